@@ -1,0 +1,30 @@
+/** Runs the browser tests: checks Chromium and the web build, then node's test runner over e2e/*.e2e.ts. */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { findChromium } from './support';
+
+const dir = __dirname;
+let chromiumPath: string;
+try {
+  chromiumPath = findChromium();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+if (!existsSync(path.join(dir, '..', 'dist', 'index.html'))) {
+  console.error('The web build is missing: run `npm run build:web` first.');
+  process.exit(1);
+}
+const only = process.argv.slice(2);
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => path.join(dir, f));
+console.log(`e2e: ${files.length} file(s) in Chromium at ${chromiumPath}`);
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromiumPath },
+});
+process.exit(result.status ?? 1);

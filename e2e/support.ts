@@ -1,0 +1,88 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { Browser, chromium, Page } from 'playwright-core';
+
+import { buildServer, DemoServer } from '../server/app';
+import type { Fault, RecordedRequest } from '../server/test_mode';
+
+export const DEMO_PASSWORD = 'e2e-demo-pass';
+const ROOT = path.join(__dirname, '..');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** Chromium from CHROMIUM_PATH or PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error(
+    'No Chromium found. Install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+export interface Demo {
+  server: DemoServer;
+  baseUrl: string;
+  close(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  requests(pathname?: string): RecordedRequest[];
+}
+
+/** The demo server in test mode on a free loopback port, serving the exported web build. */
+export async function startDemo(): Promise<Demo> {
+  const webDir = path.join(ROOT, 'dist');
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error('The web build is missing: run `npm run build:web` first.');
+  }
+  const server = buildServer({ demoPassword: DEMO_PASSWORD, testMode: true, webDir });
+  const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const controls = server.controls!;
+  return {
+    server,
+    baseUrl: address,
+    close: () => server.app.close(),
+    fault: async (fault) => controls.addFault(fault),
+    requests: (pathname) => (pathname ? controls.requests.filter((r) => r.path === pathname) : [...controls.requests]),
+  };
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A fresh phone-sized page (own storage) at the app's address. */
+export async function openApp(demo: Demo, route = '/'): Promise<Page> {
+  const b = await launchBrowser();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.goto(demo.baseUrl + route);
+  return page;
+}
+
+/** Saves a screenshot under e2e/artifacts/ (git-ignored) to be looked at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,66 @@
+import { buildServer } from './app';
+
+const password = 'test-pass';
+
+const { app, controls } = buildServer({ demoPassword: password, testMode: true });
+let base = '';
+
+beforeAll(async () => {
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => app.close());
+
+async function post(url: string, body: unknown, token?: string) {
+  const res = await fetch(base + url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: `Bearer ${token}` }) },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('demo server', () => {
+  it('signs a demo account in and answers /me with its permissions', async () => {
+    const login = await post('/wechat/auth/login', { username: 'manager', password });
+    expect(login.body.code).toBe(200);
+    const me = await post('/wechat/auth/me', 'null', login.body.data.access_token);
+    expect(me.body.data.acl.wechat).toEqual(expect.arrayContaining(['report_module', 'adaptive_approval_module']));
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'nope'],
+    ['an empty token', ''],
+  ])('answers 401 with body code 451 for %s', async (_name, token) => {
+    const res = await post('/wechat/auth/me', 'null', token);
+    expect(res).toEqual({ status: 401, body: { code: 451, message: '未登录', data: null } });
+  });
+
+  it.each([
+    ['a wrong password', { username: 'dealer', password: 'x' }],
+    ['a missing field', { username: 'dealer' }],
+    ['a JSON array', [1, 2]],
+    ['broken JSON', '{"username":'],
+  ])('answers %s with the error convention', async (_name, body) => {
+    const res = await post('/wechat/auth/login', body);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ code: 1, data: null });
+    expect(typeof res.body.message).toBe('string');
+  });
+
+  it('injects a fault for the next N requests to a path, then answers normally', async () => {
+    controls!.addFault({ path: '/wechat/auth/login', times: 2, status: 200, code: 5, message: '身份验证过期' });
+    const good = { username: 'dealer', password };
+    expect((await post('/wechat/auth/login', good)).body.code).toBe(5);
+    expect((await post('/wechat/auth/login', good)).body.code).toBe(5);
+    expect((await post('/wechat/auth/login', good)).body.code).toBe(200);
+  });
+
+  it('records each request with its exact body text', async () => {
+    controls!.reset();
+    await post('/wechat/auth/login', '{"username":"dealer","password":"p"}');
+    expect(controls!.requests).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/wechat/auth/login', body: '{"username":"dealer","password":"p"}' }),
+    ]);
+  });
+});

@@ -1,0 +1,43 @@
+/** Seeded demo accounts. Their shared password is the DEMO_PASSWORD setting. */
+export interface DemoUser {
+  id: number;
+  username: string;
+  real_name: string;
+  email: string;
+  acl: { wechat: string[]; process_control: string[] };
+  push_setting: string;
+}
+
+export const REPORT_MODULE = 'report_module';
+export const APPROVAL_MODULE = 'adaptive_approval_module';
+
+const approvalRights = ['adaptive_approval_create', 'adaptive_approval_createCache'];
+
+export function seedUsers(): DemoUser[] {
+  return [
+    {
+      id: 1001,
+      username: 'dealer',
+      real_name: '王经销',
+      email: 'dealer@kestrune.example',
+      acl: { wechat: [REPORT_MODULE], process_control: [] },
+      push_setting: '',
+    },
+    {
+      id: 1002,
+      username: 'commodity',
+      real_name: '李商品',
+      email: 'commodity@kestrune.example',
+      acl: { wechat: [APPROVAL_MODULE, ...approvalRights], process_control: [] },
+      push_setting: '',
+    },
+    {
+      id: 1003,
+      username: 'manager',
+      real_name: '张经理',
+      email: 'manager@kestrune.example',
+      acl: { wechat: [REPORT_MODULE, APPROVAL_MODULE, ...approvalRights], process_control: [] },
+      push_setting: '',
+    },
+  ];
+}

@@ -1,0 +1,50 @@
+import { randomBytes } from 'node:crypto';
+
+import { DemoUser, seedUsers } from './data/users';
+
+export interface PushBinding {
+  old_username?: string;
+  new_username?: string;
+  push_id?: string;
+  brand?: string;
+  system_version?: string;
+}
+
+/** Everything the demo server changes while it runs; `reset` puts the seed back. */
+export class ServerState {
+  users: DemoUser[] = [];
+  passwords = new Map<string, string>();
+  sessions = new Map<string, string>();
+  pushBindings: PushBinding[] = [];
+  statistics: Record<string, unknown>[] = [];
+
+  constructor(private readonly demoPassword: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = seedUsers();
+    this.passwords = new Map(this.users.map((u) => [u.username, this.demoPassword]));
+    this.sessions = new Map();
+    this.pushBindings = [];
+    this.statistics = [];
+  }
+
+  user(username: string): DemoUser | undefined {
+    return this.users.find((u) => u.username === username);
+  }
+
+  openSession(username: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, username);
+    return token;
+  }
+
+  /** The user a bearer header belongs to, if its token is live. */
+  userForAuthorization(header: string | undefined): DemoUser | undefined {
+    const match = /^Bearer (.+)$/.exec(header ?? '');
+    if (!match) return undefined;
+    const username = this.sessions.get(match[1]);
+    return username ? this.user(username) : undefined;
+  }
+}
