@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium } from './support';
+import { exportedWebDir, findChromium } from './support';
 
 const dir = __dirname;
 let chromiumPath: string;
@@ -13,7 +13,7 @@ try {
   console.error((error as Error).message);
   process.exit(1);
 }
-if (!existsSync(path.join(dir, '..', 'dist', 'index.html'))) {
+if (!existsSync(path.join(exportedWebDir(), 'index.html'))) {
   console.error('The web build is missing: run `npm run build:web` first.');
   process.exit(1);
 }

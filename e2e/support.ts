@@ -36,9 +36,14 @@ export interface Demo {
   requests(pathname?: string): RecordedRequest[];
 }
 
+/** The exported web build; WEB_DIR points elsewhere (a build of one's own, made beside another). */
+export function exportedWebDir(): string {
+  return process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(ROOT, 'dist');
+}
+
 /** The demo server in test mode on a free loopback port, serving the exported web build. */
 export async function startDemo(): Promise<Demo> {
-  const webDir = path.join(ROOT, 'dist');
+  const webDir = exportedWebDir();
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('The web build is missing: run `npm run build:web` first.');
   }
