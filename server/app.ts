@@ -7,6 +7,7 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { authArea } from './areas/auth';
+import { basedCodeArea } from './areas/based_code';
 import { statisticsArea } from './areas/statistics';
 import { bodyOf } from './body';
 import { ApiError, fail } from './reply';
@@ -25,7 +26,7 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, statisticsArea];
+const areas: Area[] = [authArea, basedCodeArea, statisticsArea];
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -39,5 +39,30 @@ export function seedUsers(): DemoUser[] {
       acl: { wechat: [REPORT_MODULE, APPROVAL_MODULE, ...approvalRights], process_control: [] },
       push_setting: '',
     },
+    // A second account of each kind, so the device's account list has something to switch to.
+    {
+      id: 1004,
+      username: 'dealer2',
+      real_name: '赵经销',
+      email: 'dealer2@kestrune.example',
+      acl: { wechat: [REPORT_MODULE], process_control: [] },
+      push_setting: '',
+    },
+    {
+      id: 1005,
+      username: 'commodity2',
+      real_name: '钱商品',
+      email: 'commodity2@kestrune.example',
+      acl: { wechat: [APPROVAL_MODULE, ...approvalRights], process_control: [] },
+      push_setting: '',
+    },
+    {
+      id: 1006,
+      username: 'manager2',
+      real_name: '孙经理',
+      email: 'manager2@kestrune.example',
+      acl: { wechat: [REPORT_MODULE, APPROVAL_MODULE, ...approvalRights], process_control: [] },
+      push_setting: '',
+    },
   ];
 }
