@@ -1,3 +1,23 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Device facilities: in-memory doubles in place of the native modules (see src/platform/).
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('expo-secure-store', () => require('./src/platform/secure_store_double').memorySecureStoreModule);
+jest.mock('./src/platform/push_client', () => ({ pushClient: require('./src/platform/push_client_double').fakePushClient }));
+jest.mock('./src/platform/device_info', () => ({ deviceInfo: require('./src/platform/device_info_double').fakeDeviceInfo }));
+jest.mock('./src/platform/package_info', () => ({ packageInfo: require('./src/platform/package_info_double').fakePackageInfo }));
+jest.mock('./src/plugins/host_channel', () => ({
+  ...jest.requireActual('./src/plugins/host_channel_types'),
+  hostChannel: require('./src/plugins/host_channel_double').fakeHostChannel,
+}));
+
+afterEach(() => {
+  require('./src/platform/secure_store_double').resetSecureStoreDouble();
+  require('./src/platform/push_client_double').fakePushClient.reset();
+  require('./src/platform/device_info_double').fakeDeviceInfo.reset();
+  require('./src/platform/package_info_double').fakePackageInfo.reset();
+  require('./src/plugins/host_channel_double').fakeHostChannel.reset();
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,84 @@
+import { config } from '../../config';
+import { HttpHelper, Result } from '../net';
+import { SPStorage } from '../storage/shared_preferences';
+import { StorageKey } from '../storage/storage_key';
+
+export interface AccessEntry {
+  username: string;
+  token: string;
+}
+
+/** Body of a push registration; each flow sends its own subset. */
+export interface PushIdBody {
+  old_username?: string;
+  new_username?: string;
+  push_id?: string;
+  brand?: string;
+  system_version?: string;
+}
+
+function parseJson(text: string | null): unknown {
+  if (text === null || text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function accessEntries(text: string | null): AccessEntry[] {
+  const list = parseJson(text);
+  return Array.isArray(list) ? (list.filter((e) => e && typeof e === 'object') as AccessEntry[]) : [];
+}
+
+export class Auth {
+  /** The token of the last successful sign-in of this process. */
+  static token = '';
+
+  /** Signs in; on success stores the token, the account list, the account names and the last user. */
+  static async login(username: string, password: string): Promise<Result> {
+    const answer = await HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/login`, {
+      data: { username, password },
+    });
+    if (!answer || answer.result !== true) return answer;
+
+    const token = String(answer.data?.data?.access_token ?? '');
+    Auth.token = token;
+    await SPStorage.set(StorageKey.authorization, token);
+
+    const list = accessEntries(await SPStorage.get(StorageKey.accessList));
+    const same = list.findIndex((e) => e.username === username);
+    if (same >= 0) list.splice(same, 1);
+    list.unshift({ username, token });
+    await SPStorage.set(StorageKey.accessList, JSON.stringify(list));
+
+    const stored = parseJson(await SPStorage.get(StorageKey.accounts));
+    const accounts: Record<string, string> = {};
+    if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+      for (const name of Object.keys(stored)) accounts[name] = '';
+    }
+    accounts[username] = '';
+    await SPStorage.set(StorageKey.accounts, JSON.stringify(accounts));
+
+    await SPStorage.set(StorageKey.recent, JSON.stringify({ username }));
+    return answer;
+  }
+
+  static getUserInfo(): Promise<Result> {
+    return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/me`);
+  }
+
+  static setPushId(body: PushIdBody): Promise<Result> {
+    return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/setPushId`, { data: body });
+  }
+
+  static update(body: { push_setting: string }): Promise<Result> {
+    return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/update`, { data: body });
+  }
+
+  static changePassword(newPassword: string, oldPassword: string): Promise<Result> {
+    return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/changePassword`, {
+      data: { new_password: newPassword, old_password: oldPassword },
+    });
+  }
+}

@@ -1,0 +1,61 @@
+import { config } from '../../config';
+import { deviceInfo } from '../../platform/device_info';
+import { pushClient } from '../../platform/push_client';
+import { XMiPush } from '../../plugins/xiaomi_push';
+import { getValue } from './get_value';
+
+/** The device values of a push registration (`/wechat/auth/setPushId`). */
+export interface DeviceInfo {
+  /** Absent when the device has no real registration id: the placeholder is never sent. */
+  push_id?: string;
+  /** "xiaomi" when `push_id` is the Xiaomi vendor id, otherwise "". */
+  brand: string;
+  /** The Android release on Huawei phones and on Xiaomi phones with a vendor id, otherwise "". */
+  system_version: string;
+}
+
+/** A registration id the server may be sent: not empty and not the placeholder. */
+export function realPushId(id: string | null | undefined): string | undefined {
+  if (id === null || id === undefined || id === '' || id === 'null') return undefined;
+  if (config.placeholderPushId !== '' && id === config.placeholderPushId) return undefined;
+  return id;
+}
+
+/** The id to show for a registration id: the placeholder when there is none. */
+export function displayPushId(id: string | null | undefined): string {
+  return realPushId(id) ?? config.placeholderPushId;
+}
+
+function releaseOf(fingerprint: string | null): string {
+  const device = (fingerprint ?? '').split('/')[2] ?? '';
+  return device.split(':')[1] ?? '';
+}
+
+/** Push id, brand and system version of this device, as every push registration sends them. */
+export async function getDeviceInfo(): Promise<DeviceInfo> {
+  let pushId = '';
+  let brand = '';
+  let systemVersion = '';
+
+  const serviceId = realPushId(await pushClient.getRegistrationID()) ?? '';
+  const facts = await deviceInfo.read();
+  if (facts.platform !== 'android') {
+    pushId = serviceId;
+  } else {
+    systemVersion = releaseOf(facts.buildFingerprint);
+    const maker = (facts.manufacturer ?? '').toLowerCase();
+    if (maker === 'huawei') pushId = serviceId;
+    if (maker === 'xiaomi') {
+      const token = await XMiPush.token;
+      brand = 'xiaomi';
+      pushId = getValue('', token) as string;
+    }
+  }
+
+  if (pushId === '') {
+    brand = '';
+    systemVersion = '';
+    pushId = serviceId;
+  }
+  return pushId === '' ? { brand, system_version: systemVersion } : { push_id: pushId, brand, system_version: systemVersion };
+}

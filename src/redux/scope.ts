@@ -1,0 +1,79 @@
+import { createAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+
+type AnyMap = Record<string, any>;
+
+/** The user's data scope and the filter choices shared by the home pages, lists and reports. */
+export interface Scope {
+  area: Record<string, AnyMap> | null;
+  agency: AnyMap | null;
+  createDate: AnyMap | null;
+  createDateAllList: any[] | null;
+  saleMarketingCenter: AnyMap | null;
+  marketingCenter: AnyMap | null;
+  strain: AnyMap | null;
+  strainAllList: any[] | null;
+  adaptiveApprovalStrain: AnyMap | null;
+  adaptiveApprovalStrainAllList: any[] | null;
+  adaptiveApprovalDomesticOrOverseas: AnyMap | null;
+  adaptiveApprovalDomesticOrOverseasAllList: any[] | null;
+  sources: AnyMap | null;
+  sourcesAllList: any[] | null;
+  searchText: string | null;
+  minTime: string | null;
+  maxTime: string | null;
+  vehicleNo: string | null;
+  isReady: boolean | null;
+  isChange: boolean | null;
+  isApprovalChange: boolean | null;
+}
+
+/** The fields in the order the reducer merges them. */
+export const scopeFields = [
+  'area',
+  'agency',
+  'minTime',
+  'maxTime',
+  'searchText',
+  'createDate',
+  'createDateAllList',
+  'saleMarketingCenter',
+  'marketingCenter',
+  'strain',
+  'strainAllList',
+  'adaptiveApprovalStrain',
+  'adaptiveApprovalStrainAllList',
+  'adaptiveApprovalDomesticOrOverseas',
+  'adaptiveApprovalDomesticOrOverseasAllList',
+  'sources',
+  'sourcesAllList',
+  'isReady',
+  'isChange',
+  'isApprovalChange',
+  'vehicleNo',
+] as const satisfies readonly (keyof Scope)[];
+
+/** A scope with the given fields; every other field null. */
+export function newScope(fields: Partial<Scope> = {}): Scope {
+  const scope = {} as Record<keyof Scope, unknown>;
+  for (const key of scopeFields) scope[key] = fields[key] ?? null;
+  return scope as Scope;
+}
+
+/** Merges the fields of `scope` that are not null; a null (or missing) field keeps the old value. */
+export const UpdatedScope = createAction('UpdatedScope', (scope: Partial<Scope>) => ({ payload: { scope } }));
+
+/** A new Scope (every time, so subscribers see each update) with the non-null fields of `update` laid over `current`. */
+export function mergeScope(current: Scope, update: Partial<Scope>): Scope {
+  const next = { ...current } as Record<keyof Scope, unknown>;
+  for (const key of scopeFields) {
+    const value = update[key];
+    if (value !== null && value !== undefined) next[key] = value;
+  }
+  return next as Scope;
+}
+
+export function scopeReducer(state: Scope = newScope(), action: UnknownAction): Scope {
+  if (UpdatedScope.match(action)) return mergeScope(state, action.payload.scope);
+  return state;
+}
