@@ -1,0 +1,111 @@
+import { HttpHelper, type Result } from '../net';
+import { toUploadPart } from '../../platform/upload_part';
+import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
+
+/** A file picked on the device. */
+export interface LocalFile {
+  /** Its path or URI on the device. */
+  path: string;
+  /** The picker's file name, where the path does not carry it (web picks are blob: URIs). */
+  name?: string;
+}
+
+/** The last segment of a path, whichever separator it uses. */
+export function baseName(path: string): string {
+  const segments = path.split(/[\\/]/);
+  return segments[segments.length - 1];
+}
+
+const AREA = '/wechat/adaptive_approval/';
+
+function post(operation: string, data?: unknown): Promise<Result> {
+  return data === undefined
+    ? HttpHelper.fetch(apiUrl(AREA + operation))
+    : HttpHelper.fetch(apiUrl(AREA + operation), { data });
+}
+
+/** The demand workflow. */
+export class AdaptiveApproval {
+  /** Tab counts; sent without data. */
+  static async listSummary(): Promise<Result> {
+    return post('listSummary');
+  }
+
+  static async pendingList(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
+    return post('pendingList' + pageQuery(page, limit), data);
+  }
+
+  static async processedList(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
+    return post('processedList' + pageQuery(page, limit), data);
+  }
+
+  static async myList(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
+    return post('myList' + pageQuery(page, limit), data);
+  }
+
+  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
+    return post('list' + pageQuery(page, limit), data);
+  }
+
+  static async detail(id: Id): Promise<Result> {
+    return post('detail', { id });
+  }
+
+  static async create(data: Body): Promise<Result> {
+    return post('create', data);
+  }
+
+  static async createCache(data: Body): Promise<Result> {
+    return post('createCache', data);
+  }
+
+  static async update(data: Body): Promise<Result> {
+    return post('update', data);
+  }
+
+  static async updateCache(data: Body): Promise<Result> {
+    return post('updateCache', data);
+  }
+
+  static async invalidCache(id: Id): Promise<Result> {
+    return post('invalidCache', { id });
+  }
+
+  static async approval(data: Body): Promise<Result> {
+    return post('approval', data);
+  }
+
+  static async confirm(data: Body): Promise<Result> {
+    return post('confirm', data);
+  }
+
+  /** Revocation by the owner. */
+  static async recall(data: Body): Promise<Result> {
+    return post('recall', data);
+  }
+
+  /** Termination. */
+  static async abort(data: Body): Promise<Result> {
+    return post('abort', data);
+  }
+
+  static async change(data: Body): Promise<Result> {
+    return post('change', data);
+  }
+
+  /** Reopens one department record for editing. */
+  static async setRecordEditMode(id: Id): Promise<Result> {
+    return post('setRecordEditMode', { id });
+  }
+
+  /** Uploads attachments: one "files[]" part per file, named by the base name of its path. */
+  static async fileImport(files: readonly LocalFile[]): Promise<Result> {
+    const form = new FormData();
+    for (const file of files) {
+      const name = baseName(file.name ?? file.path);
+      const part = await toUploadPart(file.path, name);
+      form.append('files[]', part as Blob, name);
+    }
+    return HttpHelper.fetch(apiUrl(AREA + 'fileImport'), { data: form, isFile: true });
+  }
+}

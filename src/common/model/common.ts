@@ -1,0 +1,59 @@
+import { HttpHelper, type Result } from '../net';
+import { apiUrl, pageQuery, type Id, type PageArg } from './paging';
+
+/** Lookups many pages share; also the sale-plan detail and its comments. */
+export class Common {
+  /** Filter definitions and options for the comma-joined `filters` keys. */
+  static async getFilters(
+    filters: string,
+    { agencyName = '', conditionList = null }: { agencyName?: string; conditionList?: unknown } = {}
+  ): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/common/getFilters'), {
+      data: { filters, agency_name: agencyName, condition_list: conditionList },
+    });
+  }
+
+  /** Sort menus for the comma-joined `orders` keys. */
+  static async getOrders(orders: string): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/common/getOrders'), { data: { orders } });
+  }
+
+  static async adaptiveApprovalConditions(): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/common/adaptiveApprovalConditions'));
+  }
+
+  static async salePlanConditions(): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/common/salePlanConditions'));
+  }
+
+  static async getAdaptiveFormValue(): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/common/getAdaptiveFormValue'));
+  }
+
+  /** One page of base codes; this endpoint pages in its body. */
+  static async getBasicCodeList(limit: number, page: number, searchText: string): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/common/getBasicCodeList'), {
+      data: { search_text: searchText, page, limit },
+    });
+  }
+
+  /** Fields of a demand that a change may touch. */
+  static async getCanEditInChange(id: Id): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } });
+  }
+
+  static async getApprovalManager(domesticOrOverseas: unknown, limit: PageArg, page: PageArg): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/common/getApprovalManager' + pageQuery(page, limit)), {
+      data: { domestic_or_overseas: domesticOrOverseas },
+    });
+  }
+
+  /** The full record of one sale plan. */
+  static async detail(spid: Id): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/detail'), { data: { spid } });
+  }
+
+  static async addMessage(comment: string, spid: Id): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/addMessage'), { data: { spid, comment } });
+  }
+}

@@ -1,0 +1,248 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Result } from '../net';
+import { startRecorder, type Recorder } from './test_recorder';
+
+jest.mock('../../platform/upload_part', () => jest.requireActual('../../platform/upload_part_double'));
+
+type Classes = {
+  Auth: typeof import('./auth').Auth;
+  App: typeof import('./app').App;
+  CorrespondingTime: typeof import('./corresponding_time').CorrespondingTime;
+  Common: typeof import('./common').Common;
+  SalePlan: typeof import('./sale_plan').SalePlan;
+  Follow: typeof import('./myfollow').Follow;
+  Delivery: typeof import('./delivery').Delivery;
+  SaleClue: typeof import('./sale_clue').SaleClue;
+  Indext: typeof import('./indext').Indext;
+  Report: typeof import('./report').Report;
+  TargetTracking: typeof import('./target').TargetTracking;
+  AdaptiveApproval: typeof import('./adaptive_approval').AdaptiveApproval;
+  AdaptiveApprovalStatistics: typeof import('./adaptive_approval_statistics').AdaptiveApprovalStatistics;
+  AdaptiveActivity: typeof import('./adaptive_activity').AdaptiveActivity;
+  ContractApprova: typeof import('./contract_approva').ContractApprova;
+};
+
+let server: Recorder;
+let api: Classes;
+let storage: typeof import('../storage/shared_preferences').SPStorage;
+
+beforeAll(async () => {
+  server = await startRecorder();
+  // The base address is a build setting read when the settings module loads.
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  process.env.EXPO_PUBLIC_STATS_BASE_URL = `${server.url}/stats`;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  jest.isolateModules(() => {
+    // Node's own HTTP client under Jest (the default adapter is the browser's).
+    const { createAxiosTransport, setHttpTransport } = require('../http_transport');
+    const nodeAxios = require(require('node:path').resolve('node_modules/axios/dist/node/axios.cjs'));
+    setHttpTransport(createAxiosTransport(nodeAxios, { adapter: 'http' }));
+    storage = require('../storage/shared_preferences').SPStorage;
+    api = {
+      Auth: require('./auth').Auth,
+      App: require('./app').App,
+      CorrespondingTime: require('./corresponding_time').CorrespondingTime,
+      Common: require('./common').Common,
+      SalePlan: require('./sale_plan').SalePlan,
+      Follow: require('./myfollow').Follow,
+      Delivery: require('./delivery').Delivery,
+      SaleClue: require('./sale_clue').SaleClue,
+      Indext: require('./indext').Indext,
+      Report: require('./report').Report,
+      TargetTracking: require('./target').TargetTracking,
+      AdaptiveApproval: require('./adaptive_approval').AdaptiveApproval,
+      AdaptiveApprovalStatistics: require('./adaptive_approval_statistics').AdaptiveApprovalStatistics,
+      AdaptiveActivity: require('./adaptive_activity').AdaptiveActivity,
+      ContractApprova: require('./contract_approva').ContractApprova,
+    };
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(async () => {
+  await server.close();
+  delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  delete process.env.EXPO_PUBLIC_STATS_BASE_URL;
+});
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  // A sign-in stores the token of its reply; every case starts from the same one.
+  await storage.set('tesk_authorization', 'tok-1');
+});
+
+// A caller's map, keys deliberately out of alphabetical order.
+const body = { condition_list: ["a = '1'"], agency_name: '甲,乙', order_by: [' DESC'] };
+const BODY = JSON.stringify(body);
+
+type Row = [string, (a: Classes) => Promise<unknown>, string, string];
+
+const rows: Row[] = [
+  // Auth, App, CorrespondingTime
+  ['Auth.login', (a) => a.Auth.login('zhang', 'pw'), '/wechat/auth/login', '{"username":"zhang","password":"pw"}'],
+  ['Auth.getUserInfo', (a) => a.Auth.getUserInfo(), '/wechat/auth/me', 'null'],
+  ['Auth.setPushId', (a) => a.Auth.setPushId({ old_username: 'a', new_username: 'b', push_id: '1' }), '/wechat/auth/setPushId', '{"old_username":"a","new_username":"b","push_id":"1"}'],
+  ['Auth.update', (a) => a.Auth.update({ push_setting: '[]' }), '/wechat/auth/update', '{"push_setting":"[]"}'],
+  ['Auth.changePassword', (a) => a.Auth.changePassword('new', 'old'), '/wechat/auth/changePassword', '{"new_password":"new","old_password":"old"}'],
+  ['CorrespondingTime.addMassage', (a) => a.CorrespondingTime.addMassage({ n_id: 'abc', response_time: 120 }), '/stats/frontend/massage/add_massage', '{"n_id":"abc","response_time":120}'],
+  // Common
+  ['Common.getFilters', (a) => a.Common.getFilters('region,is_view'), '/wechat/common/getFilters', '{"filters":"region,is_view","agency_name":"","condition_list":null}'],
+  ['Common.getFilters with dealers', (a) => a.Common.getFilters('approval_strain', { agencyName: '甲,乙' }), '/wechat/common/getFilters', '{"filters":"approval_strain","agency_name":"甲,乙","condition_list":null}'],
+  ['Common.getOrders', (a) => a.Common.getOrders('approval_my,approval_processed,approval_pending'), '/wechat/common/getOrders', '{"orders":"approval_my,approval_processed,approval_pending"}'],
+  ['Common.adaptiveApprovalConditions', (a) => a.Common.adaptiveApprovalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
+  ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
+  ['Common.getAdaptiveFormValue', (a) => a.Common.getAdaptiveFormValue(), '/wechat/common/getAdaptiveFormValue', 'null'],
+  ['Common.getBasicCodeList pages in its body', (a) => a.Common.getBasicCodeList(40, 2, 'ZZ4'), '/wechat/common/getBasicCodeList', '{"search_text":"ZZ4","page":2,"limit":40}'],
+  ['Common.getCanEditInChange', (a) => a.Common.getCanEditInChange(12), '/wechat/common/getCanEditInChange', '{"id":12}'],
+  ['Common.getApprovalManager', (a) => a.Common.getApprovalManager('国内', 20, 1), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],
+  ['Common.detail', (a) => a.Common.detail('88'), '/wechat/sale_plan/detail', '{"spid":"88"}'],
+  ['Common.addMessage puts spid first', (a) => a.Common.addMessage('好', 88), '/wechat/sale_plan/addMessage', '{"spid":88,"comment":"好"}'],
+  // SalePlan, Follow, Delivery, SaleClue
+  ['SalePlan.list', (a) => a.SalePlan.list(body, 10, 3), '/wechat/sale_plan/list?page=3&&limit=10', BODY],
+  ['SalePlan.summary', (a) => a.SalePlan.summary(body), '/wechat/sale_plan/summary', BODY],
+  ['SalePlan.unreadSum', (a) => a.SalePlan.unreadSum(body), '/wechat/sale_plan/unreadSum', BODY],
+  ['SalePlan.statistics', (a) => a.SalePlan.statistics(body), '/wechat/sale_plan/statistics', BODY],
+  ['SalePlan.follow', (a) => a.SalePlan.follow(5), '/wechat/sale_plan/follow', '{"spid":5}'],
+  ['SalePlan.unFollow', (a) => a.SalePlan.unFollow(5), '/wechat/sale_plan/unfollow', '{"spid":5}'],
+  ['Follow.list', (a) => a.Follow.list(body, 10, 1), '/wechat/sale_plan/myfollow?page=1&&limit=10', BODY],
+  ['Follow.summary', (a) => a.Follow.summary(body), '/wechat/sale_plan/myFollowSummary', BODY],
+  ['Delivery.list', (a) => a.Delivery.list(body, 10, 2), '/wechat/delivery_info/list?page=2&&limit=10', BODY],
+  ['Delivery.summary', (a) => a.Delivery.summary(body), '/wechat/delivery_info/summary', BODY],
+  ['SaleClue.list with the page as text', (a) => a.SaleClue.list({ filter: { source: 'x' }, agency_name: '甲' }, 20, '2'), '/wechat/public_sale_clue_mobile/unacceptedList?page=2&&limit=20', '{"filter":{"source":"x"},"agency_name":"甲"}'],
+  ['SaleClue.unacceptedCount', (a) => a.SaleClue.unacceptedCount({ agency_name: '甲' }), '/wechat/public_sale_clue_mobile/unacceptedCount', '{"agency_name":"甲"}'],
+  // Indext, Report, TargetTracking
+  ['Indext.summary', (a) => a.Indext.summary(body), '/wechat/index/summary', BODY],
+  ['Indext.salePlanStatistics', (a) => a.Indext.salePlanStatistics(body), '/wechat/index/salePlanStatistics', BODY],
+  ['Indext.achievingRate', (a) => a.Indext.achievingRate(body), '/wechat/index/achievingRate', BODY],
+  ['Report.battle sends type first', (a) => a.Report.battle('甲,乙', ["x = 1"], 'day'), '/wechat/battle_report/summary', '{"type":"day","condition_list":["x = 1"],"agency_name":"甲,乙"}'],
+  ['Report.conversion sends type first', (a) => a.Report.conversion('甲', [], 2), '/wechat/conversion_rate/summary', '{"type":2,"condition_list":[],"agency_name":"甲"}'],
+  ['TargetTracking.list', (a) => a.TargetTracking.list(body), '/wechat/target_tracking/list', BODY],
+  ['TargetTracking.detail with the size as text', (a) => a.TargetTracking.detail(body, '40', 1), '/wechat/target_tracking/detail?page=1&&limit=40', BODY],
+  // AdaptiveApproval
+  ['AdaptiveApproval.listSummary', (a) => a.AdaptiveApproval.listSummary(), '/wechat/adaptive_approval/listSummary', 'null'],
+  ['AdaptiveApproval.pendingList', (a) => a.AdaptiveApproval.pendingList(body, 20, 1), '/wechat/adaptive_approval/pendingList?page=1&&limit=20', BODY],
+  ['AdaptiveApproval.processedList', (a) => a.AdaptiveApproval.processedList(body, 20, 2), '/wechat/adaptive_approval/processedList?page=2&&limit=20', BODY],
+  ['AdaptiveApproval.myList', (a) => a.AdaptiveApproval.myList(body, 15, 4), '/wechat/adaptive_approval/myList?page=4&&limit=15', BODY],
+  ['AdaptiveApproval.list', (a) => a.AdaptiveApproval.list(body, 20, 3), '/wechat/adaptive_approval/list?page=3&&limit=20', BODY],
+  ['AdaptiveApproval.detail keeps a text id', (a) => a.AdaptiveApproval.detail('7'), '/wechat/adaptive_approval/detail', '{"id":"7"}'],
+  ['AdaptiveApproval.create', (a) => a.AdaptiveApproval.create(body), '/wechat/adaptive_approval/create', BODY],
+  ['AdaptiveApproval.createCache', (a) => a.AdaptiveApproval.createCache(body), '/wechat/adaptive_approval/createCache', BODY],
+  ['AdaptiveApproval.update', (a) => a.AdaptiveApproval.update(body), '/wechat/adaptive_approval/update', BODY],
+  ['AdaptiveApproval.updateCache', (a) => a.AdaptiveApproval.updateCache(body), '/wechat/adaptive_approval/updateCache', BODY],
+  ['AdaptiveApproval.invalidCache keeps a number id', (a) => a.AdaptiveApproval.invalidCache(7), '/wechat/adaptive_approval/invalidCache', '{"id":7}'],
+  ['AdaptiveApproval.approval', (a) => a.AdaptiveApproval.approval(body), '/wechat/adaptive_approval/approval', BODY],
+  ['AdaptiveApproval.confirm', (a) => a.AdaptiveApproval.confirm({ id: 7, state: 0, reasons_refusal: '否' }), '/wechat/adaptive_approval/confirm', '{"id":7,"state":0,"reasons_refusal":"否"}'],
+  ['AdaptiveApproval.recall', (a) => a.AdaptiveApproval.recall({ id: 7, cancel_reason: '撤' }), '/wechat/adaptive_approval/recall', '{"id":7,"cancel_reason":"撤"}'],
+  ['AdaptiveApproval.abort', (a) => a.AdaptiveApproval.abort({ id: 7, reasons_refusal: '止' }), '/wechat/adaptive_approval/abort', '{"id":7,"reasons_refusal":"止"}'],
+  ['AdaptiveApproval.change', (a) => a.AdaptiveApproval.change(body), '/wechat/adaptive_approval/change', BODY],
+  ['AdaptiveApproval.setRecordEditMode', (a) => a.AdaptiveApproval.setRecordEditMode('31'), '/wechat/adaptive_approval/setRecordEditMode', '{"id":"31"}'],
+  // AdaptiveApprovalStatistics, AdaptiveActivity, ContractApprova
+  ['AdaptiveApprovalStatistics.summary', (a) => a.AdaptiveApprovalStatistics.summary(body), '/wechat/adaptive_approval_statistics/summary', BODY],
+  ['AdaptiveApprovalStatistics.efficiencyAnalysis', (a) => a.AdaptiveApprovalStatistics.efficiencyAnalysis(body), '/wechat/adaptive_approval_statistics/efficiencyAnalysis', BODY],
+  ['AdaptiveApprovalStatistics.salesAnalysis', (a) => a.AdaptiveApprovalStatistics.salesAnalysis(body), '/wechat/adaptive_approval_statistics/salesAnalysis', BODY],
+  ['AdaptiveApprovalStatistics.demandTracking', (a) => a.AdaptiveApprovalStatistics.demandTracking(body), '/wechat/adaptive_approval_statistics/demandTracking', BODY],
+  ['AdaptiveActivity.pendingCount', (a) => a.AdaptiveActivity.pendingCount(), '/wechat/activity_plan/pendingCount', 'null'],
+  ['AdaptiveActivity.pendingCount ignores its arguments', (a) => a.AdaptiveActivity.pendingCount({ data: body, limit: 20, page: 2 }), '/wechat/activity_plan/pendingCount', 'null'],
+  ['AdaptiveActivity.pendingList', (a) => a.AdaptiveActivity.pendingList(body, 20, 3), '/wechat/activity_plan/pendingList?page=3&&limit=20', BODY],
+  ['AdaptiveActivity.processedList', (a) => a.AdaptiveActivity.processedList(body, 20, 1), '/wechat/activity_plan/processedList?page=1&&limit=20', BODY],
+  ['AdaptiveActivity.detail', (a) => a.AdaptiveActivity.detail('A-1'), '/wechat/activity_plan/detail', '{"id":"A-1"}'],
+  ['AdaptiveActivity.approval', (a) => a.AdaptiveActivity.approval({ activity_no: 'A-1', approval_state: 2, approval_advice: '' }), '/wechat/activity_plan/approval', '{"activity_no":"A-1","approval_state":2,"approval_advice":""}'],
+  ['ContractApprova.count', (a) => a.ContractApprova.count({ agency_name: '甲' }), '/wechat/contract/count', '{"agency_name":"甲"}'],
+  ['ContractApprova.approvalList', (a) => a.ContractApprova.approvalList(body, 10, 1), '/wechat/contract/approvalList?page=1&&limit=10', BODY],
+  ['ContractApprova.approval', (a) => a.ContractApprova.approval({ group_ids: '1,2', approval_state: 3, approval_advice: '不符' }), '/wechat/contract/approval', '{"group_ids":"1,2","approval_state":3,"approval_advice":"不符"}'],
+  ['ContractApprova.reverseApproval', (a) => a.ContractApprova.reverseApproval({ group_ids: '1,2' }), '/wechat/contract/reverseApproval', '{"group_ids":"1,2"}'],
+];
+
+describe('every endpoint', () => {
+  it.each(rows)('%s', async (_name, call, url, expectedBody) => {
+    const result = (await call(api)) as Result;
+    expect(result.result).toBe(true);
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(url);
+    expect(request.body).toBe(expectedBody);
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    // The token goes to the API server only, never to the statistics service.
+    expect(request.headers.authorization).toBe(url.startsWith('/wechat/') ? 'Bearer tok-1' : undefined);
+  });
+
+  it('App.versions: a plain GET without token that returns the raw body', async () => {
+    const body = await api.App.versions(`${server.url}/kestrune-mobile/output.json`);
+    expect(body).toEqual({ code: 200, message: 'ok', data: {} });
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/kestrune-mobile/output.json');
+    expect(request.body).toBe('');
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('covers every function of every class', () => {
+    const called = new Set([...rows.map(([name]) => name.split(' ')[0]), 'App.versions', 'AdaptiveApproval.fileImport']);
+    const declared = Object.entries(api).flatMap(([cls, fn]) =>
+      Object.getOwnPropertyNames(fn)
+        .filter((m) => typeof (fn as unknown as Record<string, unknown>)[m] === 'function')
+        .map((m) => `${cls}.${m}`)
+    );
+    expect(declared.filter((name) => !called.has(name))).toEqual([]);
+  });
+});
+
+describe('AdaptiveApproval.fileImport', () => {
+  function parts(raw: Buffer, contentType: string) {
+    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+    expect(boundary).not.toBeNull();
+    const marker = `--${boundary![1] ?? boundary![2]}`;
+    const text = raw.toString('latin1');
+    expect(text.trimEnd().endsWith(`${marker}--`)).toBe(true);
+    return text
+      .split(marker)
+      .slice(1, -1)
+      .map((chunk) => {
+        const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+        return { head, content: Buffer.from(rest.join('\r\n\r\n').replace(/\r\n$/, ''), 'latin1').toString('utf8') };
+      });
+  }
+
+  it('sends one files[] part per file, named by the base name of its path', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'upload-'));
+    mkdirSync(join(dir, 'a'));
+    mkdirSync(join(dir, 'b'));
+    writeFileSync(join(dir, 'a', '报告.pdf'), 'first file');
+    writeFileSync(join(dir, 'b', 'photo.jpg'), 'second');
+    server.replyData = [{ name: '报告.pdf', path: '/up/1' }];
+
+    const result = await api.AdaptiveApproval.fileImport([
+      { path: join(dir, 'a', '报告.pdf') },
+      { path: join(dir, 'b', 'photo.jpg') },
+    ]);
+    server.replyData = {};
+
+    expect(result.result).toBe(true);
+    expect(result.data.data).toEqual([{ name: '报告.pdf', path: '/up/1' }]);
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/wechat/adaptive_approval/fileImport');
+    const contentType = String(request.headers['content-type']);
+    expect(contentType).toMatch(/^multipart\/form-data/);
+    const sent = parts(request.raw, contentType);
+    expect(sent).toHaveLength(2);
+    expect(sent.map((p) => p.content)).toEqual(['first file', 'second']);
+    expect(sent[0].head).toContain('name="files[]"');
+    expect(Buffer.from(sent[0].head, 'latin1').toString('utf8')).toContain('filename="报告.pdf"');
+    expect(sent[1].head).toContain('name="files[]"; filename="photo.jpg"');
+    expect(sent[1].head).toMatch(/Content-Type: application\/octet-stream/i);
+    expect(request.body).not.toContain(dir);
+  });
+
+  it('sends a form without parts for an empty list', async () => {
+    await api.AdaptiveApproval.fileImport([]);
+    const [request] = server.requests;
+    const contentType = String(request.headers['content-type']);
+    expect(contentType).toMatch(/^multipart\/form-data/);
+    expect(parts(request.raw, contentType)).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+import { HttpHelper, type Result } from '../net';
+import { apiUrl, type Body } from './paging';
+
+/** Figures of the dealer home. */
+export class Indext {
+  static async summary(data: Body): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/index/summary'), { data });
+  }
+
+  static async salePlanStatistics(data: Body): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/index/salePlanStatistics'), { data });
+  }
+
+  static async achievingRate(data: Body): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/index/achievingRate'), { data });
+  }
+}

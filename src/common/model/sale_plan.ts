@@ -1,0 +1,29 @@
+import { HttpHelper, type Result } from '../net';
+import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
+
+/** Sale plans: list, tab counts, unread counts, sales summary, follow. */
+export class SalePlan {
+  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/list' + pageQuery(page, limit)), { data });
+  }
+
+  static async summary(data: Body): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/summary'), { data });
+  }
+
+  static async unreadSum(data: Body): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/unreadSum'), { data });
+  }
+
+  static async statistics(data: Body): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/statistics'), { data });
+  }
+
+  static async follow(spid: Id): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/follow'), { data: { spid } });
+  }
+
+  static async unFollow(spid: Id): Promise<Result> {
+    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/unfollow'), { data: { spid } });
+  }
+}
