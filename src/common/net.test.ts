@@ -1,102 +1,23 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { config } from '../config';
+import { jsonReply as json, LoopbackReply as Reply, settle, setUpLoopbackApi } from '../testing/loopback';
 import { CheckVersions, Events, HttpErrorEvent } from './event_bus';
-import {
-  HttpTransport,
-  TransportError,
-  TransportFailureKind,
-  TransportRequest,
-  createAxiosTransport,
-  setHttpTransport,
-} from './http_transport';
+import { TransportError, TransportFailureKind, setHttpTransport } from './http_transport';
 import { HttpHelper, RECEIVE_TIMEOUT_MS, SEND_TIMEOUT_MS } from './net';
 import { SPStorage } from './storage/shared_preferences';
 import { StorageKey } from './storage/storage_key';
 
-// The node build of axios, so requests really go over loopback HTTP.
-const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
-
-interface Seen {
-  method: string;
-  path: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-type Reply = { status?: number; type?: string; body?: string } | 'hang' | 'stall';
-
-const routes = new Map<string, Reply>();
-let seen: Seen[] = [];
-let server: http.Server;
+const api = setUpLoopbackApi();
+const seen = api.requests;
+const requests = api.transportRequests;
+const routes = { set: (path: string, reply: Reply) => api.reply(path, reply) };
 let base = '';
-const sockets = new Set<import('node:net').Socket>();
-
-function json(body: unknown, status = 200): Reply {
-  return { status, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };
-}
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const path = (req.url ?? '').split('?')[0];
-    const reply = routes.get(path) ?? json({ code: 200, message: 'ok', data: null });
-    if (reply === 'stall') return; // never reads the body
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', path, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
-      if (reply === 'hang') return;
-      res.statusCode = reply.status ?? 200;
-      if (reply.type) res.setHeader('Content-Type', reply.type);
-      res.end(reply.body ?? '');
-    });
-  });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  for (const s of sockets) s.destroy();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-const requests: TransportRequest[] = [];
-const realApiBase = config.apiBaseUrl;
-const realStatsBase = config.statsBaseUrl;
-const settable = config as { apiBaseUrl: string; statsBaseUrl: string };
-
-/** The real axios transport, with the time-outs cut short so a test does not wait 8 s. */
-function loopbackTransport(): HttpTransport {
-  const real = createAxiosTransport(nodeAxios, { adapter: 'http', maxRedirects: 0 });
-  return {
-    request(req) {
-      requests.push(req);
-      return real.request({
-        ...req,
-        sendTimeoutMs: req.sendTimeoutMs && 400,
-        receiveTimeoutMs: req.receiveTimeoutMs && 400,
-      });
-    },
-  };
-}
 
 let events: (string | [number, string])[] = [];
 let unsubscribe: (() => void)[] = [];
 
 beforeEach(() => {
-  routes.clear();
-  seen = [];
-  requests.length = 0;
+  base = api.base;
   events = [];
-  settable.apiBaseUrl = base;
-  settable.statsBaseUrl = `${base}/stats`;
-  SPStorage.clearCacheForTesting();
-  setHttpTransport(loopbackTransport());
   unsubscribe = [
     Events.eventBus.on(CheckVersions, () => events.push('CheckVersions')),
     Events.eventBus.on(HttpErrorEvent, (e) => events.push([e.code, e.message])),
@@ -105,13 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unsubscribe.forEach((u) => u());
-  setHttpTransport(null);
-  settable.apiBaseUrl = realApiBase;
-  settable.statsBaseUrl = realStatsBase;
 });
-
-/** Lets the bus deliver what was fired. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 async function post(path: string, data?: unknown) {
   const result = await HttpHelper.fetch(`${base}${path}`, data === undefined ? undefined : { data });

@@ -1,5 +1,5 @@
 import { keyValueStore } from '../../platform/key_value_store';
-import { secureStore, secureStoreIsNative } from '../../platform/secure_store';
+import { secureStoreIsNative } from '../../platform/secure_store';
 import { SPStorage } from './shared_preferences';
 import { StorageKey, secretKeys } from './storage_key';
 
@@ -32,13 +32,10 @@ export async function scrubLegacyPasswords(): Promise<void> {
     await SPStorage.set(StorageKey.accounts, JSON.stringify(cleared));
   }
 
+  // Reading a token key moves a value left in the plain store over to the secure store.
+  for (const key of secretKeys) await SPStorage.get(key);
   if (secureStoreIsNative) {
-    for (const key of secretKeys) {
-      const plain = await keyValueStore.getItem(key);
-      if (plain === null) continue;
-      if ((await secureStore.getItem(key)) === null) await secureStore.setItem(key, plain);
-      await keyValueStore.removeItem(key);
-    }
+    for (const key of secretKeys) await keyValueStore.removeItem(key);
   }
   await SPStorage.flush();
 }

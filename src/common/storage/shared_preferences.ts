@@ -1,5 +1,5 @@
 import { keyValueStore } from '../../platform/key_value_store';
-import { secureStore } from '../../platform/secure_store';
+import { secureStore, secureStoreIsNative } from '../../platform/secure_store';
 import { secretKeys } from './storage_key';
 
 interface Backend {
@@ -7,8 +7,22 @@ interface Backend {
   setItem(key: string, value: string): Promise<void>;
 }
 
+/** Token keys: the secure store, taking over a value an earlier version left in the plain store. */
+const secretBackend: Backend = {
+  async getItem(key) {
+    const value = await secureStore.getItem(key);
+    if (value !== null || !secureStoreIsNative) return value;
+    const legacy = await keyValueStore.getItem(key);
+    if (legacy === null) return null;
+    await secureStore.setItem(key, legacy);
+    await keyValueStore.removeItem(key);
+    return legacy;
+  },
+  setItem: (key, value) => secureStore.setItem(key, value),
+};
+
 function backendOf(key: string): Backend {
-  return secretKeys.includes(key) ? secureStore : keyValueStore;
+  return secretKeys.includes(key) ? secretBackend : keyValueStore;
 }
 
 // Values read or written in this process; a read after an unawaited write sees the new value.
