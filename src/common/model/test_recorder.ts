@@ -18,6 +18,8 @@ export interface Recorder {
   requests: Recorded[];
   /** The reply's "data" member for the next requests (default an empty map). */
   replyData: unknown;
+  /** The reply's "code" for the next requests (default 200). */
+  replyCode: number;
   close(): Promise<void>;
 }
 
@@ -26,6 +28,7 @@ export async function startRecorder(): Promise<Recorder> {
     url: '',
     requests: [],
     replyData: {},
+    replyCode: 200,
     close: async () => {},
   };
   const server: Server = createServer((req, res) => {
@@ -41,7 +44,7 @@ export async function startRecorder(): Promise<Recorder> {
         body: raw.toString('utf8'),
       });
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify({ code: 200, message: 'ok', data: recorder.replyData }));
+      res.end(JSON.stringify({ code: recorder.replyCode, message: 'ok', data: recorder.replyData }));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
