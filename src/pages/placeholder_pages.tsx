@@ -1,0 +1,98 @@
+/**
+ * Stand-ins for the pages that are still being built: each has its real name, arguments and
+ * app bar, and closes through the back button like the real page.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { buildCommonAppBar } from '../common/widgets/common_app_bar';
+import { Palette } from '../common/widgets/palette';
+import type * as A from './page_args';
+
+function placeholder<P extends object>(name: string, title: string, hasDataModified = false): ComponentType<P> {
+  function Placeholder(args: P) {
+    const navigation = useNavigation();
+    return (
+      <View style={styles.page} testID={`page-${name}`}>
+        {buildCommonAppBar(navigation, { title, hasDataModified })}
+        <View style={styles.body}>
+          <Text style={styles.text}>页面建设中</Text>
+          <Text style={styles.args} testID={`page-args-${name}`} numberOfLines={3}>
+            {JSON.stringify(args)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+type None = Record<string, never>;
+
+// Scope selection
+export const ScopeSet = placeholder<None>('ScopeSet', '线索范围设置');
+export const AdaptiveApprovalScope = placeholder<None>('AdaptiveApprovalScope', '范围设置');
+export const Agency = placeholder<A.AgencyArgs>('Agency', '选择经销商');
+export const Area = placeholder<A.AreaArgs>('Area', '选择区域');
+
+// Dealer reports and targets
+export const Conversion = placeholder<None>('Conversion', '转化率分析');
+export const RealTime = placeholder<None>('RealTime', '实时战报');
+export const SalesSummarized = placeholder<None>('SalesSummarized', '线索汇总');
+export const Target = placeholder<A.TargetArgs>('Target', '目标跟踪');
+export const ContractDetail = placeholder<A.TargetDetailArgs>('ContractDetail', '合同明细');
+export const IntentionDetail = placeholder<A.TargetDetailArgs>('IntentionDetail', '意向明细');
+export const ReturnedDetail = placeholder<A.TargetDetailArgs>('ReturnedDetail', '回款明细');
+export const TerminalDetail = placeholder<A.TargetDetailArgs>('TerminalDetail', '终端发票明细');
+
+// Sales leads, customers and deliveries
+export const SalesList = placeholder<A.SalesListArgs>('SalesList', '线索列表');
+export const FollowList = placeholder<None>('FollowList', '我的关注');
+export const DeliveryList = placeholder<None>('DeliveryList', '待交付');
+export const NotToAccept = placeholder<None>('NotToAccept', '总部线索网员未受理');
+export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail', '客户详情');
+
+// Approval lists and application form
+export const AddApproval = placeholder<A.AddApprovalArgs>('AddApproval', '适应性新商品需求');
+export const AllApprovalList = placeholder<A.AllApprovalListArgs>('AllApprovalList', '适应性新商品需求');
+export const Approval = placeholder<A.ApprovalArgs>('Approval', '我审批的');
+export const ApprovalActivity = placeholder<None>('ApprovalActivity', '我审批的');
+export const SingleActivity = placeholder<A.SingleActivityArgs>('SingleActivity', '活动计划审批');
+export const AgreeActivity = placeholder<A.ActivityNoArgs>('AgreeActivity', '确认通过');
+export const RefuseActivity = placeholder<A.ActivityNoArgs>('RefuseActivity', '确认不通过');
+export const ContractApprovalList = placeholder<A.ContractApprovalListArgs>('ContractApprovalList', '合同检核');
+export const RefuseContractApproval = placeholder<A.RefuseContractApprovalArgs>('RefuseContractApproval', '请填写审批不通过原因');
+
+// Approval detail and decisions
+export const ApprovalDetail = placeholder<A.ApprovalDetailArgs>('ApprovalDetail', '适应性新商品需求', true);
+export const Agree = placeholder<A.AgreeArgs>('Agree', '确认同意');
+export const ApprovalRefuse = placeholder<A.DemandIdArgs>('ApprovalRefuse', '确认拒绝');
+export const Refuse = placeholder<A.RefuseArgs>('Refuse', '确认拒绝');
+export const Revocation = placeholder<A.DemandIdArgs>('Revocation', '确认撤销');
+export const Termination = placeholder<A.TerminationArgs>('Termination', '确认终止');
+export const ResultsProvided = placeholder<A.ResultsProvidedArgs>('ResultsProvided', '结果填报');
+export const NewPerformChange = placeholder<A.NewPerformChangeArgs>('NewPerformChange', '确认变更');
+export const ApprovalManager = placeholder<A.ApprovalManagerArgs>('ApprovalManager', '项目负责人');
+export const ChangeCategoryList = placeholder<A.ChangeCategoryListArgs>('ChangeCategoryList', '变更类别');
+
+// Commodity reports
+export const EfficiencyAnalysis = placeholder<None>('EfficiencyAnalysis', '效率分析');
+export const SalesAnalysis = placeholder<None>('SalesAnalysis', '销量分析');
+export const RequirementsTracing = placeholder<A.RequirementsTracingArgs>('RequirementsTracing', '需求跟踪');
+
+// Account and settings pages
+export const AuthSet = placeholder<None>('AuthSet', '账户设置');
+export const AccessList = placeholder<None>('AccessList', '切换账户');
+export const ChangePassword = placeholder<None>('ChangePassword', '修改密码');
+export const About = placeholder<None>('About', '关于');
+export const BasedCode = placeholder<None>('BasedCode', '基础代码');
+export const PushScope = placeholder<None>('PushScope', '消息提醒');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, color: Palette.greyText },
+  args: { marginTop: 8, marginHorizontal: 30, fontSize: 12, color: '#C4C6CC', textAlign: 'center' },
+});

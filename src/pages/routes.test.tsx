@@ -1,0 +1,108 @@
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { openRequestCount } from './page_results';
+import { AppStack, RootStackParamList, Routes } from './routes';
+
+const ref = createNavigationContainerRef<RootStackParamList>();
+
+async function renderStack() {
+  await render(
+    <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'About' }] }}>
+      <AppStack />
+    </NavigationContainer>,
+  );
+}
+
+function stackNames(): string[] {
+  return ref.getRootState().routes.map((r) => r.name);
+}
+
+/** The arguments each open instance of a stand-in page was given. */
+function argsOf(name: string): unknown[] {
+  return screen.getAllByTestId(`page-args-${name}`, { includeHiddenElements: true }).map((node) => JSON.parse(String(node.props.children)));
+}
+
+async function pressTopBack() {
+  const backs = screen.getAllByTestId('app-bar-back');
+  await fireEvent.press(backs[backs.length - 1]);
+}
+
+describe('Routes closing values', () => {
+  test.each([
+    ['the app bar back button of a page', () => Routes.toScopeSet(ref), { hasDataModified: false }],
+    ['the detail, whose back button reports a change', () => Routes.toApprovalDetail(ref, 7), { hasDataModified: true }],
+  ])('%s hands its closing map to the opener', async (_label, open, expected) => {
+    await renderStack();
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = open();
+    });
+    await pressTopBack();
+    await expect(result).resolves.toEqual(expected);
+    expect(stackNames()).toEqual(['About']);
+  });
+
+  test('a page closed by the system back gesture hands back null', async () => {
+    await renderStack();
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = Routes.toAgency(ref, [[{ key: '甲', value: 'a' }]]);
+    });
+    expect(stackNames()).toEqual(['About', 'Agency']);
+    expect(argsOf('Agency')).toEqual([{ dealerGroups: [[{ key: '甲', value: 'a' }]] }]);
+    await act(async () => {
+      ref.dispatch(StackActions.pop());
+    });
+    await expect(result).resolves.toBeNull();
+  });
+
+  test('the sign-in page in place of every page leaves no way back, and every opener gets null', async () => {
+    await renderStack();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    await act(async () => {
+      first = Routes.toApproval(ref, 0);
+      second = Routes.toBasedCode(ref);
+    });
+    expect(stackNames()).toEqual(['About', 'Approval', 'BasedCode']);
+    await act(async () => {
+      void Routes.toRemoveUntilLogin(ref);
+    });
+    expect(stackNames()).toEqual(['Login']);
+    await expect(first).resolves.toBeNull();
+    await expect(second).resolves.toBeNull();
+    expect(ref.canGoBack()).toBe(false);
+  });
+
+  test('the detail in place of the form completes the form opener with null and backs to the opener', async () => {
+    await renderStack();
+    let form!: Promise<unknown>;
+    await act(async () => {
+      form = Routes.toAddApproval(ref);
+    });
+    await act(async () => {
+      Routes.toReplacementApprovalDetail(ref, true, 9, null);
+    });
+    expect(stackNames()).toEqual(['About', 'ApprovalDetail']);
+    await expect(form).resolves.toBeNull();
+    await pressTopBack();
+    expect(stackNames()).toEqual(['About']);
+  });
+
+  test('opening the same page twice stacks two instances, and closed pages leave nothing behind', async () => {
+    await renderStack();
+    const before = openRequestCount();
+    await act(async () => {
+      Routes.toSalesList(ref);
+      Routes.toSalesList(ref, { tabIndex: 3 });
+    });
+    expect(stackNames()).toEqual(['About', 'SalesList', 'SalesList']);
+    expect(argsOf('SalesList')).toEqual([{ tabIndex: 0 }, { tabIndex: 3 }]);
+    await pressTopBack();
+    await pressTopBack();
+    expect(stackNames()).toEqual(['About']);
+    expect(openRequestCount()).toBe(before);
+  });
+});
