@@ -8,6 +8,8 @@ jest.mock('expo-secure-store', () => require('./src/platform/secure_store_double
 jest.mock('./src/platform/push_client', () => ({ pushClient: require('./src/platform/push_client_double').fakePushClient }));
 jest.mock('./src/platform/device_info', () => ({ deviceInfo: require('./src/platform/device_info_double').fakeDeviceInfo }));
 jest.mock('./src/platform/package_info', () => ({ packageInfo: require('./src/platform/package_info_double').fakePackageInfo }));
+jest.mock('./src/platform/clipboard', () => ({ clipboard: require('./src/platform/clipboard_double').fakeClipboard }));
+jest.mock('./src/platform/url_launcher', () => ({ urlLauncher: require('./src/platform/url_launcher_double').fakeUrlLauncher }));
 jest.mock('./src/plugins/host_channel', () => ({
   ...jest.requireActual('./src/plugins/host_channel_types'),
   hostChannel: require('./src/plugins/host_channel_double').fakeHostChannel,
@@ -19,5 +21,7 @@ afterEach(() => {
   require('./src/platform/device_info_double').fakeDeviceInfo.reset();
   require('./src/platform/package_info_double').fakePackageInfo.reset();
   require('./src/plugins/host_channel_double').fakeHostChannel.reset();
+  require('./src/platform/clipboard_double').fakeClipboard.reset();
+  require('./src/platform/url_launcher_double').fakeUrlLauncher.reset();
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
