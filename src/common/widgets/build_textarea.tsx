@@ -31,6 +31,7 @@ export interface BuildTextAreaOptions {
   type?: string;
   /** Every edit of the user, undebounced. */
   onChanged?: (text: string) => void;
+  onBlur?: () => void;
 }
 
 /**
@@ -69,6 +70,7 @@ function TextArea({
   top = 8,
   type = 'TextField',
   onChanged,
+  onBlur,
 }: TextAreaProps) {
   const box = {
     backgroundColor: bgColor,
@@ -101,6 +103,7 @@ function TextArea({
         maxHeight={inner(maxHeight)}
         style={[styles.input, { color }]}
         onChanged={onChanged}
+        onBlur={onBlur}
       />
     </View>
   );
@@ -115,6 +118,7 @@ interface ControllerInputProps {
   maxHeight: number | undefined;
   style: TextStyle | TextStyle[];
   onChanged?: (text: string) => void;
+  onBlur?: () => void;
 }
 
 function ControllerInput({ controller, onChanged, ...rest }: ControllerInputProps) {
@@ -180,7 +184,10 @@ export function useReportedText(
   const initial = initialText ?? '';
   const [text, setText] = useState(initial);
   const reported = useRef<string | null>(null);
-  const { schedule, flush } = useDebouncedReport<string>(FIELD_DEBOUNCE_MS);
+  const { schedule, flush } = useDebouncedReport<string>(FIELD_DEBOUNCE_MS, (value) => {
+    reported.current = value;
+    onChanged?.(value);
+  });
 
   useEffect(() => {
     if (initial !== reported.current) setText(initial);
@@ -188,10 +195,7 @@ export function useReportedText(
 
   const change = (next: string) => {
     setText(next);
-    schedule(next, (value) => {
-      reported.current = value;
-      onChanged?.(value);
-    });
+    schedule(next);
   };
   return { text, change, flush };
 }

@@ -317,7 +317,7 @@ function EnterTextAreaRow({
   required = false,
   str,
 }: EnterTextAreaRowProps) {
-  const { schedule } = useDebouncedReport<string>(FIELD_DEBOUNCE_MS);
+  const { schedule, flush } = useDebouncedReport<string>(FIELD_DEBOUNCE_MS, onChanged);
   return (
     <TopAlignedRow label={label} width={leftWidth} color={LABEL_GREY} required={required}>
       {buildTextArea(controller, hint, maxHeight, minHeight, {
@@ -328,7 +328,8 @@ function EnterTextAreaRow({
         bgColor: '#FFFFFF',
         initialValColor: textColor,
         hintStyle: { color: '#000000', fontSize: 14 },
-        onChanged: onChanged ? (text) => schedule(text, onChanged) : undefined,
+        onChanged: schedule,
+        onBlur: flush,
       })}
     </TopAlignedRow>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /**
  * The text of an input that its owner keeps across renders (a form reads it when it
@@ -53,34 +53,45 @@ export function useControllerText(controller: TextController): string {
 }
 
 /**
- * Calls `report` with the latest value once `delay` ms have passed without a new call.
- * `flush` reports a pending value at once (a field that loses focus has its final text).
- * A pending report survives re-renders and uses the callback of the call that started it.
+ * Calls `report` with the latest value once `delay` ms have passed without a new call. The
+ * report goes to the callback of the latest render, so it never works on stale page state.
+ * `flush` reports a pending value at once (a field that loses focus has its final text);
+ * `cancel` drops it.
  */
-export function useDebouncedReport<T>(delay: number): {
-  schedule: (value: T, report: ((value: T) => void) | undefined) => void;
+export function useDebouncedReport<T>(
+  delay: number,
+  report: ((value: T) => void) | null | undefined,
+): {
+  schedule: (value: T) => void;
   flush: () => void;
+  cancel: () => void;
 } {
-  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; fire: () => void } | null>(null);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; value: T } | null>(null);
+  const latest = useRef(report);
+  useLayoutEffect(() => {
+    latest.current = report;
+  });
 
-  const schedule = useCallback(
-    (value: T, report: ((value: T) => void) | undefined) => {
-      if (pending.current) clearTimeout(pending.current.timer);
-      const fire = () => {
-        pending.current = null;
-        report?.(value);
-      };
-      pending.current = { timer: setTimeout(fire, delay), fire };
-    },
-    [delay],
-  );
-
-  const flush = useCallback(() => {
+  const fire = useCallback(() => {
     const current = pending.current;
     if (!current) return;
     clearTimeout(current.timer);
-    current.fire();
+    pending.current = null;
+    latest.current?.(current.value);
   }, []);
 
-  return { schedule, flush };
+  const schedule = useCallback(
+    (value: T) => {
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = { timer: setTimeout(fire, delay), value };
+    },
+    [delay, fire],
+  );
+
+  const cancel = useCallback(() => {
+    if (pending.current) clearTimeout(pending.current.timer);
+    pending.current = null;
+  }, []);
+
+  return { schedule, flush: fire, cancel };
 }
