@@ -1,0 +1,63 @@
+/**
+ * Holds a list page's body and lays a drop-down panel over it, below the page's header.
+ * The page keeps a ref per host and calls `show` / `hide` on it.
+ */
+import React, { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+export interface DropdownProviderState {
+  /** Lays the panel over the body; an open panel is replaced without running `onHide`. */
+  show(args: { overlay: ReactNode }): Promise<void>;
+  /** Takes the panel away (also when none is shown) and then runs `onHide`. */
+  hide(): void;
+}
+
+export interface DropdownProviderProps {
+  ref?: Ref<DropdownProviderState>;
+  /** Runs after every hide, a tap on the dim area included. */
+  onHide?: () => void;
+  /** Builds the page body; called on every build. */
+  bodyBuilder: () => ReactNode;
+}
+
+export const DROPDOWN_DIM = 'rgba(0, 0, 0, 0.2)';
+
+interface Layer {
+  shown: boolean;
+  overlay: ReactNode;
+  /** A new key per show, so a newly built panel always starts from the page's data. */
+  key: number;
+}
+
+export function DropdownProvider({ ref, onHide, bodyBuilder }: DropdownProviderProps) {
+  const [layer, setLayer] = useState<Layer>({ shown: false, overlay: null, key: 0 });
+
+  const hide = () => {
+    setLayer((current) => ({ shown: false, overlay: null, key: current.key }));
+    onHide?.();
+  };
+
+  useImperativeHandle(ref, () => ({
+    show: async ({ overlay }) => {
+      setLayer((current) => ({ shown: true, overlay, key: current.key + 1 }));
+    },
+    hide,
+  }));
+
+  return (
+    <View style={styles.host}>
+      <View style={styles.body}>{bodyBuilder()}</View>
+      {layer.shown ? (
+        <Pressable key={layer.key} testID="dropdown-dim" style={[StyleSheet.absoluteFill, styles.dim]} onPress={hide}>
+          {layer.overlay}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  body: { flex: 1 },
+  dim: { backgroundColor: DROPDOWN_DIM },
+});
