@@ -40,9 +40,11 @@ function FilterPage({ initial, panel, onHide }: { initial: FilterDefinition[]; p
   );
 }
 
-const menu =
-  (extra: Partial<MenuProps> = {}): PanelFactory =>
-  (data, onConfirm) => <Menu data={data} onConfirm={onConfirm} {...extra} />;
+function menu(extra: Partial<MenuProps> = {}): PanelFactory {
+  return function panel(data, onConfirm) {
+    return <Menu data={data} onConfirm={onConfirm} {...extra} />;
+  };
+}
 
 function pageDefinitions(): FilterDefinition[] {
   return JSON.parse(String(screen.getByTestId('page-definitions').props.children));
@@ -167,9 +169,11 @@ describe('Menu', () => {
 });
 
 describe('SimpleMenu', () => {
-  const simple =
-    (index: number): PanelFactory =>
-    (data, onConfirm) => <SimpleMenu data={data} onConfirm={onConfirm} index={index} />;
+  function simple(index: number): PanelFactory {
+    return function panel(data, onConfirm) {
+      return <SimpleMenu data={data} onConfirm={onConfirm} index={index} />;
+    };
+  }
 
   it('shows only the values of its category, without a category pane', async () => {
     await render(<FilterPage initial={makeDefinitions()} panel={simple(1)} />);
