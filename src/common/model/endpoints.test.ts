@@ -2,77 +2,54 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { setUpLoopbackApi } from '../../testing/loopback';
 import type { Result } from '../net';
-import { startRecorder, type Recorder } from './test_recorder';
+import { SPStorage } from '../storage/shared_preferences';
+import { AdaptiveActivity } from './adaptive_activity';
+import { AdaptiveApproval } from './adaptive_approval';
+import { AdaptiveApprovalStatistics } from './adaptive_approval_statistics';
+import { App } from './app';
+import { Auth } from './auth';
+import { Common } from './common';
+import { ContractApprova } from './contract_approva';
+import { CorrespondingTime } from './corresponding_time';
+import { Delivery } from './delivery';
+import { Indext } from './indext';
+import { Follow } from './myfollow';
+import { Report } from './report';
+import { SaleClue } from './sale_clue';
+import { SalePlan } from './sale_plan';
+import { TargetTracking } from './target';
 
 jest.mock('../../platform/upload_part', () => jest.requireActual('../../platform/upload_part_double'));
 
-type Classes = {
-  Auth: typeof import('./auth').Auth;
-  App: typeof import('./app').App;
-  CorrespondingTime: typeof import('./corresponding_time').CorrespondingTime;
-  Common: typeof import('./common').Common;
-  SalePlan: typeof import('./sale_plan').SalePlan;
-  Follow: typeof import('./myfollow').Follow;
-  Delivery: typeof import('./delivery').Delivery;
-  SaleClue: typeof import('./sale_clue').SaleClue;
-  Indext: typeof import('./indext').Indext;
-  Report: typeof import('./report').Report;
-  TargetTracking: typeof import('./target').TargetTracking;
-  AdaptiveApproval: typeof import('./adaptive_approval').AdaptiveApproval;
-  AdaptiveApprovalStatistics: typeof import('./adaptive_approval_statistics').AdaptiveApprovalStatistics;
-  AdaptiveActivity: typeof import('./adaptive_activity').AdaptiveActivity;
-  ContractApprova: typeof import('./contract_approva').ContractApprova;
+const api = {
+  Auth,
+  App,
+  CorrespondingTime,
+  Common,
+  SalePlan,
+  Follow,
+  Delivery,
+  SaleClue,
+  Indext,
+  Report,
+  TargetTracking,
+  AdaptiveApproval,
+  AdaptiveApprovalStatistics,
+  AdaptiveActivity,
+  ContractApprova,
 };
+type Classes = typeof api;
 
-let server: Recorder;
-let api: Classes;
-let storage: typeof import('../storage/shared_preferences').SPStorage;
-
-beforeAll(async () => {
-  server = await startRecorder();
-  // The base address is a build setting read when the settings module loads.
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  process.env.EXPO_PUBLIC_STATS_BASE_URL = `${server.url}/stats`;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  jest.isolateModules(() => {
-    // Node's own HTTP client under Jest (the default adapter is the browser's).
-    const { createAxiosTransport, setHttpTransport } = require('../http_transport');
-    const nodeAxios = require(require('node:path').resolve('node_modules/axios/dist/node/axios.cjs'));
-    setHttpTransport(createAxiosTransport(nodeAxios, { adapter: 'http' }));
-    storage = require('../storage/shared_preferences').SPStorage;
-    api = {
-      Auth: require('./auth').Auth,
-      App: require('./app').App,
-      CorrespondingTime: require('./corresponding_time').CorrespondingTime,
-      Common: require('./common').Common,
-      SalePlan: require('./sale_plan').SalePlan,
-      Follow: require('./myfollow').Follow,
-      Delivery: require('./delivery').Delivery,
-      SaleClue: require('./sale_clue').SaleClue,
-      Indext: require('./indext').Indext,
-      Report: require('./report').Report,
-      TargetTracking: require('./target').TargetTracking,
-      AdaptiveApproval: require('./adaptive_approval').AdaptiveApproval,
-      AdaptiveApprovalStatistics: require('./adaptive_approval_statistics').AdaptiveApprovalStatistics,
-      AdaptiveActivity: require('./adaptive_activity').AdaptiveActivity,
-      ContractApprova: require('./contract_approva').ContractApprova,
-    };
-  });
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(async () => {
-  await server.close();
-  delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  delete process.env.EXPO_PUBLIC_STATS_BASE_URL;
-});
+const server = setUpLoopbackApi();
 
 beforeEach(async () => {
-  server.requests.length = 0;
   // A sign-in stores the token of its reply; every case starts from the same one.
-  await storage.set('tesk_authorization', 'tok-1');
+  await SPStorage.set('tesk_authorization', 'tok-1');
 });
+
+const urlOf = (r: { path: string; query: string }) => (r.query ? `${r.path}?${r.query}` : r.path);
 
 // A caller's map, keys deliberately out of alphabetical order.
 const body = { condition_list: ["a = '1'"], agency_name: '甲,乙', order_by: [' DESC'] };
@@ -163,7 +140,7 @@ describe('every endpoint', () => {
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
-    expect(request.url).toBe(url);
+    expect(urlOf(request)).toBe(url);
     expect(request.body).toBe(expectedBody);
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     // The token goes to the API server only, never to the statistics service.
@@ -171,11 +148,12 @@ describe('every endpoint', () => {
   });
 
   it('App.versions: a plain GET without token that returns the raw body', async () => {
-    const body = await api.App.versions(`${server.url}/kestrune-mobile/output.json`);
-    expect(body).toEqual({ code: 200, message: 'ok', data: {} });
+    server.reply('/kestrune-mobile/output.json', { code: 200, data: { version: '1.2.0' } });
+    const body = await api.App.versions(`${server.base}/kestrune-mobile/output.json`);
+    expect(body).toEqual({ code: 200, data: { version: '1.2.0' } });
     const [request] = server.requests;
     expect(request.method).toBe('GET');
-    expect(request.url).toBe('/kestrune-mobile/output.json');
+    expect(urlOf(request)).toBe('/kestrune-mobile/output.json');
     expect(request.body).toBe('');
     expect(request.headers.authorization).toBeUndefined();
   });
@@ -192,18 +170,17 @@ describe('every endpoint', () => {
 });
 
 describe('AdaptiveApproval.fileImport', () => {
-  function parts(raw: Buffer, contentType: string) {
+  function parts(text: string, contentType: string) {
     const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
     expect(boundary).not.toBeNull();
     const marker = `--${boundary![1] ?? boundary![2]}`;
-    const text = raw.toString('latin1');
     expect(text.trimEnd().endsWith(`${marker}--`)).toBe(true);
     return text
       .split(marker)
       .slice(1, -1)
       .map((chunk) => {
         const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-        return { head, content: Buffer.from(rest.join('\r\n\r\n').replace(/\r\n$/, ''), 'latin1').toString('utf8') };
+        return { head, content: rest.join('\r\n\r\n').replace(/\r\n$/, '') };
       });
   }
 
@@ -213,26 +190,25 @@ describe('AdaptiveApproval.fileImport', () => {
     mkdirSync(join(dir, 'b'));
     writeFileSync(join(dir, 'a', '报告.pdf'), 'first file');
     writeFileSync(join(dir, 'b', 'photo.jpg'), 'second');
-    server.replyData = [{ name: '报告.pdf', path: '/up/1' }];
+    server.reply('/wechat/adaptive_approval/fileImport', { code: 200, data: [{ name: '报告.pdf', path: '/up/1' }] });
 
     const result = await api.AdaptiveApproval.fileImport([
       { path: join(dir, 'a', '报告.pdf') },
       { path: join(dir, 'b', 'photo.jpg') },
     ]);
-    server.replyData = {};
 
     expect(result.result).toBe(true);
     expect(result.data.data).toEqual([{ name: '报告.pdf', path: '/up/1' }]);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
-    expect(request.url).toBe('/wechat/adaptive_approval/fileImport');
+    expect(urlOf(request)).toBe('/wechat/adaptive_approval/fileImport');
     const contentType = String(request.headers['content-type']);
     expect(contentType).toMatch(/^multipart\/form-data/);
-    const sent = parts(request.raw, contentType);
+    const sent = parts(request.body, contentType);
     expect(sent).toHaveLength(2);
     expect(sent.map((p) => p.content)).toEqual(['first file', 'second']);
     expect(sent[0].head).toContain('name="files[]"');
-    expect(Buffer.from(sent[0].head, 'latin1').toString('utf8')).toContain('filename="报告.pdf"');
+    expect(sent[0].head).toContain('filename="报告.pdf"');
     expect(sent[1].head).toContain('name="files[]"; filename="photo.jpg"');
     expect(sent[1].head).toMatch(/Content-Type: application\/octet-stream/i);
     expect(request.body).not.toContain(dir);
@@ -243,6 +219,6 @@ describe('AdaptiveApproval.fileImport', () => {
     const [request] = server.requests;
     const contentType = String(request.headers['content-type']);
     expect(contentType).toMatch(/^multipart\/form-data/);
-    expect(parts(request.raw, contentType)).toEqual([]);
+    expect(parts(request.body, contentType)).toEqual([]);
   });
 });

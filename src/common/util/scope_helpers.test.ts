@@ -1,4 +1,7 @@
-import { startRecorder, type Recorder } from '../model/test_recorder';
+import { resetSecureStoreDouble } from '../../platform/secure_store_double';
+import { setUpLoopbackApi } from '../../testing/loopback';
+import { SPStorage } from '../storage/shared_preferences';
+import { getAgencyNames } from './get_agency_names';
 import { getSelectedAgencyRelationData, type RelationNode } from './get_selected_agency_relation_data';
 
 // Relation tree: centre > area > group > dealer.
@@ -43,40 +46,14 @@ describe('getSelectedAgencyRelationData', () => {
 });
 
 describe('getAgencyNames', () => {
-  let server: Recorder;
-  let getAgencyNames: typeof import('./get_agency_names').getAgencyNames;
-  let storage: typeof import('../storage/shared_preferences').SPStorage;
-  let resetSecureStore: () => void;
-
-  beforeAll(async () => {
-    server = await startRecorder();
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    jest.isolateModules(() => {
-      // Node's own HTTP client under Jest (the default adapter is the browser's).
-      const { createAxiosTransport, setHttpTransport } = require('../http_transport');
-      const nodeAxios = require(require('node:path').resolve('node_modules/axios/dist/node/axios.cjs'));
-      setHttpTransport(createAxiosTransport(nodeAxios, { adapter: 'http' }));
-      storage = require('../storage/shared_preferences').SPStorage;
-      resetSecureStore = require('../../platform/secure_store_double').resetSecureStoreDouble;
-      getAgencyNames = require('./get_agency_names').getAgencyNames;
-    });
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-
-  afterAll(async () => {
-    await server.close();
-    delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  });
+  const server = setUpLoopbackApi();
 
   beforeEach(async () => {
-    server.requests.length = 0;
-    server.replyCode = 200;
-    server.replyData = { area: serverAreas };
-    await storage.set('tesk_authorization', 'tok');
+    server.reply('/wechat/common/salePlanConditions', { code: 200, message: '', data: { area: serverAreas } });
+    await SPStorage.set('tesk_authorization', 'tok');
   });
 
-  const asked = () => server.requests.map((r) => r.url);
+  const asked = () => server.requests.map((r) => r.path);
 
   it('keeps the chosen dealers in place of the areas dealers, and asks nothing when both lists are filled', async () => {
     const result = await getAgencyNames({ d1: {}, d2: {} }, { ...areaChoice('X', ['x1']), ...areaChoice('Y', ['y1']) });
@@ -95,11 +72,11 @@ describe('getAgencyNames', () => {
     ['an empty token', ''],
   ])('asks nothing with %s', async (_name, token) => {
     if (token === null) {
-      await storage.flush();
-      resetSecureStore();
-      storage.clearCacheForTesting();
+      await SPStorage.flush();
+      resetSecureStoreDouble();
+      SPStorage.clearCacheForTesting();
     } else {
-      await storage.set('tesk_authorization', token);
+      await SPStorage.set('tesk_authorization', token);
     }
     expect(await getAgencyNames(null, null)).toEqual({ agency_names: [], area_btn_list: [] });
     expect(await getAgencyNames({ d1: {} }, null)).toEqual({ agency_names: ['d1'], area_btn_list: [] });
@@ -126,7 +103,7 @@ describe('getAgencyNames', () => {
   });
 
   it('gives the lists as they stand when the conditions request fails', async () => {
-    server.replyCode = 403;
+    server.reply('/wechat/common/salePlanConditions', { code: 403, message: '无权限', data: null });
     expect(await getAgencyNames({ d1: {} }, null)).toEqual({ agency_names: ['d1'], area_btn_list: [] });
     expect(asked()).toEqual(['/wechat/common/salePlanConditions']);
   });
