@@ -16,6 +16,11 @@ export function baseName(path: string): string {
   return segments[segments.length - 1];
 }
 
+/** A file name as it may stand in a part header: line breaks and double quotes escaped. */
+export function headerSafeName(name: string): string {
+  return name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22');
+}
+
 const AREA = '/wechat/adaptive_approval/';
 
 function post(operation: string, data?: unknown): Promise<Result> {
@@ -102,7 +107,8 @@ export class AdaptiveApproval {
   static async fileImport(files: readonly LocalFile[]): Promise<Result> {
     const form = new FormData();
     for (const file of files) {
-      const name = baseName(file.name ?? file.path);
+      // Escaped here as well, since not every platform's form encoder does it.
+      const name = headerSafeName(baseName(file.name ?? file.path));
       const part = await toUploadPart(file.path, name);
       form.append('files[]', part as Blob, name);
     }

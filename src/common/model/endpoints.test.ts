@@ -214,6 +214,15 @@ describe('AdaptiveApproval.fileImport', () => {
     expect(request.body).not.toContain(dir);
   });
 
+  it('escapes double quotes and line breaks of a file name in its part header', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'upload-'));
+    writeFileSync(join(dir, 'q"uote\nd.txt'), 'x');
+    await api.AdaptiveApproval.fileImport([{ path: join(dir, 'q"uote\nd.txt') }]);
+    const [request] = server.requests;
+    const [part] = parts(request.body, String(request.headers['content-type']));
+    expect(part.head).toContain('filename="q%22uote%0D%0Ad.txt"');
+  });
+
   it('sends a form without parts for an empty list', async () => {
     await api.AdaptiveApproval.fileImport([]);
     const [request] = server.requests;
