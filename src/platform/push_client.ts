@@ -3,31 +3,23 @@ import type { PushClient, PushHandlers, PushPermission, PushSetup } from './push
 export type * from './push_client_types';
 
 /**
- * This build carries no native push SDK: the client keeps its set-up and handlers and reports
+ * This build carries no native push SDK: the client takes the set-up and handlers and reports
  * no registration id, so the app runs as on a device the service has not registered yet.
  */
 class NoSdkPushClient implements PushClient {
-  private handlers: PushHandlers[] = [];
-  private stopped = false;
-
   setup(options: PushSetup): void {
-    this.stopped = false;
-    if (options.debug) console.log('push: no native SDK in this build; set-up kept for channel', options.channel);
+    if (options.debug) console.log('push: no native SDK in this build');
   }
 
   applyPushAuthority(_permission: PushPermission): void {}
 
-  addEventHandler(handlers: PushHandlers): void {
-    this.handlers.push(handlers);
-  }
+  addEventHandler(_handlers: PushHandlers): void {}
 
   async getRegistrationID(): Promise<string | null> {
     return null;
   }
 
-  stopPush(): void {
-    this.stopped = true;
-  }
+  stopPush(): void {}
 }
 
 export const pushClient: PushClient = new NoSdkPushClient();
