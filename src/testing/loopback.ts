@@ -38,7 +38,7 @@ export interface Loopback {
   /** What the gateway handed to the transport (time-outs included). */
   transportRequests: TransportRequest[];
   /** Sets the reply of a path: a JSON value (status 200), a full reply, or a function of the request. */
-  reply(path: string, reply: unknown | LoopbackReply | ((req: SeenRequest) => unknown | LoopbackReply)): void;
+  reply(path: string, reply: unknown | LoopbackReply | ((req: SeenRequest) => unknown | LoopbackReply | Promise<unknown>)): void;
   clear(): void;
 }
 
@@ -102,7 +102,7 @@ export function setUpLoopbackApi({ timeoutMs = 400 }: { timeoutMs?: number } = {
       if (route === 'stall') return;
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
+      req.on('end', async () => {
         const body = Buffer.concat(chunks).toString('utf8');
         let json: unknown;
         try {
@@ -112,7 +112,8 @@ export function setUpLoopbackApi({ timeoutMs = 400 }: { timeoutMs?: number } = {
         }
         const seen: SeenRequest = { method: req.method ?? '', path, query, headers: req.headers, body, json };
         loopback.requests.push(seen);
-        let reply = typeof route === 'function' ? route(seen) : route;
+        // A function may answer later (a promise), to let replies overtake each other.
+        let reply = typeof route === 'function' ? await route(seen) : route;
         if (reply === undefined) reply = { code: 200, message: 'success', data: null };
         if (reply === 'hang') return;
         const full = isFullReply(reply) ? reply : jsonReply(reply);

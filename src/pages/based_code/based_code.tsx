@@ -1,0 +1,126 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { EmptyHolder } from '../../common/widgets/empty_holder';
+import { usePageClose } from '../../common/widgets/page_scope';
+import { Palette } from '../../common/widgets/palette';
+import { PageSpinner } from '../auth/page_spinner';
+import { BasedCodeRow, FooterMode, useBasedCode } from './use_based_code';
+
+const searchIcon = require('../../../assets/images/search.png');
+
+/** Base-code picker: closes with {"based_code": the row's "product_model", "data": the row}. */
+export function BasedCode() {
+  const close = usePageClose();
+  const { rows, loading, hasMore, footer, searchInput, onLoadMore, onSearchChanged } = useBasedCode();
+
+  const searchBtn = ({ onChanged }: { onChanged: (text: string) => void }) => (
+    <View style={styles.searchBand}>
+      <View style={styles.searchBox}>
+        <Image source={searchIcon} style={styles.searchIcon} />
+        <TextInput
+          testID="based-code-search"
+          value={searchInput}
+          onChangeText={onChanged}
+          placeholder="搜索"
+          placeholderTextColor="#B8B9BF"
+          style={styles.searchInput}
+          numberOfLines={1}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+        />
+      </View>
+    </View>
+  );
+
+  const buildListItem = (row: BasedCodeRow, index: number) => (
+    <Pressable
+      accessibilityRole="button"
+      testID={`based-code-row-${index}`}
+      style={styles.row}
+      onPress={() => close({ based_code: row.product_model, data: row })}
+    >
+      <Text style={styles.rowText} numberOfLines={1}>
+        {row.product_model == null ? '' : String(row.product_model)}
+      </Text>
+    </Pressable>
+  );
+
+  const footerCreate = (mode: FooterMode) => (
+    <Pressable
+      testID="based-code-footer"
+      disabled={mode !== 'failed'}
+      onPress={onLoadMore}
+      style={styles.footer}
+      accessibilityRole={mode === 'failed' ? 'button' : undefined}
+    >
+      {mode === 'loading' ? <ActivityIndicator size="small" color="#555555" style={styles.footerSpinner} /> : null}
+      <Text style={styles.footerText}>{mode === 'failed' ? 'Refresh failed' : '加载更多...'}</Text>
+    </Pressable>
+  );
+
+  let body: React.ReactNode;
+  if (loading) body = <PageSpinner />;
+  else if (rows.length === 0) body = <EmptyHolder />;
+  else {
+    body = (
+      <FlatList
+        testID="based-code-list"
+        data={rows}
+        keyExtractor={(row, index) => `${String(row.id ?? row.product_model ?? '')}-${index}`}
+        renderItem={({ item, index }) => buildListItem(item, index)}
+        onEndReached={onLoadMore}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={hasMore ? footerCreate(footer) : null}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {buildCommonAppBar(null, { title: '基础代码' })}
+      {searchBtn({ onChanged: onSearchChanged })}
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  searchBand: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Palette.pageBackground },
+  searchBox: {
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: Palette.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  searchIcon: { width: 14, height: 14 },
+  searchInput: {
+    flex: 1,
+    height: 26,
+    paddingVertical: 0,
+    marginHorizontal: 6,
+    fontSize: 12,
+    color: '#B8B9BF',
+    textAlign: 'center',
+    borderWidth: 0,
+  },
+  body: { flex: 1 },
+  row: {
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.hairline,
+  },
+  rowText: { fontSize: 15, color: Palette.darkText, textAlign: 'left' },
+  footer: { height: 50, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  footerSpinner: { marginRight: 8 },
+  footerText: { fontSize: 14, color: '#555555' },
+});
