@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { Palette } from '../../common/widgets/palette';
+import { pushClient } from '../../platform/push_client';
+import { useAppDispatch } from '../../redux/hooks';
+import { Routes } from '../routes';
+import { signOut } from './account_flows';
+import { PageSpinner } from './page_spinner';
+
+/** How long the rows wait for the push service's registration id before they show anyway. */
+export const REGISTRATION_WAIT_MS = 3000;
+
+interface RowItem {
+  caption: string;
+  icon: ImageSourcePropType;
+  action: () => void;
+}
+
+/** The menu of the signed-in account: reminders, account switch, password, sign-out, About. */
+export function AuthSet() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [registrationId, setRegistrationId] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const signingOut = useRef(false);
+
+  const getRegistrationID = useCallback(() => {
+    let answered = false;
+    setLoading(true);
+    const done = (id: string | null) => {
+      if (answered) return;
+      answered = true;
+      setRegistrationId(id);
+      setLoading(false);
+    };
+    const timer = setTimeout(() => done(null), REGISTRATION_WAIT_MS);
+    pushClient.getRegistrationID().then(
+      (id) => done(id),
+      () => done(null),
+    );
+    return () => {
+      answered = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => getRegistrationID(), [getRegistrationID]);
+
+  const setPushId = useCallback(async () => {
+    // A second tap while the sign-out runs is ignored.
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await signOut(registrationId, dispatch);
+    } finally {
+      signingOut.current = false;
+    }
+    Routes.toRemoveUntilLogin(navigation);
+  }, [dispatch, navigation, registrationId]);
+
+  const rows: RowItem[] = [
+    { caption: '消息提醒', icon: require('../../../assets/images/push_scope.png'), action: () => Routes.toPushScope(navigation) },
+    { caption: '切换账号', icon: require('../../../assets/images/switch.png'), action: () => Routes.toAccessList(navigation) },
+    {
+      caption: '修改密码',
+      icon: require('../../../assets/images/change_password.png'),
+      action: () => Routes.toChangePassword(navigation),
+    },
+    { caption: '退出登录', icon: require('../../../assets/images/logout.png'), action: () => void setPushId() },
+    { caption: '关于', icon: require('../../../assets/images/about.png'), action: () => Routes.toAbout(navigation) },
+  ];
+
+  return (
+    <View style={styles.page}>
+      {buildCommonAppBar(navigation, { title: '账户设置' })}
+      {loading ? (
+        <PageSpinner />
+      ) : (
+        <View style={styles.rows}>
+          {rows.map((row, index) => (
+            <Pressable key={row.caption} accessibilityRole="button" onPress={row.action} style={styles.row}>
+              <Image source={row.icon} style={styles.icon} />
+              <View style={[styles.captionBox, index < rows.length - 1 ? styles.line : null]}>
+                <Text style={styles.caption}>{row.caption}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  rows: { marginTop: 10 },
+  row: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingLeft: 16 },
+  icon: { width: 28, height: 28 },
+  captionBox: { flex: 1, height: 58, marginLeft: 10, justifyContent: 'center' },
+  line: { borderBottomWidth: 1, borderBottomColor: Palette.hairline },
+  caption: { fontSize: 16, fontWeight: '700', color: Palette.darkText },
+});

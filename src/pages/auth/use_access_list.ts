@@ -1,0 +1,87 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Auth } from '../../common/model/auth';
+import { SPStorage } from '../../common/storage/shared_preferences';
+import { StorageKey } from '../../common/storage/storage_key';
+import { pushClient } from '../../platform/push_client';
+import { useAppDispatch } from '../../redux/hooks';
+import { Routes } from '../routes';
+import { AccessEntry, decodeAccessList, decodeRecentName, removeAccount, switchAccount } from './account_flows';
+
+/**
+ * The accounts used on the device. The current account is the one "/wechat/auth/me" names;
+ * until it answers, the last user ("recent") stands for it, so the signed-in account is never
+ * offered for removal.
+ */
+export function useAccessList() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(true);
+  const [accounts, setAccounts] = useState<AccessEntry[]>([]);
+  const [meName, setMeName] = useState<string | null>(null);
+  const [recentName, setRecentName] = useState('');
+  const registrationId = useRef<string | null>(null);
+  const switching = useRef(false);
+  const mounted = useRef(true);
+
+  const getAccessList = useCallback(async () => {
+    setLoading(true);
+    const [list, recent] = await Promise.all([SPStorage.get(StorageKey.accessList), SPStorage.get(StorageKey.recent)]);
+    if (!mounted.current) return;
+    setAccounts(decodeAccessList(list));
+    setRecentName(decodeRecentName(recent));
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    pushClient.getRegistrationID().then(
+      (id) => {
+        registrationId.current = id;
+      },
+      () => undefined,
+    );
+    void Auth.getUserInfo().then((answer) => {
+      const name = answer.result ? answer.data?.data?.username : undefined;
+      if (mounted.current && typeof name === 'string') setMeName(name);
+    });
+    void getAccessList();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getAccessList]);
+
+  const currentName = meName ?? recentName;
+
+  const onSwitch = useCallback(
+    async (entry: AccessEntry) => {
+      // Taps are ignored while a switch runs.
+      if (switching.current) return;
+      switching.current = true;
+      try {
+        const done = await switchAccount(entry, currentName, registrationId.current, dispatch);
+        // Only the new home switcher stays on the stack.
+        if (done) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BothIndex' }] }));
+      } finally {
+        switching.current = false;
+      }
+    },
+    [currentName, dispatch, navigation],
+  );
+
+  const onRemove = useCallback(
+    async (entry: AccessEntry) => {
+      if (entry.username === currentName) return;
+      await removeAccount(accounts, entry.username);
+      await getAccessList();
+    },
+    [accounts, currentName, getAccessList],
+  );
+
+  const onAdd = useCallback(() => {
+    void Routes.toLogin(navigation);
+  }, [navigation]);
+
+  return { loading, accounts, currentName, onSwitch, onRemove, onAdd };
+}

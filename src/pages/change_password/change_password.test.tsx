@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { subscribeToast } from '../../common/toast';
+import { setUpLoopbackApi } from '../../testing/loopback';
+import { ChangePassword } from './change_password';
+import { denySlashes, passwordsToSend, validate } from './change_password_form';
+
+const api = setUpLoopbackApi();
+
+describe('password form rules', () => {
+  it.each([
+    ['an empty field', { oldPassword: 'a', newPassword: '', confirmPassword: 'b' }, '请填写完整后再提交'],
+    ['a new password of blanks only', { oldPassword: 'a', newPassword: '  ', confirmPassword: '  ' }, '请填写完整后再提交'],
+    ['a confirmation with one more trailing blank', { oldPassword: 'a', newPassword: 'n1', confirmPassword: 'n1 ' }, '两次密码不一致'],
+    ['a complete form', { oldPassword: 'a', newPassword: ' n1 ', confirmPassword: ' n1 ' }, null],
+  ])('%s', (_name, values, problem) => {
+    expect(validate(values)).toBe(problem);
+  });
+
+  it('sends both passwords as sign-in will: without outer blanks', () => {
+    expect(passwordsToSend({ oldPassword: ' old ', newPassword: '\tnew pw ', confirmPassword: '\tnew pw ' })).toEqual({
+      newPassword: 'new pw',
+      oldPassword: 'old',
+    });
+  });
+
+  it('drops "/" and "\\" as they are typed', () => {
+    expect(denySlashes('a/b\\c')).toBe('abc');
+  });
+});
+
+describe('ChangePassword', () => {
+  it('changes the password once however often "修改" is tapped, then signs in with the trimmed new password', async () => {
+    api.reply('/wechat/auth/me', { code: 200, message: 'ok', data: { username: 'dealer' } });
+    let release: () => void = () => undefined;
+    api.reply(
+      '/wechat/auth/changePassword',
+      () => new Promise((resolve) => (release = () => resolve({ code: 200, message: '修改成功', data: null }))),
+    );
+    api.reply('/wechat/auth/login', { code: 200, message: 'ok', data: { access_token: 'tok-new' } });
+    const toasts: string[] = [];
+    const off = subscribeToast((m) => toasts.push(m));
+
+    await render(
+      <NavigationContainer>
+        <ChangePassword />
+      </NavigationContainer>,
+    );
+    await screen.findByText('dealer');
+    await fireEvent.changeText(screen.getByTestId('old-password'), ' old-pass ');
+    await fireEvent.changeText(screen.getByTestId('new-password'), ' new/pass ');
+    await fireEvent.changeText(screen.getByTestId('confirm-password'), ' newpass ');
+    await fireEvent.press(screen.getByText('修改'));
+    await fireEvent.press(screen.getByText('修改'));
+    await waitFor(() => expect(api.requests.filter((r) => r.path === '/wechat/auth/changePassword')).toHaveLength(1));
+    release();
+
+    await waitFor(() => expect(api.requests.filter((r) => r.path === '/wechat/auth/login')).toHaveLength(1));
+    off();
+    const bodies = api.requests.filter((r) => r.path !== '/wechat/auth/me').map((r) => [r.path, r.body]);
+    expect(bodies).toEqual([
+      ['/wechat/auth/changePassword', '{"new_password":"newpass","old_password":"old-pass"}'],
+      ['/wechat/auth/login', '{"username":"dealer","password":"newpass"}'],
+    ]);
+    expect(toasts).toContain('修改成功');
+  });
+});

@@ -1,0 +1,165 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { ReactNode } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
+
+import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { usePageClose } from '../../common/widgets/page_scope';
+import { Palette } from '../../common/widgets/palette';
+import { TextBtn } from '../../common/widgets/text_btn';
+import { PageSpinner } from '../auth/page_spinner';
+import { denySlashes } from './change_password_form';
+import { useChangePassword } from './use_change_password';
+
+const backImage = require('../../../assets/images/icons/back@2x.png');
+const clearImage = require('../../../assets/images/icons/clear1@2x.png');
+
+function containerRow({
+  title,
+  child,
+  border,
+  margin,
+  textStyle,
+}: {
+  title: string;
+  child: ReactNode;
+  border?: ViewStyle;
+  margin?: ViewStyle;
+  textStyle?: TextStyle;
+}) {
+  return (
+    <View style={[styles.row, border, margin]}>
+      <Text style={[styles.rowTitle, textStyle]}>{title}</Text>
+      <View style={styles.rowChild}>{child}</View>
+    </View>
+  );
+}
+
+function buildNumberTextField({
+  value,
+  onChange,
+  hintText,
+  iconTap,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hintText: string;
+  iconTap: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={(text) => onChange(denySlashes(text))}
+        placeholder={hintText}
+        placeholderTextColor={Palette.greyText}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        numberOfLines={1}
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={iconTap} hitSlop={10} testID={`${testID}-clear`}>
+          <Image source={clearImage} style={styles.clear} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** "修改密码": the old password and the new one twice; success signs in again and opens "/". */
+export function ChangePassword() {
+  const navigation = useNavigation();
+  const close = usePageClose();
+  const { values, setField, complete, loading, username, onSubmit } = useChangePassword();
+
+  const leading = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="app-bar-back"
+      style={styles.back}
+      onPress={() => {
+        Keyboard.dismiss();
+        close({ hasDataModified: false });
+      }}
+    >
+      <Image source={backImage} style={styles.backImage} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      {buildCommonAppBar(navigation, {
+        title: '修改密码',
+        leading,
+        trailing: <TextBtn text="修改" color={complete ? Palette.accentBlue : '#4D515E'} onTap={() => void onSubmit()} testID="change-password-submit" />,
+      })}
+      {loading ? (
+        <PageSpinner />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
+            {containerRow({
+              title: '当前账号',
+              textStyle: { color: Palette.greyText },
+              margin: styles.currentMargin,
+              child: <Text style={styles.current}>{username}</Text>,
+            })}
+            {containerRow({
+              title: '旧密码',
+              border: styles.line,
+              child: buildNumberTextField({
+                value: values.oldPassword,
+                onChange: (t) => setField('oldPassword', t),
+                hintText: '请填写旧密码',
+                iconTap: () => setField('oldPassword', ''),
+                testID: 'old-password',
+              }),
+            })}
+            {containerRow({
+              title: '新密码',
+              border: styles.line,
+              child: buildNumberTextField({
+                value: values.newPassword,
+                onChange: (t) => setField('newPassword', t),
+                hintText: '请输入新密码',
+                iconTap: () => setField('newPassword', ''),
+                testID: 'new-password',
+              }),
+            })}
+            {containerRow({
+              title: '确认密码',
+              child: buildNumberTextField({
+                value: values.confirmPassword,
+                onChange: (t) => setField('confirmPassword', t),
+                hintText: '请再次输入新密码',
+                iconTap: () => setField('confirmPassword', ''),
+                testID: 'confirm-password',
+              }),
+            })}
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  form: { flexGrow: 1 },
+  row: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingLeft: 16 },
+  rowTitle: { width: 100, fontSize: 16, color: Palette.darkText },
+  rowChild: { flex: 1, height: 58, justifyContent: 'center' },
+  currentMargin: { marginVertical: 10 },
+  current: { fontSize: 15, color: Palette.greyText },
+  line: { borderBottomWidth: 1, borderBottomColor: Palette.hairline },
+  field: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  input: { flex: 1, fontSize: 15, fontWeight: '600', color: Palette.darkText, paddingVertical: 20, borderWidth: 0 },
+  clear: { width: 15, height: 15 },
+  back: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
+  backImage: { width: 24, height: 24 },
+});
