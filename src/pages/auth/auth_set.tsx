@@ -13,23 +13,27 @@ import { PageSpinner } from './page_spinner';
 /** How long the rows wait for the push service's registration id before they show anyway. */
 export const REGISTRATION_WAIT_MS = 3000;
 
-interface RowItem {
-  caption: string;
-  icon: ImageSourcePropType;
-  action: () => void;
-}
+type RowAction = 'pushScope' | 'accessList' | 'changePassword' | 'signOut' | 'about';
+
+const ROWS: readonly { caption: string; icon: ImageSourcePropType; action: RowAction }[] = [
+  { caption: '消息提醒', icon: require('../../../assets/images/push_scope.png'), action: 'pushScope' },
+  { caption: '切换账号', icon: require('../../../assets/images/switch.png'), action: 'accessList' },
+  { caption: '修改密码', icon: require('../../../assets/images/change_password.png'), action: 'changePassword' },
+  { caption: '退出登录', icon: require('../../../assets/images/logout.png'), action: 'signOut' },
+  { caption: '关于', icon: require('../../../assets/images/about.png'), action: 'about' },
+];
 
 /** The menu of the signed-in account: reminders, account switch, password, sign-out, About. */
 export function AuthSet() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [registrationId, setRegistrationId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  // The rows wait for the push service's answer.
+  const [loading, setLoading] = useState(true);
   const signingOut = useRef(false);
 
   const getRegistrationID = useCallback(() => {
     let answered = false;
-    setLoading(true);
     const done = (id: string | null) => {
       if (answered) return;
       answered = true;
@@ -61,17 +65,16 @@ export function AuthSet() {
     Routes.toRemoveUntilLogin(navigation);
   }, [dispatch, navigation, registrationId]);
 
-  const rows: RowItem[] = [
-    { caption: '消息提醒', icon: require('../../../assets/images/push_scope.png'), action: () => Routes.toPushScope(navigation) },
-    { caption: '切换账号', icon: require('../../../assets/images/switch.png'), action: () => Routes.toAccessList(navigation) },
-    {
-      caption: '修改密码',
-      icon: require('../../../assets/images/change_password.png'),
-      action: () => Routes.toChangePassword(navigation),
+  const onRow = useCallback(
+    (action: RowAction) => {
+      if (action === 'pushScope') Routes.toPushScope(navigation);
+      else if (action === 'accessList') Routes.toAccessList(navigation);
+      else if (action === 'changePassword') Routes.toChangePassword(navigation);
+      else if (action === 'signOut') void setPushId();
+      else Routes.toAbout(navigation);
     },
-    { caption: '退出登录', icon: require('../../../assets/images/logout.png'), action: () => void setPushId() },
-    { caption: '关于', icon: require('../../../assets/images/about.png'), action: () => Routes.toAbout(navigation) },
-  ];
+    [navigation, setPushId],
+  );
 
   return (
     <View style={styles.page}>
@@ -80,10 +83,10 @@ export function AuthSet() {
         <PageSpinner />
       ) : (
         <View style={styles.rows}>
-          {rows.map((row, index) => (
-            <Pressable key={row.caption} accessibilityRole="button" onPress={row.action} style={styles.row}>
+          {ROWS.map((row, index) => (
+            <Pressable key={row.caption} accessibilityRole="button" onPress={() => onRow(row.action)} style={styles.row}>
               <Image source={row.icon} style={styles.icon} />
-              <View style={[styles.captionBox, index < rows.length - 1 ? styles.line : null]}>
+              <View style={[styles.captionBox, index < ROWS.length - 1 ? styles.line : null]}>
                 <Text style={styles.caption}>{row.caption}</Text>
               </View>
             </Pressable>

@@ -25,8 +25,8 @@ export function useAccessList() {
   const switching = useRef(false);
   const mounted = useRef(true);
 
+  /** Reads the list; the spinner shows until then (the caller raises it for a re-read). */
   const getAccessList = useCallback(async () => {
-    setLoading(true);
     const [list, recent] = await Promise.all([SPStorage.get(StorageKey.accessList), SPStorage.get(StorageKey.recent)]);
     if (!mounted.current) return;
     setAccounts(decodeAccessList(list));
@@ -73,6 +73,7 @@ export function useAccessList() {
   const onRemove = useCallback(
     async (entry: AccessEntry) => {
       if (entry.username === currentName) return;
+      setLoading(true);
       await removeAccount(accounts, entry.username);
       await getAccessList();
     },
