@@ -131,4 +131,13 @@ describe('save', () => {
     expect(saved.stored).toEqual({ is_push: true, purpose_quantity: '2', intent_level: '', plan_purchase_day: '' });
     expect(setMaster(saved, true).changed).toBe(false);
   });
+
+  it('keeps an edit made while the save ran, and counts it as a change', () => {
+    const sent = typeRuleValue(opened(sample), 'purpose_quantity', '8');
+    const meanwhile = typeRuleValue(sent, 'plan_purchase_day', '9');
+    const saved = afterSave(meanwhile, sent);
+    expect(saved.stored).toEqual(expect.objectContaining({ purpose_quantity: '8', plan_purchase_day: '30' }));
+    expect(saved.rules.plan_purchase_day.value).toBe('9');
+    expect(saved.changed).toBe(true);
+  });
 });

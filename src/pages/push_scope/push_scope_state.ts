@@ -160,19 +160,28 @@ export function buildPushSetting(state: PushScopeState): PushSetting {
   };
 }
 
-/** The state after the server took a save. */
-export function afterSave(state: PushScopeState): PushScopeState {
-  const stored: StoredSetting = { is_push: state.isPush };
+/**
+ * The state after the server took a save of `sent`. Edits made while the save ran (`state`
+ * differs from `sent`) are kept and still count as changes.
+ */
+export function afterSave(state: PushScopeState, sent: PushScopeState = state): PushScopeState {
+  const stored: StoredSetting = { is_push: sent.isPush };
   for (const { key } of RULES) {
-    const rule = state.rules[key];
+    const rule = sent.rules[key];
     stored[key] = rule.on ? rule.value : rule.lastSaved;
   }
-  return {
+  const next: PushScopeState = {
     ...state,
     stored,
-    rules: mapRules(state, (rule) => ({ ...rule, lastSaved: rule.value, enabled: true, savedOn: rule.on })),
+    rules: mapRules(state, (rule, key) => ({
+      ...rule,
+      lastSaved: sent.rules[key].value,
+      enabled: true,
+      savedOn: sent.rules[key].on,
+    })),
     changed: false,
   };
+  return state === sent ? next : withChange(next);
 }
 
 // What the rows show.

@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { subscribeToast } from '../../common/toast';
+import { setUpLoopbackApi } from '../../testing/loopback';
+import { PushScope } from './push_scope';
+
+const api = setUpLoopbackApi();
+
+const options = { code: 200, message: 'ok', data: { intent_level: [{ key: 'H', value: 'H' }, { key: 'A', value: 'A' }] } };
+
+async function open() {
+  await render(
+    <NavigationContainer>
+      <PushScope />
+    </NavigationContainer>,
+  );
+}
+
+describe('PushScope', () => {
+  it.each([
+    ['a profile without a setting', { code: 200, message: 'ok', data: { username: 'dealer', push_setting: '' } }],
+    ['a refused profile request', { code: 3, message: '拒绝', data: null }],
+  ])('leaves its spinner after %s and starts with every rule off', async (_name, me) => {
+    api.reply('/wechat/common/getFilters', options);
+    api.reply('/wechat/auth/me', me);
+    await open();
+    await screen.findByText('允许提醒');
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    expect(screen.getByTestId('rule-purpose_quantity-switch').props.value).toBe(false);
+    expect(screen.getByTestId('rule-plan_purchase_day-switch').props.value).toBe(false);
+  });
+
+  it('shows the stored setting, saves a typed value with only its own rule switched on, and tells when nothing changed', async () => {
+    api.reply('/wechat/common/getFilters', options);
+    api.reply('/wechat/auth/me', {
+      code: 200,
+      message: 'ok',
+      data: { username: 'dealer', push_setting: '{"is_push":true,"purpose_quantity":5,"intent_level":"","plan_purchase_day":""}' },
+    });
+    api.reply('/wechat/auth/update', { code: 200, message: '保存成功', data: null });
+    const toasts: string[] = [];
+    const off = subscribeToast((m) => toasts.push(m));
+    await open();
+
+    await screen.findByDisplayValue('5');
+    expect(screen.getByTestId('rule-purpose_quantity-switch').props.value).toBe(true);
+    expect(screen.getByText('暂无')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('保存'));
+    expect(toasts).toEqual(['暂无改动 , 无需保存']);
+
+    await fireEvent.changeText(screen.getByTestId('rule-plan_purchase_day'), '30');
+    expect(screen.getByTestId('rule-plan_purchase_day-switch').props.value).toBe(true);
+    expect(screen.getByTestId('rule-intent_level-switch').props.value).toBe(false);
+
+    await fireEvent.press(screen.getByText('保存'));
+    await fireEvent.press(screen.getByText('保存'));
+    await waitFor(() => expect(toasts).toContain('提醒设置成功'));
+    off();
+    const updates = api.requests.filter((r) => r.path === '/wechat/auth/update').map((r) => r.json);
+    expect(updates).toEqual([
+      { push_setting: '{"is_push":true,"purpose_quantity":"5","intent_level":"","plan_purchase_day":"30"}' },
+    ]);
+  });
+});
