@@ -16,7 +16,7 @@ async function renderStack() {
 }
 
 function stackNames(): string[] {
-  return ref.getRootState().routes.map((r) => r.name);
+  return (ref.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 /** The arguments each open instance of a stand-in page was given. */

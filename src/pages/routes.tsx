@@ -33,7 +33,8 @@ export interface RouteContext {
 type Result = Promise<ClosingMap | null>;
 
 // Every page of the stack; the first three are the named routes "/", "/login", "/SalesList".
-const pages = {
+// A function, so pages that import this table may be loaded first.
+const pageTable = () => ({
   BothIndex,
   Login,
   SalesList: P.SalesList,
@@ -81,13 +82,14 @@ const pages = {
   About: P.About,
   BasedCode: P.BasedCode,
   PushScope: P.PushScope,
-};
+});
 
-export type PageName = keyof typeof pages;
+type Pages = ReturnType<typeof pageTable>;
+export type PageName = keyof Pages;
 type PageParams = { requestId?: string } | undefined;
 export type RootStackParamList = Record<PageName, PageParams>;
 
-type ArgsOf<N extends PageName> = React.ComponentProps<(typeof pages)[N]>;
+type ArgsOf<N extends PageName> = React.ComponentProps<Pages[N]>;
 
 function route<N extends PageName>(name: N, args: ArgsOf<N>) {
   const { requestId, result } = openRequest(args as object);
@@ -353,13 +355,21 @@ function screenOf(Page: ComponentType<object>): ComponentType<ScreenProps> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const screens = Object.entries(pages).map(([name, Page]) => ({ name: name as PageName, component: screenOf(Page as ComponentType<object>) }));
+let screens: { name: PageName; component: ComponentType<ScreenProps> }[] | undefined;
+
+function screenTable() {
+  screens ??= Object.entries(pageTable()).map(([name, Page]) => ({
+    name: name as PageName,
+    component: screenOf(Page as ComponentType<object>),
+  }));
+  return screens;
+}
 
 /** The page stack of the app, starting on "/". */
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="BothIndex" screenOptions={KestruneTheme.screenOptions}>
-      {screens.map(({ name, component }) => (
+      {screenTable().map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>

@@ -1,6 +1,148 @@
-import React from 'react';
-import { View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-export function Login() {
-  return <View />;
+import { Auth, type PushIdBody } from '../../common/model/auth';
+import { SPStorage } from '../../common/storage/shared_preferences';
+import { StorageKey } from '../../common/storage/storage_key';
+import { getDeviceInfo } from '../../common/util/get_device_info';
+import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { pushClient } from '../../platform/push_client';
+import { decodeRecentName, pickPushId } from './account_flows';
+import { BuildNumberTextField, CreateButton, CreateLabel, CreateTextField, TitleSection } from './components';
+
+const hideImage = require('../../../assets/images/icons/hide@2x.png');
+const visibleImage = require('../../../assets/images/icons/visible@2x.png');
+
+export const USERNAME_MISSING = '请输入用户名';
+export const PASSWORD_MISSING = '请输入密码';
+
+/** The body of the push registration after a sign-in. */
+export function signInPushBody(oldUsername: string, newUsername: string, pushId: string | undefined, brand: string, systemVersion: string): PushIdBody {
+  const body: PushIdBody = {};
+  if (oldUsername !== '') body.old_username = oldUsername;
+  body.new_username = newUsername;
+  if (pushId !== undefined) body.push_id = pushId;
+  body.brand = brand;
+  body.system_version = systemVersion;
+  return body;
 }
+
+/** The sign-in page. It closes by giving its place to "/". */
+export function Login() {
+  const navigation = useNavigation();
+  const [loading, setLoading] = useState(true);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [usernameError, setUsernameError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  const registrationId = useRef<string | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  const editName = (text: string) => {
+    setUsername(text);
+    setUsernameError(text !== '' ? '' : USERNAME_MISSING);
+  };
+  const editPwd = (text: string) => {
+    setPassword(text);
+    setPasswordError(text !== '' ? '' : PASSWORD_MISSING);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // The registration id arrives whenever the push service answers.
+    pushClient
+      .getRegistrationID()
+      .then((id) => {
+        registrationId.current = id;
+      })
+      .catch(() => undefined);
+    // The request is under way; the page does not wait for its answer.
+    void Promise.resolve().then(() => {
+      if (mounted.current) setLoading(false);
+    });
+    void (async () => {
+      const name = decodeRecentName(await SPStorage.get(StorageKey.recent));
+      if (name !== '' && mounted.current) editName(name);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setPushId = async (oldUsername: string, newUsername: string): Promise<void> => {
+    const device = await getDeviceInfo();
+    const body = signInPushBody(oldUsername, newUsername, pickPushId(device, registrationId.current), device.brand, device.system_version);
+    const answer = await Auth.setPushId(body);
+    if (answer.result && mounted.current) navigation.dispatch(StackActions.replace('BothIndex'));
+  };
+
+  const login = async (): Promise<void> => {
+    if (busy.current) return;
+    if (username === '') {
+      setUsernameError(USERNAME_MISSING);
+      return;
+    }
+    if (password === '') {
+      setPasswordError(PASSWORD_MISSING);
+      return;
+    }
+    busy.current = true;
+    setSigningIn(true);
+    try {
+      const previous = decodeRecentName(await SPStorage.get(StorageKey.recent));
+      const name = username.trim();
+      const answer = await Auth.login(name, password.trim());
+      if (!answer?.result) return;
+      // The new account's permissions arrive with "/"; none of the previous account's stay.
+      await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: [] }));
+      await setPushId(previous, name);
+    } catch (error) {
+      console.warn('sign-in: push registration failed', error instanceof Error ? error.message : error);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSigningIn(false);
+    }
+  };
+
+  const disabled = username === '' || password === '';
+
+  return (
+    <View style={styles.page} testID="page-Login">
+      {buildCommonAppBar(navigation, { automaticllyImplyLeading: false })}
+      {loading ? (
+        <ActivityIndicator size="large" color="#8F929B" style={styles.spinner} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <TitleSection />
+          <CreateLabel text="用户名" />
+          <BuildNumberTextField value={username} onChangeText={editName} error={usernameError} onClear={() => editName('')} />
+          <View style={styles.gap} />
+          <CreateLabel text="密码" />
+          <CreateTextField
+            value={password}
+            onChangeText={editPwd}
+            error={passwordError}
+            icon={passwordShown ? visibleImage : hideImage}
+            onIcon={() => setPasswordShown((v) => !v)}
+            hidden={!passwordShown}
+          />
+          <View style={styles.button}>
+            <CreateButton onPress={() => void login()} disabled={disabled || signingIn} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  spinner: { marginVertical: 10 },
+  form: { paddingHorizontal: 30, paddingTop: 30 },
+  gap: { height: 4 },
+  button: { marginTop: 15, marginBottom: 5 },
+});

@@ -1,6 +1,148 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
+import { Auth } from '../../common/model/auth';
+import { SPStorage } from '../../common/storage/shared_preferences';
+import { StorageKey } from '../../common/storage/storage_key';
+import { safeGet } from '../../common/util/safe_get';
+import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { ImgBtn } from '../../common/widgets/img_btn';
+import { Pager } from '../../common/widgets/pager';
+import { Palette } from '../../common/widgets/palette';
+import { clock } from '../../platform/clock';
+import { useAppDispatch } from '../../redux/hooks';
+import { UpdatedScope } from '../../redux/scope';
+import { UpdatePanel } from '../about/check_update';
+import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../about/version_check';
+import { Routes } from '../routes';
+import { CommodityManagementPage } from './commodity_management_page';
+import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage } from './home_switch';
+import { KestrunePage } from './kestrune_page';
+
+const notificationImage = require('../../../assets/images/commodity_management/index/notification@2x.png');
+
+/** The page behind "/": the home or homes the account's permissions give. */
 export function BothIndex() {
-  return <View />;
+  const navigation = useNavigation();
+  const route = useRoute();
+  const dispatch = useAppDispatch();
+  const [both, setBoth] = useState(false);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [panel, setPanel] = useState<PublishedVersion | null>(null);
+
+  // Only the topmost home switcher of the stack reacts to notifications and update checks
+  // (sign-in opened to add an account leaves an older one below).
+  const isTopHome = useNavigationState(
+    (state) => state.routes.filter((r) => r.name === 'BothIndex').at(-1)?.key === route.key,
+  );
+  const top = useRef(isTopHome);
+  useEffect(() => {
+    top.current = isTopHome;
+  }, [isTopHome]);
+  const mounted = useRef(true);
+  const mayShowPanel = useRef(true);
+  const throttle = useRef(new UpdateCheckThrottle());
+
+  const checkVersions = useCallback(async () => {
+    const published = await findNewerVersion(Platform.OS);
+    if (!published || !mounted.current || !mayShowPanel.current) return;
+    mayShowPanel.current = false;
+    setPanel(published);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const getMe = async () => {
+      const answer = await Auth.getUserInfo();
+      if (!answer.result || !mounted.current) return;
+      const codes = safeGet('data.acl.wechat', answer.data);
+      const list: unknown[] = Array.isArray(codes) ? codes : [];
+      const mode = homeModeOf(list);
+      setBoth(mode.both);
+      setCurrentPage(mode.index);
+      if (list.includes(ADAPTIVE_APPROVAL_MODULE)) dispatch(UpdatedScope({ isApprovalChange: true }));
+      await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: list }));
+    };
+    const getUserInfo = async () => {
+      const token = await SPStorage.get(StorageKey.authorization);
+      if (!mounted.current) return;
+      if (token === null || token === '') {
+        void Routes.toRemoveUntilLogin(navigation);
+        return;
+      }
+      await getMe();
+    };
+
+    void getUserInfo();
+    const offPush = Events.eventBus.on(JPushEvent, (event) => {
+      if (!top.current) return;
+      const type = notificationType(event);
+      if (type !== null) openNotificationPage(navigation, type);
+    });
+    void checkVersions();
+    const offCheck = Events.eventBus.on(CheckVersions, () => {
+      if (top.current && throttle.current.take(clock.now())) void checkVersions();
+    });
+    return () => {
+      mounted.current = false;
+      offPush();
+      offCheck();
+    };
+  }, [navigation, dispatch, checkVersions]);
+
+  const pages = both ? [<KestrunePage key="dealer" />, <CommodityManagementPage key="commodity" />] : [currentPage === 1 ? <CommodityManagementPage key="commodity" /> : <KestrunePage key="dealer" />];
+
+  return (
+    <View style={styles.frame} testID="both-index">
+      {buildCommonAppBar(navigation, {
+        automaticllyImplyLeading: false,
+        title: currentPage !== 0 ? '适应性商品管理' : 'Kestrune',
+        trailing: (
+          <ImgBtn
+            image={<Image source={notificationImage} style={styles.notification} />}
+            onTap={() => Routes.toAuthSet(navigation)}
+            accessibilityLabel="账户设置"
+            testID="home-settings"
+          />
+        ),
+      })}
+      <View style={styles.body}>
+        {both ? (
+          <View style={styles.indicator} testID="home-indicator">
+            <View style={[styles.bar, currentPage === 0 ? styles.barOn : styles.barOff]} />
+            <View style={[styles.bar, styles.barGap, currentPage === 1 ? styles.barOn : styles.barOff]} />
+          </View>
+        ) : null}
+        <Pager
+          key={both ? 'both' : 'one'}
+          pages={pages}
+          onPageChanged={(index) => {
+            if (both) setCurrentPage(index);
+          }}
+          testID="home-pager"
+        />
+      </View>
+      <Modal visible={panel !== null} transparent animationType="fade" onRequestClose={() => undefined}>
+        <Pressable style={styles.dim} onPress={() => setPanel(null)} testID="update-dim">
+          <Pressable onPress={() => undefined}>
+            {panel ? <UpdatePanel version={panel.version} platform={panel.platform} releaseNotes={panel.releaseNotes} showClose={false} /> : null}
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1, backgroundColor: Palette.pageBackground },
+  notification: { width: 24, height: 24 },
+  indicator: { height: 2, backgroundColor: Palette.white, flexDirection: 'row', justifyContent: 'center' },
+  bar: { height: 2, borderRadius: 1 },
+  barGap: { marginLeft: 3 },
+  barOn: { width: 60, backgroundColor: Palette.accentBlue },
+  barOff: { width: 20, backgroundColor: '#D8D8D8' },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,136 @@
+/** Form parts of the sign-in page. */
+import React, { useState } from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+const clearImage = require('../../../assets/images/icons/clear1@2x.png');
+
+/** The sign-in fields drop "/" and "\" however they arrive, typed or pasted. */
+export function dropSlashes(text: string): string {
+  return text.replace(/[/\\]/g, '');
+}
+
+export function TitleSection() {
+  return <Text style={styles.title}>欢迎回来！</Text>;
+}
+
+export function CreateLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+interface FieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string;
+  testID: string;
+  focusedUnderline: string;
+  secure?: boolean;
+  icon?: { source: ImageSourcePropType; size: number; onPress: () => void; label: string; testID: string };
+}
+
+function Field({ value, onChangeText, error, testID, focusedUnderline, secure = false, icon }: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <View style={[styles.field, { borderBottomColor: focused ? focusedUnderline : '#F1F1F3' }]}>
+        <TextInput
+          style={styles.input}
+          value={value}
+          onChangeText={(text) => onChangeText(dropSlashes(text))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          secureTextEntry={secure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          multiline={false}
+          numberOfLines={1}
+          keyboardType="default"
+          testID={testID}
+        />
+        {icon && value !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={icon.label} onPress={icon.onPress} hitSlop={8} testID={icon.testID}>
+            <Image source={icon.source} style={{ width: icon.size, height: icon.size }} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export function BuildNumberTextField({
+  value,
+  onChangeText,
+  error,
+  onClear,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string;
+  onClear: () => void;
+}) {
+  return (
+    <Field
+      value={value}
+      onChangeText={onChangeText}
+      error={error}
+      testID="login-username"
+      focusedUnderline="#BBBDC3"
+      icon={{ source: clearImage, size: 15, onPress: onClear, label: '清除', testID: 'login-clear' }}
+    />
+  );
+}
+
+export function CreateTextField({
+  value,
+  onChangeText,
+  error,
+  icon,
+  onIcon,
+  hidden,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string;
+  icon: ImageSourcePropType;
+  onIcon: () => void;
+  hidden: boolean;
+}) {
+  return (
+    <Field
+      value={value}
+      onChangeText={onChangeText}
+      error={error}
+      testID="login-password"
+      focusedUnderline="#F1F1F3"
+      secure={hidden}
+      icon={{ source: icon, size: 22, onPress: onIcon, label: hidden ? '显示密码' : '隐藏密码', testID: 'login-eye' }}
+    />
+  );
+}
+
+export function CreateButton({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, disabled ? styles.buttonDisabled : pressed ? styles.buttonPressed : null]}
+      testID="login-button"
+    >
+      <Text style={styles.buttonText}>登录</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { height: 24, lineHeight: 24, marginBottom: 34, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#2E3242' },
+  label: { marginTop: 10, fontSize: 14, fontWeight: '700', color: '#4D515E', textAlign: 'left' },
+  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 18, fontWeight: '600', color: '#2E3242' },
+  error: { marginTop: 4, fontSize: 12, color: '#F87359' },
+  button: { height: 44, borderRadius: 6, backgroundColor: '#5381FF', justifyContent: 'center', alignItems: 'center' },
+  buttonPressed: { backgroundColor: '#4D74E3' },
+  buttonDisabled: { backgroundColor: 'rgba(83,129,255,0.3)' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
