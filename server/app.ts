@@ -13,6 +13,7 @@ import { bodyOf } from './body';
 import { ApiError, fail } from './reply';
 import { ServerState } from './state';
 import { TestControls } from './test_mode';
+import { registerUpdateSource } from './update_source';
 
 export interface ServerOptions {
   demoPassword: string;
@@ -107,6 +108,7 @@ export function buildServer(options: ServerOptions): DemoServer {
     },
   };
   for (const area of areas) area(api);
+  registerUpdateSource(app);
 
   // Any other /wechat/ path still needs a sign-in first, then is unknown.
   app.all('/wechat/*', async (req, reply) => {
