@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showBottomPopUp } from './bottom_pop_up';
+import { Palette } from './palette';
 
 const ROW_HEIGHT = 40;
 const CANCEL_GAP = 5;
@@ -68,11 +69,11 @@ export function showActionSheet(list: readonly Record<string, unknown>[], key: s
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', width: '100%' },
+  sheet: { backgroundColor: Palette.white, width: '100%' },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
-  line: { borderBottomWidth: 1, borderBottomColor: '#F8F8FA' },
+  line: { borderBottomWidth: 1, borderBottomColor: Palette.hairline },
   list: { flex: 1 },
-  title: { fontSize: 12, color: '#8F929B' },
-  text: { fontSize: 16, color: '#2E3242' },
+  title: { fontSize: 12, color: Palette.greyText },
+  text: { fontSize: 16, color: Palette.darkText },
   cancel: { marginTop: CANCEL_GAP },
 });

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FilterDefinition } from '../../util/filter_types';
 import { hasChoice, isChecked, isMultiple } from './filter_selection';
 import { ACCENT, CheckMark } from './icons';
+import { Palette } from '../palette';
 
 export const FILTER_PANEL_HEIGHT = 300;
 const ROW_HEIGHT = 34;
@@ -84,20 +85,20 @@ export function FilterPanel({ definitions, current, showCategories, onTapCategor
 }
 
 const styles = StyleSheet.create({
-  panel: { height: FILTER_PANEL_HEIGHT, width: '100%', backgroundColor: '#FFFFFF' },
+  panel: { height: FILTER_PANEL_HEIGHT, width: '100%', backgroundColor: Palette.white },
   panes: { flex: 1, flexDirection: 'row' },
   categories: { width: 120, flexGrow: 0, backgroundColor: '#F8F8F9' },
   categoryRow: { height: ROW_HEIGHT, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
-  currentCategory: { backgroundColor: '#FFFFFF' },
-  categoryText: { fontSize: 14, color: '#2E3242', flexShrink: 1 },
+  currentCategory: { backgroundColor: Palette.white },
+  categoryText: { fontSize: 14, color: Palette.darkText, flexShrink: 1 },
   dot: { width: 6, height: 6, borderRadius: 3, marginLeft: 5, backgroundColor: ACCENT },
-  values: { flex: 1, backgroundColor: '#FFFFFF' },
+  values: { flex: 1, backgroundColor: Palette.white },
   valueRow: { height: ROW_HEIGHT, paddingLeft: 10, paddingRight: 20, flexDirection: 'row', alignItems: 'center' },
-  valueText: { flex: 1, fontSize: 14, color: '#2E3242' },
+  valueText: { flex: 1, fontSize: 14, color: Palette.darkText },
   chosenText: { color: ACCENT },
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#EBEBEC' },
   reset: { width: 50, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  resetText: { fontSize: 14, color: '#8F929B' },
+  resetText: { fontSize: 14, color: Palette.greyText },
   confirm: { width: 68, alignSelf: 'stretch', margin: 5, borderRadius: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5FDDB2' },
-  confirmText: { fontSize: 14, color: '#FFFFFF' },
+  confirmText: { fontSize: 14, color: Palette.white },
 });

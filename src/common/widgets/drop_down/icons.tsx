@@ -2,7 +2,9 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-export const ACCENT = '#5381FF';
+import { Palette } from '../palette';
+
+export const ACCENT = Palette.accentBlue;
 
 interface IconProps {
   size?: number;

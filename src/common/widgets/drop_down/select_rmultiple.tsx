@@ -9,6 +9,7 @@ import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, type ViewStyle
 
 import type { Option } from '../../util/filter_types';
 import { ACCENT, CheckMark } from './icons';
+import { Palette } from '../palette';
 
 export const OPTION_ROW_HEIGHT = 34;
 
@@ -74,8 +75,8 @@ export function BuildSelectMultipleList({ list, callback, style, scrollEnabled =
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#FFFFFF', width: '100%' },
+  list: { backgroundColor: Palette.white, width: '100%' },
   row: { height: OPTION_ROW_HEIGHT, paddingLeft: 10, paddingRight: 20, flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, fontSize: 14, color: '#2E3242' },
+  text: { flex: 1, fontSize: 14, color: Palette.darkText },
   selectedText: { color: ACCENT },
 });
