@@ -17,11 +17,17 @@ import React, { ComponentType, useEffect, useMemo } from 'react';
 import type { ClosingMap } from '../common/widgets/common_app_bar';
 import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
 import { KestruneTheme } from '../theme/kestrune';
+import { About } from './about/about';
+import { AccessList } from './auth/access_list';
+import { AuthSet } from './auth/auth_set';
 import { Login } from './auth/login';
+import { BasedCode } from './based_code/based_code';
+import { ChangePassword } from './change_password/change_password';
 import { BothIndex } from './home/both_index';
 import type * as A from './page_args';
 import { openRequest, releaseRequest, requestArgs, settleRequest } from './page_results';
 import * as P from './placeholder_pages';
+import { PushScope } from './push_scope/push_scope';
 
 export type { ClosingMap } from '../common/widgets/common_app_bar';
 
@@ -76,12 +82,12 @@ const pageTable = () => ({
   EfficiencyAnalysis: P.EfficiencyAnalysis,
   SalesAnalysis: P.SalesAnalysis,
   RequirementsTracing: P.RequirementsTracing,
-  AuthSet: P.AuthSet,
-  AccessList: P.AccessList,
-  ChangePassword: P.ChangePassword,
-  About: P.About,
-  BasedCode: P.BasedCode,
-  PushScope: P.PushScope,
+  AuthSet,
+  AccessList,
+  ChangePassword,
+  About,
+  BasedCode,
+  PushScope,
 });
 
 type Pages = ReturnType<typeof pageTable>;
