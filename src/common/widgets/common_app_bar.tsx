@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { usePageClose } from './page_scope';
 import { Palette } from './palette';
 
-const backImage = require('../../../assets/images/icons/back@2x.png');
+const backImage = require('../../../assets/images/icons/back.png');
 
 /** The closing map of a page: "hasDataModified" true tells the opener to reload. */
 export type ClosingMap = { hasDataModified?: boolean } & Record<string, unknown>;

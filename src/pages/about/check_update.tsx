@@ -11,7 +11,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { appStorePageUrl, DEFAULT_RELEASE_NOTES, packageUrl } from './version_check';
 
 const background = require('../../../assets/images/update-bg.png');
-const clearImage = require('../../../assets/images/icons/clear@2x.png');
+const clearImage = require('../../../assets/images/icons/clear.png');
 
 export const DOWNLOAD_FAILED_TOAST = '更新包下载失败，请稍后重试';
 

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-const clearImage = require('../../../assets/images/icons/clear1@2x.png');
+const clearImage = require('../../../assets/images/icons/clear1.png');
 
 /** The sign-in fields drop "/" and "\" however they arrive, typed or pasted. */
 export function dropSlashes(text: string): string {

@@ -11,8 +11,8 @@ import { pushClient } from '../../platform/push_client';
 import { decodeRecentName, pickPushId } from './account_flows';
 import { BuildNumberTextField, CreateButton, CreateLabel, CreateTextField, TitleSection } from './components';
 
-const hideImage = require('../../../assets/images/icons/hide@2x.png');
-const visibleImage = require('../../../assets/images/icons/visible@2x.png');
+const hideImage = require('../../../assets/images/icons/hide.png');
+const visibleImage = require('../../../assets/images/icons/visible.png');
 
 export const USERNAME_MISSING = '请输入用户名';
 export const PASSWORD_MISSING = '请输入密码';

@@ -21,7 +21,7 @@ import { CommodityManagementPage } from './commodity_management_page';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage } from './home_switch';
 import { KestrunePage } from './kestrune_page';
 
-const notificationImage = require('../../../assets/images/commodity_management/index/notification@2x.png');
+const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
 
 /** The page behind "/": the home or homes the account's permissions give. */
 export function BothIndex() {
