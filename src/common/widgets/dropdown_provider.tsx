@@ -48,7 +48,7 @@ export function DropdownProvider({ ref, onHide, bodyBuilder }: DropdownProviderP
     <View style={styles.host}>
       <View style={styles.body}>{bodyBuilder()}</View>
       {layer.shown ? (
-        <Pressable key={layer.key} testID="dropdown-dim" style={[StyleSheet.absoluteFill, styles.dim]} onPress={hide}>
+        <Pressable key={layer.key} testID="dropdown-dim" accessible={false} style={[StyleSheet.absoluteFill, styles.dim]} onPress={hide}>
           {layer.overlay}
         </Pressable>
       ) : null}
