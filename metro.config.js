@@ -1,5 +1,4 @@
 // Learn more: Expo's Metro customisation guide.
-const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,12 +12,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') {
     return { type: 'sourceFile', filePath: tslibEs6 };
   }
-  // Metro refuses a density suffix in a require ("back@2x.png"); such a require names one file.
-  if (/@\d+(\.\d+)?x\.(png|jpe?g|gif|webp)$/i.test(moduleName) && (moduleName.startsWith('.') || path.isAbsolute(moduleName))) {
-    const filePath = path.resolve(path.dirname(context.originModulePath), moduleName);
-    if (fs.existsSync(filePath)) {
-      return { type: 'assetFiles', filePaths: [filePath] };
-    }
+  // Metro refuses a density suffix in a require ("back@2x.png"); resolve the plain name, which
+  // finds the image at every density it exists in.
+  const scaled = /@\d+(\.\d+)?x(\.(png|jpe?g|gif|webp))$/i;
+  if (scaled.test(moduleName)) {
+    return (defaultResolve ?? context.resolveRequest)(context, moduleName.replace(scaled, '$2'), platform);
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
