@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { bareInput } from './input_style';
 import { TextController, useControllerText, useDebouncedReport, useTextController } from './text_controller';
 
 /** Pause after the last keystroke before a form field reports its text. */
@@ -251,19 +252,13 @@ function TextAreaTextField({ hint, initialText, textColor, maxHeight, minHeight,
   );
 }
 
-const FIELD_VERTICAL_SPACE = 11;
+const FIELD_VERTICAL_SPACE = 9;
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   readOnly: { fontSize: 14, lineHeight: 21 },
-  bare: {
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    outlineWidth: 0,
-    backgroundColor: 'transparent',
-  },
+  bare: bareInput,
   input: { fontSize: 14, lineHeight: 17 },
   fieldBox: { flex: 1, backgroundColor: '#FFFFFF', paddingVertical: FIELD_VERTICAL_SPACE },
-  fieldInput: { fontSize: 14, lineHeight: 14 },
+  fieldInput: { fontSize: 14, lineHeight: 18 },
 });

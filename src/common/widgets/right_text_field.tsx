@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { hasValue } from '../util/has_value';
 import { buildTextArea, buildTextAreaTextField, FIELD_DEBOUNCE_MS, useReportedText } from './build_textarea';
 import { DatePickerSheet } from './date_picker/date_picker_sheet';
+import { bareInput } from './input_style';
 import { TextController, useDebouncedReport } from './text_controller';
 
 const ROW_HEIGHT = 36;
@@ -324,7 +325,7 @@ function EnterTextAreaRow({
         type,
         str,
         left: 6,
-        top: 6,
+        top: 9,
         bgColor: '#FFFFFF',
         initialValColor: textColor,
         hintStyle: { color: '#000000', fontSize: 14 },
@@ -364,7 +365,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingRight: 16 },
   areaContent: { flex: 1 },
   value: { fontSize: 14 },
-  bareInput: { padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0, backgroundColor: 'transparent' },
+  bareInput,
   oneLine: { fontSize: 14, lineHeight: 17, height: ROW_HEIGHT - 1 },
   picker: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: -16 },
   pickerText: { flex: 1 },

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { ImgBtn } from './img_btn';
+import { bareInput } from './input_style';
 import { useControllerText, useDebouncedReport, useTextController } from './text_controller';
 
 /** Pause after the last keystroke before the keyword is handed over. */
@@ -43,7 +44,7 @@ export function SearchBar({ onSearch, testID }: SearchBarProps) {
           <View style={styles.clear}>
             <ImgBtn
               accessibilityLabel="清除"
-              image={<Image source={require('../../../assets/images/icons/clear@2x.png')} style={styles.clearIcon} />}
+              image={<Image source={require('../../../assets/images/icons/clear.png')} style={styles.clearIcon} />}
               onTap={() => handleSearch('')}
             />
           </View>
@@ -64,17 +65,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   icon: { width: 14, height: 14, marginRight: 8 },
-  input: {
-    flex: 1,
-    height: 36,
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    outlineWidth: 0,
-    fontSize: 16,
-    color: '#8F929B',
-    backgroundColor: 'transparent',
-  },
+  input: { ...bareInput, flex: 1, height: 36, fontSize: 16, color: '#8F929B' },
   clear: { width: 60, height: 36, alignItems: 'center', justifyContent: 'center' },
-  clearIcon: { width: 18, height: 18 },
+  // The shared icon is drawn white (for dark backgrounds); grey on this light box.
+  clearIcon: { width: 18, height: 18, tintColor: '#BBBDC3' },
 });
