@@ -132,6 +132,8 @@ function WheelColumn({ values, selected, format, onSelect, testID }: WheelColumn
   const mounted = useRef(false);
   const index = Math.max(0, values.indexOf(selected));
   const padding = ITEM_HEIGHT * Math.floor(VISIBLE_ITEMS / 2);
+  // Native scroll views start here even before the first layout; the effect below covers the rest.
+  const [initialOffset] = useState(() => ({ x: 0, y: index * ITEM_HEIGHT }));
   const latest = useRef({ values, selected, onSelect });
   useLayoutEffect(() => {
     latest.current = { values, selected, onSelect };
@@ -174,6 +176,7 @@ function WheelColumn({ values, selected, format, onSelect, testID }: WheelColumn
       ref={scroller}
       testID={testID}
       style={styles.column}
+      contentOffset={initialOffset}
       contentContainerStyle={{ paddingVertical: padding }}
       showsVerticalScrollIndicator={false}
       snapToInterval={ITEM_HEIGHT}
