@@ -102,7 +102,7 @@ export interface RequirementRowOptions {
 }
 
 /**
- * One row of the three-column specification table (widths 3 : 4 : 4). A filled value shows
+ * One row of the three-column requirement table (widths 3 : 4 : 4). A filled value shows
  * as text; otherwise its child shows, except that an empty last value with no `onTap`
  * (a read-only row) shows "-".
  */
