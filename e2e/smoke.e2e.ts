@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { closeBrowser, Demo, openApp, screenshot, startDemo } from './support';
@@ -13,8 +14,9 @@ after(async () => {
   await demo.close();
 });
 
-test('the app loads in Chromium and shows its title', async () => {
+test('the app loads in Chromium, titled Kestrune, and without a token shows the sign-in page', async () => {
   const page = await openApp(demo);
-  await page.getByText('Kestrune').first().waitFor({ timeout: 15000 });
+  await page.getByText('欢迎回来！').waitFor({ timeout: 15000 });
+  assert.equal(await page.title(), 'Kestrune');
   await screenshot(page, 'smoke');
 });

@@ -9,7 +9,7 @@ const ref = createNavigationContainerRef<RootStackParamList>();
 
 async function renderStack() {
   await render(
-    <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'About' }] }}>
+    <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
       <AppStack />
     </NavigationContainer>,
   );
@@ -41,7 +41,7 @@ describe('Routes closing values', () => {
     });
     await pressTopBack();
     await expect(result).resolves.toEqual(expected);
-    expect(stackNames()).toEqual(['About']);
+    expect(stackNames()).toEqual(['Login']);
   });
 
   test('a page closed by the system back gesture hands back null', async () => {
@@ -50,7 +50,7 @@ describe('Routes closing values', () => {
     await act(async () => {
       result = Routes.toAgency(ref, [[{ key: '甲', value: 'a' }]]);
     });
-    expect(stackNames()).toEqual(['About', 'Agency']);
+    expect(stackNames()).toEqual(['Login', 'Agency']);
     expect(argsOf('Agency')).toEqual([{ dealerGroups: [[{ key: '甲', value: 'a' }]] }]);
     await act(async () => {
       ref.dispatch(StackActions.pop());
@@ -66,7 +66,7 @@ describe('Routes closing values', () => {
       first = Routes.toApproval(ref, 0);
       second = Routes.toBasedCode(ref);
     });
-    expect(stackNames()).toEqual(['About', 'Approval', 'BasedCode']);
+    expect(stackNames()).toEqual(['Login', 'Approval', 'BasedCode']);
     await act(async () => {
       void Routes.toRemoveUntilLogin(ref);
     });
@@ -85,10 +85,10 @@ describe('Routes closing values', () => {
     await act(async () => {
       Routes.toReplacementApprovalDetail(ref, true, 9, null);
     });
-    expect(stackNames()).toEqual(['About', 'ApprovalDetail']);
+    expect(stackNames()).toEqual(['Login', 'ApprovalDetail']);
     await expect(form).resolves.toBeNull();
     await pressTopBack();
-    expect(stackNames()).toEqual(['About']);
+    expect(stackNames()).toEqual(['Login']);
   });
 
   test('opening the same page twice stacks two instances, and closed pages leave nothing behind', async () => {
@@ -98,11 +98,11 @@ describe('Routes closing values', () => {
       Routes.toSalesList(ref);
       Routes.toSalesList(ref, { tabIndex: 3 });
     });
-    expect(stackNames()).toEqual(['About', 'SalesList', 'SalesList']);
+    expect(stackNames()).toEqual(['Login', 'SalesList', 'SalesList']);
     expect(argsOf('SalesList')).toEqual([{ tabIndex: 0 }, { tabIndex: 3 }]);
     await pressTopBack();
     await pressTopBack();
-    expect(stackNames()).toEqual(['About']);
+    expect(stackNames()).toEqual(['Login']);
     expect(openRequestCount()).toBe(before);
   });
 });

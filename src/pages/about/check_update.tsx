@@ -102,7 +102,7 @@ export function UpdatePanel({ version, platform, releaseNotes, showClose, onClos
             </Text>
             <Pressable
               accessibilityRole="button"
-              onPress={onUpdate}
+              onPress={() => void onUpdate()}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               testID="update-button"
             >
