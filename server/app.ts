@@ -8,6 +8,7 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
+import { filtersArea } from './areas/filters';
 import { statisticsArea } from './areas/statistics';
 import { bodyOf } from './body';
 import { ApiError, fail } from './reply';
@@ -27,7 +28,7 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, statisticsArea];
+const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea];
 
 declare module 'fastify' {
   interface FastifyRequest {

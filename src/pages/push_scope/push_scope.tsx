@@ -38,9 +38,13 @@ function textRow({
     <View style={[styles.row, styles.line, margin]}>
       <Text style={styles.caption}>{title}</Text>
       <View style={styles.right}>
-        <Pressable onPress={textFieldOnTap} disabled={!textFieldOnTap} style={styles.valueBox} testID={`${testID}-value`}>
-          {textField}
-        </Pressable>
+        {textFieldOnTap ? (
+          <Pressable onPress={textFieldOnTap} style={styles.valueBox} testID={`${testID}-value`}>
+            {textField}
+          </Pressable>
+        ) : (
+          <View style={styles.valueBox}>{textField}</View>
+        )}
         <Text style={styles.unit}>{unit}</Text>
         <Pressable onPress={onTap} disabled={disabled} style={styles.switchBox}>
           <Switch value={mergeSemanticsValue} onValueChange={onChanged} disabled={disabled} trackColor={TRACK} testID={`${testID}-switch`} />

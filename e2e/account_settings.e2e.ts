@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, Demo, DEMO_PASSWORD, openApp, screenshot, startDemo } from './support';
+
+let demo: Demo;
+
+before(async () => {
+  demo = await startDemo();
+});
+
+beforeEach(() => {
+  demo.server.state.reset();
+  demo.server.controls?.reset();
+});
+
+after(async () => {
+  await closeBrowser();
+  await demo.close();
+});
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function openSignedOut(): Promise<Page> {
+  const page = await openApp(demo, '/login');
+  await page.addInitScript(() => {
+    (window as { __kestrunePushPreset?: { registrationId: string } }).__kestrunePushPreset = { registrationId: 'rid-e2e-1' };
+  });
+  await page.reload();
+  return page;
+}
+
+async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
+  const form = visible(page, 'page-Login');
+  await form.waitFor({ timeout: 15000 });
+  await form.locator('[data-testid="login-username"]').fill(username);
+  await form.locator('[data-testid="login-password"]').fill(password);
+  await form.locator('[data-testid="login-button"]').click();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await visible(page, 'home-settings').click();
+  await visible(page, 'page-AuthSet').or(page.getByText('退出登录').locator('visible=true')).first().waitFor();
+}
+
+function pushBodies(): string[] {
+  return demo.requests('/wechat/auth/setPushId').map((r) => r.body);
+}
+
+test('sign-out releases the push registration and returns to sign-in, also after a reload', async () => {
+  const page = await openSignedOut();
+  await signIn(page, 'dealer');
+  await visible(page, 'home-dealer').waitFor();
+  await openSettings(page);
+  await page.getByText('关于').locator('visible=true').waitFor();
+  await screenshot(page, 'auth_set');
+
+  await page.getByText('退出登录').locator('visible=true').click();
+  await visible(page, 'page-Login').waitFor();
+  assert.deepEqual(pushBodies().at(-1), '{"old_username":"dealer","push_id":"rid-e2e-1","brand":"","system_version":""}');
+
+  await page.reload();
+  await visible(page, 'page-Login').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  assert.equal(await visible(page, 'home-dealer').count(), 0);
+  // The user name that just signed out is offered again.
+  assert.equal(await visible(page, 'login-username').inputValue(), 'dealer');
+});
+
+test('an account added through sign-in from the list can be switched back to', async () => {
+  const page = await openSignedOut();
+  await signIn(page, 'dealer');
+  await visible(page, 'home-dealer').waitFor();
+  await openSettings(page);
+  await page.getByText('切换账号').locator('visible=true').click();
+  await visible(page, 'account-dealer').waitFor();
+  await visible(page, 'current-account-mark').waitFor();
+  await screenshot(page, 'access_list');
+
+  await page.getByText('添加账号').locator('visible=true').click();
+  await signIn(page, 'commodity');
+  await visible(page, 'home-commodity').waitFor();
+  await page.getByText('适应性商品管理').locator('visible=true').first().waitFor();
+
+  await openSettings(page);
+  await page.getByText('切换账号').locator('visible=true').click();
+  await visible(page, 'account-dealer').waitFor();
+  // The newest sign-in comes first and carries the mark.
+  const names = await page.locator('[data-testid^="account-"]:visible').evaluateAll((els) => els.map((e) => e.textContent));
+  assert.deepEqual(names, ['commodity', 'dealer']);
+  await screenshot(page, 'access_list_two');
+
+  await visible(page, 'account-dealer').click();
+  await visible(page, 'home-dealer').waitFor();
+  assert.equal(await visible(page, 'home-commodity').count(), 0);
+  assert.equal(pushBodies().at(-1), '{"old_username":"commodity","new_username":"dealer","push_id":"rid-e2e-1"}');
+  // Only the new home is left: nothing to go back to.
+  assert.equal(await page.locator('[data-testid="both-index"]').count(), 1);
+  const me = demo.requests('/wechat/auth/me').at(-1);
+  assert.ok(me, 'the new home asked who is signed in');
+});
+
+test('a changed password is the one the next sign-in takes', async () => {
+  const page = await openSignedOut();
+  await signIn(page, 'manager2');
+  await visible(page, 'home-dealer').waitFor();
+  await openSettings(page);
+  await page.getByText('修改密码').locator('visible=true').click();
+  await page.getByText('manager2').locator('visible=true').waitFor();
+  await visible(page, 'old-password').fill(DEMO_PASSWORD);
+  await visible(page, 'new-password').fill(' fresh-pass-9 ');
+  await visible(page, 'confirm-password').fill(' fresh-pass-9 ');
+  await screenshot(page, 'change_password');
+  await visible(page, 'change-password-submit').click();
+  await visible(page, 'home-dealer').waitFor();
+  assert.deepEqual(
+    demo.requests('/wechat/auth/changePassword').map((r) => r.body),
+    [`{"new_password":"fresh-pass-9","old_password":"${DEMO_PASSWORD}"}`],
+  );
+
+  await openSettings(page);
+  await page.getByText('退出登录').locator('visible=true').click();
+  await signIn(page, 'manager2', DEMO_PASSWORD);
+  await page.getByText('用户名或密码错误').first().waitFor();
+  await visible(page, 'login-password').fill('fresh-pass-9');
+  await visible(page, 'login-button').click();
+  await visible(page, 'home-dealer').waitFor();
+});
+
+test('push reminders are saved and shown again after a reload', async () => {
+  const page = await openSignedOut();
+  await signIn(page, 'dealer');
+  await visible(page, 'home-dealer').waitFor();
+  await openSettings(page);
+  await page.getByText('消息提醒').locator('visible=true').click();
+  await page.getByText('允许提醒').locator('visible=true').waitFor();
+
+  await visible(page, 'rule-purpose_quantity').fill('5');
+  await visible(page, 'rule-intent_level-value').click();
+  await page.getByText('A级').locator('visible=true').click();
+  await visible(page, 'rule-plan_purchase_day').fill('30');
+  await screenshot(page, 'push_scope');
+  await visible(page, 'push-scope-save').click();
+  await page.getByText('提醒设置成功').first().waitFor();
+  assert.equal(
+    JSON.parse(demo.requests('/wechat/auth/update').at(-1)!.body).push_setting,
+    '{"is_push":true,"purpose_quantity":"5","intent_level":"A","plan_purchase_day":"30"}',
+  );
+
+  await page.reload();
+  await visible(page, 'home-dealer').waitFor({ timeout: 15000 });
+  await openSettings(page);
+  await page.getByText('消息提醒').locator('visible=true').click();
+  await page.getByText('允许提醒').locator('visible=true').waitFor();
+  assert.equal(await visible(page, 'rule-purpose_quantity').inputValue(), '5');
+  assert.equal(await visible(page, 'rule-plan_purchase_day').inputValue(), '30');
+  await page.getByText('A', { exact: true }).locator('visible=true').waitFor();
+  await visible(page, 'push-scope-save').click();
+  await page.getByText('暂无改动 , 无需保存').first().waitFor();
+});
+
+test('the About page shows the build and the push id', async () => {
+  const page = await openSignedOut();
+  await signIn(page, 'dealer');
+  await visible(page, 'home-dealer').waitFor();
+  await openSettings(page);
+  await page.getByText('关于').locator('visible=true').click();
+  await visible(page, 'about-version').waitFor();
+  await page.getByText('rid-e2e-1').locator('visible=true').waitFor();
+  assert.match((await visible(page, 'about-version').textContent()) ?? '', / Build /);
+  await screenshot(page, 'about');
+});
+
+/** No page of the app opens the picker yet: push it on the top page's own navigator. */
+async function pushPage(page: Page, name: string): Promise<void> {
+  await page.evaluate((routeName) => {
+    const el = document.querySelector('[data-testid="both-index"]');
+    if (!el) throw new Error('no home page');
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };
+    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigator');
+    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName } });
+  }, name);
+}
+
+test('the base-code picker searches, pages with load-more and closes on a picked row', async () => {
+  const page = await openSignedOut();
+  await signIn(page, 'dealer');
+  await visible(page, 'home-dealer').waitFor();
+  await pushPage(page, 'BasedCode');
+  await visible(page, 'based-code-row-0').waitFor();
+  await screenshot(page, 'based_code');
+  const list = () => demo.requests('/wechat/common/getBasicCodeList').map((r) => JSON.parse(r.body));
+  assert.deepEqual(list()[0], { search_text: null, page: 1, limit: 40 });
+
+  // Scroll to the end: the next page is appended.
+  const rows = page.locator('[data-testid^="based-code-row-"]:visible');
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 4000);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="based-code-row-"]').length > 40);
+  assert.deepEqual(list().at(-1), { search_text: null, page: 2, limit: 40 });
+
+  await visible(page, 'based-code-search').fill('KS4250');
+  await page.waitForFunction(() => {
+    const cells = [...document.querySelectorAll('[data-testid^="based-code-row-"]')];
+    return cells.length > 0 && cells.every((c) => (c.textContent ?? '').startsWith('KS4250'));
+  });
+  assert.deepEqual(list().at(-1), { search_text: 'KS4250', page: 1, limit: 40 });
+  await screenshot(page, 'based_code_search');
+
+  await visible(page, 'based-code-search').fill('nothing-like-it');
+  await page.getByText('暂无信息').locator('visible=true').waitFor();
+  await visible(page, 'based-code-search').fill('KS4250');
+  const picked = (await visible(page, 'based-code-row-0').textContent()) ?? '';
+  assert.match(picked, /^KS4250/);
+  await visible(page, 'based-code-row-0').click();
+  await visible(page, 'home-dealer').waitFor();
+  assert.equal(await page.locator('[data-testid="based-code-list"]').count(), 0);
+});

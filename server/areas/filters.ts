@@ -1,0 +1,18 @@
+import type { Area } from '../api';
+import { optionalText, requireText } from '../body';
+import { FILTER_OPTIONS } from '../data/filters';
+import { ok } from '../reply';
+
+/** Filter options: {"filters": "key1,key2", "agency_name", "condition_list"} → {key: options}. */
+export const filtersArea: Area = (api) => {
+  api.post('/wechat/common/getFilters', ({ body }) => {
+    const keys = requireText(body, 'filters')
+      .split(',')
+      .map((k) => k.trim())
+      .filter((k) => k !== '');
+    optionalText(body, 'agency_name');
+    const data: Record<string, unknown> = {};
+    for (const key of keys) data[key] = FILTER_OPTIONS[key] ?? [];
+    return ok(data);
+  });
+};
