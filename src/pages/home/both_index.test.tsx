@@ -1,0 +1,145 @@
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React from 'react';
+
+import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
+import { SPStorage } from '../../common/storage/shared_preferences';
+import { StorageKey } from '../../common/storage/storage_key';
+import { config } from '../../config';
+import { Main, navigationRef } from '../../main';
+import { fakePackageInfo } from '../../platform/package_info_double';
+import { setUpLoopbackApi, settle } from '../../testing/loopback';
+
+const api = setUpLoopbackApi();
+
+const settable = config as { appStoreLookupUrl: string };
+const saved = config.appStoreLookupUrl;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SPStorage.clearCacheForTesting();
+  settable.appStoreLookupUrl = api.base;
+  await SPStorage.set(StorageKey.authorization, 'token-1');
+});
+afterEach(() => {
+  settable.appStoreLookupUrl = saved;
+});
+
+function me(acl: unknown) {
+  return { code: 200, message: 'ok', data: { id: 1, username: 'u', ...(acl === undefined ? {} : { acl }) } };
+}
+
+function stack(): { name: string; params?: object }[] {
+  return (navigationRef.getRootState()?.routes ?? []) as { name: string; params?: object }[];
+}
+
+async function storedAcl(): Promise<unknown> {
+  const text = await SPStorage.get(StorageKey.acl);
+  return text === null ? null : JSON.parse(text);
+}
+
+describe('home modes', () => {
+  test.each([
+    ['the dealer module', me({ wechat: ['report_module'] }), ['home-dealer'], 'Kestrune', { wechat: ['report_module'] }],
+    ['the commodity module alone', me({ wechat: ['adaptive_approval_module'] }), ['home-commodity'], '适应性商品管理', { wechat: ['adaptive_approval_module'] }],
+    ['both modules', me({ wechat: ['report_module', 'adaptive_approval_module'] }), ['home-indicator', 'home-dealer', 'home-commodity'], 'Kestrune', { wechat: ['report_module', 'adaptive_approval_module'] }],
+    ['an empty permission list', me({ wechat: [] }), ['home-dealer'], 'Kestrune', { wechat: [] }],
+    ['a reply without a permission list, which counts as none', me(undefined), ['home-dealer'], 'Kestrune', { wechat: [] }],
+  ])('%s', async (_label, reply, shown, title, acl) => {
+    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['left_by_another_account'] }));
+    api.reply('/wechat/auth/me', reply);
+    await render(<Main />);
+    await waitFor(async () => expect(await storedAcl()).toEqual(acl));
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    if (!shown.includes('home-indicator')) expect(screen.queryByTestId('home-indicator')).toBeNull();
+    expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
+  });
+
+  test('a failed reply keeps the dealer home and leaves the stored list alone', async () => {
+    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['earlier'] }));
+    api.reply('/wechat/auth/me', { code: 1, message: '接口返回异常', data: null });
+    await render(<Main />);
+    await waitFor(() => expect(api.requests.some((r) => r.path === '/wechat/auth/me')).toBe(true));
+    await act(settle);
+    expect(screen.getByTestId('home-dealer')).toBeTruthy();
+    expect(await storedAcl()).toEqual({ wechat: ['earlier'] });
+  });
+
+  test('without a token the sign-in page becomes the only page', async () => {
+    await SPStorage.set(StorageKey.authorization, '');
+    await render(<Main />);
+    await screen.findByText('欢迎回来！');
+    expect(stack().map((r) => r.name)).toEqual(['Login']);
+    expect(api.requests.filter((r) => r.path === '/wechat/auth/me')).toHaveLength(0);
+  });
+});
+
+describe('notifications', () => {
+  async function renderHome() {
+    api.reply('/wechat/auth/me', me({ wechat: ['report_module'] }));
+    await render(<Main />);
+    await screen.findByTestId('home-dealer');
+  }
+
+  test.each([
+    ['create_completed', 'SalesList', { tabIndex: 1 }],
+    ['create_defeated', 'SalesList', { tabIndex: 3 }],
+    ['create_sales', 'SalesList', { tabIndex: 0 }],
+    ['approval_pending', 'Approval', { tabIndex: 0 }],
+  ])('type %p opens %s with %p', async (type, page, args) => {
+    await renderHome();
+    await act(async () => {
+      Events.eventBus.fire(new JPushEvent({ type }));
+      await settle();
+    });
+    expect(stack().map((r) => r.name)).toEqual(['BothIndex', page]);
+    const shown = screen.getByTestId(`page-args-${page}`, { includeHiddenElements: true });
+    expect(JSON.parse(String(shown.props.children))).toEqual(args);
+  });
+
+  test('with two home switchers on the stack, only the top one opens the page', async () => {
+    await renderHome();
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('BothIndex'));
+      await settle();
+    });
+    await act(async () => {
+      Events.eventBus.fire(new JPushEvent({ type: 'create_sales' }));
+      await settle();
+    });
+    expect(stack().map((r) => r.name)).toEqual(['BothIndex', 'BothIndex', 'SalesList']);
+  });
+});
+
+describe('automatic update check', () => {
+  const newer = { type: 'text/javascript', body: JSON.stringify({ results: [{ version: '2.0.0', releaseNotes: '新版本' }] }) };
+
+  test('the start check and the first request both look, and one panel shows', async () => {
+    fakePackageInfo.info = { version: '1.4.2', buildNumber: '1' };
+    api.reply('/cn/lookup', newer);
+    api.reply('/wechat/auth/me', me({ wechat: ['report_module'] }));
+    await render(<Main />);
+    await waitFor(() => expect(api.requests.filter((r) => r.path === '/cn/lookup')).toHaveLength(2));
+    await act(settle);
+    expect(screen.getAllByTestId('update-panel')).toHaveLength(1);
+    expect(screen.getByText('新版本')).toBeTruthy();
+    expect(screen.queryByTestId('update-panel-close')).toBeNull();
+  });
+
+  test('requests within five minutes of the first do not look again', async () => {
+    fakePackageInfo.info = { version: '1.4.2', buildNumber: '1' };
+    api.reply('/cn/lookup', { type: 'text/javascript', body: JSON.stringify({ results: [{ version: '1.4.2' }] }) });
+    api.reply('/wechat/auth/me', me({ wechat: ['report_module'] }));
+    await render(<Main />);
+    await waitFor(() => expect(api.requests.filter((r) => r.path === '/cn/lookup')).toHaveLength(2));
+    await act(async () => {
+      Events.eventBus.fire(new CheckVersions());
+      Events.eventBus.fire(new CheckVersions());
+      await settle();
+    });
+    await act(settle);
+    expect(api.requests.filter((r) => r.path === '/cn/lookup')).toHaveLength(2);
+    expect(screen.queryByTestId('update-panel')).toBeNull();
+  });
+});
