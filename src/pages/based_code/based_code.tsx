@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
@@ -9,23 +9,21 @@ import { PageSpinner } from '../auth/page_spinner';
 import { BasedCodeRow, FooterMode, useBasedCode } from './use_based_code';
 
 const searchIcon = require('../../../assets/images/search.png');
+/** No focus ring around the web's text field: the rounded box is the frame. */
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
 
-/** Base-code picker: closes with {"based_code": the row's "product_model", "data": the row}. */
-export function BasedCode() {
-  const close = usePageClose();
-  const { rows, loading, hasMore, footer, searchInput, onLoadMore, onSearchChanged } = useBasedCode();
-
-  const searchBtn = ({ onChanged }: { onChanged: (text: string) => void }) => (
+function SearchBtn({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+  return (
     <View style={styles.searchBand}>
       <View style={styles.searchBox}>
         <Image source={searchIcon} style={styles.searchIcon} />
         <TextInput
           testID="based-code-search"
-          value={searchInput}
+          value={value}
           onChangeText={onChanged}
           placeholder="搜索"
           placeholderTextColor="#B8B9BF"
-          style={styles.searchInput}
+          style={[styles.searchInput, NO_OUTLINE]}
           numberOfLines={1}
           autoCorrect={false}
           autoCapitalize="none"
@@ -34,6 +32,18 @@ export function BasedCode() {
       </View>
     </View>
   );
+}
+
+/** Base-code picker: closes with {"based_code": the row's "product_model", "data": the row}. */
+export function BasedCode() {
+  const close = usePageClose();
+  const { rows, loading, hasMore, footer, searchInput, onLoadMore, onSearchChanged } = useBasedCode();
+  const listRef = useRef<FlatList<BasedCodeRow>>(null);
+  // A new search starts again at the top of the list.
+  const onChanged = (text: string) => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    onSearchChanged(text);
+  };
 
   const buildListItem = (row: BasedCodeRow, index: number) => (
     <Pressable
@@ -67,6 +77,7 @@ export function BasedCode() {
   else {
     body = (
       <FlatList
+        ref={listRef}
         testID="based-code-list"
         data={rows}
         keyExtractor={(row, index) => `${String(row.id ?? row.product_model ?? '')}-${index}`}
@@ -82,7 +93,7 @@ export function BasedCode() {
   return (
     <View style={styles.page}>
       {buildCommonAppBar(null, { title: '基础代码' })}
-      {searchBtn({ onChanged: onSearchChanged })}
+      <SearchBtn value={searchInput} onChanged={onChanged} />
       <View style={styles.body}>{body}</View>
     </View>
   );

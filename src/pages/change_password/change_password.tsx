@@ -12,6 +12,8 @@ import { useChangePassword } from './use_change_password';
 
 const backImage = require('../../../assets/images/icons/back@2x.png');
 const clearImage = require('../../../assets/images/icons/clear1@2x.png');
+/** No focus ring around the web's text fields: the rows draw their own lines. */
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
 
 function containerRow({
   title,
@@ -59,7 +61,7 @@ function buildNumberTextField({
         autoCapitalize="none"
         autoCorrect={false}
         numberOfLines={1}
-        style={styles.input}
+        style={[styles.input, NO_OUTLINE]}
       />
       {value !== '' ? (
         <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={iconTap} hitSlop={10} testID={`${testID}-clear`}>

@@ -10,6 +10,10 @@ import { RULES, RuleDefinition, intentText, shownSwitch, valueActive, valueEdita
 import { usePushScope } from './use_push_scope';
 
 const TRACK = { false: '#E9E9EB', true: Palette.accentBlue };
+// iOS look: a white thumb in both positions (the web switch takes its own prop for the on position).
+const THUMB = { thumbColor: Palette.white, activeThumbColor: Palette.white } as object;
+/** No focus ring around the web's text fields: the boxes draw their own frame. */
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
 
 function textRow({
   title,
@@ -47,7 +51,7 @@ function textRow({
         )}
         <Text style={styles.unit}>{unit}</Text>
         <Pressable onPress={onTap} disabled={disabled} style={styles.switchBox}>
-          <Switch value={mergeSemanticsValue} onValueChange={onChanged} disabled={disabled} trackColor={TRACK} testID={`${testID}-switch`} />
+          <Switch value={mergeSemanticsValue} onValueChange={onChanged} disabled={disabled} trackColor={TRACK} {...THUMB} testID={`${testID}-switch`} />
           {/* With the master switch off the rule's switch cannot be touched. */}
           {disabled ? <View style={StyleSheet.absoluteFill} /> : null}
         </Pressable>
@@ -72,7 +76,7 @@ export function PushScope() {
         keyboardType="number-pad"
         placeholder="暂无"
         placeholderTextColor={Palette.greyText}
-        style={[styles.number, { color: active ? Palette.accentBlue : Palette.greyText }]}
+        style={[styles.number, NO_OUTLINE, { color: active ? Palette.accentBlue : Palette.greyText }]}
       />
     );
   };
@@ -88,7 +92,7 @@ export function PushScope() {
       <View style={[styles.row, styles.masterRow]}>
         <Text style={styles.caption}>允许提醒</Text>
         <Pressable onPress={onMasterTap}>
-          <Switch value={state.isPush} onValueChange={onMaster} trackColor={TRACK} testID="master-switch" />
+          <Switch value={state.isPush} onValueChange={onMaster} trackColor={TRACK} {...THUMB} testID="master-switch" />
         </Pressable>
       </View>
       {RULES.map((rule) =>
