@@ -1,8 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { AppState, Platform } from 'react-native';
 
-import { Events, HttpErrorEvent } from './common/event_bus';
-import { createHttpErrorReaction, Main } from './main';
+import { Events, HttpErrorEvent, JPushEvent } from './common/event_bus';
+import { SPStorage } from './common/storage/shared_preferences';
+import { StorageKey } from './common/storage/storage_key';
+import { config } from './config';
+import { createHttpErrorReaction, Main, RootWork } from './main';
+import { fakeDeviceInfo } from './platform/device_info_double';
+import { fakePushClient } from './platform/push_client_double';
+import { fakeHostChannel } from './plugins/host_channel_double';
+import { setUpLoopbackApi, settle } from './testing/loopback';
 
 jest.mock('./common/toast', () => ({ showToast: jest.fn(), subscribeToast: jest.requireActual('./common/toast').subscribeToast }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -61,4 +70,100 @@ test('without a stored token the root view starts on the sign-in page', async ()
     Events.eventBus.fire(new HttpErrorEvent(-1, 'down'));
   });
   expect(showToast).toHaveBeenCalledWith('网络异常！');
+});
+
+describe('push set-up and host messages', () => {
+  const api = setUpLoopbackApi();
+  const events: JPushEvent[] = [];
+  let off: () => void = () => undefined;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    SPStorage.clearCacheForTesting();
+    events.length = 0;
+    off = Events.eventBus.on(JPushEvent, (e) => events.push(e));
+  });
+  afterEach(() => off());
+
+  test('sets the service up and passes an opened notification on one second after the tap', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const work = new RootWork();
+    await work.initPlatformState();
+    expect(fakePushClient.setupCalls).toEqual([
+      { appKey: config.pushAppKey, channel: 'theChannel', production: config.pushProduction, debug: config.pushDebug },
+    ]);
+    expect(fakePushClient.permissionCalls).toEqual([{ sound: true, alert: true, badge: false }]);
+    fakePushClient.openNotification({ type: 'create_sales' });
+    jest.advanceTimersByTime(999);
+    await Promise.resolve();
+    expect(events).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    await Promise.resolve();
+    expect(events.map((e) => [e.type, e.message])).toEqual([[null, { type: 'create_sales' }]]);
+    work.dispose();
+  });
+
+  test('an error of the service while handlers are registered is ignored', async () => {
+    fakePushClient.handlerError = new Error('PlatformException');
+    await expect(new RootWork().initPlatformState()).resolves.toBeUndefined();
+    expect(fakePushClient.setupCalls).toHaveLength(1);
+  });
+
+  describe('a Xiaomi phone with its vendor push id', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      fakeDeviceInfo.set({ platform: 'android', manufacturer: 'Xiaomi', buildFingerprint: 'Xiaomi/venus/venus:12/SKQ1/V13:user/release-keys' });
+      fakeHostChannel.answer('xiaomi_push', 'getMiId', { value: 'mi-reg-42' });
+      api.reply('/wechat/auth/setPushId', { code: 200, message: 'ok', data: null });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test('stops the service and registers the vendor id for the last user', async () => {
+      await SPStorage.set(StorageKey.recent, JSON.stringify({ username: 'dealer' }));
+      await new RootWork().initPlatformState();
+      await waitFor(() => expect(api.requests).toHaveLength(1));
+      expect(fakePushClient.stopCount).toBe(1);
+      expect(fakePushClient.setupCalls).toHaveLength(0);
+      expect(api.requests[0].json).toEqual({ new_username: 'dealer', push_id: 'mi-reg-42', brand: 'xiaomi', system_version: '12' });
+    });
+
+    test('with no last user it stops the service and registers nothing', async () => {
+      await new RootWork().initPlatformState();
+      await settle();
+      expect(fakePushClient.stopCount).toBe(1);
+      expect(api.requests).toHaveLength(0);
+    });
+  });
+
+  test.each([
+    ['a launch payload with a type', { value: '{"type":"create_defeated"}' }, ['create_defeated']],
+    ['a launch payload without a type', { value: '{"id":1}' }, []],
+    ['a payload that is not a JSON object', { value: '"create_sales"' }, []],
+    ['no payload', { value: '' }, []],
+  ])('%s', async (_label, answer, types) => {
+    fakeHostChannel.answer('push_message', 'getMessage', answer);
+    const work = new RootWork();
+    await work.init();
+    await settle();
+    expect(events.map((e) => e.type)).toEqual(types);
+    work.dispose();
+  });
+
+  test('shared text is read on every return to the foreground, even when the launch payload fails', async () => {
+    let onChange: (state: string) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onChange = handler as (state: string) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    fakeHostChannel.answer('push_message', 'getMessage', 'missing');
+    fakeHostChannel.answer('app.channel.shared.data', 'getSharedData', { value: '{"type":"create_completed"}' });
+    const work = new RootWork();
+    await work.init();
+    onChange('background');
+    onChange('active');
+    onChange('active');
+    await settle();
+    expect(events.map((e) => e.type)).toEqual(['create_completed', 'create_completed']);
+    jest.restoreAllMocks();
+  });
 });

@@ -1,5 +1,4 @@
 import React, { ComponentType, useContext } from 'react';
-import * as ReactNative from 'react-native';
 
 import { TextScaleCapContext } from './text_scale_types';
 
@@ -28,7 +27,9 @@ function capped(Original: ComponentType<AnyProps>, name: string): ComponentType<
 export function installTextScaleCap(): void {
   if (installed) return;
   installed = true;
-  const target = ReactNative as unknown as Record<string, unknown>;
+  // The module's own exports object: a namespace import would be a copy of it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const target = require('react-native') as Record<string, unknown>;
   for (const name of ['Text', 'TextInput'] as const) {
     const descriptor = Object.getOwnPropertyDescriptor(target, name);
     if (!descriptor?.configurable) continue;
