@@ -207,7 +207,7 @@ test('the base-code picker searches, pages with load-more and closes on a picked
 
   await visible(page, 'based-code-search').fill('KS4250');
   await page.waitForFunction(() => {
-    const cells = [...document.querySelectorAll('[data-testid^="based-code-row-"]')];
+    const cells = Array.from(document.querySelectorAll('[data-testid^="based-code-row-"]'));
     return cells.length > 0 && cells.every((c) => (c.textContent ?? '').startsWith('KS4250'));
   });
   assert.deepEqual(list().at(-1), { search_text: 'KS4250', page: 1, limit: 40 });
