@@ -12,12 +12,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') {
     return { type: 'sourceFile', filePath: tslibEs6 };
   }
-  // Metro refuses a density suffix in a require ("back@2x.png"); resolve the plain name, which
-  // finds the image at every density it exists in.
-  const scaled = /@\d+(\.\d+)?x(\.(png|jpe?g|gif|webp))$/i;
-  if (scaled.test(moduleName)) {
-    return (defaultResolve ?? context.resolveRequest)(context, moduleName.replace(scaled, '$2'), platform);
-  }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -10,8 +10,8 @@ import { PageSpinner } from '../auth/page_spinner';
 import { denySlashes } from './change_password_form';
 import { useChangePassword } from './use_change_password';
 
-const backImage = require('../../../assets/images/icons/back@2x.png');
-const clearImage = require('../../../assets/images/icons/clear1@2x.png');
+const backImage = require('../../../assets/images/icons/back.png');
+const clearImage = require('../../../assets/images/icons/clear1.png');
 /** No focus ring around the web's text fields: the rows draw their own lines. */
 const NO_OUTLINE = { outlineStyle: 'none' } as object;
 
