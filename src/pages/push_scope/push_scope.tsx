@@ -95,8 +95,9 @@ export function PushScope() {
           <Switch value={state.isPush} onValueChange={onMaster} trackColor={TRACK} {...THUMB} testID="master-switch" />
         </Pressable>
       </View>
-      {RULES.map((rule) =>
-        textRow({
+      {RULES.map((rule) => (
+        <React.Fragment key={rule.key}>
+          {textRow({
           title: rule.title,
           unit: rule.unit,
           textField: rule.kind === 'number' ? textFormField(rule) : intentField(),
@@ -106,8 +107,9 @@ export function PushScope() {
           onTap: () => onRuleTap(rule.key),
           disabled: !state.isPush,
           testID: `rule-${rule.key}`,
-        }),
-      )}
+          })}
+        </React.Fragment>
+      ))}
     </View>
   );
 
