@@ -98,15 +98,15 @@ export function PushScope() {
       {RULES.map((rule) => (
         <React.Fragment key={rule.key}>
           {textRow({
-          title: rule.title,
-          unit: rule.unit,
-          textField: rule.kind === 'number' ? textFormField(rule) : intentField(),
-          textFieldOnTap: rule.kind === 'sheet' ? () => void openIntentSheet() : undefined,
-          mergeSemanticsValue: shownSwitch(state, rule.key),
-          onChanged: (value) => onRuleSwitch(rule.key, value),
-          onTap: () => onRuleTap(rule.key),
-          disabled: !state.isPush,
-          testID: `rule-${rule.key}`,
+            title: rule.title,
+            unit: rule.unit,
+            textField: rule.kind === 'number' ? textFormField(rule) : intentField(),
+            textFieldOnTap: rule.kind === 'sheet' ? () => void openIntentSheet() : undefined,
+            mergeSemanticsValue: shownSwitch(state, rule.key),
+            onChanged: (value) => onRuleSwitch(rule.key, value),
+            onTap: () => onRuleTap(rule.key),
+            disabled: !state.isPush,
+            testID: `rule-${rule.key}`,
           })}
         </React.Fragment>
       ))}
