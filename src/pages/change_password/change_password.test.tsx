@@ -1,6 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { subscribeToast } from '../../common/toast';
 import { setUpLoopbackApi } from '../../testing/loopback';
@@ -8,6 +10,24 @@ import { ChangePassword } from './change_password';
 import { denySlashes, passwordsToSend, validate } from './change_password_form';
 
 const api = setUpLoopbackApi();
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
+const Settings = () => <Text>settings</Text>;
+const Home = () => <Text>home</Text>;
+
+/** The password page on top of the settings page, as the app opens it. */
+async function openOverSettings() {
+  await render(
+    <NavigationContainer ref={nav} initialState={{ index: 1, routes: [{ name: 'AuthSet' }, { name: 'ChangePassword' }] }}>
+      <Stack.Navigator>
+        <Stack.Screen name="AuthSet" component={Settings} />
+        <Stack.Screen name="ChangePassword" component={ChangePassword} />
+        <Stack.Screen name="BothIndex" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
 
 describe('password form rules', () => {
   it.each([
@@ -43,11 +63,7 @@ describe('ChangePassword', () => {
     const toasts: string[] = [];
     const off = subscribeToast((m) => toasts.push(m));
 
-    await render(
-      <NavigationContainer>
-        <ChangePassword />
-      </NavigationContainer>,
-    );
+    await openOverSettings();
     await screen.findByText('dealer');
     await fireEvent.changeText(screen.getByTestId('old-password'), ' old-pass ');
     await fireEvent.changeText(screen.getByTestId('new-password'), ' new/pass ');
@@ -65,5 +81,7 @@ describe('ChangePassword', () => {
       ['/wechat/auth/login', '{"username":"dealer","password":"newpass"}'],
     ]);
     expect(toasts).toContain('修改成功');
+    // The home switcher takes the password page's place; the settings page stays below it.
+    await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['AuthSet', 'BothIndex']));
   });
 });
