@@ -94,12 +94,18 @@ test('a release build downloads nothing from an address that is not https', asyn
 });
 
 test('iOS: the store page opens once however often the button is tapped meanwhile', async () => {
-  await render(<UpdatePanel version="2.0.0" platform="ios" releaseNotes={null} showClose onClose={jest.fn()} />);
-  await act(async () => {
-    fireEvent.press(screen.getByText('更新'));
-    fireEvent.press(screen.getByText('更新'));
-  });
-  expect(fakeUrlLauncher.launched).toEqual([`itms-apps://itunes.apple.com/app/id${config.appStoreId}`]);
+  let answer: (yes: boolean) => void = () => undefined;
+  const asking = jest.spyOn(fakeUrlLauncher, 'canLaunch').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  try {
+    await render(<UpdatePanel version="2.0.0" platform="ios" releaseNotes={null} showClose onClose={jest.fn()} />);
+    await pressUpdate();
+    await pressUpdate();
+    await act(async () => answer(true));
+    expect(asking).toHaveBeenCalledTimes(1);
+    expect(fakeUrlLauncher.launched).toEqual([`itms-apps://itunes.apple.com/app/id${config.appStoreId}`]);
+  } finally {
+    asking.mockRestore();
+  }
 });
 
 test('the close button closes the panel', async () => {

@@ -142,11 +142,9 @@ describe('signing in', () => {
     await openSignIn();
     await type('login-username', 'dealer');
     await type('login-password', 'pw');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('login-button'));
-      fireEvent.press(screen.getByTestId('login-button'));
-      await settle();
-    });
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await act(settle);
     await waitFor(() => expect(bodies('/wechat/auth/login')).toHaveLength(1));
     await fireEvent.press(screen.getByTestId('login-button'));
     answer();
