@@ -5,6 +5,9 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { ActionSheet, showActionSheet } from './action_sheet';
 import { BottomPopUpHost, bottomPopUpLayout, openBottomPopUps, showBottomPopUp } from './bottom_pop_up';
 
+// The sheets slide with timed animations; fake timers keep their frames inside act.
+jest.useFakeTimers();
+
 const choices = [{ key: 'C类' }, { key: 'D类' }, { key: '其他' }];
 
 function styleOf(testID: string) {
