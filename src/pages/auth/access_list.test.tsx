@@ -1,6 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
@@ -11,14 +13,22 @@ import { AccessList } from './access_list';
 
 const api = setUpLoopbackApi();
 
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
+const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
 async function open() {
   await SPStorage.set('access_list', JSON.stringify([{ username: 'dealer', token: 't1' }, { username: 'dealer2', token: 't2' }]));
   await SPStorage.set('recent', JSON.stringify({ username: 'dealer' }));
   await render(
     <GestureHandlerRootView>
       <Provider store={createAppStore()}>
-        <NavigationContainer>
-          <AccessList />
+        <NavigationContainer ref={nav} initialState={{ index: 2, routes: [{ name: 'BothIndex' }, { name: 'AuthSet' }, { name: 'AccessList' }] }}>
+          <Stack.Navigator>
+            <Stack.Screen name="BothIndex" component={Page} />
+            <Stack.Screen name="AuthSet" component={Page} />
+            <Stack.Screen name="AccessList" component={AccessList} />
+          </Stack.Navigator>
         </NavigationContainer>
       </Provider>
     </GestureHandlerRootView>,
@@ -44,5 +54,20 @@ describe('AccessList', () => {
     await open();
     await within(screen.getByTestId('account-dealer2')).findByTestId('current-account-mark');
     expect(within(screen.getByTestId('account-dealer')).queryByTestId('current-account-mark')).toBeNull();
+  });
+
+  it.each([
+    ['before /wechat/auth/me answers', 'hang', ''],
+    ['after /wechat/auth/me named the user', { code: 200, message: 'ok', data: { username: 'dealer2' } }, 'dealer2'],
+  ])('switches %s, naming as old user only who the server named, and leaves only the new home', async (_name, me, oldName) => {
+    api.reply('/wechat/auth/me', me);
+    api.reply('/wechat/auth/setPushId', { code: 200, message: 'ok', data: null });
+    await open();
+    if (oldName !== '') await within(screen.getByTestId('account-dealer2')).findByTestId('current-account-mark');
+    await fireEvent.press(screen.getByTestId('account-dealer2'));
+    await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['BothIndex']));
+    const bodies = api.requests.filter((r) => r.path === '/wechat/auth/setPushId').map((r) => r.json as Record<string, unknown>);
+    expect(bodies).toEqual([expect.objectContaining({ old_username: oldName, new_username: 'dealer2' })]);
+    expect(await SPStorage.get('tesk_authorization')).toBe('t2');
   });
 });

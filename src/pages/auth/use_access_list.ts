@@ -11,8 +11,8 @@ import { AccessEntry, decodeAccessList, decodeRecentName, removeAccount, switchA
 
 /**
  * The accounts used on the device. The current account is the one "/wechat/auth/me" names;
- * until it answers, the last user ("recent") stands for it, so the signed-in account is never
- * offered for removal.
+ * until it answers, the last user ("recent") stands for it on screen, so the signed-in account
+ * is never offered for removal. A switch names as the old user only who the server said.
  */
 export function useAccessList() {
   const navigation = useNavigation();
@@ -60,14 +60,14 @@ export function useAccessList() {
       if (switching.current) return;
       switching.current = true;
       try {
-        const done = await switchAccount(entry, currentName, registrationId.current, dispatch);
+        const done = await switchAccount(entry, meName ?? '', registrationId.current, dispatch);
         // Only the new home switcher stays on the stack.
         if (done) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BothIndex' }] }));
       } finally {
         switching.current = false;
       }
     },
-    [currentName, dispatch, navigation],
+    [dispatch, meName, navigation],
   );
 
   const onRemove = useCallback(
