@@ -191,7 +191,10 @@ export function useReportedText(
   });
 
   useEffect(() => {
-    if (initial !== reported.current) setText(initial);
+    if (initial === reported.current) return;
+    setText(initial);
+    // The page has moved on: a later return to the reported text is the page's own.
+    reported.current = null;
   }, [initial]);
 
   const change = (next: string) => {

@@ -87,6 +87,7 @@ describe('enterTextField and the text its page passes back', () => {
       <View>
         {enterTextField('点击录入', value, '#2E3242', 82, setValue, '车型')}
         <View testID="reset" onTouchEnd={() => setValue('')} />
+        <View testID="restore" onTouchEnd={() => setValue('甲')} />
         <View testID="rebuild" onTouchEnd={() => setTick((n) => n + 1)} />
       </View>
     );
@@ -102,6 +103,16 @@ describe('enterTextField and the text its page passes back', () => {
     expect(screen.getByDisplayValue('初始值')).toBeTruthy();
     await fireEvent(screen.getByTestId('reset'), 'touchEnd');
     expect(screen.getByPlaceholderText('点击录入').props.value).toBe('');
+  });
+
+  it('shows a text the page puts back even when the field reported that same text earlier', async () => {
+    await render(<Page />);
+    await fireEvent.changeText(screen.getByDisplayValue('初始'), '甲');
+    await act(async () => jest.advanceTimersByTime(100));
+    await fireEvent(screen.getByTestId('reset'), 'touchEnd');
+    expect(screen.getByPlaceholderText('点击录入').props.value).toBe('');
+    await fireEvent(screen.getByTestId('restore'), 'touchEnd');
+    expect(screen.getByPlaceholderText('点击录入').props.value).toBe('甲');
   });
 });
 
