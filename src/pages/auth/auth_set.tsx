@@ -33,20 +33,21 @@ export function AuthSet() {
   const signingOut = useRef(false);
 
   const getRegistrationID = useCallback(() => {
-    let answered = false;
+    let closed = false;
+    // Past the wait the rows show anyway; a later answer still becomes the id a sign-out sends.
+    const timer = setTimeout(() => setLoading(false), REGISTRATION_WAIT_MS);
     const done = (id: string | null) => {
-      if (answered) return;
-      answered = true;
+      if (closed) return;
+      clearTimeout(timer);
       setRegistrationId(id);
       setLoading(false);
     };
-    const timer = setTimeout(() => done(null), REGISTRATION_WAIT_MS);
     pushClient.getRegistrationID().then(
       (id) => done(id),
       () => done(null),
     );
     return () => {
-      answered = true;
+      closed = true;
       clearTimeout(timer);
     };
   }, []);
