@@ -44,7 +44,10 @@ describe('getDeviceInfo', () => {
     fakePushClient.registrationId = id;
     expect(await getDeviceInfo()).toEqual({ brand: '', system_version: '' });
     fakeDeviceInfo.set({ platform: 'android', manufacturer: 'HUAWEI', buildFingerprint: HUAWEI_FP });
-    expect(await getDeviceInfo()).toEqual({ brand: '', system_version: '' });
+    expect(await getDeviceInfo()).toEqual({ brand: '', system_version: '10' });
+    fakeDeviceInfo.set({ platform: 'android', manufacturer: 'Xiaomi', buildFingerprint: XIAOMI_FP });
+    miId('mi-7');
+    expect(await getDeviceInfo()).toEqual({ push_id: 'mi-7', brand: 'xiaomi', system_version: '12' });
   });
 
   it('asks the vendor channel only on Xiaomi phones', async () => {

@@ -31,31 +31,42 @@ function releaseOf(fingerprint: string | null): string {
   return device.split(':')[1] ?? '';
 }
 
-/** Push id, brand and system version of this device, as every push registration sends them. */
+/**
+ * Push id, brand and system version of this device, as every push registration sends them.
+ * Without a real registration id "push_id" is left out, while the other two values stay as
+ * they would be beside the placeholder (a Huawei phone still reports its release).
+ */
 export async function getDeviceInfo(): Promise<DeviceInfo> {
-  let pushId = '';
+  // undefined: the device has no id the server may be sent.
+  let pushId: string | undefined;
+  let found = false;
   let brand = '';
   let systemVersion = '';
 
-  const serviceId = realPushId(await pushClient.getRegistrationID()) ?? '';
+  const serviceId = realPushId(await pushClient.getRegistrationID());
   const facts = await deviceInfo.read();
   if (facts.platform !== 'android') {
     pushId = serviceId;
+    found = true;
   } else {
     systemVersion = releaseOf(facts.buildFingerprint);
     const maker = (facts.manufacturer ?? '').toLowerCase();
-    if (maker === 'huawei') pushId = serviceId;
+    if (maker === 'huawei') {
+      pushId = serviceId;
+      found = true;
+    }
     if (maker === 'xiaomi') {
-      const token = await XMiPush.token;
+      const token = getValue('', await XMiPush.token) as string;
       brand = 'xiaomi';
-      pushId = getValue('', token) as string;
+      found = token !== '';
+      if (found) pushId = token;
     }
   }
 
-  if (pushId === '') {
+  if (!found) {
     brand = '';
     systemVersion = '';
     pushId = serviceId;
   }
-  return pushId === '' ? { brand, system_version: systemVersion } : { push_id: pushId, brand, system_version: systemVersion };
+  return pushId === undefined ? { brand, system_version: systemVersion } : { push_id: pushId, brand, system_version: systemVersion };
 }
