@@ -173,7 +173,10 @@ test('the About page shows the build and the push id', async () => {
   await screenshot(page, 'about');
 });
 
-/** No page of the app opens the picker yet: push it on the top page's own navigator. */
+/**
+ * No page of the app opens the picker yet, and only "/", "/login" and "/SalesList" are linked
+ * addresses: push it on the top page's own navigator, found through React's fiber of the page.
+ */
 async function pushPage(page: Page, name: string): Promise<void> {
   await page.evaluate((routeName) => {
     const el = document.querySelector('[data-testid="both-index"]');
