@@ -56,6 +56,18 @@ describe('home modes', () => {
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
   });
 
+  test('the dealer home shown while the reply is awaited stays the first page of the two-home pager', async () => {
+    let answer: () => void = () => undefined;
+    api.reply('/wechat/auth/me', () => new Promise((resolve) => (answer = () => resolve(me({ wechat: ['report_module', 'adaptive_approval_module'] })))));
+    await render(<Main />);
+    const first = await screen.findByTestId('home-dealer');
+    await waitFor(() => expect(api.requests.some((r) => r.path === '/wechat/auth/me')).toBe(true));
+    answer();
+    await screen.findByTestId('home-indicator');
+    // Not made anew: its own loading does not run a second time.
+    expect(screen.getByTestId('home-dealer')).toBe(first);
+  });
+
   test('a failed reply keeps the dealer home and leaves the stored list alone', async () => {
     await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['earlier'] }));
     api.reply('/wechat/auth/me', { code: 1, message: '接口返回异常', data: null });

@@ -116,7 +116,6 @@ export function BothIndex() {
           </View>
         ) : null}
         <Pager
-          key={both ? 'both' : 'one'}
           pages={pages}
           onPageChanged={(index) => {
             if (both) setCurrentPage(index);
