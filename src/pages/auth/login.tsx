@@ -114,7 +114,7 @@ export function Login() {
     <View style={styles.page} testID="page-Login">
       {buildCommonAppBar(navigation, { automaticllyImplyLeading: false })}
       {loading ? (
-        <ActivityIndicator size="large" color="#8F929B" style={styles.spinner} />
+        <ActivityIndicator size={50} color="#8F929B" style={styles.spinner} />
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TitleSection />
