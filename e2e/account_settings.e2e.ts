@@ -85,8 +85,11 @@ test('an account added through sign-in from the list can be switched back to', a
   await page.getByText('适应性商品管理').locator('visible=true').first().waitFor();
 
   await openSettings(page);
+  // The switch names the old user once the profile has answered.
+  const profile = page.waitForResponse((r) => r.url().includes('/wechat/auth/me'));
   await page.getByText('切换账号').locator('visible=true').click();
   await visible(page, 'account-dealer').waitFor();
+  await profile;
   // The newest sign-in comes first and carries the mark.
   const names = await page.locator('[data-testid^="account-"]:visible').evaluateAll((els) => els.map((e) => e.textContent));
   assert.deepEqual(names, ['commodity', 'dealer']);
