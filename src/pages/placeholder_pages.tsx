@@ -55,7 +55,8 @@ export const NotToAccept = placeholder<None>('NotToAccept', '总部线索网员�
 export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail', '客户详情');
 
 // Approval lists and application form
-export const AddApproval = placeholder<A.AddApprovalArgs>('AddApproval', '适应性新商品需求');
+// Leaving the form always reports a change (its exit dialog closes with true).
+export const AddApproval = placeholder<A.AddApprovalArgs>('AddApproval', '适应性新商品需求', true);
 export const AllApprovalList = placeholder<A.AllApprovalListArgs>('AllApprovalList', '适应性新商品需求');
 export const Approval = placeholder<A.ApprovalArgs>('Approval', '我审批的');
 export const ApprovalActivity = placeholder<None>('ApprovalActivity', '我审批的');
