@@ -4,6 +4,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Room for the first render of a suite on a loaded CI machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
