@@ -1,38 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SPStorage } from '../../common/storage/shared_preferences';
-import { createAppStore } from '../../redux/app';
 import { setUpLoopbackApi } from '../../testing/loopback';
+import { PageStack, renderPageStack } from '../../testing/page_stack';
 import { AccessList } from './access_list';
 
 const api = setUpLoopbackApi();
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
-const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+let stack: PageStack;
 
 async function open() {
   await SPStorage.set('access_list', JSON.stringify([{ username: 'dealer', token: 't1' }, { username: 'dealer2', token: 't2' }]));
   await SPStorage.set('recent', JSON.stringify({ username: 'dealer' }));
-  await render(
-    <GestureHandlerRootView>
-      <Provider store={createAppStore()}>
-        <NavigationContainer ref={nav} initialState={{ index: 2, routes: [{ name: 'BothIndex' }, { name: 'AuthSet' }, { name: 'AccessList' }] }}>
-          <Stack.Navigator>
-            <Stack.Screen name="BothIndex" component={Page} />
-            <Stack.Screen name="AuthSet" component={Page} />
-            <Stack.Screen name="AccessList" component={AccessList} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </GestureHandlerRootView>,
-  );
+  stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList'], { AccessList });
   await screen.findByText('添加账号');
 }
 
@@ -65,7 +45,7 @@ describe('AccessList', () => {
     await open();
     if (oldName !== '') await within(screen.getByTestId('account-dealer2')).findByTestId('current-account-mark');
     await fireEvent.press(screen.getByTestId('account-dealer2'));
-    await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['BothIndex']));
+    await waitFor(() => expect(stack.routeNames()).toEqual(['BothIndex']));
     const bodies = api.requests.filter((r) => r.path === '/wechat/auth/setPushId').map((r) => r.json as Record<string, unknown>);
     expect(bodies).toEqual([expect.objectContaining({ old_username: oldName, new_username: 'dealer2' })]);
     expect(await SPStorage.get('tesk_authorization')).toBe('t2');

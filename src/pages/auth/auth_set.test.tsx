@@ -1,40 +1,23 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { fakePushClient } from '../../platform/push_client_double';
-import { createAppStore } from '../../redux/app';
 import { setUpLoopbackApi } from '../../testing/loopback';
+import { PageStack, renderPageStack } from '../../testing/page_stack';
 import { AuthSet, REGISTRATION_WAIT_MS } from './auth_set';
 
 const api = setUpLoopbackApi();
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
-const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+let pages: PageStack;
 
 async function open() {
   await SPStorage.set('tesk_authorization', 'tok-dealer');
   await SPStorage.set('recent', JSON.stringify({ username: 'dealer' }));
-  await render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer ref={nav} initialState={{ index: 1, routes: [{ name: 'BothIndex' }, { name: 'AuthSet' }] }}>
-        <Stack.Navigator>
-          <Stack.Screen name="BothIndex" component={Page} />
-          <Stack.Screen name="AuthSet" component={AuthSet} />
-          <Stack.Screen name="Login" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  pages = await renderPageStack(['BothIndex', 'AuthSet'], { AuthSet }, ['Login']);
 }
 
 const releases = () => api.requests.filter((r) => r.path === '/wechat/auth/setPushId').map((r) => r.body);
-const stack = () => nav.getRootState()?.routes.map((r) => r.name);
+const stack = () => pages.routeNames();
 
 afterEach(() => {
   jest.useRealTimers();

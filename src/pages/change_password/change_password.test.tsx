@@ -1,32 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { subscribeToast } from '../../common/toast';
 import { setUpLoopbackApi } from '../../testing/loopback';
+import { PageStack, renderPageStack } from '../../testing/page_stack';
 import { ChangePassword } from './change_password';
 import { denySlashes, passwordsToSend, validate } from './change_password_form';
 
 const api = setUpLoopbackApi();
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
-const Settings = () => <Text>settings</Text>;
-const Home = () => <Text>home</Text>;
+let stack: PageStack;
 
 /** The password page on top of the settings page, as the app opens it. */
 async function openOverSettings() {
-  await render(
-    <NavigationContainer ref={nav} initialState={{ index: 1, routes: [{ name: 'AuthSet' }, { name: 'ChangePassword' }] }}>
-      <Stack.Navigator>
-        <Stack.Screen name="AuthSet" component={Settings} />
-        <Stack.Screen name="ChangePassword" component={ChangePassword} />
-        <Stack.Screen name="BothIndex" component={Home} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  stack = await renderPageStack(['AuthSet', 'ChangePassword'], { ChangePassword }, ['BothIndex']);
 }
 
 describe('password form rules', () => {
@@ -82,6 +68,6 @@ describe('ChangePassword', () => {
     ]);
     expect(toasts).toContain('修改成功');
     // The home switcher takes the password page's place; the settings page stays below it.
-    await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['AuthSet', 'BothIndex']));
+    await waitFor(() => expect(stack.routeNames()).toEqual(['AuthSet', 'BothIndex']));
   });
 });

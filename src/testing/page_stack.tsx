@@ -1,0 +1,49 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React, { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../redux/app';
+
+const Stack = createNativeStackNavigator();
+
+/** A page that only shows its route name. */
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+export interface PageStack {
+  /** Route names on the stack, bottom first. */
+  routeNames(): string[] | undefined;
+}
+
+/**
+ * Renders `open` as the navigation stack (the last name on top) inside the app's store and
+ * gesture root. Names that `pages` does not give, in `open` or in `reachable`, are stand-ins
+ * showing their name, so a page can navigate to them.
+ */
+export async function renderPageStack(
+  open: string[],
+  pages: Record<string, ComponentType<any>>,
+  reachable: string[] = [],
+): Promise<PageStack> {
+  const nav = createNavigationContainerRef();
+  const names = [...new Set([...open, ...reachable, ...Object.keys(pages)])];
+  await render(
+    <GestureHandlerRootView>
+      <Provider store={createAppStore()}>
+        <NavigationContainer ref={nav} initialState={{ index: open.length - 1, routes: open.map((name) => ({ name })) }}>
+          <Stack.Navigator>
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={pages[name] ?? StandIn} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </GestureHandlerRootView>,
+  );
+  return { routeNames: () => nav.getRootState()?.routes.map((r) => r.name) };
+}
