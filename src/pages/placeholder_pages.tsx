@@ -10,18 +10,28 @@ import { buildCommonAppBar } from '../common/widgets/common_app_bar';
 import { Palette } from '../common/widgets/palette';
 import type * as A from './page_args';
 
+/** The body of a page that is still being built: an optional title over "页面建设中". */
+export function UnderConstruction({ title, children }: { title?: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.body}>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <Text style={[styles.text, title ? styles.textBelowTitle : null]}>页面建设中</Text>
+      {children}
+    </View>
+  );
+}
+
 function placeholder<P extends object>(name: string, title: string, hasDataModified = false): ComponentType<P> {
   function Placeholder(args: P) {
     const navigation = useNavigation();
     return (
       <View style={styles.page} testID={`page-${name}`}>
         {buildCommonAppBar(navigation, { title, hasDataModified })}
-        <View style={styles.body}>
-          <Text style={styles.text}>页面建设中</Text>
+        <UnderConstruction>
           <Text style={styles.args} testID={`page-args-${name}`} numberOfLines={3}>
             {JSON.stringify(args)}
           </Text>
-        </View>
+        </UnderConstruction>
       </View>
     );
   }
@@ -83,17 +93,11 @@ export const EfficiencyAnalysis = placeholder<None>('EfficiencyAnalysis', '效�
 export const SalesAnalysis = placeholder<None>('SalesAnalysis', '销量分析');
 export const RequirementsTracing = placeholder<A.RequirementsTracingArgs>('RequirementsTracing', '需求跟踪');
 
-// Account and settings pages
-export const AuthSet = placeholder<None>('AuthSet', '账户设置');
-export const AccessList = placeholder<None>('AccessList', '切换账户');
-export const ChangePassword = placeholder<None>('ChangePassword', '修改密码');
-export const About = placeholder<None>('About', '关于');
-export const BasedCode = placeholder<None>('BasedCode', '基础代码');
-export const PushScope = placeholder<None>('PushScope', '消息提醒');
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: Palette.darkText },
   text: { fontSize: 14, color: Palette.greyText },
+  textBelowTitle: { marginTop: 8 },
   args: { marginTop: 8, marginHorizontal: 30, fontSize: 12, color: '#C4C6CC', textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../common/widgets/palette';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
+import { UnderConstruction } from '../placeholder_pages';
 
 /** The commodity management home (stand-in until the commodity pages are built). */
 export function CommodityManagementPage() {
@@ -15,14 +16,11 @@ export function CommodityManagementPage() {
   }, [reload, dispatch]);
   return (
     <View style={styles.page} testID="home-commodity">
-      <Text style={styles.title}>适应性商品管理首页</Text>
-      <Text style={styles.text}>页面建设中</Text>
+      <UnderConstruction title="适应性商品管理首页" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.pageBackground },
-  title: { fontSize: 16, fontWeight: '600', color: Palette.darkText },
-  text: { marginTop: 8, fontSize: 14, color: Palette.greyText },
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
 });
