@@ -1,43 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, Demo, DEMO_PASSWORD, openApp, screenshot, startDemo } from './support';
+import { DEMO_PASSWORD, demoForFile, openApp, screenshot, signIn } from './support';
 
-let demo: Demo;
-
-before(async () => {
-  demo = await startDemo();
-});
-
-beforeEach(() => {
-  demo.server.state.reset();
-  demo.server.controls?.reset();
-});
-
-after(async () => {
-  await closeBrowser();
-  await demo.close();
-});
+const demo = demoForFile();
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function openSignedOut(): Promise<Page> {
-  const page = await openApp(demo, '/login');
+  const page = await openApp(demo(), '/login');
   await page.addInitScript(() => {
     (window as { __kestrunePushPreset?: { registrationId: string } }).__kestrunePushPreset = { registrationId: 'rid-e2e-1' };
   });
   await page.reload();
   return page;
-}
-
-async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
-  const form = visible(page, 'page-Login');
-  await form.waitFor({ timeout: 15000 });
-  await form.locator('[data-testid="login-username"]').fill(username);
-  await form.locator('[data-testid="login-password"]').fill(password);
-  await form.locator('[data-testid="login-button"]').click();
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -46,7 +24,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 function pushBodies(): string[] {
-  return demo.requests('/wechat/auth/setPushId').map((r) => r.body);
+  return demo().requests('/wechat/auth/setPushId').map((r) => r.body);
 }
 
 test('sign-out releases the push registration and returns to sign-in, also after a reload', async () => {
@@ -101,7 +79,7 @@ test('an account added through sign-in from the list can be switched back to', a
   assert.equal(pushBodies().at(-1), '{"old_username":"commodity","new_username":"dealer","push_id":"rid-e2e-1"}');
   // Only the new home is left: nothing to go back to.
   assert.equal(await page.locator('[data-testid="both-index"]').count(), 1);
-  const me = demo.requests('/wechat/auth/me').at(-1);
+  const me = demo().requests('/wechat/auth/me').at(-1);
   assert.ok(me, 'the new home asked who is signed in');
 });
 
@@ -119,7 +97,7 @@ test('a changed password is the one the next sign-in takes', async () => {
   await visible(page, 'change-password-submit').click();
   await visible(page, 'home-dealer').waitFor();
   assert.deepEqual(
-    demo.requests('/wechat/auth/changePassword').map((r) => r.body),
+    demo().requests('/wechat/auth/changePassword').map((r) => r.body),
     [`{"new_password":"fresh-pass-9","old_password":"${DEMO_PASSWORD}"}`],
   );
 
@@ -148,7 +126,7 @@ test('push reminders are saved and shown again after a reload', async () => {
   await visible(page, 'push-scope-save').click();
   await page.getByText('提醒设置成功').first().waitFor();
   assert.equal(
-    JSON.parse(demo.requests('/wechat/auth/update').at(-1)!.body).push_setting,
+    JSON.parse(demo().requests('/wechat/auth/update').at(-1)!.body).push_setting,
     '{"is_push":true,"purpose_quantity":"5","intent_level":"A","plan_purchase_day":"30"}',
   );
 
@@ -200,7 +178,7 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   await pushPage(page, 'BasedCode');
   await visible(page, 'based-code-row-0').waitFor();
   await screenshot(page, 'based_code');
-  const list = () => demo.requests('/wechat/common/getBasicCodeList').map((r) => JSON.parse(r.body));
+  const list = () => demo().requests('/wechat/common/getBasicCodeList').map((r) => JSON.parse(r.body));
   assert.deepEqual(list()[0], { search_text: null, page: 1, limit: 40 });
 
   // Scroll to the end: the next page is appended.

@@ -1,31 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, Demo, DEMO_PASSWORD, openApp, screenshot, startDemo } from './support';
+import { demoForFile, openApp, screenshot, signIn } from './support';
 
-let demo: Demo;
-
-before(async () => {
-  demo = await startDemo();
-});
-
-after(async () => {
-  await closeBrowser();
-  await demo.close();
-});
-
-beforeEach(() => {
-  demo.server.controls!.reset();
-});
-
-async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByText('欢迎回来！').waitFor({ timeout: 15000 });
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-}
+const demo = demoForFile();
 
 async function title(page: Page): Promise<string> {
   return (await page.getByTestId('app-bar-title').last().textContent()) ?? '';
@@ -47,7 +27,7 @@ async function swipe(page: Page, dx = -260): Promise<void> {
 }
 
 test('with no token the sign-in page shows, at /login', async () => {
-  const page = await openApp(demo);
+  const page = await openApp(demo());
   await page.getByText('欢迎回来！').waitFor({ timeout: 15000 });
   assert.equal(new URL(page.url()).pathname, '/login');
   assert.equal(await page.getByTestId('login-button').isDisabled(), true);
@@ -56,7 +36,7 @@ test('with no token the sign-in page shows, at /login', async () => {
 
 describe('each account gets its home', () => {
   test('the dealer account: the dealer home alone, titled Kestrune', async () => {
-    const page = await openApp(demo);
+    const page = await openApp(demo());
     await signIn(page, 'dealer');
     await page.getByTestId('home-dealer').waitFor();
     assert.equal(await title(page), 'Kestrune');
@@ -68,7 +48,7 @@ describe('each account gets its home', () => {
   });
 
   test('the commodity account: the commodity home alone, and swiping does nothing', async () => {
-    const page = await openApp(demo);
+    const page = await openApp(demo());
     await signIn(page, 'commodity');
     await page.getByTestId('home-commodity').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="app-bar-title"]')?.textContent === '适应性商品管理');
@@ -81,7 +61,7 @@ describe('each account gets its home', () => {
   });
 
   test('the manager account: both homes in a pager, dealer first; a swipe moves to the commodity home and back', async () => {
-    const page = await openApp(demo);
+    const page = await openApp(demo());
     await signIn(page, 'manager');
     await page.getByTestId('home-indicator').waitFor();
     await page.getByTestId('home-commodity').waitFor({ state: 'attached' });
@@ -99,35 +79,35 @@ describe('each account gets its home', () => {
 });
 
 test('after a reload the home comes back without signing in', async () => {
-  const page = await openApp(demo);
+  const page = await openApp(demo());
   await signIn(page, 'manager');
   await page.getByTestId('home-indicator').waitFor();
   await page.reload();
   await page.getByTestId('home-indicator').waitFor({ timeout: 15000 });
   assert.equal(await page.getByText('欢迎回来！').count(), 0);
-  assert.equal(demo.requests('/wechat/auth/login').length, 1);
+  assert.equal(demo().requests('/wechat/auth/login').length, 1);
 });
 
 test('the push registration carries the trimmed name and the real registration id', async () => {
-  const page = await openApp(demo);
+  const page = await openApp(demo());
   await page.addInitScript(() => {
     (window as unknown as { __kestrunePushPreset: unknown }).__kestrunePushPreset = { registrationId: '190e35f7e0a1b2c3' };
   });
   await page.reload();
   await signIn(page, '  dealer ');
   await page.getByTestId('home-dealer').waitFor();
-  const login = JSON.parse(demo.requests('/wechat/auth/login')[0].body);
+  const login = JSON.parse(demo().requests('/wechat/auth/login')[0].body);
   assert.equal(login.username, 'dealer');
-  const bodies = demo.requests('/wechat/auth/setPushId').map((r) => JSON.parse(r.body));
+  const bodies = demo().requests('/wechat/auth/setPushId').map((r) => JSON.parse(r.body));
   assert.deepEqual(bodies, [{ new_username: 'dealer', push_id: '190e35f7e0a1b2c3', brand: '', system_version: '' }]);
 });
 
 test('a 451 reply shows 请登录 and returns to sign-in once in 30 seconds', async () => {
-  const page = await openApp(demo);
+  const page = await openApp(demo());
   await signIn(page, 'dealer');
   await page.getByTestId('home-dealer').waitFor();
   // The token is refused from now on, twice.
-  await demo.fault({ path: '/wechat/auth/me', times: 2, status: 401, code: 451, message: '未登录' });
+  await demo().fault({ path: '/wechat/auth/me', times: 2, status: 401, code: 451, message: '未登录' });
   await page.reload();
   await waitForToast(page, '请登录');
   await page.getByText('欢迎回来！').waitFor();
@@ -140,12 +120,12 @@ test('a 451 reply shows 请登录 and returns to sign-in once in 30 seconds', as
   assert.equal(await page.getByTestId('toast').filter({ hasText: '请登录' }).count(), 0);
   assert.equal(await page.getByText('欢迎回来！').count(), 0);
   // Signed in, refused after the reload, refused again after the second sign-in.
-  assert.equal(demo.requests('/wechat/auth/me').length, 3);
+  assert.equal(demo().requests('/wechat/auth/me').length, 3);
 });
 
 describe('failed requests show their toast and leave the sign-in page as it was', () => {
   test('no connection: 网络异常！', async () => {
-    const page = await openApp(demo);
+    const page = await openApp(demo());
     await page.route('**/wechat/auth/login', (route) => route.abort('connectionrefused'));
     await signIn(page, 'dealer');
     await waitForToast(page, '网络异常！');
@@ -153,8 +133,8 @@ describe('failed requests show their toast and leave the sign-in page as it was'
   });
 
   test('no answer: a time-out toast after 8 seconds', async () => {
-    const page = await openApp(demo);
-    await demo.fault({ path: '/wechat/auth/login', times: 1, hang: true });
+    const page = await openApp(demo());
+    await demo().fault({ path: '/wechat/auth/login', times: 1, hang: true });
     await signIn(page, 'dealer');
     await page
       .getByTestId('toast')
@@ -169,18 +149,18 @@ describe('failed requests show their toast and leave the sign-in page as it was'
     ['a server error status', { status: 500, text: 'Internal Server Error' }, '接口异常'],
   ] as const) {
     test(`${label}: ${toast}`, async () => {
-      const page = await openApp(demo);
-      await demo.fault({ path: '/wechat/auth/login', times: 1, ...fault });
+      const page = await openApp(demo());
+      await demo().fault({ path: '/wechat/auth/login', times: 1, ...fault });
       await signIn(page, 'dealer');
       await waitForToast(page, toast);
       await page.waitForTimeout(300);
       assert.equal(await page.getByText('欢迎回来！').count(), 1);
-      assert.equal(demo.requests('/wechat/auth/setPushId').length, 0);
+      assert.equal(demo().requests('/wechat/auth/setPushId').length, 0);
     });
   }
 
   test('a wrong password: the server message', async () => {
-    const page = await openApp(demo);
+    const page = await openApp(demo());
     await signIn(page, 'dealer', 'wrong-password');
     await waitForToast(page, '用户名或密码错误');
     await screenshot(page, 'shell-sign-in-refused');
@@ -188,7 +168,7 @@ describe('failed requests show their toast and leave the sign-in page as it was'
 });
 
 test('an opened notification opens the page it names, once, a second later', async () => {
-  const page = await openApp(demo);
+  const page = await openApp(demo());
   await signIn(page, 'manager');
   await page.getByTestId('home-indicator').waitFor();
   await page.evaluate(() => {

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { Browser, chromium, Page } from 'playwright-core';
 
 import { buildServer, DemoServer } from '../server/app';
@@ -90,4 +92,33 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * One demo server for a test file: started before its tests, its data and faults put back
+ * before each test, closed with the browser after them. Call it at the top of the file.
+ */
+export function demoForFile(): () => Demo {
+  let demo: Demo | undefined;
+  before(async () => {
+    demo = await startDemo();
+  });
+  beforeEach(() => {
+    demo!.server.state.reset();
+    demo!.server.controls!.reset();
+  });
+  after(async () => {
+    await closeBrowser();
+    await demo?.close();
+  });
+  return () => demo!;
+}
+
+/** Fills and sends the sign-in form that is on screen. */
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
+  const form = page.locator('[data-testid="page-Login"]:visible');
+  await form.waitFor({ timeout: 15000 });
+  await form.locator('[data-testid="login-username"]').fill(username);
+  await form.locator('[data-testid="login-password"]').fill(password);
+  await form.locator('[data-testid="login-button"]').click();
 }
