@@ -16,11 +16,12 @@ import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../about/version_check';
 import { Routes } from '../routes';
-import { CommodityManagementPage } from './commodity_management_page';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage } from './home_switch';
-import { KestrunePage } from './kestrune_page';
 
-// The update panel (and its drawing library) loads only when there is an update to offer.
+// Each home loads with its first showing, the libraries of its charts with it; the update panel
+// (and its drawing library) only when there is an update to offer.
+const KestrunePage = lazy(() => import('./kestrune_page').then((m) => ({ default: m.KestrunePage })));
+const CommodityManagementPage = lazy(() => import('./commodity_management_page').then((m) => ({ default: m.CommodityManagementPage })));
 const UpdatePanel = lazy(() => import('../about/check_update').then((m) => ({ default: m.UpdatePanel })));
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
@@ -94,7 +95,17 @@ export function BothIndex() {
     };
   }, [navigation, dispatch, checkVersions]);
 
-  const pages = both ? [<KestrunePage key="dealer" />, <CommodityManagementPage key="commodity" />] : [currentPage === 1 ? <CommodityManagementPage key="commodity" /> : <KestrunePage key="dealer" />];
+  const dealer = (
+    <Suspense key="dealer" fallback={null}>
+      <KestrunePage />
+    </Suspense>
+  );
+  const commodity = (
+    <Suspense key="commodity" fallback={null}>
+      <CommodityManagementPage />
+    </Suspense>
+  );
+  const pages = both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
 
   return (
     <View style={styles.frame} testID="both-index">
