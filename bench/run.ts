@@ -190,7 +190,12 @@ async function main(): Promise<void> {
   const floorUrl = await floor.app.listen({ port: 0, host: '127.0.0.1' });
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
-  const homes = { dealer: 'home-dealer', commodity: 'home-commodity', manager: 'home-indicator' } as const;
+  // The mark of each home: for both homes, the pager's indicator over the dealer home.
+  const homes = {
+    dealer: '[data-testid="home-dealer"]',
+    commodity: '[data-testid="home-commodity"]',
+    manager: '[data-testid="both-index"]:has([data-testid="home-indicator"]) [data-testid="home-dealer"]',
+  } as const;
   const tokens: Record<string, string> = {};
   for (const account of new Set([...Object.keys(homes), ...pageTimings.map((p) => p.account)])) {
     tokens[account] = await signInToken(appUrl, account);
@@ -209,8 +214,8 @@ async function main(): Promise<void> {
       const s = await load(`${appUrl}/`, { text: '登录' });
       note('signIn', s.ms);
       signInScripts = s.scripts;
-      for (const [account, testId] of Object.entries(homes)) {
-        note(`home.${account}`, (await load(`${appUrl}/`, { selector: `[data-testid="${testId}"]` }, tokens[account])).ms);
+      for (const [account, selector] of Object.entries(homes)) {
+        note(`home.${account}`, (await load(`${appUrl}/`, { selector }, tokens[account])).ms);
       }
       for (const timing of pageTimings) note(`page.${timing.name}`, await openFrom(`${appUrl}/`, tokens[timing.account], timing));
     }
