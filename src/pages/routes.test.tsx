@@ -106,4 +106,14 @@ describe('Routes closing values', () => {
     expect(stackNames()).toEqual(['Login']);
     expect(openRequestCount()).toBe(before);
   });
+
+  test('a page brought back after its opener is gone closes without handing its value to anyone', async () => {
+    await renderStack();
+    await act(async () => {
+      ref.resetRoot({ index: 1, routes: [{ name: 'Login' }, { name: 'Agency', params: { dealerGroups: [[{ key: '乙' }]], requestId: 'gone-1' } }] });
+    });
+    expect(argsOf('Agency')).toEqual([{ dealerGroups: [[{ key: '乙' }]] }]);
+    await pressTopBack();
+    expect(stackNames()).toEqual(['Login']);
+  });
 });
