@@ -24,6 +24,7 @@ import { Login } from './auth/login';
 import { BasedCode } from './based_code/based_code';
 import { ChangePassword } from './change_password/change_password';
 import { BothIndex } from './home/both_index';
+import { ListHarness } from './list_harness/list_harness';
 import type * as A from './page_args';
 import { openRequest, releaseRequest, requestArgs, settleRequest } from './page_results';
 import * as P from './placeholder_pages';
@@ -88,6 +89,8 @@ const pageTable = () => ({
   About,
   BasedCode,
   PushScope,
+  // Opened only by the browser tests.
+  ListHarness,
 });
 
 type Pages = ReturnType<typeof pageTable>;

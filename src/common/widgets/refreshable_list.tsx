@@ -49,24 +49,22 @@ export function LoadMoreFooter({ paging, testID }: { paging: PagingState; testID
   );
 }
 
-/** What stands in place of no rows: a spinner while page 1 runs, the retry after it failed, else `empty`. */
+/** What stands in place of no rows: the retry after page 1 failed (a spinner while it runs), else `empty`. */
 function NoRows({ paging, empty, testID }: { paging?: PagingState; empty: ReactElement | null; testID?: string }) {
-  if (paging?.loading) {
+  if (!paging?.failed) return empty;
+  if (paging.loading) {
     return (
       <View style={styles.noRows}>
         <ActivityIndicator color={Palette.greyText} />
       </View>
     );
   }
-  if (paging?.failed) {
-    return (
-      <Pressable testID={testID} onPress={paging.retry} style={styles.noRows} accessibilityRole="button">
-        <Text style={styles.failedText}>加载失败</Text>
-        <Text style={styles.retryText}>点击重试</Text>
-      </Pressable>
-    );
-  }
-  return empty;
+  return (
+    <Pressable testID={testID} onPress={paging.retry} style={styles.noRows} accessibilityRole="button">
+      <Text style={styles.failedText}>加载失败</Text>
+      <Text style={styles.retryText}>点击重试</Text>
+    </Pressable>
+  );
 }
 
 /**
