@@ -26,11 +26,12 @@ async function openHarness(): Promise<Page> {
 }
 
 /** Drags from y 250 down to y 550 in the middle of the list, by mouse or by finger. */
-async function pullDown(page: Page, by: 'mouse' | 'touch'): Promise<void> {
+async function pullDown(page: Page, by: 'mouse' | 'touch', shot?: string): Promise<void> {
   if (by === 'mouse') {
     await page.mouse.move(195, 250);
     await page.mouse.down();
     await page.mouse.move(195, 550, { steps: 12 });
+    if (shot) await screenshot(page, shot);
     await page.mouse.up();
     return;
   }
@@ -75,7 +76,7 @@ test('the list loads more by mouse wheel and reloads page 1 when pulled down, by
     // The failed refresh kept its rows.
     assert.ok((await rowCount(page)) > 40);
 
-    await pullDown(page, by);
+    await pullDown(page, by, by === 'mouse' ? 'list_harness_pull' : undefined);
     await waitForAsk(before + 2);
     await page.locator('[data-testid="list-harness-pull-indicator"]').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="list-harness-row-"]').length === 40);

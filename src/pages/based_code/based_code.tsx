@@ -1,5 +1,5 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import React, { useRef } from 'react';
+import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
@@ -46,7 +46,8 @@ export function BasedCode() {
     onSearchChanged(text);
   };
 
-  const buildListItem = (row: BasedCodeRow, index: number) => (
+  const buildListItem = useCallback(
+    ({ item: row, index }: ListRenderItemInfo<BasedCodeRow>) => (
     <Pressable
       accessibilityRole="button"
       testID={`based-code-row-${index}`}
@@ -57,6 +58,8 @@ export function BasedCode() {
         {row.product_model == null ? '' : String(row.product_model)}
       </Text>
     </Pressable>
+    ),
+    [close],
   );
 
   return (
@@ -72,7 +75,7 @@ export function BasedCode() {
             testID="based-code-list"
             data={list.rows}
             keyExtractor={(row, index) => `${String(row.id ?? row.product_model ?? '')}-${index}`}
-            renderItem={({ item, index }) => buildListItem(item, index)}
+            renderItem={buildListItem}
             paging={list}
             pullToRefresh={false}
             onEndReachedThreshold={0.2}

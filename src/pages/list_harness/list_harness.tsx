@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useCallback } from 'react';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Common } from '../../common/model/common';
@@ -18,6 +19,14 @@ export function ListHarness() {
     load: async (page, size) => pageReplyOf<Row>(await Common.getBasicCodeList(size, page, ''), page),
     pageSize: 40,
   });
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Row>) => (
+      <Pressable accessibilityRole="button" testID={`list-harness-row-${index}`} style={styles.row}>
+        <Text style={styles.rowText}>{String(item.product_model ?? '')}</Text>
+      </Pressable>
+    ),
+    [],
+  );
   return (
     <View style={styles.page}>
       {buildCommonAppBar(null, { title: '列表' })}
@@ -25,11 +34,7 @@ export function ListHarness() {
         testID="list-harness"
         data={list.rows}
         keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
-        renderItem={({ item, index }) => (
-          <Pressable accessibilityRole="button" testID={`list-harness-row-${index}`} style={styles.row}>
-            <Text style={styles.rowText}>{String(item.product_model ?? '')}</Text>
-          </Pressable>
-        )}
+        renderItem={renderItem}
         paging={list}
         onRefresh={list.refresh}
         refreshing={list.refreshing}
