@@ -47,6 +47,9 @@ test('the list loads more by mouse wheel and reloads page 1 when pulled down, by
   const page = await openHarness();
   assert.deepEqual(pagesAsked(), [1]);
   await screenshot(page, 'list_harness');
+  // A pull at the top must not chain to the browser's own pull-to-reload.
+  const overscroll = await page.locator('[data-testid="list-harness"]').evaluate((el) => getComputedStyle(el).overscrollBehaviorY);
+  assert.equal(overscroll, 'contain');
 
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 3000);

@@ -2,7 +2,7 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import React, { ReactElement, Ref, useCallback, useRef } from 'react';
 import { ActivityIndicator, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PullToRefresh, refreshControlFor } from '../../platform/pull_to_refresh';
+import { PullToRefresh, refreshControlFor, scrollerStyle } from '../../platform/pull_to_refresh';
 import type { PagingState } from '../util/use_paged_list';
 import { EmptyHolder } from './empty_holder';
 import { Palette } from './palette';
@@ -81,6 +81,7 @@ export function RefreshableList<T>({
   refreshing = false,
   pullToRefresh = true,
   onScroll,
+  overrideProps,
   testID,
   ...rest
 }: RefreshableListProps<T>) {
@@ -114,6 +115,7 @@ export function RefreshableList<T>({
         ListEmptyComponent={<NoRows paging={paging} empty={empty} testID={sub(testID, 'failed')} />}
         onEndReached={paging?.loadMore}
         onScroll={trackScroll}
+        overrideProps={scrollerStyle ? { ...overrideProps, style: [scrollerStyle, overrideProps?.style] } : overrideProps}
         refreshControl={refreshControlFor({ enabled: pulls, refreshing, onRefresh: refresh })}
       />
     </PullToRefresh>
