@@ -170,7 +170,7 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 4000);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="based-code-row-"]').length > 40);
-  assert.deepEqual(list().at(-1), { search_text: null, page: 2, limit: 40 });
+  assert.deepEqual(list()[1], { search_text: null, page: 2, limit: 40 });
 
   await visible(page, 'based-code-search').fill('KS4250');
   await page.waitForFunction(() => {

@@ -88,7 +88,7 @@ test('the list loads more by mouse wheel and reloads page 1 when pulled down, by
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 3000);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="list-harness-row-"]').length > 40);
-    assert.equal(pagesAsked().at(-1), 2);
+    assert.equal(pagesAsked()[before + 2], 2);
     await page.mouse.wheel(0, -100000);
     await page.waitForFunction(() => {
       const first = document.querySelector('[data-testid="list-harness-row-0"]');
