@@ -2,11 +2,11 @@
  * Scroll bench of the list kit: in headless Chromium at 390x844, the list page of the browser
  * tests is wheel-scrolled from its top through 2,000 rows (50 load-mores of 40 rows, answered by
  * the demo server from 2,000 made-up base codes) and every long task (over 50 ms) is counted.
- * Run without and with 4x CPU throttling. Needs the web build (`npm run build:web`).
+ * Run without and with 4x CPU throttling.
  *
- *   npx tsx bench/list_scroll.ts        prints the figures as JSON
+ *   npx tsx bench/list_scroll.ts        the figures of the web build in dist/ (or WEB_DIR) as JSON
  *
- * `runListScrollBench()` gives the same figures to a bench runner.
+ * `npm run bench` includes them under "listScroll".
  */
 import type { Page } from 'playwright-core';
 
@@ -51,8 +51,8 @@ async function scrollThrough(page: Page): Promise<{ longTasks: number[]; scrollM
   return { longTasks, scrollMs, rows };
 }
 
-export async function runListScrollBench(): Promise<ListScrollFigures[]> {
-  const server = buildServer({ demoPassword: PASSWORD, webDir: exportedWebDir() });
+export async function runListScrollBench(webDir = exportedWebDir()): Promise<ListScrollFigures[]> {
+  const server = buildServer({ demoPassword: PASSWORD, webDir });
   server.app.addHook('preHandler', async (req, reply) => {
     if (req.url.split('?')[0] !== PATH) return;
     const body = (req.body ?? {}) as { page?: number; limit?: number };

@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -18,8 +17,10 @@ import { MaxScaleTextWidget } from './common/widgets/scale_text_widget';
 import { ToastHost } from './common/widgets/toast_host';
 import { config } from './config';
 import { decodeRecentName } from './pages/auth/account_flows';
-import { AppStack, linking, RootStackParamList, Routes } from './pages/routes';
+import { AppStack, useBrowserHistory } from './pages/app_stack';
+import { RootStackParamList, Routes } from './pages/routes';
 import { clock } from './platform/clock';
+import { GestureRoot } from './platform/gesture_root';
 import { pushClient } from './platform/push_client';
 import { systemUi } from './platform/system_ui';
 import { installTextScaleCap } from './platform/text_scale';
@@ -193,6 +194,7 @@ export class RootWork {
 /** The root view: the one store, the page stack, the toast host and the app-wide reactions. */
 export function Main() {
   const [store] = useState(() => createAppStore());
+  const history = useBrowserHistory(navigationRef);
 
   useEffect(() => {
     const handleHttpError = createHttpErrorReaction(() => {
@@ -209,14 +211,16 @@ export function Main() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
         <Provider store={store}>
           <MaxScaleTextWidget max={1.0}>
             <NavigationContainer
               ref={navigationRef}
               theme={KestruneTheme.theme}
-              linking={linking}
+              initialState={history.initialState}
+              onReady={history.onReady}
+              onStateChange={history.onStateChange}
               documentTitle={{ formatter: () => config.displayName }}
             >
               <AppStack />
@@ -226,7 +230,7 @@ export function Main() {
           </MaxScaleTextWidget>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
