@@ -164,6 +164,14 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   const list = () => demo().requests('/wechat/common/getBasicCodeList').map((r) => JSON.parse(r.body));
   assert.deepEqual(list()[0], { search_text: null, page: 1, limit: 40 });
 
+  // Pulling the list down asks for nothing: the picker has no pull-to-refresh.
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 650, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+  assert.equal(list().length, 1);
+
   // Scroll to the end: the next page is appended.
   const rows = page.locator('[data-testid^="based-code-row-"]:visible');
   await rows.last().scrollIntoViewIfNeeded();
