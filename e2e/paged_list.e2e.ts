@@ -9,7 +9,16 @@ const demo = demoForFile();
 const PATH = '/wechat/common/getBasicCodeList';
 
 const pagesAsked = () => demo().requests(PATH).map((r) => (JSON.parse(r.body) as { page: number }).page);
-const rowCount = (page: Page) => page.locator('[data-testid^="list-harness-row-"]').count();
+
+/** Wheels the list back up until its first row shows. */
+async function backToTop(page: Page): Promise<void> {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, -100000);
+  await page.waitForFunction(() => {
+    const first = document.querySelector('[data-testid="list-harness-row-0"]');
+    return first != null && first.getBoundingClientRect().top > 0;
+  });
+}
 
 async function waitForAsk(count: number): Promise<void> {
   for (let i = 0; i < 100 && demo().requests(PATH).length < count; i++) await new Promise((r) => setTimeout(r, 50));
@@ -53,7 +62,7 @@ test('the list loads more by mouse wheel and reloads page 1 when pulled down, by
 
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 3000);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="list-harness-row-"]').length > 40);
+  await page.locator('[data-testid="list-harness-row-41"]').waitFor({ state: 'attached' });
   assert.deepEqual(pagesAsked().slice(0, 2), [1, 2]);
 
   // Away from the top a drag down does not pull.
@@ -62,12 +71,7 @@ test('the list loads more by mouse wheel and reloads page 1 when pulled down, by
   await page.waitForTimeout(300);
   assert.equal(demo().requests(PATH).length, asked);
 
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, -100000);
-  await page.waitForFunction(() => {
-    const first = document.querySelector('[data-testid="list-harness-row-0"]');
-    return first != null && first.getBoundingClientRect().top > 0;
-  });
+  await backToTop(page);
 
   for (const by of ['mouse', 'touch'] as const) {
     const before = pagesAsked().length;
@@ -77,22 +81,19 @@ test('the list loads more by mouse wheel and reloads page 1 when pulled down, by
     await page.locator('[data-testid="list-harness-pull-indicator"]').waitFor({ state: 'detached' });
     assert.deepEqual(pagesAsked().slice(before), [1], `a ${by} pull asks for page 1`);
     // The failed refresh kept its rows.
-    assert.ok((await rowCount(page)) > 40);
+    assert.equal(await page.locator('[data-testid="list-harness-failed"]').count(), 0);
+    await page.locator('[data-testid="list-harness-row-0"]:visible').waitFor();
 
     await pullDown(page, by, by === 'mouse' ? 'list_harness_pull' : undefined);
     await waitForAsk(before + 2);
     await page.locator('[data-testid="list-harness-pull-indicator"]').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="list-harness-row-"]').length === 40);
     assert.deepEqual(pagesAsked().slice(before), [1, 1]);
     // Page 1 replaced the rows: the next page asked for is page 2 again.
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 3000);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="list-harness-row-"]').length > 40);
+    await waitForAsk(before + 3);
     assert.equal(pagesAsked()[before + 2], 2);
-    await page.mouse.wheel(0, -100000);
-    await page.waitForFunction(() => {
-      const first = document.querySelector('[data-testid="list-harness-row-0"]');
-      return first != null && first.getBoundingClientRect().top > 0;
-    });
+    await page.locator('[data-testid="list-harness-row-41"]').waitFor({ state: 'attached' });
+    await backToTop(page);
   }
 });

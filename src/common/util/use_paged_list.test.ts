@@ -166,7 +166,7 @@ describe('usePagedList', () => {
     spy.mockRestore();
   });
 
-  it('asks a reload with the loader of the render that follows it, and keeps the spinner until the newest page 1 answers', async () => {
+  it('asks a reload with the loader of the render that follows it, and the spinner ends with its reply', async () => {
     const loads: string[] = [];
     let query = 'first';
     const { result, rerender } = await renderHook(({ q }: { q: string }) =>
