@@ -69,7 +69,11 @@ function NoRows({ paging, empty, testID }: { paging?: PagingState; empty: ReactE
 
 /**
  * The app's list: FlashList with header and footer slots, the load-more footer, an empty slot and
- * pull-to-refresh (the system's refresh control, or a pull-down frame on the web build).
+ * pull-to-refresh (the system's refresh control, or a pull-down frame on the web build). Keep
+ * `renderItem` the same function across renders (useCallback): cells re-render when it changes.
+ *
+ *   const list = usePagedList({ load, pageSize: 20 });
+ *   <RefreshableList data={list.rows} renderItem={renderRow} paging={list} onRefresh={list.refresh} refreshing={list.refreshing} />
  */
 export function RefreshableList<T>({
   data,
