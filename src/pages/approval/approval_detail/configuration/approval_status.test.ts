@@ -66,7 +66,7 @@ describe('ApprovalStatus', () => {
     const writable = ApprovalStatus.state as Map<string, string>;
     expect(() => writable.set('99', '新')).toThrow();
     expect(() => writable.delete('2')).toThrow();
-    const tabs = pageConfiguration('答复中')!.topTabList as { title: string }[];
+    const tabs = pageConfiguration('答复中')!.topTabList as unknown as { title: string }[];
     expect(() => tabs.push({ title: 'x' })).toThrow();
     expect(Object.isFrozen(tabs[0])).toBe(true);
     expect(pageConfiguration('答复中')?.topTabList.map((t) => t.key)).toEqual(['demandProfiles', 'reviewProject', 'replyToTrack']);
