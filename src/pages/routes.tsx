@@ -18,6 +18,7 @@ import type { ClosingMap } from '../common/widgets/common_app_bar';
 import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
 import { KestruneTheme } from '../theme/kestrune';
 import { About } from './about/about';
+import { Approval } from './approval/approval';
 import { AccessList } from './auth/access_list';
 import { AuthSet } from './auth/auth_set';
 import { Login } from './auth/login';
@@ -62,7 +63,7 @@ const pageTable = () => ({
   CustomerDetail: P.CustomerDetail,
   AddApproval: P.AddApproval,
   AllApprovalList: P.AllApprovalList,
-  Approval: P.Approval,
+  Approval,
   ApprovalActivity: P.ApprovalActivity,
   SingleActivity: P.SingleActivity,
   AgreeActivity: P.AgreeActivity,

@@ -10,6 +10,7 @@ import { config } from '../../config';
 import { Main, navigationRef } from '../../main';
 import { fakePackageInfo } from '../../platform/package_info_double';
 import { setUpLoopbackApi, settle } from '../../testing/loopback';
+import { requestArgs } from '../page_results';
 
 const api = setUpLoopbackApi();
 
@@ -106,8 +107,10 @@ describe('notifications', () => {
       await settle();
     });
     expect(stack().map((r) => r.name)).toEqual(['BothIndex', page]);
-    const shown = screen.getByTestId(`page-args-${page}`, { includeHiddenElements: true });
-    expect(JSON.parse(String(shown.props.children))).toEqual(args);
+    const { requestId } = stack()[1].params as { requestId: string };
+    expect(requestArgs(requestId)).toEqual(args);
+    // The demand list has loaded (and found nothing) before the test ends.
+    if (page === 'Approval') await screen.findByTestId('empty-holder', {}, { timeout: 5000 });
   });
 
   test('with two home switchers on the stack, only the top one opens the page', async () => {

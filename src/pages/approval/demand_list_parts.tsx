@@ -1,0 +1,149 @@
+/** Views the two demand list pages share: the header buttons, the search row, the list area, the new-demand icon. */
+import React from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { EmptyHolder } from '../../common/widgets/empty_holder';
+import { Palette } from '../../common/widgets/palette';
+import { PageSpinner } from '../auth/page_spinner';
+import type { Row } from '../page_args';
+import { headerItem } from '../target/widget_fn';
+import type { FooterMode } from './demand_list_state';
+
+const searchIcon = require('../../../assets/images/search.png');
+const addApprovalImage = require('../../../assets/images/commodity_management/approval/addApproval.png');
+/** No focus ring around the web's text field: the rounded box is the frame. */
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
+
+/** The app-bar icon that starts a new demand. */
+export function AddApprovalButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="新建需求" testID="add-approval" onPress={onTap} hitSlop={10}>
+      <Image source={addApprovalImage} style={styles.addImage} />
+    </Pressable>
+  );
+}
+
+export interface HeaderButtonsProps {
+  isFilter: boolean;
+  isSort: boolean;
+  filterOpen: boolean;
+  sortOpen: boolean;
+  onFilter: () => void;
+  onSort: () => void;
+  onSearch: () => void;
+}
+
+/** "筛选", "排序" and "搜索", evenly spaced. */
+export function HeaderButtons({ isFilter, isSort, filterOpen, sortOpen, onFilter, onSort, onSearch }: HeaderButtonsProps) {
+  return (
+    <View style={styles.header} testID="header-buttons">
+      {headerItem(isFilter, filterOpen, onFilter, 0, 'filter', '筛选')}
+      {headerItem(isSort, sortOpen, onSort, 1, 'sort', '排序')}
+      {headerItem(false, false, onSearch, 2, 'search', '搜索')}
+    </View>
+  );
+}
+
+/** The search row: a box with the hint "编号" and "取消", which only hides the row. */
+export function SearchRow({ value, onChanged, onCancel }: { value: string; onChanged: (text: string) => void; onCancel: () => void }) {
+  return (
+    <View style={styles.header} testID="search-row">
+      <View style={styles.searchBox}>
+        <Image source={searchIcon} style={styles.searchIcon} />
+        <TextInput
+          testID="search-input"
+          accessibilityLabel="搜索编号"
+          value={value}
+          onChangeText={onChanged}
+          placeholder="编号"
+          placeholderTextColor="#B8B9BF"
+          style={[styles.searchInput, NO_OUTLINE]}
+          numberOfLines={1}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoFocus
+          returnKeyType="search"
+        />
+      </View>
+      <Pressable accessibilityRole="button" testID="search-cancel" onPress={onCancel} style={styles.cancel} hitSlop={8}>
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface DemandListAreaProps {
+  listLoading: boolean;
+  rows: Row[];
+  renderRow: (row: Row, index: number) => React.ReactElement;
+  /** Pull-down (true) or load-more (false). */
+  onRefresh: (up: boolean) => void;
+  enablePullUp: boolean;
+  refreshing: boolean;
+  footer: FooterMode;
+  testID?: string;
+}
+
+/** The load-more footer: "加载更多..." at rest and while loading, "Refresh failed" (tap to retry) after a failure. */
+function Footer({ mode, onRetry }: { mode: FooterMode; onRetry: () => void }) {
+  return (
+    <Pressable
+      testID="list-footer"
+      disabled={mode !== 'failed'}
+      onPress={onRetry}
+      style={styles.footer}
+      accessibilityRole={mode === 'failed' ? 'button' : undefined}
+    >
+      {mode === 'loading' ? <ActivityIndicator size="small" color="#555555" style={styles.footerSpinner} /> : null}
+      <Text style={styles.footerText}>{mode === 'failed' ? 'Refresh failed' : '加载更多...'}</Text>
+    </Pressable>
+  );
+}
+
+/** The list area: a spinner, the empty placeholder (no pull gestures), or the rows with pull-down and load-more. */
+export function DemandListArea({ listLoading, rows, renderRow, onRefresh, enablePullUp, refreshing, footer, testID }: DemandListAreaProps) {
+  if (listLoading) return <PageSpinner testID="list-spinner" />;
+  if (rows.length === 0) return <EmptyHolder />;
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      onEndReached={() => onRefresh(false)}
+      onEndReachedThreshold={0.2}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => onRefresh(true)} colors={[Palette.greyText]} />}
+      ListFooterComponent={enablePullUp ? <Footer mode={footer} onRetry={() => onRefresh(false)} /> : null}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  addImage: { width: 24, height: 24 },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: Palette.pageBackground,
+    paddingHorizontal: 16,
+  },
+  searchBox: {
+    flex: 1,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  searchIcon: { width: 14, height: 14 },
+  searchInput: { flex: 1, height: 28, paddingVertical: 0, marginHorizontal: 6, fontSize: 12, color: '#B8B9BF', borderWidth: 0 },
+  cancel: { marginLeft: 12, height: 28, justifyContent: 'center' },
+  cancelText: { fontSize: 12, color: Palette.accentBlue },
+  content: { paddingTop: 0 },
+  footer: { height: 60, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  footerSpinner: { marginRight: 8 },
+  footerText: { fontSize: 14, color: '#555555' },
+});

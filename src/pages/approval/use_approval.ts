@@ -1,0 +1,345 @@
+/**
+ * State and requests of the my-approvals page: three tabs of demands (waiting for the user,
+ * handled by the user, filed by the user), each with its filter categories and sort menu, a
+ * search by demand number, paging by 20 and the counted start-up requests.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AdaptiveApproval } from '../../common/model/adaptive_approval';
+import { Common } from '../../common/model/common';
+import type { Result } from '../../common/net';
+import type { FilterData, FilterDefinition, Option } from '../../common/util/filter_types';
+import { getFilter } from '../../common/util/get_filter';
+import { isCondition } from '../../common/util/is_condition';
+import { permissionToMatch } from '../../common/util/permission_to_match';
+import { useAppDispatch } from '../../redux/hooks';
+import { UpdatedScope } from '../../redux/scope';
+import { getOrderValue } from '../commodity_management_report/widget_fn';
+import type { Row } from '../page_args';
+import { type ClosingMap, type RouteContext, Routes } from '../routes';
+import { getFiltersKeyItem } from '../target/widget_fn';
+import { DEMAND_PAGE_SIZE, filterDataOf, type FooterMode, mapOf, readListReply, secondSelected, sortMenusOf } from './demand_list_state';
+
+export const TAB_KEYS = ['approval_pending', 'approval_processed', 'approval_my'] as const;
+export const ORDERS_NAMES = 'approval_my,approval_processed,approval_pending';
+export const FILTER_NAMES =
+  'approval_my_state,approval_processed_state,approval_pending_state,approval_strain,approval_created_at,approval_application_source';
+
+type Category = [key: string, filtersKey: string, filterDataKey: string, multiple: boolean];
+
+const STRAIN: Category = ['品系', 'strain', 'approval_strain', true];
+const SOURCE: Category = ['需求来源', 'application_source', 'approval_application_source', true];
+const CREATED: Category = ['填报日期', 'create_date', 'approval_created_at', false];
+
+/** The filter categories of each tab, in panel order ("我发起的" has no "需求来源"). */
+const CATEGORIES: Record<(typeof TAB_KEYS)[number], Category[]> = {
+  approval_pending: [['状态', 'state', 'approval_pending_state', false], STRAIN, SOURCE, CREATED],
+  approval_processed: [['状态', 'state', 'approval_processed_state', false], STRAIN, SOURCE, CREATED],
+  approval_my: [['状态', 'state', 'approval_my_state', false], STRAIN, CREATED],
+};
+
+/** The three tabs' categories without choices, their captions from the option lists. */
+export function buildFilters(filterData: FilterData): Record<string, FilterDefinition[]> {
+  const out: Record<string, FilterDefinition[]> = {};
+  for (const tab of TAB_KEYS) {
+    out[tab] = CATEGORIES[tab].map(([key, filtersKey, filterDataKey, multiple]) => ({
+      key,
+      items: getFiltersKeyItem(filterData, filterDataKey),
+      filtersKey,
+      filterDataKey,
+      ...(multiple ? { multiple: true } : {}),
+    }));
+  }
+  return out;
+}
+
+/** The list endpoint of each tab. */
+function getResponse(tabIndex: number, body: Row, page: number): Promise<Result> {
+  const send = [AdaptiveApproval.pendingList, AdaptiveApproval.processedList, AdaptiveApproval.myList][tabIndex] ?? AdaptiveApproval.pendingList;
+  return send(body, DEMAND_PAGE_SIZE, page);
+}
+
+/** Everything the page shows; requests read it when they start and when their reply arrives. */
+export interface ApprovalModel {
+  tabIndex: number;
+  searchText: string;
+  isSearch: boolean;
+  listData: Row[];
+  listLoading: boolean;
+  loading: boolean;
+  loadingCount: number;
+  orders: Record<string, Option[]>;
+  filters: Record<string, FilterDefinition[]> | null;
+  filterData: FilterData | null;
+  filterParams: Record<string, unknown>;
+  orderValues: string[];
+  headerOpen: [boolean, boolean][];
+  summary: Row;
+  isFilter: boolean;
+  isSort: boolean;
+  enablePullUp: boolean;
+  page: number;
+  refreshing: boolean;
+  footer: FooterMode;
+}
+
+function initialModel(tabIndex: number): ApprovalModel {
+  return {
+    tabIndex,
+    searchText: '',
+    isSearch: false,
+    listData: [],
+    listLoading: true,
+    loading: true,
+    loadingCount: 0,
+    orders: {},
+    filters: null,
+    filterData: null,
+    filterParams: {},
+    orderValues: ['', '', ''],
+    headerOpen: TAB_KEYS.map(() => [false, false] as [boolean, boolean]),
+    summary: {},
+    isFilter: false,
+    isSort: false,
+    enablePullUp: true,
+    page: 1,
+    refreshing: false,
+    footer: 'idle',
+  };
+}
+
+type Gesture = 'none' | 'refresh' | 'more';
+
+export function useApproval(initialTab: number, context: RouteContext) {
+  const tab = [0, 1, 2].includes(initialTab) ? initialTab : 0;
+  // The ref is what requests and handlers read at once; the state is what the page draws.
+  const [first] = useState(() => initialModel(tab));
+  const model = useRef<ApprovalModel>(first);
+  const [shown, setShown] = useState<ApprovalModel>(first);
+  const dispatch = useAppDispatch();
+  // One number per list request; only the reply of the latest one is taken in.
+  const generation = useRef(0);
+  const inFlight = useRef(false);
+  const alive = useRef(true);
+
+  const set = useCallback((patch: Partial<ApprovalModel>) => {
+    if (!alive.current) return;
+    model.current = { ...model.current, ...patch };
+    setShown(model.current);
+  }, []);
+
+  const shownKey = () => TAB_KEYS[model.current.tabIndex];
+  const shownCategories = () => model.current.filters?.[shownKey()] ?? [];
+
+  const isLoading = useCallback(() => {
+    set({ loading: true, loadingCount: model.current.loadingCount + 1 });
+  }, [set]);
+
+  const cancelLoading = useCallback(() => {
+    const loadingCount = Math.max(0, model.current.loadingCount - 1);
+    set(loadingCount === 0 ? { loadingCount, loading: false } : { loadingCount });
+  }, [set]);
+
+  const getListData = useCallback(
+    async ({ isLoading: spinner = true, gesture = 'none' as Gesture } = {}) => {
+      generation.current += 1;
+      const mine = generation.current;
+      inFlight.current = true;
+      const m = model.current;
+      if (spinner) set({ listLoading: true });
+      const requestTab = m.tabIndex;
+      const requestPage = m.page;
+      const body = { filter: m.filterParams, order: m.orderValues[requestTab] ?? '', search_text: m.searchText };
+      const answer = await getResponse(requestTab, body, requestPage);
+      if (!alive.current || mine !== generation.current) return;
+      inFlight.current = false;
+      if (answer.result) {
+        const reply = readListReply(answer.data);
+        const now = model.current;
+        set({
+          summary: requestTab === 0 ? { ...now.summary, pending: reply.totalItems } : now.summary,
+          listData: requestPage <= 1 ? reply.items : [...now.listData, ...reply.items],
+          refreshing: false,
+          footer: 'idle',
+          isFilter: isCondition(shownCategories()),
+          enablePullUp: requestPage < reply.totalPages,
+          listLoading: false,
+        });
+      } else {
+        // Rows, counts and load-more stay; a failed load-more asks for its page again next time.
+        set({
+          listLoading: false,
+          refreshing: false,
+          footer: gesture === 'more' ? 'failed' : model.current.footer,
+          page: gesture === 'more' ? Math.max(1, requestPage - 1) : model.current.page,
+        });
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [set],
+  );
+
+  const getListSummary = useCallback(async () => {
+    isLoading();
+    const answer = await AdaptiveApproval.listSummary();
+    if (answer.result) set({ summary: mapOf(mapOf(answer.data).data) });
+    cancelLoading();
+  }, [cancelLoading, isLoading, set]);
+
+  const getOrders = useCallback(async () => {
+    isLoading();
+    const answer = await Common.getOrders(ORDERS_NAMES);
+    if (answer.result) {
+      const orders = sortMenusOf(answer.data);
+      const orderValues = [...model.current.orderValues];
+      orderValues[model.current.tabIndex] = getOrderValue(orders[shownKey()]);
+      set({ orders, orderValues });
+    }
+    cancelLoading();
+  }, [cancelLoading, isLoading, set]);
+
+  const getFilters = useCallback(async () => {
+    isLoading();
+    const answer = await Common.getFilters(FILTER_NAMES);
+    if (answer.result) {
+      const filterData = filterDataOf(answer.data);
+      set({ filterData, filters: buildFilters(filterData) });
+    }
+    cancelLoading();
+  }, [cancelLoading, isLoading, set]);
+
+  /** Start, and the full reload after a change made elsewhere: counts, menus, filters, then page 1. */
+  const initData = useCallback(async () => {
+    await getListSummary();
+    await getOrders();
+    await getFilters();
+    // The rebuilt categories carry no choices, so the list is no longer narrowed either.
+    set({ page: 1, filterParams: {}, isFilter: false });
+    void getListData();
+  }, [getFilters, getListData, getListSummary, getOrders, set]);
+
+  useEffect(() => {
+    alive.current = true;
+    void initData();
+    return () => {
+      alive.current = false;
+    };
+    // Once, at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTapTab = (index: number) => {
+    const m = model.current;
+    const key = TAB_KEYS[index];
+    const orderValues = [...m.orderValues];
+    orderValues[index] = getOrderValue(m.orders[key]);
+    set({
+      tabIndex: index,
+      page: 1,
+      searchText: '',
+      orderValues,
+      filterParams: getFilter(m.filters?.[key] ?? [], m.filterData ?? {}),
+      footer: 'idle',
+    });
+    void getListData();
+  };
+
+  /** Pull-down (up true) reloads page 1 and empties the search; load-more asks for the next page. */
+  const onRefresh = (up: boolean) => {
+    const m = model.current;
+    if (up) {
+      set({ page: 1, searchText: '', refreshing: true, footer: 'idle' });
+      void getListData({ isLoading: false, gesture: 'refresh' });
+      return;
+    }
+    if (!m.enablePullUp || inFlight.current || m.listLoading) return;
+    set({ page: m.page + 1, footer: 'loading' });
+    void getListData({ isLoading: false, gesture: 'more' });
+  };
+
+  const onSearchChanged = (text: string) => {
+    set({ searchText: text, page: 1, footer: 'idle' });
+    void getListData({ isLoading: false });
+  };
+
+  const setHeaderOpen = (which: 0 | 1) => {
+    const headerOpen = model.current.headerOpen.map((pair, i) =>
+      i === model.current.tabIndex ? (which === 0 ? [true, pair[1]] : [pair[0], true]) : pair,
+    ) as [boolean, boolean][];
+    return headerOpen;
+  };
+
+  const onOpenFilter = () => set({ headerOpen: setHeaderOpen(0), isFilter: true });
+  const onOpenSort = () => set({ headerOpen: setHeaderOpen(1), isSort: true });
+  const onOpenSearch = () => set({ isSearch: true });
+  const onCancelSearch = () => set({ isSearch: false });
+
+  /** The filter panel's confirm: the shown tab's categories, its request entry, page 1. */
+  const onConfirmFilter = (list: FilterDefinition[]) => {
+    const m = model.current;
+    set({
+      filters: { ...(m.filters ?? {}), [shownKey()]: list },
+      filterParams: getFilter(list, m.filterData ?? {}),
+      isFilter: isCondition(list),
+      page: 1,
+      footer: 'idle',
+    });
+    void getListData();
+  };
+
+  /** A sort choice: the shown tab's menu and order, page 1. */
+  const onChooseSort = (list: Option[]) => {
+    const m = model.current;
+    const orderValues = [...m.orderValues];
+    orderValues[m.tabIndex] = getOrderValue(list);
+    set({
+      orders: { ...m.orders, [shownKey()]: list },
+      orderValues,
+      ...(secondSelected(list) ? { isSort: false } : {}),
+      page: 1,
+      footer: 'idle',
+    });
+    void getListData();
+  };
+
+  /** Whenever the drop-down host hides its panel: arrows down, highlights recomputed. */
+  const onHidePanel = () => {
+    const m = model.current;
+    set({
+      headerOpen: TAB_KEYS.map(() => [false, false] as [boolean, boolean]),
+      isFilter: isCondition(shownCategories()),
+      ...(secondSelected(m.orders[shownKey()]) ? { isSort: false } : {}),
+    });
+  };
+
+  /** What an opened demand handed back: a change tells the commodity home and reloads everything. */
+  const onResult = (value: ClosingMap | null) => {
+    if (!alive.current || value?.hasDataModified !== true) return;
+    dispatch(UpdatedScope({ isApprovalChange: true }));
+    void initData();
+  };
+
+  const onNewDemand = async () => {
+    if (!(await permissionToMatch('adaptive_approval_create'))) return;
+    const value = await Routes.toAddApproval(context);
+    if (alive.current && value?.hasDataModified === true) void initData();
+  };
+
+  return {
+    model: shown,
+    shownCategories: () => shown.filters?.[TAB_KEYS[shown.tabIndex]] ?? [],
+    shownSortOptions: () => shown.orders[TAB_KEYS[shown.tabIndex]] ?? [],
+    onTapTab,
+    onRefresh,
+    onSearchChanged,
+    onOpenFilter,
+    onOpenSort,
+    onOpenSearch,
+    onCancelSearch,
+    onConfirmFilter,
+    onChooseSort,
+    onHidePanel,
+    onResult,
+    onNewDemand,
+  };
+}
