@@ -87,11 +87,8 @@ export function Approval({ tabIndex = 0 }: Partial<ApprovalArgs>) {
           bodyBuilder={() => (
             <DemandListArea
               testID="approval-list"
-              listLoading={m.listLoading}
-              rows={m.listData}
-              enablePullUp={m.enablePullUp}
-              refreshing={m.refreshing}
-              footer={m.footer}
+              listLoading={!m.listStarted || page.list.spinner}
+              list={page.list}
               onRefresh={page.onRefresh}
               renderRow={(row, index) => (
                 <BuildApprovalListItem data={row} tabIndex={m.tabIndex} onResult={page.onResult} testID={`approval-row-${index}`} />

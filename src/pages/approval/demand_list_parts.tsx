@@ -1,13 +1,14 @@
 /** Views the two demand list pages share: the header buttons, the search row, the list area, the new-demand icon. */
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { PagedList } from '../../common/util/use_paged_list';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { Palette } from '../../common/widgets/palette';
+import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { PageSpinner } from '../auth/page_spinner';
 import type { Row } from '../page_args';
 import { headerItem } from '../target/widget_fn';
-import type { FooterMode } from './demand_list_state';
 
 const searchIcon = require('../../../assets/images/search.png');
 const addApprovalImage = require('../../../assets/images/commodity_management/approval/addApproval.png');
@@ -73,48 +74,29 @@ export function SearchRow({ value, onChanged, onCancel }: { value: string; onCha
 }
 
 export interface DemandListAreaProps {
+  /** The list spinner stands in place of the rows. */
   listLoading: boolean;
-  rows: Row[];
+  list: PagedList<Row>;
   renderRow: (row: Row, index: number) => React.ReactElement;
-  /** Pull-down (true) or load-more (false). */
-  onRefresh: (up: boolean) => void;
-  enablePullUp: boolean;
-  refreshing: boolean;
-  footer: FooterMode;
+  /** Pull-down. */
+  onRefresh: () => void;
   testID?: string;
 }
 
-/** The load-more footer: "加载更多..." at rest and while loading, "Refresh failed" (tap to retry) after a failure. */
-function Footer({ mode, onRetry }: { mode: FooterMode; onRetry: () => void }) {
-  return (
-    <Pressable
-      testID="list-footer"
-      disabled={mode !== 'failed'}
-      onPress={onRetry}
-      style={styles.footer}
-      accessibilityRole={mode === 'failed' ? 'button' : undefined}
-    >
-      {mode === 'loading' ? <ActivityIndicator size="small" color="#555555" style={styles.footerSpinner} /> : null}
-      <Text style={styles.footerText}>{mode === 'failed' ? 'Refresh failed' : '加载更多...'}</Text>
-    </Pressable>
-  );
-}
-
 /** The list area: a spinner, the empty placeholder (no pull gestures), or the rows with pull-down and load-more. */
-export function DemandListArea({ listLoading, rows, renderRow, onRefresh, enablePullUp, refreshing, footer, testID }: DemandListAreaProps) {
+export function DemandListArea({ listLoading, list, renderRow, onRefresh, testID }: DemandListAreaProps) {
   if (listLoading) return <PageSpinner testID="list-spinner" />;
-  if (rows.length === 0) return <EmptyHolder />;
   return (
-    <FlatList
+    <RefreshableList
       testID={testID}
-      data={rows}
+      data={list.rows}
       keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
       renderItem={({ item, index }) => renderRow(item, index)}
-      onEndReached={() => onRefresh(false)}
-      onEndReachedThreshold={0.2}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => onRefresh(true)} colors={[Palette.greyText]} />}
-      ListFooterComponent={enablePullUp ? <Footer mode={footer} onRetry={() => onRefresh(false)} /> : null}
-      contentContainerStyle={styles.content}
+      paging={list}
+      onRefresh={onRefresh}
+      refreshing={list.refreshing}
+      pullToRefresh={list.rows.length > 0}
+      empty={<EmptyHolder />}
     />
   );
 }
@@ -142,8 +124,4 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: 28, paddingVertical: 0, marginHorizontal: 6, fontSize: 12, color: '#B8B9BF', borderWidth: 0 },
   cancel: { marginLeft: 12, height: 28, justifyContent: 'center' },
   cancelText: { fontSize: 12, color: Palette.accentBlue },
-  content: { paddingTop: 0 },
-  footer: { height: 60, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  footerSpinner: { marginRight: 8 },
-  footerText: { fontSize: 14, color: '#555555' },
 });

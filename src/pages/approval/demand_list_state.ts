@@ -4,9 +4,6 @@ import type { Row } from '../page_args';
 
 export const DEMAND_PAGE_SIZE = 20;
 
-/** The load-more footer: at rest or loading, or after a failed load-more. */
-export type FooterMode = 'idle' | 'loading' | 'failed';
-
 export interface ListReply {
   items: Row[];
   totalPages: number;

@@ -12,13 +12,14 @@ import type { FilterData, FilterDefinition, Option } from '../../common/util/fil
 import { getFilter } from '../../common/util/get_filter';
 import { isCondition } from '../../common/util/is_condition';
 import { permissionToMatch } from '../../common/util/permission_to_match';
+import { type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { getOrderValue } from '../commodity_management_report/widget_fn';
 import type { Row } from '../page_args';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
 import { getFiltersKeyItem } from '../target/widget_fn';
-import { DEMAND_PAGE_SIZE, filterDataOf, type FooterMode, mapOf, readListReply, secondSelected, sortMenusOf } from './demand_list_state';
+import { DEMAND_PAGE_SIZE, filterDataOf, mapOf, readListReply, secondSelected, sortMenusOf } from './demand_list_state';
 
 export const TAB_KEYS = ['approval_pending', 'approval_processed', 'approval_my'] as const;
 export const ORDERS_NAMES = 'approval_my,approval_processed,approval_pending';
@@ -54,20 +55,20 @@ export function buildFilters(filterData: FilterData): Record<string, FilterDefin
 }
 
 /** The list endpoint of each tab. */
-function getResponse(tabIndex: number, body: Row, page: number): Promise<Result> {
+function getResponse(tabIndex: number, body: Row, page: number, size: number): Promise<Result> {
   const send = [AdaptiveApproval.pendingList, AdaptiveApproval.processedList, AdaptiveApproval.myList][tabIndex] ?? AdaptiveApproval.pendingList;
-  return send(body, DEMAND_PAGE_SIZE, page);
+  return send(body, size, page);
 }
 
-/** Everything the page shows; requests read it when they start and when their reply arrives. */
+/** Everything the page shows but its rows; requests read it when they start and when their reply arrives. */
 export interface ApprovalModel {
   tabIndex: number;
   searchText: string;
   isSearch: boolean;
-  listData: Row[];
-  listLoading: boolean;
   loading: boolean;
   loadingCount: number;
+  /** A list request has been asked for since the page opened. */
+  listStarted: boolean;
   orders: Record<string, Option[]>;
   filters: Record<string, FilterDefinition[]> | null;
   filterData: FilterData | null;
@@ -77,10 +78,6 @@ export interface ApprovalModel {
   summary: Row;
   isFilter: boolean;
   isSort: boolean;
-  enablePullUp: boolean;
-  page: number;
-  refreshing: boolean;
-  footer: FooterMode;
 }
 
 function initialModel(tabIndex: number): ApprovalModel {
@@ -88,10 +85,9 @@ function initialModel(tabIndex: number): ApprovalModel {
     tabIndex,
     searchText: '',
     isSearch: false,
-    listData: [],
-    listLoading: true,
     loading: true,
     loadingCount: 0,
+    listStarted: false,
     orders: {},
     filters: null,
     filterData: null,
@@ -101,14 +97,8 @@ function initialModel(tabIndex: number): ApprovalModel {
     summary: {},
     isFilter: false,
     isSort: false,
-    enablePullUp: true,
-    page: 1,
-    refreshing: false,
-    footer: 'idle',
   };
 }
-
-type Gesture = 'none' | 'refresh' | 'more';
 
 export function useApproval(initialTab: number, context: RouteContext) {
   const tab = [0, 1, 2].includes(initialTab) ? initialTab : 0;
@@ -117,9 +107,9 @@ export function useApproval(initialTab: number, context: RouteContext) {
   const model = useRef<ApprovalModel>(first);
   const [shown, setShown] = useState<ApprovalModel>(first);
   const dispatch = useAppDispatch();
-  // One number per list request; only the reply of the latest one is taken in.
-  const generation = useRef(0);
-  const inFlight = useRef(false);
+  // One number per list query (reload or pull-down), as the paged list counts them: the count and
+  // highlight of a reply are taken in only while its query is the newest.
+  const query = useRef(0);
   const alive = useRef(true);
 
   const set = useCallback((patch: Partial<ApprovalModel>) => {
@@ -140,43 +130,35 @@ export function useApproval(initialTab: number, context: RouteContext) {
     set(loadingCount === 0 ? { loadingCount, loading: false } : { loadingCount });
   }, [set]);
 
+  /** One page of the shown tab's list with the current filter, order and search text. */
+  const load = async (page: number, size: number): Promise<PageReply<Row>> => {
+    const own = query.current;
+    const m = model.current;
+    const tabIndex = m.tabIndex;
+    const body = { filter: m.filterParams, order: m.orderValues[tabIndex] ?? '', search_text: m.searchText };
+    const answer = await getResponse(tabIndex, body, page, size);
+    if (!answer.result) return { ok: false };
+    const reply = readListReply(answer.data);
+    if (own === query.current && alive.current) {
+      set({
+        summary: tabIndex === 0 ? { ...model.current.summary, pending: reply.totalItems } : model.current.summary,
+        isFilter: isCondition(shownCategories()),
+      });
+    }
+    return { ok: true, items: reply.items, hasMore: page < reply.totalPages };
+  };
+
+  const list = usePagedList<Row>({ load, pageSize: DEMAND_PAGE_SIZE, initialLoad: false });
+  const { reload, refresh } = list;
+
+  /** Page 1 of the current query; the list spinner unless told otherwise. */
   const getListData = useCallback(
-    async ({ isLoading: spinner = true, gesture = 'none' as Gesture } = {}) => {
-      generation.current += 1;
-      const mine = generation.current;
-      inFlight.current = true;
-      const m = model.current;
-      if (spinner) set({ listLoading: true });
-      const requestTab = m.tabIndex;
-      const requestPage = m.page;
-      const body = { filter: m.filterParams, order: m.orderValues[requestTab] ?? '', search_text: m.searchText };
-      const answer = await getResponse(requestTab, body, requestPage);
-      if (!alive.current || mine !== generation.current) return;
-      inFlight.current = false;
-      if (answer.result) {
-        const reply = readListReply(answer.data);
-        const now = model.current;
-        set({
-          summary: requestTab === 0 ? { ...now.summary, pending: reply.totalItems } : now.summary,
-          listData: requestPage <= 1 ? reply.items : [...now.listData, ...reply.items],
-          refreshing: false,
-          footer: 'idle',
-          isFilter: isCondition(shownCategories()),
-          enablePullUp: requestPage < reply.totalPages,
-          listLoading: false,
-        });
-      } else {
-        // Rows, counts and load-more stay; a failed load-more asks for its page again next time.
-        set({
-          listLoading: false,
-          refreshing: false,
-          footer: gesture === 'more' ? 'failed' : model.current.footer,
-          page: gesture === 'more' ? Math.max(1, requestPage - 1) : model.current.page,
-        });
-      }
+    ({ isLoading: spinner = true }: { isLoading?: boolean } = {}) => {
+      query.current += 1;
+      set({ listStarted: true });
+      reload({ spinner });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [set],
+    [reload, set],
   );
 
   const getListSummary = useCallback(async () => {
@@ -214,8 +196,8 @@ export function useApproval(initialTab: number, context: RouteContext) {
     await getOrders();
     await getFilters();
     // The rebuilt categories carry no choices, so the list is no longer narrowed either.
-    set({ page: 1, filterParams: {}, isFilter: false });
-    void getListData();
+    set({ filterParams: {}, isFilter: false });
+    getListData();
   }, [getFilters, getListData, getListSummary, getOrders, set]);
 
   useEffect(() => {
@@ -235,31 +217,24 @@ export function useApproval(initialTab: number, context: RouteContext) {
     orderValues[index] = getOrderValue(m.orders[key]);
     set({
       tabIndex: index,
-      page: 1,
       searchText: '',
       orderValues,
       filterParams: getFilter(m.filters?.[key] ?? [], m.filterData ?? {}),
-      footer: 'idle',
     });
-    void getListData();
+    getListData();
   };
 
-  /** Pull-down (up true) reloads page 1 and empties the search; load-more asks for the next page. */
-  const onRefresh = (up: boolean) => {
-    const m = model.current;
-    if (up) {
-      set({ page: 1, searchText: '', refreshing: true, footer: 'idle' });
-      void getListData({ isLoading: false, gesture: 'refresh' });
-      return;
-    }
-    if (!m.enablePullUp || inFlight.current || m.listLoading) return;
-    set({ page: m.page + 1, footer: 'loading' });
-    void getListData({ isLoading: false, gesture: 'more' });
+  /** Pull-down: page 1 again, the search box emptied. */
+  const onRefresh = () => {
+    query.current += 1;
+    set({ searchText: '' });
+    refresh();
   };
 
+  /** Every change of the search text asks at once, without the spinner. */
   const onSearchChanged = (text: string) => {
-    set({ searchText: text, page: 1, footer: 'idle' });
-    void getListData({ isLoading: false });
+    set({ searchText: text });
+    getListData({ isLoading: false });
   };
 
   const setHeaderOpen = (which: 0 | 1) => {
@@ -281,10 +256,8 @@ export function useApproval(initialTab: number, context: RouteContext) {
       filters: { ...(m.filters ?? {}), [shownKey()]: list },
       filterParams: getFilter(list, m.filterData ?? {}),
       isFilter: isCondition(list),
-      page: 1,
-      footer: 'idle',
     });
-    void getListData();
+    getListData();
   };
 
   /** A sort choice: the shown tab's menu and order, page 1. */
@@ -296,10 +269,8 @@ export function useApproval(initialTab: number, context: RouteContext) {
       orders: { ...m.orders, [shownKey()]: list },
       orderValues,
       ...(secondSelected(list) ? { isSort: false } : {}),
-      page: 1,
-      footer: 'idle',
     });
-    void getListData();
+    getListData();
   };
 
   /** Whenever the drop-down host hides its panel: arrows down, highlights recomputed. */
@@ -327,6 +298,7 @@ export function useApproval(initialTab: number, context: RouteContext) {
 
   return {
     model: shown,
+    list,
     shownCategories: () => shown.filters?.[TAB_KEYS[shown.tabIndex]] ?? [],
     shownSortOptions: () => shown.orders[TAB_KEYS[shown.tabIndex]] ?? [],
     onTapTab,
