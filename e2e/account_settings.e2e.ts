@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, demoForFile, openApp, screenshot, signIn } from './support';
+import { DEMO_PASSWORD, demoForFile, openApp, pushPage, screenshot, signIn } from './support';
 
 const demo = demoForFile();
 
@@ -153,23 +153,6 @@ test('the About page shows the build and the push id', async () => {
   assert.match((await visible(page, 'about-version').textContent()) ?? '', / Build /);
   await screenshot(page, 'about');
 });
-
-/**
- * No page of the app opens the picker yet, and only "/", "/login" and "/SalesList" are linked
- * addresses: push it on the top page's own navigator, found through React's fiber of the page.
- */
-async function pushPage(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    const el = document.querySelector('[data-testid="both-index"]');
-    if (!el) throw new Error('no home page');
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigator');
-    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName } });
-  }, name);
-}
 
 test('the base-code picker searches, pages with load-more and closes on a picked row', async () => {
   const page = await openSignedOut();

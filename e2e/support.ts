@@ -122,3 +122,22 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
   await form.locator('[data-testid="login-password"]').fill(password);
   await form.locator('[data-testid="login-button"]').click();
 }
+
+/**
+ * Pushes a page that no page of the app opens yet (and only "/", "/login" and "/SalesList" are
+ * linked addresses) on the top home page's own navigator, found through React's fiber of the page.
+ * The page gets no arguments.
+ */
+export async function pushPage(page: Page, name: string): Promise<void> {
+  await page.evaluate((routeName) => {
+    const homes = document.querySelectorAll('[data-testid="both-index"]');
+    const el = homes[homes.length - 1];
+    if (!el) throw new Error('no home page');
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };
+    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigator');
+    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName } });
+  }, name);
+}
