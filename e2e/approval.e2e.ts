@@ -148,3 +148,89 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   assert.equal(bodies(`${AREA}myList`).length, 1);
   await screenshot(page, 'approval_mine');
 });
+
+const LIST = `${AREA}list`;
+const allBodies = () => bodies(LIST) as (Body & { type: string; query: string })[];
+
+async function openAllDemands(username: string): Promise<Page> {
+  const page = await openApp(demo());
+  await signIn(page, username);
+  await visible(page, 'home-commodity').waitFor();
+  await pushPage(page, 'AllApprovalList');
+  await visible(page, 'page-AllApprovalList').waitFor();
+  return page;
+}
+
+const tabCount = async (page: Page, index: number) => (await visible(page, `all-tab-${index}`).locator('div[dir="auto"]').first().textContent()) ?? '';
+
+test('all demands: counts, tabs, filter, search, own and others\' drafts', async () => {
+  const page = await openAllDemands('commodity');
+  await visible(page, 'all-row-0').waitFor();
+  const steps = demo()
+    .requests()
+    .map((r) => r.path)
+    .filter((p) => [LIST, '/wechat/common/getOrders', '/wechat/common/getFilters', '/wechat/auth/me'].includes(p));
+  assert.deepEqual(steps.slice(-5), ['/wechat/common/getOrders', '/wechat/common/getFilters', '/wechat/auth/me', LIST, LIST]);
+  assert.deepEqual(allBodies().map((b) => b.type), ['', '']);
+  assert.deepEqual(allBodies()[1], { filter: {}, order: 'created_desc', search_text: '', type: '', query: 'page=1&&limit=20' });
+  assert.deepEqual(await Promise.all([0, 1, 2, 3].map((i) => tabCount(page, i))), ['80', '10', '4', '16']);
+  await screenshot(page, 'all_demands');
+
+  await visible(page, 'all-tab-1').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="all-row-"]').length === 10);
+  assert.equal(allBodies().at(-1)?.type, 'project');
+  await page.getByText('XQ10020056/XM100210').locator('visible=true').waitFor();
+  await screenshot(page, 'all_demands_project');
+
+  // Two states: their values joined; the counts follow this tab's reply only.
+  await text(page, '筛选').click();
+  await visible(page, 'filter-value-6').click();
+  await visible(page, 'filter-value-7').click();
+  await screenshot(page, 'all_demands_filter_panel');
+  await text(page, '确定').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="all-row-"]').length === 7);
+  assert.deepEqual(allBodies().at(-1)?.filter, { state: '35,40', strain: '', application_source: '' });
+  assert.equal(await tabCount(page, 1), '7');
+  assert.equal(await tabCount(page, 0), '80');
+
+  // Back to all; the search finds one's own draft, which opens the read-only form.
+  await visible(page, 'all-tab-0').click();
+  await text(page, '筛选').click();
+  await text(page, '重置').click();
+  await text(page, '确定').click();
+  await text(page, '搜索').click();
+  await visible(page, 'search-input').fill('20062');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="all-row-"]').length === 1);
+  assert.equal(allBodies().at(-1)?.search_text, '20062');
+  await screenshot(page, 'all_demands_search');
+  const before = allBodies().length;
+  await visible(page, 'all-row-0').click();
+  await visible(page, 'page-AddApproval').waitFor();
+  assert.equal(JSON.parse((await visible(page, 'page-args-AddApproval').textContent()) ?? '{}').type, 'check');
+  await visible(page, 'app-bar-back').click();
+  await visible(page, 'all-row-0').waitFor();
+  await page.waitForFunction((n) => n, null);
+  assert.equal(allBodies().length, before + 1);
+
+  // Another user's draft opens the detail, and its return reloads nothing.
+  await visible(page, 'search-input').fill('20073');
+  await page.getByText('XQ10020073').locator('visible=true').waitFor();
+  const count = allBodies().length;
+  await visible(page, 'all-row-0').click();
+  await visible(page, 'page-ApprovalDetail').waitFor();
+  assert.deepEqual(JSON.parse((await visible(page, 'page-args-ApprovalDetail').textContent()) ?? '{}').topTabList, null);
+  await visible(page, 'app-bar-back').click();
+  await visible(page, 'all-row-0').waitFor();
+  assert.equal(allBodies().length, count);
+  await visible(page, 'search-cancel').click();
+  await text(page, '筛选').waitFor();
+});
+
+test('all demands without the right to list them: the toast, zero counts, no request', async () => {
+  const page = await openAllDemands('viewer');
+  await page.getByTestId('toast').filter({ hasText: '用户无权限' }).first().waitFor();
+  await text(page, '暂无信息').waitFor();
+  assert.deepEqual(await Promise.all([0, 1, 2, 3].map((i) => tabCount(page, i))), ['0', '0', '0', '0']);
+  assert.equal(allBodies().length, 0);
+  await screenshot(page, 'all_demands_no_permission');
+});

@@ -18,6 +18,7 @@ import type { ClosingMap } from '../common/widgets/common_app_bar';
 import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
 import { KestruneTheme } from '../theme/kestrune';
 import { About } from './about/about';
+import { AllApprovalList } from './approval/all_approval_list';
 import { Approval } from './approval/approval';
 import { AccessList } from './auth/access_list';
 import { AuthSet } from './auth/auth_set';
@@ -62,7 +63,7 @@ const pageTable = () => ({
   NotToAccept: P.NotToAccept,
   CustomerDetail: P.CustomerDetail,
   AddApproval: P.AddApproval,
-  AllApprovalList: P.AllApprovalList,
+  AllApprovalList,
   Approval,
   ApprovalActivity: P.ApprovalActivity,
   SingleActivity: P.SingleActivity,

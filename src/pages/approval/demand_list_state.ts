@@ -1,4 +1,6 @@
-/** Pieces shared by the two demand list pages: reading a list reply and the page size. */
+/** Pieces shared by the two demand list pages: reading replies, busy counting, the page model. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
 import type { FilterData, Option } from '../../common/util/filter_types';
 import type { Row } from '../page_args';
 
@@ -51,4 +53,45 @@ export function sortMenusOf(body: unknown): Record<string, Option[]> {
 /** The second option of a sort menu is its resting choice: the sort button is then not highlighted. */
 export function secondSelected(options: readonly Option[] | null | undefined): boolean {
   return options?.[1]?.select === true;
+}
+
+/** The busy counter of a page's counted requests; it never goes below zero. */
+export interface Busy {
+  loading: boolean;
+  loadingCount: number;
+}
+
+export function raised(busy: Busy): Busy {
+  return { loading: true, loadingCount: busy.loadingCount + 1 };
+}
+
+/** One request fewer; `loading` ends when none is left. */
+export function lowered(busy: Busy): Busy {
+  const loadingCount = Math.max(0, busy.loadingCount - 1);
+  return loadingCount === 0 ? { loadingCount, loading: false } : { loadingCount, loading: busy.loading };
+}
+
+/**
+ * A page's model: the ref is what requests and handlers read at once, the state what the page
+ * draws. `set` lays a patch over both (and does nothing once the page is gone).
+ */
+export function usePageModel<M extends object>(initial: () => M) {
+  const [first] = useState(initial);
+  const model = useRef<M>(first);
+  const [shown, setShown] = useState<M>(first);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const set = useCallback((patch: Partial<M>) => {
+    if (!alive.current) return;
+    model.current = { ...model.current, ...patch };
+    setShown(model.current);
+  }, []);
+  /** A patch made from the model as it is now. */
+  const update = useCallback((patch: (current: M) => Partial<M>) => set(patch(model.current)), [set]);
+  return { model, shown, set, update, alive };
 }

@@ -3,7 +3,7 @@
  * handled by the user, filed by the user), each with its filter categories and sort menu, a
  * search by demand number, paging by 20 and the counted start-up requests.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
 import { Common } from '../../common/model/common';
@@ -19,7 +19,7 @@ import { getOrderValue } from '../commodity_management_report/widget_fn';
 import type { Row } from '../page_args';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
 import { getFiltersKeyItem } from '../target/widget_fn';
-import { DEMAND_PAGE_SIZE, filterDataOf, mapOf, readListReply, secondSelected, sortMenusOf } from './demand_list_state';
+import { type Busy, DEMAND_PAGE_SIZE, filterDataOf, lowered, mapOf, raised, readListReply, secondSelected, sortMenusOf, usePageModel } from './demand_list_state';
 
 export const TAB_KEYS = ['approval_pending', 'approval_processed', 'approval_my'] as const;
 export const ORDERS_NAMES = 'approval_my,approval_processed,approval_pending';
@@ -61,12 +61,10 @@ function getResponse(tabIndex: number, body: Row, page: number, size: number): P
 }
 
 /** Everything the page shows but its rows; requests read it when they start and when their reply arrives. */
-export interface ApprovalModel {
+export interface ApprovalModel extends Busy {
   tabIndex: number;
   searchText: string;
   isSearch: boolean;
-  loading: boolean;
-  loadingCount: number;
   /** A list request has been asked for since the page opened. */
   listStarted: boolean;
   orders: Record<string, Option[]>;
@@ -103,32 +101,17 @@ function initialModel(tabIndex: number): ApprovalModel {
 export function useApproval(initialTab: number, context: RouteContext) {
   const tab = [0, 1, 2].includes(initialTab) ? initialTab : 0;
   // The ref is what requests and handlers read at once; the state is what the page draws.
-  const [first] = useState(() => initialModel(tab));
-  const model = useRef<ApprovalModel>(first);
-  const [shown, setShown] = useState<ApprovalModel>(first);
+  const { model, shown, set, update, alive } = usePageModel(() => initialModel(tab));
   const dispatch = useAppDispatch();
   // One number per list query (reload or pull-down), as the paged list counts them: the count and
   // highlight of a reply are taken in only while its query is the newest.
   const query = useRef(0);
-  const alive = useRef(true);
-
-  const set = useCallback((patch: Partial<ApprovalModel>) => {
-    if (!alive.current) return;
-    model.current = { ...model.current, ...patch };
-    setShown(model.current);
-  }, []);
 
   const shownKey = () => TAB_KEYS[model.current.tabIndex];
   const shownCategories = () => model.current.filters?.[shownKey()] ?? [];
 
-  const isLoading = useCallback(() => {
-    set({ loading: true, loadingCount: model.current.loadingCount + 1 });
-  }, [set]);
-
-  const cancelLoading = useCallback(() => {
-    const loadingCount = Math.max(0, model.current.loadingCount - 1);
-    set(loadingCount === 0 ? { loadingCount, loading: false } : { loadingCount });
-  }, [set]);
+  const isLoading = () => update(raised);
+  const cancelLoading = () => update(lowered);
 
   /** One page of the shown tab's list with the current filter, order and search text. */
   const load = async (page: number, size: number): Promise<PageReply<Row>> => {
@@ -152,23 +135,20 @@ export function useApproval(initialTab: number, context: RouteContext) {
   const { reload, refresh } = list;
 
   /** Page 1 of the current query; the list spinner unless told otherwise. */
-  const getListData = useCallback(
-    ({ isLoading: spinner = true }: { isLoading?: boolean } = {}) => {
-      query.current += 1;
-      set({ listStarted: true });
-      reload({ spinner });
-    },
-    [reload, set],
-  );
+  const getListData = ({ isLoading: spinner = true }: { isLoading?: boolean } = {}) => {
+    query.current += 1;
+    set({ listStarted: true });
+    reload({ spinner });
+  };
 
-  const getListSummary = useCallback(async () => {
+  const getListSummary = async () => {
     isLoading();
     const answer = await AdaptiveApproval.listSummary();
     if (answer.result) set({ summary: mapOf(mapOf(answer.data).data) });
     cancelLoading();
-  }, [cancelLoading, isLoading, set]);
+  };
 
-  const getOrders = useCallback(async () => {
+  const getOrders = async () => {
     isLoading();
     const answer = await Common.getOrders(ORDERS_NAMES);
     if (answer.result) {
@@ -178,9 +158,9 @@ export function useApproval(initialTab: number, context: RouteContext) {
       set({ orders, orderValues });
     }
     cancelLoading();
-  }, [cancelLoading, isLoading, set]);
+  };
 
-  const getFilters = useCallback(async () => {
+  const getFilters = async () => {
     isLoading();
     const answer = await Common.getFilters(FILTER_NAMES);
     if (answer.result) {
@@ -188,24 +168,20 @@ export function useApproval(initialTab: number, context: RouteContext) {
       set({ filterData, filters: buildFilters(filterData) });
     }
     cancelLoading();
-  }, [cancelLoading, isLoading, set]);
+  };
 
   /** Start, and the full reload after a change made elsewhere: counts, menus, filters, then page 1. */
-  const initData = useCallback(async () => {
+  const initData = async () => {
     await getListSummary();
     await getOrders();
     await getFilters();
     // The rebuilt categories carry no choices, so the list is no longer narrowed either.
     set({ filterParams: {}, isFilter: false });
     getListData();
-  }, [getFilters, getListData, getListSummary, getOrders, set]);
+  };
 
   useEffect(() => {
-    alive.current = true;
     void initData();
-    return () => {
-      alive.current = false;
-    };
     // Once, at the start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
