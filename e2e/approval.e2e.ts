@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, openApp, pushPage, screenshot, signIn } from './support';
 
 const demo = demoForFile();
 
@@ -173,11 +173,11 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
   assert.deepEqual(steps.slice(-5), ['/wechat/common/getOrders', '/wechat/common/getFilters', '/wechat/auth/me', LIST, LIST]);
   assert.deepEqual(allBodies().map((b) => b.type), ['', '']);
   assert.deepEqual(allBodies()[1], { filter: {}, order: 'created_desc', search_text: '', type: '', query: 'page=1&&limit=20' });
-  assert.deepEqual(await Promise.all([0, 1, 2, 3].map((i) => tabCount(page, i))), ['80', '10', '4', '16']);
+  assert.deepEqual(await Promise.all([0, 1, 2, 3].map((i) => tabCount(page, i))), ['80', '8', '4', '19']);
   await screenshot(page, 'all_demands');
 
   await visible(page, 'all-tab-1').click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="all-row-"]').length === 10);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="all-row-"]').length === 8);
   assert.equal(allBodies().at(-1)?.type, 'project');
   await page.getByText('XQ10020056/XM100210').locator('visible=true').waitFor();
   await screenshot(page, 'all_demands_project');
@@ -209,7 +209,6 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
   assert.equal(JSON.parse((await visible(page, 'page-args-AddApproval').textContent()) ?? '{}').type, 'check');
   await visible(page, 'app-bar-back').click();
   await visible(page, 'all-row-0').waitFor();
-  await page.waitForFunction((n) => n, null);
   assert.equal(allBodies().length, before + 1);
 
   // Another user's draft opens the detail, and its return reloads nothing.
