@@ -52,7 +52,7 @@ function UntreatedApproval({ data, onTap, testID }: { data: Row; onTap: () => vo
   );
 }
 
-export function AllApprovalList({ tabIndex = 0 }: Partial<AllApprovalListArgs>) {
+export function AllApprovalList({ tabIndex = 0 }: AllApprovalListArgs) {
   const navigation = useNavigation();
   const dropdownKey = useRef<DropdownProviderState>(null);
   const page = useAllApprovalList(tabIndex, navigation);

@@ -17,7 +17,7 @@ import { useApproval } from './use_approval';
 
 const TAB_TITLES = ['待我处理', '我已处理', '我发起的'];
 
-export function Approval({ tabIndex = 0 }: Partial<ApprovalArgs>) {
+export function Approval({ tabIndex = 0 }: ApprovalArgs) {
   const navigation = useNavigation();
   const dropdownKey = useRef<DropdownProviderState>(null);
   const page = useApproval(tabIndex, navigation);

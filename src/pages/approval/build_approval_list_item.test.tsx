@@ -4,7 +4,8 @@ import React from 'react';
 
 import { renderPageStack } from '../../testing/page_stack';
 import type { Row } from '../page_args';
-import { AppStack, RootStackParamList } from '../routes';
+import { AppStack } from '../app_stack';
+import type { RootStackParamList } from '../routes';
 import { BuildApprovalListItem, getColor, goDetail, GREEN, openChoice, RED } from './build_approval_list_item';
 
 function makeDemand(fields: Row = {}): Row {

@@ -10,7 +10,6 @@ import { config } from '../../config';
 import { Main, navigationRef } from '../../main';
 import { fakePackageInfo } from '../../platform/package_info_double';
 import { setUpLoopbackApi, settle } from '../../testing/loopback';
-import { requestArgs } from '../page_results';
 
 const api = setUpLoopbackApi();
 
@@ -107,8 +106,7 @@ describe('notifications', () => {
       await settle();
     });
     expect(stack().map((r) => r.name)).toEqual(['BothIndex', page]);
-    const { requestId } = stack()[1].params as { requestId: string };
-    expect(requestArgs(requestId)).toEqual(args);
+    expect(stack()[1].params).toMatchObject(args);
     // The demand list has loaded (and found nothing) before the test ends.
     if (page === 'Approval') await screen.findByTestId('empty-holder', {}, { timeout: 5000 });
   });

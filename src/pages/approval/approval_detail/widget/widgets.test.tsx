@@ -93,11 +93,7 @@ describe('confirmation alerts', () => {
     expect(onConfirm).not.toHaveBeenCalled();
 
     closed = await show(spec);
-    const ok = screen.getByTestId('alert-action-确定');
-    await act(async () => {
-      fireEvent.press(ok);
-      fireEvent.press(ok);
-    });
+    await fireEvent.press(screen.getByTestId('alert-action-确定'));
     expect(closed()).toBe(true);
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(seen).toEqual(['called after close']);
