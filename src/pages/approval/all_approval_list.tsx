@@ -1,20 +1,17 @@
 /** "适应性新商品需求": every demand the user may see, by category with counts. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasValue } from '../../common/util/has_value';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
-import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
-import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { PageSpinner } from '../auth/page_spinner';
 import type { AllApprovalListArgs, Row } from '../page_args';
 import { AllApprovalListTab } from './all_approval_list_tab';
 import { stateLabel } from './approval_detail/configuration/approval_status';
 import { datePart, ItemLine, productLine, quantityLine, rowStyles, sourceText } from './build_approval_list_item';
-import { AddApprovalButton, DemandListArea, HeaderButtons, SearchRow } from './demand_list_parts';
+import { AddApprovalButton, DemandListArea, DemandListControls } from './demand_list_parts';
 import { useAllApprovalList } from './use_all_approval_list';
 
 /** The demand number, and "/" with the project number once there is one. */
@@ -54,33 +51,8 @@ function UntreatedApproval({ data, onTap, testID }: { data: Row; onTap: () => vo
 
 export function AllApprovalList({ tabIndex = 0 }: AllApprovalListArgs) {
   const navigation = useNavigation();
-  const dropdownKey = useRef<DropdownProviderState>(null);
   const page = useAllApprovalList(tabIndex, navigation);
   const m = page.model;
-
-  const buildOverlay = () => (
-    <View style={styles.panel}>
-      <Menu
-        data={page.filterItems}
-        onConfirm={(items) => {
-          page.onConfirmFilter(items);
-          dropdownKey.current?.hide();
-        }}
-      />
-    </View>
-  );
-
-  const buildOrderTimeBy = () => (
-    <TBMultipleMenuFollow
-      list={page.sortOptions()}
-      showSort={false}
-      height={110}
-      callback={({ list }) => {
-        page.onChooseSort(list);
-        dropdownKey.current?.hide();
-      }}
-    />
-  );
 
   return (
     <View style={styles.page} testID="page-AllApprovalList">
@@ -90,38 +62,32 @@ export function AllApprovalList({ tabIndex = 0 }: AllApprovalListArgs) {
       ) : (
         <>
           <AllApprovalListTab data={m.data} tabIndex={m.tabIndex} onTap={page.onTapTab} />
-          {m.isSearch ? (
-            <SearchRow value={m.searchInput} onChanged={page.onSearchChanged} onCancel={page.onCancelSearch} />
-          ) : (
-            <HeaderButtons
-              isFilter={m.isFilter}
-              isSort={m.isSort}
-              filterOpen={m.headerOpen[0]}
-              sortOpen={m.headerOpen[1]}
-              onFilter={() => {
-                page.onOpenFilter();
-                void dropdownKey.current?.show({ overlay: buildOverlay() });
-              }}
-              onSort={() => {
-                page.onOpenSort();
-                void dropdownKey.current?.show({ overlay: buildOrderTimeBy() });
-              }}
-              onSearch={page.onOpenSearch}
+          <DemandListControls
+            isSearch={m.isSearch}
+            searchText={m.searchInput}
+            onSearchChanged={page.onSearchChanged}
+            onCancelSearch={page.onCancelSearch}
+            onOpenSearch={page.onOpenSearch}
+            isFilter={m.isFilter}
+            isSort={m.isSort}
+            filterOpen={m.headerOpen[0]}
+            sortOpen={m.headerOpen[1]}
+            onOpenFilter={page.onOpenFilter}
+            onOpenSort={page.onOpenSort}
+            filterItems={page.filterItems}
+            onConfirmFilter={page.onConfirmFilter}
+            sortOptions={page.sortOptions}
+            onChooseSort={page.onChooseSort}
+            onHidePanel={page.onHidePanel}
+          >
+            <DemandListArea
+              testID="all-approval-list"
+              listLoading={m.listLoading || page.list.spinner}
+              list={page.list}
+              onRefresh={page.onRefresh}
+              renderRow={(row, index) => <UntreatedApproval data={row} onTap={() => void page.onTapRow(row)} testID={`all-row-${index}`} />}
             />
-          )}
-          <DropdownProvider
-            ref={dropdownKey}
-            onHide={page.onHidePanel}
-            bodyBuilder={() => (
-              <DemandListArea
-                testID="all-approval-list"
-                listLoading={m.listLoading || page.list.spinner}
-                list={page.list}
-                onRefresh={page.onRefresh}
-                renderRow={(row, index) => <UntreatedApproval data={row} onTap={() => void page.onTapRow(row)} testID={`all-row-${index}`} />}
-              />
-            )}
-          />
+          </DemandListControls>
         </>
       )}
     </View>
@@ -130,5 +96,4 @@ export function AllApprovalList({ tabIndex = 0 }: AllApprovalListArgs) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
-  panel: { width: '100%', backgroundColor: Palette.white },
 });

@@ -1,11 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderAppStack } from '../../testing/demand_lists';
 import { renderPageStack } from '../../testing/page_stack';
 import type { Row } from '../page_args';
-import { AppStack } from '../app_stack';
-import type { RootStackParamList } from '../routes';
 import { BuildApprovalListItem, getColor, goDetail, GREEN, openChoice, RED } from './build_approval_list_item';
 
 function makeDemand(fields: Row = {}): Row {
@@ -134,14 +133,10 @@ describe('openChoice', () => {
 });
 
 describe('goDetail', () => {
-  const ref = createNavigationContainerRef<RootStackParamList>();
+  let ref: Awaited<ReturnType<typeof renderAppStack>>['ref'];
 
   async function renderStack() {
-    await render(
-      <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
-        <AppStack />
-      </NavigationContainer>,
-    );
+    ({ ref } = await renderAppStack());
   }
   const stackNames = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
   const argsOf = (name: string) => JSON.parse(String(screen.getByTestId(`page-args-${name}`, { includeHiddenElements: true }).props.children));

@@ -1,9 +1,13 @@
 /** Views the two demand list pages share: the header buttons, the search row, the list area, the new-demand icon. */
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { FilterDefinition, Option } from '../../common/util/filter_types';
 import type { PagedList } from '../../common/util/use_paged_list';
+import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
+import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { PageSpinner } from '../auth/page_spinner';
@@ -101,8 +105,90 @@ export function DemandListArea({ listLoading, list, renderRow, onRefresh, testID
   );
 }
 
+export interface DemandListControlsProps {
+  isSearch: boolean;
+  searchText: string;
+  onSearchChanged: (text: string) => void;
+  onCancelSearch: () => void;
+  onOpenSearch: () => void;
+  isFilter: boolean;
+  isSort: boolean;
+  filterOpen: boolean;
+  sortOpen: boolean;
+  onOpenFilter: () => void;
+  onOpenSort: () => void;
+  /** The filter definitions the panel starts from. */
+  filterItems: () => readonly FilterDefinition[];
+  onConfirmFilter: (items: FilterDefinition[]) => void;
+  sortOptions: () => readonly Option[];
+  onChooseSort: (options: Option[]) => void;
+  /** Whenever the panel goes away. */
+  onHidePanel: () => void;
+  /** The list area under the panels. */
+  children: React.ReactNode;
+}
+
+/**
+ * The header row (or the search row) over the list area, and the filter and sort panels the
+ * drop-down host lays over the list; a confirm or a choice closes its panel.
+ */
+export function DemandListControls(props: DemandListControlsProps) {
+  const dropdownKey = useRef<DropdownProviderState>(null);
+  const hide = () => dropdownKey.current?.hide();
+
+  const buildOverlay = () => (
+    <View style={styles.panel}>
+      <Menu
+        data={props.filterItems}
+        onConfirm={(items) => {
+          props.onConfirmFilter(items);
+          hide();
+        }}
+      />
+    </View>
+  );
+
+  const buildOrderTimeBy = () => (
+    <TBMultipleMenuFollow
+      list={props.sortOptions()}
+      showSort={false}
+      height={110}
+      callback={({ list }) => {
+        props.onChooseSort(list);
+        hide();
+      }}
+    />
+  );
+
+  return (
+    <>
+      {props.isSearch ? (
+        <SearchRow value={props.searchText} onChanged={props.onSearchChanged} onCancel={props.onCancelSearch} />
+      ) : (
+        <HeaderButtons
+          isFilter={props.isFilter}
+          isSort={props.isSort}
+          filterOpen={props.filterOpen}
+          sortOpen={props.sortOpen}
+          onFilter={() => {
+            props.onOpenFilter();
+            void dropdownKey.current?.show({ overlay: buildOverlay() });
+          }}
+          onSort={() => {
+            props.onOpenSort();
+            void dropdownKey.current?.show({ overlay: buildOrderTimeBy() });
+          }}
+          onSearch={props.onOpenSearch}
+        />
+      )}
+      <DropdownProvider ref={dropdownKey} onHide={props.onHidePanel} bodyBuilder={() => props.children} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   addImage: { width: 24, height: 24 },
+  panel: { width: '100%', backgroundColor: Palette.white },
   header: {
     height: 44,
     flexDirection: 'row',
