@@ -1,4 +1,4 @@
-import { screen, waitFor, fireEvent } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { subscribeToast } from '../../common/toast';
 import { UpdatedScope } from '../../redux/scope';
@@ -29,7 +29,11 @@ async function openAll(tab: number, searchText: string | null = null) {
   return stack;
 }
 
-const counts = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`all-tab-${i}`).props.accessibilityLabel);
+const counts = () =>
+  [0, 1, 2, 3].map((i) => {
+    const [num, title] = within(screen.getByTestId(`all-tab-${i}`)).getAllByText(/.+/);
+    return `${title.props.children} ${num.props.children}`;
+  });
 const paths = () => api.requests.map((r) => r.path);
 
 describe('AllApprovalList', () => {

@@ -26,7 +26,7 @@ export function AllApprovalListTab({ onTap, tabIndex, data }: AllApprovalListTab
       key={index}
       accessibilityRole="tab"
       accessibilityState={{ selected: index === tabIndex }}
-      accessibilityLabel={`${title} ${num}`}
+      aria-selected={index === tabIndex}
       testID={`all-tab-${index}`}
       onPress={() => onTap(index)}
       style={[styles.cell, index === tabIndex ? styles.selected : null]}
