@@ -9,7 +9,7 @@ const api = setUpLoopbackApi();
 const AREA = '/wechat/adaptive_approval/';
 const LISTS = ['pendingList', 'processedList', 'myList'];
 
-const pending = Array.from({ length: 25 }, (_, i) => makeDemand(i + 1, i === 0 ? { state: '10', state_text: '草稿' } : {}));
+const pending = Array.from({ length: 20 }, (_, i) => makeDemand(i + 1, i === 0 ? { state: '10', state_text: '草稿' } : {}));
 
 beforeEach(async () => {
   await grant(['adaptive_approval_create']);
@@ -41,7 +41,7 @@ describe('Approval', () => {
 
   test('the first tab\'s count follows each pending reply, narrowed by its search', async () => {
     await openApproval(0);
-    expect(screen.getByText('待我处理(25)')).toBeTruthy();
+    expect(screen.getByText('待我处理(20)')).toBeTruthy();
     await fireEvent.press(screen.getByText('搜索'));
     api.reply(`${AREA}pendingList`, (req: SeenRequest) => pagedReply(pending.slice(0, 4), req));
     await fireEvent.changeText(screen.getByTestId('search-input'), 'XQ');
