@@ -164,13 +164,21 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   const list = () => demo().requests('/wechat/common/getBasicCodeList').map((r) => JSON.parse(r.body));
   assert.deepEqual(list()[0], { search_text: null, page: 1, limit: 40 });
 
+  // Pulling the list down asks for nothing: the picker has no pull-to-refresh.
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 650, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+  assert.equal(list().length, 1);
+
   // Scroll to the end: the next page is appended.
   const rows = page.locator('[data-testid^="based-code-row-"]:visible');
   await rows.last().scrollIntoViewIfNeeded();
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 4000);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="based-code-row-"]').length > 40);
-  assert.deepEqual(list().at(-1), { search_text: null, page: 2, limit: 40 });
+  assert.deepEqual(list()[1], { search_text: null, page: 2, limit: 40 });
 
   await visible(page, 'based-code-search').fill('KS4250');
   await page.waitForFunction(() => {
@@ -179,6 +187,19 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   });
   assert.deepEqual(list().at(-1), { search_text: 'KS4250', page: 1, limit: 40 });
   await screenshot(page, 'based_code_search');
+
+  // A failed search leaves none of the previous search's rows under the new text.
+  await demo().fault({ path: '/wechat/common/getBasicCodeList', times: 1 });
+  await visible(page, 'based-code-search').fill('KS42509999');
+  await visible(page, 'based-code-list-failed').waitFor();
+  assert.equal(await page.locator('[data-testid^="based-code-row-"]:visible').count(), 0);
+  await screenshot(page, 'based_code_failed');
+  await visible(page, 'based-code-list-failed').click();
+  await page.getByText('暂无信息').locator('visible=true').waitFor();
+  assert.deepEqual(list().slice(-2), [
+    { search_text: 'KS42509999', page: 1, limit: 40 },
+    { search_text: 'KS42509999', page: 1, limit: 40 },
+  ]);
 
   await visible(page, 'based-code-search').fill('nothing-like-it');
   await page.getByText('暂无信息').locator('visible=true').waitFor();

@@ -124,14 +124,12 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
 }
 
 /**
- * Pushes a page that no page of the app opens yet (and only "/", "/login" and "/SalesList" are
- * linked addresses) on the top home page's own navigator, found through React's fiber of the page.
- * The page gets no arguments.
+ * Opens a page that no page of the app links yet (only "/", "/login" and "/SalesList" are linked
+ * addresses): pushes it on the top page's own navigator, found through React's fiber of the page.
  */
 export async function pushPage(page: Page, name: string): Promise<void> {
   await page.evaluate((routeName) => {
-    const homes = document.querySelectorAll('[data-testid="both-index"]');
-    const el = homes[homes.length - 1];
+    const el = document.querySelector('[data-testid="both-index"]');
     if (!el) throw new Error('no home page');
     const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
     type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };

@@ -26,7 +26,7 @@ function deferredLoader() {
   };
 }
 
-const ok = (items: string[], hasMore = true): PageReply<string> => ({ ok: true, items, hasMore });
+const ok = (items: string[], hasMore = true, meta?: string): PageReply<string> => ({ ok: true, items, hasMore, meta });
 const FAIL: PageReply<string> = { ok: false };
 
 async function mount(initialLoad?: { spinner?: boolean } | false) {
@@ -72,10 +72,10 @@ describe('usePagedList', () => {
         const older = loader.last();
         loader.setQuery('xy');
         await run((l) => l.reload());
-        await loader.last().answer(ok(['xy1'], false));
-        await older.answer(ok(['x1', 'x2']));
+        await loader.last().answer(ok(['xy1'], false, 'xy'));
+        await older.answer(ok(['x1', 'x2'], true, 'x'));
       },
-      { rows: ['xy1'], footer: 'none', loading: false, failed: false },
+      { rows: ['xy1'], meta: 'xy', footer: 'none', loading: false, failed: false },
       [1, 1, 1],
     ],
     [
@@ -112,7 +112,7 @@ describe('usePagedList', () => {
         await loader.last().answer(FAIL);
         await run((l) => l.loadMore());
       },
-      { rows: [], failed: true, footer: 'none', loading: false },
+      { rows: [], meta: undefined, failed: true, footer: 'none', loading: false },
       [1, 1],
     ],
     [
@@ -134,7 +134,7 @@ describe('usePagedList', () => {
         await loader.last().answer(FAIL);
         await run((l) => l.loadMore());
       },
-      { rows: ['a', 'b'], failed: false, refreshing: false, footer: 'loading' },
+      { rows: ['a', 'b'], meta: 'm0', failed: false, refreshing: false, footer: 'loading' },
       [1, 1, 2],
     ],
     [
@@ -151,7 +151,7 @@ describe('usePagedList', () => {
 
   it.each(cases)('%s', async (_name, steps, expected, pages) => {
     const t = await mount();
-    await t.loader.last().answer(ok(['a', 'b']));
+    await t.loader.last().answer(ok(['a', 'b'], true, 'm0'));
     await steps(t);
     expect(t.list()).toMatchObject(expected);
     expect(t.loader.calls.map((c) => c.page)).toEqual(pages);
@@ -166,7 +166,7 @@ describe('usePagedList', () => {
     spy.mockRestore();
   });
 
-  it('asks a reload with the loader of the render that follows it, and keeps the spinner until the newest page 1 answers', async () => {
+  it('asks a reload with the loader of the render that follows it, and the spinner ends with its reply', async () => {
     const loads: string[] = [];
     let query = 'first';
     const { result, rerender } = await renderHook(({ q }: { q: string }) =>
@@ -208,9 +208,14 @@ describe('usePagedList', () => {
 
 describe('pageReplyOf', () => {
   it.each([
-    ['a middle page', { result: true, data: { data: { items: ['a'], total_pages: 3 } } }, 2, { ok: true, items: ['a'], hasMore: true }],
-    ['the last page', { result: true, data: { data: { items: ['a'], total_pages: '3' } } }, 3, { ok: true, items: ['a'], hasMore: false }],
-    ['a reply without items or pages', { result: true, data: { data: null } }, 1, { ok: true, items: [], hasMore: false }],
+    [
+      'a middle page, with the counts it carries',
+      { result: true, data: { data: { items: ['a'], total_pages: 3, total_items: 9 } } },
+      2,
+      { ok: true, items: ['a'], hasMore: true, meta: { items: ['a'], total_pages: 3, total_items: 9 } },
+    ],
+    ['the last page', { result: true, data: { data: { items: ['a'], total_pages: '3' } } }, 3, { ok: true, items: ['a'], hasMore: false, meta: { items: ['a'], total_pages: '3' } }],
+    ['a reply without items or pages', { result: true, data: { data: null } }, 1, { ok: true, items: [], hasMore: false, meta: {} }],
     ['a failure', { result: false, data: '' }, 1, { ok: false }],
   ])('%s', (_name, answer, page, expected) => {
     expect(pageReplyOf(answer, page)).toEqual(expected);

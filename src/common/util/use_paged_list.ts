@@ -2,23 +2,31 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Result } from '../net';
 
-/** What a page loader answers: the page's items and whether more pages follow, or a failure. */
-export type PageReply<T> = { ok: true; items: T[]; hasMore: boolean } | { ok: false };
+/**
+ * What a page loader answers: the page's items, whether more pages follow and anything else
+ * of the reply the page shows (`meta`: counts, totals), or a failure.
+ */
+export type PageReply<T, M = unknown> = { ok: true; items: T[]; hasMore: boolean; meta?: M } | { ok: false };
+
+/** The "data" map of a paged reply: "items", "total_pages" and whatever else the endpoint adds. */
+export type PageData = Record<string, any>;
 
 /**
  * The reply of a paged endpoint ("data" holding "items" and "total_pages") as a page reply:
  * more pages follow while `page` is below "total_pages"; a reply without "items" has none.
+ * The whole "data" map is the reply's `meta`.
  */
-export function pageReplyOf<T>(answer: Result, page: number): PageReply<T> {
+export function pageReplyOf<T>(answer: Result, page: number): PageReply<T, PageData> {
   if (!answer.result) return { ok: false };
   const data = answer.data?.data;
   const items: T[] = Array.isArray(data?.items) ? data.items : [];
   const totalPages = Number(data?.total_pages);
-  return { ok: true, items, hasMore: Number.isFinite(totalPages) && page < totalPages };
+  const meta: PageData = data && typeof data === 'object' ? data : {};
+  return { ok: true, items, hasMore: Number.isFinite(totalPages) && page < totalPages, meta };
 }
 
 /** Loads one page (numbered from 1). A loader that throws counts as a failure. */
-export type PageLoader<T> = (page: number, size: number) => Promise<PageReply<T>>;
+export type PageLoader<T, M = unknown> = (page: number, size: number) => Promise<PageReply<T, M>>;
 
 /**
  * The load-more footer: `rest` waiting at the end, `loading` the next page, `failed` after a
@@ -27,9 +35,9 @@ export type PageLoader<T> = (page: number, size: number) => Promise<PageReply<T>
  */
 export type FooterState = 'rest' | 'loading' | 'failed' | 'none';
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, M = unknown> {
   /** Read after each render: a loader that closes over the page's search or filter is fine. */
-  load: PageLoader<T>;
+  load: PageLoader<T, M>;
   pageSize: number;
   /** Page 1 is asked for on mount (with the spinner unless told otherwise); `false` leaves it to the page. */
   initialLoad?: { spinner?: boolean } | false;
@@ -47,8 +55,10 @@ export interface PagingState {
   retry(): void;
 }
 
-export interface PagedList<T> extends PagingState {
+export interface PagedList<T, M = unknown> extends PagingState {
   rows: T[];
+  /** `meta` of the latest reply taken in; gone with the rows of a failed new query. */
+  meta: M | undefined;
   /** A reload asked for the spinner and page 1 of the newest query has not answered yet. */
   spinner: boolean;
   /** A pull-to-refresh runs. */
@@ -67,8 +77,9 @@ export interface PagedList<T> extends PagingState {
 
 type Mode = 'query' | 'refresh';
 
-interface State<T> {
+interface State<T, M> {
   rows: T[];
+  meta: M | undefined;
   footer: FooterState;
   failed: boolean;
   loading: boolean;
@@ -76,7 +87,7 @@ interface State<T> {
   refreshing: boolean;
 }
 
-async function ask<T>(load: PageLoader<T>, page: number, size: number): Promise<PageReply<T>> {
+async function ask<T, M>(load: PageLoader<T, M>, page: number, size: number): Promise<PageReply<T, M>> {
   try {
     return await load(page, size);
   } catch {
@@ -89,9 +100,10 @@ async function ask<T>(load: PageLoader<T>, page: number, size: number): Promise<
  * query whose older replies are dropped, the footer state, append or replace. The page keeps its
  * own counts, tabs, headers and spinner rules around it.
  */
-export function usePagedList<T>({ load, pageSize, initialLoad = {} }: PagedListOptions<T>): PagedList<T> {
-  const [state, setState] = useState<State<T>>(() => ({
+export function usePagedList<T, M = unknown>({ load, pageSize, initialLoad = {} }: PagedListOptions<T, M>): PagedList<T, M> {
+  const [state, setState] = useState<State<T, M>>(() => ({
     rows: [],
+    meta: undefined,
     footer: 'none',
     failed: false,
     loading: initialLoad !== false,
@@ -141,7 +153,7 @@ export function usePagedList<T>({ load, pageSize, initialLoad = {} }: PagedListO
         failed.current = false;
         footerFailed.current = false;
         const rows = [...reply.items];
-        setState((s) => ({ ...s, rows, footer: reply.hasMore ? 'rest' : 'none', failed: false, loading: false, spinner: false, refreshing: false }));
+        setState((s) => ({ ...s, rows, meta: reply.meta, footer: reply.hasMore ? 'rest' : 'none', failed: false, loading: false, spinner: false, refreshing: false }));
       } else if (mode === 'refresh') {
         setState((s) => ({ ...s, loading: false, spinner: false, refreshing: false }));
       } else {
@@ -149,7 +161,7 @@ export function usePagedList<T>({ load, pageSize, initialLoad = {} }: PagedListO
         hasMore.current = false;
         failed.current = true;
         footerFailed.current = false;
-        setState((s) => ({ ...s, rows: [], footer: 'none', failed: true, loading: false, spinner: false, refreshing: false }));
+        setState((s) => ({ ...s, rows: [], meta: undefined, footer: 'none', failed: true, loading: false, spinner: false, refreshing: false }));
       }
     });
   }, [firstPage, pageSize]);
@@ -188,7 +200,7 @@ export function usePagedList<T>({ load, pageSize, initialLoad = {} }: PagedListO
       if (reply.ok) {
         loadedPage.current = page;
         hasMore.current = reply.hasMore;
-        setState((s) => ({ ...s, rows: [...s.rows, ...reply.items], footer: reply.hasMore ? 'rest' : 'none' }));
+        setState((s) => ({ ...s, rows: [...s.rows, ...reply.items], meta: reply.meta, footer: reply.hasMore ? 'rest' : 'none' }));
       } else {
         footerFailed.current = true;
         setState((s) => ({ ...s, footer: 'failed' }));

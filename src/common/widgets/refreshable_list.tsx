@@ -2,7 +2,7 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import React, { ReactElement, Ref, useCallback, useRef } from 'react';
 import { ActivityIndicator, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PullToRefresh, refreshControlFor } from '../../platform/pull_to_refresh';
+import { PullToRefresh, refreshControlFor, scrollerStyle } from '../../platform/pull_to_refresh';
 import type { PagingState } from '../util/use_paged_list';
 import { EmptyHolder } from './empty_holder';
 import { Palette } from './palette';
@@ -49,29 +49,31 @@ export function LoadMoreFooter({ paging, testID }: { paging: PagingState; testID
   );
 }
 
-/** What stands in place of no rows: a spinner while page 1 runs, the retry after it failed, else `empty`. */
+/** What stands in place of no rows: the retry after page 1 failed (a spinner while it runs), else `empty`. */
 function NoRows({ paging, empty, testID }: { paging?: PagingState; empty: ReactElement | null; testID?: string }) {
-  if (paging?.loading) {
+  if (!paging?.failed) return empty;
+  if (paging.loading) {
     return (
       <View style={styles.noRows}>
         <ActivityIndicator color={Palette.greyText} />
       </View>
     );
   }
-  if (paging?.failed) {
-    return (
-      <Pressable testID={testID} onPress={paging.retry} style={styles.noRows} accessibilityRole="button">
-        <Text style={styles.failedText}>加载失败</Text>
-        <Text style={styles.retryText}>点击重试</Text>
-      </Pressable>
-    );
-  }
-  return empty;
+  return (
+    <Pressable testID={testID} onPress={paging.retry} style={styles.noRows} accessibilityRole="button">
+      <Text style={styles.failedText}>加载失败</Text>
+      <Text style={styles.retryText}>点击重试</Text>
+    </Pressable>
+  );
 }
 
 /**
  * The app's list: FlashList with header and footer slots, the load-more footer, an empty slot and
- * pull-to-refresh (the system's refresh control, or a pull-down frame on the web build).
+ * pull-to-refresh (the system's refresh control, or a pull-down frame on the web build). Keep
+ * `renderItem` the same function across renders (useCallback): cells re-render when it changes.
+ *
+ *   const list = usePagedList({ load, pageSize: 20 });
+ *   <RefreshableList data={list.rows} renderItem={renderRow} paging={list} onRefresh={list.refresh} refreshing={list.refreshing} />
  */
 export function RefreshableList<T>({
   data,
@@ -83,6 +85,7 @@ export function RefreshableList<T>({
   refreshing = false,
   pullToRefresh = true,
   onScroll,
+  overrideProps,
   testID,
   ...rest
 }: RefreshableListProps<T>) {
@@ -116,6 +119,7 @@ export function RefreshableList<T>({
         ListEmptyComponent={<NoRows paging={paging} empty={empty} testID={sub(testID, 'failed')} />}
         onEndReached={paging?.loadMore}
         onScroll={trackScroll}
+        overrideProps={scrollerStyle ? { ...overrideProps, style: [scrollerStyle, overrideProps?.style] } : overrideProps}
         refreshControl={refreshControlFor({ enabled: pulls, refreshing, onRefresh: refresh })}
       />
     </PullToRefresh>

@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
@@ -14,12 +14,14 @@ import { Palette } from '../../common/widgets/palette';
 import { clock } from '../../platform/clock';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { UpdatePanel } from '../about/check_update';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../about/version_check';
 import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage } from './home_switch';
 import { KestrunePage } from './kestrune_page';
+
+// The update panel (and its drawing library) loads only when there is an update to offer.
+const UpdatePanel = lazy(() => import('../about/check_update').then((m) => ({ default: m.UpdatePanel })));
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
 
@@ -126,7 +128,11 @@ export function BothIndex() {
       <Modal visible={panel !== null} transparent animationType="fade" onRequestClose={() => undefined}>
         <Pressable style={styles.dim} onPress={() => setPanel(null)} testID="update-dim">
           <Pressable onPress={() => undefined}>
-            {panel ? <UpdatePanel version={panel.version} platform={panel.platform} releaseNotes={panel.releaseNotes} showClose={false} /> : null}
+            {panel ? (
+              <Suspense fallback={null}>
+                <UpdatePanel version={panel.version} platform={panel.platform} releaseNotes={panel.releaseNotes} showClose={false} />
+              </Suspense>
+            ) : null}
           </Pressable>
         </Pressable>
       </Modal>
