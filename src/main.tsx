@@ -12,6 +12,7 @@ import { SPStorage } from './common/storage/shared_preferences';
 import { StorageKey } from './common/storage/storage_key';
 import { showToast } from './common/toast';
 import { displayPushId, getDeviceInfo, realPushId } from './common/util/get_device_info';
+import { AlertDialogHost } from './common/widgets/alert_dialog';
 import { BottomPopUpHost } from './common/widgets/bottom_pop_up';
 import { MaxScaleTextWidget } from './common/widgets/scale_text_widget';
 import { ToastHost } from './common/widgets/toast_host';
@@ -226,6 +227,7 @@ export function Main() {
               <AppStack />
             </NavigationContainer>
             <BottomPopUpHost />
+            <AlertDialogHost />
             <ToastHost />
           </MaxScaleTextWidget>
         </Provider>

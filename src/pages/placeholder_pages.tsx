@@ -59,8 +59,6 @@ export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail'
 // Approval lists and application form
 // Leaving the form always reports a change (its exit dialog closes with true).
 export const AddApproval = placeholder<A.AddApprovalArgs>('AddApproval', '适应性新商品需求', true);
-export const AllApprovalList = placeholder<A.AllApprovalListArgs>('AllApprovalList', '适应性新商品需求');
-export const Approval = placeholder<A.ApprovalArgs>('Approval', '我审批的');
 export const ApprovalActivity = placeholder<None>('ApprovalActivity', '我审批的');
 export const SingleActivity = placeholder<A.SingleActivityArgs>('SingleActivity', '活动计划审批');
 export const AgreeActivity = placeholder<A.ActivityNoArgs>('AgreeActivity', '确认通过');

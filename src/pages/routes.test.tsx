@@ -64,10 +64,10 @@ describe('Routes closing values', () => {
     let first!: Promise<unknown>;
     let second!: Promise<unknown>;
     await act(async () => {
-      first = Routes.toApproval(ref, 0);
+      first = Routes.toApprovalActivity(ref);
       second = Routes.toBasedCode(ref);
     });
-    expect(stackNames()).toEqual(['Login', 'Approval', 'BasedCode']);
+    expect(stackNames()).toEqual(['Login', 'ApprovalActivity', 'BasedCode']);
     await act(async () => {
       void Routes.toRemoveUntilLogin(ref);
     });

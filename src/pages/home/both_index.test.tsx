@@ -106,8 +106,9 @@ describe('notifications', () => {
       await settle();
     });
     expect(stack().map((r) => r.name)).toEqual(['BothIndex', page]);
-    const shown = screen.getByTestId(`page-args-${page}`, { includeHiddenElements: true });
-    expect(JSON.parse(String(shown.props.children))).toEqual(args);
+    expect(stack()[1].params).toMatchObject(args);
+    // The demand list has loaded (and found nothing) before the test ends.
+    if (page === 'Approval') await screen.findByTestId('empty-holder', {}, { timeout: 5000 });
   });
 
   test('with two home switchers on the stack, only the top one opens the page', async () => {
