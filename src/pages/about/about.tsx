@@ -106,7 +106,7 @@ export function About() {
   return (
     <View style={styles.page}>
       {buildCommonAppBar(navigation, { title: '关于' })}
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} role="main">
         <View style={styles.header}>
           <View style={styles.logoBox}>
             <Image source={logo} style={styles.logo} />

@@ -116,7 +116,7 @@ export function Login() {
       {loading ? (
         <ActivityIndicator size={50} color="#8F929B" style={styles.spinner} />
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView role="main" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TitleSection />
           <CreateLabel text="用户名" />
           <BuildNumberTextField value={username} onChangeText={editName} error={usernameError} onClear={() => editName('')} />
@@ -129,9 +129,12 @@ export function Login() {
             icon={passwordShown ? visibleImage : hideImage}
             onIcon={() => setPasswordShown((v) => !v)}
             hidden={!passwordShown}
+            onSubmit={() => {
+              if (!disabled) void login();
+            }}
           />
           <View style={styles.button}>
-            <CreateButton onPress={() => void login()} disabled={disabled || signingIn} />
+            <CreateButton onPress={() => void login()} disabled={disabled || signingIn} busy={signingIn} />
           </View>
         </ScrollView>
       )}

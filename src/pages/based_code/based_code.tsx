@@ -93,8 +93,10 @@ export function BasedCode() {
   return (
     <View style={styles.page}>
       {buildCommonAppBar(null, { title: '基础代码' })}
-      <SearchBtn value={searchInput} onChanged={onChanged} />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body} role="main">
+        <SearchBtn value={searchInput} onChanged={onChanged} />
+        <View style={styles.body}>{body}</View>
+      </View>
     </View>
   );
 }

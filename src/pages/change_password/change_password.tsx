@@ -100,58 +100,61 @@ export function ChangePassword() {
         leading,
         trailing: <TextBtn text="修改" color={complete ? Palette.accentBlue : '#4D515E'} onTap={() => void onSubmit()} testID="change-password-submit" />,
       })}
-      {loading ? (
-        <PageSpinner />
-      ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
-            {containerRow({
-              title: '当前账号',
-              textStyle: { color: Palette.greyText },
-              margin: styles.currentMargin,
-              child: <Text style={styles.current}>{username}</Text>,
-            })}
-            {containerRow({
-              title: '旧密码',
-              border: styles.line,
-              child: buildNumberTextField({
-                value: values.oldPassword,
-                onChange: (t) => setField('oldPassword', t),
-                hintText: '请填写旧密码',
-                iconTap: () => setField('oldPassword', ''),
-                testID: 'old-password',
-              }),
-            })}
-            {containerRow({
-              title: '新密码',
-              border: styles.line,
-              child: buildNumberTextField({
-                value: values.newPassword,
-                onChange: (t) => setField('newPassword', t),
-                hintText: '请输入新密码',
-                iconTap: () => setField('newPassword', ''),
-                testID: 'new-password',
-              }),
-            })}
-            {containerRow({
-              title: '确认密码',
-              child: buildNumberTextField({
-                value: values.confirmPassword,
-                onChange: (t) => setField('confirmPassword', t),
-                hintText: '请再次输入新密码',
-                iconTap: () => setField('confirmPassword', ''),
-                testID: 'confirm-password',
-              }),
-            })}
-          </Pressable>
-        </ScrollView>
-      )}
+      <View style={styles.main} role="main">
+        {loading ? (
+          <PageSpinner />
+        ) : (
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+            <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
+              {containerRow({
+                title: '当前账号',
+                textStyle: { color: Palette.greyText },
+                margin: styles.currentMargin,
+                child: <Text style={styles.current}>{username}</Text>,
+              })}
+              {containerRow({
+                title: '旧密码',
+                border: styles.line,
+                child: buildNumberTextField({
+                  value: values.oldPassword,
+                  onChange: (t) => setField('oldPassword', t),
+                  hintText: '请填写旧密码',
+                  iconTap: () => setField('oldPassword', ''),
+                  testID: 'old-password',
+                }),
+              })}
+              {containerRow({
+                title: '新密码',
+                border: styles.line,
+                child: buildNumberTextField({
+                  value: values.newPassword,
+                  onChange: (t) => setField('newPassword', t),
+                  hintText: '请输入新密码',
+                  iconTap: () => setField('newPassword', ''),
+                  testID: 'new-password',
+                }),
+              })}
+              {containerRow({
+                title: '确认密码',
+                child: buildNumberTextField({
+                  value: values.confirmPassword,
+                  onChange: (t) => setField('confirmPassword', t),
+                  hintText: '请再次输入新密码',
+                  iconTap: () => setField('confirmPassword', ''),
+                  testID: 'confirm-password',
+                }),
+              })}
+            </Pressable>
+          </ScrollView>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
+  main: { flex: 1 },
   form: { flexGrow: 1 },
   row: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingLeft: 16 },
   rowTitle: { width: 100, fontSize: 16, color: Palette.darkText },

@@ -51,7 +51,8 @@ describe('home modes', () => {
     api.reply('/wechat/auth/me', reply);
     await render(<Main />);
     await waitFor(async () => expect(await storedAcl()).toEqual(acl));
-    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    // The off-screen home of the pager is drawn but hidden from screen readers.
+    for (const id of shown) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     if (!shown.includes('home-indicator')) expect(screen.queryByTestId('home-indicator')).toBeNull();
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
   });

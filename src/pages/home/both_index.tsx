@@ -108,7 +108,7 @@ export function BothIndex() {
           />
         ),
       })}
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {both ? (
           <View style={styles.indicator} testID="home-indicator">
             <View style={[styles.bar, currentPage === 0 ? styles.barOn : styles.barOff]} />

@@ -20,6 +20,7 @@ function textRow({
   unit,
   textField,
   textFieldOnTap,
+  textFieldDisabled = false,
   mergeSemanticsValue,
   onChanged,
   onTap,
@@ -31,6 +32,7 @@ function textRow({
   unit: string;
   textField: ReactNode;
   textFieldOnTap?: () => void;
+  textFieldDisabled?: boolean;
   mergeSemanticsValue: boolean;
   onChanged: (value: boolean) => void;
   onTap: () => void;
@@ -43,15 +45,30 @@ function textRow({
       <Text style={styles.caption}>{title}</Text>
       <View style={styles.right}>
         {textFieldOnTap ? (
-          <Pressable onPress={textFieldOnTap} style={styles.valueBox} testID={`${testID}-value`}>
+          <Pressable
+            onPress={textFieldOnTap}
+            style={styles.valueBox}
+            testID={`${testID}-value`}
+            accessibilityRole="button"
+            accessibilityLabel={`${title} ${unit}`}
+            accessibilityState={{ disabled: textFieldDisabled }}
+          >
             {textField}
           </Pressable>
         ) : (
           <View style={styles.valueBox}>{textField}</View>
         )}
         <Text style={styles.unit}>{unit}</Text>
-        <Pressable onPress={onTap} disabled={disabled} style={styles.switchBox}>
-          <Switch value={mergeSemanticsValue} onValueChange={onChanged} disabled={disabled} trackColor={TRACK} {...THUMB} testID={`${testID}-switch`} />
+        <Pressable onPress={onTap} disabled={disabled} style={styles.switchBox} focusable={false} accessible={false}>
+          <Switch
+            value={mergeSemanticsValue}
+            onValueChange={onChanged}
+            disabled={disabled}
+            trackColor={TRACK}
+            {...THUMB}
+            accessibilityLabel={title}
+            testID={`${testID}-switch`}
+          />
           {/* With the master switch off the rule's switch cannot be touched. */}
           {disabled ? <View style={StyleSheet.absoluteFill} /> : null}
         </Pressable>
@@ -74,6 +91,7 @@ export function PushScope() {
         onChangeText={(text) => onType(rule.key, text)}
         editable={valueEditable(state, rule.key)}
         keyboardType="number-pad"
+        accessibilityLabel={`${rule.title} ${rule.unit}`}
         placeholder="暂无"
         placeholderTextColor={Palette.greyText}
         style={[styles.number, NO_OUTLINE, { color: active ? Palette.accentBlue : Palette.greyText }]}
@@ -91,8 +109,8 @@ export function PushScope() {
     <View style={styles.body}>
       <View style={[styles.row, styles.masterRow]}>
         <Text style={styles.caption}>允许提醒</Text>
-        <Pressable onPress={onMasterTap}>
-          <Switch value={state.isPush} onValueChange={onMaster} trackColor={TRACK} {...THUMB} testID="master-switch" />
+        <Pressable onPress={onMasterTap} focusable={false} accessible={false}>
+          <Switch value={state.isPush} onValueChange={onMaster} trackColor={TRACK} {...THUMB} accessibilityLabel="允许提醒" testID="master-switch" />
         </Pressable>
       </View>
       {RULES.map((rule) => (
@@ -102,6 +120,7 @@ export function PushScope() {
             unit: rule.unit,
             textField: rule.kind === 'number' ? textFormField(rule) : intentField(),
             textFieldOnTap: rule.kind === 'sheet' ? () => void openIntentSheet() : undefined,
+            textFieldDisabled: !valueEditable(state, rule.key),
             mergeSemanticsValue: shownSwitch(state, rule.key),
             onChanged: (value) => onRuleSwitch(rule.key, value),
             onTap: () => onRuleTap(rule.key),
@@ -130,7 +149,9 @@ export function PushScope() {
         ),
       })}
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-        <View style={styles.page}>{loading ? <PageSpinner /> : pageWidget()}</View>
+        <View style={styles.page} role="main">
+          {loading ? <PageSpinner /> : pageWidget()}
+        </View>
       </TouchableWithoutFeedback>
     </View>
   );
