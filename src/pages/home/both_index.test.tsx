@@ -69,14 +69,21 @@ describe('home modes', () => {
     expect(screen.getByTestId('home-dealer')).toBe(first);
   });
 
-  test('a failed reply keeps the dealer home and leaves the stored list alone', async () => {
-    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['earlier'] }));
+  test.each([
+    ['a commodity-only list: the commodity home', ['adaptive_approval_module'], ['home-commodity'], '适应性商品管理'],
+    ['a two-home list: the pager', ['report_module', 'adaptive_approval_module'], ['home-indicator', 'home-dealer', 'home-commodity'], 'Kestrune'],
+    ['a dealer list: the dealer home', ['report_module'], ['home-dealer'], 'Kestrune'],
+    ['no stored list: the dealer home', null, ['home-dealer'], 'Kestrune'],
+  ])('a failed reply chooses the home from the stored permissions, %s, and leaves them alone', async (_label, codes, shown, title) => {
+    if (codes) await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: codes }));
     api.reply('/wechat/auth/me', { code: 1, message: '接口返回异常', data: null });
     await render(<Main />);
     await waitFor(() => expect(api.requests.some((r) => r.path === '/wechat/auth/me')).toBe(true));
     await act(settle);
-    expect(screen.getByTestId('home-dealer')).toBeTruthy();
-    expect(await storedAcl()).toEqual({ wechat: ['earlier'] });
+    await waitFor(() => expect(screen.getByTestId('app-bar-title').props.children).toBe(title));
+    for (const id of shown) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    if (!shown.includes('home-commodity')) expect(screen.queryByTestId('home-commodity', { includeHiddenElements: true })).toBeNull();
+    expect(await storedAcl()).toEqual(codes ? { wechat: codes } : null);
   });
 
   test('without a token the sign-in page becomes the only page', async () => {

@@ -18,7 +18,7 @@ import { UpdatePanel } from '../about/check_update';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../about/version_check';
 import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
-import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage } from './home_switch';
+import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage, storedPermissionCodes } from './home_switch';
 import { KestrunePage } from './kestrune_page';
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
@@ -54,15 +54,24 @@ export function BothIndex() {
 
   useEffect(() => {
     mounted.current = true;
-    const getMe = async () => {
-      const answer = await Auth.getUserInfo();
-      if (!answer.result || !mounted.current) return;
-      const codes = safeGet('data.acl.wechat', answer.data);
-      const list: unknown[] = Array.isArray(codes) ? codes : [];
+    const showHomeOf = (list: unknown[]) => {
       const mode = homeModeOf(list);
       setBoth(mode.both);
       setCurrentPage(mode.index);
       if (list.includes(ADAPTIVE_APPROVAL_MODULE)) dispatch(UpdatedScope({ isApprovalChange: true }));
+    };
+    const getMe = async () => {
+      const answer = await Auth.getUserInfo();
+      if (!mounted.current) return;
+      if (!answer.result) {
+        // Without the profile the permissions stored at the last sign-in choose the home.
+        const stored = storedPermissionCodes(await SPStorage.get(StorageKey.acl));
+        if (mounted.current) showHomeOf(stored);
+        return;
+      }
+      const codes = safeGet('data.acl.wechat', answer.data);
+      const list: unknown[] = Array.isArray(codes) ? codes : [];
+      showHomeOf(list);
       await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: list }));
     };
     const getUserInfo = async () => {

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, TouchableWith
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
+import { ReloadRow } from '../../common/widgets/reload_row';
 import { PageSpinner } from '../auth/page_spinner';
 import { RULES, RuleDefinition, intentText, shownSwitch, valueActive, valueEditable } from './push_scope_state';
 import { usePushScope } from './use_push_scope';
@@ -80,7 +81,7 @@ function textRow({
 /** "消息提醒": the master switch and the three reminder rules, saved with "保存". */
 export function PushScope() {
   const navigation = useNavigation();
-  const { state, loading, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } = usePushScope();
+  const { state, loading, failed, reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } = usePushScope();
 
   const textFormField = (rule: RuleDefinition) => {
     const active = valueActive(state, rule.key);
@@ -150,7 +151,7 @@ export function PushScope() {
       })}
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <View style={styles.page} role="main">
-          {loading ? <PageSpinner /> : pageWidget()}
+          {loading ? <PageSpinner /> : failed ? <ReloadRow onReload={reload} /> : pageWidget()}
         </View>
       </TouchableWithoutFeedback>
     </View>
