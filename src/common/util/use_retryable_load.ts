@@ -10,10 +10,9 @@ export type LoadStatus = 'loading' | 'failed' | 'ready';
 export function useRetryableLoad(load: (isCurrent: () => boolean) => Promise<boolean>) {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const generation = useRef(0);
-  const run = useCallback(() => {
+  const start = useCallback(() => {
     const mine = ++generation.current;
     const isCurrent = () => generation.current === mine;
-    setStatus('loading');
     load(isCurrent).then(
       (ok) => {
         if (isCurrent()) setStatus(ok ? 'ready' : 'failed');
@@ -23,11 +22,16 @@ export function useRetryableLoad(load: (isCurrent: () => boolean) => Promise<boo
       },
     );
   }, [load]);
+  const reload = useCallback(() => {
+    setStatus('loading');
+    start();
+  }, [start]);
   useEffect(() => {
-    run();
+    const runs = generation;
+    start();
     return () => {
-      generation.current++;
+      runs.current++;
     };
-  }, [run]);
-  return { status, reload: run };
+  }, [start]);
+  return { status, reload };
 }

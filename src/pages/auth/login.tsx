@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { StorageKey } from '../../common/storage/storage_key';
 import { getDeviceInfo } from '../../common/util/get_device_info';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { pushClient } from '../../platform/push_client';
+import { Routes } from '../routes';
 import { decodeRecentName, pickPushId } from './account_flows';
 import { BuildNumberTextField, CreateButton, CreateLabel, CreateTextField, TitleSection } from './components';
 
@@ -28,7 +29,7 @@ export function signInPushBody(oldUsername: string, newUsername: string, pushId:
   return body;
 }
 
-/** The sign-in page. It closes by giving its place to "/". */
+/** The sign-in page. It closes by leaving "/" as the only page. */
 export function Login() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
@@ -77,7 +78,9 @@ export function Login() {
     const device = await getDeviceInfo();
     const body = signInPushBody(oldUsername, newUsername, pickPushId(device, registrationId.current), device.brand, device.system_version);
     const answer = await Auth.setPushId(body);
-    if (answer.result && mounted.current) navigation.dispatch(StackActions.replace('BothIndex'));
+    // The new account's home alone: pages left below by an account added from the list would
+    // run under the new token.
+    if (answer.result && mounted.current) Routes.toRemoveUntilHome(navigation);
   };
 
   const login = async (): Promise<void> => {
