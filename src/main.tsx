@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
-import { AppState, Platform, StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -197,6 +197,7 @@ export function Main() {
   const history = useBrowserHistory(navigationRef);
 
   useEffect(() => {
+    if (config.configError) return;
     const handleHttpError = createHttpErrorReaction(() => {
       if (navigationRef.isReady()) void Routes.toRemoveUntilLogin(navigationRef);
     });
@@ -210,6 +211,7 @@ export function Main() {
     };
   }, []);
 
+  if (config.configError) return <ConfigErrorView message={config.configError} />;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
@@ -234,6 +236,15 @@ export function Main() {
   );
 }
 
+/** A release build without a usable API address says so instead of talking to the wrong server. */
+function ConfigErrorView({ message }: { message: string }) {
+  return (
+    <View style={styles.error} role="alert">
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
 export function main(): void {
   installTextScaleCap();
   void systemUi.lockPortrait().catch((error) => warn('orientation lock', error));
@@ -247,4 +258,6 @@ const NO_METRICS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  error: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30, backgroundColor: '#FFFFFF' },
+  errorText: { fontSize: 16, color: '#2E3242', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
@@ -84,6 +84,16 @@ describe('home modes', () => {
     for (const id of shown) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     if (!shown.includes('home-commodity')) expect(screen.queryByTestId('home-commodity', { includeHiddenElements: true })).toBeNull();
     expect(await storedAcl()).toEqual(codes ? { wechat: codes } : null);
+  });
+
+  test('a double tap on the bell opens 账户设置 once', async () => {
+    api.reply('/wechat/auth/me', me({ wechat: ['report_module'] }));
+    await render(<Main />);
+    await screen.findByTestId('home-dealer');
+    await fireEvent.press(screen.getByTestId('home-settings'));
+    await fireEvent.press(screen.getByTestId('home-settings', { includeHiddenElements: true }));
+    await act(settle);
+    expect(stack().map((r) => r.name)).toEqual(['BothIndex', 'AuthSet']);
   });
 
   test('without a token the sign-in page becomes the only page', async () => {

@@ -111,7 +111,10 @@ export function BothIndex() {
         trailing: (
           <ImgBtn
             image={<Image source={notificationImage} style={styles.notification} />}
-            onTap={() => Routes.toAuthSet(navigation)}
+            // A second tap of a double tap finds the settings page already on top.
+            onTap={() => {
+              if (navigation.isFocused()) Routes.toAuthSet(navigation);
+            }}
             accessibilityLabel="账户设置"
             testID="home-settings"
           />
