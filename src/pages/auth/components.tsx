@@ -153,7 +153,7 @@ export function CreateButton({ onPress, disabled, busy = false }: { onPress: () 
       style={({ pressed }) => [styles.button, disabled && !busy ? styles.buttonDisabled : pressed || busy ? styles.buttonPressed : null, ringStyle]}
       testID="login-button"
     >
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.buttonSpinner} testID="login-busy" /> : null}
+      {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.buttonSpinner} accessibilityLabel="正在登录" testID="login-busy" /> : null}
       <Text style={styles.buttonText}>登录</Text>
     </Pressable>
   );

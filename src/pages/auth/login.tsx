@@ -117,7 +117,7 @@ export function Login() {
     <View style={styles.page} testID="page-Login">
       {buildCommonAppBar(navigation, { automaticllyImplyLeading: false })}
       {loading ? (
-        <ActivityIndicator size={50} color="#8F929B" style={styles.spinner} />
+        <ActivityIndicator size={50} color="#8F929B" style={styles.spinner} accessibilityLabel="加载中" />
       ) : (
         <ScrollView role="main" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TitleSection />

@@ -66,7 +66,7 @@ export function BasedCode() {
       style={styles.footer}
       accessibilityRole={mode === 'failed' ? 'button' : undefined}
     >
-      {mode === 'loading' ? <ActivityIndicator size="small" color="#555555" style={styles.footerSpinner} /> : null}
+      {mode === 'loading' ? <ActivityIndicator size="small" color="#555555" style={styles.footerSpinner} accessibilityLabel="加载中" /> : null}
       <Text style={styles.footerText}>{mode === 'failed' ? 'Refresh failed' : '加载更多...'}</Text>
     </Pressable>
   );
