@@ -6,7 +6,7 @@ import { Palette } from './palette';
 
 /** The ring drawn around a control that the keyboard focused. */
 export const FOCUS_RING: ViewStyle = Platform.select({
-  web: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Palette.accentBlue, outlineOffset: 2 } as ViewStyle,
+  web: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Palette.accentBlue, outlineOffset: 1 } as ViewStyle,
   default: {},
 });
 

@@ -49,7 +49,8 @@ function ContactRow({ caption, children, onPress, onLongPress, testID }: Contact
       onFocus={onFocus}
       onBlur={onBlur}
       accessibilityRole={onPress ? 'button' : undefined}
-      focusable={onPress !== undefined}
+      // Rows that only copy on a long press are no keyboard stops.
+      tabIndex={onPress ? 0 : -1}
       testID={testID}
     >
       <Text style={styles.contactCaption}>{caption}</Text>
@@ -164,7 +165,7 @@ export function About() {
             <Text style={styles.link}>版本升级</Text>
           </ContactRow>
         </View>
-        <Pressable style={styles.blank} onLongPress={() => void copy(storedText ?? '')} focusable={false} accessible={false} testID="about-blank" />
+        <Pressable style={styles.blank} onLongPress={() => void copy(storedText ?? '')} tabIndex={-1} accessible={false} testID="about-blank" />
       </ScrollView>
       <Modal visible={panel !== null} transparent animationType="fade" onRequestClose={() => setPanel(null)}>
         <Pressable style={styles.dim} onPress={() => setPanel(null)}>

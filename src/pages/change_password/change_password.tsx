@@ -117,7 +117,7 @@ export function ChangePassword() {
           <ReloadRow onReload={reload} />
         ) : (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-            <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
+            <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.form}>
               {containerRow({
                 title: '当前账号',
                 textStyle: { color: Palette.greyText },

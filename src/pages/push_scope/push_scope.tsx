@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, TouchableWithoutFeedback, View, ViewStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View, ViewStyle } from 'react-native';
 
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
@@ -60,7 +60,7 @@ function textRow({
           <View style={styles.valueBox}>{textField}</View>
         )}
         <Text style={styles.unit}>{unit}</Text>
-        <Pressable onPress={onTap} disabled={disabled} style={styles.switchBox} focusable={false} accessible={false}>
+        <Pressable onPress={onTap} disabled={disabled} style={styles.switchBox} tabIndex={-1} accessible={false}>
           <Switch
             value={mergeSemanticsValue}
             onValueChange={onChanged}
@@ -110,7 +110,7 @@ export function PushScope() {
     <View style={styles.body}>
       <View style={[styles.row, styles.masterRow]}>
         <Text style={styles.caption}>允许提醒</Text>
-        <Pressable onPress={onMasterTap} focusable={false} accessible={false}>
+        <Pressable onPress={onMasterTap} tabIndex={-1} accessible={false}>
           <Switch value={state.isPush} onValueChange={onMaster} trackColor={TRACK} {...THUMB} accessibilityLabel="允许提醒" testID="master-switch" />
         </Pressable>
       </View>
@@ -149,11 +149,10 @@ export function PushScope() {
           />
         ),
       })}
-      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-        <View style={styles.page} role="main">
-          {loading ? <PageSpinner /> : failed ? <ReloadRow onReload={reload} /> : pageWidget()}
-        </View>
-      </TouchableWithoutFeedback>
+      {/* A tap on the body closes the keyboard; the body is no control of its own. */}
+      <Pressable style={styles.page} role="main" tabIndex={-1} accessible={false} onPress={Keyboard.dismiss}>
+        {loading ? <PageSpinner /> : failed ? <ReloadRow onReload={reload} /> : pageWidget()}
+      </Pressable>
     </View>
   );
 }
