@@ -112,7 +112,7 @@ test('an account added from the account list: its home alone, back does not retu
   await visible(page, 'account-commodity').locator('[data-testid="current-account-mark"]').waitFor();
 });
 
-test('Enter in the password field signs in; 登录 spins while the server is slow', async () => {
+test('Enter moves from the user name to the password and there signs in; 登录 spins while the server is slow', async () => {
   const page = await openApp(demo(), '/login');
   const form = visible(page, 'page-Login');
   await form.waitFor({ timeout: 15000 });
@@ -122,8 +122,11 @@ test('Enter in the password field signs in; 登录 spins while the server is slo
     await route.continue();
   });
   await visible(page, 'login-username').fill('dealer');
-  await visible(page, 'login-password').fill(DEMO_PASSWORD);
-  await visible(page, 'login-password').press('Enter');
+  // Enter in the user name moves on to the password; Enter there signs in.
+  await visible(page, 'login-username').press('Enter');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password');
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
   await visible(page, 'login-busy').waitFor();
   await screenshot(page, 'sign-in-busy');
   release();

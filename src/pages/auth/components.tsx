@@ -31,15 +31,18 @@ interface FieldProps {
   /** The field's name for screen readers: the caption above it. */
   label: string;
   autoComplete: TextInputProps['autoComplete'];
-  /** The keyboard's go key (Enter on the web). */
+  /** The keyboard's key below the field (Enter on the web). */
   onSubmit?: () => void;
+  /** `go`: the key signs in; `next`: it moves to the next field. */
+  returnKey: 'go' | 'next';
+  inputRef?: React.Ref<TextInput>;
   testID: string;
   focusedUnderline: string;
   secure?: boolean;
   icon?: { source: ImageSourcePropType; size: number; onPress: () => void; label: string; testID: string };
 }
 
-function Field({ value, onChangeText, error, label, autoComplete, onSubmit, testID, focusedUnderline, secure = false, icon }: FieldProps) {
+function Field({ value, onChangeText, error, label, autoComplete, onSubmit, returnKey, inputRef, testID, focusedUnderline, secure = false, icon }: FieldProps) {
   const { focused, ringStyle, onFocus, onBlur } = useFocusRing();
   const errorId = `${testID}-error`;
   return (
@@ -55,9 +58,10 @@ function Field({ value, onChangeText, error, label, autoComplete, onSubmit, test
           aria-describedby={error !== '' ? errorId : undefined}
           aria-invalid={error !== ''}
           autoComplete={autoComplete}
-          returnKeyType={onSubmit ? 'go' : 'next'}
+          ref={inputRef}
+          returnKeyType={returnKey}
           onSubmitEditing={onSubmit}
-          submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
+          submitBehavior={returnKey === 'go' ? 'blurAndSubmit' : 'submit'}
           secureTextEntry={secure}
           autoCapitalize="none"
           autoCorrect={false}
@@ -86,11 +90,13 @@ export function BuildNumberTextField({
   onChangeText,
   error,
   onClear,
+  onSubmit,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   error: string;
   onClear: () => void;
+  onSubmit: () => void;
 }) {
   return (
     <Field
@@ -99,6 +105,8 @@ export function BuildNumberTextField({
       error={error}
       label="用户名"
       autoComplete="username"
+      returnKey="next"
+      onSubmit={onSubmit}
       testID="login-username"
       focusedUnderline="#BBBDC3"
       icon={{ source: clearImage, size: 15, onPress: onClear, label: '清除', testID: 'login-clear' }}
@@ -114,6 +122,7 @@ export function CreateTextField({
   onIcon,
   hidden,
   onSubmit,
+  inputRef,
 }: {
   value: string;
   onChangeText: (text: string) => void;
@@ -122,6 +131,7 @@ export function CreateTextField({
   onIcon: () => void;
   hidden: boolean;
   onSubmit: () => void;
+  inputRef: React.Ref<TextInput>;
 }) {
   return (
     <Field
@@ -130,7 +140,9 @@ export function CreateTextField({
       error={error}
       label="密码"
       autoComplete="current-password"
+      returnKey="go"
       onSubmit={onSubmit}
+      inputRef={inputRef}
       testID="login-password"
       focusedUnderline="#F1F1F3"
       secure={hidden}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Auth, type PushIdBody } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -40,6 +40,7 @@ export function Login() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
   const registrationId = useRef<string | null>(null);
+  const passwordInput = useRef<TextInput>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
 
@@ -122,7 +123,13 @@ export function Login() {
         <ScrollView role="main" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TitleSection />
           <CreateLabel text="用户名" />
-          <BuildNumberTextField value={username} onChangeText={editName} error={usernameError} onClear={() => editName('')} />
+          <BuildNumberTextField
+            value={username}
+            onChangeText={editName}
+            error={usernameError}
+            onClear={() => editName('')}
+            onSubmit={() => passwordInput.current?.focus()}
+          />
           <View style={styles.gap} />
           <CreateLabel text="密码" />
           <CreateTextField
@@ -132,6 +139,7 @@ export function Login() {
             icon={passwordShown ? visibleImage : hideImage}
             onIcon={() => setPasswordShown((v) => !v)}
             hidden={!passwordShown}
+            inputRef={passwordInput}
             onSubmit={() => {
               if (!disabled) void login();
             }}
