@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToast } from '../toast';
 
@@ -38,6 +38,8 @@ export function ToastHost() {
       if (isRepeat(shown.current, message, now)) return;
       const id = nextId.current++;
       update([...shown.current, { id, message, at: now }]);
+      // iOS has no live regions: VoiceOver is told directly.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
       const timer = setTimeout(() => {
         timers.delete(timer);
         update(shown.current.filter((t) => t.id !== id));
