@@ -194,3 +194,33 @@ test('keyboard only: sign in, open 账户设置 and 切换账号, add an account
   assert.ok(!stops.some((s) => s.startsWith('remove-') || s === '刪除'), stops.join(', '));
   await screenshot(page, 'keyboard-access-list');
 });
+
+test('a swipe reveals 刪除 on another account, which then removes it', async () => {
+  const page = await openApp(demo(), '/login');
+  await signIn(page, 'dealer');
+  await visible(page, 'home-dealer').waitFor();
+  await openSettings(page);
+  await text(page, '切换账号').click();
+  await text(page, '添加账号').click();
+  await signIn(page, 'dealer2');
+  await visible(page, 'home-dealer').waitFor();
+  await openSettings(page);
+  await text(page, '切换账号').click();
+  await visible(page, 'account-dealer2').locator('[data-testid="current-account-mark"]').waitFor();
+
+  const box = (await visible(page, 'account-dealer').boundingBox())!;
+  const y = box.y + box.height / 2;
+  // A finger drag, right to left.
+  const cdp = await page.context().newCDPSession(page);
+  const x0 = box.x + box.width - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 15; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 10, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const remove = visible(page, 'remove-dealer');
+  // Open, the action is back in the tab order and the accessibility tree.
+  await page.waitForFunction(() => document.querySelector('[data-testid="swipe-dealer-actions"]')?.hasAttribute('inert') === false);
+  await screenshot(page, 'access_list_swiped');
+  await remove.click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="account-dealer"]'));
+  await visible(page, 'account-dealer2').waitFor();
+});
