@@ -52,7 +52,7 @@ describe('home modes', () => {
     await render(<Main />);
     await waitFor(async () => expect(await storedAcl()).toEqual(acl));
     // The off-screen home of the pager is drawn but hidden from screen readers.
-    for (const id of shown) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    for (const id of shown) expect(await screen.findByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     if (!shown.includes('home-indicator')) expect(screen.queryByTestId('home-indicator')).toBeNull();
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
   });
