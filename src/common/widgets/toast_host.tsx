@@ -53,7 +53,14 @@ export function ToastHost() {
   }, []);
 
   return (
-    <View style={styles.layer} pointerEvents="none" aria-live="polite" accessibilityLiveRegion="polite" testID="toast-layer">
+    // Without toasts the region stays mounted but takes no room, so it covers nothing.
+    <View
+      style={toasts.length > 0 ? styles.layer : styles.idle}
+      pointerEvents="none"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      testID="toast-layer"
+    >
       {toasts.map((t) => (
         <View key={t.id} style={styles.toast} testID="toast">
           <Text style={styles.text}>{t.message}</Text>
@@ -65,6 +72,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   toast: {
     maxWidth: '80%',
     marginVertical: 4,
