@@ -33,3 +33,22 @@ afterEach(() => {
   require('./src/platform/url_launcher_double').fakeUrlLauncher.reset();
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Quiet diagnostics; an unexpected console.error (React's act() warnings among them) fails the
+// test that caused it. A test that expects one replaces the spy with its own.
+let consoleErrors: unknown[][] = [];
+beforeEach(() => {
+  consoleErrors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    consoleErrors.push(args);
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  const seen = consoleErrors;
+  consoleErrors = [];
+  if (seen.length > 0) {
+    throw new Error(`Unexpected console.error:\n${seen.map((args) => args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ')).join('\n')}`);
+  }
+});

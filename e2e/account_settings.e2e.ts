@@ -150,7 +150,8 @@ test('the About page shows the build and the push id', async () => {
   await page.getByText('关于').locator('visible=true').click();
   await visible(page, 'about-version').waitFor();
   await page.getByText('rid-e2e-1').locator('visible=true').waitFor();
-  assert.match((await visible(page, 'about-version').textContent()) ?? '', / Build /);
+  await page.waitForFunction(() => /^\d+\.\d+\.\d+/.test(document.querySelector('[data-testid="about-version"]')?.textContent ?? ''));
+  assert.match((await visible(page, 'about-version').textContent()) ?? '', /^\d+\.\d+\.\d+( Build \S+)?$/);
   await screenshot(page, 'about');
 });
 

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
-import { AppState, Platform, StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -198,6 +198,7 @@ export function Main() {
   const history = useBrowserHistory(navigationRef);
 
   useEffect(() => {
+    if (config.configError) return;
     const handleHttpError = createHttpErrorReaction(() => {
       if (navigationRef.isReady()) void Routes.toRemoveUntilLogin(navigationRef);
     });
@@ -211,6 +212,7 @@ export function Main() {
     };
   }, []);
 
+  if (config.configError) return <ConfigErrorView message={config.configError} />;
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
@@ -236,6 +238,15 @@ export function Main() {
   );
 }
 
+/** A release build without a usable API address says so instead of talking to the wrong server. */
+function ConfigErrorView({ message }: { message: string }) {
+  return (
+    <View style={styles.error} role="alert">
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
 export function main(): void {
   installTextScaleCap();
   void systemUi.lockPortrait().catch((error) => warn('orientation lock', error));
@@ -249,4 +260,6 @@ const NO_METRICS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  error: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30, backgroundColor: '#FFFFFF' },
+  errorText: { fontSize: 16, color: '#2E3242', textAlign: 'center' },
 });

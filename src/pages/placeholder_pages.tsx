@@ -19,11 +19,13 @@ function placeholder<P extends object>(name: string, title: string, hasDataModif
     return (
       <View style={styles.page} testID={`page-${name}`}>
         {buildCommonAppBar(navigation, { title, hasDataModified })}
-        <UnderConstruction>
-          <Text style={styles.args} testID={`page-args-${name}`} numberOfLines={3}>
-            {JSON.stringify(args)}
-          </Text>
-        </UnderConstruction>
+        <View style={styles.main} role="main">
+          <UnderConstruction>
+            <Text style={styles.args} testID={`page-args-${name}`} numberOfLines={3}>
+              {JSON.stringify(args)}
+            </Text>
+          </UnderConstruction>
+        </View>
       </View>
     );
   }
@@ -84,6 +86,7 @@ export const SalesAnalysis = placeholder<None>('SalesAnalysis', '销量分析');
 export const RequirementsTracing = placeholder<A.RequirementsTracingArgs>('RequirementsTracing', '需求跟踪');
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   args: { marginTop: 8, marginHorizontal: 30, fontSize: 12, color: '#C4C6CC', textAlign: 'center' },
 });

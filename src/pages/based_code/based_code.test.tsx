@@ -72,7 +72,7 @@ describe('BasedCode', () => {
 
     await act(async () => late.release?.());
     await waitFor(() => expect(sent()).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('OLD-1-0')).toBeNull();
     expect(screen.getByText('AB-1-0')).toBeTruthy();
     expect(sent().slice(1)).toEqual(['{"search_text":"a","page":1,"limit":40}', '{"search_text":"ab","page":1,"limit":40}']);

@@ -65,23 +65,25 @@ export function BasedCode() {
   return (
     <View style={styles.page}>
       {buildCommonAppBar(null, { title: '基础代码' })}
-      <SearchBtn value={searchInput} onChanged={onChanged} />
-      <View style={styles.body}>
-        {list.spinner ? (
-          <PageSpinner />
-        ) : (
-          <RefreshableList
-            ref={listRef}
-            testID="based-code-list"
-            data={list.rows}
-            keyExtractor={(row, index) => `${String(row.id ?? row.product_model ?? '')}-${index}`}
-            renderItem={buildListItem}
-            paging={list}
-            pullToRefresh={false}
-            onEndReachedThreshold={0.2}
-            keyboardShouldPersistTaps="handled"
-          />
-        )}
+      <View style={styles.body} role="main">
+        <SearchBtn value={searchInput} onChanged={onChanged} />
+        <View style={styles.body}>
+          {list.spinner ? (
+            <PageSpinner />
+          ) : (
+            <RefreshableList
+              ref={listRef}
+              testID="based-code-list"
+              data={list.rows}
+              keyExtractor={(row, index) => `${String(row.id ?? row.product_model ?? '')}-${index}`}
+              renderItem={buildListItem}
+              paging={list}
+              pullToRefresh={false}
+              onEndReachedThreshold={0.2}
+              keyboardShouldPersistTaps="handled"
+            />
+          )}
+        </View>
       </View>
     </View>
   );
