@@ -2,7 +2,7 @@
  * `npm run bench`: start-up figures of the web build against the smallest Expo app (bench/floor,
  * same expo / react / react-dom / react-native / react-native-web). Exports both, serves both,
  * and in headless Chromium at 390x844 with 4x CPU throttling loads them in turn, seven times,
- * printing the medians as one JSON object.
+ * printing the medians as one JSON object; then scrolls a 2,000-row list (bench/list_scroll.ts).
  *
  *   npm run bench                    export the app and the floor, then measure
  *   npm run bench -- --web-dir DIR   measure an export made elsewhere (the floor is still exported)
@@ -17,6 +17,7 @@ import { Browser, chromium, Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
+import { runListScrollBench } from './list_scroll';
 import { pageTimings } from './pages';
 
 const ROOT = path.join(__dirname, '..');
@@ -225,6 +226,9 @@ async function main(): Promise<void> {
     await floor.app.close();
   }
 
+  console.error('Scrolling a 2,000-row list…');
+  const listScroll = await runListScrollBench(appDir);
+
   const files = (dir: string, scripts: string[]) => [...new Set(scripts)].map((s) => path.join(dir, s));
   const floorMs = median(times.floor);
   const floorJs = sizes(files(floorDir, floorScripts));
@@ -239,6 +243,7 @@ async function main(): Promise<void> {
     jsBeforeSignIn: { ...signInJs, files: signInScripts.length },
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },
+    listScroll,
     ratioToFloor: {
       signIn: round2(median(times.signIn) / floorMs),
       home: Object.fromEntries(Object.entries(homesMs).map(([a, ms]) => [a, round2(ms / floorMs)])),

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { after, before, beforeEach } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { Browser, chromium, Page } from 'playwright-core';
 
 import { buildServer, DemoServer } from '../server/app';
@@ -86,11 +87,38 @@ export async function openApp(demo: Demo, route = '/'): Promise<Page> {
   return page;
 }
 
-/** Saves a screenshot under e2e/artifacts/ (git-ignored) to be looked at. */
+/** Rules whose findings are reported but never fail: the palette is the product's own. */
+const REPORTED_ONLY = new Set(['color-contrast']);
+
+/**
+ * Runs axe (WCAG 2.1 A and AA) on the page as it is and throws on a critical or serious
+ * violation; colour contrast findings are only printed.
+ */
+export async function checkAccessibility(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const describe = (v: (typeof violations)[number]) =>
+    `${v.id} (${v.impact}): ${v.help}\n${v.nodes
+      .slice(0, 5)
+      .map((n) => `    ${n.target.join(' ')}`)
+      .join('\n')}`;
+  const reported = violations.filter((v) => REPORTED_ONLY.has(v.id));
+  for (const v of reported) if (process.env.AXE_VERBOSE) console.log(`axe ${name}, reported only: ${describe(v)}`);
+  if (reported.length > 0 && !process.env.AXE_VERBOSE) {
+    console.log(`axe ${name}: ${reported.map((v) => `${v.id} on ${v.nodes.length} element(s)`).join(', ')} (reported only; AXE_VERBOSE=1 names them)`);
+  }
+  const failing = violations.filter((v) => !REPORTED_ONLY.has(v.id) && (v.impact === 'critical' || v.impact === 'serious'));
+  if (failing.length > 0) throw new Error(`axe ${name}: ${failing.length} critical or serious violation(s)\n  ${failing.map(describe).join('\n  ')}`);
+}
+
+/**
+ * Saves a screenshot under e2e/artifacts/ (git-ignored) to be looked at, and checks the page
+ * it shows with axe.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkAccessibility(page, name);
   return file;
 }
 
@@ -121,4 +149,21 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
   await form.locator('[data-testid="login-username"]').fill(username);
   await form.locator('[data-testid="login-password"]').fill(password);
   await form.locator('[data-testid="login-button"]').click();
+}
+
+/**
+ * Opens a page that no page of the app links yet (only "/", "/login" and "/SalesList" are linked
+ * addresses): pushes it on the top page's own navigator, found through React's fiber of the page.
+ */
+export async function pushPage(page: Page, name: string): Promise<void> {
+  await page.evaluate((routeName) => {
+    const el = document.querySelector('[data-testid="both-index"]');
+    if (!el) throw new Error('no home page');
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };
+    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigator');
+    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName } });
+  }, name);
 }

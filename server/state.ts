@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { seedDemands, type SeededDemand } from './data/approval';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -17,6 +18,9 @@ export class ServerState {
   sessions = new Map<string, string>();
   pushBindings: PushBinding[] = [];
   statistics: Record<string, unknown>[] = [];
+  /** Each account's demands, seeded on first use. */
+  private demands = new Map<number, SeededDemand[]>();
+  private seededAt = new Date();
 
   constructor(private readonly demoPassword: string) {
     this.reset();
@@ -28,6 +32,17 @@ export class ServerState {
     this.sessions = new Map();
     this.pushBindings = [];
     this.statistics = [];
+    this.demands = new Map();
+    this.seededAt = new Date();
+  }
+
+  demandsOf(user: DemoUser): SeededDemand[] {
+    let list = this.demands.get(user.id);
+    if (!list) {
+      list = seedDemands(user, this.users, this.seededAt);
+      this.demands.set(user.id, list);
+    }
+    return list;
   }
 
   user(username: string): DemoUser | undefined {

@@ -13,6 +13,8 @@ export interface Fault {
   text?: string;
   /** Never answer: the client runs into its receive time-out. */
   hang?: boolean;
+  /** Answer as usual, but only after this many milliseconds. */
+  delayMs?: number;
 }
 
 export interface RecordedRequest {
@@ -43,7 +45,7 @@ export class TestControls {
     this.requests.push({ method: req.method, path, query, headers: { ...req.headers }, body: rawBody, at: Date.now() });
   }
 
-  /** Answers the request with an injected fault when one is armed for its path. */
+  /** Answers the request with an injected fault when one is armed for its path (a delay only holds it back). */
   async applyFault(req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = req.url.split('?')[0];
     const index = this.faults.findIndex((f) => f.path === path);
@@ -51,6 +53,10 @@ export class TestControls {
     const fault = this.faults[index];
     fault.times -= 1;
     if (fault.times <= 0) this.faults.splice(index, 1);
+    if (fault.delayMs !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return false;
+    }
     if (fault.hang) {
       // Hold the socket until the client gives up; the reply is never sent.
       await new Promise<void>((resolve) => req.raw.once('close', () => resolve()));

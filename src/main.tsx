@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
-import { AppState, Platform, StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { SPStorage } from './common/storage/shared_preferences';
 import { StorageKey } from './common/storage/storage_key';
 import { showToast } from './common/toast';
 import { displayPushId, getDeviceInfo, realPushId } from './common/util/get_device_info';
+import { AlertDialogHost } from './common/widgets/alert_dialog';
 import { BottomPopUpHost } from './common/widgets/bottom_pop_up';
 import { MaxScaleTextWidget } from './common/widgets/scale_text_widget';
 import { ToastHost } from './common/widgets/toast_host';
@@ -197,6 +198,7 @@ export function Main() {
   const history = useBrowserHistory(navigationRef);
 
   useEffect(() => {
+    if (config.configError) return;
     const handleHttpError = createHttpErrorReaction(() => {
       if (navigationRef.isReady()) void Routes.toRemoveUntilLogin(navigationRef);
     });
@@ -210,6 +212,7 @@ export function Main() {
     };
   }, []);
 
+  if (config.configError) return <ConfigErrorView message={config.configError} />;
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
@@ -226,11 +229,21 @@ export function Main() {
               <AppStack />
             </NavigationContainer>
             <BottomPopUpHost />
+            <AlertDialogHost />
             <ToastHost />
           </MaxScaleTextWidget>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/** A release build without a usable API address says so instead of talking to the wrong server. */
+function ConfigErrorView({ message }: { message: string }) {
+  return (
+    <View style={styles.error} role="alert">
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
   );
 }
 
@@ -247,4 +260,6 @@ const NO_METRICS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  error: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30, backgroundColor: '#FFFFFF' },
+  errorText: { fontSize: 16, color: '#2E3242', textAlign: 'center' },
 });

@@ -29,6 +29,14 @@ async function signIn(username = 'dealer', pass = password): Promise<string> {
 }
 
 describe('auth area', () => {
+  it.each([
+    ['a blank user name', { username: '', password }, '请输入用户名'],
+    ['no password', { username: 'dealer' }, '请输入密码'],
+  ])('refuses sign-in with %s in words a user can read', async (_name, body, message) => {
+    const res = await post('/wechat/auth/login', body);
+    expect(res.body).toEqual(expect.objectContaining({ code: 1, message }));
+  });
+
   it('answers sign-in with the token under data.access_token, and /me with the user record', async () => {
     const token = await signIn('commodity');
     expect(token).toMatch(/^[0-9a-f]{48}$/);

@@ -7,7 +7,7 @@ const rows = seedBasedCodes();
 function positiveInt(value: unknown, fallback: number): number {
   if (value === undefined || value === null || value === '') return fallback;
   const n = typeof value === 'number' ? value : Number.parseInt(String(value), 10);
-  if (!Number.isInteger(n) || n < 1) throw new ApiError(1, '分页参数格式错误');
+  if (!Number.isInteger(n) || n < 1) throw new ApiError(1, '页码不正确，请刷新后重试');
   return n;
 }
 
@@ -15,7 +15,7 @@ function positiveInt(value: unknown, fallback: number): number {
 export const basedCodeArea: Area = (api) => {
   api.post('/wechat/common/getBasicCodeList', ({ body }) => {
     const raw = body.search_text;
-    if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new ApiError(1, '参数 search_text 格式错误');
+    if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new ApiError(1, '搜索内容格式不正确');
     const search = (raw ?? '').trim().toLowerCase();
     const page = positiveInt(body.page, 1);
     const limit = Math.min(positiveInt(body.limit, 40), 200);

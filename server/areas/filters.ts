@@ -1,9 +1,12 @@
 import type { Area } from '../api';
 import { optionalText, requireText } from '../body';
-import { FILTER_OPTIONS } from '../data/filters';
+import { FILTER_OPTIONS, ORDER_MENUS } from '../data/filters';
 import { ok } from '../reply';
 
-/** Filter options: {"filters": "key1,key2", "agency_name", "condition_list"} → {key: options}. */
+/**
+ * Filter options: {"filters": "key1,key2", "agency_name", "condition_list"} → {key: options};
+ * sort menus: {"orders": "name1,name2"} → {name: options}, only the names asked for.
+ */
 export const filtersArea: Area = (api) => {
   api.post('/wechat/common/getFilters', ({ body }) => {
     const keys = requireText(body, 'filters')
@@ -13,6 +16,15 @@ export const filtersArea: Area = (api) => {
     optionalText(body, 'agency_name');
     const data: Record<string, unknown> = {};
     for (const key of keys) data[key] = FILTER_OPTIONS[key] ?? [];
+    return ok(data);
+  });
+  api.post('/wechat/common/getOrders', ({ body }) => {
+    const names = requireText(body, 'orders')
+      .split(',')
+      .map((k) => k.trim())
+      .filter((k) => k !== '');
+    const data: Record<string, unknown> = {};
+    for (const name of names) data[name] = ORDER_MENUS[name]?.() ?? [];
     return ok(data);
   });
 };

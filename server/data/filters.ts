@@ -2,8 +2,72 @@
  * Options of the filters the pages ask for with /wechat/common/getFilters, by filter key.
  * Each option is {"key": caption, "value": sent value}; a key without options answers [].
  */
+import { STRAIN_OPTIONS } from './approval';
+
 export type FilterOption = { key: string; value: string };
+
+const states = (codes: [string, string][]): FilterOption[] => codes.map(([value, key]) => ({ key, value }));
+
+const ALL_STATES: [string, string][] = [
+  ['10', '制单中'],
+  ['15', '评审中'],
+  ['20', '答复中'],
+  ['25', '待发起人确认'],
+  ['30', '待交付定金'],
+  ['35', '已立项'],
+  ['40', '已完成'],
+  ['2', '已作废'],
+  ['6', '不同意'],
+  ['4', '已终止'],
+  ['8', '发起人拒绝'],
+  ['31', '拒绝'],
+];
 
 export const FILTER_OPTIONS: Record<string, FilterOption[]> = {
   intent_level: ['H', 'A', 'B', 'C'].map((grade) => ({ key: grade, value: grade })),
+  // The demand lists: states by code, strains by code, sources by kind, filing dates by period.
+  approval_pending_state: states([
+    ['15', '待评审'],
+    ['20', '待答复'],
+    ['25', '待确认'],
+    ['30', '待交付定金'],
+  ]),
+  approval_processed_state: states(ALL_STATES),
+  approval_my_state: states(ALL_STATES.slice(0, 8)),
+  approval_list_state: states(ALL_STATES),
+  approval_strain: STRAIN_OPTIONS,
+  approval_application_source: [
+    { key: '经销商', value: 'agency' },
+    { key: '大客户', value: 'key_account' },
+    { key: '营销公司', value: 'marketing' },
+  ],
+  approval_created_at: [
+    { key: '近一周', value: 'week' },
+    { key: '近一月', value: 'month' },
+    { key: '近三月', value: 'quarter' },
+    { key: '近一年', value: 'year' },
+  ],
+};
+
+export interface SortOption {
+  key: string;
+  value: string;
+  select: boolean;
+}
+
+/** Sort menus of /wechat/common/getOrders by name; each starts on its second option. */
+function menu(): SortOption[] {
+  return [
+    { key: '默认排序', value: 'id_asc', select: false },
+    { key: '最新填报', value: 'created_desc', select: true },
+    { key: '最早填报', value: 'created_asc', select: false },
+    { key: '期望入库最早', value: 'expect_asc', select: false },
+  ];
+}
+
+export const ORDER_MENUS: Record<string, () => SortOption[]> = {
+  approval_pending: menu,
+  approval_processed: menu,
+  approval_my: menu,
+  approval_list: menu,
 };

@@ -11,7 +11,7 @@ export interface DemoUser {
 export const REPORT_MODULE = 'report_module';
 export const APPROVAL_MODULE = 'adaptive_approval_module';
 
-const approvalRights = ['adaptive_approval_create', 'adaptive_approval_createCache'];
+const approvalRights = ['adaptive_approval_create', 'adaptive_approval_createCache', 'adaptive_approval_list'];
 
 export function seedUsers(): DemoUser[] {
   return [
@@ -62,6 +62,15 @@ export function seedUsers(): DemoUser[] {
       real_name: '孙经理',
       email: 'manager2@kestrune.example',
       acl: { wechat: [REPORT_MODULE, APPROVAL_MODULE, ...approvalRights], process_control: [] },
+      push_setting: '',
+    },
+    // The commodity home without the rights to list all demands or to file one.
+    {
+      id: 1007,
+      username: 'viewer',
+      real_name: '周查看',
+      email: 'viewer@kestrune.example',
+      acl: { wechat: [APPROVAL_MODULE, 'adaptive_approval_createCache'], process_control: [] },
       push_setting: '',
     },
   ];

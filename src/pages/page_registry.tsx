@@ -33,8 +33,8 @@ export const pageRegistry: { [N in PageName]: PageEntry<PageArgs[N]> } = {
   NotToAccept: lazyPage(() => import('./placeholder_pages'), 'NotToAccept'),
   CustomerDetail: lazyPage(() => import('./placeholder_pages'), 'CustomerDetail'),
   AddApproval: lazyPage(() => import('./placeholder_pages'), 'AddApproval'),
-  AllApprovalList: lazyPage(() => import('./placeholder_pages'), 'AllApprovalList'),
-  Approval: lazyPage(() => import('./placeholder_pages'), 'Approval'),
+  AllApprovalList: lazyPage(() => import('./approval/all_approval_list'), 'AllApprovalList'),
+  Approval: lazyPage(() => import('./approval/approval'), 'Approval'),
   ApprovalActivity: lazyPage(() => import('./placeholder_pages'), 'ApprovalActivity'),
   SingleActivity: lazyPage(() => import('./placeholder_pages'), 'SingleActivity'),
   AgreeActivity: lazyPage(() => import('./placeholder_pages'), 'AgreeActivity'),
@@ -60,4 +60,5 @@ export const pageRegistry: { [N in PageName]: PageEntry<PageArgs[N]> } = {
   About: lazyPage(() => import('./about/about'), 'About'),
   BasedCode: lazyPage(() => import('./based_code/based_code'), 'BasedCode'),
   PushScope: lazyPage(() => import('./push_scope/push_scope'), 'PushScope'),
+  ListHarness: lazyPage(() => import('./list_harness/list_harness'), 'ListHarness'),
 };

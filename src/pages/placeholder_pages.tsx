@@ -19,11 +19,13 @@ function placeholder<P extends object>(name: string, title: string, hasDataModif
     return (
       <View style={styles.page} testID={`page-${name}`}>
         {buildCommonAppBar(navigation, { title, hasDataModified })}
-        <UnderConstruction>
-          <Text style={styles.args} testID={`page-args-${name}`} numberOfLines={3}>
-            {JSON.stringify(args)}
-          </Text>
-        </UnderConstruction>
+        <View style={styles.main} role="main">
+          <UnderConstruction>
+            <Text style={styles.args} testID={`page-args-${name}`} numberOfLines={3}>
+              {JSON.stringify(args)}
+            </Text>
+          </UnderConstruction>
+        </View>
       </View>
     );
   }
@@ -59,8 +61,6 @@ export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail'
 // Approval lists and application form
 // Leaving the form always reports a change (its exit dialog closes with true).
 export const AddApproval = placeholder<A.AddApprovalArgs>('AddApproval', '适应性新商品需求', true);
-export const AllApprovalList = placeholder<A.AllApprovalListArgs>('AllApprovalList', '适应性新商品需求');
-export const Approval = placeholder<A.ApprovalArgs>('Approval', '我审批的');
 export const ApprovalActivity = placeholder<None>('ApprovalActivity', '我审批的');
 export const SingleActivity = placeholder<A.SingleActivityArgs>('SingleActivity', '活动计划审批');
 export const AgreeActivity = placeholder<A.ActivityNoArgs>('AgreeActivity', '确认通过');
@@ -86,6 +86,7 @@ export const SalesAnalysis = placeholder<None>('SalesAnalysis', '销量分析');
 export const RequirementsTracing = placeholder<A.RequirementsTracingArgs>('RequirementsTracing', '需求跟踪');
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   args: { marginTop: 8, marginHorizontal: 30, fontSize: 12, color: '#C4C6CC', textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { openRequestCount } from './page_results';
 import { AppStack } from './app_stack';
-import { RootStackParamList, Routes } from './routes';
+import { RootStackParamList, RouteContext, Routes } from './routes';
 
 const ref = createNavigationContainerRef<RootStackParamList>();
 
@@ -29,6 +29,23 @@ async function pressTopBack() {
   const backs = screen.getAllByTestId('app-bar-back');
   await fireEvent.press(backs[backs.length - 1]);
 }
+
+describe('Routes argument order', () => {
+  const form = { id: 5 };
+  test.each<[string, (context: RouteContext) => unknown, string, Record<string, unknown>]>([
+    ['toAgree', (c) => Routes.toAgree(c, form, [1, 2], 'domestic', 9, '3'), 'Agree', { reviewTableIds: [1, 2], demandId: 9, adaptiveFormValues: form, status: '3', domesticOrOverseas: 'domestic' }],
+    ['toTermination', (c) => Routes.toTermination(c, form, 9), 'Termination', { demandId: 9, adaptiveFormValues: form }],
+    ['toResultsProvided', (c) => Routes.toResultsProvided(c, ['w'], 9, ['r']), 'ResultsProvided', { demandId: 9, writeResult: ['w'], replyTracking: ['r'] }],
+    ['toNewPerformChange', (c) => Routes.toNewPerformChange(c, form, '2026-01-02', 9), 'NewPerformChange', { demandId: 9, filingDate: '2026-01-02' }],
+  ])('%s hands each argument to its own parameter', (_name, open, page, args) => {
+    const actions: { payload?: { name?: string; params?: Record<string, unknown> } }[] = [];
+    open({ dispatch: (action) => actions.push(action as (typeof actions)[number]) });
+    const { requestId, ...params } = actions[0].payload?.params ?? {};
+    expect(actions[0].payload?.name).toBe(page);
+    expect(params).toEqual(args);
+    expect(typeof requestId).toBe('string');
+  });
+});
 
 describe('Routes closing values', () => {
   test.each([
@@ -64,10 +81,10 @@ describe('Routes closing values', () => {
     let first!: Promise<unknown>;
     let second!: Promise<unknown>;
     await act(async () => {
-      first = Routes.toApproval(ref, 0);
+      first = Routes.toApprovalActivity(ref);
       second = Routes.toBasedCode(ref);
     });
-    expect(stackNames()).toEqual(['Login', 'Approval', 'BasedCode']);
+    expect(stackNames()).toEqual(['Login', 'ApprovalActivity', 'BasedCode']);
     await act(async () => {
       void Routes.toRemoveUntilLogin(ref);
     });

@@ -181,6 +181,11 @@ export class Routes {
     return push(context, 'RefuseContractApproval', { groupIds });
   }
 
+  /** The home switcher in place of every page (after an account switch or an added account). */
+  static toRemoveUntilHome(context: RouteContext): void {
+    context.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BothIndex' }] }));
+  }
+
   /** Sign-in in place of every page. */
   static toRemoveUntilLogin(context: RouteContext): Result {
     const r = route('Login', {});

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { HostChannel, MissingHostMethodError } from './host_channel_types';
+import type { HostChannel } from './host_channel_types';
 
 export * from './host_channel_types';
 
@@ -8,13 +8,13 @@ interface NativeHostChannels {
   invoke(channel: string, method: string): Promise<string | null | undefined>;
 }
 
-// The host application provides the channels as a native module; a host without it answers
-// no method, as a host without a handler would.
+// The host application provides the channels as a native module; without it every channel
+// answers nothing.
 const native = requireOptionalNativeModule<NativeHostChannels>('KestruneHostChannels');
 
 export const hostChannel: HostChannel = {
   async invoke(channel, method) {
-    if (!native) throw new MissingHostMethodError(channel, method);
+    if (!native) return null;
     const answer = await native.invoke(channel, method);
     return typeof answer === 'string' ? answer : null;
   },

@@ -26,6 +26,15 @@ export function displayPushId(id: string | null | undefined): string {
   return realPushId(id) ?? config.placeholderPushId;
 }
 
+/** The Xiaomi vendor id; a host that lacks the channel or fails on it gives none. */
+async function vendorPushId(): Promise<string | null> {
+  try {
+    return await XMiPush.token;
+  } catch {
+    return null;
+  }
+}
+
 function releaseOf(fingerprint: string | null): string {
   const device = (fingerprint ?? '').split('/')[2] ?? '';
   return device.split(':')[1] ?? '';
@@ -56,7 +65,7 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
       found = true;
     }
     if (maker === 'xiaomi') {
-      const token = getValue('', await XMiPush.token) as string;
+      const token = getValue('', await vendorPushId()) as string;
       brand = 'xiaomi';
       found = token !== '';
       if (found) pushId = token;

@@ -63,9 +63,12 @@ ActionSheet.getHeight = getHeight;
  * for "取消", a tap on the dim area or the back action.
  */
 export function showActionSheet(list: readonly Record<string, unknown>[], key: string, title?: string | null): Promise<number | null> {
-  return showBottomPopUp<number>(({ close, maxHeight, bottomInset }) => (
-    <ActionSheet list={list} textKey={key} title={title} close={close} maxHeight={maxHeight} bottomInset={bottomInset} />
-  ));
+  return showBottomPopUp<number>(
+    ({ close, maxHeight, bottomInset }) => (
+      <ActionSheet list={list} textKey={key} title={title} close={close} maxHeight={maxHeight} bottomInset={bottomInset} />
+    ),
+    title ?? undefined,
+  );
 }
 
 const styles = StyleSheet.create({

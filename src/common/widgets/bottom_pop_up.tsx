@@ -29,6 +29,8 @@ export type BottomPopUpBuilder<T> = (context: BottomPopUpContext<T>) => React.Re
 export interface BottomPopUpRoute {
   readonly id: number;
   readonly builder: BottomPopUpBuilder<unknown>;
+  /** The dialog's name for screen readers. */
+  readonly label: string;
   /** Completes the route's promise; true the first time, later calls do nothing and give false. */
   readonly complete: (value: unknown) => boolean;
 }
@@ -53,13 +55,17 @@ function removeRoute(id: number): void {
   setRoutes(routes.filter((r) => r.id !== id));
 }
 
-/** Opens a pop-up with the builder's content; the promise completes once, with the closing value. */
-export function showBottomPopUp<T>(builder: BottomPopUpBuilder<T>): Promise<T | null> {
+/**
+ * Opens a pop-up with the builder's content, a modal dialog named `label`; the promise completes
+ * once, with the closing value.
+ */
+export function showBottomPopUp<T>(builder: BottomPopUpBuilder<T>, label = '选择'): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
     let done = false;
     const route: BottomPopUpRoute = {
       id: nextId++,
       builder: builder as BottomPopUpBuilder<unknown>,
+      label,
       complete: (value) => {
         if (done) return false;
         done = true;
@@ -156,9 +162,12 @@ export function BottomPopUp({ route, accessibleNavigation }: BottomPopUpProps) {
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => close(null)}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: barrierOpacity }]} pointerEvents="none" />
-      <Pressable testID="bottom-pop-up-barrier" accessible={false} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={() => close(null)} />
+      <Pressable testID="bottom-pop-up-barrier" accessible={false} tabIndex={-1} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={() => close(null)} />
       <Animated.View
         testID="bottom-pop-up-sheet"
+        role="dialog"
+        aria-modal
+        aria-label={route.label}
         accessibilityViewIsModal
         pointerEvents={closing ? 'none' : 'auto'}
         onLayout={(e) => onLayout(e.nativeEvent.layout.height)}

@@ -54,10 +54,13 @@ export function CommonAppBar({
     );
   }
   return (
-    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="app-bar">
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="app-bar" role="banner">
       <View style={styles.row}>
         <View style={styles.middle} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="app-bar-title">
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="app-bar-title"
+            role={title ? 'heading' : undefined}
+            aria-level={title ? 1 : undefined}
+          >
             {title ?? ''}
           </Text>
         </View>

@@ -50,7 +50,7 @@ test('the empty placeholder says 暂无信息', async () => {
 test('a text button without tap action ignores taps', async () => {
   await render(<TextBtn text="重置" color="#4D515E" />);
   await fireEvent.press(screen.getByText('重置'));
-  expect(screen.getByRole('button').props.accessibilityState?.disabled ?? true).toBe(true);
+  expect(screen.getByRole('button').props.accessibilityState?.disabled).toBe(true);
 });
 
 describe('swipe delete action', () => {

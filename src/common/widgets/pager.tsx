@@ -1,6 +1,8 @@
 import React, { ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { Concealed } from './concealed';
+
 export interface PagerProps {
   pages: ReactNode[];
   /** Called when a swipe settles on another page. */
@@ -68,9 +70,10 @@ export function Pager({ pages, onPageChanged, testID }: PagerProps) {
     <View style={styles.viewport} onLayout={onLayout} testID={testID} {...gesture.panHandlers}>
       <Animated.View style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}>
         {pages.map((page, i) => (
-          <View key={i} style={[styles.page, { width }]} testID={testID ? `${testID}-page-${i}` : undefined}>
+          // Only the page on screen is in the tab order and the accessibility tree.
+          <Concealed key={i} hidden={i !== index} style={[styles.page, { width }]} testID={testID ? `${testID}-page-${i}` : undefined}>
             {page}
-          </View>
+          </Concealed>
         ))}
       </Animated.View>
     </View>

@@ -1,6 +1,8 @@
-import React, { createContext, ReactNode, useCallback, useContext, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { createContext, ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { Concealed } from './concealed';
 
 export interface SwipeRowControl {
   close(): void;
@@ -15,7 +17,11 @@ export function useSwipeRow(): SwipeRowControl | null {
 
 export interface SwipeRowProps {
   children: ReactNode;
-  /** The actions revealed by swiping the row to the left, laid out side by side. */
+  /**
+   * The actions revealed by swiping the row to the left, laid out side by side. While the row
+   * is closed they are out of the tab order and the accessibility tree: the row's content offers
+   * them as accessibility actions instead.
+   */
   actions: ReactNode;
   /** Width of the revealed action area. */
   actionWidth?: number;
@@ -25,18 +31,29 @@ export interface SwipeRowProps {
 /** A list row that reveals its actions when swiped to the left. */
 export function SwipeRow({ children, actions, actionWidth = 80, testID }: SwipeRowProps) {
   const ref = useRef<Swipeable>(null);
+  const [open, setOpen] = useState(false);
   const close = useCallback(() => ref.current?.close(), []);
   const control = useMemo(() => ({ close }), [close]);
   const renderRightActions = useCallback(
     () => (
       <SwipeRowContext.Provider value={control}>
-        <View style={[styles.actions, { width: actionWidth }]}>{actions}</View>
+        <Concealed hidden={!open} style={[styles.actions, { width: actionWidth }]} testID={testID ? `${testID}-actions` : undefined}>
+          {actions}
+        </Concealed>
       </SwipeRowContext.Provider>
     ),
-    [actions, actionWidth, control],
+    [actions, actionWidth, control, open, testID],
   );
   return (
-    <Swipeable ref={ref} renderRightActions={renderRightActions} overshootRight={false} friction={1} testID={testID}>
+    <Swipeable
+      ref={ref}
+      renderRightActions={renderRightActions}
+      overshootRight={false}
+      friction={1}
+      testID={testID}
+      onSwipeableWillOpen={() => setOpen(true)}
+      onSwipeableClose={() => setOpen(false)}
+    >
       {children}
     </Swipeable>
   );

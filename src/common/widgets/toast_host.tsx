@@ -1,28 +1,48 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToast } from '../toast';
 
 export const TOAST_MS = 2000;
+/** A text raised again within this time of its showing joins the one on screen. */
+export const SAME_MOMENT_MS = 500;
 
 interface Shown {
   id: number;
   message: string;
+  at: number;
 }
 
-/** Draws the app's toasts in the centre of the screen; a new toast joins those already shown. */
+/** True when `message` is already on screen from the same moment (two requests failing together). */
+export function isRepeat(shown: readonly Shown[], message: string, now: number): boolean {
+  return shown.some((t) => t.message === message && now - t.at < SAME_MOMENT_MS);
+}
+
+/**
+ * Draws the app's toasts in the centre of the screen; a new toast joins those already shown.
+ * The layer is a polite live region, so screen readers read each toast once.
+ */
 export function ToastHost() {
   const [toasts, setToasts] = useState<Shown[]>([]);
+  const shown = useRef<Shown[]>([]);
   const nextId = useRef(1);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    const update = (list: Shown[]) => {
+      shown.current = list;
+      setToasts(list);
+    };
     const off = subscribeToast((message) => {
+      const now = Date.now();
+      if (isRepeat(shown.current, message, now)) return;
       const id = nextId.current++;
-      setToasts((list) => [...list, { id, message }]);
+      update([...shown.current, { id, message, at: now }]);
+      // iOS has no live regions: VoiceOver is told directly.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
       const timer = setTimeout(() => {
         timers.delete(timer);
-        setToasts((list) => list.filter((t) => t.id !== id));
+        update(shown.current.filter((t) => t.id !== id));
       }, TOAST_MS);
       timers.add(timer);
     });
@@ -32,9 +52,15 @@ export function ToastHost() {
     };
   }, []);
 
-  if (toasts.length === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    // Without toasts the region stays mounted but takes no room, so it covers nothing.
+    <View
+      style={toasts.length > 0 ? styles.layer : styles.idle}
+      pointerEvents="none"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      testID="toast-layer"
+    >
       {toasts.map((t) => (
         <View key={t.id} style={styles.toast} testID="toast">
           <Text style={styles.text}>{t.message}</Text>
@@ -46,6 +72,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   toast: {
     maxWidth: '80%',
     marginVertical: 4,

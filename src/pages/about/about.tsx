@@ -7,6 +7,7 @@ import { StorageKey } from '../../common/storage/storage_key';
 import { showToast } from '../../common/toast';
 import { displayPushId, getDeviceInfo } from '../../common/util/get_device_info';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { useFocusRing } from '../../common/widgets/focus_ring';
 import { Palette } from '../../common/widgets/palette';
 import { config } from '../../config';
 import { clipboard } from '../../platform/clipboard';
@@ -25,9 +26,9 @@ async function copy(text: string): Promise<void> {
   showToast(COPIED);
 }
 
-/** The version line: "1.2.3 Build 45", marked in a test build. */
+/** The version line: "1.2.3 Build 45" ("1.2.3" without a build number), marked in a test build. */
 export function versionLine(version: string, buildNumber: string, testBuild: boolean): string {
-  return `${version} Build ${buildNumber}${testBuild ? ' ( 测试版本 )' : ''}`;
+  return `${version}${buildNumber !== '' ? ` Build ${buildNumber}` : ''}${testBuild ? ' ( 测试版本 )' : ''}`;
 }
 
 interface ContactRowProps {
@@ -39,8 +40,19 @@ interface ContactRowProps {
 }
 
 function ContactRow({ caption, children, onPress, onLongPress, testID }: ContactRowProps) {
+  const { ringStyle, onFocus, onBlur } = useFocusRing();
   return (
-    <Pressable style={styles.contactRow} onPress={onPress} onLongPress={onLongPress} testID={testID}>
+    <Pressable
+      style={[styles.contactRow, ringStyle]}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      accessibilityRole={onPress ? 'button' : undefined}
+      // Rows that only copy on a long press are no keyboard stops.
+      tabIndex={onPress ? 0 : -1}
+      testID={testID}
+    >
       <Text style={styles.contactCaption}>{caption}</Text>
       <View style={styles.contactValue}>{children}</View>
     </Pressable>
@@ -96,17 +108,25 @@ export function About() {
     if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
   }, []);
 
+  const checking = useRef(false);
   const checkVersions = useCallback(async () => {
-    const outcome = await checkManually(Platform.OS);
-    if (!mounted.current) return;
-    if (outcome.kind === 'newer') setPanel(outcome.published);
-    else if (outcome.kind === 'latest') showToast('已是最新版本');
+    // Taps while a check runs are ignored.
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const outcome = await checkManually(Platform.OS);
+      if (!mounted.current) return;
+      if (outcome.kind === 'newer') setPanel(outcome.published);
+      else if (outcome.kind === 'latest') showToast('已是最新版本');
+    } finally {
+      checking.current = false;
+    }
   }, []);
 
   return (
     <View style={styles.page}>
       {buildCommonAppBar(navigation, { title: '关于' })}
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} role="main">
         <View style={styles.header}>
           <View style={styles.logoBox}>
             <Image source={logo} style={styles.logo} />
@@ -119,12 +139,17 @@ export function About() {
         </View>
         <View style={styles.band} />
         <View style={styles.contacts}>
-          <ContactRow caption="客服电话:" onPress={() => void callService()} testID="about-phone">
-            <Text style={styles.link}>{config.servicePhone}</Text>
-          </ContactRow>
-          <ContactRow caption="客服QQ" onLongPress={() => void copy(config.serviceQQ)} testID="about-qq">
-            <Text style={styles.link}>{config.serviceQQ}</Text>
-          </ContactRow>
+          {/* Contacts the build does not configure are left out. */}
+          {config.servicePhone !== '' ? (
+            <ContactRow caption="客服电话:" onPress={() => void callService()} testID="about-phone">
+              <Text style={styles.link}>{config.servicePhone}</Text>
+            </ContactRow>
+          ) : null}
+          {config.serviceQQ !== '' ? (
+            <ContactRow caption="客服QQ" onLongPress={() => void copy(config.serviceQQ)} testID="about-qq">
+              <Text style={styles.link}>{config.serviceQQ}</Text>
+            </ContactRow>
+          ) : null}
           {vendorRow ? (
             <ContactRow caption={vendorLabel} onLongPress={() => void copy(vendorId)} testID="about-push-id">
               <Text style={styles.link} numberOfLines={2} ellipsizeMode="tail">
@@ -140,7 +165,7 @@ export function About() {
             <Text style={styles.link}>版本升级</Text>
           </ContactRow>
         </View>
-        <Pressable style={styles.blank} onLongPress={() => void copy(storedText ?? '')} testID="about-blank" />
+        <Pressable style={styles.blank} onLongPress={() => void copy(storedText ?? '')} tabIndex={-1} accessible={false} testID="about-blank" />
       </ScrollView>
       <Modal visible={panel !== null} transparent animationType="fade" onRequestClose={() => setPanel(null)}>
         <Pressable style={styles.dim} onPress={() => setPanel(null)}>

@@ -78,7 +78,7 @@ export function UpdatePanel({ version, platform, releaseNotes, showClose, onClos
   };
 
   return (
-    <View style={styles.layer} testID="update-panel">
+    <View style={styles.layer} testID="update-panel" role="dialog" aria-modal aria-label={`新版本 V ${version}`}>
       {showClose ? (
         <View style={styles.closeStrip}>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} testID="update-panel-close" hitSlop={10}>
@@ -122,7 +122,7 @@ function ProgressRing({ percent }: { percent: number }) {
   const radius = (RING - STROKE) / 2;
   const length = 2 * Math.PI * radius;
   return (
-    <View style={styles.ring} testID="update-progress">
+    <View style={styles.ring} testID="update-progress" role="progressbar" aria-label="正在下载" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
       <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
         <Circle cx={RING / 2} cy={RING / 2} r={radius} stroke="#EEEEEE" strokeWidth={STROKE} fill="none" />
         <Circle

@@ -25,8 +25,21 @@ describe('AccessList', () => {
     await open();
     expect(within(screen.getByTestId('account-dealer')).getByTestId('current-account-mark')).toBeTruthy();
     expect(within(screen.getByTestId('account-dealer2')).queryByTestId('current-account-mark')).toBeNull();
-    expect(screen.queryByTestId('remove-dealer')).toBeNull();
-    expect(screen.getByTestId('remove-dealer2')).toBeTruthy();
+    expect(screen.queryByTestId('remove-dealer', { includeHiddenElements: true })).toBeNull();
+    // The closed row's action is drawn but hidden; the row offers it as an accessibility action.
+    expect(screen.getByTestId('remove-dealer2', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('remove-dealer2')).toBeNull();
+    expect(screen.getByTestId('account-dealer').props.accessibilityActions).toBeUndefined();
+    expect(screen.getByTestId('account-dealer2').props.accessibilityActions).toEqual([{ name: 'delete', label: '刪除' }]);
+  });
+
+  it('removes an account through the accessibility action of its row', async () => {
+    api.reply('/wechat/auth/me', { code: 200, message: 'ok', data: { username: 'dealer' } });
+    await open();
+    await within(screen.getByTestId('account-dealer')).findByTestId('current-account-mark');
+    await fireEvent(screen.getByTestId('account-dealer2'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await waitFor(() => expect(screen.queryByTestId('account-dealer2')).toBeNull());
+    expect(JSON.parse((await SPStorage.get('access_list')) ?? '[]')).toEqual([{ username: 'dealer', token: 't1' }]);
   });
 
   it('moves the mark to the account /wechat/auth/me names', async () => {

@@ -32,6 +32,12 @@ export function AccessList() {
     const row = (
       <Pressable
         accessibilityRole="button"
+        accessibilityState={{ selected: current }}
+        // The swipe action, for screen readers.
+        accessibilityActions={current ? undefined : [{ name: 'delete', label: '刪除' }]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'delete') void onRemove(entry);
+        }}
         testID={`account-${entry.username}`}
         onPress={() => void onSwitch(entry)}
         style={styles.row}
@@ -47,6 +53,7 @@ export function AccessList() {
       <SwipeRow
         key={entry.username}
         actionWidth={width * 0.17}
+        testID={`swipe-${entry.username}`}
         actions={
           <MyIconSlideAction
             caption="刪除"
@@ -69,7 +76,7 @@ export function AccessList() {
       {loading ? (
         <PageSpinner />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={styles.list} role="main">
           {accounts.map(item)}
           <Pressable accessibilityRole="button" onPress={onAdd} style={[styles.row, styles.addRow]}>
             <Image source={addIcon} style={styles.addIcon} />

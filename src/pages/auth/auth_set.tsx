@@ -80,26 +80,29 @@ export function AuthSet() {
   return (
     <View style={styles.page}>
       {buildCommonAppBar(navigation, { title: '账户设置' })}
-      {loading ? (
-        <PageSpinner />
-      ) : (
-        <View style={styles.rows}>
-          {ROWS.map((row, index) => (
-            <Pressable key={row.caption} accessibilityRole="button" onPress={() => onRow(row.action)} style={styles.row}>
-              <Image source={row.icon} style={styles.icon} />
-              <View style={[styles.captionBox, index < ROWS.length - 1 ? styles.line : null]}>
-                <Text style={styles.caption}>{row.caption}</Text>
-              </View>
-            </Pressable>
-          ))}
-        </View>
-      )}
+      <View style={styles.main} role="main">
+        {loading ? (
+          <PageSpinner />
+        ) : (
+          <View style={styles.rows}>
+            {ROWS.map((row, index) => (
+              <Pressable key={row.caption} accessibilityRole="button" onPress={() => onRow(row.action)} style={styles.row}>
+                <Image source={row.icon} style={styles.icon} />
+                <View style={[styles.captionBox, index < ROWS.length - 1 ? styles.line : null]}>
+                  <Text style={styles.caption}>{row.caption}</Text>
+                </View>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
+  main: { flex: 1 },
   rows: { marginTop: 10 },
   row: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingLeft: 16 },
   icon: { width: 28, height: 28 },

@@ -8,6 +8,8 @@ import { config } from '../../config';
 import { Main, navigationRef } from '../../main';
 import { fakePushClient } from '../../platform/push_client_double';
 import { setUpLoopbackApi, settle } from '../../testing/loopback';
+import { renderPageStack } from '../../testing/page_stack';
+import { Login } from './login';
 
 const api = setUpLoopbackApi();
 
@@ -150,5 +152,25 @@ describe('signing in', () => {
     answer();
     await waitFor(() => expect(names()).toEqual(['BothIndex']));
     expect(bodies('/wechat/auth/login')).toHaveLength(1);
+  });
+});
+
+describe('sign-in from the account list', () => {
+  test('the password field\'s go key signs in, 登录 spins meanwhile, and the new home is left alone on the stack', async () => {
+    await SPStorage.set(StorageKey.recent, JSON.stringify({ username: 'dealer' }));
+    let answer: () => void = () => undefined;
+    api.reply('/wechat/auth/login', () => new Promise((resolve) => (answer = () => resolve(ok({ access_token: 'tok-2' })))));
+    const stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList', 'Login'], { Login });
+    await screen.findByText('欢迎回来！');
+    await waitFor(() => expect(screen.getByTestId('login-username').props.value).toBe('dealer'));
+    await type('login-username', 'commodity');
+    await type('login-password', 'pw');
+    expect(screen.getByTestId('login-password').props.accessibilityLabel).toBe('密码');
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('login-busy')).toBeTruthy());
+    answer();
+    await waitFor(() => expect(stack.routeNames()).toEqual(['BothIndex']));
+    expect(bodies('/wechat/auth/login')).toEqual([{ username: 'commodity', password: 'pw' }]);
+    expect(bodies('/wechat/auth/setPushId')).toEqual([expect.objectContaining({ old_username: 'dealer', new_username: 'commodity' })]);
   });
 });

@@ -1,6 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Auth, type PushIdBody } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -8,6 +8,7 @@ import { StorageKey } from '../../common/storage/storage_key';
 import { getDeviceInfo } from '../../common/util/get_device_info';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { pushClient } from '../../platform/push_client';
+import { Routes } from '../routes';
 import { decodeRecentName, pickPushId } from './account_flows';
 import { BuildNumberTextField, CreateButton, CreateLabel, CreateTextField, TitleSection } from './components';
 
@@ -28,7 +29,7 @@ export function signInPushBody(oldUsername: string, newUsername: string, pushId:
   return body;
 }
 
-/** The sign-in page. It closes by giving its place to "/". */
+/** The sign-in page. It closes by leaving "/" as the only page. */
 export function Login() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
@@ -39,6 +40,7 @@ export function Login() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
   const registrationId = useRef<string | null>(null);
+  const passwordInput = useRef<TextInput>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
 
@@ -77,7 +79,9 @@ export function Login() {
     const device = await getDeviceInfo();
     const body = signInPushBody(oldUsername, newUsername, pickPushId(device, registrationId.current), device.brand, device.system_version);
     const answer = await Auth.setPushId(body);
-    if (answer.result && mounted.current) navigation.dispatch(StackActions.replace('BothIndex'));
+    // The new account's home alone: pages left below by an account added from the list would
+    // run under the new token.
+    if (answer.result && mounted.current) Routes.toRemoveUntilHome(navigation);
   };
 
   const login = async (): Promise<void> => {
@@ -114,12 +118,18 @@ export function Login() {
     <View style={styles.page} testID="page-Login">
       {buildCommonAppBar(navigation, { automaticllyImplyLeading: false })}
       {loading ? (
-        <ActivityIndicator size={50} color="#8F929B" style={styles.spinner} />
+        <ActivityIndicator size={50} color="#8F929B" style={styles.spinner} accessibilityLabel="加载中" />
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView role="main" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TitleSection />
           <CreateLabel text="用户名" />
-          <BuildNumberTextField value={username} onChangeText={editName} error={usernameError} onClear={() => editName('')} />
+          <BuildNumberTextField
+            value={username}
+            onChangeText={editName}
+            error={usernameError}
+            onClear={() => editName('')}
+            onSubmit={() => passwordInput.current?.focus()}
+          />
           <View style={styles.gap} />
           <CreateLabel text="密码" />
           <CreateTextField
@@ -129,9 +139,13 @@ export function Login() {
             icon={passwordShown ? visibleImage : hideImage}
             onIcon={() => setPasswordShown((v) => !v)}
             hidden={!passwordShown}
+            inputRef={passwordInput}
+            onSubmit={() => {
+              if (!disabled) void login();
+            }}
           />
           <View style={styles.button}>
-            <CreateButton onPress={() => void login()} disabled={disabled || signingIn} />
+            <CreateButton onPress={() => void login()} disabled={disabled || signingIn} busy={signingIn} />
           </View>
         </ScrollView>
       )}

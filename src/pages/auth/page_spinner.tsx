@@ -7,7 +7,7 @@ import { Palette } from '../../common/widgets/palette';
 export function PageSpinner({ testID = 'page-spinner' }: { testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <ActivityIndicator color={Palette.greyText} size={Platform.OS === 'ios' ? 'large' : 50} />
+      <ActivityIndicator accessibilityLabel="加载中" color={Palette.greyText} size={Platform.OS === 'ios' ? 'large' : 50} />
     </View>
   );
 }

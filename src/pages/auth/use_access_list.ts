@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Auth } from '../../common/model/auth';
@@ -62,7 +62,7 @@ export function useAccessList() {
       try {
         const done = await switchAccount(entry, meName ?? '', registrationId.current, dispatch);
         // Only the new home switcher stays on the stack.
-        if (done) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BothIndex' }] }));
+        if (done) Routes.toRemoveUntilHome(navigation);
       } finally {
         switching.current = false;
       }

@@ -70,4 +70,25 @@ describe('ChangePassword', () => {
     // The home switcher takes the password page's place; the settings page stays below it.
     await waitFor(() => expect(stack.routeNames()).toEqual(['AuthSet', 'BothIndex']));
   });
+
+  it.each([
+    ['an error code', { code: 1, message: '服务异常', data: null }],
+    ['a reply without the profile', { code: 200, message: 'ok', data: null }],
+  ])('after /wechat/auth/me fails with %s offers to ask again instead of spinning', async (_name, failure) => {
+    let calls = 0;
+    api.reply('/wechat/auth/me', () => (++calls === 1 ? failure : { code: 200, message: 'ok', data: { username: 'dealer' } }));
+    const toasts: string[] = [];
+    const off = subscribeToast((m) => toasts.push(m));
+    await openOverSettings();
+    await screen.findByText('重新加载');
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    expect(screen.queryByTestId('old-password')).toBeNull();
+    await fireEvent.press(screen.getByText('修改'));
+    off();
+    expect(toasts).toEqual(['请填写完整后再提交']);
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByText('dealer');
+    expect(screen.getByTestId('old-password')).toBeTruthy();
+    expect(api.requests.filter((r) => r.path === '/wechat/auth/me')).toHaveLength(2);
+  });
 });

@@ -3,8 +3,10 @@ import React, { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { useFocusRing } from '../../common/widgets/focus_ring';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
+import { ReloadRow } from '../../common/widgets/reload_row';
 import { TextBtn } from '../../common/widgets/text_btn';
 import { PageSpinner } from '../auth/page_spinner';
 import { denySlashes } from './change_password_form';
@@ -36,23 +38,27 @@ function containerRow({
   );
 }
 
-function buildNumberTextField({
-  value,
-  onChange,
-  hintText,
-  iconTap,
-  testID,
-}: {
+interface PasswordFieldProps {
   value: string;
   onChange: (text: string) => void;
   hintText: string;
   iconTap: () => void;
+  /** The row caption, the field's name for screen readers. */
+  label: string;
+  autoComplete: 'current-password' | 'new-password';
   testID: string;
-}) {
+}
+
+function PasswordField({ value, onChange, hintText, iconTap, label, autoComplete, testID }: PasswordFieldProps) {
+  const { ringStyle, onFocus, onBlur } = useFocusRing();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, ringStyle]}>
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
+        autoComplete={autoComplete}
+        onFocus={onFocus}
+        onBlur={onBlur}
         value={value}
         onChangeText={(text) => onChange(denySlashes(text))}
         placeholder={hintText}
@@ -72,11 +78,15 @@ function buildNumberTextField({
   );
 }
 
+function buildNumberTextField(props: PasswordFieldProps) {
+  return <PasswordField {...props} />;
+}
+
 /** "修改密码": the old password and the new one twice; success signs in again and opens "/". */
 export function ChangePassword() {
   const navigation = useNavigation();
   const close = usePageClose();
-  const { values, setField, complete, loading, username, onSubmit } = useChangePassword();
+  const { values, setField, complete, loading, failed, reload, username, onSubmit } = useChangePassword();
 
   const leading = (
     <Pressable
@@ -100,58 +110,69 @@ export function ChangePassword() {
         leading,
         trailing: <TextBtn text="修改" color={complete ? Palette.accentBlue : '#4D515E'} onTap={() => void onSubmit()} testID="change-password-submit" />,
       })}
-      {loading ? (
-        <PageSpinner />
-      ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
-            {containerRow({
-              title: '当前账号',
-              textStyle: { color: Palette.greyText },
-              margin: styles.currentMargin,
-              child: <Text style={styles.current}>{username}</Text>,
-            })}
-            {containerRow({
-              title: '旧密码',
-              border: styles.line,
-              child: buildNumberTextField({
-                value: values.oldPassword,
-                onChange: (t) => setField('oldPassword', t),
-                hintText: '请填写旧密码',
-                iconTap: () => setField('oldPassword', ''),
-                testID: 'old-password',
-              }),
-            })}
-            {containerRow({
-              title: '新密码',
-              border: styles.line,
-              child: buildNumberTextField({
-                value: values.newPassword,
-                onChange: (t) => setField('newPassword', t),
-                hintText: '请输入新密码',
-                iconTap: () => setField('newPassword', ''),
-                testID: 'new-password',
-              }),
-            })}
-            {containerRow({
-              title: '确认密码',
-              child: buildNumberTextField({
-                value: values.confirmPassword,
-                onChange: (t) => setField('confirmPassword', t),
-                hintText: '请再次输入新密码',
-                iconTap: () => setField('confirmPassword', ''),
-                testID: 'confirm-password',
-              }),
-            })}
-          </Pressable>
-        </ScrollView>
-      )}
+      <View style={styles.main} role="main">
+        {loading ? (
+          <PageSpinner />
+        ) : failed ? (
+          <ReloadRow onReload={reload} />
+        ) : (
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+            <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.form}>
+              {containerRow({
+                title: '当前账号',
+                textStyle: { color: Palette.greyText },
+                margin: styles.currentMargin,
+                child: <Text style={styles.current}>{username}</Text>,
+              })}
+              {containerRow({
+                title: '旧密码',
+                border: styles.line,
+                child: buildNumberTextField({
+                  value: values.oldPassword,
+                  onChange: (t) => setField('oldPassword', t),
+                  hintText: '请填写旧密码',
+                  iconTap: () => setField('oldPassword', ''),
+                  label: '旧密码',
+                  autoComplete: 'current-password',
+                  testID: 'old-password',
+                }),
+              })}
+              {containerRow({
+                title: '新密码',
+                border: styles.line,
+                child: buildNumberTextField({
+                  value: values.newPassword,
+                  onChange: (t) => setField('newPassword', t),
+                  hintText: '请输入新密码',
+                  iconTap: () => setField('newPassword', ''),
+                  label: '新密码',
+                  autoComplete: 'new-password',
+                  testID: 'new-password',
+                }),
+              })}
+              {containerRow({
+                title: '确认密码',
+                child: buildNumberTextField({
+                  value: values.confirmPassword,
+                  onChange: (t) => setField('confirmPassword', t),
+                  hintText: '请再次输入新密码',
+                  iconTap: () => setField('confirmPassword', ''),
+                  label: '确认密码',
+                  autoComplete: 'new-password',
+                  testID: 'confirm-password',
+                }),
+              })}
+            </Pressable>
+          </ScrollView>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
+  main: { flex: 1 },
   form: { flexGrow: 1 },
   row: { height: 58, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingLeft: 16 },
   rowTitle: { width: 100, fontSize: 16, color: Palette.darkText },

@@ -1,31 +1,27 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { Auth } from '../../common/model/auth';
 import { showToast } from '../../common/toast';
+import { useRetryableLoad } from '../../common/util/use_retryable_load';
 import { PasswordValues, isComplete, passwordsToSend, validate } from './change_password_form';
 
 /** The password change: the current user, the three fields, the change and the new sign-in. */
 export function useChangePassword() {
   const navigation = useNavigation();
   const [values, setValues] = useState<PasswordValues>({ oldPassword: '', newPassword: '', confirmPassword: '' });
-  const [loading, setLoading] = useState(true);
   const [username, setUsername] = useState('');
   const running = useRef(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    void Auth.getUserInfo().then((answer) => {
-      if (!mounted.current || !answer.result) return;
-      const data = answer.data?.data;
-      if (data) setUsername(typeof data.username === 'string' ? data.username : '');
-      setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
+  // The form shows once the profile named the user; a failure offers to ask again.
+  const getUserInfo = useCallback(async (isCurrent: () => boolean) => {
+    const answer = await Auth.getUserInfo();
+    const data = answer.result ? answer.data?.data : undefined;
+    if (!isCurrent() || !data || typeof data !== 'object') return false;
+    setUsername(typeof data.username === 'string' ? data.username : '');
+    return true;
   }, []);
+  const { status, reload } = useRetryableLoad(getUserInfo);
 
   const setField = useCallback((field: keyof PasswordValues, text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
@@ -43,6 +39,11 @@ export function useChangePassword() {
   const onSubmit = useCallback(async () => {
     // A tap while a change runs is ignored.
     if (running.current) return;
+    // Without the profile there is no form and no user to sign in again as.
+    if (status !== 'ready') {
+      showToast('请填写完整后再提交');
+      return;
+    }
     const problem = validate(values);
     if (problem) {
       showToast(problem);
@@ -54,7 +55,7 @@ export function useChangePassword() {
     } finally {
       running.current = false;
     }
-  }, [changePassword, values]);
+  }, [changePassword, status, values]);
 
-  return { values, setField, complete: isComplete(values), loading, username, onSubmit };
+  return { values, setField, complete: isComplete(values), loading: status === 'loading', failed: status === 'failed', reload, username, onSubmit };
 }

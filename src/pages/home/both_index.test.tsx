@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
@@ -51,7 +51,8 @@ describe('home modes', () => {
     api.reply('/wechat/auth/me', reply);
     await render(<Main />);
     await waitFor(async () => expect(await storedAcl()).toEqual(acl));
-    for (const id of shown) expect(await screen.findByTestId(id)).toBeTruthy();
+    // The off-screen home of the pager is drawn but hidden from screen readers.
+    for (const id of shown) expect(await screen.findByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     if (!shown.includes('home-indicator')) expect(screen.queryByTestId('home-indicator')).toBeNull();
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
   });
@@ -68,14 +69,31 @@ describe('home modes', () => {
     expect(screen.getByTestId('home-dealer')).toBe(first);
   });
 
-  test('a failed reply keeps the dealer home and leaves the stored list alone', async () => {
-    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['earlier'] }));
+  test.each([
+    ['a commodity-only list: the commodity home', ['adaptive_approval_module'], ['home-commodity'], '适应性商品管理'],
+    ['a two-home list: the pager', ['report_module', 'adaptive_approval_module'], ['home-indicator', 'home-dealer', 'home-commodity'], 'Kestrune'],
+    ['a dealer list: the dealer home', ['report_module'], ['home-dealer'], 'Kestrune'],
+    ['no stored list: the dealer home', null, ['home-dealer'], 'Kestrune'],
+  ])('a failed reply chooses the home from the stored permissions, %s, and leaves them alone', async (_label, codes, shown, title) => {
+    if (codes) await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: codes }));
     api.reply('/wechat/auth/me', { code: 1, message: '接口返回异常', data: null });
     await render(<Main />);
     await waitFor(() => expect(api.requests.some((r) => r.path === '/wechat/auth/me')).toBe(true));
     await act(settle);
-    expect(screen.getByTestId('home-dealer')).toBeTruthy();
-    expect(await storedAcl()).toEqual({ wechat: ['earlier'] });
+    await waitFor(() => expect(screen.getByTestId('app-bar-title').props.children).toBe(title));
+    for (const id of shown) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    if (!shown.includes('home-commodity')) expect(screen.queryByTestId('home-commodity', { includeHiddenElements: true })).toBeNull();
+    expect(await storedAcl()).toEqual(codes ? { wechat: codes } : null);
+  });
+
+  test('a double tap on the bell opens 账户设置 once', async () => {
+    api.reply('/wechat/auth/me', me({ wechat: ['report_module'] }));
+    await render(<Main />);
+    await screen.findByTestId('home-dealer');
+    await fireEvent.press(screen.getByTestId('home-settings'));
+    await fireEvent.press(screen.getByTestId('home-settings', { includeHiddenElements: true }));
+    await act(settle);
+    expect(stack().map((r) => r.name)).toEqual(['BothIndex', 'AuthSet']);
   });
 
   test('without a token the sign-in page becomes the only page', async () => {
@@ -106,8 +124,9 @@ describe('notifications', () => {
       await settle();
     });
     expect(stack().map((r) => r.name)).toEqual(['BothIndex', page]);
-    const shown = screen.getByTestId(`page-args-${page}`, { includeHiddenElements: true });
-    expect(JSON.parse(String(shown.props.children))).toEqual(args);
+    expect(stack()[1].params).toMatchObject(args);
+    // The demand list has loaded (and found nothing) before the test ends.
+    if (page === 'Approval') await screen.findByTestId('empty-holder', {}, { timeout: 5000 });
   });
 
   test('with two home switchers on the stack, only the top one opens the page', async () => {

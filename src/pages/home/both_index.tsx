@@ -16,7 +16,7 @@ import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../about/version_check';
 import { Routes } from '../routes';
-import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage } from './home_switch';
+import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage, storedPermissionCodes } from './home_switch';
 
 // Each home loads with its first showing, the libraries of its charts with it; the update panel
 // (and its drawing library) only when there is an update to offer.
@@ -59,15 +59,24 @@ export function BothIndex() {
 
   useEffect(() => {
     mounted.current = true;
-    const getMe = async () => {
-      const answer = await Auth.getUserInfo();
-      if (!answer.result || !mounted.current) return;
-      const codes = safeGet('data.acl.wechat', answer.data);
-      const list: unknown[] = Array.isArray(codes) ? codes : [];
+    const showHomeOf = (list: unknown[]) => {
       const mode = homeModeOf(list);
       setBoth(mode.both);
       setCurrentPage(mode.index);
       if (list.includes(ADAPTIVE_APPROVAL_MODULE)) dispatch(UpdatedScope({ isApprovalChange: true }));
+    };
+    const getMe = async () => {
+      const answer = await Auth.getUserInfo();
+      if (!mounted.current) return;
+      if (!answer.result) {
+        // Without the profile the permissions stored at the last sign-in choose the home.
+        const stored = storedPermissionCodes(await SPStorage.get(StorageKey.acl));
+        if (mounted.current) showHomeOf(stored);
+        return;
+      }
+      const codes = safeGet('data.acl.wechat', answer.data);
+      const list: unknown[] = Array.isArray(codes) ? codes : [];
+      showHomeOf(list);
       await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: list }));
     };
     const getUserInfo = async () => {
@@ -118,13 +127,16 @@ export function BothIndex() {
         trailing: (
           <ImgBtn
             image={<Image source={notificationImage} style={styles.notification} />}
-            onTap={() => Routes.toAuthSet(navigation)}
+            // A second tap of a double tap finds the settings page already on top.
+            onTap={() => {
+              if (navigation.isFocused()) Routes.toAuthSet(navigation);
+            }}
             accessibilityLabel="账户设置"
             testID="home-settings"
           />
         ),
       })}
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {both ? (
           <View style={styles.indicator} testID="home-indicator">
             <View style={[styles.bar, currentPage === 0 ? styles.barOn : styles.barOff]} />

@@ -1,4 +1,4 @@
-import { homeModeOf, notificationType } from './home_switch';
+import { homeModeOf, notificationType, storedPermissionCodes } from './home_switch';
 
 describe('home mode of the permission codes', () => {
   test.each([
@@ -10,6 +10,20 @@ describe('home mode of the permission codes', () => {
     ['adaptive_approval_module', { both: false, index: 0 }],
   ])('%p gives %p', (codes, mode) => {
     expect(homeModeOf(codes)).toEqual(mode);
+  });
+});
+
+describe('the permission codes stored at the last sign-in', () => {
+  test.each([
+    ['{"wechat":["adaptive_approval_module"]}', ['adaptive_approval_module']],
+    ['{"wechat":[]}', []],
+    [null, []],
+    ['', []],
+    ['not json', []],
+    ['{"wechat":"report_module"}', []],
+    ['["report_module"]', []],
+  ])('%p reads as %p', (text, codes) => {
+    expect(storedPermissionCodes(text)).toEqual(codes);
   });
 });
 

@@ -20,6 +20,18 @@ export function homeModeOf(codes: unknown): HomeMode {
   return list.includes(REPORT_MODULE) ? { both: true, index: 0 } : { both: false, index: 1 };
 }
 
+/** The codes of the stored permission map ("acl": {"wechat": [codes]}); none when unreadable. */
+export function storedPermissionCodes(text: string | null): unknown[] {
+  if (!text) return [];
+  try {
+    const acl: unknown = JSON.parse(text);
+    const codes = isMap(acl) ? acl.wechat : undefined;
+    return Array.isArray(codes) ? codes : [];
+  } catch {
+    return [];
+  }
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

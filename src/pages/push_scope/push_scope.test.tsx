@@ -19,17 +19,36 @@ async function open() {
 }
 
 describe('PushScope', () => {
-  it.each([
-    ['a profile without a setting', { code: 200, message: 'ok', data: { username: 'dealer', push_setting: '' } }],
-    ['a refused profile request', { code: 3, message: '拒绝', data: null }],
-  ])('leaves its spinner after %s and starts with every rule off', async (_name, me) => {
+  it('starts afresh, every rule off, from a profile without a setting', async () => {
     api.reply('/wechat/common/getFilters', options);
-    api.reply('/wechat/auth/me', me);
+    api.reply('/wechat/auth/me', { code: 200, message: 'ok', data: { username: 'dealer', push_setting: '' } });
     await open();
     await screen.findByText('允许提醒');
     expect(screen.queryByTestId('page-spinner')).toBeNull();
     expect(screen.getByTestId('rule-purpose_quantity-switch').props.value).toBe(false);
     expect(screen.getByTestId('rule-plan_purchase_day-switch').props.value).toBe(false);
+  });
+
+  it.each([
+    ['a refused profile request', { code: 3, message: '拒绝', data: null }],
+    ['a server error', { code: 500, message: '服务异常', data: null }],
+    ['a reply without the profile', { code: 200, message: 'ok', data: null }],
+  ])('after %s shows no form, saves nothing and asks again on "重新加载"', async (_name, failure) => {
+    let calls = 0;
+    const stored = { username: 'dealer', push_setting: '{"is_push":true,"purpose_quantity":"5","intent_level":"A","plan_purchase_day":""}' };
+    api.reply('/wechat/common/getFilters', options);
+    api.reply('/wechat/auth/me', () => (++calls === 1 ? failure : { code: 200, message: 'ok', data: stored }));
+    api.reply('/wechat/auth/update', { code: 200, message: 'ok', data: null });
+    await open();
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('允许提醒')).toBeNull();
+    await fireEvent.press(screen.getByText('保存'));
+    expect(api.requests.filter((r) => r.path === '/wechat/auth/update')).toEqual([]);
+
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByDisplayValue('5');
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 
   it('shows the stored setting, saves a typed value with only its own rule switched on, and tells when nothing changed', async () => {

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, TouchableWithoutFeedback, View, ViewStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View, ViewStyle } from 'react-native';
 
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
+import { ReloadRow } from '../../common/widgets/reload_row';
 import { PageSpinner } from '../auth/page_spinner';
 import { RULES, RuleDefinition, intentText, shownSwitch, valueActive, valueEditable } from './push_scope_state';
 import { usePushScope } from './use_push_scope';
@@ -20,6 +21,7 @@ function textRow({
   unit,
   textField,
   textFieldOnTap,
+  textFieldDisabled = false,
   mergeSemanticsValue,
   onChanged,
   onTap,
@@ -31,6 +33,7 @@ function textRow({
   unit: string;
   textField: ReactNode;
   textFieldOnTap?: () => void;
+  textFieldDisabled?: boolean;
   mergeSemanticsValue: boolean;
   onChanged: (value: boolean) => void;
   onTap: () => void;
@@ -43,15 +46,30 @@ function textRow({
       <Text style={styles.caption}>{title}</Text>
       <View style={styles.right}>
         {textFieldOnTap ? (
-          <Pressable onPress={textFieldOnTap} style={styles.valueBox} testID={`${testID}-value`}>
+          <Pressable
+            onPress={textFieldOnTap}
+            style={styles.valueBox}
+            testID={`${testID}-value`}
+            accessibilityRole="button"
+            accessibilityLabel={`${title} ${unit}`}
+            accessibilityState={{ disabled: textFieldDisabled }}
+          >
             {textField}
           </Pressable>
         ) : (
           <View style={styles.valueBox}>{textField}</View>
         )}
         <Text style={styles.unit}>{unit}</Text>
-        <Pressable onPress={onTap} disabled={disabled} style={styles.switchBox}>
-          <Switch value={mergeSemanticsValue} onValueChange={onChanged} disabled={disabled} trackColor={TRACK} {...THUMB} testID={`${testID}-switch`} />
+        <Pressable onPress={onTap} disabled={disabled} style={styles.switchBox} tabIndex={-1} accessible={false}>
+          <Switch
+            value={mergeSemanticsValue}
+            onValueChange={onChanged}
+            disabled={disabled}
+            trackColor={TRACK}
+            {...THUMB}
+            accessibilityLabel={title}
+            testID={`${testID}-switch`}
+          />
           {/* With the master switch off the rule's switch cannot be touched. */}
           {disabled ? <View style={StyleSheet.absoluteFill} /> : null}
         </Pressable>
@@ -63,7 +81,7 @@ function textRow({
 /** "消息提醒": the master switch and the three reminder rules, saved with "保存". */
 export function PushScope() {
   const navigation = useNavigation();
-  const { state, loading, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } = usePushScope();
+  const { state, loading, failed, reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } = usePushScope();
 
   const textFormField = (rule: RuleDefinition) => {
     const active = valueActive(state, rule.key);
@@ -74,6 +92,7 @@ export function PushScope() {
         onChangeText={(text) => onType(rule.key, text)}
         editable={valueEditable(state, rule.key)}
         keyboardType="number-pad"
+        accessibilityLabel={`${rule.title} ${rule.unit}`}
         placeholder="暂无"
         placeholderTextColor={Palette.greyText}
         style={[styles.number, NO_OUTLINE, { color: active ? Palette.accentBlue : Palette.greyText }]}
@@ -91,8 +110,8 @@ export function PushScope() {
     <View style={styles.body}>
       <View style={[styles.row, styles.masterRow]}>
         <Text style={styles.caption}>允许提醒</Text>
-        <Pressable onPress={onMasterTap}>
-          <Switch value={state.isPush} onValueChange={onMaster} trackColor={TRACK} {...THUMB} testID="master-switch" />
+        <Pressable onPress={onMasterTap} tabIndex={-1} accessible={false}>
+          <Switch value={state.isPush} onValueChange={onMaster} trackColor={TRACK} {...THUMB} accessibilityLabel="允许提醒" testID="master-switch" />
         </Pressable>
       </View>
       {RULES.map((rule) => (
@@ -102,6 +121,7 @@ export function PushScope() {
             unit: rule.unit,
             textField: rule.kind === 'number' ? textFormField(rule) : intentField(),
             textFieldOnTap: rule.kind === 'sheet' ? () => void openIntentSheet() : undefined,
+            textFieldDisabled: !valueEditable(state, rule.key),
             mergeSemanticsValue: shownSwitch(state, rule.key),
             onChanged: (value) => onRuleSwitch(rule.key, value),
             onTap: () => onRuleTap(rule.key),
@@ -129,9 +149,10 @@ export function PushScope() {
           />
         ),
       })}
-      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-        <View style={styles.page}>{loading ? <PageSpinner /> : pageWidget()}</View>
-      </TouchableWithoutFeedback>
+      {/* A tap on the body closes the keyboard; the body is no control of its own. */}
+      <Pressable style={styles.page} role="main" tabIndex={-1} accessible={false} onPress={Keyboard.dismiss}>
+        {loading ? <PageSpinner /> : failed ? <ReloadRow onReload={reload} /> : pageWidget()}
+      </Pressable>
     </View>
   );
 }

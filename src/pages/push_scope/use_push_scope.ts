@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
 import { showToast } from '../../common/toast';
+import { useRetryableLoad } from '../../common/util/use_retryable_load';
 import { showActionSheet } from '../../common/widgets/action_sheet';
 import {
   PushScopeState,
@@ -25,7 +26,6 @@ export type IntentOption = Record<string, unknown>;
 /** The push-reminder page: loads the options and the stored setting, edits, saves. */
 export function usePushScope() {
   const [state, setState] = useState<PushScopeState>(initialPushScopeState);
-  const [loading, setLoading] = useState(true);
   const [intentOptions, setIntentOptions] = useState<IntentOption[]>([]);
   const current = useRef(state);
   useEffect(() => {
@@ -36,23 +36,27 @@ export function usePushScope() {
 
   useEffect(() => {
     mounted.current = true;
-    const initData = async () => {
-      const filters = await Common.getFilters('intent_level');
-      const list = filters.result ? filters.data?.data?.intent_level : undefined;
-      if (mounted.current && Array.isArray(list)) setIntentOptions(list.filter((o) => o && typeof o === 'object'));
-
-      const me = await Auth.getUserInfo();
-      if (!mounted.current) return;
-      const setting = me.result ? decodePushSetting(me.data?.data?.push_setting) : null;
-      // The spinner ends whatever the profile's answer; without a setting the form starts afresh.
-      setState((s) => openWithSetting(s, setting));
-      setLoading(false);
-    };
-    void initData();
     return () => {
       mounted.current = false;
     };
   }, []);
+
+  // A profile without a setting starts the form afresh; a profile that could not be read shows
+  // no form at all, so nothing the user never saw can be saved over the stored rules.
+  const initData = useCallback(async (isCurrent: () => boolean) => {
+    const filters = await Common.getFilters('intent_level');
+    const list = filters.result ? filters.data?.data?.intent_level : undefined;
+    if (isCurrent() && Array.isArray(list)) setIntentOptions(list.filter((o) => o && typeof o === 'object'));
+
+    const me = await Auth.getUserInfo();
+    const profile = me.result ? me.data?.data : undefined;
+    if (!isCurrent() || !profile || typeof profile !== 'object') return false;
+    const setting = decodePushSetting((profile as Record<string, unknown>).push_setting);
+    setState(openWithSetting(initialPushScopeState(), setting));
+    return true;
+  }, []);
+  const { status, reload } = useRetryableLoad(initData);
+  const loaded = status === 'ready';
 
   const onMaster = useCallback((value: boolean) => setState((s) => setMaster(s, value)), []);
   const onMasterTap = useCallback(() => setState((s) => setMaster(s, !s.isPush)), []);
@@ -70,8 +74,8 @@ export function usePushScope() {
   }, [intentOptions]);
 
   const updatePushSetting = useCallback(async () => {
-    // A tap while a save runs is ignored.
-    if (saving.current) return;
+    // A tap while a save runs is ignored, and so is one before the stored setting was read.
+    if (saving.current || !loaded) return;
     const sent = current.current;
     if (!sent.changed) {
       showToast('暂无改动 , 无需保存');
@@ -86,7 +90,7 @@ export function usePushScope() {
     } finally {
       saving.current = false;
     }
-  }, []);
+  }, [loaded]);
 
-  return { state, loading, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting };
+  return { state, loading: status === 'loading', failed: status === 'failed', reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting };
 }

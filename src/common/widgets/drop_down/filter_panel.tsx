@@ -34,21 +34,24 @@ export function FilterPanel({ definitions, current, showCategories, onTapCategor
       <View style={styles.panes}>
         {showCategories ? (
           <ScrollView style={styles.categories}>
-            {definitions.map((definition, c) => (
-              <Pressable
-                key={c}
-                testID={`filter-category-${c}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: c === current }}
-                style={[styles.categoryRow, c === current && styles.currentCategory]}
-                onPress={() => onTapCategory(c)}
-              >
-                <Text style={styles.categoryText} numberOfLines={1}>
-                  {definition.key}
-                </Text>
-                {hasChoice(definition) ? <View testID={`filter-dot-${c}`} style={styles.dot} /> : null}
-              </Pressable>
-            ))}
+            <View accessibilityRole="tablist">
+              {definitions.map((definition, c) => (
+                <Pressable
+                  key={c}
+                  testID={`filter-category-${c}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: c === current }}
+                  aria-selected={c === current}
+                  style={[styles.categoryRow, c === current && styles.currentCategory]}
+                  onPress={() => onTapCategory(c)}
+                >
+                  <Text style={styles.categoryText} numberOfLines={1}>
+                    {definition.key}
+                  </Text>
+                  {hasChoice(definition) ? <View testID={`filter-dot-${c}`} style={styles.dot} /> : null}
+                </Pressable>
+              ))}
+            </View>
           </ScrollView>
         ) : null}
         <ScrollView style={styles.values}>
@@ -60,6 +63,7 @@ export function FilterPanel({ definitions, current, showCategories, onTapCategor
                 testID={`filter-value-${j}`}
                 accessibilityRole={multiple ? 'checkbox' : 'radio'}
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 style={styles.valueRow}
                 onPress={() => onTapValue(j)}
               >

@@ -1,0 +1,111 @@
+import { buildServer } from '../app';
+
+const password = 'test-pass';
+const { app } = buildServer({ demoPassword: password });
+let base = '';
+const tokens: Record<string, string> = {};
+
+async function post(url: string, body: unknown, user = 'commodity') {
+  const res = await fetch(base + url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[user]}` },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+type Row = Record<string, unknown>;
+const list = (op: string, body: Row, page = 1, user = 'commodity') => post(`/wechat/adaptive_approval/${op}?page=${page}&&limit=20`, body, user);
+const plain = { filter: {}, order: '', search_text: '' };
+
+beforeAll(async () => {
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+  for (const user of ['commodity', 'commodity2', 'viewer']) {
+    tokens[user] = (await post('/wechat/auth/login', { username: user, password })).data.access_token;
+  }
+});
+afterAll(() => app.close());
+
+describe('demand lists', () => {
+  test('pending: 45 rows over three pages of 20, and the summary counts them as text', async () => {
+    const pages = await Promise.all([1, 2, 3].map((p) => list('pendingList', plain, p)));
+    expect(pages.map((r) => r.data.items.length)).toEqual([20, 20, 5]);
+    expect(pages[0].data).toMatchObject({ total_items: 45, total_pages: 3 });
+    const ids = new Set(pages.flatMap((r) => r.data.items.map((row: Row) => row.id)));
+    expect(ids.size).toBe(45);
+    const summary = await post('/wechat/adaptive_approval/listSummary', null);
+    expect(summary.data.pending).toBe('45');
+  });
+
+  test('each account has its own demands', async () => {
+    const a = await list('myList', plain);
+    const b = await list('myList', plain, 1, 'commodity2');
+    expect(a.data.items[0].application_no).toMatch(/^XQ1002/);
+    expect(b.data.items[0].application_no).toMatch(/^XQ1005/);
+  });
+
+  test.each([
+    ['a state', { state: '20' }, (r: Row) => r.state === '20'],
+    ['two states', { state: '2,31' }, (r: Row) => r.state === '2' || r.state === '31'],
+    ['strains', { strain: 'S01,S03' }, (r: Row) => r.strain === 'S01' || r.strain === 'S03'],
+    ['a source', { application_source: 'key_account' }, (r: Row) => r.application_sources === 'key_account'],
+    ['an empty choice', { strain: '' }, () => true],
+  ])('the processed list filters by %s', async (_name, filter, keep) => {
+    const all = (await list('processedList', plain)).data.items as Row[];
+    const found = (await list('processedList', { ...plain, filter })).data.items as Row[];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found).toEqual(all.filter(keep));
+  });
+
+  test('a filing-date period keeps the rows filed within it; own rows include an undated one that no period finds', async () => {
+    const all = (await list('myList', plain)).data.items as Row[];
+    const week = (await list('myList', { ...plain, filter: { create_date: 'week' } })).data.items as Row[];
+    expect(all.some((r) => r.created_at === null)).toBe(true);
+    expect(week.length).toBeGreaterThan(0);
+    expect(week.length).toBeLessThan(all.length);
+    expect(week.every((r) => r.created_at !== null)).toBe(true);
+  });
+
+  test('orders: newest first by default option, oldest first, and the id order', async () => {
+    const time = (rows: Row[]) => rows.map((r) => String(r.created_at));
+    const desc = (await list('pendingList', { ...plain, order: 'created_desc' })).data.items as Row[];
+    const asc = (await list('pendingList', { ...plain, order: 'created_asc' })).data.items as Row[];
+    expect(time(desc)).toEqual([...time(desc)].sort().reverse());
+    expect(time(asc)).toEqual([...time(asc)].sort());
+    const ids = (await list('pendingList', { ...plain, order: 'id_asc' })).data.items.map((r: Row) => r.id);
+    expect(ids).toEqual([...ids].sort((x: number, y: number) => x - y));
+    expect((await list('pendingList', { ...plain, order: 'sideways' })).code).toBe(1);
+  });
+
+  test('the search finds demand numbers', async () => {
+    const found = (await list('pendingList', { ...plain, search_text: 'XQ10020003' })).data;
+    expect(found.items.map((r: Row) => r.application_no)).toEqual(['XQ10020003']);
+    expect((await list('pendingList', { ...plain, search_text: 'none-such' })).data).toMatchObject({ items: [], total_items: 0 });
+  });
+
+  test('all demands: the type narrows the rows, the summary counts every category of the same filter', async () => {
+    const all = (await list('list', { ...plain, type: '' })).data;
+    const project = (await list('list', { ...plain, type: 'project' })).data;
+    const finish = (await list('list', { ...plain, type: 'finish' })).data;
+    expect(project.items.every((r: Row) => !!r.project_number)).toBe(true);
+    expect(finish.items.every((r: Row) => r.state === '40')).toBe(true);
+    expect(all.summary).toEqual(project.summary);
+    expect(Number(all.summary.apply)).toBe(all.total_items);
+    expect(Number(all.summary.project)).toBe(project.total_items);
+    const narrowed = (await list('list', { ...plain, type: 'in_charge', filter: { state: '6' } })).data;
+    expect(narrowed.summary.in_charge).toBe('');
+    expect(narrowed.items).toEqual([]);
+  });
+
+  test('all demands are refused without the right to list them', async () => {
+    const refused = await list('list', { ...plain, type: '' }, 1, 'viewer');
+    expect(refused).toMatchObject({ code: 403, data: null });
+  });
+
+  test('sort menus: only those asked for, each on its second option', async () => {
+    const orders = await post('/wechat/common/getOrders', { orders: 'approval_my,approval_pending' });
+    expect(Object.keys(orders.data)).toEqual(['approval_my', 'approval_pending']);
+    expect(orders.data.approval_my.map((o: Row) => o.select)).toEqual([false, true, false, false]);
+    for (const option of orders.data.approval_my) expect(option.value).not.toBe(option.key);
+  });
+});

@@ -1,0 +1,213 @@
+/** Views the two demand list pages share: the header buttons, the search row, the list area, the new-demand icon. */
+import React, { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { FilterDefinition, Option } from '../../common/util/filter_types';
+import type { PagedList } from '../../common/util/use_paged_list';
+import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
+import { EmptyHolder } from '../../common/widgets/empty_holder';
+import { Menu } from '../../common/widgets/menu';
+import { Palette } from '../../common/widgets/palette';
+import { RefreshableList } from '../../common/widgets/refreshable_list';
+import { PageSpinner } from '../auth/page_spinner';
+import type { Row } from '../page_args';
+import { headerItem } from '../target/widget_fn';
+
+const searchIcon = require('../../../assets/images/search.png');
+const addApprovalImage = require('../../../assets/images/commodity_management/approval/addApproval.png');
+/** No focus ring around the web's text field: the rounded box is the frame. */
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
+
+/** The app-bar icon that starts a new demand. */
+export function AddApprovalButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="新建需求" testID="add-approval" onPress={onTap} hitSlop={10}>
+      <Image source={addApprovalImage} style={styles.addImage} />
+    </Pressable>
+  );
+}
+
+export interface HeaderButtonsProps {
+  isFilter: boolean;
+  isSort: boolean;
+  filterOpen: boolean;
+  sortOpen: boolean;
+  onFilter: () => void;
+  onSort: () => void;
+  onSearch: () => void;
+}
+
+/** "筛选", "排序" and "搜索", evenly spaced. */
+export function HeaderButtons({ isFilter, isSort, filterOpen, sortOpen, onFilter, onSort, onSearch }: HeaderButtonsProps) {
+  return (
+    <View style={styles.header} testID="header-buttons">
+      {headerItem(isFilter, filterOpen, onFilter, 0, 'filter', '筛选')}
+      {headerItem(isSort, sortOpen, onSort, 1, 'sort', '排序')}
+      {headerItem(false, false, onSearch, 2, 'search', '搜索')}
+    </View>
+  );
+}
+
+/** The search row: a box with the hint "编号" and "取消", which only hides the row. */
+export function SearchRow({ value, onChanged, onCancel }: { value: string; onChanged: (text: string) => void; onCancel: () => void }) {
+  return (
+    <View style={styles.header} testID="search-row">
+      <View style={styles.searchBox}>
+        <Image source={searchIcon} style={styles.searchIcon} />
+        <TextInput
+          testID="search-input"
+          accessibilityLabel="搜索编号"
+          value={value}
+          onChangeText={onChanged}
+          placeholder="编号"
+          placeholderTextColor="#B8B9BF"
+          style={[styles.searchInput, NO_OUTLINE]}
+          numberOfLines={1}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoFocus
+          returnKeyType="search"
+        />
+      </View>
+      <Pressable accessibilityRole="button" testID="search-cancel" onPress={onCancel} style={styles.cancel} hitSlop={8}>
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface DemandListAreaProps {
+  /** The list spinner stands in place of the rows. */
+  listLoading: boolean;
+  list: PagedList<Row>;
+  renderRow: (row: Row, index: number) => React.ReactElement;
+  /** Pull-down. */
+  onRefresh: () => void;
+  testID?: string;
+}
+
+/** The list area: a spinner, the empty placeholder (no pull gestures), or the rows with pull-down and load-more. */
+export function DemandListArea({ listLoading, list, renderRow, onRefresh, testID }: DemandListAreaProps) {
+  if (listLoading) return <PageSpinner testID="list-spinner" />;
+  return (
+    <RefreshableList
+      testID={testID}
+      data={list.rows}
+      keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      paging={list}
+      onRefresh={onRefresh}
+      refreshing={list.refreshing}
+      pullToRefresh={list.rows.length > 0}
+      empty={<EmptyHolder />}
+    />
+  );
+}
+
+export interface DemandListControlsProps {
+  isSearch: boolean;
+  searchText: string;
+  onSearchChanged: (text: string) => void;
+  onCancelSearch: () => void;
+  onOpenSearch: () => void;
+  isFilter: boolean;
+  isSort: boolean;
+  filterOpen: boolean;
+  sortOpen: boolean;
+  onOpenFilter: () => void;
+  onOpenSort: () => void;
+  /** The filter definitions the panel starts from. */
+  filterItems: () => readonly FilterDefinition[];
+  onConfirmFilter: (items: FilterDefinition[]) => void;
+  sortOptions: () => readonly Option[];
+  onChooseSort: (options: Option[]) => void;
+  /** Whenever the panel goes away. */
+  onHidePanel: () => void;
+  /** The list area under the panels. */
+  children: React.ReactNode;
+}
+
+/**
+ * The header row (or the search row) over the list area, and the filter and sort panels the
+ * drop-down host lays over the list; a confirm or a choice closes its panel.
+ */
+export function DemandListControls(props: DemandListControlsProps) {
+  const dropdownKey = useRef<DropdownProviderState>(null);
+  const hide = () => dropdownKey.current?.hide();
+
+  const buildOverlay = () => (
+    <View style={styles.panel}>
+      <Menu
+        data={props.filterItems}
+        onConfirm={(items) => {
+          props.onConfirmFilter(items);
+          hide();
+        }}
+      />
+    </View>
+  );
+
+  const buildOrderTimeBy = () => (
+    <TBMultipleMenuFollow
+      list={props.sortOptions()}
+      showSort={false}
+      height={110}
+      callback={({ list }) => {
+        props.onChooseSort(list);
+        hide();
+      }}
+    />
+  );
+
+  return (
+    <>
+      {props.isSearch ? (
+        <SearchRow value={props.searchText} onChanged={props.onSearchChanged} onCancel={props.onCancelSearch} />
+      ) : (
+        <HeaderButtons
+          isFilter={props.isFilter}
+          isSort={props.isSort}
+          filterOpen={props.filterOpen}
+          sortOpen={props.sortOpen}
+          onFilter={() => {
+            props.onOpenFilter();
+            void dropdownKey.current?.show({ overlay: buildOverlay() });
+          }}
+          onSort={() => {
+            props.onOpenSort();
+            void dropdownKey.current?.show({ overlay: buildOrderTimeBy() });
+          }}
+          onSearch={props.onOpenSearch}
+        />
+      )}
+      <DropdownProvider ref={dropdownKey} onHide={props.onHidePanel} bodyBuilder={() => props.children} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  addImage: { width: 24, height: 24 },
+  panel: { width: '100%', backgroundColor: Palette.white },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: Palette.pageBackground,
+    paddingHorizontal: 16,
+  },
+  searchBox: {
+    flex: 1,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  searchIcon: { width: 14, height: 14 },
+  searchInput: { flex: 1, height: 28, paddingVertical: 0, marginHorizontal: 6, fontSize: 12, color: '#B8B9BF', borderWidth: 0 },
+  cancel: { marginLeft: 12, height: 28, justifyContent: 'center' },
+  cancelText: { fontSize: 12, color: Palette.accentBlue },
+});
