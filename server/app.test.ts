@@ -63,4 +63,20 @@ describe('demo server', () => {
       expect.objectContaining({ method: 'POST', path: '/wechat/auth/login', body: '{"username":"dealer","password":"p"}' }),
     ]);
   });
+
+  it('serves the dealer network filters and the sale-plan conditions from one seed', async () => {
+    const { access_token: token } = (await post('/wechat/auth/login', { username: 'dealer', password })).body.data;
+    const names = 'agency_relation,target_tracking_marketing_center,target_tracking_strain,target_tacking_area,target_tracking_time';
+    const filters = (await post('/wechat/common/getFilters', { filters: names, agency_name: '', condition_list: null }, token)).body;
+    expect(Object.keys(filters.data)).toEqual(names.split(','));
+    expect(filters.data.agency_relation).toHaveLength(3);
+    expect(filters.data.target_tacking_area[0]).toEqual(
+      expect.objectContaining({ key: '杭州片区', select: false, sub: expect.arrayContaining([expect.objectContaining({ key: 'TX汽车服务' })]) }),
+    );
+    const conditions = (await post('/wechat/common/salePlanConditions', 'null', token)).body.data;
+    expect(conditions.marketing_center.map((c: { value: string }) => c.value)).toEqual(
+      filters.data.target_tracking_marketing_center.map((c: { value: string }) => c.value),
+    );
+    expect(conditions.area).toHaveLength(10);
+  });
 });

@@ -25,6 +25,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Answers cross-origin requests (the Metro dev server runs on another port). */
   cors?: boolean;
+  /** Seeds the bench data set: 2,000 more dealers under one area. */
+  benchData?: boolean;
 }
 
 /** Every area of the API; each issue's endpoints join here. */
@@ -44,7 +46,7 @@ export interface DemoServer {
 
 export function buildServer(options: ServerOptions): DemoServer {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-  const state = new ServerState(options.demoPassword);
+  const state = new ServerState(options.demoPassword, { benchData: options.benchData });
   const controls = options.testMode ? new TestControls() : undefined;
 
   // Keep the body text as sent, so the request log shows it byte for byte.
