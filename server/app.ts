@@ -8,6 +8,7 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
+import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { statisticsArea } from './areas/statistics';
 import { bodyOf } from './body';
@@ -30,7 +31,7 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea];
+const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, dealerHomeArea];
 
 declare module 'fastify' {
   interface FastifyRequest {
