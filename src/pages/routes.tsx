@@ -10,25 +10,8 @@
 import { CommonActions, NavigationAction, StackActions } from '@react-navigation/native';
 
 import type { ClosingMap } from '../common/widgets/common_app_bar';
-<<<<<<< HEAD
 import type { PageArgs, PageName, PageParams, Row, TargetDetailArgs } from './page_args';
 import { openRequest } from './page_results';
-=======
-import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
-import { KestruneTheme } from '../theme/kestrune';
-import { About } from './about/about';
-import { AccessList } from './auth/access_list';
-import { AuthSet } from './auth/auth_set';
-import { Login } from './auth/login';
-import { BasedCode } from './based_code/based_code';
-import { ChangePassword } from './change_password/change_password';
-import { BothIndex } from './home/both_index';
-import { ListHarness } from './list_harness/list_harness';
-import type * as A from './page_args';
-import { openRequest, releaseRequest, requestArgs, settleRequest } from './page_results';
-import * as P from './placeholder_pages';
-import { PushScope } from './push_scope/push_scope';
->>>>>>> issue-12
 
 export type { ClosingMap } from '../common/widgets/common_app_bar';
 export type { PageName, RootStackParamList } from './page_args';
@@ -40,77 +23,10 @@ export interface RouteContext {
 
 type Result = Promise<ClosingMap | null>;
 
-<<<<<<< HEAD
 function route<N extends PageName>(name: N, args: PageArgs[N]) {
   const { requestId, result } = openRequest();
   const params: PageParams<N> = { ...args, requestId };
   return { name, params, result: result as Result };
-=======
-// Every page of the stack; the first three are the named routes "/", "/login", "/SalesList".
-// A function, so pages that import this table may be loaded first.
-const pageTable = () => ({
-  BothIndex,
-  Login,
-  SalesList: P.SalesList,
-  ScopeSet: P.ScopeSet,
-  AdaptiveApprovalScope: P.AdaptiveApprovalScope,
-  Agency: P.Agency,
-  Area: P.Area,
-  Conversion: P.Conversion,
-  RealTime: P.RealTime,
-  SalesSummarized: P.SalesSummarized,
-  Target: P.Target,
-  ContractDetail: P.ContractDetail,
-  IntentionDetail: P.IntentionDetail,
-  ReturnedDetail: P.ReturnedDetail,
-  TerminalDetail: P.TerminalDetail,
-  FollowList: P.FollowList,
-  DeliveryList: P.DeliveryList,
-  NotToAccept: P.NotToAccept,
-  CustomerDetail: P.CustomerDetail,
-  AddApproval: P.AddApproval,
-  AllApprovalList: P.AllApprovalList,
-  Approval: P.Approval,
-  ApprovalActivity: P.ApprovalActivity,
-  SingleActivity: P.SingleActivity,
-  AgreeActivity: P.AgreeActivity,
-  RefuseActivity: P.RefuseActivity,
-  ContractApprovalList: P.ContractApprovalList,
-  RefuseContractApproval: P.RefuseContractApproval,
-  ApprovalDetail: P.ApprovalDetail,
-  Agree: P.Agree,
-  ApprovalRefuse: P.ApprovalRefuse,
-  Refuse: P.Refuse,
-  Revocation: P.Revocation,
-  Termination: P.Termination,
-  ResultsProvided: P.ResultsProvided,
-  NewPerformChange: P.NewPerformChange,
-  ApprovalManager: P.ApprovalManager,
-  ChangeCategoryList: P.ChangeCategoryList,
-  EfficiencyAnalysis: P.EfficiencyAnalysis,
-  SalesAnalysis: P.SalesAnalysis,
-  RequirementsTracing: P.RequirementsTracing,
-  AuthSet,
-  AccessList,
-  ChangePassword,
-  About,
-  BasedCode,
-  PushScope,
-  // Opened only by the browser tests.
-  ListHarness,
-});
-
-type Pages = ReturnType<typeof pageTable>;
-export type PageName = keyof Pages;
-type PageParams = { requestId?: string } | undefined;
-export type RootStackParamList = Record<PageName, PageParams>;
-
-type ArgsOf<N extends PageName> = React.ComponentProps<Pages[N]>;
-
-function route<N extends PageName>(name: N, args: ArgsOf<N>) {
-  const { requestId, result } = openRequest(args as object);
-  return { name, params: { requestId }, result: result as Result };
->>>>>>> issue-12
 }
 
 function push<N extends PageName>(context: RouteContext, name: N, args: PageArgs[N]): Result {
