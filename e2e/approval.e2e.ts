@@ -69,7 +69,7 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   // Search: one request per keystroke, no spinner; an older reply that comes late is dropped.
   await text(page, '搜索').click();
   await visible(page, 'search-row').waitFor();
-  await demo().fault({ path: PENDING, times: 1, delayMs: 1500 });
+  await demo().fault({ path: PENDING, times: 1, delay: 1500 });
   const late = page.waitForResponse((r) => r.url().includes('pendingList') && r.request().postData()?.includes('"search_text":"2"') === true);
   await visible(page, 'search-input').pressSequentially('20003');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="approval-row-"]').length === 1);

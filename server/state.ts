@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDemands, type SeededDemand } from './data/approval';
+import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -21,8 +22,14 @@ export class ServerState {
   /** Each account's demands, seeded on first use. */
   private demands = new Map<number, SeededDemand[]>();
   private seededAt = new Date();
+  /** The seeded dealer network; it never changes while the server runs. */
+  readonly network: DealerNetwork;
 
-  constructor(private readonly demoPassword: string) {
+  constructor(
+    private readonly demoPassword: string,
+    { benchData = false }: { benchData?: boolean } = {},
+  ) {
+    this.network = seedDealerNetwork({ bench: benchData });
     this.reset();
   }
 

@@ -13,8 +13,10 @@ export interface Fault {
   text?: string;
   /** Never answer: the client runs into its receive time-out. */
   hang?: boolean;
-  /** Answer as usual, but only after this many milliseconds. */
-  delayMs?: number;
+  /** Wait this many ms first; alone, the real reply follows. */
+  delay?: number;
+  /** Answer success with this payload instead of the real one. */
+  payload?: unknown;
 }
 
 export interface RecordedRequest {
@@ -53,10 +55,14 @@ export class TestControls {
     const fault = this.faults[index];
     fault.times -= 1;
     if (fault.times <= 0) this.faults.splice(index, 1);
-    if (fault.delayMs !== undefined) {
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-      return false;
+    const delay = fault.delay;
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (fault.payload !== undefined) {
+      await reply.send({ code: 200, message: 'success', data: fault.payload });
+      return true;
     }
+    const shapesReply = fault.hang || fault.status !== undefined || fault.code !== undefined || fault.message !== undefined || fault.text !== undefined;
+    if (delay && !shapesReply) return false;
     if (fault.hang) {
       // Hold the socket until the client gives up; the reply is never sent.
       await new Promise<void>((resolve) => req.raw.once('close', () => resolve()));

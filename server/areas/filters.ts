@@ -1,5 +1,6 @@
 import type { Area } from '../api';
 import { optionalText, requireText } from '../body';
+import { networkFilters, salePlanConditions } from '../data/dealer_network';
 import { FILTER_OPTIONS, ORDER_MENUS } from '../data/filters';
 import { ok } from '../reply';
 
@@ -8,14 +9,15 @@ import { ok } from '../reply';
  * sort menus: {"orders": "name1,name2"} → {name: options}, only the names asked for.
  */
 export const filtersArea: Area = (api) => {
-  api.post('/wechat/common/getFilters', ({ body }) => {
+  api.post('/wechat/common/getFilters', ({ body, state }) => {
     const keys = requireText(body, 'filters')
       .split(',')
       .map((k) => k.trim())
       .filter((k) => k !== '');
     optionalText(body, 'agency_name');
+    const fromNetwork = networkFilters(state.network);
     const data: Record<string, unknown> = {};
-    for (const key of keys) data[key] = FILTER_OPTIONS[key] ?? [];
+    for (const key of keys) data[key] = fromNetwork[key] ?? FILTER_OPTIONS[key] ?? [];
     return ok(data);
   });
   api.post('/wechat/common/getOrders', ({ body }) => {
@@ -27,4 +29,7 @@ export const filtersArea: Area = (api) => {
     for (const name of names) data[name] = ORDER_MENUS[name]?.() ?? [];
     return ok(data);
   });
+
+  /** The dealer side's scope choices: marketing centres, areas with their dealers, dealers, product lines. */
+  api.post('/wechat/common/salePlanConditions', ({ state }) => ok(salePlanConditions(state.network)));
 };

@@ -27,7 +27,7 @@ const MAX_PULL = 120;
  * spinner, and letting go past the threshold calls onRefresh; the spinner stays while the
  * refresh runs.
  */
-export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, testID, children }: PullToRefreshProps) {
+export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, testID, indicator, children }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const start = useRef<{ x: number; y: number } | null>(null);
 
@@ -62,6 +62,7 @@ export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, te
   };
 
   const shown = refreshing ? INDICATOR_HEIGHT : pull;
+  const label = refreshing ? '正在刷新' : pull >= PULL_THRESHOLD ? '松开刷新' : '下拉刷新';
   return (
     <View
       style={styles.frame}
@@ -79,13 +80,19 @@ export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, te
           testID={testID ? `${testID}-indicator` : undefined}
           accessibilityLiveRegion="polite"
         >
-          <ActivityIndicator
-            accessibilityLabel={refreshing ? '正在刷新' : pull >= PULL_THRESHOLD ? '松开刷新' : '下拉刷新'}
-            color={INDICATOR_COLOR}
-            animating={refreshing}
-            hidesWhenStopped={false}
-            style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}
-          />
+          {indicator ? (
+            <View accessibilityRole="progressbar" accessibilityLabel={label}>
+              {indicator}
+            </View>
+          ) : (
+            <ActivityIndicator
+              accessibilityLabel={label}
+              color={INDICATOR_COLOR}
+              animating={refreshing}
+              hidesWhenStopped={false}
+              style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}
+            />
+          )}
         </View>
       ) : null}
       <View style={[styles.content, shown > 0 && { transform: [{ translateY: shown }] }]}>{children}</View>
