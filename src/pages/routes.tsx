@@ -125,8 +125,8 @@ export class Routes {
     return push(context, 'AddApproval', { type, data });
   }
 
-  static toAgency(context: RouteContext, dealerGroups: A.Row[][]): Result {
-    return push(context, 'Agency', { dealerGroups });
+  static toAgency(context: RouteContext, groups: A.DealerGroup[]): Result {
+    return push(context, 'Agency', { groups });
   }
 
   static toAgree(
@@ -168,8 +168,8 @@ export class Routes {
     return push(context, 'ApprovalRefuse', { demandId });
   }
 
-  static toArea(context: RouteContext, areaOptions: A.Row[]): Result {
-    return push(context, 'Area', { areaOptions });
+  static toArea(context: RouteContext, areaList: A.Row[]): Result {
+    return push(context, 'Area', { areaList });
   }
 
   static toAuthSet(context: RouteContext): void {
