@@ -54,6 +54,7 @@ export function UserDetail<T extends ContactItem>({ item, itemHeight, onItemTap 
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={String(item.key ?? '')}
       accessibilityState={{ selected }}
       testID="contact-row"
       style={[styles.row, { height: itemHeight }]}
