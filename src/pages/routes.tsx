@@ -12,7 +12,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { ComponentType, useEffect, useMemo } from 'react';
+import React, { ComponentType, lazy, Suspense, useEffect, useMemo } from 'react';
 
 import type { ClosingMap } from '../common/widgets/common_app_bar';
 import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
@@ -29,6 +29,11 @@ import { openRequest, releaseRequest, requestArgs, settleRequest } from './page_
 import * as P from './placeholder_pages';
 import { PushScope } from './push_scope/push_scope';
 
+// Loaded with their first opening (the scope pages carry the pinyin dictionary).
+const ScopeSet = lazy(() => import('./scope/scope_set').then((m) => ({ default: m.ScopeSet })));
+const Area = lazy(() => import('./scope/area').then((m) => ({ default: m.Area })));
+const Agency = lazy(() => import('./scope/agency').then((m) => ({ default: m.Agency })));
+
 export type { ClosingMap } from '../common/widgets/common_app_bar';
 
 /** What opens a page: the navigation object of the calling page, or the root navigator. */
@@ -44,10 +49,10 @@ const pageTable = () => ({
   BothIndex,
   Login,
   SalesList: P.SalesList,
-  ScopeSet: P.ScopeSet,
+  ScopeSet,
   AdaptiveApprovalScope: P.AdaptiveApprovalScope,
-  Agency: P.Agency,
-  Area: P.Area,
+  Agency,
+  Area,
   Conversion: P.Conversion,
   RealTime: P.RealTime,
   SalesSummarized: P.SalesSummarized,
@@ -352,7 +357,9 @@ function screenOf(Page: ComponentType<object>): ComponentType<ScreenProps> {
     );
     return (
       <PageScopeContext.Provider value={scope}>
-        <Page {...(args ?? {})} />
+        <Suspense fallback={null}>
+          <Page {...(args ?? {})} />
+        </Suspense>
       </PageScopeContext.Provider>
     );
   }
