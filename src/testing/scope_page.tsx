@@ -56,5 +56,6 @@ export async function renderScopePage(page: ReactElement, scope: Partial<Scope> 
     if (requestId) settleRequest(requestId, value);
     nav.goBack();
   };
-  return { store, close, dispatched, scope: () => store.getState().scope, top, closeTop };
+  const routeNames = () => (nav.getRootState()?.routes ?? []).map((r) => r.name);
+  return { store, close, dispatched, scope: () => store.getState().scope, top, closeTop, routeNames };
 }

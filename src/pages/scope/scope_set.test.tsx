@@ -134,7 +134,11 @@ describe('ScopeSet', () => {
     const page = await open({ area: storedArea, agency: storedAgency });
     await fireEvent.press(screen.getByText('牵引车'));
 
-    await fireEvent.press(within(screen.getByTestId('scope-dealer-pills')).getByText('芜湖店'));
+    // A pill opens the picker, and a second tap while it is open does nothing.
+    const pill = within(screen.getByTestId('scope-dealer-pills')).getByText('芜湖店');
+    await fireEvent.press(pill);
+    await fireEvent.press(pill);
+    expect(page.routeNames()).toEqual(['Page', 'Agency']);
     const agency = page.top();
     expect(agency.name).toBe('Agency');
     const groups = (agency.args as { groups: DealerGroup[] }).groups;

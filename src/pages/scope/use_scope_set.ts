@@ -52,6 +52,8 @@ export function useScopeSet() {
   const relationList = useRef<RelationNode[]>([]);
   const allLists = useRef<{ area: Row[]; agency: Row[] }>({ area: [], agency: [] });
   const mounted = useRef(true);
+  // One picker at a time: a second tap while one is opening or open does nothing.
+  const pickerOpen = useRef(false);
 
   const summary = useMemo(
     () => scopeSummary(conditions?.area ?? [], conditions?.agency ?? [], stored.area, stored.agency),
@@ -109,13 +111,28 @@ export function useScopeSet() {
     [readStoredChoice],
   );
 
-  const openArea = useCallback(async () => {
-    afterPicker(await Routes.toArea(navigation, areaPickerList(summary)));
-  }, [navigation, summary, afterPicker]);
+  const openPicker = useCallback(
+    async (open: () => Promise<{ hasDataModified?: unknown } | null>) => {
+      if (pickerOpen.current) return;
+      pickerOpen.current = true;
+      try {
+        afterPicker(await open());
+      } finally {
+        pickerOpen.current = false;
+      }
+    },
+    [afterPicker],
+  );
 
-  const openAgency = useCallback(async () => {
-    afterPicker(await Routes.toAgency(navigation, agencyPickerGroups(summary)));
-  }, [navigation, summary, afterPicker]);
+  const openArea = useCallback(
+    () => openPicker(() => Routes.toArea(navigation, areaPickerList(summary))),
+    [openPicker, navigation, summary],
+  );
+
+  const openAgency = useCallback(
+    () => openPicker(() => Routes.toAgency(navigation, agencyPickerGroups(summary))),
+    [openPicker, navigation, summary],
+  );
 
   /** A marketing centre was toggled: narrows the lists and empties the stored area and dealer choice. */
   const onMarketingCenterTap = useCallback(
