@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PageScopeContext } from '../common/widgets/page_scope';
-import { requestArgs, settleRequest } from '../pages/page_results';
+import { settleRequest } from '../pages/page_results';
 import { createAppStore, initialAppState } from '../redux/app';
 import { newScope, type Scope } from '../redux/scope';
 
@@ -47,8 +47,8 @@ export async function renderScopePage(page: ReactElement, scope: Partial<Scope> 
   const top = () => {
     const routes = nav.getRootState()?.routes ?? [];
     const route = routes[routes.length - 1];
-    const requestId = (route?.params as { requestId?: string } | undefined)?.requestId;
-    return { name: route?.name, requestId, args: requestId ? requestArgs(requestId) : undefined };
+    const { requestId, ...args } = (route?.params ?? {}) as { requestId?: string } & Record<string, unknown>;
+    return { name: route?.name, requestId, args };
   };
   /** Closes the page on top with a closing value, as a picker does. */
   const closeTop = (value: unknown) => {
