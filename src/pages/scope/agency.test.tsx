@@ -24,7 +24,7 @@ async function search(text: string) {
 function marked(): string[] {
   return screen
     .queryAllByTestId('contact-row')
-    .filter((row) => row.props.accessibilityState?.selected)
+    .filter((row) => row.props.accessibilityState?.checked === true)
     .map((row) => String(row.props.accessibilityLabel));
 }
 

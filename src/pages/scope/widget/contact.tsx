@@ -53,9 +53,9 @@ export function UserDetail<T extends ContactItem>({ item, itemHeight, onItemTap 
   };
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={String(item.key ?? '')}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       testID="contact-row"
       style={[styles.row, { height: itemHeight }]}
       onPress={onList}
