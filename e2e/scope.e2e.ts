@@ -1,58 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { seedDealerNetwork } from '../server/data/dealer_network';
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { byTestId, dealerRow, dealersOf, isChosen, network, onPage, openScopeSet, pill, shown, signedIn } from './scope_steps';
+import { demoForFile, screenshot } from './support';
 
 const demo = demoForFile();
-const network = seedDealerNetwork();
-
-const shown = (locator: Locator) => locator.locator('visible=true');
-const byTestId = (page: Page, id: string) => shown(page.locator(`[data-testid="${id}"]`));
-const pill = (page: Page, scopeTestId: string, name: string) => shown(page.locator(`[data-testid="${scopeTestId}"]`).getByRole('button', { name, exact: true }));
-const onPage = (page: Page, name: string) => byTestId(page, `page-${name}`);
-
-/** Dealers of the given areas, each once. */
-function dealersOf(...areas: string[]): string[] {
-  return [...new Set(network.areas.filter((a) => areas.includes(a.key)).flatMap((a) => a.groups.flat()))];
-}
-
-async function signedIn(): Promise<Page> {
-  const page = await openApp(demo(), '/login');
-  await signIn(page, 'dealer');
-  await byTestId(page, 'home-dealer').waitFor();
-  return page;
-}
-
-/** The home has no scope header yet: the scope page is pushed on the home page's own navigator. */
-async function openScopeSet(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = document.querySelector('[data-testid="both-index"]');
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigator');
-    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: 'ScopeSet', params: {} } });
-  });
-  await onPage(page, 'ScopeSet').waitFor();
-  await shown(page.getByText('营销中心', { exact: true })).waitFor();
-}
-
-/** A pill shows its choice in blue. */
-async function isChosen(locator: Locator): Promise<boolean> {
-  const colour = await locator.locator('div[dir="auto"]').first().evaluate((el) => getComputedStyle(el).color);
-  return colour === 'rgb(83, 130, 255)';
-}
-
-async function dealerRow(page: Page): Promise<string> {
-  return (await byTestId(page, 'scope-dealer-count').textContent()) ?? '';
-}
 
 test('a marketing centre narrows the scope, two areas and two dealers are chosen and confirmed', async () => {
-  const page = await signedIn();
+  const page = await signedIn(demo());
   await openScopeSet(page);
   assert.equal(await dealerRow(page), `共${network.dealers.size}家 `);
   await screenshot(page, 'scope_set');
@@ -101,7 +56,7 @@ test('a marketing centre narrows the scope, two areas and two dealers are chosen
 });
 
 test('pill toggles left by the back button change nothing', async () => {
-  const page = await signedIn();
+  const page = await signedIn(demo());
   await openScopeSet(page);
   await pill(page, 'scope-set-body', '重卡').click();
   assert.equal(await isChosen(pill(page, 'scope-set-body', '重卡')), true);
