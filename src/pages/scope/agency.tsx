@@ -7,10 +7,10 @@ import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { SearchBar } from '../../common/widgets/search_bar';
-import { TextBtn } from '../../common/widgets/text_btn';
 import type { AgencyArgs } from '../page_args';
 import { useAgency } from './use_agency';
 import { Contact } from './widget/contact';
+import { PickerActions } from './widget/picker_actions';
 
 export function Agency({ groups }: AgencyArgs) {
   const close = usePageClose();
@@ -21,20 +21,14 @@ export function Agency({ groups }: AgencyArgs) {
       {buildCommonAppBar(null, {
         title: '选择经销商',
         trailing: (
-          <View style={styles.actions}>
-            <View style={styles.resetBox}>
-              <TextBtn text="重置" color="#4D515E" onTap={reset} testID="agency-reset" />
-            </View>
-            <TextBtn
-              text="选择"
-              color="#4D515E"
-              onTap={() => {
-                confirm();
-                close({ hasDataModified: true });
-              }}
-              testID="agency-confirm"
-            />
-          </View>
+          <PickerActions
+            testIDPrefix="agency"
+            onReset={reset}
+            onConfirm={() => {
+              confirm();
+              close({ hasDataModified: true });
+            }}
+          />
         ),
       })}
       <SearchBar onSearch={handleSearch} testID="agency-search" />
@@ -51,7 +45,5 @@ export function Agency({ groups }: AgencyArgs) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  resetBox: { marginRight: 14 },
   empty: { flex: 1 },
 });

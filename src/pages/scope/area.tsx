@@ -10,10 +10,10 @@ import { BuildButtonList, type ButtonListTap } from '../../common/widgets/build_
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
-import { TextBtn } from '../../common/widgets/text_btn';
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import type { AreaArgs, Row } from '../page_args';
+import { PickerActions } from './widget/picker_actions';
 import { buildScopeTitle } from './widgets';
 
 const GROUP_SIZE = 4;
@@ -91,14 +91,7 @@ export function Area({ areaList }: AreaArgs) {
     <View style={styles.page} testID="page-Area">
       {buildCommonAppBar(null, {
         title: '选择区域',
-        trailing: (
-          <View style={styles.actions}>
-            <View style={styles.resetBox}>
-              <TextBtn text="重置" color="#4D515E" onTap={reset} testID="area-reset" />
-            </View>
-            <TextBtn text="选择" color="#4D515E" onTap={confirm} testID="area-confirm" />
-          </View>
-        ),
+        trailing: <PickerActions testIDPrefix="area" onReset={reset} onConfirm={confirm} />,
       })}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {areaGroups.map((group) => (
@@ -119,8 +112,6 @@ export function Area({ areaList }: AreaArgs) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  resetBox: { marginRight: 14 },
   body: { flex: 1, backgroundColor: Palette.white },
   content: { paddingBottom: 20 },
   group: { paddingTop: 15 },
