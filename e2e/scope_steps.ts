@@ -23,19 +23,20 @@ export async function signedIn(demo: Demo): Promise<Page> {
   return page;
 }
 
-/** The home has no scope header yet: the scope page is pushed on the home page's own navigator. */
+/** Opens the scope page from the home's scope header. */
 export async function openScopeSet(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = document.querySelector('[data-testid="both-index"]');
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigator');
-    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: 'ScopeSet', params: {} } });
-  });
+  await byTestId(page, 'home-scope').click();
   await onPage(page, 'ScopeSet').waitFor();
   await shown(page.getByText('营销中心', { exact: true })).waitFor();
+}
+
+/** The home's scope chips and its figures, once it has loaded them. */
+export async function homeShows(page: Page): Promise<{ chips: string; figures: string }> {
+  await byTestId(page, 'home-waiting').waitFor({ state: 'detached' });
+  await shown(page.locator('[data-testid="scope-chips"] div[dir="auto"]')).first().waitFor();
+  const chips = await shown(page.locator('[data-testid="scope-chips"] div[dir="auto"]')).allTextContents();
+  const figures = await shown(page.locator('[data-testid="home-real-time"], [data-testid="home-summarized"]')).allTextContents();
+  return { chips: chips.join('|'), figures: figures.join('|') };
 }
 
 /** A pill shows its choice in blue. */
