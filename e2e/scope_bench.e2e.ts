@@ -38,6 +38,14 @@ test('2,000 dealers of one area open in the dealer picker and the index bar jump
   assert.equal(await headerDistanceFromTop(page, target), 0);
   await screenshot(page, 'scope_agency_jump');
 
+  // Marking a row redraws only what is on screen.
+  const row = page.locator('[data-testid="contact-row"]:visible').nth(2);
+  const marking = Date.now();
+  await row.click();
+  await page.locator('[data-testid="contact-row"][aria-checked="true"]:visible').waitFor();
+  const markMs = Date.now() - marking;
+  assert.ok(markMs < 1000, `marking took ${markMs} ms`);
+
   // A drag from the first letter beyond the bar's end lands on the last group.
   const bar = await byTestId(page, 'contact-index-bar').boundingBox();
   assert.ok(bar);
