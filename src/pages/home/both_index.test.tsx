@@ -51,7 +51,7 @@ describe('home modes', () => {
     api.reply('/wechat/auth/me', reply);
     await render(<Main />);
     await waitFor(async () => expect(await storedAcl()).toEqual(acl));
-    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of shown) expect(await screen.findByTestId(id)).toBeTruthy();
     if (!shown.includes('home-indicator')) expect(screen.queryByTestId('home-indicator')).toBeNull();
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
   });
