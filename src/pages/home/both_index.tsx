@@ -34,6 +34,8 @@ export function BothIndex() {
   const [both, setBoth] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const [panel, setPanel] = useState<PublishedVersion | null>(null);
+  // The homes (and their code) come once a stored token says someone is signed in.
+  const [signedIn, setSignedIn] = useState(false);
 
   // Only the topmost home switcher of the stack reacts to notifications and update checks
   // (sign-in opened to add an account leaves an older one below).
@@ -75,6 +77,7 @@ export function BothIndex() {
         void Routes.toRemoveUntilLogin(navigation);
         return;
       }
+      setSignedIn(true);
       await getMe();
     };
 
@@ -105,7 +108,7 @@ export function BothIndex() {
       <CommodityManagementPage />
     </Suspense>
   );
-  const pages = both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
+  const pages = !signedIn ? [] : both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
 
   return (
     <View style={styles.frame} testID="both-index">
