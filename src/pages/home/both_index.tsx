@@ -32,10 +32,10 @@ export function BothIndex() {
   const route = useRoute();
   const dispatch = useAppDispatch();
   const [both, setBoth] = useState(false);
+  // The homes (and the chart library of the dealer home) load only once a token is known to exist.
+  const [signedIn, setSignedIn] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const [panel, setPanel] = useState<PublishedVersion | null>(null);
-  // The homes (and their code) come once a stored token says someone is signed in.
-  const [signedIn, setSignedIn] = useState(false);
 
   // Only the topmost home switcher of the stack reacts to notifications and update checks
   // (sign-in opened to add an account leaves an older one below).
@@ -108,7 +108,8 @@ export function BothIndex() {
       <CommodityManagementPage />
     </Suspense>
   );
-  const pages = !signedIn ? [] : both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
+  let pages = both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
+  if (!signedIn) pages = [];
 
   return (
     <View style={styles.frame} testID="both-index">
