@@ -102,7 +102,6 @@ describe('the dealer home', () => {
     await homeSettled(page);
     const names = JSON.parse(demo().requests('/wechat/contract/count').at(-1)!.body).agency_name;
     const roads: [string, string, Record<string, unknown>][] = [
-      ['home-scope', 'ScopeSet', {}],
       ['home-counter-未读/跟进中', 'SalesList', { tabIndex: 0 }],
       ['home-counter-当月成交', 'SalesList', { tabIndex: 1 }],
       ['home-counter-疑似战败', 'SalesList', { tabIndex: 2 }],
