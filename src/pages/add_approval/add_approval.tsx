@@ -33,7 +33,7 @@ function MoreIcon() {
 /** The demand application form: new, copy, read-only check and modification. */
 export function AddApproval(args: AddApprovalArgs) {
   const model = useAddApproval(args);
-  const { mode, title, showSave, isComplete, loading, isSubmitting, canSubmit } = model;
+  const { work, title, showSave, isComplete, loading, isSubmitting, canSubmit } = model;
 
   const touchBackground = (event: GestureResponderEvent) => {
     if (!onTextEntry(event)) keyboardVisibility.dismiss();
@@ -53,7 +53,7 @@ export function AddApproval(args: AddApprovalArgs) {
     </Pressable>
   );
 
-  const record = model.recordRef.current;
+  const record = model.work.record;
   const submitButton = showsSubmit(stateLabel(record), canSubmit) ? (
     <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void model.submit()} testID="add-approval-submit">
       <Text style={styles.submitText}>提交</Text>
@@ -71,8 +71,8 @@ export function AddApproval(args: AddApprovalArgs) {
         <View style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <Pressable accessible={false} focusable={false} onPress={touchBackground} style={styles.scroll}>
-              {mode === 'check' ? (
-                <DeriveShowApproval data={withPickerLabels(record, model.labelsRef.current)} />
+              {work.mode === 'check' ? (
+                <DeriveShowApproval data={withPickerLabels(record, model.work.labels)} />
               ) : (
                 getPageWidget(model)
               )}

@@ -19,9 +19,9 @@ const VALUE_GREY = '#9E9E9E';
 
 /** Writes the composed "具体需求" into its area and the record. */
 export function composeSpecificNeeds(model: AddApprovalModel) {
-  const { text } = getSpecificNeedsList(model.recordRef.current);
+  const { text } = getSpecificNeedsList(model.work.record);
   model.specificNeedsController.text = text;
-  model.recordRef.current.specific_needs = text;
+  model.work.record.specific_needs = text;
   model.recheck();
   model.rebuild();
 }
@@ -29,16 +29,16 @@ export function composeSpecificNeeds(model: AddApprovalModel) {
 async function pick(model: AddApprovalModel, row: DemandRow) {
   keyboardVisibility.dismiss();
   const key = row.key ?? '';
-  const options = pickerOptions(model.formValues, row);
+  const options = pickerOptions(model.work.formValues, row);
   const index = await showActionSheet(options, 'key', row.showActionSheet?.title);
   if (index === null) return;
   const option = options[index];
   const label = textOf(option.key);
-  model.recordRef.current[key] = option.value;
-  model.labelsRef.current = { ...model.labelsRef.current, [key]: label };
+  model.work.record[key] = option.value;
+  model.work.labels = { ...model.work.labels, [key]: label };
   if (key === 'application_sources' && (label === '海外' || label === '海外录入')) {
-    model.labelsRef.current.domestic_or_overseas = '海外';
-    model.recordRef.current.domestic_or_overseas = '海外';
+    model.work.labels.domestic_or_overseas = '海外';
+    model.work.record.domestic_or_overseas = '海外';
   }
   model.recheck();
   model.rebuild();
@@ -48,13 +48,13 @@ async function pickBaseCode(model: AddApprovalModel, key: string) {
   keyboardVisibility.dismiss();
   const value = await Routes.toBasedCode(model.navigation);
   if (!value || !('based_code' in value) || !value.data || typeof value.data !== 'object') return;
-  model.recordRef.current = getVehicleData(model.recordRef.current, value.data as Row);
-  model.recordRef.current[key] = value.based_code;
+  model.work.record = getVehicleData(model.work.record, value.data as Row);
+  model.work.record[key] = value.based_code;
   composeSpecificNeeds(model);
 }
 
 function requirementRow(model: AddApprovalModel, row: DemandRow) {
-  const record = model.recordRef.current;
+  const record = model.work.record;
   const base = record[row.secondKey ?? ''];
   const newState = record[row.lastKey ?? ''];
   const item = row.firstColumnVal ?? '';
@@ -83,8 +83,8 @@ function requirementRow(model: AddApprovalModel, row: DemandRow) {
 }
 
 function optionalItem(model: AddApprovalModel, row: DemandRow): React.ReactNode {
-  const record = model.recordRef.current;
-  const labels = model.labelsRef.current;
+  const record = model.work.record;
+  const labels = model.work.labels;
   const key = row.key ?? '';
   const leftWidth = row.leftWidth ?? 82;
   const required = row.required === true;
@@ -94,7 +94,7 @@ function optionalItem(model: AddApprovalModel, row: DemandRow): React.ReactNode 
       controller,
       required: true,
       onChanged: (text) => {
-        model.recordRef.current[key] = text;
+        model.work.record[key] = text;
       },
     });
   }
@@ -102,7 +102,7 @@ function optionalItem(model: AddApprovalModel, row: DemandRow): React.ReactNode 
     case 'subtitle':
       return bothSidesTitle(row.title ?? '');
     case 'rowText': {
-      if (key === 'application_no' && (model.mode === 'add' || model.mode === 'add-copy')) return null;
+      if (key === 'application_no' && (model.work.mode === 'add' || model.work.mode === 'add-copy')) return null;
       const value = key === 'filing_date' ? datePart(record[key]) : textOf(record[key]);
       return rowText(value, row.title ?? '', { leftWidth, initialValColor: VALUE_GREY });
     }
@@ -114,7 +114,7 @@ function optionalItem(model: AddApprovalModel, row: DemandRow): React.ReactNode 
         '#000000',
         leftWidth,
         (text) => {
-          model.recordRef.current[key] = text;
+          model.work.record[key] = text;
           model.recheck();
         },
         row.title ?? '',
@@ -136,7 +136,7 @@ function optionalItem(model: AddApprovalModel, row: DemandRow): React.ReactNode 
         minTime,
         (date) => {
           keyboardVisibility.dismiss();
-          model.recordRef.current[key] = storedDayText(date);
+          model.work.record[key] = storedDayText(date);
           model.recheck();
           model.rebuild();
         },
@@ -170,7 +170,7 @@ export function generateSimpleDialog(model: AddApprovalModel) {
   const dialog = model.entryDialog;
   if (!dialog) return null;
   const confirm = () => {
-    model.recordRef.current[dialog.key] = model.entryController.text;
+    model.work.record[dialog.key] = model.entryController.text;
     model.setEntryDialog(null);
     composeSpecificNeeds(model);
   };

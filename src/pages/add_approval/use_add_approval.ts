@@ -60,6 +60,47 @@ export function moreActions(label: string | undefined): string[] {
   return label === '制单中' ? ['修改', '作废', '复制'] : ['复制'];
 }
 
+/** The page's own working copy of the demand, changed in place by its rows between rebuilds. */
+export class WorkingForm {
+  mode: Mode;
+  record: Row;
+  labels: Labels = {};
+  formValues: FormValues | null = null;
+  formValueKeys: FormValueKeys | null = null;
+
+  constructor(mode: Mode, handedIn: Row | null) {
+    this.mode = mode;
+    this.record = { ...(handedIn ?? {}) };
+    if (mode === 'add') {
+      Object.assign(this.record, newDemandDefaults(new Date()));
+      this.labels.domestic_or_overseas = '国内';
+    }
+  }
+
+  set(key: string, value: unknown): void {
+    this.record[key] = value;
+  }
+
+  replace(record: Row): void {
+    this.record = record;
+  }
+
+  setMode(mode: Mode): void {
+    this.mode = mode;
+  }
+
+  setLabel(key: string, label: string): void {
+    this.labels = { ...this.labels, [key]: label };
+  }
+
+  /** Takes in the option lists and labels the record's picker values by them. */
+  setFormValues(formValues: FormValues): void {
+    this.formValues = formValues;
+    this.formValueKeys = buildFormValueKeys(formValues);
+    this.labels = { ...this.labels, ...initPickerData(this.record, this.formValueKeys) };
+  }
+}
+
 export interface EntryDialog {
   title: string;
   key: string;
@@ -71,23 +112,12 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   const close = usePageClose();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const initialMode = (openedAs || 'add') as Mode;
   // The working record and the picker labels belong to this page; the opener's map stays as it was.
-  const record = useRef<Row>(null as unknown as Row);
-  const labels = useRef<Labels>(null as unknown as Labels);
-  if (record.current === null) {
-    record.current = { ...(handedIn ?? {}) };
-    labels.current = {};
-    if (initialMode === 'add') {
-      Object.assign(record.current, newDemandDefaults(new Date()));
-      labels.current.domestic_or_overseas = '国内';
-    }
-  }
-  const specificNeedsController = useTextController(textOf(record.current.specific_needs));
-  const demandReasonController = useTextController(textOf(record.current.demand_reason));
+  const [work] = useState(() => new WorkingForm((openedAs || 'add') as Mode, handedIn ?? null));
+  const specificNeedsController = useTextController(textOf(work.record.specific_needs));
+  const demandReasonController = useTextController(textOf(work.record.demand_reason));
   const entryController = useTextController();
 
-  const mode = useRef<Mode>(initialMode);
   const [title, setTitle] = useState('新增需求');
   const [showSave, setShowSave] = useState(true);
   const [canSubmit, setCanSubmit] = useState(true);
@@ -95,8 +125,6 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   const [loading, setLoading] = useState(true);
   const [isSubmitting, setIsSubmittingState] = useState(false);
   const [entryDialog, setEntryDialog] = useState<EntryDialog | null>(null);
-  const formValues = useRef<FormValues | null>(null);
-  const formValueKeys = useRef<FormValueKeys | null>(null);
   const me = useRef({ realName: '', username: '', email: '' });
   const loadingCount = useRef(0);
   const submitting = useRef(false);
@@ -109,10 +137,10 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
 
   /** Copies the two text areas into the record and tells whether it is complete. */
   const checkRequired = useCallback(() => {
-    record.current.demand_reason = demandReasonController.text;
-    record.current.specific_needs = specificNeedsController.text;
-    return isAllRequired(record.current);
-  }, [demandReasonController, specificNeedsController]);
+    work.set('demand_reason', demandReasonController.text);
+    work.set('specific_needs', specificNeedsController.text);
+    return isAllRequired(work.record);
+  }, [work, demandReasonController, specificNeedsController]);
 
   const recheck = useCallback(() => {
     if (alive.current) setIsComplete(checkRequired());
@@ -127,10 +155,9 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     if (loadingCount.current === 0 && alive.current) setLoading(false);
   }, []);
 
-  const informant = () => setName(me.current.realName, me.current.username);
 
   const initType = useCallback(() => {
-    switch (mode.current) {
+    switch (work.mode) {
       case 'check':
         setTitle(FORM_TITLE);
         setShowSave(false);
@@ -144,8 +171,8 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
         setCanSubmit(false);
         break;
       case 'add-copy':
-        if (record.current.application_sources === 'agency') record.current.application_sources = null;
-        record.current = setData(record.current, informant(), me.current.email, new Date());
+        if (work.record.application_sources === 'agency') work.set('application_sources', null);
+        work.replace(setData(work.record, setName(me.current.realName, me.current.username), me.current.email, new Date()));
         setShowSave(true);
         setIsComplete(false);
         setCanSubmit(true);
@@ -156,7 +183,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
         setCanSubmit(true);
     }
     rebuild();
-  }, [checkRequired]);
+  }, [work, checkRequired]);
 
   useEffect(() => {
     alive.current = true;
@@ -167,8 +194,8 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
       if (reply.result && alive.current) {
         const user = dataOf(reply.data);
         me.current = { realName: textOf(user.real_name), username: textOf(user.username), email: textOf(user.email) };
-        record.current.informant = informant();
-        record.current.email = me.current.email;
+        work.set('informant', setName(me.current.realName, me.current.username));
+        work.set('email', me.current.email);
       }
       cancelLoading();
     };
@@ -176,9 +203,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
       isLoading();
       const reply = await Common.getAdaptiveFormValue();
       if (reply.result && alive.current) {
-        formValues.current = dataOf(reply.data) as FormValues;
-        formValueKeys.current = buildFormValueKeys(formValues.current);
-        labels.current = { ...labels.current, ...initPickerData(record.current, formValueKeys.current) };
+        work.setFormValues(dataOf(reply.data) as FormValues);
         rebuild();
       }
       cancelLoading();
@@ -199,7 +224,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
 
   /** Saves through `update` for a demand under review, else `updateCache`. */
   const update = async () => {
-    const body = { ...record.current };
+    const body = { ...work.record };
     if (stateLabel(body) === '评审中') {
       const reply = await AdaptiveApproval.update(body);
       if (reply.result) close({ hasDataModified: true, data: body });
@@ -207,7 +232,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     }
     const reply = await AdaptiveApproval.updateCache(body);
     if (reply.result && alive.current) {
-      mode.current = 'check';
+      work.setMode('check');
       setShowSave(false);
       rebuild();
     }
@@ -217,15 +242,15 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   /** "保存": a first save makes a draft; a numbered record is updated. */
   const createCache = async () => {
     if (submitting.current || !isComplete) return;
-    record.current.specific_needs = specificNeedsController.text;
-    if (!matchedPhone(record.current, showToast) || !hasNoNumber(record.current, showToast)) return;
+    work.set('specific_needs', specificNeedsController.text);
+    if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
     setSubmitting(true);
-    if (!hasValue(record.current.application_no)) {
-      const reply = await AdaptiveApproval.createCache({ ...record.current });
+    if (!hasValue(work.record.application_no)) {
+      const reply = await AdaptiveApproval.createCache({ ...work.record });
       if (reply.result && alive.current) {
         const saved = dataOf(reply.data);
-        record.current = { ...record.current, application_no: saved.application_no, state: saved.state, id: saved.id };
-        mode.current = 'check';
+        work.replace({ ...work.record, application_no: saved.application_no, state: saved.state, id: saved.id });
+        work.setMode('check');
         setShowSave(false);
       }
     } else {
@@ -237,16 +262,16 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
 
   const submit = async () => {
     if (!(await permissionToMatch('adaptive_approval_createCache'))) return;
-    record.current.specific_needs = specificNeedsController.text;
+    work.set('specific_needs', specificNeedsController.text);
     if (submitting.current) return;
     if (!checkRequired()) {
       showToast('请填写完整');
       return;
     }
-    if (!matchedPhone(record.current, showToast) || !hasNoNumber(record.current, showToast)) return;
-    record.current.cache_id = hasValue(record.current.id) ? record.current.id : null;
+    if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
+    work.set('cache_id', hasValue(work.record.id) ? work.record.id : null);
     setSubmitting(true);
-    const reply = await AdaptiveApproval.create({ ...record.current });
+    const reply = await AdaptiveApproval.create({ ...work.record });
     setSubmitting(false);
     if (!reply.result || !alive.current) return;
     const tabs = ApprovalStatus.approvalStatusPageConfiguration.get('评审中')?.topTabList ?? [];
@@ -255,14 +280,14 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
 
   const showInvalidCacheDialog = () =>
     showAlertDialog(
-      generateSimpleDialog(navigation, record.current.application_no, null, async () => {
-        const reply = await AdaptiveApproval.invalidCache(record.current.id as string);
+      generateSimpleDialog(navigation, work.record.application_no, null, async () => {
+        const reply = await AdaptiveApproval.invalidCache(work.record.id as string);
         if (reply.result) close(null);
       }),
     );
 
   const actionSheet = async () => {
-    const entries = moreActions(stateLabel(record.current));
+    const entries = moreActions(stateLabel(work.record));
     const index = await showActionSheet(
       entries.map((text) => ({ text })),
       'text',
@@ -270,14 +295,14 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     if (index === null || !alive.current) return;
     switch (entries[index]) {
       case '修改':
-        mode.current = 'modification';
+        work.setMode('modification');
         initType();
         break;
       case '作废':
         void showInvalidCacheDialog();
         break;
       case '复制':
-        void Routes.toAddApproval(navigation, { type: 'add-copy', data: { ...record.current } });
+        void Routes.toAddApproval(navigation, { type: 'add-copy', data: { ...work.record } });
         break;
     }
   };
@@ -294,12 +319,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
 
   return {
     navigation,
-    mode: mode.current,
-    record: record.current,
-    recordRef: record,
-    labels: labels.current,
-    labelsRef: labels,
-    formValues: formValues.current,
+    work,
     title,
     showSave,
     canSubmit,
