@@ -122,12 +122,11 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   assert.deepEqual(bodies(`${AREA}processedList`).at(-1), { filter: {}, order: 'created_desc', search_text: '', query: 'page=1&&limit=20' });
   await screenshot(page, 'approval_processed');
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020059' }).click();
-  await visible(page, 'page-AddApproval').waitFor();
-  const formArgs = JSON.parse((await visible(page, 'page-args-AddApproval').textContent()) ?? '{}');
-  assert.equal(formArgs.type, 'check');
-  assert.equal(formArgs.data.application_no, 'XQ10020059');
+  // The read-only form of that record; its exit alert reports a change.
+  await visible(page, 'derive-show-approval').getByText('XQ10020059').waitFor();
   const summaries = demo().requests(`${AREA}listSummary`).length;
   await visible(page, 'app-bar-back').click();
+  await visible(page, 'alert-action-确定').click();
   // Back from a change: the whole page loads again.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="page-Approval"]').length > 0);
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).waitFor();
@@ -205,9 +204,9 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
   await screenshot(page, 'all_demands_search');
   const before = allBodies().length;
   await visible(page, 'all-row-0').click();
-  await visible(page, 'page-AddApproval').waitFor();
-  assert.equal(JSON.parse((await visible(page, 'page-args-AddApproval').textContent()) ?? '{}').type, 'check');
+  await visible(page, 'derive-show-approval').getByText('XQ10020062').waitFor();
   await visible(page, 'app-bar-back').click();
+  await visible(page, 'alert-action-确定').click();
   await visible(page, 'all-row-0').waitFor();
   assert.equal(allBodies().length, before + 1);
 
