@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demoForFile, openApp, screenshot, signIn } from './support';
+
+const demo = demoForFile();
+
+const AREA = '/wechat/adaptive_approval/';
+const BLUE = 'rgb(83, 129, 255)';
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const form = (page: Page) => visible(page, 'page-AddApproval');
+const sent = (path: string) => demo().requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const saveColor = (page: Page) => visible(page, 'add-approval-save').locator('div[dir="auto"]').evaluate((el) => getComputedStyle(el).color);
+
+/** Signs in and opens 我审批的 by a notification about demands, as the home switcher does. */
+async function openMyApprovals(): Promise<Page> {
+  const page = await openApp(demo());
+  await signIn(page, 'commodity');
+  await visible(page, 'home-commodity').waitFor();
+  await page.evaluate(() => {
+    const push = (window as unknown as { __kestrunePush: { openNotification(n: unknown): void } }).__kestrunePush;
+    push.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'approval_pending' }) } });
+  });
+  await visible(page, 'approval-row-0').waitFor({ timeout: 10000 });
+  return page;
+}
+
+/** Picks an option of a picker row from its action sheet. */
+async function pick(page: Page, row: string, option: string) {
+  await form(page).getByRole('button', { name: row, exact: true }).click();
+  const sheet = visible(page, 'action-sheet');
+  await sheet.getByText(option, { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function fill(page: Page, label: string, value: string) {
+  await form(page).getByLabel(label, { exact: true }).fill(value);
+}
+
+/** A tap on a section header: the page background. */
+async function tapBackground(page: Page) {
+  await form(page).getByText('需求概况', { exact: true }).click();
+}
+
+async function toast(page: Page, message: string) {
+  await page.getByText(message, { exact: true }).locator('visible=true').first().waitFor();
+}
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(done(), 'never happened');
+}
+
+async function pullDown(page: Page) {
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 600, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('file a demand: the real pickers, base code, date and requirement dialog; save, read-only, submit, the detail, and 我发起的', async () => {
+  const page = await openMyApprovals();
+  await visible(page, 'add-approval').click();
+  await visible(page, 'add-approval-form').waitFor();
+  assert.equal(await visible(page, 'app-bar-title').last().textContent(), '新增需求');
+  await form(page).getByText('李商品(commodity)').waitFor();
+  assert.equal(await form(page).getByText('评审编号').count(), 0);
+  assert.equal(await form(page).getByLabel('出口国家').count(), 0);
+  assert.notEqual(await saveColor(page), BLUE);
+  await screenshot(page, 'add_approval_new');
+
+  await pick(page, '需求来源', '经销商');
+  await pick(page, '订单品系', '国内标载');
+  await pick(page, '平台', '重卡平台');
+  await form(page).getByRole('button', { name: '基础代码', exact: true }).click();
+  await visible(page, 'based-code-search').fill('KS4250-');
+  const row = visible(page, 'based-code-row-0');
+  await page.waitForFunction(() => document.querySelector('[data-testid="based-code-row-0"]')?.textContent?.startsWith('KS4250-'));
+  const code = (await row.locator('div[dir="auto"]').first().textContent())!;
+  assert.match(code, /^KS4250-\w+$/);
+  await row.click();
+  await visible(page, 'add-approval-form').waitFor();
+  await form(page).getByText(code, { exact: true }).first().waitFor();
+  await fill(page, '联系人', '王先生');
+  await fill(page, '联系电话', '13812345678');
+  await fill(page, '需求理由', '长途快递需要更大油箱');
+  await fill(page, '首批订单', '5');
+  await fill(page, '总需求量', '40');
+  await form(page).getByRole('button', { name: '期待入库', exact: true }).click();
+  await visible(page, 'date-picker').getByText('确定', { exact: true }).click();
+  await pick(page, '是否上牌', '是');
+  await fill(page, '实际载荷(吨)', '49');
+  await fill(page, '实际载荷速度(km/h)', '80-90');
+  await fill(page, '实际载荷运距(km)', '1200');
+  await fill(page, '空载行驶速度(km/h)', '90');
+  await fill(page, '空载运距(km)', '1200');
+  await fill(page, '运输物品种类', '快递包裹');
+  await screenshot(page, 'add_approval_transport');
+
+  // The new cab starts from the base cab; 确定 composes 具体需求 from it.
+  await form(page).getByRole('button', { name: '驾驶室 新状态' }).click();
+  const dialog = visible(page, 'entry-dialog');
+  const box = dialog.getByRole('textbox');
+  const baseCab = await box.inputValue();
+  assert.ok(baseCab.length > 0);
+  await box.fill('高顶单卧加高');
+  await screenshot(page, 'add_approval_entry_dialog');
+  await visible(page, 'entry-dialog-confirm').click();
+  await dialog.waitFor({ state: 'detached' });
+  const needs = await form(page).getByLabel('具体需求').inputValue();
+  assert.equal(needs, `在${code.slice(code.indexOf('-') + 1)}基础上：\n1、驾驶室: ${baseCab} 变为 高顶单卧加高`);
+  await screenshot(page, 'add_approval_requirements');
+
+  await tapBackground(page);
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="add-approval-save"] div[dir="auto"]');
+    return el && getComputedStyle(el).color === 'rgb(83, 129, 255)';
+  });
+
+  // A failed first save leaves the form editable; the next one makes the draft.
+  await demo().fault({ path: `${AREA}createCache`, times: 1, code: 1, message: '注入的错误' });
+  await visible(page, 'add-approval-save').click();
+  await toast(page, '注入的错误');
+  await visible(page, 'add-approval-form').waitFor();
+  await visible(page, 'add-approval-save').click();
+  await visible(page, 'derive-show-approval').waitFor();
+  const [, draft] = sent(`${AREA}createCache`);
+  assert.equal(draft.specific_needs, needs);
+  assert.equal(draft.order_line, 'OL01');
+  assert.match(String(draft.expect_in_time), /^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
+  const view = visible(page, 'derive-show-approval');
+  await view.getByText('经销商', { exact: true }).waitFor();
+  await view.getByText('国内标载', { exact: true }).waitFor();
+  await visible(page, 'add-approval-more').waitFor();
+  await screenshot(page, 'add_approval_saved');
+
+  await visible(page, 'add-approval-submit').click();
+  await visible(page, 'page-ApprovalDetail').waitFor();
+  const [created] = sent(`${AREA}create`);
+  // The saved draft's id goes along as "cache_id".
+  assert.ok(created.id);
+  assert.equal(created.cache_id, created.id);
+  const detail = JSON.parse((await visible(page, 'page-args-ApprovalDetail').textContent()) ?? '{}');
+  assert.notEqual(detail.id, created.cache_id);
+  assert.deepEqual(detail.topTabList.map((t: { title: string }) => t.title), ['需求概况', '评审立项']);
+  assert.equal(detail.replaced, true);
+
+  // Back on the list: 我发起的, pulled down, shows the new demand under review.
+  await visible(page, 'app-bar-back').click();
+  await page.getByText('我发起的', { exact: true }).locator('visible=true').click();
+  await visible(page, 'approval-row-0').waitFor();
+  const myLists = demo().requests(`${AREA}myList`).length;
+  await pullDown(page);
+  await until(() => demo().requests(`${AREA}myList`).length > myLists);
+  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: '评审中' }).first().waitFor();
+  await screenshot(page, 'add_approval_filed_mine');
+});
