@@ -48,6 +48,11 @@ async function toast(page: Page, message: string) {
   await page.getByText(message, { exact: true }).locator('visible=true').first().waitFor();
 }
 
+/** Waits for running animations (a sheet sliding in, an alert fading in) to end. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 async function until(done: () => boolean) {
   for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 50));
   assert.ok(done(), 'never happened');
@@ -106,6 +111,7 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   const baseCab = await box.inputValue();
   assert.ok(baseCab.length > 0);
   await box.fill('高顶单卧加高');
+  await settled(page);
   await screenshot(page, 'add_approval_entry_dialog');
   await visible(page, 'entry-dialog-confirm').click();
   await dialog.waitFor({ state: 'detached' });
@@ -156,4 +162,100 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   await until(() => demo().requests(`${AREA}myList`).length > myLists);
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: '评审中' }).first().waitFor();
   await screenshot(page, 'add_approval_filed_mine');
+});
+
+/** Taps "更多操作" and picks an entry of its sheet; the entries are handed back. */
+async function moreAction(page: Page, entry: string | null, shot?: string): Promise<string[]> {
+  await visible(page, 'add-approval-more').last().click();
+  const sheet = visible(page, 'action-sheet');
+  await sheet.waitFor();
+  const entries = (await sheet.getByRole('button').allTextContents()).filter((t) => t !== '取消');
+  if (shot) {
+    await settled(page);
+    await screenshot(page, shot);
+  }
+  await sheet.getByText(entry ?? '取消', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  return entries;
+}
+
+test('draft: edit and save back, checks, a slow save, copy, the exit alert both ways, void; an overseas draft needs its country', async () => {
+  const page = await openMyApprovals();
+  await page.getByText('我发起的', { exact: true }).locator('visible=true').click();
+  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020062' }).click();
+  const view = visible(page, 'derive-show-approval');
+  await view.getByText('XQ10020062').waitFor();
+  for (const label of ['经销商', '国内标载', '重卡平台', '高速公路']) await view.getByText(label, { exact: true }).waitFor();
+  assert.equal(await view.getByText('OL01').count(), 0);
+  // No new state for most items: only the header, 基础车型代码 and 驾驶室 are listed.
+  assert.equal(await view.getByText('轮胎').count(), 0);
+  await screenshot(page, 'add_approval_draft');
+  await view.getByText('需求描述').scrollIntoViewIfNeeded();
+  await screenshot(page, 'add_approval_draft_requirements');
+  assert.deepEqual(await moreAction(page, '修改', 'add_approval_more_actions'), ['修改', '作废', '复制']);
+
+  // Modification: the number stays; the checks toast and send nothing.
+  await visible(page, 'add-approval-form').waitFor();
+  await form(page).getByText('XQ10020062').waitFor();
+  await fill(page, '联系电话', '12812345678');
+  await tapBackground(page);
+  await visible(page, 'add-approval-save').click();
+  await toast(page, '输入的手机号不合法');
+  await fill(page, '联系电话', '13912345678');
+  await fill(page, '首批订单', '6台');
+  await tapBackground(page);
+  await visible(page, 'add-approval-save').click();
+  await toast(page, '首批数量请输入数字');
+  await fill(page, '首批订单', '6');
+  await tapBackground(page);
+  assert.deepEqual(demo().requests(`${AREA}updateCache`), []);
+
+  // A slow save: the second tap sends nothing; the answer brings back the read-only view.
+  await demo().fault({ path: `${AREA}updateCache`, times: 1, delayMs: 1500 });
+  await visible(page, 'add-approval-save').click();
+  await visible(page, 'loading-widget').waitFor();
+  await visible(page, 'add-approval-save').click({ force: true });
+  await view.getByText('13912345678').waitFor();
+  assert.equal(demo().requests(`${AREA}updateCache`).length, 1);
+  assert.equal(sent(`${AREA}updateCache`)[0].first_demand, '6');
+
+  // 复制: a new demand over this one.
+  await moreAction(page, '复制');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="add-approval-form"]').length === 1);
+  const copy = visible(page, 'add-approval-form');
+  assert.equal(await copy.getByText('评审编号').count(), 0);
+  assert.equal(await copy.getByText('XQ10020062').count(), 0);
+  await copy.getByRole('button', { name: '需求来源', exact: true }).getByText('点击选择').waitFor();
+  await visible(page, 'add-approval-submit').last().waitFor();
+  await screenshot(page, 'add_approval_copy');
+  await visible(page, 'app-bar-back').last().click();
+  await visible(page, 'alert-dialog').getByText('是否确定退出').waitFor();
+  await settled(page);
+  await screenshot(page, 'add_approval_exit_alert');
+  await visible(page, 'alert-action-取消').click();
+  await visible(page, 'alert-dialog').waitFor({ state: 'detached' });
+  await copy.waitFor();
+  await visible(page, 'app-bar-back').last().click();
+  await visible(page, 'alert-action-确定').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="add-approval-form"]').length === 0);
+  await view.getByText('XQ10020062').waitFor();
+
+  // 作废: the form closes; a pull-down shows the demand voided.
+  await moreAction(page, '作废');
+  await visible(page, 'alert-dialog').getByText(/XQ10020062/).waitFor();
+  await settled(page);
+  await screenshot(page, 'add_approval_void_alert');
+  await visible(page, 'alert-action-确定').click();
+  await visible(page, 'page-Approval').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="page-AddApproval"]').length === 0);
+  assert.deepEqual(sent(`${AREA}invalidCache`).map((b) => typeof b.id), ['number']);
+  await pullDown(page);
+  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020062' }).getByText('已作废').waitFor();
+
+  // The overseas draft without its export country shows the row and cannot be submitted.
+  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020063' }).click();
+  await view.getByText('出口国家').waitFor();
+  await visible(page, 'add-approval-submit').click();
+  await toast(page, '请填写完整');
+  assert.deepEqual(demo().requests(`${AREA}create`), []);
 });
