@@ -3,9 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, openMyApprovals as openWith, screenshot } from './support';
 
 const demo = demoForFile();
+const openMyApprovals = () => openWith(demo());
 
 const AREA = '/wechat/adaptive_approval/';
 const BLUE = 'rgb(83, 129, 255)';
@@ -14,18 +15,6 @@ const form = (page: Page) => visible(page, 'page-AddApproval');
 const sent = (path: string) => demo().requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const saveColor = (page: Page) => visible(page, 'add-approval-save').locator('div[dir="auto"]').evaluate((el) => getComputedStyle(el).color);
 
-/** Signs in and opens 我审批的 by a notification about demands, as the home switcher does. */
-async function openMyApprovals(): Promise<Page> {
-  const page = await openApp(demo());
-  await signIn(page, 'commodity');
-  await visible(page, 'home-commodity').waitFor();
-  await page.evaluate(() => {
-    const push = (window as unknown as { __kestrunePush: { openNotification(n: unknown): void } }).__kestrunePush;
-    push.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'approval_pending' }) } });
-  });
-  await visible(page, 'approval-row-0').waitFor({ timeout: 10000 });
-  return page;
-}
 
 /** Picks an option of a picker row from its action sheet. */
 async function pick(page: Page, row: string, option: string) {

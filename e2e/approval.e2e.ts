@@ -3,9 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, pushPage, screenshot, signIn } from './support';
+import { demoForFile, openApp, openMyApprovals as openWith, pushPage, screenshot, signIn } from './support';
 
 const demo = demoForFile();
+const openMyApprovals = (username?: string) => openWith(demo(), username);
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
@@ -19,19 +20,6 @@ const HIGHLIGHT = 'rgb(83, 129, 255)';
 const captionColor = (page: Page, index: number) =>
   visible(page, `header-item-${index}`).locator('div[dir="auto"]').first().evaluate((el) => getComputedStyle(el).color);
 const rowCount = (page: Page) => page.locator('[data-testid^="approval-row-"]:visible').count();
-
-/** Signs in and opens 我审批的 by a notification about demands, as the home switcher does. */
-async function openMyApprovals(username = 'commodity'): Promise<Page> {
-  const page = await openApp(demo());
-  await signIn(page, username);
-  await visible(page, 'home-commodity').waitFor();
-  await page.evaluate(() => {
-    const push = (window as unknown as { __kestrunePush: { openNotification(n: unknown): void } }).__kestrunePush;
-    push.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'approval_pending' }) } });
-  });
-  await visible(page, 'approval-row-0').waitFor({ timeout: 10000 });
-  return page;
-}
 
 /** Wheels the list down until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {

@@ -48,14 +48,19 @@ function optionalItem(data: Row, row: DemandRow): React.ReactNode {
   }
 }
 
-/** A demand read-only, row for row in the layout of the form; picker fields show the labels laid over `data`. */
-export function DeriveShowApproval({ data }: { data: Row }) {
+/** The views of the form's rows in table order, leaving out the rows that yield none. */
+export function tableRows(optionalItem: (row: DemandRow) => React.ReactNode, testID: string) {
   return (
-    <View testID="derive-show-approval">
+    <View testID={testID}>
       {Demand.listOrderingData.map((row, index) => {
-        const view = optionalItem(data, row);
+        const view = optionalItem(row);
         return view === null ? null : <React.Fragment key={index}>{view}</React.Fragment>;
       })}
     </View>
   );
+}
+
+/** A demand read-only, row for row in the layout of the form; picker fields show the labels laid over `data`. */
+export function DeriveShowApproval({ data }: { data: Row }) {
+  return tableRows((row) => optionalItem(data, row), 'derive-show-approval');
 }

@@ -11,7 +11,8 @@ import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../approva
 import type { Row } from '../page_args';
 import { Routes } from '../routes';
 import { cellFiller } from './cell_filler';
-import { Demand, type DemandRow } from './configuration/demand';
+import type { DemandRow } from './configuration/demand';
+import { tableRows } from './derive_show_approval';
 import { datePart, earliestExpectTime, getSpecificNeedsList, getVehicleData, pickerOptions, storedDayText, textOf } from './demand_form';
 import type { AddApprovalModel } from './use_add_approval';
 
@@ -155,14 +156,7 @@ function optionalItem(model: AddApprovalModel, row: DemandRow): React.ReactNode 
 
 /** The form's editable rows in table order. */
 export function getPageWidget(model: AddApprovalModel) {
-  return (
-    <View testID="add-approval-form">
-      {Demand.listOrderingData.map((row, index) => {
-        const view = optionalItem(model, row);
-        return view === null ? null : <React.Fragment key={index}>{view}</React.Fragment>;
-      })}
-    </View>
-  );
+  return tableRows((row) => optionalItem(model, row), 'add-approval-form');
 }
 
 /** The text-entry dialog of a requirement row; "确定" stores its text and recomposes "具体需求". */
