@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
-import { adaptiveApprovalArea } from './areas/adaptive_approval';
+import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { dealerHomeArea } from './areas/dealer_home';
@@ -32,7 +32,15 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea, dealerHomeArea];
+const areas: Area[] = [
+  authArea,
+  basedCodeArea,
+  filtersArea,
+  statisticsArea,
+  adaptiveApprovalArea,
+  demandFormArea,
+  dealerHomeArea,
+];
 
 declare module 'fastify' {
   interface FastifyRequest {
