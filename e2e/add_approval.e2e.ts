@@ -206,7 +206,7 @@ test('draft: edit and save back, checks, a slow save, copy, the exit alert both 
   assert.deepEqual(demo().requests(`${AREA}updateCache`), []);
 
   // A slow save: the second tap sends nothing; the answer brings back the read-only view.
-  await demo().fault({ path: `${AREA}updateCache`, times: 1, delayMs: 1500 });
+  await demo().fault({ path: `${AREA}updateCache`, times: 1, delay: 1500 });
   await visible(page, 'add-approval-save').click();
   await visible(page, 'loading-widget').waitFor();
   await visible(page, 'add-approval-save').click({ force: true });
