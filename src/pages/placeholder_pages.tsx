@@ -48,8 +48,6 @@ export const Agency = placeholder<A.AgencyArgs>('Agency', '选择经销商');
 export const Area = placeholder<A.AreaArgs>('Area', '选择区域');
 
 // Dealer reports and targets
-export const Conversion = placeholder<None>('Conversion', '转化率分析');
-export const RealTime = placeholder<None>('RealTime', '实时战报');
 export const SalesSummarized = placeholder<None>('SalesSummarized', '线索汇总');
 export const Target = placeholder<A.TargetArgs>('Target', '目标跟踪');
 export const ContractDetail = placeholder<A.TargetDetailArgs>('ContractDetail', '合同明细');

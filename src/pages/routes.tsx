@@ -12,7 +12,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { ComponentType, useEffect, useMemo } from 'react';
+import React, { ComponentType, lazy, Suspense, useEffect, useMemo } from 'react';
+import { View } from 'react-native';
 
 import type { ClosingMap } from '../common/widgets/common_app_bar';
 import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
@@ -31,6 +32,10 @@ import { PushScope } from './push_scope/push_scope';
 
 export type { ClosingMap } from '../common/widgets/common_app_bar';
 
+// Pages that draw charts load on first opening, with ECharts.
+const RealTime = lazy(() => import('./report/realtime/realtime').then((m) => ({ default: m.RealTime })));
+const Conversion = lazy(() => import('./report/conversion/conversion').then((m) => ({ default: m.Conversion })));
+
 /** What opens a page: the navigation object of the calling page, or the root navigator. */
 export interface RouteContext {
   dispatch(action: NavigationAction): void;
@@ -48,8 +53,8 @@ const pageTable = () => ({
   AdaptiveApprovalScope: P.AdaptiveApprovalScope,
   Agency: P.Agency,
   Area: P.Area,
-  Conversion: P.Conversion,
-  RealTime: P.RealTime,
+  Conversion,
+  RealTime,
   SalesSummarized: P.SalesSummarized,
   Target: P.Target,
   ContractDetail: P.ContractDetail,
@@ -352,13 +357,18 @@ function screenOf(Page: ComponentType<object>): ComponentType<ScreenProps> {
     );
     return (
       <PageScopeContext.Provider value={scope}>
-        <Page {...(args ?? {})} />
+        <Suspense fallback={<View style={loadingPage} />}>
+          <Page {...(args ?? {})} />
+        </Suspense>
       </PageScopeContext.Provider>
     );
   }
   Screen.displayName = `Screen(${Page.displayName ?? Page.name})`;
   return Screen;
 }
+
+/** A page whose code is still loading: the plain page background. */
+const loadingPage = { flex: 1, backgroundColor: KestruneTheme.theme.colors.background };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 let screens: { name: PageName; component: ComponentType<ScreenProps> }[] | undefined;
