@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -17,8 +18,14 @@ export class ServerState {
   sessions = new Map<string, string>();
   pushBindings: PushBinding[] = [];
   statistics: Record<string, unknown>[] = [];
+  /** The seeded dealer network; it never changes while the server runs. */
+  readonly network: DealerNetwork;
 
-  constructor(private readonly demoPassword: string) {
+  constructor(
+    private readonly demoPassword: string,
+    { benchData = false }: { benchData?: boolean } = {},
+  ) {
+    this.network = seedDealerNetwork({ bench: benchData });
     this.reset();
   }
 
