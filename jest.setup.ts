@@ -33,3 +33,11 @@ afterEach(() => {
   require('./src/platform/url_launcher_double').fakeUrlLauncher.reset();
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// ECharts as on the devices: the React Native runtime has `self` and a navigator, and no DOM.
+if (typeof (globalThis as { self?: unknown }).self === 'undefined') {
+  Object.defineProperty(globalThis, 'self', { value: globalThis, configurable: true });
+}
+if (typeof (globalThis as { navigator?: unknown }).navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'node', product: 'ReactNative' }, configurable: true });
+}

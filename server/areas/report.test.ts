@@ -1,5 +1,11 @@
 import { buildServer } from '../app';
+import { seedDealerNetwork, STRAINS } from '../data/dealer_network';
 import { REPORT_TYPES } from '../data/report';
+
+const network = seedDealerNetwork();
+const ALL = [...network.dealers.keys()].join(',');
+const ONE = [...network.dealers.keys()][0];
+const strainClause = (n: number) => `(${STRAINS.slice(0, n).map((s) => s.fragment).join(' or ')})`;
 
 const password = 'test-pass';
 const { app } = buildServer({ demoPassword: password });
@@ -15,9 +21,9 @@ async function post(url: string, body: unknown) {
   return res.json();
 }
 
-const battle = (type: string, agency_name = '', condition_list: string[] = []) =>
+const battle = (type: string, agency_name = ALL, condition_list: string[] = []) =>
   post('/wechat/battle_report/summary', { type, condition_list, agency_name });
-const funnel = (type: string, agency_name = '', condition_list: string[] = []) =>
+const funnel = (type: string, agency_name = ALL, condition_list: string[] = []) =>
   post('/wechat/conversion_rate/summary', { type, condition_list, agency_name });
 
 beforeAll(async () => {
@@ -56,17 +62,19 @@ describe('battle report', () => {
     expect((await battle('engineering')).data.tendency.day.order).toBe('');
   });
 
-  it('narrows with the dealers and the clauses', async () => {
-    const whole = (await battle('all')).data.battleReport.month.intent;
-    const one = (await battle('all', 'A')).data.battleReport.month.intent;
-    const clause = (await battle('all', 'A', ['(x or y)'])).data.battleReport.month.intent;
-    expect(one).toBeLessThan(whole);
-    expect(clause).not.toBe(one);
+  it('narrows with the dealers and the strain clause; a clause of every strain narrows nothing', async () => {
+    const month = async (names: string, clauses: string[] = []) => (await battle('all', names, clauses)).data.battleReport.month.intent;
+    const whole = await month(ALL);
+    expect(await month(ONE)).toBeLessThan(whole);
+    expect(await month(ALL, [strainClause(2)])).toBeLessThan(whole);
+    expect(await month(ALL, [strainClause(STRAINS.length)])).toBe(whole);
+    expect((await funnel('all', ALL, [strainClause(1)])).data.TIV).toBeLessThan((await funnel('all')).data.TIV);
   });
 
   it.each([
     ['an unknown type', { type: 'bus', condition_list: [], agency_name: '' }],
     ['an empty clause', { type: 'all', condition_list: ['()'], agency_name: '' }],
+    ['a fragment the server does not know', { type: 'all', condition_list: ["(strain_code = 'XX')"], agency_name: '' }],
     ['a clause that is no text', { type: 'all', condition_list: [3], agency_name: '' }],
     ['dealer names that are no text', { type: 'all', condition_list: [], agency_name: ['A'] }],
   ])('refuses %s', async (_label, body) => {

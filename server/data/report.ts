@@ -41,15 +41,9 @@ function unit(text: string): number {
   return hashText(text) / 0x100000000;
 }
 
-const WHOLE_NETWORK_WEIGHT = 240;
-
-/** The weight of the requested scope: each dealer counts 1 to 3, narrowed by the clauses. */
-export function scopeWeight(dealers: readonly string[], conditions: readonly string[]): number {
-  // No dealer names: the whole network.
-  const base = dealers.length === 0 ? WHOLE_NETWORK_WEIGHT : dealers.reduce((sum, name) => sum + 1 + (hashText(name) % 3), 0);
-  // Each clause keeps a stable part of the range (a clause of every option keeps more).
-  const kept = conditions.reduce((f, c) => f * (0.55 + 0.45 * unit(`clause|${c}`)), 1);
-  return base * kept;
+/** The weight of the requested scope: each dealer counts 1 to 3, times the share of its product lines chosen. */
+export function scopeWeight(dealers: readonly string[], strainShare: number): number {
+  return dealers.reduce((sum, name) => sum + 1 + (hashText(name) % 3), 0) * strainShare;
 }
 
 function pad(n: number): string {
@@ -88,15 +82,19 @@ function figure(n: number, asText: boolean): number | string {
 
 export interface ReportQuery {
   type: ReportType;
+  /** The dealers covered, each once. */
   dealers: readonly string[];
-  conditions: readonly string[];
+  /** The chosen strains, as keys. */
+  strains: readonly string[];
+  /** The part of all strains they make up. */
+  strainShare: number;
 }
 
 /** The battle report payload of a query on the given day. */
-export function battleReport({ type, dealers, conditions }: ReportQuery, today: Date) {
+export function battleReport({ type, dealers, strains, strainShare }: ReportQuery, today: Date) {
   const t = TYPE_TABLE[type];
-  const weight = scopeWeight(dealers, conditions);
-  const salt = `${[...dealers].sort().join(',')}|${conditions.join('&')}`;
+  const weight = scopeWeight(dealers, strainShare);
+  const salt = `${[...dealers].sort().join(',')}|${[...strains].sort().join(',')}`;
   const count = (s: Series, d: Date) => daily(weight, type, s, d, salt);
   const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
   const monthEnd = (y: number, m: number) => new Date(y, m + 1, 0);
@@ -147,9 +145,9 @@ export function battleReport({ type, dealers, conditions }: ReportQuery, today: 
 }
 
 /** The conversion funnel payload of a query; the year's figures. */
-export function conversionFunnel({ type, dealers, conditions }: ReportQuery) {
+export function conversionFunnel({ type, dealers, strainShare }: ReportQuery) {
   const t = TYPE_TABLE[type];
-  const weight = scopeWeight(dealers, conditions);
+  const weight = scopeWeight(dealers, strainShare);
   const tiv = type === 'engineering' ? 0 : Math.round(weight * t.share * 260);
   const intent = type === 'special' ? 0 : Math.round(weight * t.share * 110);
   const order = Math.round(intent * (0.25 + 0.2 * unit(`order|${type}`)));

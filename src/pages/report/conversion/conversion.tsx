@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../../platform/clock';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
@@ -16,7 +16,8 @@ const background = require('../../../../assets/images/conversion-background1.png
 function FunnelCard({ reportData }: { reportData: Record<string, unknown> }) {
   const rates = funnelRates(reportData);
   return (
-    <ImageBackground source={background} style={styles.card} imageStyle={styles.cardImage} testID="conversion-card">
+    <View style={styles.card} testID="conversion-card">
+      <Image source={background} style={styles.cardImage} />
       <View style={styles.levels}>
         {FUNNEL_LEVELS.map(({ key, caption }) => (
           <Text key={key} style={styles.level} testID={`conversion-level-${key}`}>
@@ -31,7 +32,7 @@ function FunnelCard({ reportData }: { reportData: Record<string, unknown> }) {
           </Text>
         ))}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   scroll: { flex: 1, backgroundColor: Palette.white },
   card: { width: 320, height: 236, marginTop: 20, alignSelf: 'center' },
-  cardImage: { width: 320, height: 236 },
+  cardImage: { position: 'absolute', left: 0, top: 0, width: 320, height: 236 },
   levels: { position: 'absolute', left: 0, top: 0, width: 284, height: 236 },
   level: { height: LEVEL, lineHeight: LEVEL, textAlign: 'center', fontSize: 14, color: '#3F3D3B' },
   rates: { position: 'absolute', right: 0, top: LEVEL - 10, bottom: LEVEL - 10, justifyContent: 'space-between', alignItems: 'flex-end' },

@@ -109,7 +109,7 @@ function TimeSeriesChart({ tendency, timeType, width, showTip, tip, onSelectionC
   return (
     // Taps on the chart select points; they never reach the page body, which hides the tip.
     <Pressable accessible={false} onPress={keepTip} style={styles.trend} testID="trend-chart">
-      <Chart option={option} width={width} height={200} onTap={(x) => onSelectionChanged(series, x)} />
+      <Chart option={option} width={width} height={200} onTap={(x) => onSelectionChanged(series, Number(x))} />
       {showTip ? (
         <View style={styles.tipLayer} pointerEvents="none">
           <View style={styles.tip} testID="trend-tip">

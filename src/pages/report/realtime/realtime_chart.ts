@@ -190,7 +190,7 @@ export function trendOption(series: { id: SeriesId; points: TimeSales[] }[]) {
   const ticks = valueTicks(series.flatMap((s) => s.points.map((p) => p.sales)));
   return {
     animation: false,
-    grid: { left: 4, right: 12, top: 8, bottom: 4, containLabel: true },
+    grid: { left: 4, right: 12, top: 8, bottom: 4 },
     xAxis: {
       type: 'time',
       axisTick: { show: false },
