@@ -17,7 +17,7 @@ import { Browser, chromium, Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
-import { pageTimings } from './pages';
+import { Mark, pageTimings } from './pages';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -70,9 +70,6 @@ function sizes(files: string[]): { raw: number; gzip: number } {
   );
 }
 
-/** What marks a page as shown: a text anywhere in the document, or an element. */
-type Mark = { text: string } | { selector: string };
-
 /**
  * A script noting the time (ms since navigation) at which the mark first appears. Kept as text:
  * the functions tsx compiles carry helpers that do not exist in the page.
@@ -81,7 +78,9 @@ function watchFor(mark: Mark): string {
   const found =
     'text' in mark
       ? `(document.body.textContent || '').includes(${JSON.stringify(mark.text)})`
-      : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
+      : 'pattern' in mark
+        ? `new RegExp(${JSON.stringify(mark.pattern)}).test(document.body.textContent || '')`
+        : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
   return `(() => {
     window.__benchSeen = null;
     const check = () => {
@@ -134,8 +133,8 @@ async function load(url: string, mark: Mark, token?: string): Promise<Load> {
   return { ms, scripts };
 }
 
-/** Opens a page from the signed-in home and times the tap to the page showing. */
-async function openFrom(url: string, token: string, timing: (typeof pageTimings)[number]): Promise<number> {
+/** Opens a page from the signed-in home and times the tap to the page showing; then the page's own figures. */
+async function openFrom(url: string, token: string, timing: (typeof pageTimings)[number]): Promise<{ ms: number; figures: Record<string, number> }> {
   const page = await freshPage(token);
   await page.goto(url);
   await page.locator('[data-testid="both-index"]').waitFor({ timeout: TIMEOUT_MS });
@@ -143,12 +142,13 @@ async function openFrom(url: string, token: string, timing: (typeof pageTimings)
   await page.evaluate(() => {
     (window as unknown as { __benchTap: number }).__benchTap = performance.now();
   });
-  await page.evaluate(watchFor({ text: timing.shows }));
+  await page.evaluate(watchFor(typeof timing.shows === 'string' ? { text: timing.shows } : timing.shows));
   await timing.open(page);
   const seen = await seenAt(page);
   const tap = await page.evaluate(() => (window as unknown as { __benchTap: number }).__benchTap);
+  const figures = timing.measure ? await timing.measure(page) : {};
   await page.context().close();
-  return seen - tap;
+  return { ms: seen - tap, figures };
 }
 
 function median(values: number[]): number {
@@ -212,7 +212,11 @@ async function main(): Promise<void> {
       for (const [account, testId] of Object.entries(homes)) {
         note(`home.${account}`, (await load(`${appUrl}/`, { selector: `[data-testid="${testId}"]` }, tokens[account])).ms);
       }
-      for (const timing of pageTimings) note(`page.${timing.name}`, await openFrom(`${appUrl}/`, tokens[timing.account], timing));
+      for (const timing of pageTimings) {
+        const { ms, figures } = await openFrom(`${appUrl}/`, tokens[timing.account], timing);
+        note(`page.${timing.name}`, ms);
+        for (const [key, value] of Object.entries(figures)) note(`figure.${timing.name}.${key}`, value);
+      }
     }
   } finally {
     await browser.close();
@@ -226,11 +230,17 @@ async function main(): Promise<void> {
   const signInJs = sizes(files(appDir, signInScripts));
   const homesMs = Object.fromEntries(Object.keys(homes).map((a) => [a, median(times[`home.${a}`])]));
   const pagesMs = Object.fromEntries(pageTimings.map((p) => [p.name, median(times[`page.${p.name}`])]));
+  const pageFigures: Record<string, Record<string, number>> = {};
+  for (const [key, values] of Object.entries(times)) {
+    const [kind, name, figure] = key.split('.');
+    if (kind === 'figure') (pageFigures[name] ??= {})[figure] = median(values);
+  }
   const result = {
     runs,
     cpuThrottling: THROTTLE,
     viewport: '390x844',
     ms: { floor: floorMs, signIn: median(times.signIn), home: homesMs, openPage: pagesMs },
+    pageFigures,
     jsBeforeSignIn: { ...signInJs, files: signInScripts.length },
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },
