@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Chart } from '../../../common/widgets/chart';
@@ -28,7 +28,7 @@ function field(map: unknown, key: string): unknown {
   return typeof map === 'object' && map !== null ? (map as AnyMap)[key] : undefined;
 }
 
-function ReportTable({ battleReport }: { battleReport: unknown }) {
+const ReportTable = memo(function ReportTable({ battleReport }: { battleReport: unknown }) {
   const rows = reportRows(battleReport);
   return (
     <View style={styles.tableBox} testID="report-table">
@@ -55,7 +55,7 @@ function ReportTable({ battleReport }: { battleReport: unknown }) {
       </View>
     </View>
   );
-}
+});
 
 function Donut({ target, title, width, testID }: { target: unknown; title: string; width: number; testID: string }) {
   const option = useMemo(() => donutOption(field(target, 'percent')), [target]);
@@ -72,16 +72,16 @@ function Donut({ target, title, width, testID }: { target: unknown; title: strin
   );
 }
 
-function DonutPieChart({ target, screenWidth }: { target: unknown; screenWidth: number }) {
+const DonutPieChart = memo(function DonutPieChart({ target, screenWidth }: { target: unknown; screenWidth: number }) {
   return (
     <View style={styles.donuts}>
       <Donut target={field(target, 'month')} title="月目标" width={screenWidth / 2} testID="donut-month" />
       <Donut target={field(target, 'year')} title="年目标" width={screenWidth / 2} testID="donut-year" />
     </View>
   );
-}
+});
 
-function Legend() {
+const Legend = memo(function Legend() {
   return (
     <View style={styles.legend}>
       {LEGEND.map(({ caption, image }) => (
@@ -92,7 +92,7 @@ function Legend() {
       ))}
     </View>
   );
-}
+});
 
 interface TrendProps {
   tendency: unknown;
@@ -103,13 +103,44 @@ interface TrendProps {
   onSelectionChanged: ReturnType<typeof useRealTime>['onSelectionChanged'];
 }
 
-function TimeSeriesChart({ tendency, timeType, width, showTip, tip, onSelectionChanged }: TrendProps) {
+/** One granularity of the trend: its lines and its taps. */
+const TrendChart = memo(function TrendChart({
+  tendency,
+  timeType,
+  width,
+  onSelectionChanged,
+}: Pick<TrendProps, 'tendency' | 'timeType' | 'width' | 'onSelectionChanged'>) {
   const series = useMemo(() => trendSeries(tendency, timeType), [tendency, timeType]);
   const option = useMemo(() => trendOption(series), [series]);
+  return <Chart option={option} width={width} height={200} onTap={(x) => onSelectionChanged(series, Number(x))} />;
+});
+
+/**
+ * The trend chart of the chosen granularity. Each granularity of a reply is drawn once, the
+ * chosen one first and the others right after, so the switch only shows another drawing.
+ */
+function TimeSeriesChart({ tendency, timeType, width, showTip, tip, onSelectionChanged }: TrendProps) {
+  const [drawn, setDrawn] = useState<{ tendency: unknown; types: TimeType[] }>({ tendency, types: [timeType] });
+  // A new reply: draw again, starting with the chosen granularity.
+  const types = drawn.tendency === tendency ? drawn.types : [timeType];
+  if (drawn.tendency !== tendency) setDrawn({ tendency, types });
+  if (!types.includes(timeType)) setDrawn({ tendency, types: [...types, timeType] });
+
+  useEffect(() => {
+    const next = TIME_TYPES.find((t) => !drawn.types.includes(t.key));
+    if (!next) return undefined;
+    const timer = setTimeout(() => setDrawn((d) => (d === drawn ? { ...d, types: [...d.types, next.key] } : d)), 0);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+
   return (
     // Taps on the chart select points; they never reach the page body, which hides the tip.
     <Pressable accessible={false} onPress={keepTip} style={styles.trend} testID="trend-chart">
-      <Chart option={option} width={width} height={200} onTap={(x) => onSelectionChanged(series, Number(x))} />
+      {types.map((type) => (
+        <View key={type} style={type === timeType ? styles.shown : styles.hidden} testID={type === timeType ? 'trend-shown' : undefined}>
+          <TrendChart tendency={tendency} timeType={type} width={width} onSelectionChanged={onSelectionChanged} />
+        </View>
+      ))}
       {showTip ? (
         <View style={styles.tipLayer} pointerEvents="none">
           <View style={styles.tip} testID="trend-tip">
@@ -199,6 +230,8 @@ const styles = StyleSheet.create({
   legendImage: { width: 22, height: 10, marginRight: 2 },
   legendText: { fontSize: 12, color: Palette.darkText },
   trend: { margin: 15, height: 200 },
+  shown: { position: 'absolute', left: 0, top: 0 },
+  hidden: { position: 'absolute', left: 0, top: 0, display: 'none' },
   tipLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   tip: { height: 20, paddingHorizontal: 10, borderRadius: 5, backgroundColor: '#7F7F7F', justifyContent: 'center' },
   tipText: { fontSize: 12, color: Palette.white },

@@ -1,20 +1,20 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../common/widgets/palette';
 import { ScopeWidget } from '../../scope/scope';
 
 /** The scope header of the report pages in its tap target. */
-export function ReportScopeHeader({ onTap }: { onTap(): void }) {
+export const ReportScopeHeader = memo(function ReportScopeHeader({ onTap }: { onTap(): void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="线索范围设置" testID="report-scope" onPress={onTap}>
       <ScopeWidget isShow type="sale" />
     </Pressable>
   );
-}
+});
 
 /** A grey section band with its 14 px title. */
-export function SectionTitle({ title }: { title: string }) {
+export const SectionTitle = memo(function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.band}>
       <Text style={styles.title} accessibilityRole="header">
@@ -22,7 +22,7 @@ export function SectionTitle({ title }: { title: string }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#F8F8F9', paddingHorizontal: 15, paddingVertical: 10 },

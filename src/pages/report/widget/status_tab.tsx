@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../common/widgets/palette';
@@ -15,7 +15,7 @@ export function TabItem({ title, select, onTap }: { title: string; select: boole
 }
 
 /** The product-line tabs of the report pages; a tap on any tab, the chosen one too, reports its index. */
-export function StatuTab({ typeIndex, onTap }: { typeIndex: number; onTap(index: number): void }) {
+export const StatuTab = memo(function StatuTab({ typeIndex, onTap }: { typeIndex: number; onTap(index: number): void }) {
   return (
     <View style={styles.row} accessibilityRole="tablist" testID="product-line-tabs">
       {PRODUCT_LINES.map((line, i) => (
@@ -23,7 +23,7 @@ export function StatuTab({ typeIndex, onTap }: { typeIndex: number; onTap(index:
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
