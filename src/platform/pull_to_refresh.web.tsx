@@ -24,7 +24,7 @@ const MAX_PULL = 120;
  * spinner, and letting go past the threshold calls onRefresh; the spinner stays while the
  * refresh runs.
  */
-export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, testID, children }: PullToRefreshProps) {
+export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, testID, indicator, children }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const start = useRef<{ x: number; y: number } | null>(null);
 
@@ -77,12 +77,14 @@ export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, te
           accessibilityLabel={refreshing ? '正在刷新' : pull >= PULL_THRESHOLD ? '松开刷新' : '下拉刷新'}
           accessibilityLiveRegion="polite"
         >
-          <ActivityIndicator
-            color={INDICATOR_COLOR}
-            animating={refreshing}
-            hidesWhenStopped={false}
-            style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}
-          />
+          {indicator ?? (
+            <ActivityIndicator
+              color={INDICATOR_COLOR}
+              animating={refreshing}
+              hidesWhenStopped={false}
+              style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}
+            />
+          )}
         </View>
       ) : null}
       <View style={[styles.content, shown > 0 && { transform: [{ translateY: shown }] }]}>{children}</View>

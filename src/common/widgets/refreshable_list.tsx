@@ -23,6 +23,8 @@ export interface RefreshableListProps<T> extends Omit<FlashListProps<T>, Handled
   refreshing?: boolean;
   /** Pull-to-refresh; on by default when there is an onRefresh. */
   pullToRefresh?: boolean;
+  /** The pull-down frame's indicator in place of its spinner (the web build; phones show the system's). */
+  pullIndicator?: ReactElement | null;
   ref?: Ref<FlashListRef<T>>;
   /** Names the list; its footer, failed state and pull frame get `${testID}-footer`, `-failed`, `-pull`. */
   testID?: string;
@@ -82,6 +84,7 @@ export function RefreshableList<T>({
   onRefresh,
   refreshing = false,
   pullToRefresh = true,
+  pullIndicator,
   onScroll,
   testID,
   ...rest
@@ -106,7 +109,7 @@ export function RefreshableList<T>({
     ) : null;
 
   return (
-    <PullToRefresh enabled={pulls} refreshing={refreshing} onRefresh={refresh} scrollOffset={scrollOffset} testID={sub(testID, 'pull')}>
+    <PullToRefresh enabled={pulls} refreshing={refreshing} onRefresh={refresh} scrollOffset={scrollOffset} indicator={pullIndicator} testID={sub(testID, 'pull')}>
       <FlashList
         {...rest}
         testID={testID}

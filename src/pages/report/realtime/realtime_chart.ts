@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 
 import { getValue } from '../../../common/util/get_value';
+import type { ChartOption } from '../../../common/widgets/chart';
 
 type AnyMap = Record<string, unknown>;
 
@@ -101,7 +102,7 @@ export function donutOption(percent: unknown) {
         data: donutSlices(percent).map((s) => ({ value: s.value, itemStyle: { color: s.color } })),
       },
     ],
-  };
+  } satisfies ChartOption;
 }
 
 /** One trend point. */
@@ -220,7 +221,7 @@ export function trendOption(series: { id: SeriesId; points: TimeSales[] }[]) {
         data: points.map((p) => [p.time.getTime(), p.sales]),
       };
     }),
-  };
+  } satisfies ChartOption;
 }
 
 /** A selected point: its series and count at the selected time. */
