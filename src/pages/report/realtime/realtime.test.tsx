@@ -56,10 +56,16 @@ async function open(scope = newScope({ strainAllList: [{ key: '重卡', value: '
   return store;
 }
 
+/** Lets the charts of a reply finish drawing (the granularities not shown are drawn a moment later). */
+function drawn() {
+  return act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
 async function tap(text: string) {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
   });
+  await drawn();
 }
 
 async function tapScopeHeader() {
@@ -74,6 +80,7 @@ describe('RealTime', () => {
     await open();
     expect(screen.getByTestId('realtime-spinner')).toBeTruthy();
     await screen.findByText('当天');
+    await drawn();
     const first = '{"type":"all","condition_list":["(A or B)","(X or Y)"],"agency_name":"d1,d2,d3"}';
     expect(battleBodies()).toEqual([first]);
     expect(screen.getByTestId('report-row-day')).toHaveTextContent('当天all120', { exact: false });
@@ -87,6 +94,7 @@ describe('RealTime', () => {
     expect(sent.map((b) => b.type)).toEqual(['all', 'draw', 'cargo', 'cargo']);
     for (const body of sent) expect(body.condition_list).toEqual(['(A or B)', '(X or Y)']);
     await screen.findByText('cargo');
+    await drawn();
   });
 
   it('takes in only the reply of the latest load; a failed load keeps its spinner under usable tabs', async () => {
@@ -99,6 +107,7 @@ describe('RealTime', () => {
     });
     await open();
     await screen.findByText('all');
+    await drawn();
 
     await tap('牵引');
     await tap('载货');
@@ -114,6 +123,7 @@ describe('RealTime', () => {
     expect(screen.getByTestId('report-spinner')).toBeTruthy();
     await tap('其他');
     await screen.findByText('other');
+    await drawn();
   });
 
   it('a strain map with nothing chosen adds no strain clause; chosen centres replace the list', async () => {
@@ -126,6 +136,7 @@ describe('RealTime', () => {
       }),
     );
     await screen.findByText('当天');
+    await drawn();
     expect(JSON.parse(battleBodies()[0]).condition_list).toEqual(['(Y)']);
   });
 
@@ -133,6 +144,7 @@ describe('RealTime', () => {
     api.reply(BATTLE, okData(battleData(7)));
     const store = await open();
     await screen.findByText('当天');
+    await drawn();
 
     await tapScopeHeader();
     await tap('leave-scope');
@@ -142,11 +154,13 @@ describe('RealTime', () => {
     await act(async () => {
       store.dispatch(UpdatedScope({ strain: { 中卡: { key: '中卡', value: 'B', select: true } } }));
     });
-    const filtersBefore = api.requests.filter((r) => r.path === '/wechat/common/getFilters').length;
+    const centreFilters = () => api.requests.filter((r) => r.path === '/wechat/common/getFilters' && r.body.includes('target_tracking_marketing_center'));
+    const filtersBefore = centreFilters().length;
     await tapScopeHeader();
     await tap('confirm-scope');
     await waitFor(() => expect(battleBodies()).toHaveLength(2));
-    expect(api.requests.filter((r) => r.path === '/wechat/common/getFilters').length).toBe(filtersBefore + 1);
+    await drawn();
+    expect(centreFilters()).toHaveLength(filtersBefore + 1);
     expect(JSON.parse(battleBodies()[1]).condition_list).toEqual(['(B)', '(X or Y)']);
   });
 });
