@@ -101,7 +101,6 @@ test('the conversion analysis: the funnel card of each tab', async () => {
   await openFromHome(page, '转化率分析');
   const card = page.getByTestId('conversion-card');
   await page.getByText(`${new Date().getFullYear()}年转化率分析`).waitFor();
-  await page.waitForResponse((r) => r.url().endsWith(FUNNEL));
   await page.getByTestId('conversion-level-TIV').filter({ hasNotText: /^TIV:0$/ }).waitFor();
   const all = await card.textContent();
   await screenshot(page, 'conversion-all');
