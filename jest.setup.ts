@@ -17,6 +17,7 @@ jest.mock('./src/platform/push_client', () => ({ pushClient: require('./src/plat
 jest.mock('./src/platform/device_info', () => ({ deviceInfo: require('./src/platform/device_info_double').fakeDeviceInfo }));
 jest.mock('./src/platform/package_info', () => ({ packageInfo: require('./src/platform/package_info_double').fakePackageInfo }));
 jest.mock('./src/platform/clipboard', () => ({ clipboard: require('./src/platform/clipboard_double').fakeClipboard }));
+jest.mock('./src/platform/chart_surface', () => require('./src/platform/chart_surface_double'));
 jest.mock('./src/platform/url_launcher', () => ({ urlLauncher: require('./src/platform/url_launcher_double').fakeUrlLauncher }));
 jest.mock('./src/plugins/host_channel', () => ({
   ...jest.requireActual('./src/plugins/host_channel_types'),
@@ -33,11 +34,3 @@ afterEach(() => {
   require('./src/platform/url_launcher_double').fakeUrlLauncher.reset();
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-// ECharts as on the devices: the React Native runtime has `self` and a navigator, and no DOM.
-if (typeof (globalThis as { self?: unknown }).self === 'undefined') {
-  Object.defineProperty(globalThis, 'self', { value: globalThis, configurable: true });
-}
-if (typeof (globalThis as { navigator?: unknown }).navigator === 'undefined') {
-  Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'node', product: 'ReactNative' }, configurable: true });
-}

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, GestureResponderEvent, StyleSheet, View, ViewStyle } from 'react-native';
 
 import {
   INDICATOR_COLOR,
@@ -13,6 +13,9 @@ export type { PullToRefreshProps };
 
 /** The browser has no refresh control: the pull-down frame below stands in for it. */
 export const refreshControlFor: RefreshControlFor = () => undefined;
+
+/** A pull at the top stays in the list: it does not reload the browser page. */
+export const scrollerStyle = { overscrollBehaviorY: 'contain' } as ViewStyle;
 
 /** Movement before a drag counts as a pull rather than a tap. */
 const SLOP = 10;
@@ -59,6 +62,7 @@ export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, te
   };
 
   const shown = refreshing ? INDICATOR_HEIGHT : pull;
+  const label = refreshing ? '正在刷新' : pull >= PULL_THRESHOLD ? '松开刷新' : '下拉刷新';
   return (
     <View
       style={styles.frame}
@@ -74,11 +78,15 @@ export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, te
         <View
           style={[styles.indicator, { height: Math.max(shown, 0) }]}
           testID={testID ? `${testID}-indicator` : undefined}
-          accessibilityLabel={refreshing ? '正在刷新' : pull >= PULL_THRESHOLD ? '松开刷新' : '下拉刷新'}
           accessibilityLiveRegion="polite"
         >
-          {indicator ?? (
+          {indicator ? (
+            <View accessibilityRole="progressbar" accessibilityLabel={label}>
+              {indicator}
+            </View>
+          ) : (
             <ActivityIndicator
+              accessibilityLabel={label}
               color={INDICATOR_COLOR}
               animating={refreshing}
               hidesWhenStopped={false}

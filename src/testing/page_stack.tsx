@@ -29,7 +29,7 @@ export async function renderPageStack(
   open: string[],
   pages: Record<string, ComponentType<any>>,
   reachable: string[] = [],
-  { store = createAppStore() }: { store?: AppStore } = {},
+  store: AppStore = createAppStore(),
 ): Promise<PageStack> {
   const nav = createNavigationContainerRef();
   const names = [...new Set([...open, ...reachable, ...Object.keys(pages)])];

@@ -24,7 +24,7 @@ async function open() {
   await SPStorage.set(StorageKey.authorization, 'tok');
   api.reply('/wechat/common/getFilters', okData({ target_tracking_marketing_center: [{ key: '东区', value: 'X' }] }));
   api.reply('/wechat/common/salePlanConditions', okData({ area: [{ key: '一区', value: [{ key: 'd1' }] }] }));
-  await renderPageStack(['Conversion'], { Conversion }, [], { store });
+  await renderPageStack(['Conversion'], { Conversion }, [], store);
 }
 
 const card = () => screen.getByTestId('conversion-card');

@@ -52,20 +52,14 @@ async function open(scope = newScope({ strainAllList: [{ key: '重卡', value: '
   await SPStorage.set(StorageKey.authorization, 'tok');
   api.reply('/wechat/common/getFilters', okData({ target_tracking_marketing_center: [{ key: '东区', value: 'X' }, { key: '西区', value: 'Y' }] }));
   api.reply('/wechat/common/salePlanConditions', okData({ area: [{ key: '一区', value: [{ key: 'd1' }, { key: 'd2' }] }, { key: '二区', value: [{ key: 'd3' }] }] }));
-  await renderPageStack(['RealTime'], { RealTime, ScopeSet }, [], { store });
+  await renderPageStack(['RealTime'], { RealTime, ScopeSet }, [], store);
   return store;
-}
-
-/** Lets the charts of a reply finish drawing (the granularities not shown are drawn a moment later). */
-function drawn() {
-  return act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }
 
 async function tap(text: string) {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
   });
-  await drawn();
 }
 
 async function tapScopeHeader() {
@@ -80,7 +74,6 @@ describe('RealTime', () => {
     await open();
     expect(screen.getByTestId('realtime-spinner')).toBeTruthy();
     await screen.findByText('当天');
-    await drawn();
     const first = '{"type":"all","condition_list":["(A or B)","(X or Y)"],"agency_name":"d1,d2,d3"}';
     expect(battleBodies()).toEqual([first]);
     expect(screen.getByTestId('report-row-day')).toHaveTextContent('当天all120', { exact: false });
@@ -94,7 +87,6 @@ describe('RealTime', () => {
     expect(sent.map((b) => b.type)).toEqual(['all', 'draw', 'cargo', 'cargo']);
     for (const body of sent) expect(body.condition_list).toEqual(['(A or B)', '(X or Y)']);
     await screen.findByText('cargo');
-    await drawn();
   });
 
   it('takes in only the reply of the latest load; a failed load keeps its spinner under usable tabs', async () => {
@@ -107,7 +99,6 @@ describe('RealTime', () => {
     });
     await open();
     await screen.findByText('all');
-    await drawn();
 
     await tap('牵引');
     await tap('载货');
@@ -123,7 +114,6 @@ describe('RealTime', () => {
     expect(screen.getByTestId('report-spinner')).toBeTruthy();
     await tap('其他');
     await screen.findByText('other');
-    await drawn();
   });
 
   it('a strain map with nothing chosen adds no strain clause; chosen centres replace the list', async () => {
@@ -136,7 +126,6 @@ describe('RealTime', () => {
       }),
     );
     await screen.findByText('当天');
-    await drawn();
     expect(JSON.parse(battleBodies()[0]).condition_list).toEqual(['(Y)']);
   });
 
@@ -144,7 +133,6 @@ describe('RealTime', () => {
     api.reply(BATTLE, okData(battleData(7)));
     const store = await open();
     await screen.findByText('当天');
-    await drawn();
 
     await tapScopeHeader();
     await tap('leave-scope');
@@ -159,7 +147,6 @@ describe('RealTime', () => {
     await tapScopeHeader();
     await tap('confirm-scope');
     await waitFor(() => expect(battleBodies()).toHaveLength(2));
-    await drawn();
     expect(centreFilters()).toHaveLength(filtersBefore + 1);
     expect(JSON.parse(battleBodies()[1]).condition_list).toEqual(['(B)', '(X or Y)']);
   });

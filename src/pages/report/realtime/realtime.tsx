@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useDeferredValue, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Chart } from '../../../common/widgets/chart';
@@ -116,29 +116,18 @@ const TrendChart = memo(function TrendChart({
 });
 
 /**
- * The trend chart of the chosen granularity. Each granularity of a reply is drawn once, the
- * chosen one first and the others right after, so the switch only shows another drawing.
+ * The trend chart of the chosen granularity. Every granularity of a reply is drawn: the chosen
+ * one at once, the others in a deferred render right after, so the switch only shows another
+ * drawing.
  */
 function TimeSeriesChart({ tendency, timeType, width, showTip, tip, onSelectionChanged }: TrendProps) {
-  const [drawn, setDrawn] = useState<{ tendency: unknown; types: TimeType[] }>({ tendency, types: [timeType] });
-  // A new reply: draw again, starting with the chosen granularity.
-  const types = drawn.tendency === tendency ? drawn.types : [timeType];
-  if (drawn.tendency !== tendency) setDrawn({ tendency, types });
-  if (!types.includes(timeType)) setDrawn({ tendency, types: [...types, timeType] });
-
-  useEffect(() => {
-    const next = TIME_TYPES.find((t) => !drawn.types.includes(t.key));
-    if (!next) return undefined;
-    const timer = setTimeout(() => setDrawn((d) => (d === drawn ? { ...d, types: [...d.types, next.key] } : d)), 0);
-    return () => clearTimeout(timer);
-  }, [drawn]);
-
+  const later = useDeferredValue(tendency, undefined);
   return (
     // Taps on the chart select points; they never reach the page body, which hides the tip.
     <Pressable accessible={false} onPress={keepTip} style={styles.trend} testID="trend-chart">
-      {types.map((type) => (
-        <View key={type} style={type === timeType ? styles.shown : styles.hidden} testID={type === timeType ? 'trend-shown' : undefined}>
-          <TrendChart tendency={tendency} timeType={type} width={width} onSelectionChanged={onSelectionChanged} />
+      {TIME_TYPES.map(({ key }) => (
+        <View key={key} style={key === timeType ? styles.shown : styles.hidden} testID={key === timeType ? 'trend-shown' : undefined}>
+          <TrendChart tendency={key === timeType ? tendency : later} timeType={key} width={width} onSelectionChanged={onSelectionChanged} />
         </View>
       ))}
       {showTip ? (
