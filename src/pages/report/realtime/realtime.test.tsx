@@ -64,7 +64,7 @@ async function tap(text: string) {
 
 async function tapScopeHeader() {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('线索范围设置'));
+    fireEvent.press(screen.getByTestId('report-scope'));
   });
 }
 

@@ -7,7 +7,7 @@ import { ScopeWidget } from '../../scope/scope';
 /** The scope header of the report pages in its tap target. */
 export const ReportScopeHeader = memo(function ReportScopeHeader({ onTap }: { onTap(): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="线索范围设置" testID="report-scope" onPress={onTap}>
+    <Pressable accessibilityRole="button" testID="report-scope" onPress={onTap}>
       <ScopeWidget isShow type="sale" />
     </Pressable>
   );
