@@ -44,12 +44,12 @@ export function exportedWebDir(): string {
 }
 
 /** The demo server in test mode on a free loopback port, serving the exported web build. */
-export async function startDemo(): Promise<Demo> {
+export async function startDemo({ benchData = false }: { benchData?: boolean } = {}): Promise<Demo> {
   const webDir = exportedWebDir();
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('The web build is missing: run `npm run build:web` first.');
   }
-  const server = buildServer({ demoPassword: DEMO_PASSWORD, testMode: true, webDir });
+  const server = buildServer({ demoPassword: DEMO_PASSWORD, testMode: true, webDir, benchData });
   const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const controls = server.controls!;
   return {
@@ -98,10 +98,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * One demo server for a test file: started before its tests, its data and faults put back
  * before each test, closed with the browser after them. Call it at the top of the file.
  */
-export function demoForFile(): () => Demo {
+export function demoForFile(options: { benchData?: boolean } = {}): () => Demo {
   let demo: Demo | undefined;
   before(async () => {
-    demo = await startDemo();
+    demo = await startDemo(options);
   });
   beforeEach(() => {
     demo!.server.state.reset();

@@ -23,13 +23,18 @@ export interface TargetDetailArgs {
   dimension?: string | null;
   name?: string | null;
 }
+/** A group of dealer options: the pinyin initial of their captions and the options. */
+export interface DealerGroup {
+  title: string;
+  list: Row[];
+}
 export interface AgencyArgs {
-  /** Dealer options grouped by the pinyin initial of their caption. */
-  dealerGroups: Row[][];
+  /** Dealer options grouped by the pinyin initial of their caption, ordered by it. */
+  groups: DealerGroup[];
 }
 export interface AreaArgs {
-  /** Area options, each with its upper-case initial under "pinyin". */
-  areaOptions: Row[];
+  /** Area options, each with its upper-case initial under "pinyin", ordered by it. */
+  areaList: Row[];
 }
 export interface AddApprovalArgs {
   /** "add", "add-copy", "modification" or "check". */

@@ -34,10 +34,7 @@ function placeholder<P extends object>(name: string, title: string, hasDataModif
 type None = Record<string, never>;
 
 // Scope selection
-export const ScopeSet = placeholder<None>('ScopeSet', '线索范围设置');
 export const AdaptiveApprovalScope = placeholder<None>('AdaptiveApprovalScope', '范围设置');
-export const Agency = placeholder<A.AgencyArgs>('Agency', '选择经销商');
-export const Area = placeholder<A.AreaArgs>('Area', '选择区域');
 
 // Dealer reports and targets
 export const SalesSummarized = placeholder<None>('SalesSummarized', '线索汇总');

@@ -32,7 +32,7 @@ async function pressTopBack() {
 
 describe('Routes closing values', () => {
   test.each([
-    ['the app bar back button of a page', () => Routes.toScopeSet(ref), { hasDataModified: false }],
+    ['the app bar back button of a page', () => Routes.toAdaptiveApprovalScope(ref), { hasDataModified: false }],
     ['the detail, whose back button reports a change', () => Routes.toApprovalDetail(ref, 7), { hasDataModified: true }],
   ])('%s hands its closing map to the opener', async (_label, open, expected) => {
     await renderStack();
@@ -49,10 +49,10 @@ describe('Routes closing values', () => {
     await renderStack();
     let result!: Promise<unknown>;
     await act(async () => {
-      result = Routes.toAgency(ref, [[{ key: '甲', value: 'a' }]]);
+      result = Routes.toChangeCategoryList(ref, 7, ['甲']);
     });
-    expect(stackNames()).toEqual(['Login', 'Agency']);
-    expect(argsOf('Agency')).toEqual([{ dealerGroups: [[{ key: '甲', value: 'a' }]] }]);
+    expect(stackNames()).toEqual(['Login', 'ChangeCategoryList']);
+    expect(argsOf('ChangeCategoryList')).toEqual([{ demandId: 7, queuedKeys: ['甲'] }]);
     await act(async () => {
       ref.dispatch(StackActions.pop());
     });

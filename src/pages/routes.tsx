@@ -10,7 +10,7 @@
 import { CommonActions, NavigationAction, StackActions } from '@react-navigation/native';
 
 import type { ClosingMap } from '../common/widgets/common_app_bar';
-import type { PageArgs, PageName, PageParams, Row, TargetDetailArgs } from './page_args';
+import type { DealerGroup, PageArgs, PageName, PageParams, Row, TargetDetailArgs } from './page_args';
 import { openRequest } from './page_results';
 
 export type { ClosingMap } from '../common/widgets/common_app_bar';
@@ -52,8 +52,8 @@ export class Routes {
     return push(context, 'AddApproval', { type, data });
   }
 
-  static toAgency(context: RouteContext, dealerGroups: Row[][]): Result {
-    return push(context, 'Agency', { dealerGroups });
+  static toAgency(context: RouteContext, groups: DealerGroup[]): Result {
+    return push(context, 'Agency', { groups });
   }
 
   static toAgree(
@@ -95,8 +95,8 @@ export class Routes {
     return push(context, 'ApprovalRefuse', { demandId });
   }
 
-  static toArea(context: RouteContext, areaOptions: Row[]): Result {
-    return push(context, 'Area', { areaOptions });
+  static toArea(context: RouteContext, areaList: Row[]): Result {
+    return push(context, 'Area', { areaList });
   }
 
   static toAuthSet(context: RouteContext): void {

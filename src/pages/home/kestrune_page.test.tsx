@@ -5,7 +5,7 @@ import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { createAppStore } from '../../redux/app';
 import { UpdatedScope } from '../../redux/scope';
-import { setUpLoopbackApi } from '../../testing/loopback';
+import { SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { renderPageStack } from '../../testing/page_stack';
 import { ScopeWidget } from '../scope/scope';
 import { KestrunePage } from './kestrune_page';
@@ -42,7 +42,7 @@ async function settled(headers: number, home: number) {
 beforeEach(async () => {
   await SPStorage.set(StorageKey.authorization, 'token-1');
   api.reply('/wechat/common/salePlanConditions', ok({ area: [{ key: '杭州片区', value: dealers }], strain: [{ key: '重卡', value: 'f_hd' }] }));
-  api.reply('/wechat/common/getFilters', (req) =>
+  api.reply('/wechat/common/getFilters', (req: SeenRequest) =>
     ok((req.json as { filters: string }).filters === 'agency_relation' ? { agency_relation: [] } : { target_tracking_marketing_center: [{ key: '华东', value: 'f_ec' }] }),
   );
   api.reply('/wechat/index/achievingRate', ok({ month_achieve: { target_intention: 20, purpose_quantity: 12, rate_intention: 60 }, year_achieve: {} }));
