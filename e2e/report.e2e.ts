@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { byTestId, homeShows, network, onPage, pill, shown } from './scope_steps';
 import { demoForFile, openApp, screenshot, signIn } from './support';
 
 const demo = demoForFile();
@@ -119,4 +120,48 @@ test('the conversion analysis: the funnel card of each tab', async () => {
   assert.notEqual(await card.textContent(), all);
   assert.deepEqual(sentTypes(FUNNEL), ['all', 'engineering', 'special']);
   await screenshot(page, 'conversion-special');
+});
+
+test('the scope page from the report: left, nothing is sent; confirmed, the chain runs again and the home shows the new scope', async () => {
+  const page = await openApp(demo());
+  await signIn(page, 'dealer');
+  await byTestId(page, 'home-dealer').waitFor();
+  const homeBefore = await homeShows(page);
+  await page.getByText('实时战报', { exact: true }).last().click();
+  await page.getByTestId('trend-chart').waitFor({ timeout: 15000 });
+  const centreFilters = () => demo().requests('/wechat/common/getFilters').filter((r) => r.body.includes('target_tracking_marketing_center'));
+  const filtersBefore = centreFilters().length;
+
+  const openScope = async () => {
+    await byTestId(page, 'report-scope').click();
+    await onPage(page, 'ScopeSet').waitFor();
+    await shown(page.getByText('营销中心', { exact: true })).waitFor();
+  };
+  await openScope();
+  await byTestId(page, 'app-bar-back').click();
+  await onPage(page, 'RealTime').waitFor();
+  await page.getByTestId('trend-chart').waitFor();
+  assert.equal(demo().requests(BATTLE).length, 1);
+
+  await openScope();
+  await pill(page, 'scope-set-body', '西部营销中心').click();
+  const reloaded = page.waitForResponse((r) => r.url().endsWith(BATTLE));
+  await shown(page.getByRole('button', { name: '选择', exact: true })).click();
+  await onPage(page, 'RealTime').waitFor();
+  await reloaded;
+  await page.getByTestId('trend-chart').waitFor();
+  // The report's own filters, once more (the home below reloads too, after the report).
+  assert.ok(centreFilters().length > filtersBefore);
+  const west = network.centres.find((c) => c.key === '西部营销中心')!;
+  const [first, second] = demo().requests(BATTLE).map((r) => JSON.parse(r.body));
+  assert.equal(first.condition_list.at(-1), `(${network.centres.map((c) => c.fragment).join(' or ')})`);
+  assert.equal(second.condition_list.at(-1), `(${west.fragment})`);
+  assert.equal(second.condition_list.length, first.condition_list.length);
+  await screenshot(page, 'report-new-scope');
+
+  await byTestId(page, 'app-bar-back').click();
+  await byTestId(page, 'home-dealer').waitFor();
+  const homeAfter = await homeShows(page);
+  assert.notEqual(homeAfter.chips, homeBefore.chips);
+  assert.notEqual(homeAfter.figures, homeBefore.figures);
 });
