@@ -1,8 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Common } from '../../common/model/common';
+import type { Result } from '../../common/net';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { useAppStore } from '../../redux/hooks';
+import { Routes } from '../routes';
 
 type AnyMap = Record<string, unknown>;
 
@@ -18,7 +21,7 @@ export const PRODUCT_LINES = [
   { title: '其他', key: 'other' },
 ] as const;
 
-function isMap(value: unknown): value is AnyMap {
+export function isMap(value: unknown): value is AnyMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -130,4 +133,57 @@ export function useReportInit() {
   }, [getFilters, getSelectData]);
 
   return { params, initData };
+}
+
+/** A report request: dealer names joined by ",", the condition clauses and the product line's key. */
+export type ReportRequest = (agencyName: string, conditionList: readonly string[], type: string) => Promise<Result>;
+
+/**
+ * What the report pages share: the initialisation, the product-line tab, the report request
+ * whose reply is taken in only when no newer load started, and the scope page's round trip.
+ */
+export function useReportPage() {
+  const navigation = useNavigation();
+  const { params, initData: runInit } = useReportInit();
+  const [typeIndex, setTypeIndex] = useState(0);
+  const typeKey = useRef<string>(PRODUCT_LINES[0].key);
+  const loadGeneration = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** The payload of the reply (a map), or null when it failed or a newer load was started meanwhile. */
+  const request = useCallback(
+    async (send: ReportRequest): Promise<AnyMap | null> => {
+      loadGeneration.current += 1;
+      const run = loadGeneration.current;
+      const { agencyNames, conditionList, marketingFilters } = params.current;
+      const reply = await send(agencyNames.join(','), requestConditions(conditionList, marketingFilters), typeKey.current);
+      if (!mounted.current || run !== loadGeneration.current || !reply.result) return null;
+      const data = reply.data?.data;
+      return isMap(data) ? data : {};
+    },
+    [params],
+  );
+
+  const selectType = useCallback((index: number) => {
+    setTypeIndex(index);
+    typeKey.current = PRODUCT_LINES[index].key;
+  }, []);
+
+  /** Opens the scope page; a confirmed change runs `initData` again. */
+  const openScope = useCallback(
+    async (initData: () => Promise<void>) => {
+      const answer = await Routes.toScopeSet(navigation);
+      if (mounted.current && answer?.hasDataModified === true) void initData();
+    },
+    [navigation],
+  );
+
+  return { typeIndex, selectType, request, runInit, openScope, mounted };
 }
