@@ -4,8 +4,8 @@
  */
 import type { Page } from 'playwright-core';
 
-/** What marks a page as shown: a text anywhere in the document, a text pattern, or an element. */
-export type Mark = { text: string } | { pattern: string } | { selector: string };
+/** What marks a page as shown: a text anywhere in the document, a text pattern, an element, or `count` elements holding `inner`. */
+export type Mark = { text: string } | { pattern: string } | { selector: string } | { each: string; inner: string; count: number };
 
 export interface PageTiming {
   /** The key of the figure in the bench's output. */

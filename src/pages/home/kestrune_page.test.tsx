@@ -102,8 +102,10 @@ describe('dealer home and scope headers', () => {
     await act(async () => {
       store.dispatch(UpdatedScope({ isChange: true }));
     });
-    await waitFor(() => expect(screen.getByLabelText('意向台数 60% 12/20')).toBeTruthy());
-    expect(screen.queryByTestId('home-waiting')).toBeNull();
+    await waitFor(() => {
+      expect(screen.getByLabelText('意向台数 60% 12/20')).toBeTruthy();
+      expect(screen.queryByTestId('home-waiting')).toBeNull();
+    });
 
     await act(async () => {
       releaseSlow();
