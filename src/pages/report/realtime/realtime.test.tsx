@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -40,6 +40,12 @@ function ScopeSet({ route, navigation }: { route: { params?: { requestId?: strin
       </Pressable>
     </>
   );
+}
+
+/** The points of each line of the trend chart on show. */
+function shownLines() {
+  const surface = within(screen.getByTestId('trend-shown')).getByTestId('chart-surface');
+  return (surface.props.option.series as { id: string; data: unknown[] }[]).map((s) => [s.id, s.data.length]);
 }
 
 function battleBodies() {
@@ -114,6 +120,31 @@ describe('RealTime', () => {
     expect(screen.getByTestId('report-spinner')).toBeTruthy();
     await tap('其他');
     await screen.findByText('other');
+  });
+
+  it.each([
+    ['an empty payload', {}],
+    ['a payload that is no map', 'x'],
+    ['unreadable parts', { battleReport: 'none', target: { month: { percent: 'n/a' } }, tendency: { day: { intent: { soon: 'x' } } } }],
+  ])('draws what it can of %s: zeros, empty donuts, no points', async (_label, data) => {
+    api.reply(BATTLE, okData(data));
+    await open();
+    await screen.findByText('当天');
+    expect(screen.getByTestId('report-row-day')).toHaveTextContent('当天0000');
+    expect(screen.getByTestId('donut-year')).toHaveTextContent('0%年目标0/0');
+    expect(shownLines().every(([, points]) => points === 0)).toBe(true);
+  });
+
+  it('the switch shows another granularity of the reply held, without a request', async () => {
+    api.reply(BATTLE, okData({ tendency: { day: { intent: { '2021-03-05': '3' }, order: '' }, week: { order: { '2021-03-01': '4', '2021-03-08': '1' } } } }));
+    await open();
+    await screen.findByText('当天');
+    expect(shownLines()).toEqual([['intent', 1], ['order', 0], ['delivery', 0], ['defeat', 0]]);
+    await tap('周');
+    expect(shownLines()).toEqual([['intent', 0], ['order', 2], ['delivery', 0], ['defeat', 0]]);
+    await tap('月');
+    expect(shownLines().every(([, points]) => points === 0)).toBe(true);
+    expect(battleBodies()).toHaveLength(1);
   });
 
   it('a strain map with nothing chosen adds no strain clause; chosen centres replace the list', async () => {
