@@ -105,7 +105,6 @@ describe('the dealer home', () => {
     await homeSettled(page);
     const names = JSON.parse(demo().requests('/wechat/contract/count').at(-1)!.body).agency_name;
     const roads: [string, string, Record<string, unknown>][] = [
-      ['home-scope', 'ScopeSet', {}],
       ['home-counter-未读/跟进中', 'SalesList', { tabIndex: 0 }],
       ['home-counter-当月成交', 'SalesList', { tabIndex: 1 }],
       ['home-counter-疑似战败', 'SalesList', { tabIndex: 2 }],
@@ -126,7 +125,7 @@ describe('the dealer home', () => {
       ['home-tile-线索汇总', 'SalesSummarized', {}],
     ];
     // Built pages take no arguments here: they only have to open.
-    const built = new Set(['ScopeSet', 'RealTime', 'Conversion']);
+    const built = new Set(['RealTime', 'Conversion']);
     for (const [testId, name, args] of roads) {
       const target = page.getByTestId(testId).first();
       await target.scrollIntoViewIfNeeded();

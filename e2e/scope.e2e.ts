@@ -11,6 +11,7 @@ test('a marketing centre narrows the scope, two areas and two dealers are chosen
   const before = await homeShows(page);
   await screenshot(page, 'scope_home_before');
   await openScopeSet(page);
+  assert.equal(await shown(page.getByTestId('app-bar-title')).textContent(), '线索范围设置');
   assert.equal(await dealerRow(page), `共${network.dealers.size}家 `);
   await screenshot(page, 'scope_set');
 
@@ -72,13 +73,28 @@ test('a marketing centre narrows the scope, two areas and two dealers are chosen
 test('pill toggles left by the back button change nothing', async () => {
   const page = await signedIn(demo());
   const before = await homeShows(page);
+  const summaries = demo().requests('/wechat/index/summary').length;
   await openScopeSet(page);
   await pill(page, 'scope-set-body', '重卡').click();
   assert.equal(await isChosen(pill(page, 'scope-set-body', '重卡')), true);
   await pill(page, 'scope-set-body', '轻卡').click();
-  await shown(page.getByRole('button', { name: '返回' })).click();
+  const back = () => shown(page.getByRole('button', { name: '返回' })).click();
+
+  // Marks on the pickers, each left by its back arrow.
+  await pill(page, 'scope-area-pills', '更多...').click();
+  await pill(page, 'page-Area', '杭州片区').click();
+  await back();
+  await pill(page, 'scope-dealer-pills', '更多...').click();
+  await shown(page.getByRole('checkbox', { name: '1号车行' })).click();
+  await back();
+  await onPage(page, 'ScopeSet').waitFor();
+  assert.equal(await dealerRow(page), `共${network.dealers.size}家 `);
+  assert.equal(await page.getByTestId('scope-area-names').textContent(), '');
+
+  await back();
   await byTestId(page, 'home-dealer').waitFor();
   assert.deepEqual(await homeShows(page), before);
+  assert.equal(demo().requests('/wechat/index/summary').length, summaries);
 
   await openScopeSet(page);
   assert.equal(await isChosen(pill(page, 'scope-set-body', '重卡')), false);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { Contact, type ContactGroup, type ContactItem } from './contact';
+import { Contact, type ContactGroup, type ContactItem, IndexBar } from './contact';
 import { contactLines, groupOffset, indexLetters, jumpOffset, touchedLetter } from './contact_layout';
 
 const group = (title: string, ...keys: string[]): ContactGroup<ContactItem> => ({ title, list: keys.map((key) => ({ key })) });
@@ -42,6 +42,21 @@ describe('jump offset', () => {
   it('upper-cases the titles for the headers and the letters, and gives an empty group its header', () => {
     expect(indexLetters([group('a'), group('B'), group('#')])).toEqual(['A', 'B', '#']);
     expect(contactLines(data).map((l) => (l.kind === 'header' ? l.title : String(l.item.key)))).toEqual(['A', 'x', 'y', 'z', 'B', 'C', 'u', 'v', 'D', 'w']);
+  });
+});
+
+describe('IndexBar', () => {
+  it('reports the letter under the finger when it goes down and at every move, and each letter is a button', async () => {
+    const onTouch = jest.fn();
+    await render(<IndexBar data={['A', 'B', 'C', 'D']} onTouch={onTouch} />);
+    const bar = screen.getByTestId('contact-index-bar');
+    await fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 31 } });
+    await fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 47.5 } });
+    await fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 400 } });
+    await fireEvent(bar, 'responderMove', { nativeEvent: { pageY: -20 } });
+    expect(onTouch.mock.calls.map(([i]) => i)).toEqual([2, 3, 3, 0]);
+    await fireEvent.press(screen.getByLabelText('跳到B'));
+    expect(onTouch).toHaveBeenLastCalledWith(1);
   });
 });
 
