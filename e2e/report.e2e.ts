@@ -56,6 +56,8 @@ test('the battle report: tabs reload by type, the switch redraws without a reque
   await tip.waitFor();
   await page.getByTestId('capsule-week').click();
   await tip.waitFor({ state: 'detached' });
+  await tapChart(page, 0.5);
+  await tip.waitFor();
   await screenshot(page, 'report-week');
   await page.getByTestId('capsule-month').click();
   await tapChart(page, 0.95);
