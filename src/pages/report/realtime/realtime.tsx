@@ -125,8 +125,14 @@ function TimeSeriesChart({ tendency, timeType, width, showTip, tip, onSelectionC
   return (
     // Taps on the chart select points; they never reach the page body, which hides the tip.
     <Pressable accessible={false} onPress={keepTip} style={styles.trend} testID="trend-chart">
-      {TIME_TYPES.map(({ key }) => (
-        <View key={key} style={key === timeType ? styles.shown : styles.hidden} testID={key === timeType ? 'trend-shown' : undefined}>
+      {TIME_TYPES.map(({ key, value }) => (
+        <View
+          key={key}
+          style={key === timeType ? styles.shown : styles.hidden}
+          testID={key === timeType ? 'trend-shown' : undefined}
+          accessibilityRole="image"
+          accessibilityLabel={`按${value}的意向、合同、出库、战败趋势图`}
+        >
           <TrendChart tendency={key === timeType ? tendency : later} timeType={key} width={width} onSelectionChanged={onSelectionChanged} />
         </View>
       ))}
