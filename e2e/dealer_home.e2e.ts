@@ -121,10 +121,19 @@ describe('the dealer home', () => {
       ['home-tile-交付列表', 'DeliveryList', {}],
       ['home-tile-线索汇总', 'SalesSummarized', {}],
     ];
+    // Built pages take no arguments here: they only have to open.
+    const built = new Set(['RealTime', 'Conversion']);
     for (const [testId, name, args] of roads) {
       const target = page.getByTestId(testId).first();
       await target.scrollIntoViewIfNeeded();
       await target.click();
+      if (built.has(name)) {
+        const opened = page.locator(`[data-testid="page-${name}"]:visible`);
+        await opened.waitFor();
+        await opened.locator('[data-testid="app-bar-back"]').first().click();
+        await opened.waitFor({ state: 'detached' });
+        continue;
+      }
       const shown = page.getByTestId(`page-args-${name}`);
       await shown.waitFor();
       const got = JSON.parse(await shown.innerText());

@@ -11,6 +11,7 @@ import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
+import { reportArea } from './areas/report';
 import { statisticsArea } from './areas/statistics';
 import { bodyOf } from './body';
 import { ApiError, fail } from './reply';
@@ -40,6 +41,7 @@ const areas: Area[] = [
   adaptiveApprovalArea,
   demandFormArea,
   dealerHomeArea,
+  reportArea,
 ];
 
 declare module 'fastify' {

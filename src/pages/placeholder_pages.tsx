@@ -39,8 +39,6 @@ type None = Record<string, never>;
 export const AdaptiveApprovalScope = placeholder<None>('AdaptiveApprovalScope', '范围设置');
 
 // Dealer reports and targets
-export const Conversion = placeholder<None>('Conversion', '转化率分析');
-export const RealTime = placeholder<None>('RealTime', '实时战报');
 export const SalesSummarized = placeholder<None>('SalesSummarized', '线索汇总');
 export const Target = placeholder<A.TargetArgs>('Target', '目标跟踪');
 export const ContractDetail = placeholder<A.TargetDetailArgs>('ContractDetail', '合同明细');
