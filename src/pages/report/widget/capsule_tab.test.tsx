@@ -23,8 +23,8 @@ describe('buildCapsuleTab', () => {
     const width = StyleSheet.flatten(screen.getByTestId('capsule-day').props.style).width;
     expect(width).toBe((Dimensions.get('window').width - 40) / 3);
 
-    fireEvent.press(screen.getByText('月'));
-    fireEvent.press(screen.getByText('周'));
+    await fireEvent.press(screen.getByText('月'));
+    await fireEvent.press(screen.getByText('周'));
     expect(changed.mock.calls).toEqual([['month'], ['week']]);
   });
 });
