@@ -74,7 +74,9 @@ export function bothSidesTitle(title: string, options: BothSidesTitleOptions = {
         {title}
       </Text>
       <Pressable
-        accessibilityRole="button"
+        // Without a caption the right side is blank space, not a control.
+        accessibilityRole={rightTitle ? 'button' : undefined}
+        focusable={rightTitle !== ''}
         onPress={onTap ?? undefined}
         style={styles.sidesRight}
         hitSlop={{ left: 10, right: 10 }}
