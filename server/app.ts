@@ -11,6 +11,7 @@ import { basedCodeArea } from './areas/based_code';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { statisticsArea } from './areas/statistics';
+import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
 import { ApiError, fail } from './reply';
 import { ServerState } from './state';
@@ -31,7 +32,7 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, dealerHomeArea];
+const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, dealerHomeArea, targetTrackingArea];
 
 declare module 'fastify' {
   interface FastifyRequest {

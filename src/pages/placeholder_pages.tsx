@@ -43,7 +43,6 @@ export const Area = placeholder<A.AreaArgs>('Area', '选择区域');
 export const Conversion = placeholder<None>('Conversion', '转化率分析');
 export const RealTime = placeholder<None>('RealTime', '实时战报');
 export const SalesSummarized = placeholder<None>('SalesSummarized', '线索汇总');
-export const Target = placeholder<A.TargetArgs>('Target', '目标跟踪');
 export const ContractDetail = placeholder<A.TargetDetailArgs>('ContractDetail', '合同明细');
 export const IntentionDetail = placeholder<A.TargetDetailArgs>('IntentionDetail', '意向明细');
 export const ReturnedDetail = placeholder<A.TargetDetailArgs>('ReturnedDetail', '回款明细');
