@@ -18,6 +18,7 @@ import { Browser, chromium, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
 import { pageTimings } from './pages';
+import { runTargetBench } from './target_scroll';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -219,6 +220,8 @@ async function main(): Promise<void> {
     await app.app.close();
     await floor.app.close();
   }
+  console.error('Target tracking…');
+  const targetTracking = await runTargetBench(appDir);
 
   const files = (dir: string, scripts: string[]) => [...new Set(scripts)].map((s) => path.join(dir, s));
   const floorMs = median(times.floor);
@@ -231,6 +234,7 @@ async function main(): Promise<void> {
     cpuThrottling: THROTTLE,
     viewport: '390x844',
     ms: { floor: floorMs, signIn: median(times.signIn), home: homesMs, openPage: pagesMs },
+    targetTracking,
     jsBeforeSignIn: { ...signInJs, files: signInScripts.length },
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },

@@ -173,7 +173,7 @@ export function FixedColumnTable<T>({
           <View style={{ width: movingWidth }}>{renderMovingHeader()}</View>
         </ScrollView>
       </View>
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID={sub(testID, 'frame')}>
         {size ? (
           <Animated.ScrollView
             ref={body}

@@ -38,15 +38,14 @@ function chartOption(points: ChartPoints, selected: number): ChartOption {
     series: SERIES.map(({ id, color }) => ({
       id,
       type: 'line' as const,
-      showSymbol: false,
+      // Only the selected week carries a mark, in the line's colour darkened.
+      showSymbol: true,
+      showAllSymbol: true,
       symbol: 'circle',
-      symbolSize: 7,
+      symbolSize: (_value: unknown, params: { dataIndex: number }) => (params.dataIndex === selected ? 8 : 0),
       lineStyle: { color, width: 2 },
-      itemStyle: { color },
-      data: points.series[id].map((p, i) =>
-        i === selected ? { value: [p.time.getTime(), p.sales], symbol: 'circle', symbolSize: 8, itemStyle: { color: darker(color) } } : [p.time.getTime(), p.sales],
-      ),
-      markPoint: undefined,
+      itemStyle: { color: selected >= 0 ? darker(color) : color },
+      data: points.series[id].map((p) => [p.time.getTime(), p.sales]),
     })),
   } as ChartOption;
 }
