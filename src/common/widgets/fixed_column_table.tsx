@@ -92,6 +92,32 @@ const offsetOf = (e: NativeSyntheticEvent<NativeScrollEvent>) => e.nativeEvent.c
 const noOverscroll = Platform.OS === 'web' ? ({ overscrollBehavior: 'none' } as object) : null;
 const nativeDriver = Platform.OS !== 'web';
 
+type RowRenderer = (row: unknown, index: number) => ReactNode;
+
+interface TableRowProps {
+  item: unknown;
+  index: number;
+  rowHeight: number;
+  fixedWidth: number;
+  movingWidth: number;
+  background: string;
+  bodyX: Animated.Value;
+  renderFixedCell: RowRenderer;
+  renderMovingCells: RowRenderer;
+}
+
+/** One row, both halves; a row whose props stay the same is not drawn again while the list scrolls. */
+const TableRow = React.memo(function TableRow({ item, index, rowHeight, fixedWidth, movingWidth, background, bodyX, renderFixedCell, renderMovingCells }: TableRowProps) {
+  return (
+    <View style={[styles.row, { height: rowHeight, backgroundColor: background }]}>
+      <View style={{ width: movingWidth, marginLeft: fixedWidth }}>{renderMovingCells(item, index)}</View>
+      <Animated.View style={[styles.fixedCell, { width: fixedWidth, height: rowHeight, backgroundColor: background, transform: [{ translateX: bodyX }] }]}>
+        {renderFixedCell(item, index)}
+      </Animated.View>
+    </View>
+  );
+});
+
 export function FixedColumnTable<T>({
   rows,
   fixedWidth,
@@ -139,12 +165,17 @@ export function FixedColumnTable<T>({
 
   const pinned = { transform: [{ translateX: bodyX }] };
   const renderItem = ({ item, index }: { item: T; index: number }) => (
-    <View style={[styles.row, { height: rowHeight, backgroundColor: stripes[index % 2] }]}>
-      <View style={{ width: movingWidth, marginLeft: fixedWidth }}>{renderMovingCells(item, index)}</View>
-      <Animated.View style={[styles.fixedCell, { width: fixedWidth, height: rowHeight, backgroundColor: stripes[index % 2] }, pinned]}>
-        {renderFixedCell(item, index)}
-      </Animated.View>
-    </View>
+    <TableRow
+      item={item}
+      index={index}
+      rowHeight={rowHeight}
+      fixedWidth={fixedWidth}
+      movingWidth={movingWidth}
+      background={stripes[index % 2]}
+      bodyX={bodyX}
+      renderFixedCell={renderFixedCell as RowRenderer}
+      renderMovingCells={renderMovingCells as RowRenderer}
+    />
   );
 
   const viewWidth = size?.width ?? 0;
