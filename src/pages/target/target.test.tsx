@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Pressable } from 'react-native';
 
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { renderPageStack } from '../../testing/page_stack';
+import { settleRequest } from '../page_results';
 import { Target } from './target';
 
 const api = setUpLoopbackApi();
@@ -33,6 +35,20 @@ beforeEach(async () => {
 });
 
 const YearTarget = () => <Target orderTimeIndex={1} />;
+
+/** A scope page that closes with the given flag. */
+function ScopeSet({ route, navigation }: { route: { params?: { requestId?: string } }; navigation: { goBack(): void } }) {
+  const close = (hasDataModified: boolean) => () => {
+    settleRequest(route.params?.requestId ?? '', { hasDataModified });
+    navigation.goBack();
+  };
+  return (
+    <>
+      <Pressable testID="scope-unchanged" onPress={close(false)} />
+      <Pressable testID="scope-changed" onPress={close(true)} />
+    </>
+  );
+}
 
 describe('Target', () => {
   it('opens year to date with the scope dealers and the filter conditions', async () => {
@@ -69,5 +85,17 @@ describe('Target', () => {
     await act(async () => fireEvent.press(screen.getByTestId('header-item-1')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(screen.getByTestId('list-panel')).toBeTruthy();
+  });
+
+  it('reloads only when the scope page hands back a change', async () => {
+    await renderPageStack(['Target'], { Target, ScopeSet });
+    await screen.findByTestId('target-total-purpose_quantity');
+    for (const [button, loads] of [['scope-unchanged', 1], ['scope-changed', 2]] as const) {
+      await act(async () => fireEvent.press(screen.getByTestId('target-scope')));
+      await act(async () => fireEvent.press(await screen.findByTestId(button)));
+      await screen.findByTestId('target-total-purpose_quantity');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(listBodies()).toHaveLength(loads);
+    }
   });
 });
