@@ -13,6 +13,11 @@ import { setUpLoopbackApi, settle } from '../../testing/loopback';
 
 const api = setUpLoopbackApi();
 
+// The homes load on demand; load their code once up front, so the first case's time-outs do not pay for it.
+beforeAll(async () => {
+  await Promise.all([import('./kestrune_page'), import('./commodity_management_page')]);
+});
+
 const settable = config as { appStoreLookupUrl: string };
 const saved = config.appStoreLookupUrl;
 

@@ -32,6 +32,8 @@ export function BothIndex() {
   const route = useRoute();
   const dispatch = useAppDispatch();
   const [both, setBoth] = useState(false);
+  // The homes (and the chart library of the dealer home) load only once a token is known to exist.
+  const [signedIn, setSignedIn] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const [panel, setPanel] = useState<PublishedVersion | null>(null);
 
@@ -75,6 +77,7 @@ export function BothIndex() {
         void Routes.toRemoveUntilLogin(navigation);
         return;
       }
+      setSignedIn(true);
       await getMe();
     };
 
@@ -105,7 +108,8 @@ export function BothIndex() {
       <CommodityManagementPage />
     </Suspense>
   );
-  const pages = both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
+  let pages = both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
+  if (!signedIn) pages = [];
 
   return (
     <View style={styles.frame} testID="both-index">
