@@ -104,9 +104,7 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
               <Text style={[styles.figure, styles.totalText]} numberOfLines={1} ellipsizeMode="tail">
                 {text}
               </Text>
-              <View style={styles.rate}>
-                <Bar fill={getPercentageValue(quantity, target)} ground="#FFFFFF" color={LIGHT} text={percentage} textColor="#2E3242" />
-              </View>
+              <Bar fill={getPercentageValue(quantity, target)} ground="#FFFFFF" color={LIGHT} text={percentage} textColor="#2E3242" />
             </Pressable>
           );
         })}
@@ -144,9 +142,7 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
               <Text style={[styles.figure, styles.bodyText]} numberOfLines={1}>
                 {text}
               </Text>
-              <View style={styles.rate}>
-                <Bar fill={rate.fill} ground={LIGHT} color={ACCENT} text={rate.text} textColor="#2E3242" />
-              </View>
+              <Bar fill={rate.fill} ground={LIGHT} color={ACCENT} text={rate.text} textColor="#2E3242" />
             </Pressable>
           );
         })}
@@ -164,11 +160,9 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
       renderFixedHeader={fixedHeader}
       renderMovingHeader={movingHeader}
       renderFixedCell={(row, index) => (
-        <View style={styles.fixedLine} testID={`target-name-${index}`}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {getShortName(row.title)}
-          </Text>
-        </View>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`target-name-${index}`}>
+          {getShortName(row.title)}
+        </Text>
       )}
       renderMovingCells={movingCells}
       rowsBottomMargin={10}
@@ -192,8 +186,9 @@ const styles = StyleSheet.create({
   bodyText: { color: ACCENT },
   fixedLine: { width: FIXED_WIDTH, height: LINE_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
   fixedCaption: { fontSize: 13, color: '#2E3242' },
-  name: { fontSize: 13, color: '#8F929B' },
-  bar: { height: 15, justifyContent: 'center', overflow: 'hidden' },
+  name: { width: FIXED_WIDTH, height: LINE_HEIGHT, lineHeight: LINE_HEIGHT, paddingLeft: 8, fontSize: 13, color: '#8F929B' },
+  // The rate part: a bar 4 in from both sides.
+  bar: { width: RATE_WIDTH - 8, marginHorizontal: 4, height: 15, justifyContent: 'center', overflow: 'hidden' },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   barText: { fontSize: 13, textAlign: 'center', lineHeight: 15 },
 });
