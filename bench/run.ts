@@ -19,6 +19,7 @@ import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
 import { runListScrollBench } from './list_scroll';
 import { Mark, pageTimings } from './pages';
+import { runTargetBench } from './target_scroll';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -238,6 +239,8 @@ async function main(): Promise<void> {
     await app.app.close();
     await floor.app.close();
   }
+  console.error('Target tracking…');
+  const targetTracking = await runTargetBench(appDir);
 
   console.error('Scrolling a 2,000-row list…');
   const listScroll = await runListScrollBench(appDir);
@@ -265,6 +268,7 @@ async function main(): Promise<void> {
       dealerGauges: { throttled: median(times['gauges.throttled']), unthrottled: median(times['gauges.unthrottled']), floorUnthrottled: median(times['floor.unthrottled']) },
     },
     pageFigures,
+    targetTracking,
     jsBeforeSignIn: { ...signInJs, files: signInScripts.length },
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },

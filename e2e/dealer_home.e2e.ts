@@ -127,6 +127,16 @@ describe('the dealer home', () => {
       const target = page.getByTestId(testId).first();
       await target.scrollIntoViewIfNeeded();
       await target.click();
+      if (name === 'Target') {
+        // Target tracking is built: its time button tells the period it opened with.
+        const now = new Date();
+        const time = page.locator('[data-testid="page-Target"] [data-testid="header-item-1"]');
+        await time.waitFor();
+        assert.equal(await time.innerText(), args.orderTimeIndex === 1 ? String(now.getFullYear()) : `${now.getMonth() + 1}月`, testId);
+        await page.locator('[data-testid="page-Target"] [data-testid="app-bar-back"]').click();
+        await time.waitFor({ state: 'detached' });
+        continue;
+      }
       if (built.has(name)) {
         const opened = page.locator(`[data-testid="page-${name}"]:visible`);
         await opened.waitFor();

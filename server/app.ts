@@ -13,6 +13,7 @@ import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
 import { statisticsArea } from './areas/statistics';
+import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
 import { ApiError, fail } from './reply';
 import { ServerState } from './state';
@@ -42,6 +43,7 @@ const areas: Area[] = [
   demandFormArea,
   dealerHomeArea,
   reportArea,
+  targetTrackingArea,
 ];
 
 declare module 'fastify' {
