@@ -9,6 +9,7 @@ import type { Api, Area, Handler, RouteOptions } from './api';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { filtersArea } from './areas/filters';
+import { salePlanArea } from './areas/sale_plan';
 import { statisticsArea } from './areas/statistics';
 import { bodyOf } from './body';
 import { ApiError, fail } from './reply';
@@ -28,7 +29,7 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea];
+const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, salePlanArea];
 
 declare module 'fastify' {
   interface FastifyRequest {

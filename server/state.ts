@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { PLAN_DEALERS, type SeededPlan, seedSalePlans } from './data/sale_plan';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -17,6 +18,10 @@ export class ServerState {
   sessions = new Map<string, string>();
   pushBindings: PushBinding[] = [];
   statistics: Record<string, unknown>[] = [];
+  salePlans: SeededPlan[] = [];
+  /** Per user: plan ids viewed (detail opened) and followed, laid over the seeded markers. */
+  planViews = new Map<string, Set<string>>();
+  planFollows = new Map<string, Map<string, boolean>>();
 
   constructor(private readonly demoPassword: string) {
     this.reset();
@@ -28,6 +33,9 @@ export class ServerState {
     this.sessions = new Map();
     this.pushBindings = [];
     this.statistics = [];
+    this.salePlans = seedSalePlans(PLAN_DEALERS.slice(0, 5), PLAN_DEALERS.slice(5), undefined, process.env.DEMO_BENCH_DATA === '1');
+    this.planViews = new Map();
+    this.planFollows = new Map();
   }
 
   user(username: string): DemoUser | undefined {
