@@ -52,14 +52,12 @@ export interface PlanRowActions {
   followChanged(row: PlanRow): void;
 }
 
-/** The card actions of a list whose rows `setRows` changes. */
+/** The card actions of a list whose rows `setRows` (a stable function) changes. */
 export function usePlanRowActions(setRows: RowsUpdate): PlanRowActions {
   const mounted = useRef(true);
   const looking = useRef(new Set<string>());
   // Only the latest detail request of a row is taken in.
   const latest = useRef(new Map<string, number>());
-  const update = useRef(setRows);
-  update.current = setRows;
 
   useEffect(() => {
     mounted.current = true;
@@ -74,11 +72,11 @@ export function usePlanRowActions(setRows: RowsUpdate): PlanRowActions {
       latest.current.set(row.key, ticket);
       const reply = await Common.detail(row.spid);
       if (!mounted.current || latest.current.get(row.key) !== ticket || !reply.result) return;
-      changeRow(update.current, row.key, (current) => takeDetail(current, reply.data?.data));
+      changeRow(setRows, row.key, (current) => takeDetail(current, reply.data?.data));
     };
     return {
       open(row) {
-        changeRow(update.current, row.key, (current) => (current.viewed ? current : { ...current, viewed: true }));
+        changeRow(setRows, row.key, (current) => (current.viewed ? current : { ...current, viewed: true }));
       },
       look(row) {
         if (row.viewed || looking.current.has(row.key)) return;
@@ -86,7 +84,7 @@ export function usePlanRowActions(setRows: RowsUpdate): PlanRowActions {
         void loadDetail(row).finally(() => looking.current.delete(row.key));
       },
       followChanged(row) {
-        changeRow(update.current, row.key, (current) => ({
+        changeRow(setRows, row.key, (current) => ({
           ...current,
           viewed: true,
           plan: { ...current.plan, is_follow: isMarked(current.plan.is_follow) ? null : true },
@@ -94,5 +92,5 @@ export function usePlanRowActions(setRows: RowsUpdate): PlanRowActions {
         void loadDetail(row);
       },
     };
-  }, []);
+  }, [setRows]);
 }
