@@ -152,8 +152,9 @@ export function listBody(conditions: readonly string[], orderBy: string[], claus
   return { condition_list: withClause([...conditions], clause), order_by: orderBy, agency_name: agencyNames.join(',') };
 }
 
-export function pageOrder(choices: TabChoices): string[] {
-  return getSortBy(choices.sort);
+/** The page's order: one order text of the tab's sort choice. */
+export function pageOrder(sort: SortData): string[] {
+  return getSortBy(sort);
 }
 
 function countText(value: unknown): string {
