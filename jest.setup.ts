@@ -3,6 +3,13 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The test renderer lays nothing out: FlashList is given a phone-sized window and 50-high rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(400, 50) };
+});
+
 // Device facilities: in-memory doubles in place of the native modules (see src/platform/).
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('expo-secure-store', () => require('./src/platform/secure_store_double').memorySecureStoreModule);

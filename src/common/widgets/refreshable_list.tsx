@@ -1,0 +1,134 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import React, { ReactElement, Ref, useCallback, useRef } from 'react';
+import { ActivityIndicator, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PullToRefresh, refreshControlFor } from '../../platform/pull_to_refresh';
+import type { PagingState } from '../util/use_paged_list';
+import { EmptyHolder } from './empty_holder';
+import { Palette } from './palette';
+
+type Handled = 'data' | 'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent' | 'onEndReached' | 'refreshing' | 'onRefresh' | 'refreshControl';
+
+export interface RefreshableListProps<T> extends Omit<FlashListProps<T>, Handled> {
+  data: readonly T[];
+  /** Above the rows. */
+  header?: ReactElement | null;
+  /** Below the rows and their load-more footer. */
+  footer?: ReactElement | null;
+  /** In place of the rows when there are none (default: the "暂无信息" placeholder). */
+  empty?: ReactElement | null;
+  /** Load-more footer, failed first page and their retries; `usePagedList`'s result fits as it is. */
+  paging?: PagingState;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** Pull-to-refresh; on by default when there is an onRefresh. */
+  pullToRefresh?: boolean;
+  ref?: Ref<FlashListRef<T>>;
+  /** Names the list; its footer, failed state and pull frame get `${testID}-footer`, `-failed`, `-pull`. */
+  testID?: string;
+}
+
+const sub = (testID: string | undefined, part: string) => (testID ? `${testID}-${part}` : undefined);
+
+/** The load-more footer: "加载更多..." at rest and while loading, a tap to retry after a failure. */
+export function LoadMoreFooter({ paging, testID }: { paging: PagingState; testID?: string }) {
+  if (paging.footer === 'none') return null;
+  const failed = paging.footer === 'failed';
+  return (
+    <Pressable
+      testID={testID}
+      disabled={!failed}
+      onPress={paging.retry}
+      style={styles.footer}
+      accessibilityRole={failed ? 'button' : undefined}
+      accessibilityLabel={failed ? '加载失败，点击重试' : undefined}
+    >
+      {paging.footer === 'loading' ? <ActivityIndicator size="small" color={FOOTER_COLOR} style={styles.footerSpinner} /> : null}
+      <Text style={styles.footerText}>{failed ? 'Refresh failed' : '加载更多...'}</Text>
+    </Pressable>
+  );
+}
+
+/** What stands in place of no rows: a spinner while page 1 runs, the retry after it failed, else `empty`. */
+function NoRows({ paging, empty, testID }: { paging?: PagingState; empty: ReactElement | null; testID?: string }) {
+  if (paging?.loading) {
+    return (
+      <View style={styles.noRows}>
+        <ActivityIndicator color={Palette.greyText} />
+      </View>
+    );
+  }
+  if (paging?.failed) {
+    return (
+      <Pressable testID={testID} onPress={paging.retry} style={styles.noRows} accessibilityRole="button">
+        <Text style={styles.failedText}>加载失败</Text>
+        <Text style={styles.retryText}>点击重试</Text>
+      </Pressable>
+    );
+  }
+  return empty;
+}
+
+/**
+ * The app's list: FlashList with header and footer slots, the load-more footer, an empty slot and
+ * pull-to-refresh (the system's refresh control, or a pull-down frame on the web build).
+ */
+export function RefreshableList<T>({
+  data,
+  header = null,
+  footer = null,
+  empty = <EmptyHolder />,
+  paging,
+  onRefresh,
+  refreshing = false,
+  pullToRefresh = true,
+  onScroll,
+  testID,
+  ...rest
+}: RefreshableListProps<T>) {
+  const scrollOffset = useRef(0);
+  const pulls = pullToRefresh && onRefresh != null;
+  const refresh = useCallback(() => onRefresh?.(), [onRefresh]);
+  const trackScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollOffset.current = e.nativeEvent.contentOffset.y;
+      onScroll?.(e);
+    },
+    [onScroll],
+  );
+
+  const listFooter =
+    paging || footer ? (
+      <View>
+        {paging && data.length > 0 ? <LoadMoreFooter paging={paging} testID={sub(testID, 'footer')} /> : null}
+        {footer}
+      </View>
+    ) : null;
+
+  return (
+    <PullToRefresh enabled={pulls} refreshing={refreshing} onRefresh={refresh} scrollOffset={scrollOffset} testID={sub(testID, 'pull')}>
+      <FlashList
+        {...rest}
+        testID={testID}
+        data={data}
+        ListHeaderComponent={header}
+        ListFooterComponent={listFooter}
+        ListEmptyComponent={<NoRows paging={paging} empty={empty} testID={sub(testID, 'failed')} />}
+        onEndReached={paging?.loadMore}
+        onScroll={trackScroll}
+        refreshControl={refreshControlFor({ enabled: pulls, refreshing, onRefresh: refresh })}
+      />
+    </PullToRefresh>
+  );
+}
+
+const FOOTER_COLOR = '#555555';
+
+const styles = StyleSheet.create({
+  footer: { height: 50, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  footerSpinner: { marginRight: 8 },
+  footerText: { fontSize: 14, color: FOOTER_COLOR },
+  noRows: { alignItems: 'center', paddingVertical: 50 },
+  failedText: { fontSize: 14, color: Palette.greyText },
+  retryText: { marginTop: 8, fontSize: 14, color: Palette.accentBlue },
+});
