@@ -28,6 +28,7 @@ import type * as A from './page_args';
 import { openRequest, releaseRequest, requestArgs, settleRequest } from './page_results';
 import * as P from './placeholder_pages';
 import { PushScope } from './push_scope/push_scope';
+import { SalesList } from './sales/list';
 
 export type { ClosingMap } from '../common/widgets/common_app_bar';
 
@@ -43,7 +44,7 @@ type Result = Promise<ClosingMap | null>;
 const pageTable = () => ({
   BothIndex,
   Login,
-  SalesList: P.SalesList,
+  SalesList,
   ScopeSet: P.ScopeSet,
   AdaptiveApprovalScope: P.AdaptiveApprovalScope,
   Agency: P.Agency,

@@ -59,15 +59,6 @@ function ListSpinner({ testID }: { testID: string }) {
   );
 }
 
-/** The pull-down indicator of the plan lists. */
-function headerCreate() {
-  return (
-    <View style={styles.pull}>
-      <ActivityIndicator color="#8F929B" size="large" style={styles.pullSpinner} />
-    </View>
-  );
-}
-
 /** The page body of a plan list; the followed-plan and delivery lists are other configs of it. */
 export function PlanListPage({ list, testID }: { list: PlanList; testID: string }) {
   const navigation = useNavigation();
@@ -141,7 +132,7 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
           {model.listLoading ? (
             <ListSpinner testID="plan-list-spinner" />
           ) : (
-            <DropdownProvider ref={list.dropdownRef} onHide={list.onHide} bodyBuilder={body} />
+            <DropdownProvider ref={(host) => list.dropdownHost(host)} onHide={() => list.onHide()} bodyBuilder={body} />
           )}
         </View>
       )}
@@ -175,6 +166,4 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 12, flexShrink: 1, textAlign: 'center' },
   spinner: { paddingTop: 40, alignItems: 'center' },
   filterArea: { width: '100%', backgroundColor: Palette.white },
-  pull: { height: 50, backgroundColor: '#F8F8FA', alignItems: 'center', justifyContent: 'center' },
-  pullSpinner: { opacity: 0.9 },
 });

@@ -209,8 +209,9 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
     const body = countBody(conditionList, m.statusCondition, clause(), m.agencyNames);
     const counts = await config.summary(body);
     if (stale(own)) return;
-    const unread = config.unreadSum ? await config.unreadSum(body) : null;
+    const unreadReply = config.unreadSum ? await config.unreadSum(body) : null;
     if (stale(own) || !counts.result) return;
+    const unread = unreadReply ? { result: unreadReply.result, data: unreadReply.data?.data } : null;
 
     const label = config.tabs[current.current.tabIndex].label;
     if (isFirst) {
@@ -387,6 +388,10 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
     refreshPaged();
   };
 
+  const dropdownHost = useCallback((host: DropdownProviderState | null) => {
+    dropdownRef.current = host;
+  }, []);
+
   const header = useMemo(() => headerState(choicesOf(model), model.openPanel), [model]);
 
   return {
@@ -397,7 +402,8 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
     paging: paged,
     refreshing: paged.refreshing,
     actions,
-    dropdownRef,
+    /** The ref callback of the page's panel host. */
+    dropdownHost,
     /** Definitions of the current tab's filter panel, read when the panel is made. */
     currentFilters: () => current.current.tabFilters?.[current.current.tabIndex] ?? [],
     currentSort: () => current.current.tabSorts[current.current.tabIndex],
