@@ -94,20 +94,37 @@ describe('notifications', () => {
     await screen.findByTestId('home-dealer');
   }
 
+  const counts = {
+    code: 200,
+    message: 'success',
+    data: Object.fromEntries(['跟进中', '成交', '疑似战败', '战败'].map((label) => [label, { key: `status ${label}`, value: '1' }])),
+  };
+
   test.each([
-    ['create_completed', 'SalesList', { tabIndex: 1 }],
-    ['create_defeated', 'SalesList', { tabIndex: 3 }],
-    ['create_sales', 'SalesList', { tabIndex: 0 }],
-    ['approval_pending', 'Approval', { tabIndex: 0 }],
-  ])('type %p opens %s with %p', async (type, page, args) => {
+    ['create_completed', '本月成交'],
+    ['create_defeated', '本月战败'],
+    ['create_sales', '跟进中'],
+  ])('type %p opens the sale-plan list on tab %s', async (type, tab) => {
+    api.reply('/wechat/sale_plan/summary', counts);
     await renderHome();
     await act(async () => {
       Events.eventBus.fire(new JPushEvent({ type }));
       await settle();
     });
-    expect(stack().map((r) => r.name)).toEqual(['BothIndex', page]);
-    const shown = screen.getByTestId(`page-args-${page}`, { includeHiddenElements: true });
-    expect(JSON.parse(String(shown.props.children))).toEqual(args);
+    expect(stack().map((r) => r.name)).toEqual(['BothIndex', 'SalesList']);
+    const selected = await screen.findByRole('tab', { selected: true });
+    expect(selected).toHaveTextContent(new RegExp(`^${tab}`));
+  });
+
+  test('type "approval_pending" opens the pending demands', async () => {
+    await renderHome();
+    await act(async () => {
+      Events.eventBus.fire(new JPushEvent({ type: 'approval_pending' }));
+      await settle();
+    });
+    expect(stack().map((r) => r.name)).toEqual(['BothIndex', 'Approval']);
+    const shown = screen.getByTestId('page-args-Approval', { includeHiddenElements: true });
+    expect(JSON.parse(String(shown.props.children))).toEqual({ tabIndex: 0 });
   });
 
   test('with two home switchers on the stack, only the top one opens the page', async () => {
