@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { subscribeToast } from '../../../common/toast';
 import { setUpLoopbackApi, settle } from '../../../testing/loopback';
@@ -22,18 +22,25 @@ const makePlan = (fields: Plan = {}): Plan => ({
   ...fields,
 });
 
-let shownRow: () => PlanRow;
+const seenRows: PlanRow[] = [];
+const shownRow = () => seenRows[seenRows.length - 1];
 
 /** One card over a row the page keeps, as a list does. */
-function CardPage({ plan, status }: { plan: Plan; status: string }) {
+function CardPage({ plan, status, onRow }: { plan: Plan; status: string; onRow: (row: PlanRow) => void }) {
   const [rows, setRows] = useState(() => toPlanRows([plan]));
   const actions = usePlanRowActions(setRows);
-  shownRow = () => rows[0];
+  useEffect(() => {
+    onRow(rows[0]);
+  }, [rows, onRow]);
   return <ListItem row={rows[0]} status={status} actions={actions} />;
 }
 
 async function renderCard(plan: Plan, status = '跟进中') {
-  return renderPageStack(['Card'], { Card: () => <CardPage plan={plan} status={status} /> }, ['CustomerDetail']);
+  seenRows.length = 0;
+  const onRow = (row: PlanRow) => {
+    seenRows.push(row);
+  };
+  return renderPageStack(['Card'], { Card: () => <CardPage plan={plan} status={status} onRow={onRow} /> }, ['CustomerDetail']);
 }
 
 const detailPath = '/wechat/sale_plan/detail';
