@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'e2e/artifacts/*', 'node_modules/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'e2e/artifacts/*', 'node_modules/*', 'bench/out/*', 'bench/floor/node_modules', 'android/*', 'ios/*'],
   },
 ]);

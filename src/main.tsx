@@ -18,7 +18,8 @@ import { MaxScaleTextWidget } from './common/widgets/scale_text_widget';
 import { ToastHost } from './common/widgets/toast_host';
 import { config } from './config';
 import { decodeRecentName } from './pages/auth/account_flows';
-import { AppStack, linking, RootStackParamList, Routes } from './pages/routes';
+import { AppStack, useBrowserHistory } from './pages/app_stack';
+import { RootStackParamList, Routes } from './pages/routes';
 import { clock } from './platform/clock';
 import { pushClient } from './platform/push_client';
 import { systemUi } from './platform/system_ui';
@@ -193,6 +194,7 @@ export class RootWork {
 /** The root view: the one store, the page stack, the toast host and the app-wide reactions. */
 export function Main() {
   const [store] = useState(() => createAppStore());
+  const history = useBrowserHistory(navigationRef);
 
   useEffect(() => {
     const handleHttpError = createHttpErrorReaction(() => {
@@ -216,7 +218,9 @@ export function Main() {
             <NavigationContainer
               ref={navigationRef}
               theme={KestruneTheme.theme}
-              linking={linking}
+              initialState={history.initialState}
+              onReady={history.onReady}
+              onStateChange={history.onStateChange}
               documentTitle={{ formatter: () => config.displayName }}
             >
               <AppStack />

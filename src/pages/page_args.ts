@@ -103,3 +103,66 @@ export interface RequirementsTracingArgs {
   /** null, or 0 all, 1 project, 2 finished, 3 own. */
   approvalDemandTrackingState?: number | null;
 }
+
+type None = Record<string, never>;
+
+/**
+ * Page name → the arguments the page is opened with. The names are the route names of the
+ * stack; the arguments travel in the route's params, so they stay plain JSON data.
+ */
+export interface PageArgs {
+  BothIndex: None;
+  Login: None;
+  SalesList: SalesListArgs;
+  ScopeSet: None;
+  AdaptiveApprovalScope: None;
+  Agency: AgencyArgs;
+  Area: AreaArgs;
+  Conversion: None;
+  RealTime: None;
+  SalesSummarized: None;
+  Target: TargetArgs;
+  ContractDetail: TargetDetailArgs;
+  IntentionDetail: TargetDetailArgs;
+  ReturnedDetail: TargetDetailArgs;
+  TerminalDetail: TargetDetailArgs;
+  FollowList: None;
+  DeliveryList: None;
+  NotToAccept: None;
+  CustomerDetail: CustomerDetailArgs;
+  AddApproval: AddApprovalArgs;
+  AllApprovalList: AllApprovalListArgs;
+  Approval: ApprovalArgs;
+  ApprovalActivity: None;
+  SingleActivity: SingleActivityArgs;
+  AgreeActivity: ActivityNoArgs;
+  RefuseActivity: ActivityNoArgs;
+  ContractApprovalList: ContractApprovalListArgs;
+  RefuseContractApproval: RefuseContractApprovalArgs;
+  ApprovalDetail: ApprovalDetailArgs;
+  Agree: AgreeArgs;
+  ApprovalRefuse: DemandIdArgs;
+  Refuse: RefuseArgs;
+  Revocation: DemandIdArgs;
+  Termination: TerminationArgs;
+  ResultsProvided: ResultsProvidedArgs;
+  NewPerformChange: NewPerformChangeArgs;
+  ApprovalManager: ApprovalManagerArgs;
+  ChangeCategoryList: ChangeCategoryListArgs;
+  EfficiencyAnalysis: None;
+  SalesAnalysis: None;
+  RequirementsTracing: RequirementsTracingArgs;
+  AuthSet: None;
+  AccessList: None;
+  ChangePassword: None;
+  About: None;
+  BasedCode: None;
+  PushScope: None;
+}
+
+export type PageName = keyof PageArgs;
+
+/** A route's params: the page's arguments and, for a page opened through `Routes`, its request id. */
+export type PageParams<N extends PageName = PageName> = PageArgs[N] & { requestId?: string };
+
+export type RootStackParamList = { [N in PageName]: PageParams<N> | undefined };

@@ -9,17 +9,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { buildCommonAppBar } from '../common/widgets/common_app_bar';
 import { Palette } from '../common/widgets/palette';
 import type * as A from './page_args';
+import { UnderConstruction } from './under_construction';
 
-/** The body of a page that is still being built: an optional title over "页面建设中". */
-export function UnderConstruction({ title, children }: { title?: string; children?: React.ReactNode }) {
-  return (
-    <View style={styles.body}>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
-      <Text style={[styles.text, title ? styles.textBelowTitle : null]}>页面建设中</Text>
-      {children}
-    </View>
-  );
-}
+export { UnderConstruction };
 
 function placeholder<P extends object>(name: string, title: string, hasDataModified = false): ComponentType<P> {
   function Placeholder(args: P) {
@@ -94,9 +86,5 @@ export const RequirementsTracing = placeholder<A.RequirementsTracingArgs>('Requi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: Palette.darkText },
-  text: { fontSize: 14, color: Palette.greyText },
-  textBelowTitle: { marginTop: 8 },
   args: { marginTop: 8, marginHorizontal: 30, fontSize: 12, color: '#C4C6CC', textAlign: 'center' },
 });

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { openRequestCount } from './page_results';
-import { AppStack, RootStackParamList, Routes } from './routes';
+import { AppStack } from './app_stack';
+import { RootStackParamList, Routes } from './routes';
 
 const ref = createNavigationContainerRef<RootStackParamList>();
 

@@ -2,35 +2,19 @@
  * The navigation table: one static function per way of opening a page. Functions of pages
  * that hand back a value return the future of the page's closing value (null when the page
  * went away without one, e.g. after the system back gesture).
+ *
+ * Pages are named, never imported: the arguments travel in the route's params (plain JSON
+ * data, kept with each browser history entry) and only the opener's resolver stays in
+ * `page_results` under the request id.
  */
-import {
-  CommonActions,
-  LinkingOptions,
-  NavigationAction,
-  NavigationState,
-  PartialState,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { ComponentType, useEffect, useMemo } from 'react';
+import { CommonActions, NavigationAction, StackActions } from '@react-navigation/native';
 
 import type { ClosingMap } from '../common/widgets/common_app_bar';
-import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
-import { KestruneTheme } from '../theme/kestrune';
-import { About } from './about/about';
-import { AccessList } from './auth/access_list';
-import { AuthSet } from './auth/auth_set';
-import { Login } from './auth/login';
-import { BasedCode } from './based_code/based_code';
-import { ChangePassword } from './change_password/change_password';
-import { BothIndex } from './home/both_index';
-import type * as A from './page_args';
-import { openRequest, releaseRequest, requestArgs, settleRequest } from './page_results';
-import * as P from './placeholder_pages';
-import { PushScope } from './push_scope/push_scope';
-import { SalesList } from './sales/list';
+import type { PageArgs, PageName, PageParams, Row, TargetDetailArgs } from './page_args';
+import { openRequest } from './page_results';
 
 export type { ClosingMap } from '../common/widgets/common_app_bar';
+export type { PageName, RootStackParamList } from './page_args';
 
 /** What opens a page: the navigation object of the calling page, or the root navigator. */
 export interface RouteContext {
@@ -39,71 +23,13 @@ export interface RouteContext {
 
 type Result = Promise<ClosingMap | null>;
 
-// Every page of the stack; the first three are the named routes "/", "/login", "/SalesList".
-// A function, so pages that import this table may be loaded first.
-const pageTable = () => ({
-  BothIndex,
-  Login,
-  SalesList,
-  ScopeSet: P.ScopeSet,
-  AdaptiveApprovalScope: P.AdaptiveApprovalScope,
-  Agency: P.Agency,
-  Area: P.Area,
-  Conversion: P.Conversion,
-  RealTime: P.RealTime,
-  SalesSummarized: P.SalesSummarized,
-  Target: P.Target,
-  ContractDetail: P.ContractDetail,
-  IntentionDetail: P.IntentionDetail,
-  ReturnedDetail: P.ReturnedDetail,
-  TerminalDetail: P.TerminalDetail,
-  FollowList: P.FollowList,
-  DeliveryList: P.DeliveryList,
-  NotToAccept: P.NotToAccept,
-  CustomerDetail: P.CustomerDetail,
-  AddApproval: P.AddApproval,
-  AllApprovalList: P.AllApprovalList,
-  Approval: P.Approval,
-  ApprovalActivity: P.ApprovalActivity,
-  SingleActivity: P.SingleActivity,
-  AgreeActivity: P.AgreeActivity,
-  RefuseActivity: P.RefuseActivity,
-  ContractApprovalList: P.ContractApprovalList,
-  RefuseContractApproval: P.RefuseContractApproval,
-  ApprovalDetail: P.ApprovalDetail,
-  Agree: P.Agree,
-  ApprovalRefuse: P.ApprovalRefuse,
-  Refuse: P.Refuse,
-  Revocation: P.Revocation,
-  Termination: P.Termination,
-  ResultsProvided: P.ResultsProvided,
-  NewPerformChange: P.NewPerformChange,
-  ApprovalManager: P.ApprovalManager,
-  ChangeCategoryList: P.ChangeCategoryList,
-  EfficiencyAnalysis: P.EfficiencyAnalysis,
-  SalesAnalysis: P.SalesAnalysis,
-  RequirementsTracing: P.RequirementsTracing,
-  AuthSet,
-  AccessList,
-  ChangePassword,
-  About,
-  BasedCode,
-  PushScope,
-});
-
-type Pages = ReturnType<typeof pageTable>;
-export type PageName = keyof Pages;
-type PageParams = { requestId?: string } | undefined;
-export type RootStackParamList = Record<PageName, PageParams>;
-
-type ArgsOf<N extends PageName> = React.ComponentProps<Pages[N]>;
-
-function route<N extends PageName>(name: N, args: ArgsOf<N>) {
-  const { requestId, result } = openRequest(args as object);
-  return { name, params: { requestId }, result: result as Result };
+function route<N extends PageName>(name: N, args: PageArgs[N]) {
+  const { requestId, result } = openRequest();
+  const params: PageParams<N> = { ...args, requestId };
+  return { name, params, result: result as Result };
 }
 
-function push<N extends PageName>(context: RouteContext, name: N, args: ArgsOf<N>): Result {
+function push<N extends PageName>(context: RouteContext, name: N, args: PageArgs[N]): Result {
   const r = route(name, args);
   context.dispatch(StackActions.push(r.name, r.params));
   return r.result;
@@ -122,17 +48,17 @@ export class Routes {
     return push(context, 'AdaptiveApprovalScope', {});
   }
 
-  static toAddApproval(context: RouteContext, { data = null, type = 'add' }: { data?: A.Row | null; type?: string } = {}): Result {
+  static toAddApproval(context: RouteContext, { data = null, type = 'add' }: { data?: Row | null; type?: string } = {}): Result {
     return push(context, 'AddApproval', { type, data });
   }
 
-  static toAgency(context: RouteContext, dealerGroups: A.Row[][]): Result {
+  static toAgency(context: RouteContext, dealerGroups: Row[][]): Result {
     return push(context, 'Agency', { dealerGroups });
   }
 
   static toAgree(
     context: RouteContext,
-    adaptiveFormValues: A.Row,
+    adaptiveFormValues: Row,
     reviewTableIds: unknown[],
     domesticOrOverseas: unknown,
     demandId: unknown,
@@ -145,7 +71,7 @@ export class Routes {
     return push(context, 'AgreeActivity', { activityNo });
   }
 
-  static toAllApprovalList(context: RouteContext, summaryCounts: A.Row, tabIndex: number): Result {
+  static toAllApprovalList(context: RouteContext, summaryCounts: Row, tabIndex: number): Result {
     return push(context, 'AllApprovalList', { summaryCounts, tabIndex });
   }
 
@@ -157,7 +83,7 @@ export class Routes {
     return push(context, 'ApprovalActivity', {});
   }
 
-  static toApprovalDetail(context: RouteContext, id: unknown, { topTabList = null }: { topTabList?: A.Row[] | null } = {}): Result {
+  static toApprovalDetail(context: RouteContext, id: unknown, { topTabList = null }: { topTabList?: Row[] | null } = {}): Result {
     return push(context, 'ApprovalDetail', { topTabList, id, replaced: null });
   }
 
@@ -169,7 +95,7 @@ export class Routes {
     return push(context, 'ApprovalRefuse', { demandId });
   }
 
-  static toArea(context: RouteContext, areaOptions: A.Row[]): Result {
+  static toArea(context: RouteContext, areaOptions: Row[]): Result {
     return push(context, 'Area', { areaOptions });
   }
 
@@ -226,7 +152,7 @@ export class Routes {
     return push(context, 'Login', {});
   }
 
-  static toNewPerformChange(context: RouteContext, adaptiveFormValues: A.Row, filingDate: unknown, demandId: unknown): Result {
+  static toNewPerformChange(context: RouteContext, adaptiveFormValues: Row, filingDate: unknown, demandId: unknown): Result {
     void adaptiveFormValues;
     return push(context, 'NewPerformChange', { demandId, filingDate });
   }
@@ -263,7 +189,7 @@ export class Routes {
   }
 
   /** The detail in place of the current page (the application form after a submit). */
-  static toReplacementApprovalDetail(context: RouteContext, replaced: boolean, id: unknown, topTabList: A.Row[] | null): void {
+  static toReplacementApprovalDetail(context: RouteContext, replaced: boolean, id: unknown, topTabList: Row[] | null): void {
     const r = route('ApprovalDetail', { topTabList, id, replaced });
     context.dispatch(StackActions.replace(r.name, r.params));
   }
@@ -303,7 +229,7 @@ export class Routes {
     return push(context, 'ScopeSet', {});
   }
 
-  static toSingleActivity(context: RouteContext, activityRow: A.Row): Result {
+  static toSingleActivity(context: RouteContext, activityRow: Row): Result {
     return push(context, 'SingleActivity', { activityRow });
   }
 
@@ -315,7 +241,7 @@ export class Routes {
     void push(context, 'TerminalDetail', targetDetail(agencyNames, conditionList, cell));
   }
 
-  static toTermination(context: RouteContext, adaptiveFormValues: A.Row, demandId: unknown): Result {
+  static toTermination(context: RouteContext, adaptiveFormValues: Row, demandId: unknown): Result {
     return push(context, 'Termination', { demandId, adaptiveFormValues });
   }
 }
@@ -325,87 +251,6 @@ interface TargetCell {
   name?: string | null;
 }
 
-function targetDetail(agencyNames: string[], conditionList: string[], { dimension = null, name = null }: TargetCell): A.TargetDetailArgs {
+function targetDetail(agencyNames: string[], conditionList: string[], { dimension = null, name = null }: TargetCell): TargetDetailArgs {
   return { agencyNames, conditionList, dimension, name };
 }
-
-/** Wraps a page: hands it its arguments and closes it with a value through its page scope. */
-type ScreenProps = NativeStackScreenProps<RootStackParamList, PageName>;
-
-function screenOf(Page: ComponentType<object>): ComponentType<ScreenProps> {
-  function Screen({ route: current, navigation }: ScreenProps) {
-    const requestId = (current.params as PageParams)?.requestId ?? null;
-    const args = requestId ? requestArgs(requestId) : undefined;
-    useEffect(
-      () => () => {
-        if (requestId) releaseRequest(requestId);
-      },
-      [requestId],
-    );
-    const scope = useMemo<PageScope>(
-      () => ({
-        close(value?: unknown) {
-          if (requestId) settleRequest(requestId, value);
-          navigation.goBack();
-        },
-      }),
-      [requestId, navigation],
-    );
-    return (
-      <PageScopeContext.Provider value={scope}>
-        <Page {...(args ?? {})} />
-      </PageScopeContext.Provider>
-    );
-  }
-  Screen.displayName = `Screen(${Page.displayName ?? Page.name})`;
-  return Screen;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-let screens: { name: PageName; component: ComponentType<ScreenProps> }[] | undefined;
-
-function screenTable() {
-  screens ??= Object.entries(pageTable()).map(([name, Page]) => ({
-    name: name as PageName,
-    component: screenOf(Page as ComponentType<object>),
-  }));
-  return screens;
-}
-
-/** The page stack of the app, starting on "/". */
-export function AppStack() {
-  return (
-    <Stack.Navigator initialRouteName="BothIndex" screenOptions={KestruneTheme.screenOptions}>
-      {screenTable().map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
-  );
-}
-
-const namedPaths: Partial<Record<PageName, string>> = { BothIndex: '', Login: 'login', SalesList: 'SalesList' };
-
-/**
- * Browser addresses: the named routes have their paths; any other page shows its name, and a
- * reload of such an address starts again on "/", since the page's arguments are gone.
- */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getStateFromPath(path) {
-    const name = path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, '');
-    const page: PageName = name === 'login' ? 'Login' : name === 'SalesList' ? 'SalesList' : 'BothIndex';
-    return { routes: [{ name: page }] } as PartialState<NavigationState<RootStackParamList>>;
-  },
-  getPathFromState(state) {
-    type Level = { routes: { name: string; state?: unknown }[]; index?: number };
-    let current = state as Level | undefined;
-    let name = 'BothIndex';
-    while (current && current.routes.length > 0) {
-      const r: Level['routes'][number] = current.routes[current.index ?? current.routes.length - 1];
-      name = r.name;
-      current = r.state as Level | undefined;
-    }
-    const known = namedPaths[name as PageName];
-    return `/${known ?? name}`;
-  },
-};

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { buildScopeTitle } from '../../pages/scope/widgets';
+import { buildScopeTitle } from './scope_cells';
 import type { Option } from '../util/filter_types';
 import { BuildButtonList, type ButtonListTap, tapPill } from './build_button_list';
 

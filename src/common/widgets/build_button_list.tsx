@@ -7,7 +7,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { buildScopeMoreBtn, scopeCellWidth } from '../../pages/scope/widgets';
+import { buildScopeMoreBtn, scopeCellWidth } from './scope_cells';
 import type { Option } from '../util/filter_types';
 
 export interface ButtonListTap {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Palette } from '../../common/widgets/palette';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { UnderConstruction } from '../placeholder_pages';
+import { UnderConstruction } from '../under_construction';
 
 /** The commodity management home (stand-in until the commodity pages are built). */
 export function CommodityManagementPage() {

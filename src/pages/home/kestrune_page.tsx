@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../common/widgets/palette';
-import { UnderConstruction } from '../placeholder_pages';
+import { UnderConstruction } from '../under_construction';
 
 /** The dealer data home (stand-in until the dealer pages are built). */
 export function KestrunePage() {

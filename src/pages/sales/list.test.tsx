@@ -8,7 +8,8 @@ import { Events, FollowEvent } from '../../common/event_bus';
 import { createAppStore } from '../../redux/app';
 import { type SeenRequest, setUpLoopbackApi, settle } from '../../testing/loopback';
 import { settleRequest } from '../page_results';
-import { AppStack, type RootStackParamList, Routes } from '../routes';
+import { AppStack } from '../app_stack';
+import { type RootStackParamList, Routes } from '../routes';
 
 jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
 

@@ -1,0 +1,249 @@
+/**
+ * `npm run bench`: start-up figures of the web build against the smallest Expo app (bench/floor,
+ * same expo / react / react-dom / react-native / react-native-web). Exports both, serves both,
+ * and in headless Chromium at 390x844 with 4x CPU throttling loads them in turn, seven times,
+ * printing the medians as one JSON object.
+ *
+ *   npm run bench                    export the app and the floor, then measure
+ *   npm run bench -- --web-dir DIR   measure an export made elsewhere (the floor is still exported)
+ *   npm run bench -- --runs 3        fewer rounds
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { Browser, chromium, Page } from 'playwright-core';
+
+import { buildServer } from '../server/app';
+import { findChromium } from '../e2e/support';
+import { pageTimings } from './pages';
+
+const ROOT = path.join(__dirname, '..');
+const OUT = path.join(__dirname, 'out');
+const FLOOR = path.join(__dirname, 'floor');
+const PASSWORD = 'bench-demo-pass';
+const THROTTLE = 4;
+const TIMEOUT_MS = 60000;
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function exportWeb(projectDir: string, outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`export of ${projectDir} failed`);
+}
+
+/** The floor app borrows the repository's packages through a link that lives only for the export. */
+function exportFloor(outDir: string): void {
+  const link = path.join(FLOOR, 'node_modules');
+  const made = !existsSync(link);
+  if (made) symlinkSync(path.join('..', '..', 'node_modules'), link, 'dir');
+  try {
+    exportWeb(FLOOR, outDir);
+  } finally {
+    if (made) rmSync(link);
+  }
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
+}
+
+function sizes(files: string[]): { raw: number; gzip: number } {
+  return files.reduce(
+    (sum, file) => {
+      const body = readFileSync(file);
+      return { raw: sum.raw + body.length, gzip: sum.gzip + gzipSync(body).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+/** What marks a page as shown: a text anywhere in the document, or an element. */
+type Mark = { text: string } | { selector: string };
+
+/**
+ * A script noting the time (ms since navigation) at which the mark first appears. Kept as text:
+ * the functions tsx compiles carry helpers that do not exist in the page.
+ */
+function watchFor(mark: Mark): string {
+  const found =
+    'text' in mark
+      ? `(document.body.textContent || '').includes(${JSON.stringify(mark.text)})`
+      : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
+  return `(() => {
+    window.__benchSeen = null;
+    const check = () => {
+      if (window.__benchSeen !== null || !document.body) return;
+      if (${found}) window.__benchSeen = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    check();
+  })();`;
+}
+
+async function seenAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __benchSeen: number | null }).__benchSeen !== null, undefined, { timeout: TIMEOUT_MS });
+  return page.evaluate(() => (window as unknown as { __benchSeen: number }).__benchSeen);
+}
+
+interface Load {
+  ms: number;
+  /** Script addresses fetched before the mark showed. */
+  scripts: string[];
+}
+
+let browser: Browser;
+
+async function freshPage(token?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+  if (token) {
+    await context.addInitScript((value) => window.localStorage.setItem('secure:tesk_authorization', value), token);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+async function load(url: string, mark: Mark, token?: string): Promise<Load> {
+  const page = await freshPage(token);
+  await page.addInitScript({ content: watchFor(mark) });
+  await page.goto(url);
+  const ms = await seenAt(page);
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= until && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    ms,
+  );
+  await page.context().close();
+  return { ms, scripts };
+}
+
+/** Opens a page from the signed-in home and times the tap to the page showing. */
+async function openFrom(url: string, token: string, timing: (typeof pageTimings)[number]): Promise<number> {
+  const page = await freshPage(token);
+  await page.goto(url);
+  await page.locator('[data-testid="both-index"]').waitFor({ timeout: TIMEOUT_MS });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    (window as unknown as { __benchTap: number }).__benchTap = performance.now();
+  });
+  await page.evaluate(watchFor({ text: timing.shows }));
+  await timing.open(page);
+  const seen = await seenAt(page);
+  const tap = await page.evaluate(() => (window as unknown as { __benchTap: number }).__benchTap);
+  await page.context().close();
+  return seen - tap;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return Math.round(sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2);
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+async function signInToken(baseUrl: string, username: string): Promise<string> {
+  const reply = await fetch(`${baseUrl}/wechat/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: PASSWORD }),
+  });
+  const body = (await reply.json()) as { data?: { access_token?: string } };
+  const token = body.data?.access_token;
+  if (!token) throw new Error(`no token for ${username}`);
+  return token;
+}
+
+async function main(): Promise<void> {
+  const runs = Number(option('--runs') ?? 7);
+  const given = option('--web-dir');
+  const appDir = given ? path.resolve(given) : path.join(OUT, 'app');
+  const floorDir = path.join(OUT, 'floor');
+  if (!given) {
+    console.error('Exporting the web build…');
+    exportWeb(ROOT, appDir);
+  }
+  console.error('Exporting the floor app…');
+  exportFloor(floorDir);
+  if (!statSync(path.join(appDir, 'index.html')).isFile()) throw new Error(`no web build in ${appDir}`);
+
+  const app = buildServer({ demoPassword: PASSWORD, webDir: appDir });
+  const floor = buildServer({ demoPassword: PASSWORD, webDir: floorDir });
+  const appUrl = await app.app.listen({ port: 0, host: '127.0.0.1' });
+  const floorUrl = await floor.app.listen({ port: 0, host: '127.0.0.1' });
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+
+  const homes = { dealer: 'home-dealer', commodity: 'home-commodity', manager: 'home-indicator' } as const;
+  const tokens: Record<string, string> = {};
+  for (const account of new Set([...Object.keys(homes), ...pageTimings.map((p) => p.account)])) {
+    tokens[account] = await signInToken(appUrl, account);
+  }
+
+  const times: Record<string, number[]> = {};
+  const note = (key: string, ms: number) => (times[key] ??= []).push(ms);
+  let floorScripts: string[] = [];
+  let signInScripts: string[] = [];
+  try {
+    for (let run = 1; run <= runs; run++) {
+      console.error(`round ${run} of ${runs}`);
+      const f = await load(floorUrl, { text: 'floor' });
+      note('floor', f.ms);
+      floorScripts = f.scripts;
+      const s = await load(`${appUrl}/`, { text: '登录' });
+      note('signIn', s.ms);
+      signInScripts = s.scripts;
+      for (const [account, testId] of Object.entries(homes)) {
+        note(`home.${account}`, (await load(`${appUrl}/`, { selector: `[data-testid="${testId}"]` }, tokens[account])).ms);
+      }
+      for (const timing of pageTimings) note(`page.${timing.name}`, await openFrom(`${appUrl}/`, tokens[timing.account], timing));
+    }
+  } finally {
+    await browser.close();
+    await app.app.close();
+    await floor.app.close();
+  }
+
+  const files = (dir: string, scripts: string[]) => [...new Set(scripts)].map((s) => path.join(dir, s));
+  const floorMs = median(times.floor);
+  const floorJs = sizes(files(floorDir, floorScripts));
+  const signInJs = sizes(files(appDir, signInScripts));
+  const homesMs = Object.fromEntries(Object.keys(homes).map((a) => [a, median(times[`home.${a}`])]));
+  const pagesMs = Object.fromEntries(pageTimings.map((p) => [p.name, median(times[`page.${p.name}`])]));
+  const result = {
+    runs,
+    cpuThrottling: THROTTLE,
+    viewport: '390x844',
+    ms: { floor: floorMs, signIn: median(times.signIn), home: homesMs, openPage: pagesMs },
+    jsBeforeSignIn: { ...signInJs, files: signInScripts.length },
+    jsFloor: floorJs,
+    jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },
+    ratioToFloor: {
+      signIn: round2(median(times.signIn) / floorMs),
+      home: Object.fromEntries(Object.entries(homesMs).map(([a, ms]) => [a, round2(ms / floorMs)])),
+      jsBeforeSignInGzip: round2(signInJs.gzip / floorJs.gzip),
+    },
+  };
+  console.log(JSON.stringify(result, null, 2));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demoForFile, openApp, screenshot, signIn } from './support';
+
+const demo = demoForFile();
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function signedIn(username = 'dealer', route = '/'): Promise<Page> {
+  const page = await openApp(demo(), route);
+  await signIn(page, username);
+  await visible(page, 'both-index').waitFor();
+  return page;
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await visible(page, 'home-settings').click();
+  await page.getByText('退出登录').locator('visible=true').waitFor();
+}
+
+/** The browser's back button, which after a reset leaves the app instead of showing a removed page. */
+async function backLeavesTheApp(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL('about:blank');
+}
+
+describe('pages load with their own chunk', () => {
+  test('account settings comes from its chunk, opened from the home', async () => {
+    const page = await signedIn();
+    const chunk = page.waitForResponse((r) => /\/auth_set-[0-9a-f]+\.js$/.test(r.url()));
+    await openSettings(page);
+    assert.equal((await chunk).status(), 200);
+    await screenshot(page, 'navigation-lazy-auth-set');
+  });
+
+  test('a chunk that fails to load shows 重新加载, which opens the page', async () => {
+    const page = await signedIn();
+    await page.route(/\/auth_set-[0-9a-f]+\.js$/, (route) => route.abort('connectionrefused'), { times: 1 });
+    await visible(page, 'home-settings').click();
+    await visible(page, 'page-load-error').waitFor();
+    await screenshot(page, 'navigation-chunk-failed');
+    await page.getByText('重新加载').locator('visible=true').click();
+    await page.getByText('退出登录').locator('visible=true').waitFor();
+    assert.equal(await visible(page, 'page-load-error').count(), 0);
+  });
+});
+
+test('a notification opens the list on tab 3, and back then forward shows tab 3 again', async () => {
+  const page = await signedIn('manager');
+  await page.evaluate(() => {
+    const push = (window as unknown as { __kestrunePush: { openNotification(n: unknown): void } }).__kestrunePush;
+    push.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'create_defeated' }) } });
+  });
+  const args = visible(page, 'page-args-SalesList');
+  await args.waitFor({ timeout: 5000 });
+  assert.equal(pathOf(page), '/SalesList');
+
+  await page.goBack();
+  await visible(page, 'page-SalesList').waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), '/');
+  await page.goForward();
+  await args.waitFor();
+  assert.deepEqual(JSON.parse((await args.textContent()) ?? ''), { tabIndex: 3 });
+  // The address names the page only.
+  assert.equal(pathOf(page), '/SalesList');
+  await screenshot(page, 'navigation-forward-sales-list');
+});
+
+describe('the back button shows no page a reset removed', () => {
+  test('after an account switch', async () => {
+    const page = await signedIn('dealer');
+    await openSettings(page);
+    await page.getByText('切换账号').locator('visible=true').click();
+    await page.getByText('添加账号').locator('visible=true').click();
+    await signIn(page, 'commodity');
+    await visible(page, 'home-commodity').waitFor();
+    await openSettings(page);
+    await page.getByText('切换账号').locator('visible=true').click();
+    await visible(page, 'account-dealer').click();
+    await visible(page, 'home-dealer').waitFor();
+    assert.equal(pathOf(page), '/');
+    await backLeavesTheApp(page);
+  });
+
+  test('after the 451 return to sign-in', async () => {
+    const page = await signedIn('dealer');
+    await openSettings(page);
+    await demo().fault({ path: '/wechat/auth/me', times: 1, status: 401, code: 451, message: '未登录' });
+    await page.getByText('切换账号').locator('visible=true').click();
+    await visible(page, 'page-Login').waitFor();
+    assert.equal(pathOf(page), '/login');
+    await backLeavesTheApp(page);
+  });
+
+  test('after sign-out', async () => {
+    const page = await signedIn('dealer');
+    await openSettings(page);
+    await page.getByText('退出登录').locator('visible=true').click();
+    await visible(page, 'page-Login').waitFor();
+    await backLeavesTheApp(page);
+  });
+});
+
+describe('"/SalesList" opens the list over the home', () => {
+  test('signed in, also after a reload: its back arrow goes home', async () => {
+    const page = await signedIn('dealer');
+    await page.goto(`${demo().baseUrl}/SalesList`);
+    await page.reload();
+    await visible(page, 'page-SalesList').waitFor();
+    const me = demo().requests('/wechat/auth/me').length;
+    assert.ok(me >= 2, 'the home below checked the token');
+    await screenshot(page, 'navigation-deep-link-sales-list');
+    await visible(page, 'app-bar-back').click();
+    await visible(page, 'home-dealer').waitFor();
+    assert.equal(pathOf(page), '/');
+  });
+
+  test('signed out: sign-in', async () => {
+    const page = await openApp(demo(), '/SalesList');
+    await visible(page, 'page-Login').waitFor();
+    assert.equal(pathOf(page), '/login');
+    assert.equal(await visible(page, 'page-SalesList').count(), 0);
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * The page stack that the root view mounts: every page of the registry, handed its arguments
+ * from the route's params and closed with a value through its page scope; on the web, kept in
+ * step with the browser's history.
+ */
+import { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { ComponentType, useEffect, useMemo, useState } from 'react';
+
+import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
+import { browserHistory } from '../platform/browser_history';
+import { KestruneTheme } from '../theme/kestrune';
+import { HistorySync, stateFromPath } from './history_sync';
+import { LoadedPage, type PageEntry } from './lazy_page';
+import type { PageName, PageParams, RootStackParamList } from './page_args';
+import { pageRegistry } from './page_registry';
+import { releaseRequest, settleRequest } from './page_results';
+
+type ScreenProps = NativeStackScreenProps<RootStackParamList, PageName>;
+
+function screenOf(name: PageName, entry: PageEntry<object>): ComponentType<ScreenProps> {
+  function Screen({ route: current, navigation }: ScreenProps) {
+    const { requestId, ...args } = (current.params ?? {}) as PageParams;
+    useEffect(
+      () => () => {
+        if (requestId) releaseRequest(requestId);
+      },
+      [requestId],
+    );
+    const scope = useMemo<PageScope>(
+      () => ({
+        close(value?: unknown) {
+          if (requestId) settleRequest(requestId, value);
+          navigation.goBack();
+        },
+      }),
+      [requestId, navigation],
+    );
+    return (
+      <PageScopeContext.Provider value={scope}>
+        <LoadedPage entry={entry} args={args} />
+      </PageScopeContext.Provider>
+    );
+  }
+  Screen.displayName = `Screen(${name})`;
+  return Screen;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+let screens: { name: PageName; component: ComponentType<ScreenProps> }[] | undefined;
+
+function screenTable() {
+  screens ??= (Object.keys(pageRegistry) as PageName[]).map((name) => ({
+    name,
+    component: screenOf(name, pageRegistry[name] as PageEntry<object>),
+  }));
+  return screens;
+}
+
+/** The page stack of the app, starting on "/". */
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="BothIndex" screenOptions={KestruneTheme.screenOptions}>
+      {screenTable().map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * The container settings that tie the stack to the browser's history: the first stack from
+ * the address ("/SalesList" the list over the home, any other address the home), then one
+ * history entry per page. Without a browser history (native) the stack starts on "/".
+ */
+export function useBrowserHistory(ref: NavigationContainerRefWithCurrent<RootStackParamList>) {
+  const [sync] = useState(() =>
+    browserHistory ? new HistorySync(browserHistory, { resetRoot: (state) => ref.resetRoot(state as NavigationState) }) : null,
+  );
+  const [initialState] = useState(() => (browserHistory ? stateFromPath(browserHistory.path()) : undefined));
+  useEffect(() => () => sync?.stop(), [sync]);
+  return {
+    initialState,
+    onReady() {
+      const state = ref.getRootState();
+      if (sync && state) sync.start(state);
+    },
+    onStateChange(state: NavigationState | undefined) {
+      if (sync && state) sync.changed(state);
+    },
+  };
+}

@@ -1,0 +1,63 @@
+/**
+ * Every page of the stack, by name. The sign-in page and the home switcher come with the
+ * first bundle; every other page loads when it is first opened, each page file its own chunk
+ * of the web export (the stand-ins share one). A new page replaces its line with
+ * `Name: lazyPage(() => import('./folder/file'), 'Name')`.
+ *
+ * Only the stack that the root view mounts imports this table: opening code names pages
+ * through `Routes`.
+ */
+import { Login } from './auth/login';
+import { BothIndex } from './home/both_index';
+import { eagerPage, lazyPage, type PageEntry } from './lazy_page';
+import type { PageArgs, PageName } from './page_args';
+
+export const pageRegistry: { [N in PageName]: PageEntry<PageArgs[N]> } = {
+  BothIndex: eagerPage(BothIndex),
+  Login: eagerPage(Login),
+  SalesList: lazyPage(() => import('./sales/list'), 'SalesList'),
+  ScopeSet: lazyPage(() => import('./placeholder_pages'), 'ScopeSet'),
+  AdaptiveApprovalScope: lazyPage(() => import('./placeholder_pages'), 'AdaptiveApprovalScope'),
+  Agency: lazyPage(() => import('./placeholder_pages'), 'Agency'),
+  Area: lazyPage(() => import('./placeholder_pages'), 'Area'),
+  Conversion: lazyPage(() => import('./placeholder_pages'), 'Conversion'),
+  RealTime: lazyPage(() => import('./placeholder_pages'), 'RealTime'),
+  SalesSummarized: lazyPage(() => import('./placeholder_pages'), 'SalesSummarized'),
+  Target: lazyPage(() => import('./placeholder_pages'), 'Target'),
+  ContractDetail: lazyPage(() => import('./placeholder_pages'), 'ContractDetail'),
+  IntentionDetail: lazyPage(() => import('./placeholder_pages'), 'IntentionDetail'),
+  ReturnedDetail: lazyPage(() => import('./placeholder_pages'), 'ReturnedDetail'),
+  TerminalDetail: lazyPage(() => import('./placeholder_pages'), 'TerminalDetail'),
+  FollowList: lazyPage(() => import('./placeholder_pages'), 'FollowList'),
+  DeliveryList: lazyPage(() => import('./placeholder_pages'), 'DeliveryList'),
+  NotToAccept: lazyPage(() => import('./placeholder_pages'), 'NotToAccept'),
+  CustomerDetail: lazyPage(() => import('./placeholder_pages'), 'CustomerDetail'),
+  AddApproval: lazyPage(() => import('./placeholder_pages'), 'AddApproval'),
+  AllApprovalList: lazyPage(() => import('./placeholder_pages'), 'AllApprovalList'),
+  Approval: lazyPage(() => import('./placeholder_pages'), 'Approval'),
+  ApprovalActivity: lazyPage(() => import('./placeholder_pages'), 'ApprovalActivity'),
+  SingleActivity: lazyPage(() => import('./placeholder_pages'), 'SingleActivity'),
+  AgreeActivity: lazyPage(() => import('./placeholder_pages'), 'AgreeActivity'),
+  RefuseActivity: lazyPage(() => import('./placeholder_pages'), 'RefuseActivity'),
+  ContractApprovalList: lazyPage(() => import('./placeholder_pages'), 'ContractApprovalList'),
+  RefuseContractApproval: lazyPage(() => import('./placeholder_pages'), 'RefuseContractApproval'),
+  ApprovalDetail: lazyPage(() => import('./placeholder_pages'), 'ApprovalDetail'),
+  Agree: lazyPage(() => import('./placeholder_pages'), 'Agree'),
+  ApprovalRefuse: lazyPage(() => import('./placeholder_pages'), 'ApprovalRefuse'),
+  Refuse: lazyPage(() => import('./placeholder_pages'), 'Refuse'),
+  Revocation: lazyPage(() => import('./placeholder_pages'), 'Revocation'),
+  Termination: lazyPage(() => import('./placeholder_pages'), 'Termination'),
+  ResultsProvided: lazyPage(() => import('./placeholder_pages'), 'ResultsProvided'),
+  NewPerformChange: lazyPage(() => import('./placeholder_pages'), 'NewPerformChange'),
+  ApprovalManager: lazyPage(() => import('./placeholder_pages'), 'ApprovalManager'),
+  ChangeCategoryList: lazyPage(() => import('./placeholder_pages'), 'ChangeCategoryList'),
+  EfficiencyAnalysis: lazyPage(() => import('./placeholder_pages'), 'EfficiencyAnalysis'),
+  SalesAnalysis: lazyPage(() => import('./placeholder_pages'), 'SalesAnalysis'),
+  RequirementsTracing: lazyPage(() => import('./placeholder_pages'), 'RequirementsTracing'),
+  AuthSet: lazyPage(() => import('./auth/auth_set'), 'AuthSet'),
+  AccessList: lazyPage(() => import('./auth/access_list'), 'AccessList'),
+  ChangePassword: lazyPage(() => import('./change_password/change_password'), 'ChangePassword'),
+  About: lazyPage(() => import('./about/about'), 'About'),
+  BasedCode: lazyPage(() => import('./based_code/based_code'), 'BasedCode'),
+  PushScope: lazyPage(() => import('./push_scope/push_scope'), 'PushScope'),
+};
