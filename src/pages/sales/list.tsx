@@ -38,6 +38,7 @@ export function headerItem({ title, flag, isUp, onTap, testID }: HeaderItemProps
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ expanded: isUp }}
+      aria-expanded={isUp}
       onPress={onTap}
       style={styles.headerItem}
       testID={testID}

@@ -134,7 +134,6 @@ export function ListItem({ row, status, actions }: ListItemProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={viewed ? '已查看' : '标为已查看'}
-              accessibilityState={{ checked: viewed }}
               onPress={() => actions.look(row)}
               style={styles.look}
               testID="plan-look"
