@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, demoForFile, openApp, screenshot, signIn } from './support';
+import { DEMO_PASSWORD, demoForFile, openApp, pushPage, screenshot, signIn } from './support';
 
 const demo = demoForFile();
 
@@ -154,23 +154,6 @@ test('the About page shows the build and the push id', async () => {
   await screenshot(page, 'about');
 });
 
-/**
- * No page of the app opens the picker yet, and only "/", "/login" and "/SalesList" are linked
- * addresses: push it on the top page's own navigator, found through React's fiber of the page.
- */
-async function pushPage(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    const el = document.querySelector('[data-testid="both-index"]');
-    if (!el) throw new Error('no home page');
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigator');
-    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName } });
-  }, name);
-}
-
 test('the base-code picker searches, pages with load-more and closes on a picked row', async () => {
   const page = await openSignedOut();
   await signIn(page, 'dealer');
@@ -187,7 +170,7 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 4000);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="based-code-row-"]').length > 40);
-  assert.deepEqual(list().at(-1), { search_text: null, page: 2, limit: 40 });
+  assert.deepEqual(list()[1], { search_text: null, page: 2, limit: 40 });
 
   await visible(page, 'based-code-search').fill('KS4250');
   await page.waitForFunction(() => {
@@ -196,6 +179,19 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   });
   assert.deepEqual(list().at(-1), { search_text: 'KS4250', page: 1, limit: 40 });
   await screenshot(page, 'based_code_search');
+
+  // A failed search leaves none of the previous search's rows under the new text.
+  await demo().fault({ path: '/wechat/common/getBasicCodeList', times: 1 });
+  await visible(page, 'based-code-search').fill('KS42509999');
+  await visible(page, 'based-code-list-failed').waitFor();
+  assert.equal(await page.locator('[data-testid^="based-code-row-"]:visible').count(), 0);
+  await screenshot(page, 'based_code_failed');
+  await visible(page, 'based-code-list-failed').click();
+  await page.getByText('暂无信息').locator('visible=true').waitFor();
+  assert.deepEqual(list().slice(-2), [
+    { search_text: 'KS42509999', page: 1, limit: 40 },
+    { search_text: 'KS42509999', page: 1, limit: 40 },
+  ]);
 
   await visible(page, 'based-code-search').fill('nothing-like-it');
   await page.getByText('暂无信息').locator('visible=true').waitFor();

@@ -11,12 +11,13 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 const tab = (page: Page, i: number) => page.locator(`[data-testid="plan-tab-${i}"]:visible [role="tab"]`);
 const cards = (page: Page) => visible(page, 'plan-card');
 
-/** Signed in as `dealer`, on the sale-plan list. */
+/** Signed in as `dealer`, on the sale-plan list opened from the home's tile "线索列表". */
 async function openList(): Promise<Page> {
   const page = await openApp(demo());
   await signIn(page, 'dealer');
-  await visible(page, 'both-index').waitFor();
-  await page.goto(`${demo().baseUrl}/SalesList`);
+  await visible(page, 'home-tile-线索列表').waitFor({ timeout: 15000 });
+  await visible(page, 'home-waiting').waitFor({ state: 'detached', timeout: 15000 });
+  await visible(page, 'home-tile-线索列表').click();
   await cards(page).first().waitFor({ timeout: 15000 });
   return page;
 }
@@ -63,7 +64,7 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
 describe('the sale-plan list', () => {
   test('counts, then load-more to the end with a failed page between', async () => {
     const page = await openList();
-    assert.match(await selectedTabText(page), /^跟进中\d+\/26$/);
+    assert.match(await selectedTabText(page), /^跟进中\d+\/28$/);
     await screenshot(page, 'sales-list-tab-0');
     assert.deepEqual(listPages(), ['page=1&&limit=10']);
 
@@ -173,6 +174,18 @@ describe('the sale-plan list', () => {
     await page.waitForTimeout(300);
     // Coming back may page on (the list is measured again), but nothing is loaded afresh.
     assert.deepEqual(reloadsSince(asked), []);
+  });
+
+  test('the home\u2019s deal counter opens tab 1', async () => {
+    const page = await openApp(demo());
+    await signIn(page, 'dealer');
+    await visible(page, 'home-tile-线索列表').waitFor({ timeout: 15000 });
+  await visible(page, 'home-waiting').waitFor({ state: 'detached', timeout: 15000 });
+    await visible(page, 'home-counter-当月成交').click();
+    await cards(page).first().waitFor({ timeout: 15000 });
+    assert.match(await selectedTabText(page), /^本月成交\d+$/);
+    const first = bodies('/wechat/sale_plan/list')[0];
+    assert.deepEqual((first.condition_list as string[]).slice(0, 2), ["a.visit_result_meaning = '成交'", "DATE_FORMAT(a.contract_create_time, '%Y%m') = DATE_FORMAT(NOW(), '%Y%m')"]);
   });
 
   test('a dismissed scope page changes nothing', async () => {

@@ -122,3 +122,20 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
   await form.locator('[data-testid="login-password"]').fill(password);
   await form.locator('[data-testid="login-button"]').click();
 }
+
+/**
+ * Opens a page that no page of the app links yet (only "/", "/login" and "/SalesList" are linked
+ * addresses): pushes it on the top page's own navigator, found through React's fiber of the page.
+ */
+export async function pushPage(page: Page, name: string): Promise<void> {
+  await page.evaluate((routeName) => {
+    const el = document.querySelector('[data-testid="both-index"]');
+    if (!el) throw new Error('no home page');
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };
+    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
+    if (!fiber) throw new Error('no navigator');
+    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName } });
+  }, name);
+}

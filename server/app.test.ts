@@ -63,4 +63,78 @@ describe('demo server', () => {
       expect.objectContaining({ method: 'POST', path: '/wechat/auth/login', body: '{"username":"dealer","password":"p"}' }),
     ]);
   });
+
+  it('serves the dealer network filters and the sale-plan conditions from one seed', async () => {
+    const { access_token: token } = (await post('/wechat/auth/login', { username: 'dealer', password })).body.data;
+    const names = 'agency_relation,target_tracking_marketing_center,target_tracking_strain,target_tacking_area,target_tracking_time';
+    const filters = (await post('/wechat/common/getFilters', { filters: names, agency_name: '', condition_list: null }, token)).body;
+    expect(Object.keys(filters.data)).toEqual(names.split(','));
+    expect(filters.data.agency_relation).toHaveLength(3);
+    expect(filters.data.target_tacking_area[0]).toEqual(
+      expect.objectContaining({ key: '杭州片区', select: false, sub: expect.arrayContaining([expect.objectContaining({ key: 'TX汽车服务' })]) }),
+    );
+    const conditions = (await post('/wechat/common/salePlanConditions', 'null', token)).body.data;
+    expect(conditions.marketing_center.map((c: { value: string }) => c.value)).toEqual(
+      filters.data.target_tracking_marketing_center.map((c: { value: string }) => c.value),
+    );
+    expect(conditions.area).toHaveLength(10);
+  });
+
+  describe('dealer home figures', () => {
+    let token = '';
+    const { network } = buildServer({ demoPassword: password }).state;
+    const all = [...network.dealers.keys()].join(',');
+    const cangzhou = network.areas.find((a) => a.key === '沧州片区')!.groups.flat();
+    beforeAll(async () => {
+      token = (await post('/wechat/auth/login', { username: 'dealer', password })).body.data.access_token;
+    });
+    const data = async (path: string, body: unknown) => (await post(path, body, token)).body;
+
+    it('sends a contract badge of 100 or more for the whole network and below 100 for one area', async () => {
+      const whole = (await data('/wechat/contract/count', { agency_name: all })).data;
+      const narrow = (await data('/wechat/contract/count', { agency_name: cangzhou.join(',') })).data;
+      expect(whole.wait_num + Number(whole.re_wait_num)).toBeGreaterThanOrEqual(100);
+      expect(narrow.wait_num + Number(narrow.re_wait_num)).toBeLessThan(100);
+      expect(typeof whole.re_wait_num).toBe('string');
+    });
+
+    it('answers gauges below, at and above target, numbers for the month and texts for the year', async () => {
+      const { month_achieve: month, year_achieve: year } = (await data('/wechat/index/achievingRate', { agency_name: all, condition_list: [] })).data;
+      expect(month.purpose_quantity).toBeLessThan(month.target_intention);
+      expect(month.contract_quantity).toBe(month.target_contract);
+      expect(month.pay_quantity).toBeGreaterThan(month.target_wholesale);
+      expect(month).not.toHaveProperty('target_terminal');
+      expect(month.rate_contract).toBe(100);
+      expect(typeof year.target_terminal).toBe('string');
+    });
+
+    it.each([
+      ['the whole network', () => all, /^\d+\/\d+$/],
+      ['one dealer', () => cangzhou[0], /^\d+$/],
+      ['no dealer', () => '', /^\/$/],
+    ])('writes "following" for %s', async (_name, names, pattern) => {
+      expect((await data('/wechat/index/summary', { agency_name: names(), condition_list: [] })).data.following).toMatch(pattern);
+    });
+
+    it('narrows by clause and refuses an empty or unknown one', async () => {
+      const [hd] = network.strains;
+      const total = (await data('/wechat/sale_plan/unreadSum', { agency_name: all, condition_list: [] })).data.sum;
+      const heavy = (await data('/wechat/sale_plan/unreadSum', { agency_name: all, condition_list: [`(${hd.fragment})`] })).data.sum;
+      expect(heavy).toBeGreaterThan(0);
+      expect(heavy).toBeLessThan(total);
+      for (const clause of ['()', '(1=1)']) {
+        expect((await data('/wechat/index/summary', { agency_name: all, condition_list: [clause] })).code).toBe(1);
+      }
+    });
+
+    it('delays a reply, or replaces its payload, once when a fault says so', async () => {
+      controls!.addFault({ path: '/wechat/activity_plan/pendingCount', times: 1, delay: 200 });
+      const started = Date.now();
+      expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 7 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+      controls!.addFault({ path: '/wechat/activity_plan/pendingCount', times: 1, payload: { count: 123 } });
+      expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 123 });
+      expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 7 });
+    });
+  });
 });

@@ -8,6 +8,7 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
+import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { salePlanArea } from './areas/sale_plan';
 import { statisticsArea } from './areas/statistics';
@@ -26,10 +27,12 @@ export interface ServerOptions {
   logger?: boolean;
   /** Answers cross-origin requests (the Metro dev server runs on another port). */
   cors?: boolean;
+  /** Seeds the bench data set: 2,000 more dealers under one area. */
+  benchData?: boolean;
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, salePlanArea];
+const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, dealerHomeArea, salePlanArea];
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -45,7 +48,7 @@ export interface DemoServer {
 
 export function buildServer(options: ServerOptions): DemoServer {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-  const state = new ServerState(options.demoPassword);
+  const state = new ServerState(options.demoPassword, { benchData: options.benchData });
   const controls = options.testMode ? new TestControls() : undefined;
 
   // Keep the body text as sent, so the request log shows it byte for byte.

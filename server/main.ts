@@ -12,7 +12,8 @@ async function start(): Promise<void> {
   const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
 
   const cors = process.env.DEMO_CORS === '1';
-  const { app, state } = buildServer({ demoPassword, testMode, webDir, cors });
+  const benchData = process.env.DEMO_BENCH_DATA === '1';
+  const { app, state } = buildServer({ demoPassword, testMode, webDir, cors, benchData });
   const address = await app.listen({ port, host });
   const shown = address.replace('127.0.0.1', 'localhost');
   console.log(`Kestrune demo server on ${shown}${testMode ? ' (test mode)' : ''}`);

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { PLAN_DEALERS, type SeededPlan, seedSalePlans } from './data/sale_plan';
+import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
+import { type SeededPlan, seedSalePlans } from './data/sale_plan';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -18,12 +19,20 @@ export class ServerState {
   sessions = new Map<string, string>();
   pushBindings: PushBinding[] = [];
   statistics: Record<string, unknown>[] = [];
+  /** The seeded dealer network; it never changes while the server runs. */
+  readonly network: DealerNetwork;
   salePlans: SeededPlan[] = [];
   /** Per user: plan ids viewed (detail opened) and followed, laid over the seeded markers. */
   planViews = new Map<string, Set<string>>();
   planFollows = new Map<string, Map<string, boolean>>();
+  private readonly benchData: boolean;
 
-  constructor(private readonly demoPassword: string) {
+  constructor(
+    private readonly demoPassword: string,
+    { benchData = false }: { benchData?: boolean } = {},
+  ) {
+    this.network = seedDealerNetwork({ bench: benchData });
+    this.benchData = benchData;
     this.reset();
   }
 
@@ -33,7 +42,7 @@ export class ServerState {
     this.sessions = new Map();
     this.pushBindings = [];
     this.statistics = [];
-    this.salePlans = seedSalePlans(PLAN_DEALERS.slice(0, 5), PLAN_DEALERS.slice(5), undefined, process.env.DEMO_BENCH_DATA === '1');
+    this.salePlans = seedSalePlans(this.network, { bench: this.benchData });
     this.planViews = new Map();
     this.planFollows = new Map();
   }

@@ -13,6 +13,10 @@ export interface Fault {
   text?: string;
   /** Never answer: the client runs into its receive time-out. */
   hang?: boolean;
+  /** Wait this many ms first; alone, the real reply follows. */
+  delay?: number;
+  /** Answer success with this payload instead of the real one. */
+  payload?: unknown;
 }
 
 export interface RecordedRequest {
@@ -51,6 +55,13 @@ export class TestControls {
     const fault = this.faults[index];
     fault.times -= 1;
     if (fault.times <= 0) this.faults.splice(index, 1);
+    if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay));
+    if (fault.payload !== undefined) {
+      await reply.send({ code: 200, message: 'success', data: fault.payload });
+      return true;
+    }
+    const shapesReply = fault.hang || fault.status !== undefined || fault.code !== undefined || fault.message !== undefined || fault.text !== undefined;
+    if (fault.delay && !shapesReply) return false;
     if (fault.hang) {
       // Hold the socket until the client gives up; the reply is never sent.
       await new Promise<void>((resolve) => req.raw.once('close', () => resolve()));

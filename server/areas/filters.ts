@@ -1,18 +1,23 @@
 import type { Area } from '../api';
 import { optionalText, requireText } from '../body';
+import { networkFilters, salePlanConditions } from '../data/dealer_network';
 import { FILTER_OPTIONS } from '../data/filters';
 import { ok } from '../reply';
 
 /** Filter options: {"filters": "key1,key2", "agency_name", "condition_list"} → {key: options}. */
 export const filtersArea: Area = (api) => {
-  api.post('/wechat/common/getFilters', ({ body }) => {
+  api.post('/wechat/common/getFilters', ({ body, state }) => {
     const keys = requireText(body, 'filters')
       .split(',')
       .map((k) => k.trim())
       .filter((k) => k !== '');
     optionalText(body, 'agency_name');
+    const fromNetwork = networkFilters(state.network);
     const data: Record<string, unknown> = {};
-    for (const key of keys) data[key] = FILTER_OPTIONS[key] ?? [];
+    for (const key of keys) data[key] = fromNetwork[key] ?? FILTER_OPTIONS[key] ?? [];
     return ok(data);
   });
+
+  /** The dealer side's scope choices: marketing centres, areas with their dealers, dealers, product lines. */
+  api.post('/wechat/common/salePlanConditions', ({ state }) => ok(salePlanConditions(state.network)));
 };

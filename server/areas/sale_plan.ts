@@ -23,7 +23,7 @@ function visible(plan: SeededPlan, { state, user }: Ctx): SeededPlan {
   const viewed = state.planViews.get(user.username)?.has(id);
   const followed = state.planFollows.get(user.username)?.get(id);
   return {
-    centre: plan.centre,
+    ...plan,
     record: {
       ...plan.record,
       is_view: viewed ? 1 : plan.record.is_view,
@@ -53,7 +53,7 @@ function fragmentCheck<T>(build: () => T): T {
  */
 function matching(ctx: Ctx, now: Dayjs): SeededPlan[] {
   const names = typeof ctx.body.agency_name === 'string' ? ctx.body.agency_name.split(',').filter((n) => n !== '') : [];
-  const tests = fragmentCheck(() => textList(ctx.body.condition_list, 'condition_list').map((c) => conditionTest(c)));
+  const tests = fragmentCheck(() => textList(ctx.body.condition_list, 'condition_list').map((c) => conditionTest(c, ctx.state.network)));
   return ctx.state.salePlans
     .filter((plan) => names.length === 0 || names.includes(String(plan.record.agency_name)))
     .map((plan) => visible(plan, ctx))

@@ -7,19 +7,23 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 
+import type { DealerNetwork } from './dealer_network';
+
 export type PlanRecord = Record<string, unknown>;
 
-/** A dealer of the plans: name, code and the condition fragment of its marketing centre. */
+/** A dealer of the plans, as the network has it. */
 export interface PlanDealer {
   name: string;
   code: string;
-  centre: string;
+  areas: string[];
+  centres: string[];
 }
 
 export interface SeededPlan {
   record: PlanRecord;
-  /** The fragment of the dealer's marketing centre. */
-  centre: string;
+  dealer: PlanDealer;
+  /** The plan's product line. */
+  strain: string;
 }
 
 export type FilterOption = { key: string; value: string };
@@ -86,25 +90,6 @@ const DELIVER_STATUSES = ['待交付', '未交付', '其中延期', '延期交�
 const FAILED_REASONS = ['价格原因', '选择竞品', '资金不足', '需求取消'];
 const DELAY_REASONS = ['车辆改装', '客户资金未到位', '上牌排队'];
 
-export const MARKETING_CENTRES: readonly FilterOption[] = [
-  { key: '东部营销中心', value: "a.marketing_center_code = 'MC-E'" },
-  { key: '南部营销中心', value: "a.marketing_center_code = 'MC-S'" },
-  { key: '西部营销中心', value: "a.marketing_center_code = 'MC-W'" },
-];
-
-/** The dealers the plans are seeded over. */
-export const PLAN_DEALERS: readonly PlanDealer[] = [
-  ['东方商用车', 'A101', 0],
-  ['鸿运汽贸', 'A102', 0],
-  ['TX汽车服务', 'A103', 0],
-  ['杭州市万通商用车行', 'A104', 0],
-  ['1号车行', 'A105', 0],
-  ['重达商用车', 'B201', 1],
-  ['e路通汽贸', 'B202', 1],
-  ['西安丰源', 'C301', 2],
-  ['郑州中原卡车城', 'C302', 2],
-].map(([name, code, centre]) => ({ name: name as string, code: code as string, centre: MARKETING_CENTRES[centre as number].value }));
-
 const optionRules: Record<string, OptionRule[]> = {
   create_time: dateOptions('create_time', 'create_time'),
   plan_buy_date: dateOptions('plan_purchase_time', 'plan_purchase_time'),
@@ -129,11 +114,13 @@ const optionRules: Record<string, OptionRule[]> = {
   ],
 };
 
-/** The plan lists' filter options by name, as /wechat/common/getFilters gives them. */
-export const PLAN_FILTER_OPTIONS: Record<string, FilterOption[]> = {
-  ...Object.fromEntries(Object.entries(optionRules).map(([name, rules]) => [name, rules.map(({ key, value }) => ({ key, value }))])),
-  target_tracking_marketing_center: [...MARKETING_CENTRES],
-};
+/**
+ * The plan lists' filter options by name, as /wechat/common/getFilters gives them; the
+ * marketing centres come from the dealer network.
+ */
+export const PLAN_FILTER_OPTIONS: Record<string, FilterOption[]> = Object.fromEntries(
+  Object.entries(optionRules).map(([name, rules]) => [name, rules.map(({ key, value }) => ({ key, value }))]),
+);
 
 /** The status conditions of the four plan tabs, as the summary gives them out. */
 export const STATUS_KEYS: Readonly<Record<string, string>> = {
@@ -159,7 +146,6 @@ function fragmentTable(): Map<string, SeededTest> {
   const onRecord = (test: PlanTest): SeededTest => (plan, now) => test(plan.record, now);
   for (const rules of Object.values(optionRules)) for (const rule of rules) table.set(rule.value, onRecord(rule.test));
   for (const [label, key] of Object.entries(STATUS_KEYS)) table.set(key, onRecord((p) => p.visit_result_meaning === label));
-  for (const c of MARKETING_CENTRES) table.set(c.value, (plan) => plan.centre === c.value);
   // The fixed conditions of a sort by intent level.
   table.set('intent_level is not null', onRecord((p) => p.intent_level !== null && p.intent_level !== undefined));
   const quoted = (grades: string[]) => grades.map((g) => `'${g}'`).join(', ');
@@ -173,19 +159,38 @@ const FRAGMENTS = fragmentTable();
 
 export class FragmentError extends Error {}
 
+/** The test of a fragment of the dealer network: centre, area, dealer or product line. */
+function networkTest(network: DealerNetwork, text: string): SeededTest | null {
+  const known = network.fragments.get(text);
+  if (!known) return null;
+  switch (known.kind) {
+    case 'centre':
+      return (plan) => plan.dealer.centres.includes(known.key);
+    case 'area':
+      return (plan) => plan.dealer.areas.includes(known.key);
+    case 'agency':
+      return (plan) => plan.dealer.name === known.key;
+    case 'strain':
+      return (plan) => plan.strain === known.key;
+    default:
+      // Time windows are figures of the home, not of a plan.
+      return () => true;
+  }
+}
+
 /** The test of one condition text; "(a or b)" is split. Unknown texts throw. */
-export function conditionTest(text: unknown): SeededTest {
+export function conditionTest(text: unknown, network: DealerNetwork): SeededTest {
   if (typeof text !== 'string') throw new FragmentError(`条件格式错误: ${String(text)}`);
   const group = /^\((.*)\)$/.exec(text);
   if (group) {
     const parts = group[1].split(' or ');
     if (parts.length === 0 || parts.some((p) => p.trim() === '')) throw new FragmentError(`条件无法识别: ${text}`);
-    const tests = parts.map((p) => conditionTest(p));
+    const tests = parts.map((p) => conditionTest(p, network));
     return (plan, now) => tests.some((t) => t(plan, now));
   }
   // The empty first entry of a list sent before the tab is known means "no status".
   if (text === '') return () => true;
-  const test = FRAGMENTS.get(text);
+  const test = FRAGMENTS.get(text) ?? networkTest(network, text);
   if (!test) throw new FragmentError(`条件无法识别: ${text}`);
   return test;
 }
@@ -263,6 +268,8 @@ interface PlanFields {
 
 let nextId = 0;
 
+const LINES = ['重卡', '中卡', '轻卡', '新能源'];
+
 function makePlan(dealer: PlanDealer, n: number, now: Dayjs, rnd: () => number, fields: PlanFields): SeededPlan {
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
   const [model, colour] = pick(MODELS);
@@ -322,7 +329,7 @@ function makePlan(dealer: PlanDealer, n: number, now: Dayjs, rnd: () => number, 
     ? [{ real_deliver_time: record.real_deliver_time, plan_finish_time: record.plan_deliver_time ?? '', vehicle_list: `${model}|${colour}|${quantity}` }]
     : [];
   record.follows = [{ date: at(now, -1, '11:00:00'), content: '电话回访，客户在比较配置' }];
-  return { record, centre: dealer.centre };
+  return { record, dealer, strain: LINES[nextId % LINES.length] };
 }
 
 /** Plans of the first dealers (the `dealer` account's) that cover every case the card shows. */
@@ -394,14 +401,28 @@ export function benchPlans(dealer: PlanDealer, now: Dayjs): SeededPlan[] {
   return Array.from({ length: 1000 }, (_, i) => makePlan(dealer, 2000 + i, now, rnd, { status: '跟进中' }));
 }
 
+/** The network's dealers with the marketing centres of their areas. */
+export function planDealers(network: DealerNetwork): PlanDealer[] {
+  const centreOf = new Map(network.areas.map((a) => [a.key, a.centre]));
+  return [...network.dealers.values()].map((d) => ({
+    name: d.key,
+    code: d.code,
+    areas: d.areas,
+    centres: [...new Set(d.areas.map((a) => centreOf.get(a) ?? ''))],
+  }));
+}
+
 /**
- * The seeded plans, dates counted from `now`: the case-covering plans of `ownDealers`, a few
- * plans of every other dealer, and with `bench` the bench set.
+ * The seeded plans, dates counted from `now`: plans that cover every case the card shows over
+ * the first dealers of the network, two plans of each of a few more, and with `bench` 1,000
+ * more plans in tab "跟进中".
  */
-export function seedSalePlans(ownDealers: PlanDealer[], otherDealers: PlanDealer[], now = dayjs(), bench = false): SeededPlan[] {
+export function seedSalePlans(network: DealerNetwork, { now = dayjs(), bench = false }: { now?: Dayjs; bench?: boolean } = {}): SeededPlan[] {
   nextId = 0;
   const rnd = random(20);
-  const plans = [...coveragePlans(ownDealers, now, rnd), ...otherPlans(otherDealers, now, rnd, 2)];
+  const dealers = planDealers(network);
+  const ownDealers = dealers.slice(0, 5);
+  const plans = [...coveragePlans(ownDealers, now, rnd), ...otherPlans(dealers.slice(5, 13), now, rnd, 2)];
   if (bench && ownDealers.length > 0) plans.push(...benchPlans(ownDealers[0], now));
   return plans;
 }

@@ -158,6 +158,8 @@ export interface PageArgs {
   About: None;
   BasedCode: None;
   PushScope: None;
+  /** Opened only by the browser tests. */
+  ListHarness: None;
 }
 
 export type PageName = keyof PageArgs;

@@ -60,4 +60,5 @@ export const pageRegistry: { [N in PageName]: PageEntry<PageArgs[N]> } = {
   About: lazyPage(() => import('./about/about'), 'About'),
   BasedCode: lazyPage(() => import('./based_code/based_code'), 'BasedCode'),
   PushScope: lazyPage(() => import('./push_scope/push_scope'), 'PushScope'),
+  ListHarness: lazyPage(() => import('./list_harness/list_harness'), 'ListHarness'),
 };

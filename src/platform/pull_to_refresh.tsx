@@ -9,6 +9,9 @@ export type { PullToRefreshProps };
 export const refreshControlFor: RefreshControlFor = ({ enabled, refreshing, onRefresh }) =>
   enabled ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[INDICATOR_COLOR]} tintColor={INDICATOR_COLOR} /> : undefined;
 
+/** The scroll view needs nothing more here. */
+export const scrollerStyle = undefined;
+
 /** A plain frame around the list on the platforms with a refresh control. */
 export function PullToRefresh({ children, testID }: PullToRefreshProps) {
   return (

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, GestureResponderEvent, StyleSheet, View, ViewStyle } from 'react-native';
 
 import {
   INDICATOR_COLOR,
@@ -14,6 +14,9 @@ export type { PullToRefreshProps };
 /** The browser has no refresh control: the pull-down frame below stands in for it. */
 export const refreshControlFor: RefreshControlFor = () => undefined;
 
+/** A pull at the top stays in the list: it does not reload the browser page. */
+export const scrollerStyle = { overscrollBehaviorY: 'contain' } as ViewStyle;
+
 /** Movement before a drag counts as a pull rather than a tap. */
 const SLOP = 10;
 /** The list follows the finger at half its speed, up to this far. */
@@ -24,7 +27,7 @@ const MAX_PULL = 120;
  * spinner, and letting go past the threshold calls onRefresh; the spinner stays while the
  * refresh runs.
  */
-export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, testID, children }: PullToRefreshProps) {
+export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, testID, indicator, children }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const start = useRef<{ x: number; y: number } | null>(null);
 
@@ -59,6 +62,7 @@ export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, te
   };
 
   const shown = refreshing ? INDICATOR_HEIGHT : pull;
+  const label = refreshing ? '正在刷新' : pull >= PULL_THRESHOLD ? '松开刷新' : '下拉刷新';
   return (
     <View
       style={styles.frame}
@@ -74,15 +78,21 @@ export function PullToRefresh({ enabled, refreshing, onRefresh, scrollOffset, te
         <View
           style={[styles.indicator, { height: Math.max(shown, 0) }]}
           testID={testID ? `${testID}-indicator` : undefined}
-          accessibilityLabel={refreshing ? '正在刷新' : pull >= PULL_THRESHOLD ? '松开刷新' : '下拉刷新'}
           accessibilityLiveRegion="polite"
         >
-          <ActivityIndicator
-            color={INDICATOR_COLOR}
-            animating={refreshing}
-            hidesWhenStopped={false}
-            style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}
-          />
+          {indicator ? (
+            <View accessibilityRole="progressbar" accessibilityLabel={label}>
+              {indicator}
+            </View>
+          ) : (
+            <ActivityIndicator
+              accessibilityLabel={label}
+              color={INDICATOR_COLOR}
+              animating={refreshing}
+              hidesWhenStopped={false}
+              style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}
+            />
+          )}
         </View>
       ) : null}
       <View style={[styles.content, shown > 0 && { transform: [{ translateY: shown }] }]}>{children}</View>

@@ -9,6 +9,8 @@ export interface PullToRefreshProps {
   /** The list's scroll offset, kept up to date by its onScroll: a pull starts only at the top. */
   scrollOffset: { current: number };
   testID?: string;
+  /** Drawn in place of the spinner while pulled and refreshing, where the frame draws its own. */
+  indicator?: ReactNode;
   children: ReactNode;
 }
 

@@ -66,4 +66,18 @@ describe('the store', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(store.getState().scope.isApprovalChange).toBe(true);
   });
+
+  it.each([
+    ['isReady and isChange true', { isReady: true, isChange: true }, 1],
+    ['isChange alone', { isChange: true }, 1],
+    ['isReady alone', { isReady: true }, 1],
+    ['clearing the flags', { isReady: false, isChange: false }, 0],
+    ['a choice without flags', { agency: {}, strainAllList: [] }, 0],
+  ])('raises scopeVersion by %s: %d', (_name, update, raised) => {
+    const store = createAppStore();
+    store.dispatch(UpdatedScope(update));
+    expect(store.getState().scopeVersion).toBe(raised);
+    store.dispatch(UpdateApproval({ flag: true }));
+    expect(store.getState().scopeVersion).toBe(raised);
+  });
 });

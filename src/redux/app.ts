@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 
 import { ApprovalFlag, approvalReducer } from './approval';
 import { AsyncState, asyncReducer, newAsyncState } from './async';
-import { Scope, newScope, scopeReducer } from './scope';
+import { Scope, UpdatedScope, newScope, scopeReducer } from './scope';
 import { User, newUser, userReducer } from './user';
 
 /** The store's state. */
@@ -11,11 +11,22 @@ export interface AppState {
   userInfo: User;
   state: AsyncState;
   scope: Scope;
+  /**
+   * Raised by every scope update that sets `isReady` or `isChange` true: a page or scope header
+   * reloads when it passes the version it last loaded.
+   */
+  scopeVersion: number;
   approval: ApprovalFlag | null;
 }
 
 export function initialAppState(): AppState {
-  return { userInfo: newUser(), state: newAsyncState(), scope: newScope(), approval: null };
+  return { userInfo: newUser(), state: newAsyncState(), scope: newScope(), scopeVersion: 0, approval: null };
+}
+
+function raisesScopeVersion(action: UnknownAction): boolean {
+  if (!UpdatedScope.match(action)) return false;
+  const { isReady, isChange } = action.payload.scope;
+  return isReady === true || isChange === true;
 }
 
 /** Runs the slice reducers (user, async, scope, approval) and builds a new state from them. */
@@ -25,6 +36,7 @@ export function appReducer(state: AppState | undefined, action: UnknownAction): 
     userInfo: userReducer(current.userInfo, action),
     state: asyncReducer(current.state, action),
     scope: scopeReducer(current.scope, action),
+    scopeVersion: current.scopeVersion + (raisesScopeVersion(action) ? 1 : 0),
     approval: approvalReducer(current.approval, action),
   };
 }

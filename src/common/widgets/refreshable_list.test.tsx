@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -73,7 +73,7 @@ describe('RefreshableList', () => {
     round = 1;
     expect(await drag(300)).toBe(true);
     // The spinner holds while page 1 is asked for again.
-    expect(screen.getByTestId('list-pull-indicator').props.accessibilityLabel).toBe('正在刷新');
+    expect(within(screen.getByTestId('list-pull-indicator')).getByLabelText('正在刷新')).toBeTruthy();
     expect(await drag(300)).toBe(false);
     await act(async () => release?.());
     await screen.findByText('new1-0');

@@ -2,7 +2,7 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import React, { ReactElement, Ref, useCallback, useRef } from 'react';
 import { ActivityIndicator, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PullToRefresh, refreshControlFor } from '../../platform/pull_to_refresh';
+import { PullToRefresh, refreshControlFor, scrollerStyle } from '../../platform/pull_to_refresh';
 import type { PagingState } from '../util/use_paged_list';
 import { EmptyHolder } from './empty_holder';
 import { Palette } from './palette';
@@ -23,6 +23,8 @@ export interface RefreshableListProps<T> extends Omit<FlashListProps<T>, Handled
   refreshing?: boolean;
   /** Pull-to-refresh; on by default when there is an onRefresh. */
   pullToRefresh?: boolean;
+  /** The pull-down frame's indicator in place of its spinner (the web build; phones show the system's). */
+  pullIndicator?: ReactElement | null;
   ref?: Ref<FlashListRef<T>>;
   /** Names the list; its footer, failed state and pull frame get `${testID}-footer`, `-failed`, `-pull`. */
   testID?: string;
@@ -49,24 +51,22 @@ export function LoadMoreFooter({ paging, testID }: { paging: PagingState; testID
   );
 }
 
-/** What stands in place of no rows: a spinner while page 1 runs, the retry after it failed, else `empty`. */
+/** What stands in place of no rows: the retry after page 1 failed (a spinner while it runs), else `empty`. */
 function NoRows({ paging, empty, testID }: { paging?: PagingState; empty: ReactElement | null; testID?: string }) {
-  if (paging?.loading) {
+  if (!paging?.failed) return empty;
+  if (paging.loading) {
     return (
       <View style={styles.noRows}>
         <ActivityIndicator color={Palette.greyText} />
       </View>
     );
   }
-  if (paging?.failed) {
-    return (
-      <Pressable testID={testID} onPress={paging.retry} style={styles.noRows} accessibilityRole="button">
-        <Text style={styles.failedText}>加载失败</Text>
-        <Text style={styles.retryText}>点击重试</Text>
-      </Pressable>
-    );
-  }
-  return empty;
+  return (
+    <Pressable testID={testID} onPress={paging.retry} style={styles.noRows} accessibilityRole="button">
+      <Text style={styles.failedText}>加载失败</Text>
+      <Text style={styles.retryText}>点击重试</Text>
+    </Pressable>
+  );
 }
 
 /**
@@ -82,7 +82,9 @@ export function RefreshableList<T>({
   onRefresh,
   refreshing = false,
   pullToRefresh = true,
+  pullIndicator,
   onScroll,
+  overrideProps,
   testID,
   ...rest
 }: RefreshableListProps<T>) {
@@ -106,7 +108,7 @@ export function RefreshableList<T>({
     ) : null;
 
   return (
-    <PullToRefresh enabled={pulls} refreshing={refreshing} onRefresh={refresh} scrollOffset={scrollOffset} testID={sub(testID, 'pull')}>
+    <PullToRefresh enabled={pulls} refreshing={refreshing} onRefresh={refresh} scrollOffset={scrollOffset} indicator={pullIndicator} testID={sub(testID, 'pull')}>
       <FlashList
         {...rest}
         testID={testID}
@@ -116,6 +118,7 @@ export function RefreshableList<T>({
         ListEmptyComponent={<NoRows paging={paging} empty={empty} testID={sub(testID, 'failed')} />}
         onEndReached={paging?.loadMore}
         onScroll={trackScroll}
+        overrideProps={scrollerStyle ? { ...overrideProps, style: [scrollerStyle, overrideProps?.style] } : overrideProps}
         refreshControl={refreshControlFor({ enabled: pulls, refreshing, onRefresh: refresh })}
       />
     </PullToRefresh>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { PageScopeContext } from '../../common/widgets/page_scope';
@@ -44,7 +44,7 @@ describe('BasedCode', () => {
     await screen.findByText('K-1-2');
     expect(sent()).toEqual(['{"search_text":null,"page":1,"limit":40}']);
     // One page only: no load-more footer.
-    expect(screen.queryByTestId('based-code-footer')).toBeNull();
+    expect(screen.queryByTestId('based-code-list-footer')).toBeNull();
 
     await fireEvent.press(screen.getByText('K-1-1'));
     expect(close).toHaveBeenCalledWith({ based_code: 'K-1-1', data: { id: 'K1-1', product_model: 'K-1-1', engine: 'WP10' } });
@@ -99,10 +99,16 @@ describe('BasedCode', () => {
     await waitFor(() => expect(pages()).toEqual([1, 2, 2]));
     await screen.findByText('加载更多...');
     await reachEnd();
-    await waitFor(() => expect(screen.queryByTestId('based-code-footer')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('based-code-list-footer')).toBeNull());
     expect(pages()).toEqual([1, 2, 2, 3]);
     // 40 + 40 + 5 rows, none lost or doubled by the failure.
-    expect(screen.getByTestId('based-code-list').props.data).toHaveLength(85);
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('based-code-list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 85 * 50 - 900 }, contentSize: { width: 400, height: 85 * 50 }, layoutMeasurement: { width: 400, height: 900 } },
+      });
+    });
+    expect(within(await screen.findByTestId('based-code-row-84')).getByText('P-3-4')).toBeTruthy();
+    expect(screen.queryByTestId('based-code-row-85')).toBeNull();
     // Nothing more is asked for at the end.
     await reachEnd();
     expect(api.requests.filter((r) => r.path === PATH)).toHaveLength(4);
@@ -114,5 +120,42 @@ describe('BasedCode', () => {
     await screen.findByText('K-1-0');
     await fireEvent.changeText(screen.getByTestId('based-code-search'), 'zzz');
     await screen.findByText('暂无信息');
+  });
+
+  it('shows no rows of the previous search when a search fails, and offers a retry', async () => {
+    let failing = true;
+    api.reply(PATH, (req: SeenRequest) => {
+      const text = (req.json as { search_text: string | null }).search_text;
+      if (text === 'KS42509999' && failing) return { code: 1, message: '接口异常', data: null };
+      return page(rowsOf(text ?? 'ALL', 1, 2), 1);
+    });
+    await open();
+    await screen.findByText('ALL-1-0');
+    await fireEvent.changeText(screen.getByTestId('based-code-search'), 'KS4250');
+    await screen.findByText('KS4250-1-0');
+
+    await fireEvent.changeText(screen.getByTestId('based-code-search'), 'KS42509999');
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('KS4250-1-0')).toBeNull();
+    expect(screen.queryByText('暂无信息')).toBeNull();
+
+    failing = false;
+    await fireEvent.press(screen.getByTestId('based-code-list-failed'));
+    await screen.findByText('KS42509999-1-0');
+    expect(sent().slice(-2)).toEqual(['{"search_text":"KS42509999","page":1,"limit":40}', '{"search_text":"KS42509999","page":1,"limit":40}']);
+  });
+
+  it('offers a retry when the first page fails, and pulling the list down asks for nothing', async () => {
+    let failing = true;
+    api.reply(PATH, () => (failing ? { code: 1, message: '接口异常', data: null } : page(rowsOf('K', 1, 2), 1)));
+    await open();
+    await screen.findByText('加载失败');
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('based-code-list-failed'));
+    await screen.findByText('K-1-0');
+    // No pull-to-refresh here.
+    expect(screen.getByTestId('based-code-list').props.refreshControl).toBeUndefined();
+    expect(sent()).toHaveLength(2);
   });
 });

@@ -1,12 +1,13 @@
-import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
+import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { PageSpinner } from '../auth/page_spinner';
-import { BasedCodeRow, FooterMode, useBasedCode } from './use_based_code';
+import { BasedCodeRow, useBasedCode } from './use_based_code';
 
 const searchIcon = require('../../../assets/images/search.png');
 /** No focus ring around the web's text field: the rounded box is the frame. */
@@ -37,15 +38,16 @@ function SearchBtn({ value, onChanged }: { value: string; onChanged: (text: stri
 /** Base-code picker: closes with {"based_code": the row's "product_model", "data": the row}. */
 export function BasedCode() {
   const close = usePageClose();
-  const { rows, loading, hasMore, footer, searchInput, onLoadMore, onSearchChanged } = useBasedCode();
-  const listRef = useRef<FlatList<BasedCodeRow>>(null);
+  const { list, searchInput, onSearchChanged } = useBasedCode();
+  const listRef = useRef<FlashListRef<BasedCodeRow>>(null);
   // A new search starts again at the top of the list.
   const onChanged = (text: string) => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
     onSearchChanged(text);
   };
 
-  const buildListItem = (row: BasedCodeRow, index: number) => (
+  const buildListItem = useCallback(
+    ({ item: row, index }: ListRenderItemInfo<BasedCodeRow>) => (
     <Pressable
       accessibilityRole="button"
       testID={`based-code-row-${index}`}
@@ -56,45 +58,31 @@ export function BasedCode() {
         {row.product_model == null ? '' : String(row.product_model)}
       </Text>
     </Pressable>
+    ),
+    [close],
   );
-
-  const footerCreate = (mode: FooterMode) => (
-    <Pressable
-      testID="based-code-footer"
-      disabled={mode !== 'failed'}
-      onPress={onLoadMore}
-      style={styles.footer}
-      accessibilityRole={mode === 'failed' ? 'button' : undefined}
-    >
-      {mode === 'loading' ? <ActivityIndicator size="small" color="#555555" style={styles.footerSpinner} /> : null}
-      <Text style={styles.footerText}>{mode === 'failed' ? 'Refresh failed' : '加载更多...'}</Text>
-    </Pressable>
-  );
-
-  let body: React.ReactNode;
-  if (loading) body = <PageSpinner />;
-  else if (rows.length === 0) body = <EmptyHolder />;
-  else {
-    body = (
-      <FlatList
-        ref={listRef}
-        testID="based-code-list"
-        data={rows}
-        keyExtractor={(row, index) => `${String(row.id ?? row.product_model ?? '')}-${index}`}
-        renderItem={({ item, index }) => buildListItem(item, index)}
-        onEndReached={onLoadMore}
-        onEndReachedThreshold={0.2}
-        ListFooterComponent={hasMore ? footerCreate(footer) : null}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  }
 
   return (
     <View style={styles.page}>
       {buildCommonAppBar(null, { title: '基础代码' })}
       <SearchBtn value={searchInput} onChanged={onChanged} />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {list.spinner ? (
+          <PageSpinner />
+        ) : (
+          <RefreshableList
+            ref={listRef}
+            testID="based-code-list"
+            data={list.rows}
+            keyExtractor={(row, index) => `${String(row.id ?? row.product_model ?? '')}-${index}`}
+            renderItem={buildListItem}
+            paging={list}
+            pullToRefresh={false}
+            onEndReachedThreshold={0.2}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -131,7 +119,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.hairline,
   },
   rowText: { fontSize: 15, color: Palette.darkText, textAlign: 'left' },
-  footer: { height: 50, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  footerSpinner: { marginRight: 8 },
-  footerText: { fontSize: 14, color: '#555555' },
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
@@ -19,7 +19,17 @@ import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../abou
 import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage } from './home_switch';
-import { KestrunePage } from './kestrune_page';
+
+// The dealer home draws charts: it and ECharts load on demand, after the first bundle.
+const LazyKestrunePage = lazy(async () => ({ default: (await import('./kestrune_page')).KestrunePage }));
+
+function KestrunePage() {
+  return (
+    <Suspense fallback={<View style={styles.homeLoading} testID="home-dealer-loading" />}>
+      <LazyKestrunePage />
+    </Suspense>
+  );
+}
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
 
@@ -137,6 +147,7 @@ export function BothIndex() {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, backgroundColor: Palette.pageBackground },
+  homeLoading: { flex: 1, backgroundColor: Palette.pageBackground },
   notification: { width: 24, height: 24 },
   indicator: { height: 2, backgroundColor: Palette.white, flexDirection: 'row', justifyContent: 'center' },
   bar: { height: 2, borderRadius: 1 },

@@ -1,18 +1,334 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
+import { useNavigation } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import React, { ReactNode, useCallback, useMemo } from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Chart } from '../../common/widgets/chart';
 import { Palette } from '../../common/widgets/palette';
-import { UnderConstruction } from '../under_construction';
+import { RefreshableList } from '../../common/widgets/refreshable_list';
+import { clock } from '../../platform/clock';
+import { Routes, type RouteContext } from '../routes';
+import { ScopeWidget } from '../scope/scope';
+import { badgeFontSize, gaugeOption, gaugeSegments, GAUGES, wholeNumber } from './gauges';
+import { counterText } from './kestrune_figures';
+import { useKestrunePage } from './use_kestrune_page';
 
-/** The dealer data home (stand-in until the dealer pages are built). */
+const loadingGif = require('../../../assets/images/icons/loading.gif');
+const icons = {
+  interest: require('../../../assets/images/icons/interest.png'),
+  target: require('../../../assets/images/icons/target.png'),
+  realTime: require('../../../assets/images/icons/real_time.png'),
+  conversion: require('../../../assets/images/icons/percent_conversion.png'),
+  clues: require('../../../assets/images/icons/clues.png'),
+  delivery: require('../../../assets/images/icons/delivery.png'),
+  summariz: require('../../../assets/images/icons/summariz.png'),
+};
+
+type AnyMap = Record<string, any>;
+type Navigation = RouteContext;
+
+/** One shortcut tile: a badge count or an icon, a title and what a tap opens. */
+export interface TileEntry {
+  title: string;
+  count?: string;
+  icon?: ImageSourcePropType;
+  size: number;
+  onTap: () => void;
+}
+
+const SECTIONS = ['scope', 'realTime', 'summarized', 'month', 'year', 'tiles'] as const;
+type Section = (typeof SECTIONS)[number];
+
+/** The dealer data home: scope header, counters, month and year gauges, shortcut tiles. */
 export function KestrunePage() {
+  const navigation = useNavigation();
+  const page = useKestrunePage();
+  const { width } = useWindowDimensions();
+  useFonts({ DINCondensed: RobotoCondensed_700Bold });
+
+  // While the overlay is up it takes every touch; keys that reach a control are ignored too.
+  const guard = useCallback((action: () => void) => () => (page.waiting ? undefined : action()), [page.waiting]);
+
+  const now = new Date(clock.now());
+  const renderSection = ({ item }: { item: Section }): React.ReactElement => {
+    switch (item) {
+      case 'scope':
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="范围，打开线索范围设置"
+            onPress={guard(() => void Routes.toScopeSet(navigation))}
+            testID="home-scope"
+          >
+            <ScopeWidget isShow type="sale" />
+          </Pressable>
+        );
+      case 'realTime':
+        return (
+          <>
+            {_title('实时战况')}
+            {_tabRowRealTimeData(page.realTime, navigation, guard)}
+          </>
+        );
+      case 'summarized':
+        return (
+          <>
+            {_title('线索汇总')}
+            {_tabRowSummarizedData(page.summarized, navigation, guard)}
+          </>
+        );
+      case 'month':
+        return (
+          <>
+            {_title(`${now.getMonth() + 1}月达成率`)}
+            <GaugeRow figures={page.monthFigures} isMont width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))} />
+          </>
+        );
+      case 'year':
+        return (
+          <>
+            {_title(`${now.getFullYear()}年达成率`)}
+            <GaugeRow figures={page.yearFigures} isMont={false} width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))} />
+          </>
+        );
+      case 'tiles':
+        return (
+          <>
+            {_title('常用功能')}
+            <View style={styles.tiles} testID="home-tiles">
+              {iconList(navigation, page, guard).map((entry) => (
+                <MainItem key={entry.title} entry={entry} width={width / 4} />
+              ))}
+            </View>
+          </>
+        );
+    }
+  };
+
   return (
     <View style={styles.page} testID="home-dealer">
-      <UnderConstruction title="经销商数据首页" />
+      <RefreshableList
+        data={SECTIONS}
+        renderItem={renderSection}
+        keyExtractor={(item) => item}
+        getItemType={(item) => item}
+        onRefresh={() => page.onRefresh(true)}
+        refreshing={page.refreshing}
+        pullIndicator={_headerCreate()}
+        empty={null}
+        testID="home-list"
+      />
+      {page.waiting ? <WaitingOverlay /> : null}
     </View>
   );
 }
 
+/** The pull-down indicator: loading.gif in a 50 high box of the page colour. */
+function _headerCreate() {
+  return (
+    <View style={styles.pullHeader}>
+      <Image source={loadingGif} style={styles.pullImage} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+function _title(text: string) {
+  return (
+    <View style={styles.title}>
+      <Text style={styles.titleText} accessibilityRole="header">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+type Guard = (action: () => void) => () => void;
+
+function _tabItem({
+  dataText = '',
+  flex = 2,
+  onTap,
+  padding,
+  title = '',
+}: {
+  dataText?: string;
+  flex?: number;
+  onTap: () => void;
+  padding?: object;
+  title?: string;
+}) {
+  return (
+    <Pressable
+      key={title}
+      style={[{ flex }, padding]}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${dataText}`}
+      testID={`home-counter-${title}`}
+    >
+      <View style={styles.cell}>
+        <Text style={styles.cellValue} numberOfLines={1}>
+          {dataText}
+        </Text>
+        <Text style={styles.cellTitle}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function _tabRowRealTimeData(data: AnyMap, navigation: Navigation, guard: Guard) {
+  const open = (tabIndex: number) => guard(() => Routes.toSalesList(navigation, { tabIndex }));
+  return (
+    <View style={styles.row} testID="home-real-time">
+      {_tabItem({ title: '未读/跟进中', dataText: counterText(data.following, '0/0'), flex: 3, padding: styles.firstCell, onTap: guard(() => Routes.toSalesList(navigation)) })}
+      {_tabItem({ title: '当月成交', dataText: counterText(data.completed, '0'), onTap: open(1) })}
+      {_tabItem({ title: '疑似战败', dataText: counterText(data.suspected_defeat, '0'), onTap: open(2) })}
+      {_tabItem({ title: '当月战败', dataText: counterText(data.defeated, '0'), onTap: open(3) })}
+    </View>
+  );
+}
+
+function _tabRowSummarizedData(data: AnyMap, navigation: Navigation, guard: Guard) {
+  const onTap = guard(() => Routes.toSalesSummarized(navigation));
+  return (
+    <View style={styles.row} testID="home-summarized">
+      {_tabItem({ title: '当日意向', dataText: counterText(data.intented_current_day, '0'), onTap })}
+      {_tabItem({ title: '当日合同', dataText: counterText(data.contract_current_day, '0'), onTap })}
+      {_tabItem({ title: '当月应交付', dataText: counterText(data.plan_deliver_sum, '0'), onTap })}
+      {_tabItem({ title: '当月待交付', dataText: counterText(data.waiting_deliver_total, '0'), onTap })}
+    </View>
+  );
+}
+
+/** `_monthPieChart` / `_yearPieChart`: the four gauges of one achievement map. */
+function GaugeRow({ figures, isMont, width, onTap }: { figures: AnyMap; isMont: boolean; width: number; onTap: () => void }) {
+  return (
+    <View style={styles.gaugeRow} testID={isMont ? 'home-month-gauges' : 'home-year-gauges'}>
+      {GAUGES.map((g) => (
+        <PieChartItem
+          key={g.title}
+          num1={wholeNumber(figures[g.target])}
+          num2={wholeNumber(figures[g.actual])}
+          rate={wholeNumber(figures[g.rate])}
+          title={g.title}
+          width={width / 4}
+          onTap={onTap}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** `_pieChartItem`: one gauge, its rate, title and actual/target over it. */
+function PieChartItem({ num1, num2, rate, title, width, onTap }: { num1: number; num2: number; rate: number; title: string; width: number; onTap: () => void }) {
+  const [achieved, remaining] = gaugeSegments(num1, num2);
+  const option = useMemo(() => gaugeOption([achieved, remaining]), [achieved.value, remaining.value]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <Pressable
+      style={[styles.gauge, { width }]}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${rate}% ${num2}/${num1}`}
+      testID={`home-gauge-${title}`}
+    >
+      <Chart option={option} width={width} height={GAUGE_HEIGHT} />
+      <View style={styles.gaugeTexts}>
+        <Text style={styles.gaugeRate}>{`${rate}%`}</Text>
+        <Text style={styles.gaugeTitle}>{title}</Text>
+        <Text style={styles.gaugeFigures}>{`${num2}/${num1}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The ten tiles, in order; none depends on a permission. */
+function iconList(navigation: Navigation, page: { pendingCount: string; unacceptedCount: string; waitingNum: string; agencyNames: string[] }, guard: Guard): TileEntry[] {
+  const tile = (title: string, shows: { count: string } | { icon: ImageSourcePropType }, onTap: () => void): TileEntry => ({
+    title,
+    ...shows,
+    size: 42,
+    onTap: guard(onTap),
+  });
+  return [
+    tile('待我处理', { count: page.pendingCount }, () => void Routes.toApprovalActivity(navigation)),
+    tile('未受理', { count: page.unacceptedCount }, () => void Routes.toNotToAccept(navigation)),
+    tile('待检核合同', { count: page.waitingNum }, () => Routes.toContractApprovalList(navigation, page.agencyNames.join(','))),
+    tile('我的关注', { icon: icons.interest }, () => Routes.toFollowList(navigation)),
+    tile('目标跟踪', { icon: icons.target }, () => Routes.toTarget(navigation)),
+    tile('实时战报', { icon: icons.realTime }, () => Routes.toRealTime(navigation)),
+    tile('转化率分析', { icon: icons.conversion }, () => Routes.toConversion(navigation)),
+    tile('线索列表', { icon: icons.clues }, () => Routes.toSalesList(navigation)),
+    tile('交付列表', { icon: icons.delivery }, () => Routes.toDeliveryList(navigation)),
+    tile('线索汇总', { icon: icons.summariz }, () => Routes.toSalesSummarized(navigation)),
+  ];
+}
+
+/** `buildMainItem`: one tile. */
+function MainItem({ entry, width }: { entry: TileEntry; width: number }) {
+  const count = entry.count === undefined ? undefined : String(wholeNumber(entry.count));
+  let picture: ReactNode;
+  if (entry.icon !== undefined) {
+    const side = entry.size || 28;
+    picture = <Image source={entry.icon} style={{ width: side, height: side, marginBottom: 8 }} />;
+  } else {
+    picture = (
+      <View style={styles.badge}>
+        <Text style={[styles.badgeText, { fontSize: badgeFontSize(count ?? '0') }]} testID={`home-badge-${entry.title}`}>
+          {count}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={[styles.tile, { width }]}
+      onPress={entry.onTap}
+      accessibilityRole="button"
+      accessibilityLabel={count === undefined ? entry.title : `${entry.title} ${count}`}
+      testID={`home-tile-${entry.title}`}
+    >
+      {picture}
+      <Text style={styles.tileTitle}>{entry.title}</Text>
+    </Pressable>
+  );
+}
+
+function WaitingOverlay() {
+  return (
+    <View style={styles.overlay} onStartShouldSetResponder={() => true} testID="home-waiting">
+      <View style={styles.waitingBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.waitingText}>数据量较大，请耐心等待...</Text>
+      </View>
+    </View>
+  );
+}
+
+const GAUGE_HEIGHT = 75;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
+  pullHeader: { height: 50, alignSelf: 'stretch', backgroundColor: Palette.pageBackground, alignItems: 'center', justifyContent: 'center' },
+  pullImage: { width: 40, height: 40, opacity: 0.9 },
+  title: { height: 35, justifyContent: 'center', paddingLeft: 16 },
+  titleText: { fontSize: 14, fontWeight: 'bold', color: Palette.darkText },
+  row: { flexDirection: 'row', backgroundColor: Palette.white, paddingVertical: 12 },
+  firstCell: { paddingLeft: 10 },
+  cell: { alignItems: 'center' },
+  cellValue: { fontSize: 16, fontWeight: '600', color: Palette.accentBlue },
+  cellTitle: { fontSize: 13, color: Palette.greyText, marginTop: 4 },
+  gaugeRow: { flexDirection: 'row', backgroundColor: Palette.white, paddingTop: 10 },
+  gauge: { height: GAUGE_HEIGHT },
+  gaugeTexts: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gaugeRate: { fontSize: 16, fontWeight: '600', color: Palette.accentBlue, marginTop: 8 },
+  gaugeTitle: { fontSize: 13, color: Palette.greyText, marginBottom: 8 },
+  gaugeFigures: { fontSize: 10, color: Palette.greyText },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Palette.white },
+  tile: { backgroundColor: Palette.white, paddingVertical: 18, alignItems: 'center' },
+  badge: { width: 42, height: 42, borderRadius: 6, backgroundColor: '#E6E6EA', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  badgeText: { fontFamily: 'DINCondensed', color: '#000000' },
+  tileTitle: { fontSize: 13, color: Palette.darkText },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  waitingBox: { backgroundColor: '#000000', borderRadius: 5, margin: 5, paddingHorizontal: 16, paddingVertical: 12 },
+  waitingText: { color: Palette.white, fontSize: 14 },
 });

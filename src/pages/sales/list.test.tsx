@@ -60,10 +60,11 @@ function serve() {
   api.reply('/wechat/sale_plan/list', listReply);
 }
 
-/** What was asked since the last call: path and body (the list with its page). */
+/** What the page asked since the last call (the scope header's own look-up left out): path and body. */
 let seen = 0;
 function asked() {
-  const out = api.requests.slice(seen).map((r) => {
+  const own = api.requests.slice(seen).filter((r) => (r.json as { filters?: string } | null)?.filters !== 'agency_relation');
+  const out = own.map((r) => {
     const path = r.path.replace('/wechat/', '');
     return r.path.endsWith('/list') ? [`${path}?${r.query}`, r.json] : [path, r.json];
   });

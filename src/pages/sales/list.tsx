@@ -15,7 +15,7 @@ import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import type { SalesListArgs } from '../page_args';
-import { ScopeHeader } from './scope_header';
+import { ScopeWidget } from '../scope/scope';
 import { salesListConfig } from './sales_list_config';
 import { type PlanList, usePlanList } from './use_plan_list';
 import { messageDemo, tabItem, tabItemLine } from './wedget/build_item';
@@ -117,7 +117,7 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
       {buildCommonAppBar(navigation, { title: config.title, trailing: messageDemo() })}
       {config.hideScopeWhileResolving && model.scopeLoading ? null : (
         <Pressable accessibilityRole="button" accessibilityLabel="线索范围" onPress={() => void list.changeScope()} testID="plan-scope">
-          <ScopeHeader />
+          <ScopeWidget isShow type="sale" />
         </Pressable>
       )}
       {model.summaryLoading ? null : statusTab()}

@@ -1,0 +1,79 @@
+import type { ChartOption } from '../../common/widgets/chart';
+import { Palette } from '../../common/widgets/palette';
+import { getValue } from '../../common/util/get_value';
+
+/** One segment of a gauge: 0 the achieved part, 1 the remaining part. */
+export interface GaugeSegment {
+  index: 0 | 1;
+  value: number;
+  color: string;
+}
+
+export const GAUGE_GREY = '#F1F1F2';
+
+/** The four gauges of a row: title and the keys of its target, actual and rate. */
+export const GAUGES = [
+  { title: '意向台数', target: 'target_intention', actual: 'purpose_quantity', rate: 'rate_intention' },
+  { title: '合同台数', target: 'target_contract', actual: 'contract_quantity', rate: 'rate_contract' },
+  { title: '回款台数', target: 'target_wholesale', actual: 'pay_quantity', rate: 'rate_wholesale' },
+  { title: '终端出库', target: 'target_terminal', actual: 'terminal_quantity', rate: 'rate_terminal' },
+] as const;
+
+/** A figure of the server (number or text) as a whole number; missing, "null", empty or unreadable give 0. */
+export function wholeNumber(value: unknown): number {
+  const n = Number.parseInt(String(getValue('0', value)), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** Achieved, then remaining: at or above target (and 0 of 0) the arc is all blue. */
+export function gaugeSegments(target: number, actual: number): GaugeSegment[] {
+  return [
+    { index: 0, value: actual === target ? 1 : actual, color: Palette.accentBlue },
+    { index: 1, value: actual < target ? target - actual : 0, color: GAUGE_GREY },
+  ];
+}
+
+/**
+ * An open ring 4 wide, from 4π/5 clockwise over 7π/5 (216° to −36° in ECharts' angles, the gap
+ * at the bottom), the segments laid along it in order.
+ */
+export function gaugeOption(segments: GaugeSegment[]): ChartOption {
+  const total = segments.reduce((sum, s) => sum + Math.max(0, s.value), 0);
+  let done = 0;
+  const stops: [number, string][] = segments.map((s) => {
+    done += Math.max(0, s.value);
+    return [total > 0 ? done / total : 1, s.color];
+  });
+  return {
+    animation: false,
+    series: [
+      {
+        type: 'gauge',
+        id: 'Segments',
+        startAngle: 216,
+        endAngle: -36,
+        clockwise: true,
+        radius: '100%',
+        center: ['50%', '50%'],
+        min: 0,
+        max: 1,
+        silent: true,
+        axisLine: { roundCap: false, lineStyle: { width: 4, color: stops } },
+        progress: { show: false },
+        pointer: { show: false },
+        anchor: { show: false },
+        axisTick: { show: false },
+        splitLine: { show: false },
+        axisLabel: { show: false },
+        title: { show: false },
+        detail: { show: false },
+        data: [],
+      },
+    ],
+  };
+}
+
+/** The badge figure's size: 24 below 100, else 20. */
+export function badgeFontSize(count: string): number {
+  return wholeNumber(count) < 100 ? 24 : 20;
+}

@@ -1,0 +1,69 @@
+/** Pure pieces of the dealer home: condition clauses, the "following" rewrite, counts. */
+import { getValue } from '../../common/util/get_value';
+import { wholeNumber } from './gauges';
+
+type AnyMap = Record<string, any>;
+
+/** "(" + the fragments joined with " or " + ")"; null when there is none (a clause is never "()"). */
+export function conditionClause(fragments: readonly unknown[]): string | null {
+  return fragments.length > 0 ? `(${fragments.map(String).join(' or ')})` : null;
+}
+
+function isMap(value: unknown): value is AnyMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The "value"s of the chosen entries of a choice map, in the map's order. */
+export function chosenValues(choice: AnyMap | null | undefined): unknown[] {
+  return Object.values(choice ?? {})
+    .filter((entry) => isMap(entry) && entry.select === true)
+    .map((entry) => entry.value);
+}
+
+/** The "value"s of every option of a list. */
+export function allValues(list: readonly unknown[] | null | undefined): unknown[] {
+  return (list ?? []).filter(isMap).map((option) => option.value);
+}
+
+/**
+ * The strain fragments of a scope: the chosen strains when there is a choice map (none chosen:
+ * none), else every strain of the full list; null when neither is there, so the caller asks
+ * the server for the list.
+ */
+export function strainFragments(strain: AnyMap | null | undefined, strainAllList: readonly unknown[] | null | undefined): unknown[] | null {
+  if (strain && Object.keys(strain).length > 0) return chosenValues(strain);
+  if (strainAllList && strainAllList.length > 0) return allValues(strainAllList);
+  return null;
+}
+
+/**
+ * The marketing-centre options to query by: the chosen centres' entries when some are chosen,
+ * else the server's option list.
+ */
+export function marketingCenterOptions(options: readonly unknown[] | null | undefined, chosen: AnyMap | null | undefined): unknown[] {
+  const picked = Object.values(chosen ?? {}).filter((entry) => isMap(entry) && entry.select === true);
+  if (picked.length > 0 && options) return picked;
+  return options ? [...options] : [];
+}
+
+/**
+ * "following" of the real-time row: the unread sum, "/", and the followed count, which is the
+ * piece after the first "/" (up to a second one), empty for "/" alone, "0" without a "/".
+ */
+export function rewriteFollowing(following: unknown, unreadSum: unknown): string {
+  const text = String(getValue('', following));
+  const parts = text.split('/');
+  const followed = parts.length > 1 ? parts[1] : '0';
+  return `${String(getValue('0', unreadSum))}/${followed}`;
+}
+
+/** A counter's text: missing, empty or "null" show the default; "/" alone shows "0/0" in the following cell. */
+export function counterText(value: unknown, fallback: string): string {
+  const text = String(getValue(fallback, value));
+  return fallback === '0/0' && text === '/' ? '0/0' : text;
+}
+
+/** The contract badge: "wait_num" + "re_wait_num", missing or empty counting 0. */
+export function waitingCount(payload: AnyMap | null | undefined): string {
+  return String(wholeNumber(payload?.wait_num) + wholeNumber(payload?.re_wait_num));
+}
