@@ -112,8 +112,11 @@ describe('"/SalesList" opens the list over the home', () => {
     await page.goto(`${demo().baseUrl}/SalesList`);
     await page.reload();
     await visible(page, 'page-SalesList').waitFor();
-    const me = demo().requests('/wechat/auth/me').length;
-    assert.ok(me >= 2, 'the home below checked the token');
+    // The home below checks the token too, once its own code has loaded.
+    await visible(page, 'plan-card').first().waitFor();
+    const deadline = Date.now() + 5000;
+    while (demo().requests('/wechat/auth/me').length < 2 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.ok(demo().requests('/wechat/auth/me').length >= 2, 'the home below checked the token');
     await screenshot(page, 'navigation-deep-link-sales-list');
     await visible(page, 'app-bar-back').click();
     await visible(page, 'home-dealer').waitFor();

@@ -54,6 +54,20 @@ function reloadsSince(from: number): string[] {
     .filter((path) => path.startsWith('/wechat/sale_plan/') || path === '/wechat/common/getFilters');
 }
 
+/** A finger swiping left by `dx` from (x, y). */
+async function swipeLeft(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y, id: 1 }] });
+  await touch('touchStart', x);
+  for (let step = 1; step <= 10; step += 1) {
+    await touch('touchMove', x - (dx * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', x - dx);
+  await cdp.detach();
+}
+
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   assert.ok(box);
@@ -164,6 +178,14 @@ describe('the sale-plan list', () => {
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="plan-unread"]').length < n, unreadBefore);
     assert.ok(demo().requests('/wechat/sale_plan/detail').length >= 1);
     await screenshot(page, 'sales-list-viewed-and-followed');
+
+    // Swiped left, a card offers the customer's phone, which it does not have.
+    const box = (await cards(page).nth(1).boundingBox())!;
+    await swipeLeft(page, box.x + box.width - 20, box.y + 20, 140);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'sales-list-swiped');
+    await page.touchscreen.tap(box.x + box.width - 20, box.y + box.height / 2);
+    await page.getByText('当前客户没有电话信息~').first().waitFor();
 
     const asked = demo().requests().length;
     await cards(page).nth(2).click();

@@ -100,8 +100,9 @@ const optionRules: Record<string, OptionRule[]> = {
   buy_num: quantityOptions('purpose_quantity', 'purpose_quantity'),
   contract_quantity: quantityOptions('contract_quantity', 'contract_quantity'),
   failed_quantity: quantityOptions('failed_quantity', 'failed_quantity'),
+  // The captions are the bare grades: the push-reminder page sends the caption it shows.
   intent_level: GRADES.map((g) => ({
-    key: `${g}级`,
+    key: g,
     value: `LEFT(a.intent_level, 1) = '${g}'`,
     test: (p: PlanRecord) => typeof p.intent_level === 'string' && p.intent_level.startsWith(g),
   })),

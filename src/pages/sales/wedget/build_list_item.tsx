@@ -4,6 +4,7 @@
  * viewed mark; swiped left it offers the customer's phone.
  */
 import { useNavigation } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -40,6 +41,7 @@ const lookImages = [require('../../../../assets/images/icons/look_1.png'), requi
 
 /** The phone glyph of the "phone" icon font. */
 export const PHONE_GLYPH = '\uE900';
+const phoneFont = require('../../../../assets/fonts/phone.ttf');
 export const NO_PHONE = '当前客户没有电话信息~';
 
 /** The customer's chips, left to right, wrapping. */
@@ -63,6 +65,7 @@ export interface ListItemProps {
 }
 
 export function ListItem({ row, status, actions }: ListItemProps) {
+  useFonts({ phone: phoneFont });
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const { plan, viewed } = row;
