@@ -1,6 +1,6 @@
 /** Unit and component tests; run with TZ=Asia/Shanghai (see package.json). */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@wuba/.*|echarts|zrender|tslib|react-redux|@reduxjs/.*|immer|mitt|pinyin-pro|dayjs))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@wuba/.*|echarts|zrender|tslib|react-redux|@reduxjs/.*|immer|mitt|pinyin-pro|dayjs))',
 ];
 
 module.exports = {
