@@ -17,6 +17,7 @@ jest.mock('./src/platform/push_client', () => ({ pushClient: require('./src/plat
 jest.mock('./src/platform/device_info', () => ({ deviceInfo: require('./src/platform/device_info_double').fakeDeviceInfo }));
 jest.mock('./src/platform/package_info', () => ({ packageInfo: require('./src/platform/package_info_double').fakePackageInfo }));
 jest.mock('./src/platform/clipboard', () => ({ clipboard: require('./src/platform/clipboard_double').fakeClipboard }));
+jest.mock('./src/platform/chart_surface', () => require('./src/platform/chart_surface_double'));
 jest.mock('./src/platform/url_launcher', () => ({ urlLauncher: require('./src/platform/url_launcher_double').fakeUrlLauncher }));
 jest.mock('./src/plugins/host_channel', () => ({
   ...jest.requireActual('./src/plugins/host_channel_types'),

@@ -70,8 +70,8 @@ function sizes(files: string[]): { raw: number; gzip: number } {
   );
 }
 
-/** What marks a page as shown: a text anywhere in the document, or an element. */
-type Mark = { text: string } | { selector: string };
+/** What marks a page as shown: a text anywhere in the document, an element, or `count` elements holding `inner`. */
+type Mark = { text: string } | { selector: string } | { each: string; inner: string; count: number };
 
 /**
  * A script noting the time (ms since navigation) at which the mark first appears. Kept as text:
@@ -81,7 +81,9 @@ function watchFor(mark: Mark): string {
   const found =
     'text' in mark
       ? `(document.body.textContent || '').includes(${JSON.stringify(mark.text)})`
-      : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
+      : 'each' in mark
+        ? `Array.from(document.querySelectorAll(${JSON.stringify(mark.each)})).filter((e) => e.querySelector(${JSON.stringify(mark.inner)})).length >= ${mark.count}`
+        : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
   return `(() => {
     window.__benchSeen = null;
     const check = () => {
@@ -106,19 +108,22 @@ interface Load {
 
 let browser: Browser;
 
-async function freshPage(token?: string): Promise<Page> {
+/** The dealer home's eight gauges, each with its arc drawn. */
+const GAUGES_PAINTED: Mark = { each: '[data-testid^="home-gauge-"]', inner: 'svg path', count: 8 };
+
+async function freshPage(token?: string, throttle = THROTTLE): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
   if (token) {
     await context.addInitScript((value) => window.localStorage.setItem('secure:tesk_authorization', value), token);
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return page;
 }
 
-async function load(url: string, mark: Mark, token?: string): Promise<Load> {
-  const page = await freshPage(token);
+async function load(url: string, mark: Mark, token?: string, throttle = THROTTLE): Promise<Load> {
+  const page = await freshPage(token, throttle);
   await page.addInitScript({ content: watchFor(mark) });
   await page.goto(url);
   const ms = await seenAt(page);
@@ -213,6 +218,10 @@ async function main(): Promise<void> {
         note(`home.${account}`, (await load(`${appUrl}/`, { selector: `[data-testid="${testId}"]` }, tokens[account])).ms);
       }
       for (const timing of pageTimings) note(`page.${timing.name}`, await openFrom(`${appUrl}/`, tokens[timing.account], timing));
+      // The dealer home's eight gauges drawn, at 4x and without throttling (the floor as well, for its ratio).
+      note('gauges.throttled', (await load(`${appUrl}/`, GAUGES_PAINTED, tokens.dealer)).ms);
+      note('gauges.unthrottled', (await load(`${appUrl}/`, GAUGES_PAINTED, tokens.dealer, 1)).ms);
+      note('floor.unthrottled', (await load(floorUrl, { text: 'floor' }, undefined, 1)).ms);
     }
   } finally {
     await browser.close();
@@ -230,7 +239,13 @@ async function main(): Promise<void> {
     runs,
     cpuThrottling: THROTTLE,
     viewport: '390x844',
-    ms: { floor: floorMs, signIn: median(times.signIn), home: homesMs, openPage: pagesMs },
+    ms: {
+      floor: floorMs,
+      signIn: median(times.signIn),
+      home: homesMs,
+      openPage: pagesMs,
+      dealerGauges: { throttled: median(times['gauges.throttled']), unthrottled: median(times['gauges.unthrottled']), floorUnthrottled: median(times['floor.unthrottled']) },
+    },
     jsBeforeSignIn: { ...signInJs, files: signInScripts.length },
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },
@@ -238,6 +253,10 @@ async function main(): Promise<void> {
       signIn: round2(median(times.signIn) / floorMs),
       home: Object.fromEntries(Object.entries(homesMs).map(([a, ms]) => [a, round2(ms / floorMs)])),
       jsBeforeSignInGzip: round2(signInJs.gzip / floorJs.gzip),
+      dealerGauges: {
+        throttled: round2(median(times['gauges.throttled']) / floorMs),
+        unthrottled: round2(median(times['gauges.unthrottled']) / median(times['floor.unthrottled'])),
+      },
     },
   };
   console.log(JSON.stringify(result, null, 2));

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, exportedWebDir, openApp, screenshot, signIn } from './support';
 
 const demo = demoForFile();
 
@@ -29,6 +31,14 @@ async function backLeavesTheApp(page: Page): Promise<void> {
 }
 
 describe('pages load with their own chunk', () => {
+  test('the export holds a chunk for each page file but sign-in and the home switcher', () => {
+    const chunks = readdirSync(path.join(exportedWebDir(), '_expo', 'static', 'js', 'web')).map((f) => f.replace(/-[0-9a-f]+\.js$/, ''));
+    for (const page of ['auth_set', 'access_list', 'change_password', 'about', 'based_code', 'push_scope', 'placeholder_pages']) {
+      assert.ok(chunks.includes(page), `a chunk for ${page}`);
+    }
+    for (const page of ['login', 'both_index']) assert.ok(!chunks.includes(page), `${page} comes with the first bundle`);
+  });
+
   test('account settings comes from its chunk, opened from the home', async () => {
     const page = await signedIn();
     const chunk = page.waitForResponse((r) => /\/auth_set-[0-9a-f]+\.js$/.test(r.url()));

@@ -57,7 +57,7 @@ function reloadsSince(from: number): string[] {
 /** A finger swiping left by `dx` from (x, y). */
 async function swipeLeft(page: Page, x: number, y: number, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y, id: 1 }] });
   await touch('touchStart', x);
   for (let step = 1; step <= 10; step += 1) {

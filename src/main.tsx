@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -21,6 +20,7 @@ import { decodeRecentName } from './pages/auth/account_flows';
 import { AppStack, useBrowserHistory } from './pages/app_stack';
 import { RootStackParamList, Routes } from './pages/routes';
 import { clock } from './platform/clock';
+import { GestureRoot } from './platform/gesture_root';
 import { pushClient } from './platform/push_client';
 import { systemUi } from './platform/system_ui';
 import { installTextScaleCap } from './platform/text_scale';
@@ -211,7 +211,7 @@ export function Main() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
         <Provider store={store}>
           <MaxScaleTextWidget max={1.0}>
@@ -230,7 +230,7 @@ export function Main() {
           </MaxScaleTextWidget>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

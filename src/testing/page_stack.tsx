@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../redux/app';
+import { AppStore, createAppStore } from '../redux/app';
 
 const Stack = createNativeStackNavigator();
 
@@ -29,12 +29,13 @@ export async function renderPageStack(
   open: string[],
   pages: Record<string, ComponentType<any>>,
   reachable: string[] = [],
+  store: AppStore = createAppStore(),
 ): Promise<PageStack> {
   const nav = createNavigationContainerRef();
   const names = [...new Set([...open, ...reachable, ...Object.keys(pages)])];
   await render(
     <GestureHandlerRootView>
-      <Provider store={createAppStore()}>
+      <Provider store={store}>
         <NavigationContainer ref={nav} initialState={{ index: open.length - 1, routes: open.map((name) => ({ name })) }}>
           <Stack.Navigator>
             {names.map((name) => (

@@ -1,6 +1,5 @@
 import React, { ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Animated, Easing, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 export interface PagerProps {
   pages: ReactNode[];
@@ -42,39 +41,39 @@ export function Pager({ pages, onPageChanged, testID }: PagerProps) {
         onPageChanged?.(target);
       }
     };
-    return Gesture.Pan()
-      .enabled(count > 1 && width > 0)
-      .runOnJS(true)
-      .activeOffsetX([-12, 12])
-      .failOffsetY([-12, 12])
-      .onUpdate((e) => {
-        const min = -(count - 1) * width;
-        let value = -index * width + e.translationX;
-        // Resistance past either end.
-        if (value > 0) value /= 3;
-        else if (value < min) value = min + (value - min) / 3;
-        offset.setValue(value);
-      })
-      .onEnd((e) => snapTo(settlePage(index, count, width, e.translationX, e.velocityX)))
-      .onFinalize((_e, success) => {
-        if (!success) snapTo(index);
-      });
+    const onMove = (dx: number) => {
+      const min = -(count - 1) * width;
+      let value = -index * width + dx;
+      // Resistance past either end.
+      if (value > 0) value /= 3;
+      else if (value < min) value = min + (value - min) / 3;
+      offset.setValue(value);
+    };
+    const enabled = count > 1 && width > 0;
+    // A drag becomes a page swipe once it has gone 12 points sideways before 12 points up or down.
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => enabled && Math.abs(g.dx) > 12 && Math.abs(g.dy) < 12,
+      onMoveShouldSetPanResponderCapture: (_e, g) => enabled && Math.abs(g.dx) > 12 && Math.abs(g.dy) < 12,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => onMove(g.dx),
+      // Velocities come in points per millisecond.
+      onPanResponderRelease: (_e, g) => snapTo(settlePage(index, count, width, g.dx, g.vx * 1000)),
+      onPanResponderTerminate: () => snapTo(index),
+    });
   }, [count, width, offset, index, onPageChanged]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.viewport} onLayout={onLayout} testID={testID}>
-        <Animated.View style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}>
-          {pages.map((page, i) => (
-            <View key={i} style={[styles.page, { width }]} testID={testID ? `${testID}-page-${i}` : undefined}>
-              {page}
-            </View>
-          ))}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <View style={styles.viewport} onLayout={onLayout} testID={testID} {...gesture.panHandlers}>
+      <Animated.View style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}>
+        {pages.map((page, i) => (
+          <View key={i} style={[styles.page, { width }]} testID={testID ? `${testID}-page-${i}` : undefined}>
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
   );
 }
 

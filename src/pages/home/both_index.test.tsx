@@ -13,6 +13,11 @@ import { setUpLoopbackApi, settle } from '../../testing/loopback';
 
 const api = setUpLoopbackApi();
 
+// The homes load on demand; load their code once up front, so the first case's time-outs do not pay for it.
+beforeAll(async () => {
+  await Promise.all([import('./kestrune_page'), import('./commodity_management_page')]);
+});
+
 const settable = config as { appStoreLookupUrl: string };
 const saved = config.appStoreLookupUrl;
 
@@ -51,7 +56,7 @@ describe('home modes', () => {
     api.reply('/wechat/auth/me', reply);
     await render(<Main />);
     await waitFor(async () => expect(await storedAcl()).toEqual(acl));
-    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of shown) expect(await screen.findByTestId(id)).toBeTruthy();
     if (!shown.includes('home-indicator')) expect(screen.queryByTestId('home-indicator')).toBeNull();
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
   });

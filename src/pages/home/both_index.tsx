@@ -14,22 +14,15 @@ import { Palette } from '../../common/widgets/palette';
 import { clock } from '../../platform/clock';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { UpdatePanel } from '../about/check_update';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../about/version_check';
 import { Routes } from '../routes';
-import { CommodityManagementPage } from './commodity_management_page';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage } from './home_switch';
 
-// The dealer home draws charts: it and ECharts load on demand, after the first bundle.
-const LazyKestrunePage = lazy(async () => ({ default: (await import('./kestrune_page')).KestrunePage }));
-
-function KestrunePage() {
-  return (
-    <Suspense fallback={<View style={styles.homeLoading} testID="home-dealer-loading" />}>
-      <LazyKestrunePage />
-    </Suspense>
-  );
-}
+// Each home loads with its first showing, the libraries of its charts with it; the update panel
+// (and its drawing library) only when there is an update to offer.
+const KestrunePage = lazy(() => import('./kestrune_page').then((m) => ({ default: m.KestrunePage })));
+const CommodityManagementPage = lazy(() => import('./commodity_management_page').then((m) => ({ default: m.CommodityManagementPage })));
+const UpdatePanel = lazy(() => import('../about/check_update').then((m) => ({ default: m.UpdatePanel })));
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
 
@@ -39,6 +32,8 @@ export function BothIndex() {
   const route = useRoute();
   const dispatch = useAppDispatch();
   const [both, setBoth] = useState(false);
+  // The homes (and the chart library of the dealer home) load only once a token is known to exist.
+  const [signedIn, setSignedIn] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const [panel, setPanel] = useState<PublishedVersion | null>(null);
 
@@ -82,6 +77,7 @@ export function BothIndex() {
         void Routes.toRemoveUntilLogin(navigation);
         return;
       }
+      setSignedIn(true);
       await getMe();
     };
 
@@ -102,7 +98,18 @@ export function BothIndex() {
     };
   }, [navigation, dispatch, checkVersions]);
 
-  const pages = both ? [<KestrunePage key="dealer" />, <CommodityManagementPage key="commodity" />] : [currentPage === 1 ? <CommodityManagementPage key="commodity" /> : <KestrunePage key="dealer" />];
+  const dealer = (
+    <Suspense key="dealer" fallback={null}>
+      <KestrunePage />
+    </Suspense>
+  );
+  const commodity = (
+    <Suspense key="commodity" fallback={null}>
+      <CommodityManagementPage />
+    </Suspense>
+  );
+  let pages = both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
+  if (!signedIn) pages = [];
 
   return (
     <View style={styles.frame} testID="both-index">
@@ -136,7 +143,11 @@ export function BothIndex() {
       <Modal visible={panel !== null} transparent animationType="fade" onRequestClose={() => undefined}>
         <Pressable style={styles.dim} onPress={() => setPanel(null)} testID="update-dim">
           <Pressable onPress={() => undefined}>
-            {panel ? <UpdatePanel version={panel.version} platform={panel.platform} releaseNotes={panel.releaseNotes} showClose={false} /> : null}
+            {panel ? (
+              <Suspense fallback={null}>
+                <UpdatePanel version={panel.version} platform={panel.platform} releaseNotes={panel.releaseNotes} showClose={false} />
+              </Suspense>
+            ) : null}
           </Pressable>
         </Pressable>
       </Modal>
@@ -147,7 +158,6 @@ export function BothIndex() {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, backgroundColor: Palette.pageBackground },
-  homeLoading: { flex: 1, backgroundColor: Palette.pageBackground },
   notification: { width: 24, height: 24 },
   indicator: { height: 2, backgroundColor: Palette.white, flexDirection: 'row', justifyContent: 'center' },
   bar: { height: 2, borderRadius: 1 },

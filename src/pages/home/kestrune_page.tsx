@@ -212,6 +212,7 @@ function GaugeRow({ figures, isMont, width, onTap }: { figures: AnyMap; isMont: 
           num2={wholeNumber(figures[g.actual])}
           rate={wholeNumber(figures[g.rate])}
           title={g.title}
+          isMont={isMont}
           width={width / 4}
           onTap={onTap}
         />
@@ -221,7 +222,23 @@ function GaugeRow({ figures, isMont, width, onTap }: { figures: AnyMap; isMont: 
 }
 
 /** `_pieChartItem`: one gauge, its rate, title and actual/target over it. */
-function PieChartItem({ num1, num2, rate, title, width, onTap }: { num1: number; num2: number; rate: number; title: string; width: number; onTap: () => void }) {
+function PieChartItem({
+  num1,
+  num2,
+  rate,
+  title,
+  isMont = true,
+  width,
+  onTap,
+}: {
+  num1: number;
+  num2: number;
+  rate: number;
+  title: string;
+  isMont?: boolean;
+  width: number;
+  onTap: () => void;
+}) {
   const [achieved, remaining] = gaugeSegments(num1, num2);
   const option = useMemo(() => gaugeOption([achieved, remaining]), [achieved.value, remaining.value]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
@@ -230,7 +247,7 @@ function PieChartItem({ num1, num2, rate, title, width, onTap }: { num1: number;
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${title} ${rate}% ${num2}/${num1}`}
-      testID={`home-gauge-${title}`}
+      testID={`home-gauge-${isMont ? 'month' : 'year'}-${title}`}
     >
       <Chart option={option} width={width} height={GAUGE_HEIGHT} />
       <View style={styles.gaugeTexts}>
