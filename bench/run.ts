@@ -18,6 +18,7 @@ import { Browser, chromium, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
 import { pageTimings } from './pages';
+import { runSalesListBench } from './sales_list';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -259,7 +260,9 @@ async function main(): Promise<void> {
       },
     },
   };
-  console.log(JSON.stringify(result, null, 2));
+  console.error('The sale-plan list on the bench data…');
+  const salesList = await runSalesListBench(appDir);
+  console.log(JSON.stringify({ ...result, salesList }, null, 2));
 }
 
 main().catch((error) => {

@@ -11,12 +11,18 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 const tab = (page: Page, i: number) => page.locator(`[data-testid="plan-tab-${i}"]:visible [role="tab"]`);
 const cards = (page: Page) => visible(page, 'plan-card');
 
-/** Signed in as `dealer`, on the sale-plan list opened from the home's tile "线索列表". */
-async function openList(): Promise<Page> {
+/** Signed in as `dealer`, on the dealer home once its figures are in. */
+async function openHome(): Promise<Page> {
   const page = await openApp(demo());
   await signIn(page, 'dealer');
   await visible(page, 'home-tile-线索列表').waitFor({ timeout: 15000 });
   await visible(page, 'home-waiting').waitFor({ state: 'detached', timeout: 15000 });
+  return page;
+}
+
+/** The sale-plan list, opened from the home's tile "线索列表". */
+async function openList(): Promise<Page> {
+  const page = await openHome();
   await visible(page, 'home-tile-线索列表').click();
   await cards(page).first().waitFor({ timeout: 15000 });
   return page;

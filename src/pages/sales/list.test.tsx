@@ -79,7 +79,8 @@ async function wait(ms = 60) {
   });
 }
 
-async function openList(tabIndex?: number) {
+/** The app's stack with the sale-plan list pushed on it. */
+async function pushList(tabIndex?: number) {
   seen = 0;
   await render(
     <GestureHandlerRootView>
@@ -93,6 +94,10 @@ async function openList(tabIndex?: number) {
   await act(async () => {
     Routes.toSalesList(ref, tabIndex === undefined ? undefined : { tabIndex });
   });
+}
+
+async function openList(tabIndex?: number) {
+  await pushList(tabIndex);
   await screen.findAllByTestId('plan-card');
   await wait();
 }
@@ -157,16 +162,7 @@ describe('SalesList start-up', () => {
   it('a failed count load keeps the spinner and asks for no list', async () => {
     serve();
     api.reply('/wechat/sale_plan/summary', { code: 300, message: '失败', data: null });
-    await render(
-      <GestureHandlerRootView>
-        <Provider store={createAppStore()}>
-          <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
-            <AppStack />
-          </NavigationContainer>
-        </Provider>
-      </GestureHandlerRootView>,
-    );
-    await act(async () => Routes.toSalesList(ref));
+    await pushList();
     await wait(150);
     expect(screen.getByTestId('plan-page-spinner')).toBeTruthy();
     expect(api.requests.map((r) => r.path)).not.toContain('/wechat/sale_plan/list');
