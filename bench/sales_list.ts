@@ -33,21 +33,18 @@ async function tabToRows(page: Page): Promise<number> {
   await page.locator(tab(1)).click();
   await page.locator('[data-testid="plan-list-spinner"]').waitFor({ state: 'detached' });
   await page.locator(card).first().waitFor();
-  return page.evaluate(
-    ({ tabSelector, cardSelector }) =>
-      new Promise<number>((resolve) => {
-        const started = performance.now();
-        const watch = () => {
-          const spinner = document.querySelector('[data-testid="plan-list-spinner"]');
-          if (!spinner && document.querySelectorAll(cardSelector).length >= 10 && document.querySelector('[aria-selected="true"]')?.textContent?.startsWith('跟进中')) {
-            requestAnimationFrame(() => resolve(performance.now() - started));
-          } else requestAnimationFrame(watch);
-        };
-        (document.querySelector(tabSelector) as HTMLElement).click();
-        requestAnimationFrame(watch);
-      }),
-    { tabSelector: tab(0), cardSelector: card },
-  );
+  // A script text: the bench runs under tsx, whose helpers do not exist in the page.
+  const script = `new Promise((resolve) => {
+    const started = performance.now();
+    const shown = () =>
+      !document.querySelector('[data-testid="plan-list-spinner"]') &&
+      document.querySelectorAll('${card}').length >= 10 &&
+      (document.querySelector('[aria-selected="true"]')?.textContent ?? '').startsWith('跟进中');
+    const watch = () => (shown() ? requestAnimationFrame(() => resolve(performance.now() - started)) : requestAnimationFrame(watch));
+    document.querySelector('${tab(0)}').click();
+    requestAnimationFrame(watch);
+  })`;
+  return (await page.evaluate(script)) as number;
 }
 
 async function scrollThrough(page: Page, listPages: () => number): Promise<{ longTasks: number[]; scrollMs: number }> {
