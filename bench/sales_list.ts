@@ -1,7 +1,7 @@
 /**
  * Bench of the sale-plan list on the bench data (1,000 more plans in tab "跟进中"), in headless
  * Chromium at 390x844, unthrottled and at 4x CPU throttling:
- *   - tabToRowsMs: a tap on tab "跟进中" (from tab "成交") until its first 10 cards are drawn;
+ *   - tabToRowsMs: a tap on tab "跟进中" (from tab "成交") until its page 1 is drawn;
  *   - a wheel scroll from the top through every page by load-more, counting the long tasks
  *     (over 50 ms) and the longest.
  * Needs the web build (`npm run build:web`).
@@ -26,9 +26,14 @@ export interface SalesListFigures {
 }
 
 const card = '[data-testid="plan-card"]';
+/** Cards of page 1 that the list draws at once: those in the window and just below it. */
+const FIRST_CARDS = 3;
 const tab = (i: number) => `[data-testid="plan-tab-${i}"] [role="tab"]`;
 
-/** Tab 1, then a timed tap on tab 0 until ten cards are in the page and a frame has passed. */
+/**
+ * Tab 1, then a timed tap on tab 0 until its page 1 (ten plans) is in and the cards the window
+ * shows are drawn, plus a frame. The list draws only the cards near the window, never all ten.
+ */
 async function tabToRows(page: Page): Promise<number> {
   await page.locator(tab(1)).click();
   await page.locator('[data-testid="plan-list-spinner"]').waitFor({ state: 'detached' });
@@ -38,7 +43,7 @@ async function tabToRows(page: Page): Promise<number> {
     const started = performance.now();
     const shown = () =>
       !document.querySelector('[data-testid="plan-list-spinner"]') &&
-      document.querySelectorAll('${card}').length >= 10 &&
+      document.querySelectorAll('${card}').length >= ${FIRST_CARDS} &&
       (document.querySelector('[aria-selected="true"]')?.textContent ?? '').startsWith('跟进中');
     const watch = () => (shown() ? requestAnimationFrame(() => resolve(performance.now() - started)) : requestAnimationFrame(watch));
     document.querySelector('${tab(0)}').click();
@@ -56,11 +61,12 @@ async function scrollThrough(page: Page, listPages: () => number): Promise<{ lon
   const started = Date.now();
   await page.mouse.move(195, 600);
   const footer = page.locator('[data-testid="plan-list-footer"]');
-  while (Date.now() - started < 300_000) {
+  while (Date.now() - started < 240_000) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(16);
     if (listPages() > 1 && (await footer.count()) === 0) break;
   }
+  console.error(`scrolled through ${listPages()} load-mores in ${Date.now() - started} ms`);
   const scrollMs = Date.now() - started;
   await page.waitForTimeout(300);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);

@@ -64,7 +64,8 @@ export interface ListItemProps {
   actions: PlanRowActions;
 }
 
-export function ListItem({ row, status, actions }: ListItemProps) {
+/** A card draws again only when its row, label or actions change (a load-more keeps the rows). */
+export const ListItem = React.memo(function ListItem({ row, status, actions }: ListItemProps) {
   useFonts({ phone: phoneFont });
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
@@ -148,7 +149,7 @@ export function ListItem({ row, status, actions }: ListItemProps) {
       </SwipeRow>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { marginBottom: 10 },
