@@ -38,22 +38,19 @@ async function replyTo(path: string): Promise<Record<string, any>> {
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).first().innerText()).replace(/\s+/g, ' ').trim();
 
 /** Polls a condition of the demo server's state. */
-async function until(condition: () => boolean, timeout = 10000): Promise<void> {
+async function until(condition: () => boolean, describe: () => string, timeout = 10000): Promise<void> {
   const end = Date.now() + timeout;
   while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out');
+    if (Date.now() > end) throw new Error(`timed out: ${describe()}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
 /** Drags the list down from near its top with the mouse, far enough to refresh. */
 async function pullDown(page: Page): Promise<void> {
-  const box = (await page.getByTestId('home-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 140;
-  await page.mouse.move(x, y);
+  await page.mouse.move(195, 250);
   await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x, y + i * 20);
+  await page.mouse.move(195, 550, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -171,7 +168,7 @@ describe('the dealer home', () => {
     assert.equal(await page.getByTestId('page-RealTime').count(), 0);
 
     for (const path of FIGURES) {
-      await demo().fault({ path, times: 1, code: 1, message: '注入的错误', delay: 300 });
+      await demo().fault({ path, times: 1, code: 1, message: '注入的错误', delay: 1500 });
       await page.reload();
       await page.getByTestId('home-waiting').waitFor();
       await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 10000 });
@@ -190,14 +187,15 @@ describe('the dealer home', () => {
       delay: 2000,
       payload: { month_achieve: { target_intention: 10, purpose_quantity: 7, rate_intention: 77 }, year_achieve: {} },
     });
-    await demo().fault({ path: '/wechat/index/salePlanStatistics', times: 1, code: 1 });
+    await demo().fault({ path: '/wechat/index/salePlanStatistics', times: 1, code: 300, message: null });
     await pullDown(page);
     await page.getByTestId('home-list-pull-indicator').waitFor({ state: 'detached', timeout: 10000 });
 
     await pullDown(page);
+    await until(() => demo().requests('/wechat/index/achievingRate').length === 3, () => `pulls: ${demo().requests('/wechat/index/achievingRate').length}`);
     await page.getByTestId('home-list-pull-indicator').waitFor({ state: 'detached', timeout: 10000 });
     // The slow reply has come in once its response time was recorded.
-    await until(() => demo().server.state.statistics.length === 3);
+    await until(() => demo().server.state.statistics.length === 3, () => `records: ${demo().server.state.statistics.length}`);
     assert.equal(await text(page, 'home-gauge-month-意向台数'), before);
     assert.equal(demo().requests('/wechat/index/achievingRate').length, 3);
   });

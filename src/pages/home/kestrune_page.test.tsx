@@ -77,8 +77,8 @@ describe('dealer home and scope headers', () => {
     const summary = api.requests.find((r) => r.path === '/wechat/index/summary')!;
     expect(summary.json).toEqual({ condition_list: ['(f_hd)', '(f_ec)'], agency_name: '鸿运,TX汽车服务' });
     expect(api.requests.find((r) => r.path === '/stats/frontend/massage/add_massage')?.json).toEqual({ n_id: expect.any(String), response_time: expect.any(Number) });
-    expect(screen.getByLabelText('未读/跟进中 3/12')).toBeTruthy();
-    expect(screen.getByLabelText('意向台数 60% 12/20')).toBeTruthy();
+    expect(screen.getByTestId('home-counter-未读/跟进中')).toHaveTextContent('3/12未读/跟进中');
+    expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('60%意向台数12/20');
     expect(screen.getByTestId('home-badge-待检核合同')).toHaveTextContent('100');
     expect(screen.getByTestId('home-badge-待检核合同')).toHaveStyle({ fontSize: 20 });
   });
@@ -103,7 +103,7 @@ describe('dealer home and scope headers', () => {
       store.dispatch(UpdatedScope({ isChange: true }));
     });
     await waitFor(() => {
-      expect(screen.getByLabelText('意向台数 60% 12/20')).toBeTruthy();
+      expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('60%意向台数12/20');
       expect(screen.queryByTestId('home-waiting')).toBeNull();
     });
 
@@ -112,6 +112,6 @@ describe('dealer home and scope headers', () => {
       await new Promise((resolve) => setTimeout(resolve, 60));
     });
     expect(api.requests.filter((r) => r.path === '/stats/frontend/massage/add_massage')).toHaveLength(2);
-    expect(screen.getByLabelText('意向台数 60% 12/20')).toBeTruthy();
+    expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('60%意向台数12/20');
   });
 });

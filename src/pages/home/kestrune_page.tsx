@@ -57,7 +57,7 @@ export function KestrunePage() {
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="范围，打开线索范围设置"
+            accessibilityHint="打开线索范围设置"
             onPress={guard(() => void Routes.toScopeSet(navigation))}
             testID="home-scope"
           >
@@ -164,7 +164,6 @@ function _tabItem({
       style={[{ flex }, padding]}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${title} ${dataText}`}
       testID={`home-counter-${title}`}
     >
       <View style={styles.cell}>
@@ -246,7 +245,6 @@ function PieChartItem({
       style={[styles.gauge, { width }]}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${title} ${rate}% ${num2}/${num1}`}
       testID={`home-gauge-${isMont ? 'month' : 'year'}-${title}`}
     >
       <Chart option={option} width={width} height={GAUGE_HEIGHT} />
@@ -302,7 +300,6 @@ function MainItem({ entry, width }: { entry: TileEntry; width: number }) {
       style={[styles.tile, { width }]}
       onPress={entry.onTap}
       accessibilityRole="button"
-      accessibilityLabel={count === undefined ? entry.title : `${entry.title} ${count}`}
       testID={`home-tile-${entry.title}`}
     >
       {picture}
