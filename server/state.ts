@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { seedDemands, type SeededDemand } from './data/approval';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
+import { type SeededPlan, seedSalePlans } from './data/sale_plan';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -24,12 +25,18 @@ export class ServerState {
   private seededAt = new Date();
   /** The seeded dealer network; it never changes while the server runs. */
   readonly network: DealerNetwork;
+  salePlans: SeededPlan[] = [];
+  /** Per user: plan ids viewed (detail opened) and followed, laid over the seeded markers. */
+  planViews = new Map<string, Set<string>>();
+  planFollows = new Map<string, Map<string, boolean>>();
+  private readonly benchData: boolean;
 
   constructor(
     private readonly demoPassword: string,
     { benchData = false }: { benchData?: boolean } = {},
   ) {
     this.network = seedDealerNetwork({ bench: benchData });
+    this.benchData = benchData;
     this.reset();
   }
 
@@ -41,6 +48,9 @@ export class ServerState {
     this.statistics = [];
     this.demands = new Map();
     this.seededAt = new Date();
+    this.salePlans = seedSalePlans(this.network, { bench: this.benchData });
+    this.planViews = new Map();
+    this.planFollows = new Map();
   }
 
   demandsOf(user: DemoUser): SeededDemand[] {

@@ -113,11 +113,11 @@ describe('Routes closing values', () => {
     await renderStack();
     const before = openRequestCount();
     await act(async () => {
-      Routes.toSalesList(ref);
-      Routes.toSalesList(ref, { tabIndex: 3 });
+      Routes.toTarget(ref);
+      Routes.toTarget(ref, { orderTimeIndex: 1 });
     });
-    expect(stackNames()).toEqual(['Login', 'SalesList', 'SalesList']);
-    expect(argsOf('SalesList')).toEqual([{ tabIndex: 0 }, { tabIndex: 3 }]);
+    expect(stackNames()).toEqual(['Login', 'Target', 'Target']);
+    expect(argsOf('Target')).toEqual([{ orderTimeIndex: 0 }, { orderTimeIndex: 1 }]);
     await pressTopBack();
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);
