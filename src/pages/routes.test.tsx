@@ -113,11 +113,11 @@ describe('Routes closing values', () => {
     await renderStack();
     const before = openRequestCount();
     await act(async () => {
-      Routes.toTarget(ref);
-      Routes.toTarget(ref, { orderTimeIndex: 1 });
+      Routes.toCustomerDetail(ref, 'P-1');
+      Routes.toCustomerDetail(ref, 'P-2');
     });
-    expect(stackNames()).toEqual(['Login', 'Target', 'Target']);
-    expect(argsOf('Target')).toEqual([{ orderTimeIndex: 0 }, { orderTimeIndex: 1 }]);
+    expect(stackNames()).toEqual(['Login', 'CustomerDetail', 'CustomerDetail']);
+    expect(argsOf('CustomerDetail')).toEqual([{ spid: 'P-1' }, { spid: 'P-2' }]);
     await pressTopBack();
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);

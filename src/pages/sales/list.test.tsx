@@ -63,7 +63,10 @@ function serve() {
 /** What the page asked since the last call (the scope header's own look-up left out): path and body. */
 let seen = 0;
 function asked() {
-  const own = api.requests.slice(seen).filter((r) => (r.json as { filters?: string } | null)?.filters !== 'agency_relation');
+  // The scope page's own requests are not the list's.
+  const own = api.requests
+    .slice(seen)
+    .filter((r) => (r.json as { filters?: string } | null)?.filters !== 'agency_relation' && r.path !== '/wechat/common/salePlanConditions');
   const out = own.map((r) => {
     const path = r.path.replace('/wechat/', '');
     return r.path.endsWith('/list') ? [`${path}?${r.query}`, r.json] : [path, r.json];

@@ -48,7 +48,8 @@ const detailRequests = () => api.requests.filter((r) => r.path === detailPath);
 
 async function press(testID: string) {
   await act(async () => {
-    await fireEvent.press(screen.getByTestId(testID));
+    // A closed swipe action is hidden from assistive technology but still in the tree.
+    await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     await settle();
     await new Promise((resolve) => setTimeout(resolve, 30));
   });
