@@ -101,7 +101,6 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
         <View style={styles.card}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${String(plan.seller ?? '')} ${headline} ${description}`}
             onPress={open}
             testID="plan-card"
           >
