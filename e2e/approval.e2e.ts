@@ -64,8 +64,12 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   await late;
   await page.waitForTimeout(200);
   assert.equal(await rowCount(page), 1);
+  // One request per keystroke; the delayed first one may be logged after the others.
   assert.deepEqual(
-    bodies(PENDING).slice(-5).map((b) => b.search_text),
+    bodies(PENDING)
+      .slice(-5)
+      .map((b) => String(b.search_text))
+      .sort(),
     ['2', '20', '200', '2000', '20003'],
   );
   await text(page, '待我处理(1)').waitFor();
