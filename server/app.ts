@@ -6,9 +6,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
+import { activityPlanArea } from './areas/activity_plan';
 import { adaptiveApprovalArea } from './areas/adaptive_approval';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
+import { contractArea } from './areas/contract';
 import { filtersArea } from './areas/filters';
 import { statisticsArea } from './areas/statistics';
 import { bodyOf } from './body';
@@ -29,7 +31,7 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea];
+const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea, activityPlanArea, contractArea];
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import { type ActivityPlan, seedActivityPlans } from './data/activity_plan';
 import { seedDemands, type SeededDemand } from './data/approval';
+import { type ContractRow, seedContracts } from './data/contract';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -18,6 +20,10 @@ export class ServerState {
   sessions = new Map<string, string>();
   pushBindings: PushBinding[] = [];
   statistics: Record<string, unknown>[] = [];
+  /** The activity plans that come up for approval. */
+  activityPlans: ActivityPlan[] = [];
+  /** The sales contracts of the contract checks. */
+  contracts: ContractRow[] = [];
   /** Each account's demands, seeded on first use. */
   private demands = new Map<number, SeededDemand[]>();
   private seededAt = new Date();
@@ -32,6 +38,8 @@ export class ServerState {
     this.sessions = new Map();
     this.pushBindings = [];
     this.statistics = [];
+    this.activityPlans = seedActivityPlans();
+    this.contracts = seedContracts();
     this.demands = new Map();
     this.seededAt = new Date();
   }
