@@ -107,7 +107,6 @@ function ApprovalListItem({ data, index, onTap }: { data: Row; index: number; on
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`活动计划 ${textOf(data.activity_no)} ${label}`}
       testID={`activity-row-${index}`}
       onPress={() => onTap(data)}
       style={styles.card}

@@ -219,7 +219,6 @@ function ContractCard({ row, index, checkState, canOperate, onTap }: ContractCar
       testID={`contract-row-${index}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
-      accessibilityLabel={`${String(row.contract_no ?? '')} ${lines.dealer}`}
       onPress={() => onTap(index)}
     >
       <View style={styles.tickCell}>
