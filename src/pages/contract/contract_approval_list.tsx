@@ -128,8 +128,8 @@ function BarCell({ text, enabled, onTap }: { text: string; enabled: boolean; onT
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      onPress={enabled ? onTap : undefined}
+      disabled={!enabled}
+      onPress={onTap}
       style={styles.barCell}
       testID={`contract-bar-${text}`}
     >
@@ -219,6 +219,7 @@ function ContractCard({ row, index, checkState, canOperate, onTap }: ContractCar
       testID={`contract-row-${index}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onTap(index)}
     >
       <View style={styles.tickCell}>
