@@ -81,6 +81,9 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   await demo().fault({ path: `${AREA}approval`, times: 1, delayMs: 800 });
   await cell(page, '通过').click();
   await visible(page, 'contract-busy').waitFor();
+  // The layer takes the taps meant for the cards and the action bar; the search row stays free.
+  const onTop = (y: number) => page.evaluate((at) => document.elementFromPoint(195, at)?.closest('[data-testid="contract-busy"]') != null, y);
+  assert.deepEqual([await onTop(400), await onTop(830), await onTop(105)], [true, true, false]);
   await screenshot(page, 'contract_busy');
   await toast(page, '审批成功').waitFor();
   assert.deepEqual(bodies('approval').map(({ query: _q, ...b }) => b), [{ group_ids: 'G001,G012', approval_state: 2 }]);

@@ -275,6 +275,6 @@ const styles = StyleSheet.create({
   },
   barCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barText: { fontSize: 15 },
-  busy: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center' },
+  busy: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 2, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center' },
   busySpinner: { marginTop: 20 },
 });
