@@ -101,14 +101,14 @@ export function ApprovalActivity() {
 }
 
 /** One plan: number and state, dealer and filing date, theme, scale with amount and activity date. */
-function ApprovalListItem({ data, index, onTap }: { data: Row; index: number; onTap: (row: Row) => void }) {
+function ApprovalListItem({ data, index, onTap }: { data: Row; index: number; onTap: (row: Row) => unknown }) {
   const label = statusLabelOf(data.activity_status);
   const color = statusColorOf(data.activity_status);
   return (
     <Pressable
       accessibilityRole="button"
       testID={`activity-row-${index}`}
-      onPress={() => onTap(data)}
+      onPress={() => void onTap(data)}
       style={styles.card}
     >
       <View style={[styles.line, styles.tall]}>
