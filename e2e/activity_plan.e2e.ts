@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, pushPage, screenshot, signIn } from './support';
+import { demoForFile, openApp, pushPage, screenshot, scrollUntil, signIn } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/activity_plan/';
@@ -25,15 +25,6 @@ async function openActivityPlans(): Promise<Page> {
   await pushPage(page, 'ApprovalActivity');
   await visible(page, 'activity-row-0').waitFor({ timeout: 10000 });
   return page;
-}
-
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < 40 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(100);
-  }
-  assert.ok(await done(), 'the list never got there');
 }
 
 async function back(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, pushPage, screenshot, signIn } from './support';
+import { demoForFile, openApp, pushPage, screenshot, scrollUntil, signIn } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/contract/';
@@ -13,7 +13,7 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const card = (page: Page, contractNo: string) => page.locator('[data-testid^="contract-row-"]:visible', { hasText: `/${contractNo}` });
 const cell = (page: Page, label: string) => visible(page, `contract-bar-${label}`);
 const toast = (page: Page, message: string) => page.getByTestId('toast').filter({ hasText: message }).first();
-const bodies = (op: string) => demo().requests(`${AREA}${op}`).map((r) => ({ ...(JSON.parse(r.body) as Record<string, unknown>), query: r.query }));
+const bodies = (op: string): Record<string, unknown>[] => demo().requests(`${AREA}${op}`).map((r) => ({ ...(JSON.parse(r.body) as Record<string, unknown>), query: r.query }));
 const ops = () => demo().requests().map((r) => r.path.split('/').pop());
 const disabled = async (page: Page, label: string) => (await cell(page, label).getAttribute('aria-disabled')) === 'true';
 
@@ -25,15 +25,6 @@ async function openContracts(username: string, agencyNames = ''): Promise<Page> 
   demo().server.controls!.reset();
   await pushPage(page, 'ContractApprovalList', { agencyNames });
   return page;
-}
-
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 40 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(100);
-  }
-  assert.ok(await done(), 'the list never got there');
 }
 
 async function waitFor(done: () => boolean): Promise<void> {
@@ -72,7 +63,7 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   // Two rows of one group and one of the next page: the group goes once, the ticks survive the load-more.
   await card(page, 'HT20260001').click();
   await card(page, 'HT20260002').click();
-  await scrollUntil(page, async () => (await card(page, 'HT20260012').count()) > 0);
+  await scrollUntil(page, async () => (await card(page, 'HT20260012').count()) > 0, { y: 500, step: 2000 });
   await card(page, 'HT20260012').click();
   assert.equal(await disabled(page, '通过'), false);
   await page.mouse.wheel(0, -100000);

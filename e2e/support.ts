@@ -168,3 +168,13 @@ export async function pushPage(page: Page, name: string, params?: Record<string,
     fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName, params: routeParams } });
   }, [name, params] as const);
 }
+
+/** Wheels the list under (195, y) down until `done` holds; fails when it never does. */
+export async function scrollUntil(page: Page, done: () => Promise<boolean>, { y = 600, step = 3000 }: { y?: number; step?: number } = {}): Promise<void> {
+  await page.mouse.move(195, y);
+  for (let i = 0; i < 40 && !(await done()); i += 1) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(100);
+  }
+  if (!(await done())) throw new Error('the list never got there');
+}
