@@ -204,10 +204,14 @@ export function useContractApprovalList(agencyNames: string, context: RouteConte
     }
   };
 
+  // The fail page is open: a second tap opens no second one.
+  const refusing = useRef(false);
   const onRefuse = async () => {
     const m = model.current;
-    if (!m.canApprove || m.busy) return;
+    if (!m.canApprove || m.busy || refusing.current) return;
+    refusing.current = true;
     const value = await Routes.toRefuseContractApproval(context, groupIds());
+    refusing.current = false;
     if (!alive.current || value?.hasDataModified !== true) return;
     showToast('审批成功');
     set({ busy: true });
