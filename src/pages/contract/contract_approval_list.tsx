@@ -86,6 +86,7 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
               refreshing={page.list.refreshing}
               pullToRefresh={page.list.rows.length > 0}
               contentContainerStyle={m.canOperate ? styles.roomForBar : undefined}
+              keyboardDismissMode="on-drag"
             />
             {m.canOperate ? (
               <View style={styles.bar} testID="contract-action-bar">
