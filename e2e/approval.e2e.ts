@@ -76,8 +76,9 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   await late;
   await page.waitForTimeout(200);
   assert.equal(await rowCount(page), 1);
+  // One page-1 request per keystroke (a reply that fills the list may be followed by its page 2).
   assert.deepEqual(
-    bodies(PENDING).slice(-5).map((b) => b.search_text),
+    bodies(PENDING).filter((b) => b.query.startsWith('page=1&&')).slice(-5).map((b) => b.search_text),
     ['2', '20', '200', '2000', '20003'],
   );
   await text(page, '待我处理(1)').waitFor();
