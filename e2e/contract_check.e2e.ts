@@ -69,7 +69,7 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   await page.mouse.wheel(0, -100000);
   assert.equal(await card(page, 'HT20260001').getAttribute('aria-checked'), 'true');
   await screenshot(page, 'contract_list_ticked');
-  await demo().fault({ path: `${AREA}approval`, times: 1, delayMs: 800 });
+  await demo().fault({ path: `${AREA}approval`, times: 1, delay: 800 });
   await cell(page, '通过').click();
   await visible(page, 'contract-busy').waitFor();
   // The layer takes the taps meant for the cards and the action bar; the search row stays free.
