@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
-import { adaptiveApprovalArea } from './areas/adaptive_approval';
+import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { filtersArea } from './areas/filters';
@@ -29,7 +29,7 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea];
+const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea, demandFormArea];
 
 declare module 'fastify' {
   interface FastifyRequest {
