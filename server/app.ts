@@ -7,6 +7,7 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
+import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { filtersArea } from './areas/filters';
@@ -29,7 +30,7 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea, demandFormArea];
+const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea, demandFormArea, approvalDetailArea];
 
 declare module 'fastify' {
   interface FastifyRequest {

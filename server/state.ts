@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDemands, type SeededDemand } from './data/approval';
+import { seedDetailDemands } from './data/approval_detail';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -39,7 +40,7 @@ export class ServerState {
   demandsOf(user: DemoUser): SeededDemand[] {
     let list = this.demands.get(user.id);
     if (!list) {
-      list = seedDemands(user, this.users, this.seededAt);
+      list = [...seedDetailDemands(user, this.users, this.seededAt), ...seedDemands(user, this.users, this.seededAt)];
       this.demands.set(user.id, list);
     }
     return list;
