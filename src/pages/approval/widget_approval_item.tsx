@@ -45,6 +45,7 @@ export function topTabItem(onTap: Tap, selected: boolean, label: string, width: 
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap ?? undefined}
       style={{ width }}
     >
@@ -73,15 +74,19 @@ export function bothSidesTitle(title: string, options: BothSidesTitleOptions = {
       <Text style={styles.sidesTitle} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onTap ?? undefined}
-        style={styles.sidesRight}
-        hitSlop={{ left: 10, right: 10 }}
-        testID={`${title}-right`}
-      >
-        <Text style={styles.sidesRightText}>{rightTitle}</Text>
-      </Pressable>
+      {rightTitle === '' ? (
+        <View style={styles.sidesRight} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onTap ?? undefined}
+          style={styles.sidesRight}
+          hitSlop={{ left: 10, right: 10 }}
+          testID={`${title}-right`}
+        >
+          <Text style={styles.sidesRightText}>{rightTitle}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
