@@ -23,6 +23,9 @@ async function openDemand(page: Page, no: string, tab = '待我处理'): Promise
   await visible(page, 'detail-scroll').waitFor();
 }
 
+/** The web modal takes its dialog role once it is the top one. */
+const modalShown = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+
 async function back(page: Page): Promise<void> {
   await visible(page, 'app-bar-back').click();
   await visible(page, 'page-Approval').waitFor();
@@ -40,6 +43,7 @@ test('a reviewer of table "5" lands on 评审立项, agrees in the dialog and se
 
   await visible(page, 'confirm-approval-agree').click();
   await text(page, '确认同意').waitFor();
+  await modalShown(page);
   await screenshot(page, 'detail_agree_dialog');
   await visible(page, 'alert-action-确定').click();
   await items.filter({ hasText: '何评审' }).filter({ hasText: '（已同意）' }).waitFor();
@@ -78,10 +82,12 @@ test('the owner voids a draft from its detail; another user\'s void is refused a
   await screenshot(page, 'detail_sheet_draft');
   await visible(page, 'action-sheet').getByText('作废', { exact: true }).click();
   await text(page, '您确定要继续作废评审编号 “XQ10080808”的需求单吗？').waitFor();
+  await modalShown(page);
   await screenshot(page, 'detail_void_dialog');
   await visible(page, 'alert-action-确定').click();
   // Voided: only the profile tab is left.
-  await page.waitForFunction(() => document.querySelectorAll('[role="tab"]').length === 1);
+  await page.locator('[role="tab"]', { hasText: '评审立项' }).waitFor({ state: 'detached' });
+  assert.deepEqual(await page.locator('[role="tab"]:visible').allTextContents(), ['需求概况']);
   assert.deepEqual(lastBody(`${AREA}invalidCache`), { id: 1008808 });
   await back(page);
 
