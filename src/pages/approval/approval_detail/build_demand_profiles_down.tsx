@@ -82,7 +82,7 @@ export function BuildDemandProfilesDown({ data, optionTexts, depositDate }: Buil
       {plain('总需求量', data.total_demand, star)}
       {plain('期待入库', getTime(data.expect_in_time), star)}
       {plain('定金交付', depositDate)}
-      {bothSidesTitle('运输工况')}
+      <View style={styles.head}>{bothSidesTitle('运输工况')}</View>
       {plain('上牌及吨位要求', caption('licensing_requirements'), wide)}
       {plain('实际载荷', data.actual_load, wide)}
       {plain('实际载荷速度', data.speed, wide)}
@@ -94,7 +94,7 @@ export function BuildDemandProfilesDown({ data, optionTexts, depositDate }: Buil
       {plain('车辆使用道路', caption('main_road'), wide)}
       {plain('环境温度', data.temperature, wide)}
       {plain('运输物品种类', data.transport_type, wide)}
-      {bothSidesTitle('需求描述')}
+      <View style={styles.head}>{bothSidesTitle('需求描述')}</View>
       {requirementDescriptionItemRow('项目', '基础状态描述', { lastColumnVal: '新状态描述', lastColumnValColor: '#2E3242' })}
       {component('基础车型代码', data.basic_vehicle_type_code, data.new_product_code)}
       {COMPONENTS.filter(([, , next]) => hasValue(text(data[next]))).map(([label, base, next]) => component(label, data[base], data[next]))}
@@ -106,4 +106,5 @@ export function BuildDemandProfilesDown({ data, optionTexts, depositDate }: Buil
 
 const styles = StyleSheet.create({
   cell: { fontSize: 14, color: '#8F929B', textAlign: 'center' },
+  head: { paddingHorizontal: 15 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { bothSidesTitle } from '../../../approval/widget_approval_item';
 import type { Row } from '../../../page_args';
@@ -18,13 +18,15 @@ export function DemandProfilesWidget({ onToggle, data, optionTexts, depositDate 
   const [collapsed, setCollapsed] = useState(true);
   return (
     <View>
-      {bothSidesTitle('需求概况', {
-        rightTitle: collapsed ? '展开全部' : '收起',
-        onTap: () => {
-          setCollapsed((c) => !c);
-          onToggle();
-        },
-      })}
+      <View style={styles.head}>
+        {bothSidesTitle('需求概况', {
+          rightTitle: collapsed ? '展开全部' : '收起',
+          onTap: () => {
+            setCollapsed((c) => !c);
+            onToggle();
+          },
+        })}
+      </View>
       {collapsed ? (
         <BuildDemandProfilesUp data={data} />
       ) : (
@@ -33,3 +35,7 @@ export function DemandProfilesWidget({ onToggle, data, optionTexts, depositDate 
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 15 },
+});
