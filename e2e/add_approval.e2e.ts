@@ -65,6 +65,12 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   assert.notEqual(await saveColor(page), BLUE);
   await screenshot(page, 'add_approval_new');
 
+  // An overseas source makes the demand overseas: its export country is asked for.
+  await pick(page, '需求来源', '海外录入');
+  await form(page).getByRole('button', { name: '国内/海外', exact: true }).getByText('海外').waitFor();
+  await form(page).getByLabel('出口国家', { exact: true }).waitFor();
+  await pick(page, '国内/海外', '国内');
+  await form(page).getByLabel('出口国家', { exact: true }).waitFor({ state: 'detached' });
   await pick(page, '需求来源', '经销商');
   await pick(page, '订单品系', '国内标载');
   await pick(page, '平台', '重卡平台');

@@ -58,9 +58,7 @@ export const DeliveryList = placeholder<None>('DeliveryList', '待交付');
 export const NotToAccept = placeholder<None>('NotToAccept', '总部线索网员未受理');
 export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail', '客户详情');
 
-// Approval lists and application form
-// Leaving the form always reports a change (its exit dialog closes with true).
-export const AddApproval = placeholder<A.AddApprovalArgs>('AddApproval', '适应性新商品需求', true);
+// Approval lists
 export const ApprovalActivity = placeholder<None>('ApprovalActivity', '我审批的');
 export const SingleActivity = placeholder<A.SingleActivityArgs>('SingleActivity', '活动计划审批');
 export const AgreeActivity = placeholder<A.ActivityNoArgs>('AgreeActivity', '确认通过');

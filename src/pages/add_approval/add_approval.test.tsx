@@ -2,9 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { subscribeToast } from '../../common/toast';
 import { grant, ok, renderAppStack, type Row, sentTo } from '../../testing/demand_lists';
+import { FakeKeyboard } from '../../platform/keyboard_visibility_double';
 import { setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';
 import { Demand } from './configuration/demand';
+
+jest.mock('../../platform/keyboard_visibility', () => {
+  const { FakeKeyboard: Fake } = jest.requireActual('../../platform/keyboard_visibility_double');
+  return { keyboardVisibility: new Fake() };
+});
+const keyboard = jest.requireMock('../../platform/keyboard_visibility').keyboardVisibility as FakeKeyboard;
 
 const api = setUpLoopbackApi();
 const AREA = '/wechat/adaptive_approval/';
@@ -73,6 +80,13 @@ describe('AddApproval', () => {
     expect(sentTo(api, `${AREA}update`).map(({ query, ...body }) => body)).toEqual([sent]);
     expect(sentTo(api, `${AREA}updateCache`)).toEqual([]);
     expect(source.informant).toBe('旧填报人');
+  });
+
+  test('the keyboard hiding re-checks: a complete draft opened for modification turns 保存 blue', async () => {
+    await openForm('modification', demand({ state: '10' }));
+    expect(screen.getByText('保存')).toHaveStyle({ color: '#8F929B' });
+    await act(async () => keyboard.hide());
+    expect(screen.getByText('保存')).toHaveStyle({ color: '#5381FF' });
   });
 
   test('a failed save keeps the form as it was and 保存 usable; a second tap while the first runs sends nothing', async () => {

@@ -85,9 +85,7 @@ export function AddApproval(args: AddApprovalArgs) {
               accessible={false}
               focusable={false}
               style={styles.backdrop}
-              onPress={(event) => {
-                if (event.target === event.currentTarget) touchBackground(event);
-              }}
+              onPress={touchBackground}
             >
               {generateSimpleDialog(model)}
             </Pressable>

@@ -155,7 +155,6 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     if (loadingCount.current === 0 && alive.current) setLoading(false);
   }, []);
 
-
   const initType = useCallback(() => {
     switch (work.mode) {
       case 'check':
