@@ -18,7 +18,7 @@ const saveColor = (page: Page) => visible(page, 'add-approval-save').locator('di
 
 /** Picks an option of a picker row from its action sheet. */
 async function pick(page: Page, row: string, option: string) {
-  await form(page).getByRole('button', { name: row, exact: true }).click();
+  await form(page).getByRole('button', { name: new RegExp(`^${row} `) }).click();
   const sheet = visible(page, 'action-sheet');
   await sheet.getByText(option, { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -67,14 +67,14 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
 
   // An overseas source makes the demand overseas: its export country is asked for.
   await pick(page, '需求来源', '海外录入');
-  await form(page).getByRole('button', { name: '国内/海外', exact: true }).getByText('海外').waitFor();
+  await form(page).getByRole('button', { name: /^国内\/海外 / }).getByText('海外').waitFor();
   await form(page).getByLabel('出口国家', { exact: true }).waitFor();
   await pick(page, '国内/海外', '国内');
   await form(page).getByLabel('出口国家', { exact: true }).waitFor({ state: 'detached' });
   await pick(page, '需求来源', '经销商');
   await pick(page, '订单品系', '国内标载');
   await pick(page, '平台', '重卡平台');
-  await form(page).getByRole('button', { name: '基础代码', exact: true }).click();
+  await form(page).getByRole('button', { name: /^基础代码 / }).click();
   await visible(page, 'based-code-search').fill('KS4250-');
   const row = visible(page, 'based-code-row-0');
   await page.waitForFunction(() => document.querySelector('[data-testid="based-code-row-0"]')?.textContent?.startsWith('KS4250-'));
@@ -88,7 +88,7 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   await fill(page, '需求理由', '长途快递需要更大油箱');
   await fill(page, '首批订单', '5');
   await fill(page, '总需求量', '40');
-  await form(page).getByRole('button', { name: '期待入库', exact: true }).click();
+  await form(page).getByRole('button', { name: /^期待入库 / }).click();
   await visible(page, 'date-picker').getByText('确定', { exact: true }).click();
   await pick(page, '是否上牌', '是');
   await fill(page, '实际载荷(吨)', '49');
@@ -221,7 +221,7 @@ test('draft: edit and save back, checks, a slow save, copy, the exit alert both 
   const copy = visible(page, 'add-approval-form');
   assert.equal(await copy.getByText('评审编号').count(), 0);
   assert.equal(await copy.getByText('XQ10020062').count(), 0);
-  await copy.getByRole('button', { name: '需求来源', exact: true }).getByText('点击选择').waitFor();
+  await copy.getByRole('button', { name: /^需求来源 / }).getByText('点击选择').waitFor();
   await visible(page, 'add-approval-submit').last().waitFor();
   await screenshot(page, 'add_approval_copy');
   await visible(page, 'app-bar-back').last().click();

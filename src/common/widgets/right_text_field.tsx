@@ -159,7 +159,7 @@ export function pickerdTextField(
   const { initialValColor = '#000000', required = false, titleValColor = LABEL_GREY } = options;
   return (
     <RowFrame label={label} width={labelWidth} color={titleValColor} required={required}>
-      <Pressable style={styles.picker} onPress={onTap ?? undefined} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable style={styles.picker} onPress={onTap ?? undefined} accessibilityRole="button" accessibilityLabel={`${label} ${hasValue(value) ? value : hint}`}>
         <Text style={[styles.value, styles.pickerText, { color: initialValColor }]} numberOfLines={1}>
           {hasValue(value) ? value : hint}
         </Text>
@@ -220,7 +220,7 @@ function DatePickerValue({ hint, value, valueColor, label, minTime, maxTime, onC
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable style={styles.picker} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable style={styles.picker} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={`${label} ${hasValue(value) ? value : hint}`}>
         <Text style={[styles.value, styles.pickerText, { color: valueColor }]} numberOfLines={1}>
           {hasValue(value) ? value : hint}
         </Text>

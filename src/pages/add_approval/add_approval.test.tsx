@@ -115,7 +115,7 @@ describe('AddApproval', () => {
     expect(screen.queryByText('评审编号')).toBeNull();
     expect(screen.getByText('李商品(commodity)')).toBeTruthy();
     expect(screen.getByTestId('add-approval-submit')).toBeTruthy();
-    expect(screen.getByLabelText('需求来源')).toHaveTextContent('点击选择');
+    expect(screen.getByLabelText(/^需求来源 /)).toHaveTextContent('点击选择');
     // 国内: no export country row.
     expect(screen.queryByLabelText('出口国家')).toBeNull();
   });
