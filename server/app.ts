@@ -8,6 +8,7 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { activityPlanArea } from './areas/activity_plan';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
+import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { contractArea } from './areas/contract';
@@ -50,6 +51,7 @@ const areas: Area[] = [
   salePlanArea,
   activityPlanArea,
   contractArea,
+  approvalDetailArea,
 ];
 
 declare module 'fastify' {

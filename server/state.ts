@@ -5,6 +5,7 @@ import { seedDemands, type SeededDemand } from './data/approval';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
 import { type SeededPlan, seedSalePlans } from './data/sale_plan';
 import { type ContractRow, seedContracts } from './data/contract';
+import { seedDetailDemands } from './data/approval_detail';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -64,7 +65,7 @@ export class ServerState {
   demandsOf(user: DemoUser): SeededDemand[] {
     let list = this.demands.get(user.id);
     if (!list) {
-      list = seedDemands(user, this.users, this.seededAt);
+      list = [...seedDetailDemands(user, this.users, this.seededAt), ...seedDemands(user, this.users, this.seededAt)];
       this.demands.set(user.id, list);
     }
     return list;
