@@ -7,6 +7,8 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
+import { adaptiveConditionsArea } from './areas/adaptive_conditions';
+import { adaptiveStatisticsArea } from './areas/adaptive_statistics';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { dealerHomeArea } from './areas/dealer_home';
@@ -44,6 +46,8 @@ const areas: Area[] = [
   dealerHomeArea,
   reportArea,
   targetTrackingArea,
+  adaptiveConditionsArea,
+  adaptiveStatisticsArea,
 ];
 
 declare module 'fastify' {
