@@ -12,7 +12,7 @@ export function adaptiveApprovalConditions(network: DealerNetwork) {
     agency,
     create_date: PERIODS.map((p) => option(p)),
     domestic_or_overseas: MARKETS.map((m) => option({ key: m, value: m })),
-    strain: STRAIN_OPTIONS.map(option),
+    strain: [...STRAIN_OPTIONS, { key: '新能源', value: 'S05' }].map(option),
     application_sources: SOURCES.map(option),
   };
 }
