@@ -25,7 +25,7 @@ async function openScope(page: Page): Promise<void> {
 
 const box = (page: Page, which: 'start' | 'end') => byTestId(page, `scope-date-${which}`);
 
-/** Picks a day on the date sheet by tapping its wheel rows, then confirms. */
+/** Picks a day on the date sheet by turning each wheel to its row, then confirms. */
 async function pickDay(page: Page, year: number, month: number, day: number, shot?: string): Promise<void> {
   const sheet = shown(page.getByTestId('date-picker'));
   await sheet.waitFor();
@@ -34,8 +34,10 @@ async function pickDay(page: Page, year: number, month: number, day: number, sho
     ['month', `${month}月`],
     ['day', `${day}日`],
   ]) {
-    const row = sheet.getByTestId(`date-picker-${wheel}`).getByRole('button', { name: caption, exact: true });
-    await row.click();
+    await sheet.getByTestId(`date-picker-${wheel}`).evaluate((el, text) => {
+      const rows = Array.from(el.querySelectorAll('[role="button"]'));
+      el.scrollTop = rows.findIndex((r) => r.textContent === text) * (rows[0] as HTMLElement).offsetHeight;
+    }, caption);
     // The chosen row is drawn in the dark text colour.
     await page.waitForFunction(
       ([id, text]) =>
