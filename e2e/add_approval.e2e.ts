@@ -113,6 +113,9 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   await screenshot(page, 'add_approval_entry_dialog');
   await visible(page, 'entry-dialog-confirm').click();
   await dialog.waitFor({ state: 'detached' });
+  // Both cells are now named by caption, column and the text they show.
+  await form(page).getByRole('button', { name: `驾驶室 基础状态 ${baseCab}`, exact: true }).waitFor();
+  await form(page).getByRole('button', { name: '驾驶室 新状态 高顶单卧加高', exact: true }).waitFor();
   const needs = await form(page).getByLabel('具体需求').inputValue();
   assert.equal(needs, `在${code.slice(code.indexOf('-') + 1)}基础上：\n1、驾驶室: ${baseCab} 变为 高顶单卧加高`);
   await screenshot(page, 'add_approval_requirements');
@@ -146,10 +149,11 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   // The saved draft's id goes along as "cache_id".
   assert.ok(created.id);
   assert.equal(created.cache_id, created.id);
-  const detail = JSON.parse((await visible(page, 'page-args-ApprovalDetail').textContent()) ?? '{}');
+  // The detail of the new demand, in place of the form, on the tabs of "评审中".
+  await page.locator('[role="tab"]:visible', { hasText: '评审立项' }).waitFor();
+  const detail = JSON.parse(demo().requests(`${AREA}detail`).at(-1)?.body ?? '{}');
   assert.notEqual(detail.id, created.cache_id);
-  assert.deepEqual(detail.topTabList.map((t: { title: string }) => t.title), ['需求概况', '评审立项']);
-  assert.equal(detail.replaced, true);
+  assert.deepEqual(await page.locator('[role="tab"]:visible').allTextContents(), ['需求概况', '评审立项']);
 
   // Back on the list: 我发起的, pulled down, shows the new demand under review.
   await visible(page, 'app-bar-back').click();

@@ -68,8 +68,14 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   await late;
   await page.waitForTimeout(200);
   assert.equal(await rowCount(page), 1);
+  // One page-1 request per keystroke (a reply that fills the list may be followed by its page 2);
+  // the delayed first one may be logged after the others.
   assert.deepEqual(
-    bodies(PENDING).slice(-5).map((b) => b.search_text),
+    bodies(PENDING)
+      .filter((b) => b.query.startsWith('page=1&&'))
+      .slice(-5)
+      .map((b) => String(b.search_text))
+      .sort(),
     ['2', '20', '200', '2000', '20003'],
   );
   await text(page, '待我处理(1)').waitFor();
@@ -127,8 +133,8 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   // A draft with an owner, on this tab, opens the detail with its tabs.
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).click();
   await visible(page, 'page-ApprovalDetail').waitFor();
-  const detailArgs = JSON.parse((await visible(page, 'page-args-ApprovalDetail').textContent()) ?? '{}');
-  assert.deepEqual(detailArgs.topTabList.map((t: { title: string }) => t.title), ['需求概况', '评审立项']);
+  await page.locator('[role="tab"]:visible', { hasText: '评审立项' }).waitFor();
+  assert.deepEqual(await page.locator('[role="tab"]:visible').allTextContents(), ['需求概况', '评审立项']);
   await visible(page, 'app-bar-back').click();
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).waitFor();
   assert.equal(demo().requests(`${AREA}listSummary`).length, summaries + 2);
@@ -208,7 +214,7 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
   const count = allBodies().length;
   await visible(page, 'all-row-0').click();
   await visible(page, 'page-ApprovalDetail').waitFor();
-  assert.deepEqual(JSON.parse((await visible(page, 'page-args-ApprovalDetail').textContent()) ?? '{}').topTabList, null);
+  await page.locator('[role="tab"]:visible', { hasText: '评审立项' }).waitFor();
   await visible(page, 'app-bar-back').click();
   await visible(page, 'all-row-0').waitFor();
   assert.equal(allBodies().length, count);

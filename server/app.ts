@@ -6,14 +6,18 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
+import { activityPlanArea } from './areas/activity_plan';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
 import { adaptiveConditionsArea } from './areas/adaptive_conditions';
 import { adaptiveStatisticsArea } from './areas/adaptive_statistics';
+import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
+import { contractArea } from './areas/contract';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
+import { salePlanArea } from './areas/sale_plan';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
@@ -49,6 +53,10 @@ const areas: Area[] = [
   targetTrackingArea,
   adaptiveConditionsArea,
   adaptiveStatisticsArea,
+  salePlanArea,
+  activityPlanArea,
+  contractArea,
+  approvalDetailArea,
 ];
 
 declare module 'fastify' {

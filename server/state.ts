@@ -1,8 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
+import { type ActivityPlan, seedActivityPlans } from './data/activity_plan';
 import { seedDemands, type SeededDemand } from './data/approval';
 import { seedStatisticDemands, type StatisticDemand } from './data/commodity_statistics';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
+import { type SeededPlan, seedSalePlans } from './data/sale_plan';
+import { type ContractRow, seedContracts } from './data/contract';
+import { seedDetailDemands } from './data/approval_detail';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -20,6 +24,10 @@ export class ServerState {
   sessions = new Map<string, string>();
   pushBindings: PushBinding[] = [];
   statistics: Record<string, unknown>[] = [];
+  /** The activity plans that come up for approval. */
+  activityPlans: ActivityPlan[] = [];
+  /** The sales contracts of the contract checks. */
+  contracts: ContractRow[] = [];
   /** Each account's demands, seeded on first use. */
   private demands = new Map<number, SeededDemand[]>();
   private seededAt = new Date();
@@ -27,6 +35,11 @@ export class ServerState {
   readonly network: DealerNetwork;
   /** The demands behind the commodity statistics; read only. */
   readonly statisticDemands: StatisticDemand[];
+  salePlans: SeededPlan[] = [];
+  /** Per user: plan ids viewed (detail opened) and followed, laid over the seeded markers. */
+  planViews = new Map<string, Set<string>>();
+  planFollows = new Map<string, Map<string, boolean>>();
+  private readonly benchData: boolean;
 
   constructor(
     private readonly demoPassword: string,
@@ -34,6 +47,7 @@ export class ServerState {
   ) {
     this.network = seedDealerNetwork({ bench: benchData });
     this.statisticDemands = seedStatisticDemands(this.network);
+    this.benchData = benchData;
     this.reset();
   }
 
@@ -43,14 +57,19 @@ export class ServerState {
     this.sessions = new Map();
     this.pushBindings = [];
     this.statistics = [];
+    this.activityPlans = seedActivityPlans();
+    this.contracts = seedContracts();
     this.demands = new Map();
     this.seededAt = new Date();
+    this.salePlans = seedSalePlans(this.network, { bench: this.benchData });
+    this.planViews = new Map();
+    this.planFollows = new Map();
   }
 
   demandsOf(user: DemoUser): SeededDemand[] {
     let list = this.demands.get(user.id);
     if (!list) {
-      list = seedDemands(user, this.users, this.seededAt);
+      list = [...seedDetailDemands(user, this.users, this.seededAt), ...seedDemands(user, this.users, this.seededAt)];
       this.demands.set(user.id, list);
     }
     return list;

@@ -1,6 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../redux/app';
 
 import { openRequestCount } from './page_results';
 import { AppStack } from './app_stack';
@@ -10,9 +13,11 @@ const ref = createNavigationContainerRef<RootStackParamList>();
 
 async function renderStack() {
   await render(
-    <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
-      <AppStack />
-    </NavigationContainer>,
+    <Provider store={createAppStore()}>
+      <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
+        <AppStack />
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
@@ -113,11 +118,11 @@ describe('Routes closing values', () => {
     await renderStack();
     const before = openRequestCount();
     await act(async () => {
-      Routes.toSalesList(ref);
-      Routes.toSalesList(ref, { tabIndex: 3 });
+      Routes.toCustomerDetail(ref, 'P-1');
+      Routes.toCustomerDetail(ref, 'P-2');
     });
-    expect(stackNames()).toEqual(['Login', 'SalesList', 'SalesList']);
-    expect(argsOf('SalesList')).toEqual([{ tabIndex: 0 }, { tabIndex: 3 }]);
+    expect(stackNames()).toEqual(['Login', 'CustomerDetail', 'CustomerDetail']);
+    expect(argsOf('CustomerDetail')).toEqual([{ spid: 'P-1' }, { spid: 'P-2' }]);
     await pressTopBack();
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);

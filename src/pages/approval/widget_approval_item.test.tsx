@@ -42,6 +42,21 @@ describe('requirementDescriptionItemRow', () => {
     await fireEvent.press(screen.getByText('选择'));
     expect([first.mock.calls.length, second.mock.calls.length, last.mock.calls.length]).toEqual([1, 1, 1]);
   });
+
+  it('a named cell is a button whose name ends with the text it shows; a blank cell keeps the bare name', async () => {
+    await render(
+      requirementDescriptionItemRow('驾驶室', '平顶单卧', {
+        secondColumnClick: () => {},
+        secondColumnLabel: '驾驶室 基础状态',
+        onTap: () => {},
+        lastColumnVal: ' ',
+        lastColumnChild: <Text>+</Text>,
+        lastColumnLabel: '驾驶室 新状态',
+      }),
+    );
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(names).toEqual(['驾驶室 基础状态 平顶单卧', '驾驶室 新状态']);
+  });
 });
 
 describe('buttons and headers', () => {
@@ -54,13 +69,14 @@ describe('buttons and headers', () => {
     await fireEvent.press(screen.getByText('确认填报'));
   });
 
-  it('bothSidesTitle calls onTap from its right text; without one its right box does nothing', async () => {
+  it('bothSidesTitle calls onTap from its right text; without one there is no button', async () => {
     const onTap = jest.fn();
     await render(bothSidesTitle('需求描述', { rightTitle: '展开全部', onTap }));
     await fireEvent.press(screen.getByText('展开全部'));
     expect(onTap).toHaveBeenCalledTimes(1);
     await render(bothSidesTitle('运输工况'));
-    await fireEvent.press(screen.getByTestId('运输工况-right'));
+    expect(screen.queryByTestId('运输工况-right')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('运输工况')).toBeTruthy();
   });
 });
