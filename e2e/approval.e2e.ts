@@ -34,11 +34,15 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<vo
 test('my approvals: paging, search, filter, sort, tabs, and rows that open the form or the detail', async () => {
   const page = await openMyApprovals();
   await text(page, '待我处理(45)').waitFor();
+  // The home's scope header asks for the dealer relation; the list's own requests are the rest.
+  const own = demo()
+    .requests()
+    .filter((r) => !r.body.includes('"agency_relation"'));
   assert.deepEqual(
-    ['listSummary', 'getOrders', 'getFilters', 'pendingList'].map((op) => demo().requests().findIndex((r) => r.path.endsWith(op)) >= 0),
+    ['listSummary', 'getOrders', 'getFilters', 'pendingList'].map((op) => own.findIndex((r) => r.path.endsWith(op)) >= 0),
     [true, true, true, true],
   );
-  const order = demo().requests().map((r) => r.path.split('/').pop()).filter((op) => ['listSummary', 'getOrders', 'getFilters', 'pendingList'].includes(op!));
+  const order = own.map((r) => r.path.split('/').pop()).filter((op) => ['listSummary', 'getOrders', 'getFilters', 'pendingList'].includes(op!));
   assert.deepEqual(order, ['listSummary', 'getOrders', 'getFilters', 'pendingList']);
   assert.deepEqual(bodies(PENDING), [{ filter: {}, order: 'created_desc', search_text: '', query: 'page=1&&limit=20' }]);
   await screenshot(page, 'approval_pending');

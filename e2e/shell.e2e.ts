@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, openApp, screenshot, signIn, swipePager as swipe } from './support';
 
 const demo = demoForFile();
 
@@ -13,17 +13,6 @@ async function title(page: Page): Promise<string> {
 
 async function waitForToast(page: Page, text: string, timeout = 15000): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ timeout });
-}
-
-/** Drags the pager with the mouse, right to left by default. */
-async function swipe(page: Page, dx = -260): Promise<void> {
-  const box = (await page.getByTestId('home-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
 }
 
 test('with no token the sign-in page shows, at /login', async () => {

@@ -191,3 +191,14 @@ export async function openMyApprovals(demo: Demo, username = 'commodity'): Promi
   await page.locator('[data-testid="approval-row-0"]:visible').waitFor({ timeout: 10000 });
   return page;
 }
+
+/** Drags the home pager with the mouse, right to left by default. */
+export async function swipePager(page: Page, dx = -260): Promise<void> {
+  const box = (await page.getByTestId('home-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}

@@ -8,6 +8,8 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { activityPlanArea } from './areas/activity_plan';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
+import { adaptiveConditionsArea } from './areas/adaptive_conditions';
+import { adaptiveStatisticsArea } from './areas/adaptive_statistics';
 import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
@@ -19,6 +21,7 @@ import { salePlanArea } from './areas/sale_plan';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
+import { APPROVAL_MODULE } from './data/users';
 import { ApiError, fail } from './reply';
 import { ServerState } from './state';
 import { TestControls } from './test_mode';
@@ -48,6 +51,8 @@ const areas: Area[] = [
   dealerHomeArea,
   reportArea,
   targetTrackingArea,
+  adaptiveConditionsArea,
+  adaptiveStatisticsArea,
   salePlanArea,
   activityPlanArea,
   contractArea,
@@ -121,6 +126,9 @@ export function buildServer(options: ServerOptions): DemoServer {
         if (!routeOptions.open && !user) {
           return reply.status(401).send(fail(451, '未登录'));
         }
+        if (user && isCommodityPath(routePath) && !user.acl.wechat.includes(APPROVAL_MODULE)) {
+          return reply.status(403).send(fail(403, '用户无权限'));
+        }
         const ctx = {
           body: bodyOf(req.body),
           query: (req.query ?? {}) as Record<string, unknown>,
@@ -146,6 +154,15 @@ export function buildServer(options: ServerOptions): DemoServer {
   controls?.register(app, () => state.reset());
   serveWeb(app, options.webDir);
   return { app, state, controls };
+}
+
+/** Endpoints of the adaptive-commodity module: only accounts with its right reach them. */
+function isCommodityPath(routePath: string): boolean {
+  return (
+    routePath.startsWith('/wechat/adaptive_approval/') ||
+    routePath.startsWith('/wechat/adaptive_approval_statistics/') ||
+    routePath === '/wechat/common/adaptiveApprovalConditions'
+  );
 }
 
 function isApiPath(req: FastifyRequest): boolean {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { type ActivityPlan, seedActivityPlans } from './data/activity_plan';
 import { seedDemands, type SeededDemand } from './data/approval';
+import { seedStatisticDemands, type StatisticDemand } from './data/commodity_statistics';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
 import { type SeededPlan, seedSalePlans } from './data/sale_plan';
 import { type ContractRow, seedContracts } from './data/contract';
@@ -32,6 +33,8 @@ export class ServerState {
   private seededAt = new Date();
   /** The seeded dealer network; it never changes while the server runs. */
   readonly network: DealerNetwork;
+  /** The demands behind the commodity statistics; read only. */
+  readonly statisticDemands: StatisticDemand[];
   salePlans: SeededPlan[] = [];
   /** Per user: plan ids viewed (detail opened) and followed, laid over the seeded markers. */
   planViews = new Map<string, Set<string>>();
@@ -43,6 +46,7 @@ export class ServerState {
     { benchData = false }: { benchData?: boolean } = {},
   ) {
     this.network = seedDealerNetwork({ bench: benchData });
+    this.statisticDemands = seedStatisticDemands(this.network);
     this.benchData = benchData;
     this.reset();
   }

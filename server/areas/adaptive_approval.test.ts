@@ -158,7 +158,7 @@ describe('demand form endpoints', () => {
     expect(await byId(data.id)).toMatchObject({ state: '2' });
     expect((await post(`${AREA}invalidCache`, { id: data.id })).code).toBe(1);
     expect((await post(`${AREA}invalidCache`, { id: 'x' })).code).toBe(1);
-    expect((await post(`${AREA}invalidCache`, { id: data.id }, 'dealer')).code).toBe(1);
+    expect((await post(`${AREA}invalidCache`, { id: data.id }, 'commodity2')).code).toBe(1);
   });
 
   test('submitting needs "adaptive_approval_createCache"; nested values are refused', async () => {

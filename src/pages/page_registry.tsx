@@ -17,7 +17,7 @@ export const pageRegistry: { [N in PageName]: PageEntry<PageArgs[N]> } = {
   Login: eagerPage(Login),
   SalesList: lazyPage(() => import('./sales/list'), 'SalesList'),
   ScopeSet: lazyPage(() => import('./scope/scope_set'), 'ScopeSet'),
-  AdaptiveApprovalScope: lazyPage(() => import('./placeholder_pages'), 'AdaptiveApprovalScope'),
+  AdaptiveApprovalScope: lazyPage(() => import('./scope/adaptive_approval_scope'), 'AdaptiveApprovalScope'),
   Agency: lazyPage(() => import('./scope/agency'), 'Agency'),
   Area: lazyPage(() => import('./scope/area'), 'Area'),
   Conversion: lazyPage(() => import('./report/conversion/conversion'), 'Conversion'),

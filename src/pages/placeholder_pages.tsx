@@ -35,9 +35,6 @@ function placeholder<P extends object>(name: string, title: string, hasDataModif
 
 type None = Record<string, never>;
 
-// Scope selection
-export const AdaptiveApprovalScope = placeholder<None>('AdaptiveApprovalScope', '范围设置');
-
 // Dealer reports and targets
 export const SalesSummarized = placeholder<None>('SalesSummarized', '线索汇总');
 export const ContractDetail = placeholder<A.TargetDetailArgs>('ContractDetail', '合同明细');

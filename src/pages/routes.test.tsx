@@ -54,7 +54,7 @@ describe('Routes argument order', () => {
 
 describe('Routes closing values', () => {
   test.each([
-    ['the app bar back button of a page', () => Routes.toAdaptiveApprovalScope(ref), { hasDataModified: false }],
+    ['the app bar back button of a page', () => Routes.toApprovalManager(ref, '国内'), { hasDataModified: false }],
     ['the detail, whose back button reports a change', () => Routes.toApprovalDetail(ref, 7), { hasDataModified: true }],
   ])('%s hands its closing map to the opener', async (_label, open, expected) => {
     await renderStack();

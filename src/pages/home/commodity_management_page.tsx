@@ -5,6 +5,7 @@ import { Palette } from '../../common/widgets/palette';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { UnderConstruction } from '../under_construction';
+import { CommodityScopeHeader } from './commodity_scope_header';
 
 /** The commodity management home (stand-in until the commodity pages are built). */
 export function CommodityManagementPage() {
@@ -16,6 +17,7 @@ export function CommodityManagementPage() {
   }, [reload, dispatch]);
   return (
     <View style={styles.page} testID="home-commodity">
+      <CommodityScopeHeader />
       <UnderConstruction title="适应性商品管理首页" />
     </View>
   );

@@ -73,7 +73,7 @@ function SheetContent({ minTime, maxTime, currentTime, onConfirm, onCancel }: Om
   return (
     <View style={styles.fill}>
       <Animated.View style={[styles.fill, styles.barrier, { opacity: progress }]}>
-        <Pressable style={styles.fill} onPress={onCancel} accessibilityLabel="关闭日期选择" testID="date-picker-barrier" />
+        <Pressable style={styles.fill} onPress={onCancel} accessibilityRole="button" accessibilityLabel="关闭日期选择" testID="date-picker-barrier" />
       </Animated.View>
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="date-picker">
         <SafeAreaView edges={['bottom']}>

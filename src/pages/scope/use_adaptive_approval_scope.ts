@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Common } from '../../common/model/common';
+import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
+import { permissionToMatch } from '../../common/util/permission_to_match';
+import type { ButtonListTap } from '../../common/widgets/build_button_list';
+import type { ClosingMap } from '../../common/widgets/common_app_bar';
+import { useAppStore } from '../../redux/hooks';
+import { UpdatedScope } from '../../redux/scope';
+import type { Row } from '../page_args';
+import {
+  type AdaptiveConditions,
+  confirmPayload,
+  copyChoice,
+  everyOption,
+  flagsOnlyPayload,
+  getTimeStr,
+  markStored,
+} from './adaptive_approval_scope_model';
+import { type Choice, getSelectedAgencyRelationData, listOf } from './scope_set_model';
+import { useScopePickers } from './use_scope_pickers';
+
+export const ADAPTIVE_APPROVAL_MODULE = 'adaptive_approval_module';
+
+/** The pill sections whose taps only change the page's own choice. */
+export type ChoiceSection = 'time' | 'domestic_or_overseas' | 'strain' | 'application_sources';
+
+const listOrNull = (value: unknown) => (Array.isArray(value) ? value : null);
+
+/**
+ * The commodity scope page: checks the module right, loads the relation tree and the
+ * conditions, reads the stored scope into copies, and keeps every choice on the page until
+ * "选择" writes it. Areas and dealers are chosen on their pickers, which write the store.
+ */
+export function useAdaptiveApprovalScope() {
+  const store = useAppStore();
+  const [loading, setLoading] = useState(true);
+  // null while the right is being checked.
+  const [permitted, setPermitted] = useState<boolean | null>(null);
+  // False until the stored scope has first been read: "选择" then only sets the flags.
+  const [scopeRead, setScopeRead] = useState(false);
+  const [conditions, setConditions] = useState<AdaptiveConditions | null>(null);
+  const [marketingCenterSelect, setMarketingCenterSelect] = useState<Choice | null>({});
+  const [domesticOrOverseasSelect, setDomesticOrOverseasSelect] = useState<Choice>({});
+  const [strainSelect, setStrainSelect] = useState<Choice | null>({});
+  const [sourcesSelect, setSourcesSelect] = useState<Choice | null>(null);
+  const [createDateSelect, setCreateDateSelect] = useState<Row | null>({});
+  const [minDate, setMinDate] = useState<Date | null>(null);
+  const [maxDate, setMaxDate] = useState<Date | null>(null);
+  const [vehicleText, setVehicleText] = useState('');
+  const relationList = useRef<RelationNode[]>([]);
+  const allLists = useRef<{ area: Row[]; agency: Row[] }>({ area: [], agency: [] });
+  const mounted = useRef(true);
+  const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(conditions?.area, conditions?.agency);
+
+  useEffect(() => {
+    mounted.current = true;
+    const initData = async () => {
+      const allowed = await permissionToMatch(ADAPTIVE_APPROVAL_MODULE, { cancel: () => mounted.current && setLoading(false) });
+      if (!mounted.current) return;
+      setPermitted(allowed);
+      if (!allowed) return;
+
+      const filters = await Common.getFilters('agency_relation');
+      if (!mounted.current) return;
+      if (filters.result) relationList.current = listOf(filters.data?.data?.agency_relation) as RelationNode[];
+
+      const answer = await Common.adaptiveApprovalConditions();
+      if (!mounted.current) return;
+      const scope = store.getState().scope;
+      const centres = copyChoice(scope.marketingCenter);
+      const stored = {
+        strain: copyChoice(scope.adaptiveApprovalStrain),
+        domesticOrOverseas: copyChoice(scope.adaptiveApprovalDomesticOrOverseas),
+        sources: copyChoice(scope.sources),
+        marketingCenter: centres,
+        createDate: scope.createDate ? { ...scope.createDate } : null,
+      };
+      setStrainSelect(stored.strain);
+      setDomesticOrOverseasSelect(stored.domesticOrOverseas ?? {});
+      setCreateDateSelect(stored.createDate);
+      if (scope.searchText !== null && scope.searchText !== undefined) setVehicleText(String(scope.searchText));
+      setMarketingCenterSelect(centres);
+      setSourcesSelect(stored.sources);
+      setMinDate(getTimeStr(scope.minTime));
+      setMaxDate(getTimeStr(scope.maxTime));
+
+      const data = answer.result ? answer.data?.data : null;
+      if (data && typeof data === 'object') {
+        allLists.current = { area: listOf(data.area), agency: listOf(data.agency) };
+        const narrowed = getSelectedAgencyRelationData(relationList.current, centres, allLists.current.area, allLists.current.agency);
+        const marked = markStored(
+          {
+            marketing_center: listOf(data.marketing_center),
+            create_date: listOf(data.create_date),
+            domestic_or_overseas: listOf(data.domestic_or_overseas),
+            strain: listOf(data.strain),
+            application_sources: listOf(data.application_sources),
+          },
+          stored,
+        );
+        setConditions({ ...marked, area: narrowed.area, agency: narrowed.agency });
+        store.dispatch(UpdatedScope({ adaptiveApprovalStrainAllList: listOrNull(data.strain) }));
+        store.dispatch(UpdatedScope({ createDateAllList: listOrNull(data.create_date) }));
+        store.dispatch(UpdatedScope({ sourcesAllList: listOrNull(data.application_sources) }));
+      }
+      readStoredChoice();
+      setScopeRead(true);
+      setLoading(false);
+    };
+    void initData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [store, readStoredChoice]);
+
+  /** A marketing centre was toggled: narrows the lists and empties the stored area and dealer choice. */
+  const onMarketingCenterTap = useCallback(
+    ({ arr }: ButtonListTap) => {
+      const centres = everyOption(marketingCenterSelect, arr);
+      setMarketingCenterSelect(centres);
+      const narrowed = getSelectedAgencyRelationData(relationList.current, centres, allLists.current.area, allLists.current.agency);
+      setConditions((current) => current && { ...current, marketing_center: arr, area: narrowed.area, agency: narrowed.agency });
+      store.dispatch(UpdatedScope({ agency: {}, area: {}, isReady: true, isApprovalChange: true, isChange: true }));
+      clearStoredChoice();
+    },
+    [marketingCenterSelect, store, clearStoredChoice],
+  );
+
+  const onChoiceTap = useCallback((section: ChoiceSection, { arr }: ButtonListTap) => {
+    switch (section) {
+      case 'time': {
+        const index = arr.findIndex((option) => option.select === true);
+        const list = index < 0 ? arr : arr.map((option, i) => (i === index ? { ...option, index } : option));
+        setConditions((current) => current && { ...current, create_date: list });
+        if (index >= 0) setCreateDateSelect(list[index]);
+        return;
+      }
+      case 'domestic_or_overseas':
+        setDomesticOrOverseasSelect((current) => everyOption(current, arr));
+        break;
+      case 'strain':
+        setStrainSelect((current) => everyOption(current, arr));
+        break;
+      case 'application_sources':
+        setSourcesSelect((current) => everyOption(current, arr));
+        break;
+    }
+    setConditions((current) => current && { ...current, [section]: arr });
+  }, []);
+
+  /** Dispatches the choice and yields the closing map of "选择". */
+  const confirm = useCallback((): ClosingMap => {
+    if (permitted === false) return { hasDataModified: isModified };
+    const scope = store.getState().scope;
+    store.dispatch(
+      UpdatedScope(
+        scopeRead
+          ? confirmPayload(scope, {
+              marketingCenterSelect,
+              domesticOrOverseasSelect,
+              strainSelect,
+              sourcesSelect,
+              createDateSelect,
+              minDate,
+              maxDate,
+              vehicleText,
+            })
+          : flagsOnlyPayload(scope),
+      ),
+    );
+    return { hasDataModified: true };
+  }, [
+    permitted,
+    isModified,
+    store,
+    scopeRead,
+    marketingCenterSelect,
+    domesticOrOverseasSelect,
+    strainSelect,
+    sourcesSelect,
+    createDateSelect,
+    minDate,
+    maxDate,
+    vehicleText,
+  ]);
+
+  return {
+    loading,
+    conditions,
+    summary,
+    isModified,
+    minDate,
+    maxDate,
+    vehicleText,
+    setVehicleText,
+    setMinDate,
+    setMaxDate,
+    openArea,
+    openAgency,
+    onMarketingCenterTap,
+    onChoiceTap,
+    confirm,
+  };
+}
