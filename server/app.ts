@@ -7,6 +7,8 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { adaptiveApprovalArea } from './areas/adaptive_approval';
+import { adaptiveConditionsArea } from './areas/adaptive_conditions';
+import { adaptiveStatisticsArea } from './areas/adaptive_statistics';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { dealerHomeArea } from './areas/dealer_home';
@@ -32,7 +34,7 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea, dealerHomeArea];
+const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea, dealerHomeArea, adaptiveConditionsArea, adaptiveStatisticsArea];
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDemands, type SeededDemand } from './data/approval';
+import { seedStatisticDemands, type StatisticDemand } from './data/commodity_statistics';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
 import { DemoUser, seedUsers } from './data/users';
 
@@ -24,12 +25,15 @@ export class ServerState {
   private seededAt = new Date();
   /** The seeded dealer network; it never changes while the server runs. */
   readonly network: DealerNetwork;
+  /** The demands behind the commodity statistics; read only. */
+  readonly statisticDemands: StatisticDemand[];
 
   constructor(
     private readonly demoPassword: string,
     { benchData = false }: { benchData?: boolean } = {},
   ) {
     this.network = seedDealerNetwork({ bench: benchData });
+    this.statisticDemands = seedStatisticDemands(this.network);
     this.reset();
   }
 

@@ -3,6 +3,7 @@
  * Each option is {"key": caption, "value": sent value}; a key without options answers [].
  */
 import { STRAIN_OPTIONS } from './approval';
+import { APPROVAL_CENTRES } from './commodity_statistics';
 
 export type FilterOption = { key: string; value: string };
 
@@ -40,6 +41,13 @@ export const FILTER_OPTIONS: Record<string, FilterOption[]> = {
     { key: '经销商', value: 'agency' },
     { key: '大客户', value: 'key_account' },
     { key: '营销公司', value: 'marketing' },
+  ],
+  approval_marketing_center: APPROVAL_CENTRES,
+  approval_demand_tracking_state: [
+    { key: '全部', value: 'apply' },
+    { key: '立项', value: 'project' },
+    { key: '完成', value: 'finish' },
+    { key: '我负责的', value: 'in_charge' },
   ],
   approval_created_at: [
     { key: '近一周', value: 'week' },

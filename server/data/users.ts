@@ -12,6 +12,8 @@ export const REPORT_MODULE = 'report_module';
 export const APPROVAL_MODULE = 'adaptive_approval_module';
 
 const approvalRights = ['adaptive_approval_create', 'adaptive_approval_createCache', 'adaptive_approval_list'];
+/** The commodity home's figures. */
+const SUMMARY_RIGHT = 'adaptive_approval_statistics_summary';
 
 export function seedUsers(): DemoUser[] {
   return [
@@ -28,7 +30,7 @@ export function seedUsers(): DemoUser[] {
       username: 'commodity',
       real_name: '李商品',
       email: 'commodity@kestrune.example',
-      acl: { wechat: [APPROVAL_MODULE, ...approvalRights], process_control: [] },
+      acl: { wechat: [APPROVAL_MODULE, ...approvalRights, SUMMARY_RIGHT], process_control: [] },
       push_setting: '',
     },
     {
@@ -36,7 +38,7 @@ export function seedUsers(): DemoUser[] {
       username: 'manager',
       real_name: '张经理',
       email: 'manager@kestrune.example',
-      acl: { wechat: [REPORT_MODULE, APPROVAL_MODULE, ...approvalRights], process_control: [] },
+      acl: { wechat: [REPORT_MODULE, APPROVAL_MODULE, ...approvalRights, SUMMARY_RIGHT], process_control: [] },
       push_setting: '',
     },
     // A second account of each kind, so the device's account list has something to switch to.
