@@ -107,7 +107,8 @@ const values = (options: AnyMap[]) => options.map((o) => String(o.value));
  * The chosen period: the scope's own when it has one (taken only when marked chosen), else the
  * last of three or more offered periods; otherwise the earlier one stays.
  */
-export function choosePeriod(createDate: unknown, conditions: AnyMap, earlier: { time: unknown; timeKey: unknown }): { time: unknown; timeKey: unknown } {
+export function choosePeriod(createDate: unknown, conditions: AnyMap, { time, timeKey }: { time: unknown; timeKey: unknown }): { time: unknown; timeKey: unknown } {
+  const earlier = { time, timeKey };
   if (hasEntries(createDate)) return createDate.select === true ? { time: createDate.value, timeKey: createDate.key } : earlier;
   const offered = conditions.create_date;
   if (Array.isArray(offered) && offered.length >= 3) {
