@@ -1,0 +1,58 @@
+import { buildServer } from '../app';
+
+const password = 'test-pass';
+const { app } = buildServer({ demoPassword: password });
+let base = '';
+const tokens: Record<string, string> = {};
+
+async function post(url: string, body: unknown, user = 'commodity') {
+  const res = await fetch(base + url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[user]}` },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const SUMMARY = '/wechat/adaptive_approval_statistics/summary';
+const summary = (filter: Record<string, unknown>, extra: Record<string, unknown> = {}) => post(SUMMARY, { search_text: '', filter, agency_name: '', ...extra });
+
+beforeAll(async () => {
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+  for (const user of ['commodity', 'commodity2']) tokens[user] = (await post('/wechat/auth/login', { username: user, password })).data.access_token;
+});
+afterAll(() => app.close());
+
+describe('commodity statistics summary', () => {
+  test('the whole set: counts as the demands give them, some as text, a fractional period', async () => {
+    const { code, data } = await summary({});
+    expect(code).toBe(200);
+    expect(data.demandTracking.apply).toBe('52');
+    expect(typeof data.salesAnalysis.total_demand).toBe('string');
+    expect(Number(data.finish)).toBeGreaterThan(0);
+    expect(Object.values(data.efficiencyAnalysis).some((v) => !Number.isInteger(Number(v)))).toBe(true);
+  });
+
+  test.each([
+    ['a strain without demands sums to zero', { strain: 'S03' }, (d: any) => expect([d.salesAnalysis.total_demand, d.actual_sales, d.demandTracking.apply]).toEqual(['0', 0, '0'])],
+    ['载货车: sold far below the demand', { strain: 'S02' }, (d: any) => expect([d.salesAnalysis.total_demand, d.salesAnalysis.actual_sales]).toEqual(['1000', 5])],
+    ['narrower choices select fewer demands', { strain: 'S01', application_source: 'agency', marketing_center: 'MC-EAST', domestic_or_overseas: '国内', create_date: 'half_year' }, (d: any) => expect(d.demandTracking.apply).toBe('2')],
+  ])('%s', async (_label, filter, check) => {
+    check((await summary(filter)).data);
+  });
+
+  test('dealer names outside the set select nothing; an unknown period and a missing right are refused', async () => {
+    expect((await summary({}, { agency_name: '无此经销商' })).data.demandTracking.apply).toBe('0');
+    expect((await summary({ create_date: 'decade' })).code).toBe(1);
+    expect((await summary({ strain: ['S01'] })).code).toBe(1);
+    expect((await post(SUMMARY, { filter: {} }, 'commodity2')).code).toBe(403);
+  });
+
+  test('the scope choices offer four periods, and every centre value answers among the filters', async () => {
+    const { data } = await post('/wechat/common/adaptiveApprovalConditions', null);
+    expect(data.create_date.map((o: any) => o.key)).toEqual(['近一月', '近三月', '近半年', '近一年']);
+    const filters = await post('/wechat/common/getFilters', { filters: 'approval_strain,approval_demand_tracking_state,approval_marketing_center', agency_name: '', condition_list: null });
+    expect(filters.data.approval_marketing_center.map((o: any) => o.value)).toEqual(data.marketing_center.map((o: any) => o.value));
+    expect(filters.data.approval_marketing_center.every((o: any) => o.key !== o.value)).toBe(true);
+  });
+});
