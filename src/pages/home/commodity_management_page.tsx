@@ -28,7 +28,7 @@ import { useCommodityManagement } from './use_commodity_management';
 type AnyMap = Record<string, any>;
 
 const images = {
-  right: require('../../../assets/images/commodity_management/index/right@2x.png'),
+  right: require('../../../assets/images/commodity_management/index/right.png'),
   create: require('../../../assets/images/commodity_management/index/create.png'),
   project: require('../../../assets/images/commodity_management/index/project.png'),
   demand: require('../../../assets/images/commodity_management/index/demand.png'),
