@@ -18,7 +18,8 @@ import { Browser, chromium, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
 import { runListScrollBench } from './list_scroll';
-import { pageTimings } from './pages';
+import { Mark, pageTimings } from './pages';
+import { runTargetBench } from './target_scroll';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -71,9 +72,6 @@ function sizes(files: string[]): { raw: number; gzip: number } {
   );
 }
 
-/** What marks a page as shown: a text anywhere in the document, an element, or `count` elements holding `inner`. */
-type Mark = { text: string } | { selector: string } | { each: string; inner: string; count: number };
-
 /**
  * A script noting the time (ms since navigation) at which the mark first appears. Kept as text:
  * the functions tsx compiles carry helpers that do not exist in the page.
@@ -82,9 +80,11 @@ function watchFor(mark: Mark): string {
   const found =
     'text' in mark
       ? `(document.body.textContent || '').includes(${JSON.stringify(mark.text)})`
-      : 'each' in mark
-        ? `Array.from(document.querySelectorAll(${JSON.stringify(mark.each)})).filter((e) => e.querySelector(${JSON.stringify(mark.inner)})).length >= ${mark.count}`
-        : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
+      : 'pattern' in mark
+        ? `new RegExp(${JSON.stringify(mark.pattern)}).test(document.body.textContent || '')`
+        : 'each' in mark
+          ? `Array.from(document.querySelectorAll(${JSON.stringify(mark.each)})).filter((e) => e.querySelector(${JSON.stringify(mark.inner)})).length >= ${mark.count}`
+          : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
   return `(() => {
     window.__benchSeen = null;
     const check = () => {
@@ -140,8 +140,8 @@ async function load(url: string, mark: Mark, token?: string, throttle = THROTTLE
   return { ms, scripts };
 }
 
-/** Opens a page from the signed-in home and times the tap to the page showing. */
-async function openFrom(url: string, token: string, timing: (typeof pageTimings)[number]): Promise<number> {
+/** Opens a page from the signed-in home and times the tap to the page showing; then the page's own figures. */
+async function openFrom(url: string, token: string, timing: (typeof pageTimings)[number]): Promise<{ ms: number; figures: Record<string, number> }> {
   const page = await freshPage(token);
   await page.goto(url);
   await page.locator('[data-testid="both-index"]').waitFor({ timeout: TIMEOUT_MS });
@@ -149,12 +149,13 @@ async function openFrom(url: string, token: string, timing: (typeof pageTimings)
   await page.evaluate(() => {
     (window as unknown as { __benchTap: number }).__benchTap = performance.now();
   });
-  await page.evaluate(watchFor({ text: timing.shows }));
+  await page.evaluate(watchFor(typeof timing.shows === 'string' ? { text: timing.shows } : timing.shows));
   await timing.open(page);
   const seen = await seenAt(page);
   const tap = await page.evaluate(() => (window as unknown as { __benchTap: number }).__benchTap);
+  const figures = timing.measure ? await timing.measure(page) : {};
   await page.context().close();
-  return seen - tap;
+  return { ms: seen - tap, figures };
 }
 
 function median(values: number[]): number {
@@ -223,7 +224,11 @@ async function main(): Promise<void> {
       for (const [account, selector] of Object.entries(homes)) {
         note(`home.${account}`, (await load(`${appUrl}/`, { selector }, tokens[account])).ms);
       }
-      for (const timing of pageTimings) note(`page.${timing.name}`, await openFrom(`${appUrl}/`, tokens[timing.account], timing));
+      for (const timing of pageTimings) {
+        const { ms, figures } = await openFrom(`${appUrl}/`, tokens[timing.account], timing);
+        note(`page.${timing.name}`, ms);
+        for (const [key, value] of Object.entries(figures)) note(`figure.${timing.name}.${key}`, value);
+      }
       // The dealer home's eight gauges drawn, at 4x and without throttling (the floor as well, for its ratio).
       note('gauges.throttled', (await load(`${appUrl}/`, GAUGES_PAINTED, tokens.dealer)).ms);
       note('gauges.unthrottled', (await load(`${appUrl}/`, GAUGES_PAINTED, tokens.dealer, 1)).ms);
@@ -234,6 +239,8 @@ async function main(): Promise<void> {
     await app.app.close();
     await floor.app.close();
   }
+  console.error('Target tracking…');
+  const targetTracking = await runTargetBench(appDir);
 
   console.error('Scrolling a 2,000-row list…');
   const listScroll = await runListScrollBench(appDir);
@@ -244,6 +251,11 @@ async function main(): Promise<void> {
   const signInJs = sizes(files(appDir, signInScripts));
   const homesMs = Object.fromEntries(Object.keys(homes).map((a) => [a, median(times[`home.${a}`])]));
   const pagesMs = Object.fromEntries(pageTimings.map((p) => [p.name, median(times[`page.${p.name}`])]));
+  const pageFigures: Record<string, Record<string, number>> = {};
+  for (const [key, values] of Object.entries(times)) {
+    const [kind, name, figure] = key.split('.');
+    if (kind === 'figure') (pageFigures[name] ??= {})[figure] = median(values);
+  }
   const result = {
     runs,
     cpuThrottling: THROTTLE,
@@ -255,6 +267,8 @@ async function main(): Promise<void> {
       openPage: pagesMs,
       dealerGauges: { throttled: median(times['gauges.throttled']), unthrottled: median(times['gauges.unthrottled']), floorUnthrottled: median(times['floor.unthrottled']) },
     },
+    pageFigures,
+    targetTracking,
     jsBeforeSignIn: { ...signInJs, files: signInScripts.length },
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },

@@ -3,9 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, pushPage, screenshot, signIn } from './support';
+import { demoForFile, openApp, openMyApprovals as openWith, pushPage, screenshot, signIn } from './support';
 
 const demo = demoForFile();
+const openMyApprovals = (username?: string) => openWith(demo(), username);
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
@@ -19,19 +20,6 @@ const HIGHLIGHT = 'rgb(83, 129, 255)';
 const captionColor = (page: Page, index: number) =>
   visible(page, `header-item-${index}`).locator('div[dir="auto"]').first().evaluate((el) => getComputedStyle(el).color);
 const rowCount = (page: Page) => page.locator('[data-testid^="approval-row-"]:visible').count();
-
-/** Signs in and opens 我审批的 by a notification about demands, as the home switcher does. */
-async function openMyApprovals(username = 'commodity'): Promise<Page> {
-  const page = await openApp(demo());
-  await signIn(page, username);
-  await visible(page, 'home-commodity').waitFor();
-  await page.evaluate(() => {
-    const push = (window as unknown as { __kestrunePush: { openNotification(n: unknown): void } }).__kestrunePush;
-    push.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'approval_pending' }) } });
-  });
-  await visible(page, 'approval-row-0').waitFor({ timeout: 10000 });
-  return page;
-}
 
 /** Wheels the list down until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
@@ -122,12 +110,11 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   assert.deepEqual(bodies(`${AREA}processedList`).at(-1), { filter: {}, order: 'created_desc', search_text: '', query: 'page=1&&limit=20' });
   await screenshot(page, 'approval_processed');
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020059' }).click();
-  await visible(page, 'page-AddApproval').waitFor();
-  const formArgs = JSON.parse((await visible(page, 'page-args-AddApproval').textContent()) ?? '{}');
-  assert.equal(formArgs.type, 'check');
-  assert.equal(formArgs.data.application_no, 'XQ10020059');
+  // The read-only form of that record; its exit alert reports a change.
+  await visible(page, 'derive-show-approval').getByText('XQ10020059').waitFor();
   const summaries = demo().requests(`${AREA}listSummary`).length;
   await visible(page, 'app-bar-back').click();
+  await visible(page, 'alert-action-确定').click();
   // Back from a change: the whole page loads again.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="page-Approval"]').length > 0);
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).waitFor();
@@ -205,9 +192,9 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
   await screenshot(page, 'all_demands_search');
   const before = allBodies().length;
   await visible(page, 'all-row-0').click();
-  await visible(page, 'page-AddApproval').waitFor();
-  assert.equal(JSON.parse((await visible(page, 'page-args-AddApproval').textContent()) ?? '{}').type, 'check');
+  await visible(page, 'derive-show-approval').getByText('XQ10020062').waitFor();
   await visible(page, 'app-bar-back').click();
+  await visible(page, 'alert-action-确定').click();
   await visible(page, 'all-row-0').waitFor();
   assert.equal(allBodies().length, before + 1);
 

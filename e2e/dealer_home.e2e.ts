@@ -121,10 +121,29 @@ describe('the dealer home', () => {
       ['home-tile-交付列表', 'DeliveryList', {}],
       ['home-tile-线索汇总', 'SalesSummarized', {}],
     ];
+    // Built pages take no arguments here: they only have to open.
+    const built = new Set(['RealTime', 'Conversion']);
     for (const [testId, name, args] of roads) {
       const target = page.getByTestId(testId).first();
       await target.scrollIntoViewIfNeeded();
       await target.click();
+      if (name === 'Target') {
+        // Target tracking is built: its time button tells the period it opened with.
+        const now = new Date();
+        const time = page.locator('[data-testid="page-Target"] [data-testid="header-item-1"]');
+        await time.waitFor();
+        assert.equal(await time.innerText(), args.orderTimeIndex === 1 ? String(now.getFullYear()) : `${now.getMonth() + 1}月`, testId);
+        await page.locator('[data-testid="page-Target"] [data-testid="app-bar-back"]').click();
+        await time.waitFor({ state: 'detached' });
+        continue;
+      }
+      if (built.has(name)) {
+        const opened = page.locator(`[data-testid="page-${name}"]:visible`);
+        await opened.waitFor();
+        await opened.locator('[data-testid="app-bar-back"]').first().click();
+        await opened.waitFor({ state: 'detached' });
+        continue;
+      }
       const shown = page.getByTestId(`page-args-${name}`);
       await shown.waitFor();
       const got = JSON.parse(await shown.innerText());

@@ -167,3 +167,16 @@ export async function pushPage(page: Page, name: string): Promise<void> {
     fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName } });
   }, name);
 }
+
+/** Signs in and opens 我审批的 by a notification about demands, as the home switcher does. */
+export async function openMyApprovals(demo: Demo, username = 'commodity'): Promise<Page> {
+  const page = await openApp(demo);
+  await signIn(page, username);
+  await page.locator('[data-testid="home-commodity"]:visible').waitFor();
+  await page.evaluate(() => {
+    const push = (window as unknown as { __kestrunePush: { openNotification(n: unknown): void } }).__kestrunePush;
+    push.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'approval_pending' }) } });
+  });
+  await page.locator('[data-testid="approval-row-0"]:visible').waitFor({ timeout: 10000 });
+  return page;
+}

@@ -6,14 +6,16 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
-import { adaptiveApprovalArea } from './areas/adaptive_approval';
+import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
 import { adaptiveConditionsArea } from './areas/adaptive_conditions';
 import { adaptiveStatisticsArea } from './areas/adaptive_statistics';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
+import { reportArea } from './areas/report';
 import { statisticsArea } from './areas/statistics';
+import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
 import { ApiError, fail } from './reply';
 import { ServerState } from './state';
@@ -34,7 +36,19 @@ export interface ServerOptions {
 }
 
 /** Every area of the API; each issue's endpoints join here. */
-const areas: Area[] = [authArea, basedCodeArea, filtersArea, statisticsArea, adaptiveApprovalArea, dealerHomeArea, adaptiveConditionsArea, adaptiveStatisticsArea];
+const areas: Area[] = [
+  authArea,
+  basedCodeArea,
+  filtersArea,
+  statisticsArea,
+  adaptiveApprovalArea,
+  demandFormArea,
+  dealerHomeArea,
+  reportArea,
+  targetTrackingArea,
+  adaptiveConditionsArea,
+  adaptiveStatisticsArea,
+];
 
 declare module 'fastify' {
   interface FastifyRequest {

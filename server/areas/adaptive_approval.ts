@@ -1,6 +1,7 @@
 import type { Area, Ctx } from '../api';
 import { pageQuery } from '../body';
-import type { DemandRow, Relation, SeededDemand } from '../data/approval';
+import { demandNo, serverTime, STATE_TEXT, type DemandRow, type Relation, type SeededDemand } from '../data/approval';
+import { FORM_VALUES } from '../data/form_values';
 import { ApiError, ok, paged } from '../reply';
 
 const AREA = '/wechat/adaptive_approval/';
@@ -132,5 +133,101 @@ export const adaptiveApprovalArea: Area = (api) => {
       in_charge: inCharge === 0 ? '' : String(inCharge),
     };
     return ok({ ...paged(found.filter(keep).map((d) => d.row), page, limit), summary });
+  });
+};
+
+/** Keys the server keeps for itself: a posted record cannot set them. */
+const SERVER_KEYS = ['id', 'state', 'state_text', 'user_id', 'application_no', 'project_number', 'created_at', 'strain', 'cache_id'];
+
+function formOf(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (SERVER_KEYS.includes(key)) continue;
+    if (value !== null && typeof value === 'object') throw new ApiError(1, `参数 ${key} 格式错误`);
+    out[key] = value;
+  }
+  return out;
+}
+
+function idOf(value: unknown): number {
+  const id = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  if (!Number.isInteger(id)) throw new ApiError(1, '参数 id 格式错误');
+  return id;
+}
+
+/** The account's own demand with that id in one of the given states. */
+function ownDemand(ctx: Ctx, rawId: unknown, states: string[]): SeededDemand {
+  const id = idOf(rawId);
+  const found = ctx.state.demandsOf(ctx.user).find((d) => d.row.id === id && d.row.user_id === ctx.user.id);
+  if (!found) throw new ApiError(1, '需求单不存在');
+  if (!states.includes(found.row.state)) throw new ApiError(1, '需求单当前状态不可操作');
+  return found;
+}
+
+function newDemand(ctx: Ctx, state: string, fields: Record<string, unknown>): SeededDemand {
+  const list = ctx.state.demandsOf(ctx.user);
+  const n = Math.max(0, ...list.map((d) => d.row.id - ctx.user.id * 1000)) + 1;
+  const row: DemandRow = {
+    first_demand: '',
+    total_demand: '',
+    basic_product_code: '',
+    order_line: '',
+    ...fields,
+    id: ctx.user.id * 1000 + n,
+    state,
+    state_text: STATE_TEXT[state],
+    user_id: ctx.user.id,
+    application_no: demandNo(ctx.user, n),
+    project_number: null,
+    created_at: serverTime(new Date()),
+    strain: '',
+  };
+  const demand: SeededDemand = { row, relations: ['mine'], inCharge: false };
+  // Newest first in the account's lists.
+  list.unshift(demand);
+  return demand;
+}
+
+function setState(demand: SeededDemand, state: string): void {
+  demand.row = { ...demand.row, state, state_text: STATE_TEXT[state] };
+}
+
+/** Drafts, their submission and voiding: every change shows in the lists. */
+export const demandFormArea: Area = (api) => {
+  api.post('/wechat/common/getAdaptiveFormValue', () => ok(FORM_VALUES));
+
+  api.post(AREA + 'createCache', (ctx) => {
+    const { row } = newDemand(ctx, '10', formOf(ctx.body));
+    return ok({ id: row.id, application_no: row.application_no, state: row.state });
+  });
+
+  api.post(AREA + 'updateCache', (ctx) => {
+    const demand = ownDemand(ctx, ctx.body.id, ['10']);
+    demand.row = { ...demand.row, ...formOf(ctx.body) };
+    return ok({ id: demand.row.id });
+  });
+
+  api.post(AREA + 'update', (ctx) => {
+    const demand = ownDemand(ctx, ctx.body.id, ['15']);
+    demand.row = { ...demand.row, ...formOf(ctx.body) };
+    return ok({ id: demand.row.id });
+  });
+
+  api.post(AREA + 'create', (ctx) => {
+    if (!ctx.user.acl.wechat.includes('adaptive_approval_createCache')) throw new ApiError(403, '用户无权限');
+    const cacheId = ctx.body.cache_id;
+    const draft = cacheId === null || cacheId === undefined || cacheId === '' ? null : ownDemand(ctx, cacheId, ['10']);
+    const { row } = newDemand(ctx, '15', formOf(ctx.body));
+    if (draft) {
+      const list = ctx.state.demandsOf(ctx.user);
+      list.splice(list.indexOf(draft), 1);
+    }
+    return ok({ id: row.id });
+  });
+
+  api.post(AREA + 'invalidCache', (ctx) => {
+    const demand = ownDemand(ctx, ctx.body.id, ['10']);
+    setState(demand, '2');
+    return ok(null);
   });
 };

@@ -24,6 +24,8 @@ export interface DemandRow {
   first_demand: string;
   total_demand: string;
   strain: string;
+  /** The form fields of a full record (drafts, voided and filed demands of the account). */
+  [field: string]: unknown;
 }
 
 export type Relation = 'pending' | 'processed' | 'mine' | 'other';
@@ -94,6 +96,46 @@ export function demandNo(user: DemoUser, n: number): string {
   return `XQ${user.id}${String(n).padStart(4, '0')}`;
 }
 
+/** Every field of a complete demand, pickers by their stored values. */
+export function formFields(user: DemoUser, now: Date): Partial<DemandRow> {
+  return {
+    filing_date: serverTime(now).split(' ')[0],
+    informant: `${user.real_name}(${user.username})`,
+    email: user.email,
+    application_sources: 'agency',
+    domestic_or_overseas: '国内',
+    order_line: 'OL01',
+    platform: 'PF01',
+    basic_product_code: 'KS4250A005',
+    basic_vehicle_type_code: 'KS4250A005',
+    basic_engineInformation: 'WP12.430E62',
+    basic_transmissionInformation: '12JSD200TA',
+    basic_axle: 'HDZ457t/4.44t',
+    basic_wheels: '295/80R22.5',
+    basic_cab: '高顶双卧',
+    new_cab: '高顶单卧',
+    contacts: '王先生',
+    contact_number: '13812345678',
+    demand_reason: '客户长途运输需要更大油箱',
+    competing_goods: '',
+    first_demand: '5',
+    total_demand: '40',
+    expect_in_time: daysAfter(now, 40),
+    licensing_requirements: '是',
+    actual_load: '49',
+    speed: '80-90',
+    distance: '1200',
+    no_load_speed: '90',
+    no_load_distance: '1200',
+    dust_degree: '少尘',
+    altitude: '3000米以下',
+    main_road: '高速公路',
+    temperature: '-10℃~43℃（南方）',
+    transport_type: '快递包裹',
+    specific_needs: '在KS4250A005基础上：\n1、驾驶室: 高顶双卧 变为 高顶单卧',
+  };
+}
+
 export function seedDemands(user: DemoUser, users: DemoUser[], now: Date): SeededDemand[] {
   const others = users.filter((u) => u.id !== user.id);
   const out: SeededDemand[] = [];
@@ -151,7 +193,9 @@ export function seedDemands(user: DemoUser, users: DemoUser[], now: Date): Seede
   add(['processed'], { state: '10', user_id: others[0]?.id ?? null, created_at: daysBefore(now, 6, 0) });
   add(['processed'], { state: '40', application_no: null, project_number: `XM${user.id}99`, created_at: daysBefore(now, 150, 0) });
 
-  // The account's own: hours, days and months old, one without a filing time.
+  // The account's own: hours, days and months old, one without a filing time. The first three and
+  // the voided one carry the whole form: a complete draft with coded pickers, an overseas draft
+  // without its export country, a demand under review.
   const own: [string, number | null][] = [
     ['10', 0.1],
     ['10', 3],
@@ -165,6 +209,12 @@ export function seedDemands(user: DemoUser, users: DemoUser[], now: Date): Seede
     ['6', 9],
     ['15', null],
   ];
+  const fullForm: Record<number, Partial<DemandRow>> = {
+    0: formFields(user, now),
+    1: { ...formFields(user, now), application_sources: 'overseas_entry', domestic_or_overseas: '海外', first_exporters: null, order_line: 'OL11' },
+    2: formFields(user, now),
+    5: formFields(user, now),
+  };
   own.forEach(([state, days], i) => {
     add(['mine'], {
       state,
@@ -173,6 +223,7 @@ export function seedDemands(user: DemoUser, users: DemoUser[], now: Date): Seede
       informant: user.real_name,
       created_at: days === null ? null : daysBefore(now, days, 0),
       ...(state === '35' || state === '40' ? { project_number: `XM${user.id}M${i}` } : {}),
+      ...fullForm[i],
     }, i === 2 || i === 6);
   });
 

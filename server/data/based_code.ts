@@ -1,4 +1,8 @@
-/** Seeded base vehicle codes: 320 rows built from a fixed seed, so a test can name the row it expects. */
+/**
+ * Seeded base vehicle codes: 320 rows built from a fixed seed, so a test can name the row it
+ * expects. Every fifth model carries a "-" after its strain; some rows lack the rear axle, the
+ * ratio or both.
+ */
 export interface BasedCodeRow {
   id: number;
   product_model: string;
@@ -37,9 +41,9 @@ export function seedBasedCodes(): BasedCodeRow[] {
   for (let i = 1; i <= BASED_CODE_COUNT; i += 1) {
     const strain = STRAINS[(i - 1) % STRAINS.length];
     const letter = String.fromCharCode(65 + (next() % 6));
-    rows.push({
+    const row: BasedCodeRow = {
       id: i,
-      product_model: `${strain}${letter}${String(i).padStart(3, '0')}`,
+      product_model: `${strain}${i % 5 === 0 ? '-' : ''}${letter}${String(i).padStart(3, '0')}`,
       strain,
       engine: pick(ENGINES),
       trans_type: pick(GEARBOXES),
@@ -47,7 +51,13 @@ export function seedBasedCodes(): BasedCodeRow[] {
       ratio: pick(RATIOS),
       tyre: pick(TYRES),
       driver_cab: pick(CABS),
-    });
+    };
+    if (i % 13 === 0) {
+      row.rear_axle = '';
+      row.ratio = '';
+    } else if (i % 7 === 3) row.rear_axle = '';
+    else if (i % 11 === 5) row.ratio = '';
+    rows.push(row);
   }
   return rows;
 }

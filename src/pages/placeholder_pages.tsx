@@ -39,10 +39,7 @@ type None = Record<string, never>;
 export const AdaptiveApprovalScope = placeholder<None>('AdaptiveApprovalScope', '范围设置');
 
 // Dealer reports and targets
-export const Conversion = placeholder<None>('Conversion', '转化率分析');
-export const RealTime = placeholder<None>('RealTime', '实时战报');
 export const SalesSummarized = placeholder<None>('SalesSummarized', '线索汇总');
-export const Target = placeholder<A.TargetArgs>('Target', '目标跟踪');
 export const ContractDetail = placeholder<A.TargetDetailArgs>('ContractDetail', '合同明细');
 export const IntentionDetail = placeholder<A.TargetDetailArgs>('IntentionDetail', '意向明细');
 export const ReturnedDetail = placeholder<A.TargetDetailArgs>('ReturnedDetail', '回款明细');
@@ -55,9 +52,7 @@ export const DeliveryList = placeholder<None>('DeliveryList', '待交付');
 export const NotToAccept = placeholder<None>('NotToAccept', '总部线索网员未受理');
 export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail', '客户详情');
 
-// Approval lists and application form
-// Leaving the form always reports a change (its exit dialog closes with true).
-export const AddApproval = placeholder<A.AddApprovalArgs>('AddApproval', '适应性新商品需求', true);
+// Approval lists
 export const ApprovalActivity = placeholder<None>('ApprovalActivity', '我审批的');
 export const SingleActivity = placeholder<A.SingleActivityArgs>('SingleActivity', '活动计划审批');
 export const AgreeActivity = placeholder<A.ActivityNoArgs>('AgreeActivity', '确认通过');

@@ -127,9 +127,9 @@ describe('Routes closing values', () => {
   test('a page brought back after its opener is gone closes without handing its value to anyone', async () => {
     await renderStack();
     await act(async () => {
-      ref.resetRoot({ index: 1, routes: [{ name: 'Login' }, { name: 'Agency', params: { dealerGroups: [[{ key: '乙' }]], requestId: 'gone-1' } }] });
+      ref.resetRoot({ index: 1, routes: [{ name: 'Login' }, { name: 'ChangeCategoryList', params: { demandId: 7, queuedKeys: ['乙'], requestId: 'gone-1' } }] });
     });
-    expect(argsOf('Agency')).toEqual([{ dealerGroups: [[{ key: '乙' }]] }]);
+    expect(argsOf('ChangeCategoryList')).toEqual([{ demandId: 7, queuedKeys: ['乙'] }]);
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);
   });

@@ -1,11 +1,12 @@
 /** Test helpers of the demand list pages: seeded replies on the loopback server and the app's stack. */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { SPStorage } from '../common/storage/shared_preferences';
+import { AlertDialogHost } from '../common/widgets/alert_dialog';
 import { StorageKey } from '../common/storage/storage_key';
 import { AppStack } from '../pages/app_stack';
 import type { RootStackParamList } from '../pages/routes';
@@ -83,6 +84,7 @@ export async function renderAppStack() {
         <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
           <AppStack />
         </NavigationContainer>
+        <AlertDialogHost />
       </Provider>
     </GestureHandlerRootView>,
   );
@@ -91,5 +93,21 @@ export async function renderAppStack() {
       void how();
     });
   };
-  return { ref, store, open };
+  /** The arguments of the topmost page of that name, as its route carries them. */
+  const argsOf = (name: string): Row | undefined => {
+    const routes = ref.getRootState()?.routes ?? [];
+    const found = [...routes].reverse().find((r) => r.name === name);
+    if (!found) return undefined;
+    const { requestId, ...args } = (found.params ?? {}) as Row;
+    void requestId;
+    return args;
+  };
+  return { ref, store, open, argsOf };
+}
+
+/** Leaves the demand form through its back button and the exit alert's "确定". */
+export async function leaveForm(): Promise<void> {
+  const backs = screen.getAllByTestId('app-bar-back');
+  await fireEvent.press(backs[backs.length - 1]);
+  await fireEvent.press(await screen.findByTestId('alert-action-确定'));
 }

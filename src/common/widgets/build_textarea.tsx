@@ -20,6 +20,8 @@ const BOTTOM_SPACE = 4;
 const RIGHT_SPACE = 16;
 
 export interface BuildTextAreaOptions {
+  /** The input's name for screen readers. */
+  accessibilityLabel?: string;
   bgColor?: ColorValue;
   hintStyle?: TextStyle;
   initialValColor?: ColorValue;
@@ -72,6 +74,7 @@ function TextArea({
   type = 'TextField',
   onChanged,
   onBlur,
+  accessibilityLabel,
 }: TextAreaProps) {
   const box = {
     backgroundColor: bgColor,
@@ -105,12 +108,14 @@ function TextArea({
         style={[styles.input, { color }]}
         onChanged={onChanged}
         onBlur={onBlur}
+        accessibilityLabel={accessibilityLabel}
       />
     </View>
   );
 }
 
 interface ControllerInputProps {
+  accessibilityLabel?: string;
   controller: TextController | null | undefined;
   hint: string;
   hintColor: ColorValue;
@@ -139,6 +144,7 @@ function ControllerInput({ controller, onChanged, ...rest }: ControllerInputProp
 }
 
 interface GrowingInputProps {
+  accessibilityLabel?: string;
   value: string;
   onChangeText: (text: string) => void;
   onBlur?: () => void;
@@ -151,7 +157,18 @@ interface GrowingInputProps {
 }
 
 /** Borderless multi-line input whose height follows its text between the two bounds. */
-function GrowingInput({ value, onChangeText, onBlur, hint, hintColor, keyboardType, minHeight, maxHeight, style }: GrowingInputProps) {
+function GrowingInput({
+  accessibilityLabel,
+  value,
+  onChangeText,
+  onBlur,
+  hint,
+  hintColor,
+  keyboardType,
+  minHeight,
+  maxHeight,
+  style,
+}: GrowingInputProps) {
   const [contentHeight, setContentHeight] = useState(minHeight);
   const height = Math.max(minHeight, Math.min(contentHeight, maxHeight ?? Infinity));
   const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
@@ -160,6 +177,7 @@ function GrowingInput({ value, onChangeText, onBlur, hint, hintColor, keyboardTy
   return (
     <TextInput
       multiline
+      accessibilityLabel={accessibilityLabel}
       value={value}
       onChangeText={onChangeText}
       onBlur={onBlur}

@@ -1,12 +1,14 @@
 /**
  * The one chart view: ECharts (only its gauge, pie and line charts and the cartesian grid)
- * drawn as SVG. Pages hand it an ECharts option; animation is always off.
+ * drawn as SVG. Pages hand it an ECharts option; animation is always off. ECharts is loaded
+ * with the first chart shown (its own chunk of the web export), whichever page that is.
  */
-import React from 'react';
+import React, { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChartSurface } from '../../platform/chart_surface';
 import type { ChartOption } from '../../platform/chart_types';
+
+const ChartSurface = lazy(() => import('../../platform/chart_surface').then((m) => ({ default: m.ChartSurface })));
 
 export type { ChartOption };
 
@@ -22,7 +24,9 @@ export interface ChartProps {
 export function Chart({ option, width, height, onTap, testID }: ChartProps) {
   return (
     <View style={[styles.frame, { width, height }, onTap === undefined && styles.untouchable]} testID={testID}>
-      <ChartSurface option={option} width={width} height={height} onTap={onTap} />
+      <Suspense fallback={null}>
+        <ChartSurface option={option} width={width} height={height} onTap={onTap} />
+      </Suspense>
     </View>
   );
 }

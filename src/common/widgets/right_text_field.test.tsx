@@ -131,7 +131,7 @@ describe('read-only and picker rows', () => {
   it('pickerdTextField calls its tap action from anywhere on the value and arrow', async () => {
     const onTap = jest.fn();
     await render(pickerdTextField('点击选择', '', 80, onTap, 'C/D类型', { required: true }));
-    await fireEvent.press(screen.getByLabelText('C/D类型'));
+    await fireEvent.press(screen.getByLabelText(/^C\/D类型 /));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('*')).toBeTruthy();
   });
@@ -161,7 +161,7 @@ describe('datePickerTextField picker', () => {
   async function open(minTime: Date | null, maxTime?: Date) {
     const onConfirm = jest.fn();
     await render(datePickerTextField('点击选择', '', '#2E3242', 82, minTime, onConfirm, '交车日期', { maxTime }));
-    await fireEvent.press(screen.getByLabelText('交车日期'));
+    await fireEvent.press(screen.getByLabelText(/^交车日期 /));
     return onConfirm;
   }
 

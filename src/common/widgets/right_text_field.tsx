@@ -74,6 +74,8 @@ export function rowText(value: string | null | undefined, label: string, options
 }
 
 export interface TextFieldOptions {
+  /** The field's name for screen readers. */
+  accessibilityLabel?: string;
   hintValColor?: ColorValue;
   /** "number" gives the numeric keyboard; anything else the text keyboard. */
   keyboardType?: string | null;
@@ -100,13 +102,14 @@ interface OneLineFieldProps extends TextFieldOptions {
   onChanged: ((text: string) => void) | null | undefined;
 }
 
-function OneLineField({ hint, initialText, textColor, onChanged, hintValColor, keyboardType }: OneLineFieldProps) {
+function OneLineField({ hint, initialText, textColor, onChanged, hintValColor, keyboardType, accessibilityLabel }: OneLineFieldProps) {
   const { text, change, flush } = useReportedText(initialText, onChanged);
   return (
     <TextInput
       value={text}
       onChangeText={change}
       onBlur={flush}
+      accessibilityLabel={accessibilityLabel}
       placeholder={hint}
       placeholderTextColor={hintValColor ?? textColor}
       keyboardType={keyboardType === 'number' ? 'numeric' : 'default'}
@@ -133,7 +136,7 @@ export function enterTextField(
   const { required = false, titleValColor = LABEL_GREY, ...field } = options;
   return (
     <RowFrame label={label} width={labelWidth} color={titleValColor} required={required}>
-      {buildTextField(hint, initialText, textColor, onChanged, field)}
+      {buildTextField(hint, initialText, textColor, onChanged, { accessibilityLabel: label, ...field })}
     </RowFrame>
   );
 }
@@ -156,7 +159,12 @@ export function pickerdTextField(
   const { initialValColor = '#000000', required = false, titleValColor = LABEL_GREY } = options;
   return (
     <RowFrame label={label} width={labelWidth} color={titleValColor} required={required}>
-      <Pressable style={styles.picker} onPress={onTap ?? undefined} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable
+        style={styles.picker}
+        onPress={onTap ?? undefined}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${hasValue(value) ? value : hint}`}
+      >
         <Text style={[styles.value, styles.pickerText, { color: initialValColor }]} numberOfLines={1}>
           {hasValue(value) ? value : hint}
         </Text>
@@ -217,7 +225,12 @@ function DatePickerValue({ hint, value, valueColor, label, minTime, maxTime, onC
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable style={styles.picker} onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable
+        style={styles.picker}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${hasValue(value) ? value : hint}`}
+      >
         <Text style={[styles.value, styles.pickerText, { color: valueColor }]} numberOfLines={1}>
           {hasValue(value) ? value : hint}
         </Text>
@@ -328,6 +341,7 @@ function EnterTextAreaRow({
         top: 9,
         bgColor: '#FFFFFF',
         initialValColor: textColor,
+        accessibilityLabel: label,
         hintStyle: { color: '#000000', fontSize: 14 },
         onChanged: schedule,
         onBlur: flush,

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { subscribeToast } from '../../common/toast';
 import { UpdatedScope } from '../../redux/scope';
-import { filterOptions, grant, makeDemand, ok, pagedReply, renderAppStack, type Row, sentTo, sortMenu } from '../../testing/demand_lists';
+import { filterOptions, grant, leaveForm, makeDemand, ok, pagedReply, renderAppStack, type Row, sentTo, sortMenu } from '../../testing/demand_lists';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';
 import { numberText } from './all_approval_list';
@@ -76,13 +76,13 @@ describe('AllApprovalList', () => {
   });
 
   test('one\'s own draft opens the read-only form, another\'s the detail without tabs', async () => {
-    await openAll(0);
+    const stack = await openAll(0);
     await screen.findByTestId('all-row-0', {}, { timeout: 5000 });
     await fireEvent.press(screen.getByTestId('all-row-0'));
     await screen.findByTestId('page-AddApproval');
-    expect(JSON.parse(String(screen.getByTestId('page-args-AddApproval').props.children))).toMatchObject({ type: 'check', data: { id: 1 } });
+    expect(stack.argsOf('AddApproval')).toMatchObject({ type: 'check', data: { id: 1 } });
     const listed = sentTo(api, LIST).length;
-    await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await leaveForm();
     await waitFor(() => expect(sentTo(api, LIST)).toHaveLength(listed + 1));
     await screen.findByTestId('all-row-1');
     await fireEvent.press(screen.getByTestId('all-row-1'));

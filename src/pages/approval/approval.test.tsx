@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { subscribeToast } from '../../common/toast';
-import { filterOptions, grant, makeDemand, ok, pagedReply, renderAppStack, type Row, sentTo, sortMenu } from '../../testing/demand_lists';
+import { filterOptions, grant, leaveForm, makeDemand, ok, pagedReply, renderAppStack, type Row, sentTo, sortMenu } from '../../testing/demand_lists';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';
 
@@ -95,22 +95,21 @@ describe('Approval', () => {
   });
 
   test('a row whose page reports a change tells the commodity home and reloads everything; the new-demand form only reloads', async () => {
-    const { store } = await openApproval(0);
+    const { store, argsOf } = await openApproval(0);
     await fireEvent.press(screen.getByTestId('approval-row-0'));
     await screen.findByTestId('page-AddApproval');
-    expect(JSON.parse(String(screen.getByTestId('page-args-AddApproval').props.children))).toMatchObject({ type: 'check', data: { id: 1 } });
-    const backs = () => screen.getAllByTestId('app-bar-back');
-    await fireEvent.press(backs().at(-1)!);
+    expect(argsOf('AddApproval')).toMatchObject({ type: 'check', data: { id: 1 } });
+    await leaveForm();
     await waitFor(() => expect(paths().filter((p) => p === 'listSummary')).toHaveLength(2));
     expect(store.getState().scope.isApprovalChange).toBe(true);
 
     await screen.findByTestId('approval-row-0');
     await fireEvent.press(screen.getByTestId('add-approval'));
     await screen.findByTestId('page-AddApproval');
-    expect(JSON.parse(String(screen.getByTestId('page-args-AddApproval').props.children))).toEqual({ type: 'add', data: null });
+    expect(argsOf('AddApproval')).toEqual({ type: 'add', data: null });
     const { UpdatedScope } = jest.requireActual('../../redux/scope');
     store.dispatch(UpdatedScope({ isApprovalChange: false }));
-    await fireEvent.press(backs().at(-1)!);
+    await leaveForm();
     await waitFor(() => expect(paths().filter((p) => p === 'listSummary')).toHaveLength(3));
     expect(store.getState().scope.isApprovalChange).toBe(false);
   });

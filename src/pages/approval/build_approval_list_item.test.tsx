@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderAppStack } from '../../testing/demand_lists';
+import { leaveForm, renderAppStack } from '../../testing/demand_lists';
 import { renderPageStack } from '../../testing/page_stack';
 import type { Row } from '../page_args';
 import { BuildApprovalListItem, getColor, goDetail, GREEN, openChoice, RED } from './build_approval_list_item';
@@ -134,9 +134,10 @@ describe('openChoice', () => {
 
 describe('goDetail', () => {
   let ref: Awaited<ReturnType<typeof renderAppStack>>['ref'];
+  let routeArgs: Awaited<ReturnType<typeof renderAppStack>>['argsOf'];
 
   async function renderStack() {
-    ({ ref } = await renderAppStack());
+    ({ ref, argsOf: routeArgs } = await renderAppStack());
   }
   const stackNames = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
   const argsOf = (name: string) => JSON.parse(String(screen.getByTestId(`page-args-${name}`, { includeHiddenElements: true }).props.children));
@@ -150,9 +151,8 @@ describe('goDetail', () => {
       done = goDetail(ref, data, 0, '制单中', onResult);
     });
     expect(stackNames()).toEqual(['Login', 'AddApproval']);
-    expect(argsOf('AddApproval')).toEqual({ type: 'check', data });
-    const backs = screen.getAllByTestId('app-bar-back');
-    await fireEvent.press(backs[backs.length - 1]);
+    expect(routeArgs('AddApproval')).toEqual({ type: 'check', data });
+    await leaveForm();
     await done;
     expect(onResult.mock.calls).toEqual([[{ hasDataModified: true }]]);
   });

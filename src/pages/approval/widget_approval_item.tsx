@@ -74,7 +74,9 @@ export function bothSidesTitle(title: string, options: BothSidesTitleOptions = {
         {title}
       </Text>
       <Pressable
-        accessibilityRole="button"
+        // Without a caption the right side is blank space, not a control.
+        accessibilityRole={rightTitle ? 'button' : undefined}
+        focusable={rightTitle !== ''}
         onPress={onTap ?? undefined}
         style={styles.sidesRight}
         hitSlop={{ left: 10, right: 10 }}
@@ -99,6 +101,9 @@ export interface RequirementRowOptions {
   onTap?: Tap;
   secondColumnChild?: React.ReactNode;
   secondColumnClick?: Tap;
+  /** Names of the second and last cells for screen readers, where they take taps. */
+  secondColumnLabel?: string;
+  lastColumnLabel?: string;
 }
 
 /**
@@ -123,7 +128,11 @@ export function requirementDescriptionItemRow(
     onTap,
     secondColumnChild,
     secondColumnClick,
+    secondColumnLabel,
+    lastColumnLabel,
   } = options;
+  const named = (tap: Tap, label: string | undefined) =>
+    tap && label ? { accessibilityRole: 'button' as const, accessibilityLabel: label } : {};
   const cell = { minHeight, maxHeight: maxHeight ?? undefined };
 
   let last: React.ReactNode;
@@ -150,7 +159,7 @@ export function requirementDescriptionItemRow(
           (firstColumnChild ?? null)
         )}
       </Pressable>
-      <Pressable onPress={secondColumnClick ?? undefined} style={[styles.cell, styles.cellLine, { flex: 4 }, cell]}>
+      <Pressable onPress={secondColumnClick ?? undefined} {...named(secondColumnClick, secondColumnLabel)} style={[styles.cell, styles.cellLine, { flex: 4 }, cell]}>
         {hasValue(secondColumnVal) ? (
           <Text style={styles.cellText} numberOfLines={11} ellipsizeMode="tail">
             {secondColumnVal}
@@ -159,7 +168,7 @@ export function requirementDescriptionItemRow(
           (secondColumnChild ?? null)
         )}
       </Pressable>
-      <Pressable onPress={onTap ?? undefined} style={[styles.cell, { flex: 4 }, cell]}>
+      <Pressable onPress={onTap ?? undefined} {...named(onTap, lastColumnLabel)} style={[styles.cell, { flex: 4 }, cell]}>
         {last}
       </Pressable>
     </View>

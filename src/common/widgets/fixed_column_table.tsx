@@ -1,0 +1,245 @@
+/**
+ * Two-way table: a fixed first column and moving columns, a header block (captions, totals)
+ * above the vertical scroll, rows virtualized and striped from index 0.
+ *
+ * The body is one sideways scroller holding one vertical list whose rows carry both halves, so
+ * the name column and the figures always move up and down together; each row's fixed cell is
+ * held in place against the sideways offset. The header's moving part has its own sideways
+ * scroller, kept at the body's offset both ways without echoes.
+ */
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+export const STRIPES = ['#F8F8F8', '#FFFFFF'] as const;
+
+/** How long a jump's own scroll event may take to come back. */
+const ECHO_MS = 400;
+
+export interface ScrollSync {
+  /** A scroll event of the header's sideways scroller. */
+  onHeadScroll(x: number): void;
+  /** A scroll event of the body's sideways scroller. */
+  onBodyScroll(x: number): void;
+}
+
+/**
+ * Keeps two sideways scrollers at one offset. A move of either jumps the other; the jump's own
+ * scroll event (now or later, as on the web) is recognised and not sent back, and a guard flag
+ * per side stops a jump that reports at once from echoing.
+ */
+export function makeScrollSync(jumpHead: (x: number) => void, jumpBody: (x: number) => void, now: () => number = Date.now): ScrollSync {
+  let headSyncing = false;
+  let bodySyncing = false;
+  const pending: { head: { x: number; at: number }[]; body: { x: number; at: number }[] } = { head: [], body: [] };
+
+  /** True when the event is the echo of a jump made here. */
+  const isEcho = (side: 'head' | 'body', x: number): boolean => {
+    const t = now();
+    const list = pending[side].filter((entry) => t - entry.at <= ECHO_MS);
+    const i = list.findIndex((entry) => Math.abs(entry.x - x) < 0.5);
+    pending[side] = i < 0 ? list : list.slice(i + 1);
+    return i >= 0;
+  };
+
+  return {
+    onHeadScroll(x) {
+      if (bodySyncing || isEcho('head', x)) return;
+      headSyncing = true;
+      pending.body.push({ x, at: now() });
+      jumpBody(x);
+      headSyncing = false;
+    },
+    onBodyScroll(x) {
+      if (headSyncing || isEcho('body', x)) return;
+      bodySyncing = true;
+      pending.head.push({ x, at: now() });
+      jumpHead(x);
+      bodySyncing = false;
+    },
+  };
+}
+
+export interface FixedColumnTableProps<T> {
+  rows: readonly T[];
+  fixedWidth: number;
+  /** Width of the moving part of a row; the header's moving part is padded to it. */
+  movingWidth: number;
+  rowHeight: number;
+  headerHeight: number;
+  renderFixedHeader: () => ReactNode;
+  renderMovingHeader: () => ReactNode;
+  renderFixedCell: (row: T, index: number) => ReactNode;
+  renderMovingCells: (row: T, index: number) => ReactNode;
+  /** Under the rows, as wide as the table and not moving sideways. */
+  footer?: ReactNode;
+  /** Space between the last row and the footer. */
+  rowsBottomMargin?: number;
+  keyExtractor: (row: T, index: number) => string;
+  /** A new value scrolls the table back to its top-left. */
+  resetKey?: unknown;
+  stripes?: readonly [string, string];
+  testID?: string;
+}
+
+/** A jump of a scroller, without animation, to a sideways offset. */
+function jumpTo(scroller: { current: ScrollView | null }) {
+  return (x: number) => scroller.current?.scrollTo({ x, y: 0, animated: false });
+}
+
+const sub = (testID: string | undefined, part: string) => (testID ? `${testID}-${part}` : undefined);
+const offsetOf = (e: NativeSyntheticEvent<NativeScrollEvent>) => e.nativeEvent.contentOffset.x;
+const noOverscroll = Platform.OS === 'web' ? ({ overscrollBehavior: 'none' } as object) : null;
+const nativeDriver = Platform.OS !== 'web';
+
+type RowRenderer = (row: unknown, index: number) => ReactNode;
+
+interface TableRowProps {
+  item: unknown;
+  index: number;
+  rowHeight: number;
+  fixedWidth: number;
+  movingWidth: number;
+  background: string;
+  bodyX: Animated.Value;
+  renderFixedCell: RowRenderer;
+  renderMovingCells: RowRenderer;
+}
+
+/** One row, both halves; a row whose props stay the same is not drawn again while the list scrolls. */
+const TableRow = React.memo(function TableRow({ item, index, rowHeight, fixedWidth, movingWidth, background, bodyX, renderFixedCell, renderMovingCells }: TableRowProps) {
+  return (
+    <View style={[styles.row, { height: rowHeight, backgroundColor: background }]}>
+      <View style={{ width: movingWidth, marginLeft: fixedWidth }}>{renderMovingCells(item, index)}</View>
+      <Animated.View style={[styles.fixedCell, { width: fixedWidth, height: rowHeight, backgroundColor: background, transform: [{ translateX: bodyX }] }]}>
+        {renderFixedCell(item, index)}
+      </Animated.View>
+    </View>
+  );
+});
+
+export function FixedColumnTable<T>({
+  rows,
+  fixedWidth,
+  movingWidth,
+  rowHeight,
+  headerHeight,
+  renderFixedHeader,
+  renderMovingHeader,
+  renderFixedCell,
+  renderMovingCells,
+  footer = null,
+  rowsBottomMargin = 0,
+  keyExtractor,
+  resetKey,
+  stripes = STRIPES,
+  testID,
+}: FixedColumnTableProps<T>) {
+  const head = useRef<ScrollView | null>(null);
+  const body = useRef<ScrollView | null>(null);
+  const list = useRef<FlashListRef<T> | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [bodyX] = useState(() => new Animated.Value(0));
+
+  const sync = useRef<ScrollSync | null>(null);
+  useEffect(() => {
+    sync.current = makeScrollSync(jumpTo(head), jumpTo(body));
+  }, []);
+
+  const onHeadScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => sync.current?.onHeadScroll(offsetOf(e)), []);
+  const bodyListener = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => sync.current?.onBodyScroll(offsetOf(e)), []);
+  // The listener reads the ref only when a scroll event comes, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [onBodyScroll] = useState(() => Animated.event([{ nativeEvent: { contentOffset: { x: bodyX } } }], { useNativeDriver: nativeDriver, listener: bodyListener }));
+
+  useEffect(() => {
+    head.current?.scrollTo({ x: 0, y: 0, animated: false });
+    body.current?.scrollTo({ x: 0, y: 0, animated: false });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [resetKey]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+
+  const pinned = { transform: [{ translateX: bodyX }] };
+  const renderItem = ({ item, index }: { item: T; index: number }) => (
+    <TableRow
+      item={item}
+      index={index}
+      rowHeight={rowHeight}
+      fixedWidth={fixedWidth}
+      movingWidth={movingWidth}
+      background={stripes[index % 2]}
+      bodyX={bodyX}
+      renderFixedCell={renderFixedCell as RowRenderer}
+      renderMovingCells={renderMovingCells as RowRenderer}
+    />
+  );
+
+  const viewWidth = size?.width ?? 0;
+  const listFooter = (
+    <View style={{ width: fixedWidth + movingWidth }}>
+      {rowsBottomMargin > 0 ? <View style={{ height: rowsBottomMargin }} /> : null}
+      {footer ? <Animated.View style={[{ width: viewWidth }, pinned]}>{footer}</Animated.View> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.table} testID={testID}>
+      <View style={[styles.header, { height: headerHeight }]}>
+        <View style={{ width: fixedWidth }}>{renderFixedHeader()}</View>
+        <ScrollView
+          ref={head}
+          horizontal
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onHeadScroll}
+          style={[styles.fill, noOverscroll]}
+          testID={sub(testID, 'head')}
+        >
+          <View style={{ width: movingWidth }}>{renderMovingHeader()}</View>
+        </ScrollView>
+      </View>
+      <View style={styles.fill} onLayout={onLayout} testID={sub(testID, 'frame')}>
+        {size ? (
+          <Animated.ScrollView
+            ref={body}
+            horizontal
+            bounces={false}
+            overScrollMode="never"
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onBodyScroll}
+            style={[{ width: size.width, height: size.height }, noOverscroll]}
+            testID={sub(testID, 'body')}
+          >
+            <View style={{ width: fixedWidth + movingWidth, height: size.height }}>
+              <FlashList
+                ref={list}
+                data={rows}
+                renderItem={renderItem}
+                keyExtractor={keyExtractor}
+                ListFooterComponent={listFooter}
+                bounces={false}
+                overScrollMode="never"
+                testID={sub(testID, 'rows')}
+              />
+            </View>
+          </Animated.ScrollView>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1 },
+  header: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  fixedCell: { position: 'absolute', left: 0, top: 0 },
+});

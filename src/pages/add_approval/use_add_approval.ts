@@ -1,0 +1,343 @@
+/**
+ * State and requests of the demand form: the working record (a copy of the one handed in),
+ * the mode, start-up, busy counting, saving, submitting, voiding and leaving.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { AdaptiveApproval } from '../../common/model/adaptive_approval';
+import { Auth } from '../../common/model/auth';
+import { Common } from '../../common/model/common';
+import { hasValue } from '../../common/util/has_value';
+import { permissionToMatch } from '../../common/util/permission_to_match';
+import { showToast } from '../../common/toast';
+import { showActionSheet } from '../../common/widgets/action_sheet';
+import { showAlertDialog } from '../../common/widgets/alert_dialog';
+import { usePageClose } from '../../common/widgets/page_scope';
+import { TextController, useTextController } from '../../common/widgets/text_controller';
+import { keyboardVisibility } from '../../platform/keyboard_visibility';
+import { ApprovalStatus } from '../approval/approval_detail/configuration/approval_status';
+import { generateSimpleDialog } from '../approval/approval_detail/widget/generate_simple_dialog';
+import type { AddApprovalArgs, Row } from '../page_args';
+import { Routes, type RouteContext } from '../routes';
+import {
+  buildFormValueKeys,
+  type FormValueKeys,
+  type FormValues,
+  hasNoNumber,
+  initPickerData,
+  isAllRequired,
+  type Labels,
+  matchedPhone,
+  newDemandDefaults,
+  setData,
+  setName,
+  textOf,
+} from './demand_form';
+
+export type Mode = 'add' | 'add-copy' | 'check' | 'modification';
+
+const FORM_TITLE = '适应性新商品需求';
+
+function dataOf(reply: unknown): Row {
+  const data = (reply as { data?: unknown } | null)?.data;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
+}
+
+/** The label of the record's state code; undefined for a record without one. */
+export function stateLabel(record: Row): string | undefined {
+  return hasValue(record.state) ? ApprovalStatus.state.get(textOf(record.state)) : undefined;
+}
+
+/** "提交" shows on a draft, on a new demand, and on anything else but a voided one while submitting is allowed. */
+export function showsSubmit(label: string | undefined, canSubmit: boolean): boolean {
+  if (label === '制单中') return true;
+  return canSubmit && label !== '已作废';
+}
+
+/** The more-actions entries of a record by its state label. */
+export function moreActions(label: string | undefined): string[] {
+  return label === '制单中' ? ['修改', '作废', '复制'] : ['复制'];
+}
+
+/** The page's own working copy of the demand, changed in place by its rows between rebuilds. */
+export class WorkingForm {
+  mode: Mode;
+  record: Row;
+  labels: Labels = {};
+  formValues: FormValues | null = null;
+  formValueKeys: FormValueKeys | null = null;
+
+  constructor(mode: Mode, handedIn: Row | null) {
+    this.mode = mode;
+    this.record = { ...(handedIn ?? {}) };
+    if (mode === 'add') {
+      Object.assign(this.record, newDemandDefaults(new Date()));
+      this.labels.domestic_or_overseas = '国内';
+    }
+  }
+
+  set(key: string, value: unknown): void {
+    this.record[key] = value;
+  }
+
+  replace(record: Row): void {
+    this.record = record;
+  }
+
+  setMode(mode: Mode): void {
+    this.mode = mode;
+  }
+
+  setLabel(key: string, label: string): void {
+    this.labels = { ...this.labels, [key]: label };
+  }
+
+  /** Takes in the option lists and labels the record's picker values by them. */
+  setFormValues(formValues: FormValues): void {
+    this.formValues = formValues;
+    this.formValueKeys = buildFormValueKeys(formValues);
+    this.labels = { ...this.labels, ...initPickerData(this.record, this.formValueKeys) };
+  }
+}
+
+export interface EntryDialog {
+  title: string;
+  key: string;
+  rowTitle: string;
+}
+
+export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddApprovalArgs) {
+  const navigation = useNavigation() as unknown as RouteContext;
+  const close = usePageClose();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // The working record and the picker labels belong to this page; the opener's map stays as it was.
+  const [work] = useState(() => new WorkingForm((openedAs || 'add') as Mode, handedIn ?? null));
+  const specificNeedsController = useTextController(textOf(work.record.specific_needs));
+  const demandReasonController = useTextController(textOf(work.record.demand_reason));
+  const entryController = useTextController();
+
+  const [title, setTitle] = useState('新增需求');
+  const [showSave, setShowSave] = useState(true);
+  const [canSubmit, setCanSubmit] = useState(true);
+  const [isComplete, setIsComplete] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [isSubmitting, setIsSubmittingState] = useState(false);
+  const [entryDialog, setEntryDialog] = useState<EntryDialog | null>(null);
+  const me = useRef({ realName: '', username: '', email: '' });
+  const loadingCount = useRef(0);
+  const submitting = useRef(false);
+  const alive = useRef(true);
+
+  const setSubmitting = useCallback((value: boolean) => {
+    submitting.current = value;
+    if (alive.current) setIsSubmittingState(value);
+  }, []);
+
+  /** Copies the two text areas into the record and tells whether it is complete. */
+  const checkRequired = useCallback(() => {
+    work.set('demand_reason', demandReasonController.text);
+    work.set('specific_needs', specificNeedsController.text);
+    return isAllRequired(work.record);
+  }, [work, demandReasonController, specificNeedsController]);
+
+  const recheck = useCallback(() => {
+    if (alive.current) setIsComplete(checkRequired());
+  }, [checkRequired]);
+
+  const isLoading = useCallback(() => {
+    loadingCount.current += 1;
+    if (alive.current) setLoading(true);
+  }, []);
+  const cancelLoading = useCallback(() => {
+    loadingCount.current = Math.max(0, loadingCount.current - 1);
+    if (loadingCount.current === 0 && alive.current) setLoading(false);
+  }, []);
+
+  const initType = useCallback(() => {
+    switch (work.mode) {
+      case 'check':
+        setTitle(FORM_TITLE);
+        setShowSave(false);
+        setIsComplete(false);
+        setCanSubmit(true);
+        break;
+      case 'modification':
+        setTitle(FORM_TITLE);
+        setShowSave(true);
+        setIsComplete(false);
+        setCanSubmit(false);
+        break;
+      case 'add-copy':
+        if (work.record.application_sources === 'agency') work.set('application_sources', null);
+        work.replace(setData(work.record, setName(me.current.realName, me.current.username), me.current.email, new Date()));
+        setShowSave(true);
+        setIsComplete(false);
+        setCanSubmit(true);
+        break;
+      default:
+        setShowSave(true);
+        setIsComplete(checkRequired());
+        setCanSubmit(true);
+    }
+    rebuild();
+  }, [work, checkRequired]);
+
+  useEffect(() => {
+    alive.current = true;
+    const stopListening = keyboardVisibility.onHide(recheck);
+    const getMe = async () => {
+      isLoading();
+      const reply = await Auth.getUserInfo();
+      if (reply.result && alive.current) {
+        const user = dataOf(reply.data);
+        me.current = { realName: textOf(user.real_name), username: textOf(user.username), email: textOf(user.email) };
+        work.set('informant', setName(me.current.realName, me.current.username));
+        work.set('email', me.current.email);
+      }
+      cancelLoading();
+    };
+    const getAdaptiveFormValue = async () => {
+      isLoading();
+      const reply = await Common.getAdaptiveFormValue();
+      if (reply.result && alive.current) {
+        work.setFormValues(dataOf(reply.data) as FormValues);
+        rebuild();
+      }
+      cancelLoading();
+    };
+    void (async () => {
+      await getMe();
+      if (!alive.current) return;
+      initType();
+      void getAdaptiveFormValue();
+    })();
+    return () => {
+      alive.current = false;
+      stopListening();
+    };
+    // Start-up runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Saves through `update` for a demand under review, else `updateCache`. */
+  const update = async () => {
+    const body = { ...work.record };
+    if (stateLabel(body) === '评审中') {
+      const reply = await AdaptiveApproval.update(body);
+      if (reply.result) close({ hasDataModified: true, data: body });
+      return reply;
+    }
+    const reply = await AdaptiveApproval.updateCache(body);
+    if (reply.result && alive.current) {
+      work.setMode('check');
+      setShowSave(false);
+      rebuild();
+    }
+    return reply;
+  };
+
+  /** "保存": a first save makes a draft; a numbered record is updated. */
+  const createCache = async () => {
+    if (submitting.current || !isComplete) return;
+    work.set('specific_needs', specificNeedsController.text);
+    if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
+    setSubmitting(true);
+    if (!hasValue(work.record.application_no)) {
+      const reply = await AdaptiveApproval.createCache({ ...work.record });
+      if (reply.result && alive.current) {
+        const saved = dataOf(reply.data);
+        work.replace({ ...work.record, application_no: saved.application_no, state: saved.state, id: saved.id });
+        work.setMode('check');
+        setShowSave(false);
+      }
+    } else {
+      await update();
+    }
+    setSubmitting(false);
+    if (alive.current) rebuild();
+  };
+
+  const submit = async () => {
+    if (!(await permissionToMatch('adaptive_approval_createCache'))) return;
+    work.set('specific_needs', specificNeedsController.text);
+    if (submitting.current) return;
+    if (!checkRequired()) {
+      showToast('请填写完整');
+      return;
+    }
+    if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
+    work.set('cache_id', hasValue(work.record.id) ? work.record.id : null);
+    setSubmitting(true);
+    const reply = await AdaptiveApproval.create({ ...work.record });
+    setSubmitting(false);
+    if (!reply.result || !alive.current) return;
+    const tabs = ApprovalStatus.approvalStatusPageConfiguration.get('评审中')?.topTabList ?? [];
+    Routes.toReplacementApprovalDetail(navigation, true, dataOf(reply.data).id, tabs.map((t) => ({ ...t })));
+  };
+
+  const showInvalidCacheDialog = () =>
+    showAlertDialog(
+      generateSimpleDialog(navigation, work.record.application_no, null, async () => {
+        const reply = await AdaptiveApproval.invalidCache(work.record.id as string);
+        if (reply.result) close(null);
+      }),
+    );
+
+  const actionSheet = async () => {
+    const entries = moreActions(stateLabel(work.record));
+    const index = await showActionSheet(
+      entries.map((text) => ({ text })),
+      'text',
+    );
+    if (index === null || !alive.current) return;
+    switch (entries[index]) {
+      case '修改':
+        work.setMode('modification');
+        initType();
+        break;
+      case '作废':
+        void showInvalidCacheDialog();
+        break;
+      case '复制':
+        void Routes.toAddApproval(navigation, { type: 'add-copy', data: { ...work.record } });
+        break;
+    }
+  };
+
+  const showDialog = () =>
+    showAlertDialog({
+      title: '返回',
+      content: '是否确定退出',
+      actions: [
+        { text: '取消', isDefaultAction: true },
+        { text: '确定', isDestructiveAction: true, onPressed: () => close({ hasDataModified: true }) },
+      ],
+    });
+
+  return {
+    navigation,
+    work,
+    title,
+    showSave,
+    canSubmit,
+    isComplete,
+    loading,
+    isSubmitting,
+    entryDialog,
+    setEntryDialog,
+    specificNeedsController,
+    demandReasonController,
+    entryController,
+    rebuild,
+    recheck,
+    createCache,
+    submit,
+    actionSheet,
+    showDialog,
+  };
+}
+
+export type AddApprovalModel = ReturnType<typeof useAddApproval>;
+export type { TextController };
