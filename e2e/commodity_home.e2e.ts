@@ -51,7 +51,7 @@ async function settled(page: Page, summaries: number): Promise<void> {
 async function routeParams(page: Page, name: string): Promise<Record<string, unknown>> {
   await visible(page, `page-${name}`).waitFor();
   return page.evaluate((testId) => {
-    const els = [...document.querySelectorAll(`[data-testid="${testId}"]`)];
+    const els = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`));
     const el = els.find((e) => (e as HTMLElement).offsetParent !== null) ?? els.at(-1)!;
     const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
     type Fiber = { memoizedProps?: { route?: { params?: Record<string, unknown> } }; return: Fiber | null };
