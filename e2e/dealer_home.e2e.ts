@@ -144,6 +144,15 @@ describe('the dealer home', () => {
         await opened.waitFor({ state: 'detached' });
         continue;
       }
+      if (name === 'SalesList') {
+        // The built list shows its argument as the selected tab.
+        const tab = page.locator(`[data-testid="plan-tab-${String(args.tabIndex)}"] [role="tab"]`);
+        await tab.waitFor();
+        assert.equal(await tab.getAttribute('aria-selected'), 'true', `${testId} opens tab ${String(args.tabIndex)}`);
+        await page.locator('[data-testid="page-SalesList"] [data-testid="app-bar-back"]').click();
+        await page.getByTestId('page-SalesList').waitFor({ state: 'detached' });
+        continue;
+      }
       const shown = page.getByTestId(`page-args-${name}`);
       await shown.waitFor();
       const got = JSON.parse(await shown.innerText());

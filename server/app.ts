@@ -14,6 +14,7 @@ import { basedCodeArea } from './areas/based_code';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
+import { salePlanArea } from './areas/sale_plan';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
@@ -48,6 +49,7 @@ const areas: Area[] = [
   targetTrackingArea,
   adaptiveConditionsArea,
   adaptiveStatisticsArea,
+  salePlanArea,
 ];
 
 declare module 'fastify' {

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { seedDemands, type SeededDemand } from './data/approval';
 import { seedStatisticDemands, type StatisticDemand } from './data/commodity_statistics';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
+import { type SeededPlan, seedSalePlans } from './data/sale_plan';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -27,6 +28,11 @@ export class ServerState {
   readonly network: DealerNetwork;
   /** The demands behind the commodity statistics; read only. */
   readonly statisticDemands: StatisticDemand[];
+  salePlans: SeededPlan[] = [];
+  /** Per user: plan ids viewed (detail opened) and followed, laid over the seeded markers. */
+  planViews = new Map<string, Set<string>>();
+  planFollows = new Map<string, Map<string, boolean>>();
+  private readonly benchData: boolean;
 
   constructor(
     private readonly demoPassword: string,
@@ -34,6 +40,7 @@ export class ServerState {
   ) {
     this.network = seedDealerNetwork({ bench: benchData });
     this.statisticDemands = seedStatisticDemands(this.network);
+    this.benchData = benchData;
     this.reset();
   }
 
@@ -45,6 +52,9 @@ export class ServerState {
     this.statistics = [];
     this.demands = new Map();
     this.seededAt = new Date();
+    this.salePlans = seedSalePlans(this.network, { bench: this.benchData });
+    this.planViews = new Map();
+    this.planFollows = new Map();
   }
 
   demandsOf(user: DemoUser): SeededDemand[] {

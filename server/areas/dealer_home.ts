@@ -59,10 +59,7 @@ export const dealerHomeArea: Area = (api) => {
     });
   });
 
-  api.post('/wechat/sale_plan/unreadSum', ({ body, state }) => {
-    const { dealers, strains } = readDealerScope(state.network, body);
-    return ok({ sum: sumLines(dealers, strains, 'unread') });
-  });
+  // "/wechat/sale_plan/unreadSum" counts the seeded plans themselves (areas/sale_plan.ts).
 
   api.post('/wechat/index/salePlanStatistics', ({ body, state }) => {
     const { dealers, strains } = readDealerScope(state.network, body);

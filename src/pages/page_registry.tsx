@@ -15,7 +15,7 @@ import type { PageArgs, PageName } from './page_args';
 export const pageRegistry: { [N in PageName]: PageEntry<PageArgs[N]> } = {
   BothIndex: eagerPage(BothIndex),
   Login: eagerPage(Login),
-  SalesList: lazyPage(() => import('./placeholder_pages'), 'SalesList'),
+  SalesList: lazyPage(() => import('./sales/list'), 'SalesList'),
   ScopeSet: lazyPage(() => import('./scope/scope_set'), 'ScopeSet'),
   AdaptiveApprovalScope: lazyPage(() => import('./placeholder_pages'), 'AdaptiveApprovalScope'),
   Agency: lazyPage(() => import('./scope/agency'), 'Agency'),

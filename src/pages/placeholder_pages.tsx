@@ -46,7 +46,6 @@ export const ReturnedDetail = placeholder<A.TargetDetailArgs>('ReturnedDetail', 
 export const TerminalDetail = placeholder<A.TargetDetailArgs>('TerminalDetail', '终端发票明细');
 
 // Sales leads, customers and deliveries
-export const SalesList = placeholder<A.SalesListArgs>('SalesList', '线索列表');
 export const FollowList = placeholder<None>('FollowList', '我的关注');
 export const DeliveryList = placeholder<None>('DeliveryList', '待交付');
 export const NotToAccept = placeholder<None>('NotToAccept', '总部线索网员未受理');
