@@ -153,7 +153,6 @@ describe('the commodity home', () => {
       ['commodity-tile-我发起的', 'Approval', { tabIndex: 2 }],
       ['commodity-tile-已立项', 'AllApprovalList', { summaryCounts: counts, tabIndex: 1 }],
       ['commodity-tile-需求列表', 'AllApprovalList', { summaryCounts: counts, tabIndex: 0 }],
-      ['commodity-tile-新增需求', 'AddApproval', { type: 'add', data: null }],
       ['commodity-sales', 'SalesAnalysis', {}],
       ['commodity-efficiency', 'EfficiencyAnalysis', {}],
     ];
@@ -168,6 +167,9 @@ describe('the commodity home', () => {
     await page.getByText('效率分析', { exact: true }).click();
     await page.waitForTimeout(300);
     assert.equal(await page.locator('[data-testid="page-EfficiencyAnalysis"]').count(), 0);
+    // Last, as the demand form keeps its page until its exit alert is answered.
+    await visible(page, 'commodity-tile-新增需求').click();
+    assert.deepEqual(await routeParams(page, 'AddApproval'), { type: 'add', data: null });
   });
 
   test('a confirmed scope reloads the home once, and the summary carries it; a pull-down reloads under the loading picture', async () => {
