@@ -83,12 +83,12 @@ describe('the dealer home', () => {
     assert.equal(await page.locator('[data-testid="home-month-gauges"] svg').count(), 4);
 
     const contracts = await replyTo('/wechat/contract/count');
-    const waiting = contracts.wait_num + Number(contracts.re_wait_num);
-    assert.ok(waiting >= 100);
+    const waiting = Number(contracts.wait_num) + Number(contracts.re_wait_num);
     const badge = page.getByTestId('home-badge-待检核合同');
     assert.equal(await badge.innerText(), String(waiting));
-    assert.equal(await badge.evaluate((el) => getComputedStyle(el).fontSize), '20px');
-    assert.equal(await page.getByTestId('home-badge-待我处理').innerText(), '7');
+    assert.equal(await badge.evaluate((el) => getComputedStyle(el).fontSize), waiting < 100 ? '24px' : '20px');
+    const pending = await replyTo('/wechat/activity_plan/pendingCount');
+    assert.equal(await page.getByTestId('home-badge-待我处理').innerText(), String(pending.count));
     assert.equal(await page.getByTestId('home-badge-待我处理').evaluate((el) => getComputedStyle(el).fontFamily), 'DINCondensed');
     assert.equal(await page.getByTestId('scope-chips').innerText().then((t) => t.replace(/\s+/g, ' ')), '杭州片区 合肥片区 南京片区.. 已选122家');
     await screenshot(page, 'dealer-home-top');

@@ -56,6 +56,8 @@ function reloadsSince(from: number): string[] {
     .requests()
     .slice(from)
     .filter((r) => r.path !== '/wechat/sale_plan/list' || r.query.startsWith('page=1&'))
+    // The scope page asks for the dealer relation itself; that is not the list reloading.
+    .filter((r) => !(r.path === '/wechat/common/getFilters' && r.body.includes('"filters":"agency_relation"')))
     .map((r) => r.path)
     .filter((path) => path.startsWith('/wechat/sale_plan/') || path === '/wechat/common/getFilters');
 }

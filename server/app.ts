@@ -6,11 +6,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
+import { activityPlanArea } from './areas/activity_plan';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
 import { adaptiveConditionsArea } from './areas/adaptive_conditions';
 import { adaptiveStatisticsArea } from './areas/adaptive_statistics';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
+import { contractArea } from './areas/contract';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
@@ -50,6 +52,8 @@ const areas: Area[] = [
   adaptiveConditionsArea,
   adaptiveStatisticsArea,
   salePlanArea,
+  activityPlanArea,
+  contractArea,
 ];
 
 declare module 'fastify' {

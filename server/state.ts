@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { type ActivityPlan, seedActivityPlans } from './data/activity_plan';
 import { seedDemands, type SeededDemand } from './data/approval';
 import { seedStatisticDemands, type StatisticDemand } from './data/commodity_statistics';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
 import { type SeededPlan, seedSalePlans } from './data/sale_plan';
+import { type ContractRow, seedContracts } from './data/contract';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -21,6 +23,10 @@ export class ServerState {
   sessions = new Map<string, string>();
   pushBindings: PushBinding[] = [];
   statistics: Record<string, unknown>[] = [];
+  /** The activity plans that come up for approval. */
+  activityPlans: ActivityPlan[] = [];
+  /** The sales contracts of the contract checks. */
+  contracts: ContractRow[] = [];
   /** Each account's demands, seeded on first use. */
   private demands = new Map<number, SeededDemand[]>();
   private seededAt = new Date();
@@ -50,6 +56,8 @@ export class ServerState {
     this.sessions = new Map();
     this.pushBindings = [];
     this.statistics = [];
+    this.activityPlans = seedActivityPlans();
+    this.contracts = seedContracts();
     this.demands = new Map();
     this.seededAt = new Date();
     this.salePlans = seedSalePlans(this.network, { bench: this.benchData });

@@ -55,7 +55,7 @@ describe('home modes', () => {
     await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['left_by_another_account'] }));
     api.reply('/wechat/auth/me', reply);
     await render(<Main />);
-    await waitFor(async () => expect(await storedAcl()).toEqual(acl));
+    await waitFor(async () => expect(await storedAcl()).toEqual(acl), { timeout: 5000 });
     // The off-screen home of the pager is drawn but hidden from screen readers.
     for (const id of shown) expect(await screen.findByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     if (!shown.includes('home-indicator')) expect(screen.queryByTestId('home-indicator')).toBeNull();

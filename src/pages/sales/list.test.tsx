@@ -106,7 +106,7 @@ async function openList(tabIndex?: number) {
 }
 
 const selectedTab = () => screen.getByRole('tab', { selected: true });
-const sellers = () => screen.queryAllByTestId('plan-card').map((card) => String(card.props.accessibilityLabel).split(' ')[0]);
+const sellers = () => screen.queryAllByTestId('plan-seller').map((seller) => String(seller.props.children));
 /** The sellers once cards show (FlashList draws them after its first layout). */
 async function shownSellers() {
   await screen.findAllByTestId('plan-card');

@@ -116,7 +116,7 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
     <View style={styles.page} testID={testID}>
       {buildCommonAppBar(navigation, { title: config.title, trailing: messageDemo() })}
       {config.hideScopeWhileResolving && model.scopeLoading ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel="线索范围" onPress={() => void list.changeScope()} testID="plan-scope">
+        <Pressable accessibilityRole="button" accessibilityHint="线索范围" onPress={() => void list.changeScope()} testID="plan-scope">
           <ScopeWidget isShow type="sale" />
         </Pressable>
       )}

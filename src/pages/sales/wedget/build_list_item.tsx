@@ -101,7 +101,6 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
         <View style={styles.card}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${String(plan.seller ?? '')} ${headline} ${description}`}
             onPress={open}
             testID="plan-card"
           >
@@ -114,7 +113,9 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
             </View>
             <View style={styles.body}>
               <View style={styles.person}>
-                <Text style={styles.seller}>{String(plan.seller ?? '')}</Text>
+                <Text style={styles.seller} testID="plan-seller">
+                  {String(plan.seller ?? '')}
+                </Text>
                 <View style={styles.agency}>
                   <Text style={styles.agencyText} numberOfLines={1} ellipsizeMode="tail">
                     {String(plan.agency_name ?? '')}
