@@ -17,11 +17,15 @@ const bodies = (op: string): Record<string, unknown>[] => demo().requests(`${ARE
 const ops = () => demo().requests().map((r) => r.path.split('/').pop());
 const disabled = async (page: Page, label: string) => (await cell(page, label).getAttribute('aria-disabled')) === 'true';
 
-/** The dealer home has no tile for the list yet: it is pushed on the home's navigator with the dealers' names. */
+/** The list is pushed on the home's navigator with the dealers' names the test chooses. */
 async function openContracts(username: string, agencyNames = ''): Promise<Page> {
   const page = await openApp(demo(), '/login');
   await signIn(page, username);
   await visible(page, 'home-dealer').waitFor();
+  // The home's own loads (its contract count among them) end before the list's requests are counted.
+  await page.getByTestId('home-gauge-month-意向台数').waitFor();
+  await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForLoadState('networkidle');
   demo().server.controls!.reset();
   await pushPage(page, 'ContractApprovalList', { agencyNames });
   return page;

@@ -10,6 +10,7 @@ import { activityPlanArea } from './areas/activity_plan';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
 import { adaptiveConditionsArea } from './areas/adaptive_conditions';
 import { adaptiveStatisticsArea } from './areas/adaptive_statistics';
+import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { contractArea } from './areas/contract';
@@ -54,6 +55,7 @@ const areas: Area[] = [
   salePlanArea,
   activityPlanArea,
   contractArea,
+  approvalDetailArea,
 ];
 
 declare module 'fastify' {

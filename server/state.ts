@@ -6,6 +6,7 @@ import { seedStatisticDemands, type StatisticDemand } from './data/commodity_sta
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
 import { type SeededPlan, seedSalePlans } from './data/sale_plan';
 import { type ContractRow, seedContracts } from './data/contract';
+import { seedDetailDemands } from './data/approval_detail';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -68,7 +69,7 @@ export class ServerState {
   demandsOf(user: DemoUser): SeededDemand[] {
     let list = this.demands.get(user.id);
     if (!list) {
-      list = seedDemands(user, this.users, this.seededAt);
+      list = [...seedDetailDemands(user, this.users, this.seededAt), ...seedDemands(user, this.users, this.seededAt)];
       this.demands.set(user.id, list);
     }
     return list;

@@ -14,6 +14,8 @@ export const APPROVAL_MODULE = 'adaptive_approval_module';
 const approvalRights = ['adaptive_approval_create', 'adaptive_approval_createCache', 'adaptive_approval_list'];
 /** The commodity home's figures. */
 const SUMMARY_RIGHT = 'adaptive_approval_statistics_summary';
+/** Taking back replies and reviews; filing results without holding table "16". */
+export const reviewRights = ['adaptive_approval_setRecordEditMode', 'adaptive_approval_writeResult'];
 
 /** Contract checks: seeing the list, and deciding on it. */
 export const CONTRACT_LIST = 'sale_contract_approvalList';
@@ -78,6 +80,23 @@ export function seedUsers(): DemoUser[] {
       real_name: '周查看',
       email: 'viewer@kestrune.example',
       acl: { wechat: [APPROVAL_MODULE, 'adaptive_approval_createCache'], process_control: [] },
+      push_setting: '',
+    },
+    // Reviewers and departments of the detail demands: the first may take decisions back and file results.
+    {
+      id: 1008,
+      username: 'reviewer',
+      real_name: '何评审',
+      email: 'reviewer@kestrune.example',
+      acl: { wechat: [APPROVAL_MODULE, ...approvalRights, ...reviewRights], process_control: [] },
+      push_setting: '',
+    },
+    {
+      id: 1009,
+      username: 'reviewer2',
+      real_name: '冯评审',
+      email: 'reviewer2@kestrune.example',
+      acl: { wechat: [APPROVAL_MODULE, ...approvalRights], process_control: [] },
       push_setting: '',
     },
   ];

@@ -140,7 +140,6 @@ describe('goDetail', () => {
     ({ ref, argsOf: routeArgs } = await renderAppStack());
   }
   const stackNames = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
-  const argsOf = (name: string) => JSON.parse(String(screen.getByTestId(`page-args-${name}`, { includeHiddenElements: true }).props.children));
 
   test('the read-only form gets the record; its closing map reaches onResult once', async () => {
     await renderStack();
@@ -164,7 +163,7 @@ describe('goDetail', () => {
     await act(async () => {
       done = goDetail(ref, makeDemand(), 1, '评审中', onResult);
     });
-    expect(argsOf('ApprovalDetail')).toMatchObject({ id: 7, topTabList: [{ title: '需求概况' }, { title: '评审立项' }] });
+    expect(routeArgs('ApprovalDetail')).toMatchObject({ id: 7, topTabList: [{ title: '需求概况' }, { title: '评审立项' }] });
     await act(async () => {
       ref.dispatch(StackActions.pop());
     });

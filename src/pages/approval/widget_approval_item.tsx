@@ -45,6 +45,7 @@ export function topTabItem(onTap: Tap, selected: boolean, label: string, width: 
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap ?? undefined}
       style={{ width }}
     >
