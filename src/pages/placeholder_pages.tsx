@@ -53,7 +53,6 @@ export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail'
 
 
 // Approval detail and decisions
-export const ApprovalDetail = placeholder<A.ApprovalDetailArgs>('ApprovalDetail', '适应性新商品需求', true);
 export const Agree = placeholder<A.AgreeArgs>('Agree', '确认同意');
 export const ApprovalRefuse = placeholder<A.DemandIdArgs>('ApprovalRefuse', '确认拒绝');
 export const Refuse = placeholder<A.RefuseArgs>('Refuse', '确认拒绝');
