@@ -141,7 +141,7 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   assert.deepEqual(await page.locator('[role="tab"]:visible').allTextContents(), ['需求概况', '评审立项']);
   await visible(page, 'app-bar-back').click();
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).waitFor();
-  // The detail stand-in closes as changed: the list and the home reload again.
+  // The detail closes as changed: the list and the home reload again.
   await countsAsked(page, summaries + 4);
 
   // 我发起的: own demands with their age.
