@@ -245,7 +245,8 @@ const SALES_LABEL = 48;
 const EFFICIENCY_LABEL = 60;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  // A drag that pulls the list down selects no text on the web build.
+  page: { flex: 1, backgroundColor: Palette.pageBackground, userSelect: 'none' },
   card: { backgroundColor: Palette.white, marginHorizontal: 12, marginTop: 10, borderRadius: 8, paddingBottom: 18 },
   choices: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 12, minHeight: 32 },
   choicesText: { fontSize: 12, color: Palette.greyText, flexShrink: 1 },
