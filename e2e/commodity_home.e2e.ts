@@ -167,6 +167,12 @@ describe('the commodity home', () => {
     await page.getByText('效率分析', { exact: true }).click();
     await page.waitForTimeout(300);
     assert.equal(await page.locator('[data-testid="page-EfficiencyAnalysis"]').count(), 0);
+    // By keyboard: a focused control opens its page with Enter.
+    await visible(page, 'commodity-counter-我负责的').focus();
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await routeParams(page, 'RequirementsTracing'), { approvalDemandTrackingState: 3 });
+    await back(page, 'RequirementsTracing');
+
     // Last, as the demand form keeps its page until its exit alert is answered.
     await visible(page, 'commodity-tile-新增需求').click();
     assert.deepEqual(await routeParams(page, 'AddApproval'), { type: 'add', data: null });
