@@ -21,6 +21,13 @@ const captionColor = (page: Page, index: number) =>
   visible(page, `header-item-${index}`).locator('div[dir="auto"]').first().evaluate((el) => getComputedStyle(el).color);
 const rowCount = (page: Page) => page.locator('[data-testid^="approval-row-"]:visible').count();
 
+/** Waits for the list-summary requests to reach `count`, then checks that no more came. */
+async function countsAsked(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < 50 && demo().requests(`${AREA}listSummary`).length < count; i += 1) await page.waitForTimeout(100);
+  await page.waitForTimeout(200);
+  assert.equal(demo().requests(`${AREA}listSummary`).length, count);
+}
+
 /** Wheels the list down until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   await page.mouse.move(195, 600);
@@ -128,7 +135,8 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   // Back from a change: the whole page loads again.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="page-Approval"]').length > 0);
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).waitFor();
-  assert.equal(demo().requests(`${AREA}listSummary`).length, summaries + 1);
+  // Its own counts and the commodity home's beneath it, which the change reloads.
+  await countsAsked(page, summaries + 2);
 
   // A draft with an owner, on this tab, opens the detail with its tabs.
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).click();
@@ -137,7 +145,8 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   assert.deepEqual(await page.locator('[role="tab"]:visible').allTextContents(), ['需求概况', '评审立项']);
   await visible(page, 'app-bar-back').click();
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).waitFor();
-  assert.equal(demo().requests(`${AREA}listSummary`).length, summaries + 2);
+  // The detail closes as changed: the list and the home reload again.
+  await countsAsked(page, summaries + 4);
 
   // 我发起的: own demands with their age.
   await text(page, '我发起的').click();

@@ -184,6 +184,10 @@ export async function openMyApprovals(demo: Demo, username = 'commodity'): Promi
   const page = await openApp(demo);
   await signIn(page, username);
   await page.locator('[data-testid="home-commodity"]:visible').waitFor();
+  // The home's own load (its period known, its counted requests sent) is left out of the request log.
+  await page.waitForFunction(() => document.querySelector('[data-testid="commodity-choices"]')?.textContent?.startsWith('近一年'));
+  await page.waitForTimeout(300);
+  demo.server.controls!.requests.length = 0;
   await page.evaluate(() => {
     const push = (window as unknown as { __kestrunePush: { openNotification(n: unknown): void } }).__kestrunePush;
     push.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'approval_pending' }) } });

@@ -1,28 +1,280 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
+import { useNavigation } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import React, { useCallback, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { permissionToMatch } from '../../common/util/permission_to_match';
 import { Palette } from '../../common/widgets/palette';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
-import { UpdatedScope } from '../../redux/scope';
-import { UnderConstruction } from '../under_construction';
-import { CommodityScopeHeader } from './commodity_scope_header';
+import { RefreshableList } from '../../common/widgets/refreshable_list';
+import { RequirementsTracingCounters } from '../commodity_management/requirements_tracing';
+import { Routes, type RouteContext } from '../routes';
+import { ScopeWidget } from '../scope/scope';
+import {
+  choicesLine,
+  circleText,
+  COUNTERS_DEFAULT,
+  efficiencyShares,
+  figureAt,
+  readNumber,
+  salesBar,
+  salesShares,
+  TILE_COUNTS_DEFAULT,
+  trackingCounts,
+} from './commodity_figures';
+import { MainItem, PullHeader, SectionTitle, type TileEntry } from './home_parts';
+import { useCommodityManagement } from './use_commodity_management';
 
-/** The commodity management home (stand-in until the commodity pages are built). */
+type AnyMap = Record<string, any>;
+
+const images = {
+  right: require('../../../assets/images/commodity_management/index/right.png'),
+  create: require('../../../assets/images/commodity_management/index/create.png'),
+  project: require('../../../assets/images/commodity_management/index/project.png'),
+  demand: require('../../../assets/images/commodity_management/index/demand.png'),
+  add: require('../../../assets/images/commodity_management/index/add.png'),
+};
+
+const SECTIONS = ['scope', 'card', 'tiles', 'sales', 'efficiency'] as const;
+type Section = (typeof SECTIONS)[number];
+
+/** The adaptive commodity management home: scope, finished and sold figures, counters, tiles, sales and efficiency bars. */
 export function CommodityManagementPage() {
-  const dispatch = useAppDispatch();
-  const reload = useAppSelector((state) => state.scope.isApprovalChange);
-  // A changed commodity scope is taken in once: the flag goes back to false.
-  useEffect(() => {
-    if (reload === true) dispatch(UpdatedScope({ isApprovalChange: false }));
-  }, [reload, dispatch]);
+  const navigation = useNavigation();
+  const page = useCommodityManagement();
+  const { width } = useWindowDimensions();
+  useFonts({ DINCondensed: RobotoCondensed_700Bold });
+
+  const openScope = useCallback(() => void Routes.toAdaptiveApprovalScope(navigation), [navigation]);
+  // "新增需求" asks for the right first; a second tap while it asks opens nothing more.
+  const asking = useRef(false);
+  const addDemand = useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (await permissionToMatch('adaptive_approval_create')) void Routes.toAddApproval(navigation);
+    } finally {
+      asking.current = false;
+    }
+  }, [navigation]);
+
+  const summary = page.summaryData;
+  const renderSection = ({ item }: { item: Section }): React.ReactElement => {
+    switch (item) {
+      case 'scope':
+        return (
+          <Pressable accessibilityRole="button" accessibilityHint="打开范围设置" onPress={openScope} testID="commodity-scope">
+            <ScopeWidget isShow />
+          </Pressable>
+        );
+      case 'card':
+        return (
+          <View style={styles.card}>
+            <Pressable style={styles.choices} onPress={openScope} accessibilityRole="button" accessibilityHint="打开范围设置" testID="commodity-choices">
+              <Text style={styles.choicesText} numberOfLines={1}>
+                {choicesLine(page.query.timeKey, page.query.strainCaption, page.vehicleNo)}
+              </Text>
+              <Image source={images.right} style={styles.arrow} />
+            </Pressable>
+            <Circle summary={summary} navigation={navigation} />
+            <View style={styles.counters}>
+              <RequirementsTracingCounters onTap={() => undefined} data={trackingCounts(summary, COUNTERS_DEFAULT)} context={navigation} />
+            </View>
+          </View>
+        );
+      case 'tiles':
+        return (
+          <>
+            <SectionTitle text="常用功能" />
+            <View style={styles.tiles} testID="commodity-tiles">
+              {tiles(navigation, page.listSummaryData, trackingCounts(summary, TILE_COUNTS_DEFAULT), () => void addDemand()).map((entry) => (
+                <MainItem key={entry.title} entry={entry} width={width / 5} testIDPrefix="commodity" />
+              ))}
+            </View>
+          </>
+        );
+      case 'sales':
+        return (
+          <>
+            <SectionTitle text="销量分析" />
+            <SalesCard summary={summary} width={width} onTap={() => Routes.toSalesAnalysis(navigation)} />
+          </>
+        );
+      case 'efficiency':
+        return (
+          <>
+            <SectionTitle text="效率分析" />
+            <EfficiencyCard summary={summary} width={width} onTap={() => Routes.toEfficiencyAnalysis(navigation)} />
+          </>
+        );
+    }
+  };
+
   return (
     <View style={styles.page} testID="home-commodity">
-      <CommodityScopeHeader />
-      <UnderConstruction title="适应性商品管理首页" />
+      <RefreshableList
+        data={SECTIONS}
+        renderItem={renderSection}
+        keyExtractor={(item) => item}
+        getItemType={(item) => item}
+        onRefresh={() => page.onRefresh(true)}
+        refreshing={page.refreshing}
+        pullIndicator={<PullHeader />}
+        empty={null}
+        testID="commodity-list"
+      />
     </View>
   );
 }
 
+/** `_circle`: the ring with the finished and sold figures. */
+function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteContext }) {
+  const toSales = () => Routes.toSalesAnalysis(navigation);
+  return (
+    <View style={styles.ring} testID="commodity-circle">
+      <View style={styles.circleLine}>
+        <Pressable onPress={() => Routes.toRequirementsTracing(navigation, { approvalDemandTrackingState: 2 })} accessibilityRole="button" testID="commodity-finish-caption">
+          <Text style={styles.circleCaption}>完成(项)</Text>
+        </Pressable>
+        <Text style={styles.circleCaption}>/</Text>
+        <Pressable onPress={toSales} accessibilityRole="button" testID="commodity-sales-caption">
+          <Text style={styles.circleCaption}>销量(台)</Text>
+        </Pressable>
+      </View>
+      <View style={styles.circleLine}>
+        <Pressable onPress={() => Routes.toRequirementsTracing(navigation)} accessibilityRole="button" accessibilityHint="完成(项)" testID="commodity-finish">
+          <Text style={styles.circleFigure}>{circleText(summary.finish)}</Text>
+        </Pressable>
+        <Text style={styles.circleFigure}> / </Text>
+        <Pressable onPress={toSales} accessibilityRole="button" accessibilityHint="销量(台)" testID="commodity-sold">
+          <Text style={styles.circleFigure}>{circleText(summary.actual_sales)}</Text>
+        </Pressable>
+      </View>
+      <Pressable onPress={toSales} accessibilityRole="button" testID="commodity-details">
+        <Text style={styles.details}>查看明细 ＞</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** `_commonlyUsedFunctions`: the five tiles, left to right. */
+function tiles(navigation: RouteContext, listSummaryData: AnyMap, counts: AnyMap, addDemand: () => void): TileEntry[] {
+  const size = 42;
+  return [
+    { title: '待我处理', count: String(readNumber(listSummaryData.pending)), size, onTap: () => void Routes.toApproval(navigation, 0) },
+    { title: '我发起的', icon: images.create, size, onTap: () => void Routes.toApproval(navigation, 2) },
+    { title: '已立项', icon: images.project, size, onTap: () => void Routes.toAllApprovalList(navigation, counts, 1) },
+    { title: '需求列表', icon: images.demand, size, onTap: () => void Routes.toAllApprovalList(navigation, counts, 0) },
+    { title: '新增需求', icon: images.add, size, onTap: addDemand },
+  ];
+}
+
+/** A bar: a grey track of `track` width, filled to `fill` of it, with a white dot inside the end when `dot`. */
+function Bar({ track, fill, color, dot }: { track: number; fill: number; color: string; dot: boolean }) {
+  return (
+    <View style={[styles.track, { width: track }]}>
+      <View style={[styles.fill, { width: Math.max(0, Math.min(1, fill)) * track, backgroundColor: color }]} testID="bar-fill">
+        {dot ? <View style={styles.dot} testID="bar-dot" /> : null}
+      </View>
+    </View>
+  );
+}
+
+function BarLabel({ num, title, width }: { num: string; title: string; width: number }) {
+  return (
+    <View style={{ width }}>
+      <Text style={styles.barNum} numberOfLines={1}>
+        {num}
+      </Text>
+      <Text style={styles.barTitle} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** `_salesAnalysis`: first orders, total demand and actual sales; the whole card opens the sales report. */
+function SalesCard({ summary, width, onTap }: { summary: AnyMap; width: number; onTap: () => void }) {
+  const total = figureAt('salesAnalysis.total_demand', summary);
+  const actual = figureAt('salesAnalysis.actual_sales', summary);
+  const first = figureAt('salesAnalysis.first_demand', summary);
+  const shares = salesShares(total, actual, first);
+  const rows = [
+    { title: '首批订单', num: first, share: shares.first, color: '#F8917B' },
+    { title: '总需求量', num: total, share: shares.total, color: '#5681FE' },
+    { title: '实际销量', num: actual, share: shares.actual, color: '#11E19B' },
+  ];
+  return (
+    <Pressable style={styles.barCard} onPress={onTap} accessibilityRole="button" testID="commodity-sales">
+      {rows.map((row) => (
+        <View key={row.title} style={styles.barRow} testID={`commodity-sales-${row.title}`}>
+          <BarLabel num={String(row.num)} title={row.title} width={SALES_LABEL} />
+          <Bar track={width - 104} color={row.color} {...salesBar(row.share)} />
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+/** `_efficiencyAnalysis`: the four periods in two rows; the card opens the efficiency report. */
+function EfficiencyCard({ summary, width, onTap }: { summary: AnyMap; width: number; onTap: () => void }) {
+  const bars = [
+    { title: '答复周期', key: 'replyPeriod', color: '#FA907B' },
+    { title: '确认周期', key: 'confirmPeriod', color: '#5381FF' },
+    { title: '定金交付', key: 'earnestMoneyDate', color: '#FA907B' },
+    { title: '实际开发', key: 'actualDepPeriod', color: '#5381FF' },
+  ].map((bar) => ({ ...bar, num: figureAt(`efficiencyAnalysis.${bar.key}`, summary) }));
+  const shares = efficiencyShares(bars.map((b) => b.num));
+  const track = width / 2 - 94;
+  const bar = (i: number) => (
+    <View key={bars[i].title} style={styles.halfRow} testID={`commodity-efficiency-${bars[i].title}`}>
+      <BarLabel num={`${bars[i].num}天`} title={bars[i].title} width={EFFICIENCY_LABEL} />
+      <Bar track={track} fill={shares[i]} color={bars[i].color} dot />
+    </View>
+  );
+  return (
+    <Pressable style={styles.barCard} onPress={onTap} accessibilityRole="button" testID="commodity-efficiency">
+      <View style={styles.barRow}>{[bar(0), bar(1)]}</View>
+      <View style={styles.barRow}>{[bar(2), bar(3)]}</View>
+    </Pressable>
+  );
+}
+
+// Card margins (12 a side) and padding (12 a side) with the label leave the track its width.
+const SALES_LABEL = 48;
+const EFFICIENCY_LABEL = 60;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  // A drag that pulls the list down selects no text on the web build.
+  page: { flex: 1, backgroundColor: Palette.pageBackground, userSelect: 'none' },
+  card: { backgroundColor: Palette.white, marginHorizontal: 12, marginTop: 10, borderRadius: 8, paddingBottom: 18 },
+  choices: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 12, minHeight: 32 },
+  choicesText: { fontSize: 12, color: Palette.greyText, flexShrink: 1 },
+  arrow: { width: 12, height: 12 },
+  ring: {
+    alignSelf: 'center',
+    width: 170,
+    height: 170,
+    borderRadius: 85,
+    borderWidth: 10,
+    borderColor: '#DCE5FF',
+    marginTop: 8,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 18,
+  },
+  circleLine: { flexDirection: 'row', alignItems: 'center' },
+  circleCaption: { fontSize: 12, color: Palette.greyText, paddingHorizontal: 2 },
+  circleFigure: { fontFamily: 'DINCondensed', fontSize: 30, color: Palette.darkText },
+  details: { fontSize: 12, color: Palette.accentBlue },
+  counters: { marginTop: 33 },
+  tiles: { flexDirection: 'row', backgroundColor: Palette.white },
+  barCard: { backgroundColor: Palette.white, marginHorizontal: 12, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 4 },
+  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  halfRow: { flexDirection: 'row', alignItems: 'center' },
+  barNum: { fontFamily: 'DINCondensed', fontSize: 16, color: Palette.darkText },
+  barTitle: { fontSize: 11, color: Palette.greyText, marginTop: 2 },
+  track: { height: 8, borderRadius: 4, backgroundColor: '#EEF0F4', overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, alignItems: 'flex-end', justifyContent: 'center' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.white, marginRight: 2 },
 });

@@ -1,8 +1,8 @@
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { ReactNode, useCallback, useMemo } from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Chart } from '../../common/widgets/chart';
 import { Palette } from '../../common/widgets/palette';
@@ -10,11 +10,11 @@ import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../scope/scope';
-import { badgeFontSize, gaugeOption, gaugeSegments, GAUGES, wholeNumber } from './gauges';
+import { gaugeOption, gaugeSegments, GAUGES, wholeNumber } from './gauges';
+import { MainItem, PullHeader, SectionTitle, type TileEntry } from './home_parts';
 import { counterText } from './kestrune_figures';
 import { useKestrunePage } from './use_kestrune_page';
 
-const loadingGif = require('../../../assets/images/icons/loading.gif');
 const icons = {
   interest: require('../../../assets/images/icons/interest.png'),
   target: require('../../../assets/images/icons/target.png'),
@@ -27,15 +27,6 @@ const icons = {
 
 type AnyMap = Record<string, any>;
 type Navigation = RouteContext;
-
-/** One shortcut tile: a badge count or an icon, a title and what a tap opens. */
-export interface TileEntry {
-  title: string;
-  count?: string;
-  icon?: ImageSourcePropType;
-  size: number;
-  onTap: () => void;
-}
 
 const SECTIONS = ['scope', 'realTime', 'summarized', 'month', 'year', 'tiles'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -67,35 +58,35 @@ export function KestrunePage() {
       case 'realTime':
         return (
           <>
-            {_title('实时战况')}
+            <SectionTitle text="实时战况" />
             {_tabRowRealTimeData(page.realTime, navigation, guard)}
           </>
         );
       case 'summarized':
         return (
           <>
-            {_title('线索汇总')}
+            <SectionTitle text="线索汇总" />
             {_tabRowSummarizedData(page.summarized, navigation, guard)}
           </>
         );
       case 'month':
         return (
           <>
-            {_title(`${now.getMonth() + 1}月达成率`)}
+            <SectionTitle text={`${now.getMonth() + 1}月达成率`} />
             <GaugeRow figures={page.monthFigures} isMont width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))} />
           </>
         );
       case 'year':
         return (
           <>
-            {_title(`${now.getFullYear()}年达成率`)}
+            <SectionTitle text={`${now.getFullYear()}年达成率`} />
             <GaugeRow figures={page.yearFigures} isMont={false} width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))} />
           </>
         );
       case 'tiles':
         return (
           <>
-            {_title('常用功能')}
+            <SectionTitle text="常用功能" />
             <View style={styles.tiles} testID="home-tiles">
               {iconList(navigation, page, guard).map((entry) => (
                 <MainItem key={entry.title} entry={entry} width={width / 4} />
@@ -115,30 +106,11 @@ export function KestrunePage() {
         getItemType={(item) => item}
         onRefresh={() => page.onRefresh(true)}
         refreshing={page.refreshing}
-        pullIndicator={_headerCreate()}
+        pullIndicator={<PullHeader />}
         empty={null}
         testID="home-list"
       />
       {page.waiting ? <WaitingOverlay /> : null}
-    </View>
-  );
-}
-
-/** The pull-down indicator: loading.gif in a 50 high box of the page colour. */
-function _headerCreate() {
-  return (
-    <View style={styles.pullHeader}>
-      <Image source={loadingGif} style={styles.pullImage} accessibilityIgnoresInvertColors />
-    </View>
-  );
-}
-
-function _title(text: string) {
-  return (
-    <View style={styles.title}>
-      <Text style={styles.titleText} accessibilityRole="header">
-        {text}
-      </Text>
     </View>
   );
 }
@@ -279,35 +251,6 @@ function iconList(navigation: Navigation, page: { pendingCount: string; unaccept
   ];
 }
 
-/** `buildMainItem`: one tile. */
-function MainItem({ entry, width }: { entry: TileEntry; width: number }) {
-  const count = entry.count === undefined ? undefined : String(wholeNumber(entry.count));
-  let picture: ReactNode;
-  if (entry.icon !== undefined) {
-    const side = entry.size || 28;
-    picture = <Image source={entry.icon} style={{ width: side, height: side, marginBottom: 8 }} />;
-  } else {
-    picture = (
-      <View style={styles.badge}>
-        <Text style={[styles.badgeText, { fontSize: badgeFontSize(count ?? '0') }]} testID={`home-badge-${entry.title}`}>
-          {count}
-        </Text>
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      style={[styles.tile, { width }]}
-      onPress={entry.onTap}
-      accessibilityRole="button"
-      testID={`home-tile-${entry.title}`}
-    >
-      {picture}
-      <Text style={styles.tileTitle}>{entry.title}</Text>
-    </Pressable>
-  );
-}
-
 function WaitingOverlay() {
   return (
     <View style={styles.overlay} onStartShouldSetResponder={() => true} testID="home-waiting">
@@ -322,10 +265,6 @@ const GAUGE_HEIGHT = 75;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
-  pullHeader: { height: 50, alignSelf: 'stretch', backgroundColor: Palette.pageBackground, alignItems: 'center', justifyContent: 'center' },
-  pullImage: { width: 40, height: 40, opacity: 0.9 },
-  title: { height: 35, justifyContent: 'center', paddingLeft: 16 },
-  titleText: { fontSize: 14, fontWeight: 'bold', color: Palette.darkText },
   row: { flexDirection: 'row', backgroundColor: Palette.white, paddingVertical: 12 },
   firstCell: { paddingLeft: 10 },
   cell: { alignItems: 'center' },
@@ -338,10 +277,6 @@ const styles = StyleSheet.create({
   gaugeTitle: { fontSize: 13, color: Palette.greyText, marginBottom: 8 },
   gaugeFigures: { fontSize: 10, color: Palette.greyText },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Palette.white },
-  tile: { backgroundColor: Palette.white, paddingVertical: 18, alignItems: 'center' },
-  badge: { width: 42, height: 42, borderRadius: 6, backgroundColor: '#E6E6EA', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  badgeText: { fontFamily: 'DINCondensed', color: '#000000' },
-  tileTitle: { fontSize: 13, color: Palette.darkText },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   waitingBox: { backgroundColor: '#000000', borderRadius: 5, margin: 5, paddingHorizontal: 16, paddingVertical: 12 },
   waitingText: { color: Palette.white, fontSize: 14 },

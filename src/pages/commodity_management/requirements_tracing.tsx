@@ -1,0 +1,52 @@
+/** The requirement counters of the commodity home: four counts, each opening the tracking report at its state. */
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Palette } from '../../common/widgets/palette';
+import { Routes, type RouteContext } from '../routes';
+import { readNumber } from '../home/commodity_figures';
+
+type AnyMap = Record<string, any>;
+
+const COUNTERS = [
+  { title: '全部', key: 'apply' },
+  { title: '立项', key: 'project' },
+  { title: '完成', key: 'finish' },
+  { title: '我负责的', key: 'in_charge' },
+] as const;
+
+export interface RequirementsTracingCountersProps {
+  /** A tap on the row outside the counters. */
+  onTap: () => void;
+  /** The counts by key. */
+  data: AnyMap;
+  /** What the counters open the report with. */
+  context: RouteContext;
+}
+
+export function RequirementsTracingCounters({ onTap, data, context }: RequirementsTracingCountersProps) {
+  const _tabItemData = ({ index, num, title }: { index: number; num: number; title: string }) => (
+    <Pressable
+      key={title}
+      style={styles.counter}
+      onPress={() => Routes.toRequirementsTracing(context, { approvalDemandTrackingState: index })}
+      accessibilityRole="button"
+      testID={`commodity-counter-${title}`}
+    >
+      <Text style={styles.num}>{String(num)}</Text>
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+  return (
+    <Pressable style={styles.row} onPress={onTap} accessible={false} testID="commodity-counters">
+      {COUNTERS.map(({ title, key }, index) => _tabItemData({ index, num: readNumber(data[key]), title }))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  counter: { alignItems: 'center', minWidth: 64, paddingVertical: 4 },
+  num: { fontFamily: 'DINCondensed', fontSize: 22, color: Palette.darkText },
+  title: { fontSize: 13, color: Palette.greyText, marginTop: 4 },
+});

@@ -1,0 +1,196 @@
+/** Request values and drawn figures of the commodity management home. */
+import { getValue } from '../../common/util/get_value';
+import { hasValue } from '../../common/util/has_value';
+import { safeGet } from '../../common/util/safe_get';
+import { getDomesticOrOverseasAll, getMarketingCenterAll } from '../commodity_management_report/widget_fn';
+import type { FilterData } from '../../common/util/filter_types';
+import type { Scope } from '../../redux/scope';
+
+type AnyMap = Record<string, any>;
+
+const isMap = (value: unknown): value is AnyMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+const mapOr = (value: unknown): AnyMap => (isMap(value) ? value : {});
+const hasEntries = (value: unknown): value is AnyMap => isMap(value) && Object.keys(value).length > 0;
+
+/** A figure of the server (number or text) as a number; a blank or unreadable one is 0. */
+export function readNumber(value: unknown): number {
+  if (!hasValue(value) || typeof value === 'object') return 0;
+  const n = Number(String(value).trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The figure under a dotted path of a reply map (`getIntNum`). */
+export function figureAt(path: string, map: unknown): number {
+  return readNumber(safeGet(path, map));
+}
+
+/** A circle figure: the value's text when there is one, else "0". */
+export function circleText(value: unknown): string {
+  return hasValue(value) ? String(value) : '0';
+}
+
+export const TILE_COUNTS_DEFAULT = { apply: 0, project: 0, finish: 0, abort: 0 };
+export const COUNTERS_DEFAULT = { apply: 0, project: 0, finish: 0, abort: 0, in_charge: 0, allProject: 0 };
+
+/** The tracking counts of a summary, or `fallback` when it has none. */
+export function trackingCounts(summaryData: AnyMap, fallback: AnyMap): AnyMap {
+  const counts = safeGet('demandTracking', summaryData);
+  return hasValue(counts) && isMap(counts) ? counts : fallback;
+}
+
+export interface SalesShares {
+  first: number;
+  total: number;
+  actual: number;
+}
+
+/** Shares of the sales bars: total and actual of their sum, first orders of the larger of them plus itself. */
+export function salesShares(total: number, actual: number, first: number): SalesShares {
+  const sum = total + actual;
+  const of = (part: number, whole: number) => (part === 0 || whole === 0 ? 0 : part / whole);
+  return { first: of(first, Math.max(total, actual) + first), total: of(total, sum), actual: of(actual, sum) };
+}
+
+/** Shares of the efficiency bars: each period of the sum of the four. */
+export function efficiencyShares(periods: readonly number[]): number[] {
+  const sum = periods.reduce((a, b) => a + b, 0);
+  return periods.map((p) => (p === 0 || sum === 0 ? 0 : p / sum));
+}
+
+/** A sales bar: the share of the track it fills (a sliver at least, once above 0) and whether it ends in a dot. */
+export function salesBar(share: number): { fill: number; dot: boolean } {
+  return { fill: share > 0 && share < 0.01 ? 0.03 : share, dot: share >= 0.01 };
+}
+
+/** The choices line above the circle: period / strains / vehicle model. */
+export function choicesLine(timeKey: unknown, strainCaption: string, vehicleNo: string | null | undefined): string {
+  return `${timeKey == null ? '' : String(timeKey)}/${strainCaption}/${String(getValue('车型', vehicleNo))}  `;
+}
+
+/** What the summary request is built from; worked out anew by every load. */
+export interface CommodityQuery {
+  agencyNames: string[];
+  strainList: string[];
+  strainCaption: string;
+  applicationSource: string;
+  searchText: string;
+  filtersData: AnyMap;
+  marketingCenterList: string[] | null;
+  domesticOrOverseasList: string[];
+  isAgency: boolean;
+  time: unknown;
+  timeKey: unknown;
+}
+
+export const INITIAL_QUERY: CommodityQuery = {
+  agencyNames: [''],
+  strainList: [],
+  strainCaption: '',
+  applicationSource: '',
+  searchText: '',
+  filtersData: {},
+  marketingCenterList: null,
+  domesticOrOverseasList: [],
+  isAgency: false,
+  time: null,
+  timeKey: null,
+};
+
+/** The entries of a choice map whose "select" is true, in the map's order. */
+function chosen(map: unknown): AnyMap[] {
+  return Object.values(mapOr(map)).filter((option): option is AnyMap => isMap(option) && option.select === true);
+}
+
+const values = (options: AnyMap[]) => options.map((o) => String(o.value));
+
+/**
+ * The chosen period: the scope's own when it has one (taken only when marked chosen), else the
+ * last of three or more offered periods; otherwise the earlier one stays.
+ */
+export function choosePeriod(createDate: unknown, conditions: AnyMap, { time, timeKey }: { time: unknown; timeKey: unknown }): { time: unknown; timeKey: unknown } {
+  const earlier = { time, timeKey };
+  if (hasEntries(createDate)) return createDate.select === true ? { time: createDate.value, timeKey: createDate.key } : earlier;
+  const offered = conditions.create_date;
+  if (Array.isArray(offered) && offered.length >= 3) {
+    const last = mapOr(offered[offered.length - 1]);
+    return { time: last.value, timeKey: last.key };
+  }
+  return earlier;
+}
+
+/** Dealer-filed demands only: when the scope names areas or dealers. */
+export function isAgencyOf(area: unknown, agency: unknown): boolean {
+  return hasEntries(area) || hasEntries(agency);
+}
+
+/**
+ * The query of one load from the store's scope, the dealer names it covers, the filters reply
+ * ("data", or null when it failed) and the offered periods; what a failed reply would have set
+ * keeps its earlier value.
+ */
+export function applyScope(
+  earlier: CommodityQuery,
+  scope: Partial<Scope> | null,
+  agencyNames: string[],
+  filters: AnyMap | null,
+  conditions: AnyMap,
+): CommodityQuery {
+  const s = scope ?? {};
+  let isAgency = isAgencyOf(s.area, s.agency);
+  let strainList = values(chosen(s.adaptiveApprovalStrain));
+  let strainCaption = strainList.length > 0 ? strainList.join(',') : earlier.strainCaption;
+  const sources = values(chosen(s.sources));
+  let filtersData = earlier.filtersData;
+
+  if (filters !== null) {
+    const data: AnyMap = { ...filters, domestic_or_overseas: [{ key: '国内', value: '国内' }, { key: '海外', value: '海外' }] };
+    if (strainList.length === 0) {
+      strainCaption = '品系';
+      const all = data.approval_strain;
+      if (Array.isArray(all) && all.length > 0) strainList = all.map((o) => String(mapOr(o).value));
+    }
+    const markets = chosen(s.adaptiveApprovalDomesticOrOverseas);
+    if (markets.length > 0) data.domestic_or_overseas = markets;
+    const centres = chosen(s.marketingCenter);
+    if (centres.length > 0 && Array.isArray(data.approval_marketing_center)) {
+      if (centres.length < data.approval_marketing_center.length) isAgency = true;
+      data.approval_marketing_center = centres;
+    }
+    filtersData = data;
+  }
+
+  return {
+    agencyNames,
+    strainList,
+    strainCaption,
+    applicationSource: sources.join(','),
+    searchText: s.searchText ?? '',
+    filtersData,
+    marketingCenterList: getMarketingCenterAll(listsOnly(filtersData)),
+    domesticOrOverseasList: getDomesticOrOverseasAll(listsOnly(filtersData)),
+    isAgency,
+    ...choosePeriod(s.createDate, conditions, earlier),
+  };
+}
+
+/** The option lists of a filters map (a reply may hold something else under a key). */
+function listsOnly(data: AnyMap): FilterData {
+  const out: FilterData = {};
+  for (const [key, list] of Object.entries(data)) if (Array.isArray(list)) out[key] = list.filter(isMap) as FilterData[string];
+  return out;
+}
+
+/** The body of the statistics summary. */
+export function summaryBody(q: CommodityQuery) {
+  return {
+    search_text: q.searchText,
+    filter: {
+      strain: q.strainList.join(','),
+      application_source: q.isAgency ? 'agency' : q.applicationSource,
+      create_date: q.time ?? null,
+      marketing_center: (q.marketingCenterList ?? []).join(','),
+      domestic_or_overseas: q.domesticOrOverseasList.join(','),
+    },
+    agency_name: q.agencyNames.join(','),
+  };
+}

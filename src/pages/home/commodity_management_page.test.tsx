@@ -1,0 +1,113 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { SPStorage } from '../../common/storage/shared_preferences';
+import { StorageKey } from '../../common/storage/storage_key';
+import { createAppStore } from '../../redux/app';
+import { UpdatedScope } from '../../redux/scope';
+import { setUpLoopbackApi } from '../../testing/loopback';
+import { renderPageStack } from '../../testing/page_stack';
+import { CommodityManagementPage } from './commodity_management_page';
+
+const api = setUpLoopbackApi();
+const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+const SUMMARY = '/wechat/adaptive_approval_statistics/summary';
+const summaries = () => api.requests.filter((r) => r.path === SUMMARY);
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+const figures = {
+  finish: '7',
+  actual_sales: 30,
+  demandTracking: { apply: '12', project: 4, finish: '7', in_charge: '' },
+  salesAnalysis: { total_demand: '10', actual_sales: 30, first_demand: 5 },
+  efficiencyAnalysis: { replyPeriod: '3.5', confirmPeriod: 1, earnestMoneyDate: null, actualDepPeriod: 'x' },
+};
+
+async function signedIn(codes: string[]) {
+  await SPStorage.set(StorageKey.authorization, 'token-1');
+  await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: codes }));
+}
+
+beforeEach(() => {
+  api.reply('/wechat/common/adaptiveApprovalConditions', ok({ create_date: [{ key: 'a', value: 'a' }, { key: 'b', value: 'b' }, { key: '近一年', value: 'year' }] }));
+  api.reply('/wechat/common/salePlanConditions', ok({ area: [{ key: '杭州片区', value: [{ key: '鸿运' }] }] }));
+  api.reply('/wechat/common/getFilters', ok({ approval_strain: [{ key: '牵引车', value: 'S01' }], approval_marketing_center: [{ key: '华东', value: 'E' }] }));
+  api.reply('/wechat/adaptive_approval/listSummary', ok({ pending: '45' }));
+  api.reply(SUMMARY, ok(figures));
+});
+
+describe('the commodity home', () => {
+  test('loads once at start and once per raised flag, which it lowers, and shows the figures read as numbers', async () => {
+    await signedIn(['adaptive_approval_module', 'adaptive_approval_statistics_summary']);
+    const store = createAppStore();
+    // The home switcher raises the flag along with the first showing: one load.
+    store.dispatch(UpdatedScope({ isApprovalChange: true }));
+    await renderPageStack(['Home'], { Home: CommodityManagementPage }, [], store);
+    await waitFor(() => expect(screen.getByTestId('commodity-finish')).toHaveTextContent('7'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(summaries()).toHaveLength(1);
+    expect(store.getState().scope.isApprovalChange).toBe(false);
+    expect(summaries()[0].json).toEqual({
+      search_text: '',
+      filter: { strain: 'S01', application_source: '', create_date: 'year', marketing_center: 'E', domestic_or_overseas: '国内,海外' },
+      agency_name: '鸿运',
+    });
+    expect(screen.getByTestId('commodity-choices')).toHaveTextContent('近一年/品系/车型');
+    expect(screen.getByTestId('commodity-counters')).toHaveTextContent('12全部4立项7完成0我负责的');
+    expect(text('commodity-badge-待我处理')).toBe('45');
+    expect(screen.getByTestId('commodity-efficiency-答复周期')).toHaveTextContent('3.5天答复周期');
+    expect(screen.getByTestId('commodity-efficiency-实际开发')).toHaveTextContent('0天实际开发');
+
+    await act(async () => {
+      store.dispatch(UpdatedScope({ isApprovalChange: true }));
+    });
+    await waitFor(() => expect(summaries()).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(summaries()).toHaveLength(2);
+    expect(store.getState().scope.isApprovalChange).toBe(false);
+  });
+
+  test('without the statistics right: no counted request, zeros everywhere', async () => {
+    await signedIn(['adaptive_approval_module']);
+    await renderPageStack(['Home'], { Home: CommodityManagementPage });
+    await waitFor(() => expect(api.requests.some((r) => r.path === '/wechat/common/getFilters')).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(api.requests.filter((r) => r.path === SUMMARY || r.path.endsWith('listSummary'))).toHaveLength(0);
+    expect(screen.getByTestId('commodity-circle')).toHaveTextContent('完成(项)/销量(台)0 / 0查看明细 ＞');
+    expect(text('commodity-badge-待我处理')).toBe('0');
+  });
+
+  test('without the module nothing is asked', async () => {
+    await signedIn(['report_module']);
+    await renderPageStack(['Home'], { Home: CommodityManagementPage });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(api.requests.filter((r) => r.path.startsWith('/wechat/common/adaptive') || r.path === SUMMARY)).toHaveLength(0);
+    expect(screen.getByTestId('commodity-choices')).toHaveTextContent('//车型');
+  });
+
+  test('the figures of a load that a newer one overtook are dropped', async () => {
+    await signedIn(['adaptive_approval_module', 'adaptive_approval_statistics_summary']);
+    let release = () => {};
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    api.reply(SUMMARY, async () => {
+      calls += 1;
+      if (calls === 1) {
+        await slow;
+        return ok({ ...figures, finish: '99' });
+      }
+      return ok(figures);
+    });
+    const store = createAppStore();
+    await renderPageStack(['Home'], { Home: CommodityManagementPage }, [], store);
+    await waitFor(() => expect(summaries()).toHaveLength(1));
+    await act(async () => {
+      store.dispatch(UpdatedScope({ isApprovalChange: true }));
+    });
+    await waitFor(() => expect(screen.getByTestId('commodity-finish')).toHaveTextContent('7'));
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
+    expect(screen.getByTestId('commodity-finish')).toHaveTextContent('7');
+  });
+});

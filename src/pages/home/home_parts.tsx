@@ -1,0 +1,72 @@
+/** Pieces both homes draw: the section caption, the pull-down picture and a shortcut tile. */
+import React, { ReactNode } from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../common/widgets/palette';
+import { badgeFontSize, wholeNumber } from './gauges';
+
+const loadingGif = require('../../../assets/images/icons/loading.gif');
+
+/** One shortcut tile: a badge count or an icon, a title and what a tap opens. */
+export interface TileEntry {
+  title: string;
+  count?: string;
+  icon?: ImageSourcePropType;
+  size: number;
+  onTap: () => void;
+}
+
+/** `_headerCreate`: the pull-down indicator, loading.gif in a 50 high box of the page colour. */
+export function PullHeader() {
+  return (
+    <View style={styles.pullHeader}>
+      <Image source={loadingGif} style={styles.pullImage} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+/** `_title`: a bold section caption at the left of a band as wide as the screen. */
+export function SectionTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.title}>
+      <Text style={styles.titleText} accessibilityRole="header">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** `buildMainItem`: one tile; its test ids start with `testIDPrefix` ("home" by default). */
+export function MainItem({ entry, width, testIDPrefix = 'home' }: { entry: TileEntry; width: number; testIDPrefix?: string }) {
+  const count = entry.count === undefined ? undefined : String(wholeNumber(entry.count));
+  let picture: ReactNode;
+  if (entry.icon !== undefined) {
+    const side = entry.size || 28;
+    picture = <Image source={entry.icon} style={{ width: side, height: side, marginBottom: 8 }} />;
+  } else {
+    picture = (
+      <View style={styles.badge}>
+        <Text style={[styles.badgeText, { fontSize: badgeFontSize(count ?? '0') }]} testID={`${testIDPrefix}-badge-${entry.title}`}>
+          {count}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable style={[styles.tile, { width }]} onPress={entry.onTap} accessibilityRole="button" testID={`${testIDPrefix}-tile-${entry.title}`}>
+      {picture}
+      <Text style={styles.tileTitle}>{entry.title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pullHeader: { height: 50, alignSelf: 'stretch', backgroundColor: Palette.pageBackground, alignItems: 'center', justifyContent: 'center' },
+  pullImage: { width: 40, height: 40, opacity: 0.9 },
+  title: { height: 35, justifyContent: 'center', paddingLeft: 16 },
+  titleText: { fontSize: 14, fontWeight: 'bold', color: Palette.darkText },
+  tile: { backgroundColor: Palette.white, paddingVertical: 18, alignItems: 'center' },
+  badge: { width: 42, height: 42, borderRadius: 6, backgroundColor: '#E6E6EA', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  badgeText: { fontFamily: 'DINCondensed', color: '#000000' },
+  tileTitle: { fontSize: 13, color: Palette.darkText },
+});
