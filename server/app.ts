@@ -17,6 +17,7 @@ import { contractArea } from './areas/contract';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
+import { saleClueArea } from './areas/sale_clue';
 import { salePlanArea } from './areas/sale_plan';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
@@ -54,6 +55,7 @@ const areas: Area[] = [
   adaptiveConditionsArea,
   adaptiveStatisticsArea,
   salePlanArea,
+  saleClueArea,
   activityPlanArea,
   contractArea,
   approvalDetailArea,

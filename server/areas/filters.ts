@@ -2,6 +2,7 @@ import type { Area } from '../api';
 import { optionalText, requireText } from '../body';
 import { networkFilters, salePlanConditions } from '../data/dealer_network';
 import { FILTER_OPTIONS, ORDER_MENUS } from '../data/filters';
+import { CLUE_FILTER_OPTIONS } from '../data/sale_clue';
 import { ok } from '../reply';
 
 /**
@@ -17,7 +18,7 @@ export const filtersArea: Area = (api) => {
     optionalText(body, 'agency_name');
     const fromNetwork = networkFilters(state.network);
     const data: Record<string, unknown> = {};
-    for (const key of keys) data[key] = fromNetwork[key] ?? FILTER_OPTIONS[key] ?? [];
+    for (const key of keys) data[key] = fromNetwork[key] ?? CLUE_FILTER_OPTIONS[key] ?? FILTER_OPTIONS[key] ?? [];
     return ok(data);
   });
   api.post('/wechat/common/getOrders', ({ body }) => {

@@ -11,7 +11,13 @@ export interface LevelItemsArgs {
   level1Selected: number;
 }
 
-export type LevelItemsFn = (args: LevelItemsArgs) => string[];
+/**
+ * A dependent category's new values: its captions, or the captions with further keys that go
+ * onto its definition (the records behind the captions, say).
+ */
+export type LevelItems = string[] | { items: string[]; [extra: string]: unknown };
+
+export type LevelItemsFn = (args: LevelItemsArgs) => LevelItems;
 
 export interface DependentItems {
   /** Recomputes category 2's values after a tap in category 1. */
@@ -83,8 +89,9 @@ export function tapValue(definitions: readonly FilterDefinition[], c: number, j:
   const recompute = c === 1 ? dependent.getLevel2Items : c === 2 ? dependent.getLevel3Items : undefined;
   const target = c + 1;
   if (recompute && target < next.length) {
-    const items = recompute({ data: next, level1Selected: c });
-    next[target] = { ...next[target], items, selected: [0] };
+    const result = recompute({ data: next, level1Selected: c });
+    const patch = Array.isArray(result) ? { items: result } : result;
+    next[target] = { ...next[target], ...patch, selected: [0] };
   }
   return next;
 }

@@ -1,0 +1,133 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../redux/app';
+import { type SeenRequest, setUpLoopbackApi, settle } from '../../testing/loopback';
+import { AppStack } from '../app_stack';
+import { type RootStackParamList, Routes } from '../routes';
+
+jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
+
+const api = setUpLoopbackApi();
+const ref = createNavigationContainerRef<RootStackParamList>();
+const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+const LIST = '/wechat/public_sale_clue_mobile/unacceptedList';
+
+const filters = {
+  agency_relation: [{ key: '东部', sub: [{ key: 'a1', sub: [{ sub: [{ key: 'd1' }, { key: 'd2' }] }] }] }],
+  region: [{ key: 'P1', value: '100', sub: [{ key: 'c1', value: '101' }] }],
+};
+
+const pageOf = (req: SeenRequest) => Number(/page=(\d+)/.exec(req.query)?.[1]);
+
+/** Two clues a page, three pages; the pages in `failing` fail once each. */
+function serve(failing: number[] = []) {
+  const failed = new Set<number>();
+  api.reply('/wechat/common/getFilters', ok(filters));
+  api.reply(LIST, (req: SeenRequest) => {
+    const page = pageOf(req);
+    if (failing.includes(page) && !failed.has(page)) {
+      failed.add(page);
+      return { code: 500, message: '服务繁忙', data: null };
+    }
+    return ok({ items: [0, 1].map((i) => ({ id: `${page}-${i}`, name: `客户${page}-${i}` })), total_items: 6, total_pages: 3 });
+  });
+}
+
+async function wait(ms = 60) {
+  await act(async () => {
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function openPage() {
+  await render(
+    <GestureHandlerRootView>
+      <Provider store={createAppStore()}>
+        <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
+          <AppStack />
+        </NavigationContainer>
+      </Provider>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void Routes.toNotToAccept(ref);
+  });
+  await wait(200);
+}
+
+const listPages = () => api.requests.filter((r) => r.path === LIST).map(pageOf);
+const endReached = async () => {
+  await act(async () => {
+    screen.getByTestId('clue-list').props.onEndReached();
+  });
+  await wait(100);
+};
+
+beforeEach(() => api.clear());
+
+describe('NotToAccept', () => {
+  it('asks for the options, then page 1; pages on to the last page, a failed page asked again', async () => {
+    serve([2]);
+    await openPage();
+    await screen.findAllByTestId('clue-row');
+    await wait(200);
+    const paths = api.requests.map((r) => r.path);
+    expect(paths.indexOf('/wechat/common/getFilters')).toBeLessThan(paths.indexOf(LIST));
+    expect(api.requests.find((r) => r.path === LIST)?.json).toEqual({ filter: {}, agency_name: '' });
+    expect(api.requests.find((r) => r.path === LIST)?.query).toBe('page=1&&limit=20');
+    expect(screen.getByTestId('clue-total')).toHaveTextContent('共 6 条');
+
+    // Page 2 failed: the footer says so, and the next end of the list asks for page 2 again.
+    expect(screen.getByText('Refresh failed')).toBeTruthy();
+    await endReached();
+    await endReached();
+    await endReached();
+    expect(listPages()).toEqual([1, 2, 2, 3]);
+    expect(screen.getAllByTestId('clue-row')).toHaveLength(6);
+    expect(screen.getByTestId('clue-total')).toHaveTextContent('共 6 条');
+  });
+
+  it('a failed first load keeps the spinner, and the header items do nothing', async () => {
+    serve([1]);
+    await openPage();
+    await wait(300);
+    expect(listPages()).toEqual([1]);
+    expect(screen.getByTestId('clue-spinner')).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('clue-picker-0'));
+    });
+    await wait(200);
+    expect(screen.queryByTestId('filter-simple-menu')).toBeNull();
+    expect(screen.getByTestId('clue-picker-0')).toHaveTextContent('全部战区');
+  });
+
+  it('a picker opens its panel after the pause; its choice reloads page 1 with the dealers chosen', async () => {
+    serve();
+    await openPage();
+    await screen.findAllByTestId('clue-row');
+    await wait(200);
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('clue-picker-2'));
+    });
+    expect(screen.queryByTestId('filter-simple-menu')).toBeNull();
+    await wait(150);
+    await act(async () => {
+      await fireEvent.press(screen.getByText('d2'));
+    });
+    await act(async () => {
+      await fireEvent.press(screen.getByText('确定'));
+    });
+    await wait(200);
+    const firstPages = api.requests.filter((r) => r.path === LIST && pageOf(r) === 1);
+    expect(firstPages.map((r) => r.json)).toEqual([
+      { filter: {}, agency_name: '' },
+      { filter: {}, agency_name: 'd2' },
+    ]);
+    expect(screen.getByTestId('clue-picker-2')).toHaveTextContent('1个网员');
+  });
+});
