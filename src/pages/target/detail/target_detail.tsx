@@ -121,11 +121,13 @@ export function TargetDetail({ member, args, headList }: { member: DetailMember;
           scrollEventThrottle={16}
           onScroll={onHeadScroll}
           style={[styles.head, noOverscroll]}
+          focusable
+          accessibilityLabel={`${member.title}表头`}
           testID="detail-head"
         >
           <BuildTableHead list={cells} />
         </ScrollView>
-        <View style={styles.fill} onLayout={onLayout}>
+        <View style={styles.fill} onLayout={onLayout} testID="detail-frame">
           {size ? (
             <ScrollView
               ref={body}
@@ -135,11 +137,15 @@ export function TargetDetail({ member, args, headList }: { member: DetailMember;
               scrollEventThrottle={16}
               onScroll={onBodyScroll}
               style={[{ width: size.width, height: size.height }, noOverscroll]}
+              focusable
+              accessibilityLabel={`${member.title}，左右滑动`}
               testID="detail-body"
             >
               <View style={{ width, height: size.height }}>
                 <RefreshableList
                   testID="detail-list"
+                  focusable
+                  accessibilityLabel={member.title}
                   data={list.rows}
                   renderItem={renderItem}
                   keyExtractor={(_, index) => String(index)}
