@@ -12,6 +12,7 @@ import { basedCodeArea } from './areas/based_code';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
+import { salesSummaryArea } from './areas/sales_summary';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
@@ -39,6 +40,7 @@ const areas: Area[] = [
   basedCodeArea,
   filtersArea,
   statisticsArea,
+  salesSummaryArea,
   adaptiveApprovalArea,
   demandFormArea,
   dealerHomeArea,

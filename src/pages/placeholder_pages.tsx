@@ -39,7 +39,6 @@ type None = Record<string, never>;
 export const AdaptiveApprovalScope = placeholder<None>('AdaptiveApprovalScope', '范围设置');
 
 // Dealer reports and targets
-export const SalesSummarized = placeholder<None>('SalesSummarized', '线索汇总');
 
 // Sales leads, customers and deliveries
 export const SalesList = placeholder<A.SalesListArgs>('SalesList', '线索列表');
