@@ -48,7 +48,7 @@ export function SalesSummarized() {
         <PageSpinner testID="summary-loading" />
       ) : (
         <View style={styles.body} role="main">
-          <Pressable accessibilityRole="button" accessibilityLabel="范围，打开线索范围设置" onPress={() => void openScope()} testID="summary-scope">
+          <Pressable accessibilityRole="button" accessibilityHint="打开线索范围设置" onPress={() => void openScope()} testID="summary-scope">
             <ScopeWidget isShow type="sale" />
           </Pressable>
           <View style={styles.tabs} accessibilityRole="tablist">

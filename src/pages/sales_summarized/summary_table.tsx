@@ -182,6 +182,7 @@ export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTab
         rowsBottomMargin={10}
         keyExtractor={(row) => row.title}
         resetKey={tableVersion}
+        scrollLabel="线索汇总表"
         testID="summary-table"
       />
     </View>
