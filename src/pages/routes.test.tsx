@@ -113,11 +113,11 @@ describe('Routes closing values', () => {
     await renderStack();
     const before = openRequestCount();
     await act(async () => {
-      Routes.toSalesList(ref);
-      Routes.toSalesList(ref, { tabIndex: 3 });
+      Routes.toCustomerDetail(ref, 'P-1');
+      Routes.toCustomerDetail(ref, 'P-2');
     });
-    expect(stackNames()).toEqual(['Login', 'SalesList', 'SalesList']);
-    expect(argsOf('SalesList')).toEqual([{ tabIndex: 0 }, { tabIndex: 3 }]);
+    expect(stackNames()).toEqual(['Login', 'CustomerDetail', 'CustomerDetail']);
+    expect(argsOf('CustomerDetail')).toEqual([{ spid: 'P-1' }, { spid: 'P-2' }]);
     await pressTopBack();
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);

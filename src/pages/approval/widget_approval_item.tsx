@@ -131,8 +131,9 @@ export function requirementDescriptionItemRow(
     secondColumnLabel,
     lastColumnLabel,
   } = options;
-  const named = (tap: Tap, label: string | undefined) =>
-    tap && label ? { accessibilityRole: 'button' as const, accessibilityLabel: label } : {};
+  // The name holds the shown text too, so a spoken or typed name finds the cell it reads.
+  const named = (tap: Tap, label: string | undefined, shown: string | null | undefined) =>
+    tap && label ? { accessibilityRole: 'button' as const, accessibilityLabel: hasValue(shown) ? `${label} ${shown}` : label } : {};
   const cell = { minHeight, maxHeight: maxHeight ?? undefined };
 
   let last: React.ReactNode;
@@ -159,7 +160,7 @@ export function requirementDescriptionItemRow(
           (firstColumnChild ?? null)
         )}
       </Pressable>
-      <Pressable onPress={secondColumnClick ?? undefined} {...named(secondColumnClick, secondColumnLabel)} style={[styles.cell, styles.cellLine, { flex: 4 }, cell]}>
+      <Pressable onPress={secondColumnClick ?? undefined} {...named(secondColumnClick, secondColumnLabel, secondColumnVal)} style={[styles.cell, styles.cellLine, { flex: 4 }, cell]}>
         {hasValue(secondColumnVal) ? (
           <Text style={styles.cellText} numberOfLines={11} ellipsizeMode="tail">
             {secondColumnVal}
@@ -168,7 +169,7 @@ export function requirementDescriptionItemRow(
           (secondColumnChild ?? null)
         )}
       </Pressable>
-      <Pressable onPress={onTap ?? undefined} {...named(onTap, lastColumnLabel)} style={[styles.cell, { flex: 4 }, cell]}>
+      <Pressable onPress={onTap ?? undefined} {...named(onTap, lastColumnLabel, lastColumnVal)} style={[styles.cell, { flex: 4 }, cell]}>
         {last}
       </Pressable>
     </View>
