@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
@@ -12,11 +12,10 @@ import { Routes } from '../routes';
 import { messageDemo } from '../sales/wedget/build_item';
 import { ScopeWidget } from '../scope/scope';
 import { DIMENSIONS, level3Items } from '../target/target_figures';
-import { headerItem } from '../target/widget_fn';
+import { DimensionTabs, headerItem } from '../target/widget_fn';
 import { SummaryTable } from './summary_table';
 import { type PanelIndex, useSalesSummarized } from './use_sales_summarized';
 
-const ACCENT = Palette.accentBlue;
 
 /** The lead summary: new intentions, contracts and deliveries by dimension, with filters and sorting. */
 export function SalesSummarized() {
@@ -51,24 +50,7 @@ export function SalesSummarized() {
           <Pressable accessibilityRole="button" accessibilityHint="打开线索范围设置" onPress={() => void openScope()} testID="summary-scope">
             <ScopeWidget isShow type="sale" />
           </Pressable>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {DIMENSIONS.map((d, t) => {
-              const selected = t === state.tabIndex;
-              return (
-                <Pressable
-                  key={d.type}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  onPress={() => onTabTap(t)}
-                  style={styles.tab}
-                  testID={`summary-tab-${d.type}`}
-                >
-                  <Text style={[styles.tabText, selected ? styles.tabSelected : null]}>{d.title}</Text>
-                  <View style={[styles.underline, selected ? styles.underlineShown : null]} />
-                </Pressable>
-              );
-            })}
-          </View>
+          <DimensionTabs tabs={DIMENSIONS} tabIndex={state.tabIndex} onTap={onTabTap} testID="summary-tab" />
           <View style={styles.headerRow}>
             {captions.map(([caption, active], i) => headerItem(active, state.openFlags[i] === true, () => onHeaderTap(i as PanelIndex, buildPanel), i, '', caption))}
           </View>
@@ -92,12 +74,6 @@ export function SalesSummarized() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   body: { flex: 1 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: Palette.white },
-  tab: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: Palette.greyText, textAlign: 'center' },
-  tabSelected: { color: ACCENT, fontWeight: 'bold' },
-  underline: { position: 'absolute', bottom: 0, left: 10, width: 40, height: 2 },
-  underlineShown: { backgroundColor: ACCENT },
   headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#F8F8FA', paddingTop: 9, paddingBottom: 7 },
   table: { flex: 1, backgroundColor: Palette.white },
   filterBox: { width: '100%', backgroundColor: Palette.white },
