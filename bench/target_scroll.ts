@@ -68,20 +68,19 @@ const PAGES: TablePage[] = [
 ];
 
 async function open(page: Page, target: TablePage): Promise<{ table: number; chart?: number }> {
-  await page.evaluate(
-    ([table, chart]) => {
-      const w = window as unknown as { __seen: Record<string, number>; __tap: number };
-      w.__seen = {};
-      const check = () => {
-        const now = performance.now();
-        if (!w.__seen.table && document.querySelector(table)) w.__seen.table = now;
-        if (chart && !w.__seen.chart && document.querySelector(chart)) w.__seen.chart = now;
-      };
-      new MutationObserver(check).observe(document, { subtree: true, childList: true });
-      w.__tap = performance.now();
-    },
-    [target.table, target.chart ?? ''] as const,
-  );
+  // A text, not a function: the bench runs through tsx, whose helpers the page does not have.
+  await page.evaluate(`(() => {
+    window.__seen = {};
+    const table = ${JSON.stringify(target.table)};
+    const chart = ${JSON.stringify(target.chart ?? '')};
+    const check = () => {
+      const now = performance.now();
+      if (!window.__seen.table && document.querySelector(table)) window.__seen.table = now;
+      if (chart && !window.__seen.chart && document.querySelector(chart)) window.__seen.chart = now;
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true });
+    window.__tap = performance.now();
+  })()`);
   await page.getByTestId(target.tile).click();
   await page.waitForFunction(target.chart ? 'window.__seen.table && window.__seen.chart' : 'window.__seen.table', undefined, { timeout: TIMEOUT });
   return page.evaluate('({ table: window.__seen.table - window.__tap, chart: window.__seen.chart ? window.__seen.chart - window.__tap : undefined })');

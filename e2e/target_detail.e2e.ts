@@ -72,6 +72,17 @@ describe('target detail lists', () => {
     await page.waitForTimeout(300);
     assert.deepEqual(pagesAsked(), [1, 2, 2, 3, 4]);
     await screenshot(page, 'detail-contract-end');
+
+    // Rows and header slide sideways together.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(2000, 0);
+    await page.waitForFunction(`(() => {
+      const find = (id) => document.querySelector('[data-testid="page-ContractDetail"] [data-testid="' + id + '"]');
+      const head = find('detail-head');
+      const body = find('detail-body');
+      return body.scrollLeft > 0 && head.scrollLeft === body.scrollLeft && body.scrollLeft + body.clientWidth >= body.scrollWidth - 1;
+    })()`);
+    await screenshot(page, 'detail-contract-right');
     await back(page, 'ContractDetail');
   });
 
