@@ -68,28 +68,24 @@ export const GROUPS: { title: string; width: number; lineWidth: number; lineMarg
 
 const CELLS = GROUPS.flatMap((g) => g.cells);
 
-/** A 53-wide cell: one line of text 13, cut with an ellipsis. */
+/** A 53-wide cell: one line of text 13, cut with an ellipsis; the cell is its text, so long tables stay light. */
 function tableDataItem({ title, color, alignment = 'center', testID }: { title: string; color?: string; alignment?: 'center' | 'right'; testID?: string }) {
   const right = alignment === 'right';
   return (
-    <View style={[styles.dataCell, right ? styles.rightCell : null]} testID={testID}>
-      <Text style={[styles.text, { color: color ?? Palette.darkText, textAlign: right ? 'right' : 'center' }]} numberOfLines={1} ellipsizeMode="tail">
-        {title}
-      </Text>
-    </View>
+    <Text style={[styles.dataText, right ? styles.rightText : null, { color: color ?? Palette.darkText }]} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+      {title}
+    </Text>
   );
 }
 
 /** A rate: a 15-high bar 4 in from both sides of its 51, in a 53 slot, the figure and "%" over it. */
 function Rate({ percentage = '0', backgroundColor = LIGHT, valueColor = ACCENT, testID }: { percentage?: string; backgroundColor?: string; valueColor?: string; testID?: string }) {
   return (
-    <View style={styles.dataCell} testID={testID}>
-      <View style={[styles.bar, { backgroundColor }]}>
-        <View style={[styles.barFill, { width: `${rateFill(percentage) * 100}%`, backgroundColor: valueColor }]} />
-        <Text style={styles.barText} numberOfLines={1}>
-          {`${percentage}%`}
-        </Text>
-      </View>
+    <View style={[styles.bar, { backgroundColor }]} testID={testID}>
+      <View style={[styles.barFill, { width: `${rateFill(percentage) * 100}%`, backgroundColor: valueColor }]} />
+      <Text style={styles.barText} numberOfLines={1}>
+        {`${percentage}%`}
+      </Text>
     </View>
   );
 }
@@ -202,10 +198,11 @@ const styles = StyleSheet.create({
   captions: { height: LINE, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   totalRow: { flexDirection: 'row', height: LINE, backgroundColor: ACCENT, alignItems: 'center' },
   bodyRow: { flexDirection: 'row', height: LINE, alignItems: 'center' },
-  dataCell: { width: CELL_WIDTH, height: LINE, justifyContent: 'center', alignItems: 'center' },
-  rightCell: { alignItems: 'flex-end', paddingRight: 4 },
+  dataText: { width: CELL_WIDTH, height: LINE, lineHeight: LINE, fontSize: 13, textAlign: 'center' },
+  rightText: { textAlign: 'right', paddingRight: 4 },
   name: { width: FIXED_WIDTH, height: LINE, lineHeight: LINE, paddingLeft: 8, fontSize: 13, color: Palette.greyText },
-  bar: { width: CELL_WIDTH - 10, height: 15, justifyContent: 'center', overflow: 'hidden' },
+  // 43 of bar, 4 in from both sides of its 51, and 1 more on each side of the 53 slot.
+  bar: { width: CELL_WIDTH - 10, marginHorizontal: 5, height: 15, justifyContent: 'center', overflow: 'hidden' },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   barText: { fontSize: 13, textAlign: 'center', lineHeight: 15, color: Palette.darkText },
 });
