@@ -83,4 +83,23 @@ export const pageTimings: PageTiming[] = [
     // A rate with its two decimals: the card shows a reply.
     shows: { pattern: '\\d\\.\\d\\d%' },
   },
+  {
+    name: 'SalesSummarized',
+    account: 'dealer',
+    open: (page) => tile(page, '线索汇总'),
+    shows: { selector: '[data-testid="summary-cell-0-intented_current_day"]' },
+  },
+  {
+    // Timed from the tap on a column caption of target tracking to the first row of contracts.
+    name: 'ContractDetail',
+    account: 'dealer',
+    open: async (page) => {
+      await tile(page, '目标跟踪');
+      const caption = page.locator('[data-testid="target-caption-contract_quantity"]').first();
+      await caption.waitFor({ timeout: 60000 });
+      await page.evaluate(() => ((window as unknown as { __benchTap: number }).__benchTap = performance.now()));
+      await caption.click();
+    },
+    shows: { selector: '[data-testid="detail-row-0"]' },
+  },
 ];

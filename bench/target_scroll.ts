@@ -1,7 +1,7 @@
 /**
- * Target tracking bench: in headless Chromium at 390x844, against the bench data set (2,000 more
- * dealers), the page is opened from the dealer home and timed to its table and to its chart
- * painted; then the "网员" table (over 2,000 rows) is wheel-scrolled to its last row and sideways
+ * Two-way table bench: in headless Chromium at 390x844, against the bench data set (2,000 more
+ * dealers), target tracking and the lead summary are opened from the dealer home and timed to
+ * their table (and chart) painted; then each "网员" table (over 2,000 rows) is wheel-scrolled to its last row and sideways
  * to its right end while every long task (over 50 ms) is counted. Needs the web build.
  *
  *   npm run bench:target        prints the figures as JSON
@@ -17,11 +17,12 @@ const PASSWORD = 'bench-pass';
 const TIMEOUT = 60_000;
 
 export interface TargetFigures {
+  page: string;
   cpuThrottle: number;
   /** From the tap on the home tile to the table's totals showing. */
   openToTableMs: number;
-  /** From the same tap to the chart's lines drawn. */
-  openToChartMs: number;
+  /** From the same tap to the chart's lines drawn (pages with a chart). */
+  openToChartMs?: number;
   rows: number;
   scrollMs: number;
   longTasks: number;
@@ -35,43 +36,77 @@ async function watchLongTasks(page: Page): Promise<void> {
   })()`);
 }
 
-async function open(page: Page): Promise<{ table: number; chart: number }> {
+/** A two-way table page of the dealer home: its tile, the marks of its table and chart, its scrollers. */
+interface TablePage {
+  name: string;
+  tile: string;
+  table: string;
+  chart?: string;
+  tab: string;
+  body: string;
+  rows: string;
+}
+
+const PAGES: TablePage[] = [
+  {
+    name: 'Target',
+    tile: 'home-tile-目标跟踪',
+    table: '[data-testid="target-total-purpose_quantity"]',
+    chart: '[data-testid="target-chart-plot"] svg path',
+    tab: 'target-tab-agency_name',
+    body: 'target-table-body',
+    rows: 'target-table-rows',
+  },
+  {
+    name: 'SalesSummarized',
+    tile: 'home-tile-线索汇总',
+    table: '[data-testid="summary-cell-0-intented_current_day"]',
+    tab: 'summary-tab-agency_name',
+    body: 'summary-table-body',
+    rows: 'summary-table-rows',
+  },
+];
+
+async function open(page: Page, target: TablePage): Promise<{ table: number; chart?: number }> {
+  // A text, not a function: the bench runs through tsx, whose helpers the page does not have.
   await page.evaluate(`(() => {
     window.__seen = {};
+    const table = ${JSON.stringify(target.table)};
+    const chart = ${JSON.stringify(target.chart ?? '')};
     const check = () => {
       const now = performance.now();
-      if (!window.__seen.table && document.querySelector('[data-testid="target-total-purpose_quantity"]')) window.__seen.table = now;
-      if (!window.__seen.chart && document.querySelector('[data-testid="target-chart-plot"] svg path')) window.__seen.chart = now;
+      if (!window.__seen.table && document.querySelector(table)) window.__seen.table = now;
+      if (chart && !window.__seen.chart && document.querySelector(chart)) window.__seen.chart = now;
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true });
     window.__tap = performance.now();
   })()`);
-  await page.getByTestId('home-tile-目标跟踪').click();
-  await page.waitForFunction('window.__seen.table && window.__seen.chart', undefined, { timeout: TIMEOUT });
-  return page.evaluate('({ table: window.__seen.table - window.__tap, chart: window.__seen.chart - window.__tap })');
+  await page.getByTestId(target.tile).click();
+  await page.waitForFunction(target.chart ? 'window.__seen.table && window.__seen.chart' : 'window.__seen.table', undefined, { timeout: TIMEOUT });
+  return page.evaluate('({ table: window.__seen.table - window.__tap, chart: window.__seen.chart ? window.__seen.chart - window.__tap : undefined })');
 }
 
-async function run(cpuThrottle: number, baseUrl: string, rows: number): Promise<TargetFigures> {
+async function run(target: TablePage, cpuThrottle: number, baseUrl: string, rows: number): Promise<TargetFigures> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(baseUrl);
   await signIn(page, 'dealer', PASSWORD);
-  await page.getByTestId('home-tile-目标跟踪').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId(target.tile).waitFor({ timeout: TIMEOUT });
   await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: TIMEOUT });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
 
-  const opened = await open(page);
-  await page.getByTestId('target-tab-agency_name').click();
-  await page.getByTestId('target-total-purpose_quantity').waitFor({ timeout: TIMEOUT });
+  const opened = await open(page, target);
+  await page.getByTestId(target.tab).click();
+  await page.locator(target.table).first().waitFor({ timeout: TIMEOUT });
   await watchLongTasks(page);
   const started = Date.now();
-  const body = (await page.getByTestId('target-table-body').boundingBox())!;
+  const body = (await page.getByTestId(target.body).boundingBox())!;
   await page.mouse.move(body.x + body.width / 2, body.y + 100);
   const atEnd = (axis: 'down' | 'right') =>
     page.evaluate(`(() => {
-      const el = document.querySelector('[data-testid="${axis === 'down' ? 'target-table-rows' : 'target-table-body'}"]');
+      const el = document.querySelector('[data-testid="${axis === 'down' ? target.rows : target.body}"]');
       return ${axis === 'down' ? 'el.scrollTop + el.clientHeight >= el.scrollHeight - 2' : 'el.scrollLeft + el.clientWidth >= el.scrollWidth - 2'};
     })()`);
   while (!(await atEnd('down')) && Date.now() - started < 180_000) {
@@ -87,9 +122,10 @@ async function run(cpuThrottle: number, baseUrl: string, rows: number): Promise<
   const longTasks = (await page.evaluate('window.__longTasks')) as number[];
   await context.close();
   return {
+    page: target.name,
     cpuThrottle,
     openToTableMs: Math.round(opened.table),
-    openToChartMs: Math.round(opened.chart),
+    ...(opened.chart !== undefined && { openToChartMs: Math.round(opened.chart) }),
     rows,
     scrollMs,
     longTasks: longTasks.length,
@@ -103,7 +139,9 @@ export async function runTargetBench(webDir = exportedWebDir()): Promise<TargetF
   try {
     // The dealer's scope is the whole network: one "网员" row per dealer.
     const rows = server.state.network.dealers.size;
-    return [await run(1, baseUrl, rows), await run(4, baseUrl, rows)];
+    const figures: TargetFigures[] = [];
+    for (const target of PAGES) for (const throttle of [1, 4]) figures.push(await run(target, throttle, baseUrl, rows));
+    return figures;
   } finally {
     await closeBrowser();
     await server.app.close();

@@ -169,18 +169,21 @@ describe('target tracking', () => {
     await inTarget(page, 'target-caption-contract_quantity').scrollIntoViewIfNeeded();
     for (const [testId, name, cell] of roads) {
       await inTarget(page, testId).click();
-      const shown = page.getByTestId(`page-args-${name}`);
-      await shown.waitFor();
-      const got = JSON.parse(await shown.innerText());
-      delete got.requestId;
-      assert.deepEqual(got, {
-        agencyNames: first.agency_name.split(','),
-        conditionList: ["time_window = 'YTD'", ...first.condition_list],
-        dimension: null,
-        name: null,
-        ...cell,
-      });
-      await page.locator(`[data-testid="page-${name}"] [data-testid="app-bar-back"]`).click();
+      const shown = page.locator(`[data-testid="page-${name}"]`);
+      await shown.locator('[data-testid="detail-list"], [data-testid="empty-holder"]').first().waitFor();
+      const body = JSON.parse(demo().requests('/wechat/target_tracking/detail').at(-1)!.body);
+      assert.deepEqual(
+        { ...body, type: undefined },
+        {
+          type: undefined,
+          agency_name: first.agency_name,
+          condition_list: ["time_window = 'YTD'", ...first.condition_list],
+          dimension: null,
+          name: null,
+          ...cell,
+        },
+      );
+      await shown.locator('[data-testid="app-bar-back"]').click();
       await shown.waitFor({ state: 'detached' });
     }
   });

@@ -19,6 +19,7 @@ import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
 import { saleClueArea } from './areas/sale_clue';
 import { salePlanArea } from './areas/sale_plan';
+import { salesSummaryArea } from './areas/sales_summary';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
@@ -47,6 +48,7 @@ const areas: Area[] = [
   basedCodeArea,
   filtersArea,
   statisticsArea,
+  salesSummaryArea,
   adaptiveApprovalArea,
   demandFormArea,
   dealerHomeArea,

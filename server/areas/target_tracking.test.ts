@@ -71,3 +71,43 @@ describe('/wechat/target_tracking/list', () => {
     expect(Object.keys(data.items).length).toBeGreaterThan(2000);
   });
 });
+
+describe('/wechat/target_tracking/detail', () => {
+  async function detail(body: Record<string, unknown>, page: number) {
+    const base = bases.get(app)!;
+    const login = await post(base, '/wechat/auth/login', { username: 'dealer', password });
+    return post(base, `/wechat/target_tracking/detail?page=${page}&&limit=40`, body, login.data.access_token);
+  }
+  const centres = state.network.centres.map((c) => c.key);
+
+  it.each([
+    ['a whole column', {}, 130, 4, 10],
+    ['the second centre', { dimension: 'marketing_center', name: centres[1] }, 40, 1, 40],
+    ['the last centre', { dimension: 'marketing_center', name: centres[2] }, 0, 1, 0],
+  ])('pages the contracts of %s', async (_, cell, total, pages, lastPage) => {
+    const first = await detail({ type: 'contract', condition_list: ["time_window = 'YTD'"], agency_name: everyone(), name: null, dimension: null, ...cell }, 1);
+    expect(first.data).toMatchObject({ total_items: total, total_pages: pages });
+    const last = await detail({ type: 'contract', agency_name: everyone(), ...cell }, pages);
+    expect(last.data.items).toHaveLength(lastPage);
+  });
+
+  it('narrows by dealers, product line and row, and refuses an unknown type', async () => {
+    const dealer = [...state.network.dealers.keys()][0];
+    const own = await detail({ type: 'pay', agency_name: dealer, dimension: 'agency_name', name: dealer }, 1);
+    expect(own.data.items.length).toBeGreaterThan(0);
+    expect(own.data.items.every((r: { short_name: string }) => r.short_name === dealer)).toBe(true);
+    const heavy = await detail({ type: 'intention', agency_name: everyone(), condition_list: ["strain_code = 'HD'"] }, 1);
+    const all = await detail({ type: 'intention', agency_name: everyone() }, 1);
+    expect(heavy.data.total_items).toBeLessThan(all.data.total_items);
+    expect((await detail({ type: 'other', agency_name: everyone() }, 1)).code).toBe(1);
+  });
+
+  it('holds dates with and without a time of day, missing values and number-typed ones', async () => {
+    const { data } = await detail({ type: 'contract', agency_name: everyone() }, 1);
+    const times = data.items.map((r: Record<string, unknown>) => r.contract_create_time);
+    expect(times.some((t: unknown) => typeof t === 'string' && t.includes(' '))).toBe(true);
+    expect(times.some((t: unknown) => typeof t === 'string' && !t.includes(' '))).toBe(true);
+    expect(times).toContain(null);
+    expect(data.items.some((r: Record<string, unknown>) => typeof r.contract_quantity === 'number')).toBe(true);
+  });
+});

@@ -1,8 +1,9 @@
 import type { Area } from '../api';
-import { optionalText } from '../body';
+import { optionalText, pageQuery } from '../body';
 import { readDealerScope } from '../data/dealer_scope';
+import { DETAIL_TYPES, type DetailType, detailRecords, inRow } from '../data/target_detail';
 import { dimensionRows, rowData, weekItems } from '../data/target_tracking';
-import { ApiError, ok } from '../reply';
+import { ApiError, ok, paged } from '../reply';
 
 const DIMENSIONS = new Set(['marketing_center', 'strain', 'area', 'agency_name']);
 
@@ -17,5 +18,22 @@ export const targetTrackingArea: Area = (api) => {
     const weeks = weekItems(state.network, dealers, strains, now);
     if (weeks) total.weekItems = weeks;
     return ok({ items: dimensionRows(state.network, dimension, dealers, strains, now), total });
+  });
+
+  // The records behind one figure ("name" of "dimension"), or behind a whole column without them.
+  api.post('/wechat/target_tracking/detail', ({ body, query, state }) => {
+    const type = optionalText(body, 'type');
+    if (type === undefined || !DETAIL_TYPES.includes(type as DetailType)) throw new ApiError(1, '参数 type 不合法');
+    const dimension = optionalText(body, 'dimension');
+    if (dimension !== undefined && !DIMENSIONS.has(dimension)) throw new ApiError(1, '参数 dimension 不合法');
+    const name = optionalText(body, 'name');
+    const { dealers, strains } = readDealerScope(state.network, body);
+    const inScope = new Set(dealers.map((d) => d.key));
+    const lines = new Set(strains);
+    const rows = detailRecords(state.network, type as DetailType, new Date())
+      .filter((r) => inScope.has(r.dealer) && lines.has(r.strain) && inRow(state.network, r, dimension, name))
+      .map((r) => r.fields);
+    const { page, limit } = pageQuery(query);
+    return ok(paged(rows, page, limit));
   });
 };

@@ -36,11 +36,6 @@ function placeholder<P extends object>(name: string, title: string, hasDataModif
 type None = Record<string, never>;
 
 // Dealer reports and targets
-export const SalesSummarized = placeholder<None>('SalesSummarized', '线索汇总');
-export const ContractDetail = placeholder<A.TargetDetailArgs>('ContractDetail', '合同明细');
-export const IntentionDetail = placeholder<A.TargetDetailArgs>('IntentionDetail', '意向明细');
-export const ReturnedDetail = placeholder<A.TargetDetailArgs>('ReturnedDetail', '回款明细');
-export const TerminalDetail = placeholder<A.TargetDetailArgs>('TerminalDetail', '终端发票明细');
 
 // Sales leads, customers and deliveries
 export const FollowList = placeholder<None>('FollowList', '我的关注');

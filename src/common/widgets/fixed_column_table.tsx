@@ -79,6 +79,8 @@ export interface FixedColumnTableProps<T> {
   /** A new value scrolls the table back to its top-left. */
   resetKey?: unknown;
   stripes?: readonly [string, string];
+  /** Names the scrollers and lets the keyboard reach them (a table without tappable cells). */
+  scrollLabel?: string;
   testID?: string;
 }
 
@@ -133,8 +135,10 @@ export function FixedColumnTable<T>({
   keyExtractor,
   resetKey,
   stripes = STRIPES,
+  scrollLabel,
   testID,
 }: FixedColumnTableProps<T>) {
+  const reachable = scrollLabel ? { focusable: true, accessibilityLabel: scrollLabel } : null;
   const head = useRef<ScrollView | null>(null);
   const body = useRef<ScrollView | null>(null);
   const list = useRef<FlashListRef<T> | null>(null);
@@ -199,6 +203,7 @@ export function FixedColumnTable<T>({
           scrollEventThrottle={16}
           onScroll={onHeadScroll}
           style={[styles.fill, noOverscroll]}
+          {...(reachable && { ...reachable, accessibilityLabel: `${scrollLabel}表头` })}
           testID={sub(testID, 'head')}
         >
           <View style={{ width: movingWidth }}>{renderMovingHeader()}</View>
@@ -215,6 +220,7 @@ export function FixedColumnTable<T>({
             scrollEventThrottle={16}
             onScroll={onBodyScroll}
             style={[{ width: size.width, height: size.height }, noOverscroll]}
+            {...reachable}
             testID={sub(testID, 'body')}
           >
             <View style={{ width: fixedWidth + movingWidth, height: size.height }}>
@@ -226,6 +232,7 @@ export function FixedColumnTable<T>({
                 ListFooterComponent={listFooter}
                 bounces={false}
                 overScrollMode="never"
+                {...reachable}
                 testID={sub(testID, 'rows')}
               />
             </View>

@@ -46,7 +46,7 @@ export function LoadMoreFooter({ paging, testID }: { paging: PagingState; testID
       accessibilityRole={failed ? 'button' : undefined}
       accessibilityHint={failed ? '加载失败，点击重试' : undefined}
     >
-      {paging.footer === 'loading' ? <ActivityIndicator size="small" color={FOOTER_COLOR} style={styles.footerSpinner} /> : null}
+      {paging.footer === 'loading' ? <ActivityIndicator accessibilityLabel="加载中" size="small" color={FOOTER_COLOR} style={styles.footerSpinner} /> : null}
       <Text style={styles.footerText}>{failed ? 'Refresh failed' : '加载更多...'}</Text>
     </Pressable>
   );

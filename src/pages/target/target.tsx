@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
@@ -16,9 +16,8 @@ import { ScopeWidget } from '../scope/scope';
 import { DIMENSIONS, level3Items, monthKey, type TargetRow } from './target_figures';
 import { type DetailRoute, TargetTable } from './target_table';
 import { type PanelIndex, useTarget } from './use_target';
-import { headerItem } from './widget_fn';
+import { DimensionTabs, headerItem } from './widget_fn';
 
-const ACCENT = Palette.accentBlue;
 
 /** Target tracking: targets against figures by dimension, month or year to date, with filters and sorting. */
 export function Target({ orderTimeIndex = 0 }: TargetArgs) {
@@ -67,24 +66,7 @@ export function Target({ orderTimeIndex = 0 }: TargetArgs) {
           <Pressable accessibilityRole="button" accessibilityHint="打开线索范围设置" onPress={() => void openScope()} testID="target-scope">
             <ScopeWidget isShow type="sale" />
           </Pressable>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {DIMENSIONS.map((d, t) => {
-              const selected = t === state.tabIndex;
-              return (
-                <Pressable
-                  key={d.type}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  onPress={() => onTabTap(t)}
-                  style={styles.tab}
-                  testID={`target-tab-${d.type}`}
-                >
-                  <Text style={[styles.tabText, selected ? styles.tabSelected : null]}>{d.title}</Text>
-                  <View style={[styles.underline, selected ? styles.underlineShown : null]} />
-                </Pressable>
-              );
-            })}
-          </View>
+          <DimensionTabs tabs={DIMENSIONS} tabIndex={state.tabIndex} onTap={onTabTap} testID="target-tab" />
           <View style={styles.headerRow}>
             {captions.map(([caption, active], i) =>
               headerItem(active, flags[i] === true, () => onHeaderTap(i as PanelIndex, buildPanel), i, '', caption),
@@ -121,12 +103,6 @@ export function Target({ orderTimeIndex = 0 }: TargetArgs) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   body: { flex: 1 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: Palette.white },
-  tab: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: Palette.greyText, textAlign: 'center' },
-  tabSelected: { color: ACCENT, fontWeight: 'bold' },
-  underline: { position: 'absolute', bottom: 0, width: 40, height: 2 },
-  underlineShown: { backgroundColor: ACCENT },
   headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#F8F8FA', paddingTop: 9, paddingBottom: 7 },
   table: { flex: 1, backgroundColor: Palette.white },
   filterBox: { width: '100%', backgroundColor: Palette.white },

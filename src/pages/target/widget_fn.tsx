@@ -156,7 +156,43 @@ export function getPercentage(a: unknown, b: unknown): string {
   return `${Math.round((actual * 100) / target)}%`;
 }
 
+/**
+ * The dimension tabs of the report tables: captions 60 wide, the chosen one bold and blue over
+ * a 40-wide bar. Each tab is `${testID}-${type}`.
+ */
+export function DimensionTabs({
+  tabs,
+  tabIndex,
+  onTap,
+  testID,
+}: {
+  tabs: readonly { title: string; type: string }[];
+  tabIndex: number;
+  onTap: (t: number) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {tabs.map((d, t) => {
+        const selected = t === tabIndex;
+        return (
+          <Pressable key={d.type} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => onTap(t)} style={styles.tab} testID={`${testID}-${d.type}`}>
+            <Text style={[styles.tabText, selected ? styles.tabSelected : null]}>{d.title}</Text>
+            <View style={[styles.underline, selected ? styles.underlineShown : null]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#FFFFFF' },
+  tab: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 14, color: '#8F929B', textAlign: 'center' },
+  tabSelected: { color: HIGHLIGHT, fontWeight: 'bold' },
+  underline: { position: 'absolute', bottom: 0, width: 40, height: 2 },
+  underlineShown: { backgroundColor: HIGHLIGHT },
   header: { width: 100, justifyContent: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 20 },
   caption: { fontSize: 12, textAlign: 'center', paddingRight: 7 },
   arrowBox: { position: 'absolute', right: 0, height: ARROW, justifyContent: 'center' },
