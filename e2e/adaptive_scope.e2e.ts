@@ -17,10 +17,15 @@ const choices: [string, string][] = [
   ['application_sources', '大客户'],
 ];
 
+/** Opens the scope page and checks that it asked for the conditions once (the home asks on its own loads). */
 async function openScope(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const before = demo().requests('/wechat/common/adaptiveApprovalConditions').length;
   await byTestId(page, 'commodity-scope').click();
   await onPage(page, 'AdaptiveApprovalScope').waitFor();
   await shown(page.getByText('营销中心', { exact: true })).waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal(demo().requests('/wechat/common/adaptiveApprovalConditions').length - before, 1);
 }
 
 const box = (page: Page, which: 'start' | 'end') => byTestId(page, `scope-date-${which}`);
@@ -95,8 +100,6 @@ test('commodity: the home header opens 范围设置; every choice is saved by �
   await signIn(page, 'commodity');
   await byTestId(page, 'home-commodity').waitFor();
   await chooseAndReopen(page, 'adaptive_scope');
-  const conditions = demo().requests('/wechat/common/adaptiveApprovalConditions');
-  assert.equal(conditions.length, 2);
 });
 
 test('manager: the same road from the home pager\'s second page', async () => {
