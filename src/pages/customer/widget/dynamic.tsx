@@ -68,7 +68,7 @@ function buildActiveList({ detail, lists }: Loaded) {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="customer-dynamic">
+    <ScrollView contentContainerStyle={styles.list} testID="customer-dynamic" tabIndex={0} aria-label="客户动态">
       {entries.map((item, i) => (
         <ActiveItem key={i} item={item} detail={detail} isFirst={i === 0} isEnd={i === entries.length - 1} />
       ))}

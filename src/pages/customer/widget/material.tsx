@@ -113,7 +113,7 @@ function customerInfo(detail: PlanRecord) {
   const grade = getIntentLevel(typeof detail.intent_level === 'string' ? detail.intent_level : null);
   const seal = profileSeal(detail);
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView contentContainerStyle={styles.scroll} tabIndex={0} aria-label="客户资料">
       <View style={styles.card}>
         <View style={styles.header}>
           <Text style={styles.seller}>{String(detail.seller ?? '')}</Text>
