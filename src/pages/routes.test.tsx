@@ -113,11 +113,11 @@ describe('Routes closing values', () => {
     await renderStack();
     const before = openRequestCount();
     await act(async () => {
-      Routes.toCustomerDetail(ref, 'P-1');
-      Routes.toCustomerDetail(ref, 'P-2');
+      Routes.toIntentionDetail(ref, ['P-1'], []);
+      Routes.toIntentionDetail(ref, ['P-2'], []);
     });
-    expect(stackNames()).toEqual(['Login', 'CustomerDetail', 'CustomerDetail']);
-    expect(argsOf('CustomerDetail')).toEqual([{ spid: 'P-1' }, { spid: 'P-2' }]);
+    expect(stackNames()).toEqual(['Login', 'IntentionDetail', 'IntentionDetail']);
+    expect(argsOf('IntentionDetail').map((a) => (a as { agencyNames: string[] }).agencyNames)).toEqual([['P-1'], ['P-2']]);
     await pressTopBack();
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);

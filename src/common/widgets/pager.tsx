@@ -1,4 +1,4 @@
-import React, { ReactNode, Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { ReactNode, Ref, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, EasingFunction, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { Concealed } from './concealed';
@@ -50,11 +50,14 @@ export function Pager({ pages, onPageChanged, reportHalfway = false, keepAlive =
   const [offset] = useState(() => new Animated.Value(0));
   const index = Math.min(current, Math.max(0, count - 1));
   const state = useRef({ index, width, count, position: 0, reported: 0, dragCancelled: false, slide: 0, dragFrom: 0 });
-  state.current.index = index;
-  state.current.width = width;
-  state.current.count = count;
   const report = useRef(onPageChanged);
-  report.current = onPageChanged;
+  // Gesture handlers and slides read the latest of these.
+  useLayoutEffect(() => {
+    state.current.index = index;
+    state.current.width = width;
+    state.current.count = count;
+    report.current = onPageChanged;
+  });
 
   // A new width puts the current page back in place; page changes move the strip themselves.
   useEffect(() => {
@@ -123,6 +126,8 @@ export function Pager({ pages, onPageChanged, reportHalfway = false, keepAlive =
     };
     const enabled = count > 1 && width > 0;
     // A drag becomes a page swipe once it has gone 12 points sideways before 12 points up or down.
+    // The handlers read the state box only when a gesture calls them, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => enabled && Math.abs(g.dx) > 12 && Math.abs(g.dy) < 12,
       onMoveShouldSetPanResponderCapture: (_e, g) => enabled && Math.abs(g.dx) > 12 && Math.abs(g.dy) < 12,

@@ -25,7 +25,9 @@ export function CustomerMaterial({ spid }: CustomerMaterialProps) {
   const [following, setFollowing] = useState(false);
   const close = usePageClose();
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
   const mounted = useRef(true);
   const closed = useRef(false);
   const busy = useRef(false);
