@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 
 import { getValue } from '../../../common/util/get_value';
+import { datePart } from '../../sales/wedget/plan_record';
 
 export type Entry = Record<string, unknown>;
 export type PlanRecord = Record<string, unknown>;
@@ -89,14 +90,6 @@ export function getData(value: unknown): string {
   return getTime(value);
 }
 
-/** The text before the first blank; empty for null or empty. */
-export function dateOf(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const text = String(value);
-  const blank = text.indexOf(' ');
-  return blank < 0 ? text : text.slice(0, blank);
-}
-
 export interface Vehicle {
   model: string;
   colour: string;
@@ -136,7 +129,7 @@ export function rowTexts(entry: Entry, record: PlanRecord): RowTexts {
         icon: 'dynamic_deal',
         title: '成交',
         time: getTime(entry.sign_time),
-        summary: `预交  ${dateOf(entry.plan_finish_time)} /  ${v.quantity}台`,
+        summary: `预交  ${datePart(entry.plan_finish_time)} /  ${v.quantity}台`,
         delay: late ? `延期原因 : ${text(record.delay_deliver_reason)}` : null,
         last: `${v.model} /  ${v.colour}`,
       };
@@ -149,7 +142,7 @@ export function rowTexts(entry: Entry, record: PlanRecord): RowTexts {
         icon: 'dynamic_creat',
         title: '创建意向',
         time: getTime(entry.create_time),
-        summary: `预购  ${dateOf(entry.plan_purchase_time)} /  ${quantity} 台`,
+        summary: `预购  ${datePart(entry.plan_purchase_time)} /  ${quantity} 台`,
         delay: null,
         last: `${model} / ${colour}`,
       };
@@ -160,7 +153,7 @@ export function rowTexts(entry: Entry, record: PlanRecord): RowTexts {
         icon: 'dynamic_failed',
         title: '战败',
         time: getTime(entry.create_time),
-        summary: `战败  ${dateOf(entry.fail_time)} /  ${quantity} 台`,
+        summary: `战败  ${datePart(entry.fail_time)} /  ${quantity} 台`,
         delay: null,
         last: `战败原因 : ${text(record.failed_reason)}`,
       };
@@ -171,7 +164,7 @@ export function rowTexts(entry: Entry, record: PlanRecord): RowTexts {
         icon: 'dynamic_delivery',
         title: '交付',
         time: getTime(entry.real_deliver_time),
-        summary: `交付  ${dateOf(entry.plan_finish_time)} /  ${v.quantity}台`,
+        summary: `交付  ${datePart(entry.plan_finish_time)} /  ${v.quantity}台`,
         delay: null,
         last: `${v.model} /  ${v.colour}`,
       };
