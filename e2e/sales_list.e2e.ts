@@ -58,6 +58,8 @@ function reloadsSince(from: number): string[] {
     .filter((r) => r.path !== '/wechat/sale_plan/list' || r.query.startsWith('page=1&'))
     // The scope page asks for the dealer relation itself; that is not the list reloading.
     .filter((r) => !(r.path === '/wechat/common/getFilters' && r.body.includes('"filters":"agency_relation"')))
+    // Nor is the customer detail loading its own record.
+    .filter((r) => r.path !== '/wechat/sale_plan/detail')
     .map((r) => r.path)
     .filter((path) => path.startsWith('/wechat/sale_plan/') || path === '/wechat/common/getFilters');
 }

@@ -1,7 +1,8 @@
 /**
- * Draws the plan card's images (seals, intent grades, the viewed mark) into assets/images/ at
- * 1x, 2x and 3x, with headless Chromium. Run again after changing a drawing:
- *   npx tsx scripts/draw_plan_images.ts
+ * Draws the plan card's images (seals, intent grades, the viewed mark) and the customer time
+ * line's icons into assets/images/ at 1x, 2x and 3x, with headless Chromium. Run again after
+ * changing a drawing (a name prefix as argument draws only those):
+ *   npx tsx scripts/draw_plan_images.ts [dynamic_]
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -40,7 +41,20 @@ function eye(name: string, colour: string, filled: boolean): Drawing {
   return { file: `icons/${name}`, width: 20, height: 20, html };
 }
 
+/** A time-line icon: a white glyph on a coloured disc, 28 wide. */
+function dynamic(name: string, colour: string, glyph: string): Drawing {
+  const html = `<svg width="28" height="28" viewBox="0 0 28 28"><circle cx="14" cy="14" r="13" fill="${colour}"/>
+    <g fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g></svg>`;
+  return { file: name, width: 28, height: 28, html };
+}
+
 const drawings: Drawing[] = [
+  // Follow-up: a speech bubble; deal: a check; creation: a plus; defeat: a cross; delivery: a truck.
+  dynamic('dynamic_follow', '#5381FF', '<path d="M8 9h12v8h-6l-4 3v-3H8z"/>'),
+  dynamic('dynamic_deal', '#2DB46B', '<path d="M8.5 14.5l3.5 3.5 7.5-8"/>'),
+  dynamic('dynamic_creat', '#FF9F2E', '<path d="M14 8.5v11M8.5 14h11"/>'),
+  dynamic('dynamic_failed', '#FF6947', '<path d="M10 10l8 8M18 10l-8 8"/>'),
+  dynamic('dynamic_delivery', '#8C6CF0', '<path d="M7 10h9v7H7zM16 12h3l2 2.5V17h-5"/><circle cx="10" cy="18.5" r="1.2"/><circle cx="18" cy="18.5" r="1.2"/>'),
   seal('following', '跟进中', '#5381FF'),
   seal('suspected_defeat', '疑似战败', '#FF9F2E'),
   seal('completed', '已成交', '#2DB46B'),
@@ -62,7 +76,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   for (const scale of [1, 2, 3]) {
     const page = await browser.newPage({ deviceScaleFactor: scale });
-    for (const d of drawings) {
+    const only = process.argv[2];
+    for (const d of drawings.filter((x) => !only || x.file.startsWith(only))) {
       await page.setContent(`<body style="margin:0;background:transparent"><div id="d" style="width:${d.width}px;height:${d.height}px">${d.html}</div></body>`);
       const suffix = scale === 1 ? '' : `@${scale}x`;
       const file = path.join(ROOT, `${d.file}${suffix}.png`);

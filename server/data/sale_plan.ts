@@ -323,14 +323,45 @@ function makePlan(dealer: PlanDealer, n: number, now: Dayjs, rnd: () => number, 
     });
   }
   Object.assign(record, rest);
-  record.contract_info = record.contract_create_time
+  record.contract_info ??= record.contract_create_time
     ? [{ sign_time: record.contract_create_time, plan_finish_time: record.plan_deliver_time ?? '', vehicle_list: `${model}|${colour}|${quantity}` }]
     : [];
-  record.dilivery_info = record.real_deliver_time
+  record.dilivery_info ??= record.real_deliver_time
     ? [{ real_deliver_time: record.real_deliver_time, plan_finish_time: record.plan_deliver_time ?? '', vehicle_list: `${model}|${colour}|${quantity}` }]
     : [];
-  record.follows = [{ date: at(now, -1, '11:00:00'), content: '电话回访，客户在比较配置' }];
+  // A defeat comes after the plan's last follow-up.
+  const followed = typeof record.fail_time === 'string' ? dayjs(record.fail_time).subtract(2, 'day').format('YYYY-MM-DD HH:mm:ss') : at(now, -1, '11:00:00');
+  record.follows ??= [{ date: followed, content: '电话回访，客户在比较配置' }];
+  // "follows": undefined asks for a record without the list.
+  if ('follows' in rest && rest.follows === undefined) delete record.follows;
+  if ('id' in rest && rest.id === undefined) delete record.id;
   return { record, dealer, strain: LINES[nextId % LINES.length] };
+}
+
+/** A deal with several contracts and deliveries and follow-ups with and without a time. */
+function longTimeLine(now: Dayjs): Record<string, unknown> {
+  return {
+    seller: '钱四',
+    intent_level: 'B',
+    delay_deliver_reason: '车辆改装',
+    plan_deliver_quantity: 2,
+    delay_plan_deliver_quantity: 1,
+    real_deliver_quantity: 3,
+    delay_deliver_quantity: 1,
+    contract_info: [
+      { sign_time: at(now, -1, '14:20:00'), plan_finish_time: at(now, 10, '00:00:00'), vehicle_list: 'KS4250D|白色|2,KS1180L|蓝色|1' },
+      { sign_time: at(now, -8, '09:05:00'), plan_finish_time: '', vehicle_list: 'KS3310X|红色' },
+      { sign_time: at(now, -15, '16:40:00'), plan_finish_time: at(now, -3, '00:00:00'), vehicle_list: null },
+    ],
+    dilivery_info: [
+      { real_deliver_time: at(now, -2, '10:00:00'), plan_finish_time: at(now, -3, '00:00:00'), vehicle_list: 'KS4250D|白色|2' },
+      { sign_time: at(now, -6, '11:30:00'), real_deliver_time: at(now, -20, '10:00:00'), plan_finish_time: at(now, -6, '00:00:00'), vehicle_list: 'KS1180L|蓝色|1' },
+    ],
+    follows: [
+      { date: at(now, -3, '15:45:00'), content: '客户到店确认改装方案' },
+      { date: now.subtract(10, 'day').format('YYYY-MM-DD'), content: '电话回访，客户在比较配置' },
+    ],
+  };
 }
 
 /** Plans of the first dealers (the `dealer` account's) that cover every case the card shows. */
@@ -352,6 +383,10 @@ function coveragePlans(dealers: PlanDealer[], now: Dayjs, rnd: () => number): Se
   add({ status: '跟进中', is_view: true, customer_kind: '', object_property: '', customer_source: '', province: null });
   add({ status: '跟进中', agency_code: null, clue_id: null });
   add({ status: '跟进中', agency_code: null, clue_id: null, intent_level: 'H' });
+  // Customer-detail cases: a bare time line, a record without follow-ups or creation time, one without "id".
+  add({ status: '跟进中', seller: '钱一', contract_info: [], dilivery_info: [], follows: [], purpose_quantity: null });
+  add({ status: '跟进中', seller: '钱二', follows: undefined, create_time: null, province: null, city: null, area: null, vehicle_vno: null, intent_vehicle_vno: null });
+  add({ status: '跟进中', seller: '钱三', id: undefined });
   while (plans.length < 23) add({ status: '跟进中' });
 
   // 疑似战败: 6 plans, one page.
@@ -372,6 +407,7 @@ function coveragePlans(dealers: PlanDealer[], now: Dayjs, rnd: () => number): Se
         real_deliver_time: deliverStatus === '已交付' || deliverStatus === '延期交付' ? at(now, -2 - k) : null,
         delay_deliver_reason: k === 0 && deliverStatus?.startsWith('延期') ? DELAY_REASONS[i % DELAY_REASONS.length] : null,
         contract_create_time: k === 0 ? at(now, -1, '14:20:00') : at(now, -70, '14:20:00'),
+        ...(deliverStatus === '其中延期' && k === 0 ? longTimeLine(now) : {}),
       });
     }
   });

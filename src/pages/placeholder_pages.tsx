@@ -40,7 +40,6 @@ type None = Record<string, never>;
 // Sales leads, customers and deliveries
 export const FollowList = placeholder<None>('FollowList', '我的关注');
 export const DeliveryList = placeholder<None>('DeliveryList', '待交付');
-export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail', '客户详情');
 
 
 // Approval detail and decisions

@@ -118,11 +118,11 @@ describe('Routes closing values', () => {
     await renderStack();
     const before = openRequestCount();
     await act(async () => {
-      Routes.toCustomerDetail(ref, 'P-1');
-      Routes.toCustomerDetail(ref, 'P-2');
+      Routes.toRequirementsTracing(ref, { approvalDemandTrackingState: 1 });
+      Routes.toRequirementsTracing(ref, { approvalDemandTrackingState: 2 });
     });
-    expect(stackNames()).toEqual(['Login', 'CustomerDetail', 'CustomerDetail']);
-    expect(argsOf('CustomerDetail')).toEqual([{ spid: 'P-1' }, { spid: 'P-2' }]);
+    expect(stackNames()).toEqual(['Login', 'RequirementsTracing', 'RequirementsTracing']);
+    expect(argsOf('RequirementsTracing')).toEqual([{ approvalDemandTrackingState: 1 }, { approvalDemandTrackingState: 2 }]);
     await pressTopBack();
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);

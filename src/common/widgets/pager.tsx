@@ -1,12 +1,26 @@
-import React, { ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import React, { ReactNode, Ref, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, EasingFunction, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { Concealed } from './concealed';
 
+/** Drives a pager from outside. */
+export interface PagerHandle {
+  /** Slides to `index`; resolves when the slide ends or another one takes over. */
+  animateToPage(index: number, duration: number, easing?: EasingFunction): Promise<void>;
+}
+
 export interface PagerProps {
   pages: ReactNode[];
-  /** Called when a swipe settles on another page. */
+  /**
+   * Called when another page becomes the current one: by default when a swipe settles on it;
+   * with `reportHalfway`, as soon as it is more than half in view (during a swipe, its settling
+   * or a slide by `animateToPage`).
+   */
   onPageChanged?: (index: number) => void;
+  reportHalfway?: boolean;
+  /** False: a page is mounted only while some of it is in view. */
+  keepAlive?: boolean;
+  ref?: Ref<PagerHandle>;
   testID?: string;
 }
 
@@ -18,34 +32,93 @@ export function settlePage(index: number, count: number, width: number, dx: numb
   return Math.max(0, Math.min(count - 1, target));
 }
 
+/** The pages at least partly in view at strip offset `offset` (0 or negative). */
+export function pagesInView(offset: number, width: number, count: number): number[] {
+  if (width <= 0) return [0];
+  const at = -offset / width;
+  const out: number[] = [];
+  for (let i = 0; i < count; i++) if (Math.abs(at - i) < 1) out.push(i);
+  return out;
+}
+
 /** Full-width pages side by side, swiped horizontally (touch or mouse); one page does not move. */
-export function Pager({ pages, onPageChanged, testID }: PagerProps) {
+export function Pager({ pages, onPageChanged, reportHalfway = false, keepAlive = true, ref, testID }: PagerProps) {
   const count = pages.length;
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
+  const [inView, setInView] = useState<number[]>([0]);
   const [offset] = useState(() => new Animated.Value(0));
   const index = Math.min(current, Math.max(0, count - 1));
+  const state = useRef({ index, width, count, position: 0, reported: 0, dragCancelled: false, slide: 0, dragFrom: 0 });
+  const report = useRef(onPageChanged);
+  // Gesture handlers and slides read the latest of these.
+  useLayoutEffect(() => {
+    state.current.index = index;
+    state.current.width = width;
+    state.current.count = count;
+    report.current = onPageChanged;
+  });
+
+  // A new width puts the current page back in place; page changes move the strip themselves.
+  useEffect(() => {
+    offset.setValue(-state.current.index * width);
+  }, [width, offset]);
 
   useEffect(() => {
-    offset.setValue(-index * width);
-  }, [index, width, offset]);
+    const id = offset.addListener(({ value }) => {
+      const s = state.current;
+      s.position = value;
+      const shown = pagesInView(value, s.width, s.count);
+      setInView((old) => (old.length === shown.length && old.every((p, i) => p === shown[i]) ? old : shown));
+      if (!reportHalfway || s.width <= 0) return;
+      const nearest = Math.max(0, Math.min(s.count - 1, Math.round(-value / s.width)));
+      if (nearest !== s.reported) {
+        s.reported = nearest;
+        setCurrent(nearest);
+        report.current?.(nearest);
+      }
+    });
+    return () => offset.removeListener(id);
+  }, [offset, reportHalfway]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToPage(target, duration, easing = Easing.inOut(Easing.ease)) {
+        const s = state.current;
+        s.dragCancelled = true;
+        s.slide += 1;
+        const slide = s.slide;
+        const to = Math.max(0, Math.min(s.count - 1, target));
+        return new Promise<void>((resolve) => {
+          Animated.timing(offset, { toValue: -to * s.width, duration, easing, useNativeDriver: false }).start(() => {
+            if (slide === state.current.slide && !reportHalfway) setCurrent(to);
+            resolve();
+          });
+        });
+      },
+    }),
+    [offset, reportHalfway],
+  );
 
   const gesture = useMemo(() => {
     const snapTo = (target: number) => {
+      const index = state.current.index;
       Animated.timing(offset, {
         toValue: -target * width,
         duration: 250,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start();
-      if (target !== index) {
+      if (!reportHalfway && target !== index) {
         setCurrent(target);
-        onPageChanged?.(target);
+        report.current?.(target);
       }
     };
     const onMove = (dx: number) => {
+      if (state.current.dragCancelled) return;
       const min = -(count - 1) * width;
-      let value = -index * width + dx;
+      let value = -state.current.dragFrom * width + dx;
       // Resistance past either end.
       if (value > 0) value /= 3;
       else if (value < min) value = min + (value - min) / 3;
@@ -53,16 +126,27 @@ export function Pager({ pages, onPageChanged, testID }: PagerProps) {
     };
     const enabled = count > 1 && width > 0;
     // A drag becomes a page swipe once it has gone 12 points sideways before 12 points up or down.
+    // The handlers read the state box only when a gesture calls them, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => enabled && Math.abs(g.dx) > 12 && Math.abs(g.dy) < 12,
       onMoveShouldSetPanResponderCapture: (_e, g) => enabled && Math.abs(g.dx) > 12 && Math.abs(g.dy) < 12,
+      onPanResponderGrant: () => {
+        state.current.dragCancelled = false;
+        offset.stopAnimation();
+        state.current.dragFrom = state.current.index;
+      },
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => onMove(g.dx),
-      // Velocities come in points per millisecond.
-      onPanResponderRelease: (_e, g) => snapTo(settlePage(index, count, width, g.dx, g.vx * 1000)),
-      onPanResponderTerminate: () => snapTo(index),
+      // Velocities come in points per millisecond; a drag taken over by a slide ends there.
+      onPanResponderRelease: (_e, g) => {
+        if (!state.current.dragCancelled) snapTo(settlePage(state.current.dragFrom, count, width, g.dx, g.vx * 1000));
+      },
+      onPanResponderTerminate: () => {
+        if (!state.current.dragCancelled) snapTo(state.current.index);
+      },
     });
-  }, [count, width, offset, index, onPageChanged]);
+  }, [count, width, offset, reportHalfway]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
@@ -72,7 +156,7 @@ export function Pager({ pages, onPageChanged, testID }: PagerProps) {
         {pages.map((page, i) => (
           // Only the page on screen is in the tab order and the accessibility tree.
           <Concealed key={i} hidden={i !== index} style={[styles.page, { width }]} testID={testID ? `${testID}-page-${i}` : undefined}>
-            {page}
+            {keepAlive || inView.includes(i) ? page : null}
           </Concealed>
         ))}
       </Animated.View>

@@ -14,28 +14,9 @@ import { MyClosableSlideAction } from '../../../common/widgets/my_icon_slide_act
 import { SwipeRow } from '../../../common/widgets/swipe_row';
 import { showToast } from '../../../common/toast';
 import { Routes, type RouteContext } from '../../routes';
+import { gradeImages as grades, sealImages as seals } from './plan_images';
 import { cardSeal, carDescription, chipList, creationTime, isMarked, vehicleVnoC } from './plan_record';
 import type { PlanRow, PlanRowActions } from './plan_rows';
-
-const seals: Readonly<Record<string, number>> = {
-  following: require('../../../../assets/images/seal/following.png'),
-  suspected_defeat: require('../../../../assets/images/seal/suspected_defeat.png'),
-  completed: require('../../../../assets/images/seal/completed.png'),
-  defeated: require('../../../../assets/images/seal/defeated.png'),
-  delivered: require('../../../../assets/images/seal/delivered.png'),
-  delay_deliver: require('../../../../assets/images/seal/delay_deliver.png'),
-  delay_delivery: require('../../../../assets/images/seal/delay_delivery.png'),
-  deliver: require('../../../../assets/images/seal/deliver.png'),
-};
-
-// Only the grades getIntentLevel lets through have an icon.
-const grades: Readonly<Record<string, number>> = {
-  A: require('../../../../assets/images/level/A.png'),
-  B: require('../../../../assets/images/level/B.png'),
-  C: require('../../../../assets/images/level/C.png'),
-  H: require('../../../../assets/images/level/H.png'),
-  N: require('../../../../assets/images/level/N.png'),
-};
 
 const lookImages = [require('../../../../assets/images/icons/look_1.png'), require('../../../../assets/images/icons/look_2.png')];
 

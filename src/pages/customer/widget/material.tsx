@@ -1,0 +1,164 @@
+/**
+ * The profile tab of the customer detail: the plan's customer on one card with its seal, and
+ * the follow bar at the bottom.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Common } from '../../../common/model/common';
+import { SalePlan } from '../../../common/model/sale_plan';
+import { getIntentLevel } from '../../../common/util/get_intent_level';
+import { usePageClose } from '../../../common/widgets/page_scope';
+import { Palette } from '../../../common/widgets/palette';
+import { gradeImages, sealImages } from '../../sales/wedget/plan_images';
+import { isFollowed, labelWidth, profileRows, profileSeal, type PlanRecord } from './profile';
+
+export interface CustomerMaterialProps {
+  spid: string;
+}
+
+const BAR_HEIGHT = 48;
+
+export function CustomerMaterial({ spid }: CustomerMaterialProps) {
+  const [detail, setDetail] = useState<PlanRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [following, setFollowing] = useState(false);
+  const close = usePageClose();
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
+  const mounted = useRef(true);
+  const closed = useRef(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const closePage = () => {
+      if (!mounted.current || closed.current) return;
+      closed.current = true;
+      closeRef.current();
+    };
+    const getDetail = async () => {
+      setLoading(true);
+      const reply = await Common.detail(spid);
+      if (!mounted.current) return;
+      const record = reply.data?.data as PlanRecord | null | undefined;
+      if (!reply.result || typeof record !== 'object' || record === null || record.id === null || record.id === undefined) {
+        closePage();
+        return;
+      }
+      setDetail(record);
+      setLoading(false);
+    };
+    void getDetail();
+    return () => {
+      mounted.current = false;
+    };
+  }, [spid]);
+
+  // The label flips at once; a refused request flips it back. Taps wait for the running one.
+  const toggle = async () => {
+    if (!detail || busy.current) return;
+    busy.current = true;
+    setFollowing(true);
+    const wasFollowed = isFollowed(detail);
+    setDetail({ ...detail, is_follow: wasFollowed ? null : 'aaa' });
+    const reply = wasFollowed ? await SalePlan.unFollow(spid) : await SalePlan.follow(spid);
+    busy.current = false;
+    if (!mounted.current) return;
+    setFollowing(false);
+    if (!reply.result) setDetail((d) => (d ? { ...d, is_follow: wasFollowed ? 'aaa' : null } : d));
+  };
+
+  if (loading || !detail) {
+    return (
+      <View style={styles.spinner} testID="material-loading">
+        <ActivityIndicator color={Palette.greyText} accessibilityLabel="加载中" />
+      </View>
+    );
+  }
+
+  const followed = isFollowed(detail);
+  return (
+    <View style={styles.tab} testID="customer-material">
+      {customerInfo(detail)}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: followed, busy: following }}
+        onPress={() => void toggle()}
+        style={styles.followBar}
+        testID="material-follow"
+      >
+        <Text style={[styles.followText, followed && styles.followed]}>{followed ? '已关注' : '关注'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function textItem({ title, v, image = false, grade, width }: { title: string; v: string; image?: boolean; grade: string; width: number }) {
+  return (
+    <View style={styles.row} key={title}>
+      <Text style={[styles.label, { width }]}>{title}</Text>
+      <View style={styles.valueBox}>
+        <Text style={styles.value} numberOfLines={2}>
+          {v}
+        </Text>
+        {image && grade !== '' ? <Image source={gradeImages[grade]} style={styles.grade} accessibilityLabel={`意向级别${grade}`} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function customerInfo(detail: PlanRecord) {
+  const width = labelWidth(detail);
+  const grade = getIntentLevel(typeof detail.intent_level === 'string' ? detail.intent_level : null);
+  const seal = profileSeal(detail);
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} tabIndex={0} aria-label="客户资料">
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Text style={styles.seller}>{String(detail.seller ?? '')}</Text>
+          <View style={styles.pill}>
+            <Text style={styles.pillText} numberOfLines={1}>
+              {String(detail.agency_name ?? '')}
+            </Text>
+          </View>
+        </View>
+        {profileRows(detail).map((row) => textItem({ ...row, grade, width }))}
+        {seal ? <Image source={sealImages[seal]} style={styles.seal} testID={`material-seal-${seal}`} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, backgroundColor: Palette.pageBackground },
+  scroll: { padding: 10, paddingBottom: BAR_HEIGHT + 10 },
+  card: { backgroundColor: Palette.white, borderRadius: 5, paddingHorizontal: 15, paddingBottom: 10 },
+  header: { height: 48, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', marginBottom: 6 },
+  seller: { fontSize: 16, fontWeight: '700', color: Palette.darkText, marginRight: 8 },
+  pill: { height: 18, borderRadius: 9, backgroundColor: '#EFF2F2', paddingHorizontal: 8, justifyContent: 'center', flexShrink: 1, marginRight: 56 },
+  pillText: { fontSize: 12, color: Palette.greyText },
+  row: { minHeight: 30, flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 14, color: '#8F929B' },
+  valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  value: { fontSize: 14, color: '#2E3242', flexShrink: 1 },
+  grade: { width: 16, height: 16, marginLeft: 3 },
+  seal: { position: 'absolute', top: 4, right: 10, width: 48, height: 48 },
+  followBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    backgroundColor: Palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followText: { fontSize: 16, color: Palette.darkText },
+  followed: { color: '#5381FF' },
+});
