@@ -14,7 +14,7 @@ import { contractArea } from './areas/contract';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
-import { salePlanArea } from './areas/sale_plan';
+import { deliveryArea, salePlanArea } from './areas/sale_plan';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
@@ -48,6 +48,7 @@ const areas: Area[] = [
   reportArea,
   targetTrackingArea,
   salePlanArea,
+  deliveryArea,
   activityPlanArea,
   contractArea,
 ];

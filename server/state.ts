@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { type ActivityPlan, seedActivityPlans } from './data/activity_plan';
 import { seedDemands, type SeededDemand } from './data/approval';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
-import { type SeededPlan, seedSalePlans } from './data/sale_plan';
+import { type SeededPlan, seedFollows, seedSalePlans } from './data/sale_plan';
 import { type ContractRow, seedContracts } from './data/contract';
 import { DemoUser, seedUsers } from './data/users';
 
@@ -58,7 +58,7 @@ export class ServerState {
     this.seededAt = new Date();
     this.salePlans = seedSalePlans(this.network, { bench: this.benchData });
     this.planViews = new Map();
-    this.planFollows = new Map();
+    this.planFollows = seedFollows(this.salePlans);
   }
 
   demandsOf(user: DemoUser): SeededDemand[] {

@@ -46,8 +46,6 @@ export const ReturnedDetail = placeholder<A.TargetDetailArgs>('ReturnedDetail', 
 export const TerminalDetail = placeholder<A.TargetDetailArgs>('TerminalDetail', '终端发票明细');
 
 // Sales leads, customers and deliveries
-export const FollowList = placeholder<None>('FollowList', '我的关注');
-export const DeliveryList = placeholder<None>('DeliveryList', '待交付');
 export const NotToAccept = placeholder<None>('NotToAccept', '总部线索网员未受理');
 export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail', '客户详情');
 
