@@ -38,7 +38,7 @@ describe('followed plans', () => {
     const [first, last] = [await page(1), await page(2)];
     expect([first.data.items.length, last.data.items.length, first.data.total_pages]).toEqual([10, 3, 2]);
 
-    const plan = first.data.items.find((p: { agency_code: unknown }) => p.agency_code !== null);
+    const plan = first.data.items[0];
     expect((await post('/wechat/sale_plan/unfollow', { spid: `${plan.agency_code}-${plan.clue_id}` }, token)).code).toBe(200);
     const after = await post('/wechat/sale_plan/myFollowSummary', { agency_name: '', condition_list: [] }, token);
     expect(after.data['跟进中'].value).toBe('12');

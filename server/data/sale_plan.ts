@@ -430,8 +430,11 @@ function deliveryPlans(dealers: PlanDealer[], now: Dayjs, rnd: () => number): Se
   return plans;
 }
 
-/** Plans the `dealer` account follows from the start (by their place in the seed): 13 in follow-up, two deals, one defeat. */
-const FOLLOWED_AT = [...Array.from({ length: 13 }, (_, i) => 2 + i), 29, 30, 45];
+/**
+ * Plans the `dealer` account follows from the start, by their place in the seed: 13 in
+ * follow-up (not the two without a plan id), two deals, one defeat.
+ */
+const FOLLOWED_AT = [2, 3, 4, 5, 8, 9, 10, 11, 12, 13, 14, 15, 16, 29, 30, 45];
 
 /** Each account's seeded follow marks by plan id. */
 export function seedFollows(plans: readonly SeededPlan[]): Map<string, Map<string, boolean>> {
