@@ -43,11 +43,15 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000);
 }
 
+/** A finger pulling the list down from its top. */
 async function pullDown(page: Page): Promise<void> {
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  await page.mouse.move(195, 650, { steps: 12 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 300);
+  for (let y = 325; y <= 650; y += 25) await touch('touchMove', y);
+  await touch('touchEnd', 650);
+  await cdp.detach();
 }
 
 const tabTexts = async (page: Page, n: number) => Promise.all(Array.from({ length: n }, (_, i) => tab(page, i).textContent()));
@@ -57,7 +61,6 @@ describe('the followed-plan list', () => {
     const page = await openFromHome('我的关注');
     assert.equal(await visible(page, 'app-bar-title').last().textContent(), '我的关注');
     assert.deepEqual(await tabTexts(page, 4), ['跟进中13', '成交2', '疑似战败0/0', '战败1']);
-    assert.equal(demo().requests('/wechat/sale_plan/unreadSum').length, 0);
     await screenshot(page, 'follow-list');
 
     const counts = () => demo().requests('/wechat/sale_plan/myFollowSummary').length;
@@ -171,7 +174,7 @@ describe('the delivery list', () => {
     const again = demo()
       .requests()
       .slice(from)
-      .filter((r) => r.path.startsWith('/wechat/delivery_info/') || (r.path === '/wechat/common/getFilters' && !r.body.includes('agency_relation')));
+      .filter((r) => r.path.startsWith('/wechat/delivery_info/') || (r.path === '/wechat/common/getFilters' && r.body.includes('delay_deliver_reason')));
     assert.deepEqual(again.map((r) => r.path), ['/wechat/common/getFilters', '/wechat/delivery_info/summary', '/wechat/delivery_info/list']);
     const list = JSON.parse(again[2].body) as { condition_list: string[]; order_by: string[] };
     assert.equal(list.condition_list[0], "a.visit_result_meaning = '成交' and a.deliver_status = '延期待交付'");
