@@ -122,7 +122,7 @@ describe('the dealer home', () => {
       ['home-tile-线索汇总', 'SalesSummarized', {}],
     ];
     // Built pages take no arguments here: they only have to open.
-    const built = new Set(['RealTime', 'Conversion', 'SalesSummarized', 'ApprovalActivity', 'ContractApprovalList', 'NotToAccept']);
+    const built = new Set(['RealTime', 'Conversion', 'SalesSummarized', 'ApprovalActivity', 'ContractApprovalList', 'NotToAccept', 'FollowList', 'DeliveryList']);
     for (const [testId, name, args] of roads) {
       const target = page.getByTestId(testId).first();
       await target.scrollIntoViewIfNeeded();

@@ -18,7 +18,7 @@ import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
 import { saleClueArea } from './areas/sale_clue';
-import { salePlanArea } from './areas/sale_plan';
+import { deliveryArea, salePlanArea } from './areas/sale_plan';
 import { salesSummaryArea } from './areas/sales_summary';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
@@ -58,6 +58,7 @@ const areas: Area[] = [
   adaptiveStatisticsArea,
   salePlanArea,
   saleClueArea,
+  deliveryArea,
   activityPlanArea,
   contractArea,
   approvalDetailArea,

@@ -4,7 +4,7 @@ import { type ActivityPlan, seedActivityPlans } from './data/activity_plan';
 import { seedDemands, type SeededDemand } from './data/approval';
 import { seedStatisticDemands, type StatisticDemand } from './data/commodity_statistics';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
-import { type SeededPlan, seedSalePlans } from './data/sale_plan';
+import { type SeededPlan, seedFollows, seedSalePlans } from './data/sale_plan';
 import { type ContractRow, seedContracts } from './data/contract';
 import { seedDetailDemands } from './data/approval_detail';
 import { DemoUser, seedUsers } from './data/users';
@@ -63,7 +63,7 @@ export class ServerState {
     this.seededAt = new Date();
     this.salePlans = seedSalePlans(this.network, { bench: this.benchData });
     this.planViews = new Map();
-    this.planFollows = new Map();
+    this.planFollows = seedFollows(this.salePlans);
   }
 
   demandsOf(user: DemoUser): SeededDemand[] {

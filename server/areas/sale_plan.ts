@@ -4,6 +4,9 @@ import type { Area, Ctx } from '../api';
 import { pageQuery, requireText } from '../body';
 import {
   conditionTest,
+  DELIVERY_KEYS,
+  isMarked,
+  planSpid,
   FragmentError,
   orderComparator,
   type PlanRecord,
@@ -12,10 +15,7 @@ import {
 } from '../data/sale_plan';
 import { ApiError, ok, paged } from '../reply';
 
-function spidOf(record: PlanRecord): string {
-  const part = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-  return `${part(record.agency_code)}-${part(record.clue_id)}`;
-}
+const spidOf = planSpid;
 
 /** A plan as the signed-in user sees it: the user's own viewed and followed marks laid over. */
 function visible(plan: SeededPlan, { state, user }: Ctx): SeededPlan {
@@ -58,6 +58,12 @@ function matching(ctx: Ctx, now: Dayjs): SeededPlan[] {
     .filter((plan) => names.length === 0 || names.includes(String(plan.record.agency_name)))
     .map((plan) => visible(plan, ctx))
     .filter((plan) => tests.every((test) => test(plan, now)));
+}
+
+/** A page of `plans` in the asked order. */
+function listed(ctx: Ctx, plans: SeededPlan[]) {
+  const { page, limit } = pageQuery(ctx.query);
+  return ok(paged(ordered(plans.map((p) => p.record), ctx.body.order_by).map(row), page, limit));
 }
 
 function ordered(records: PlanRecord[], orderBy: unknown): PlanRecord[] {
@@ -119,14 +125,20 @@ export const salePlanArea: Area = (api) => {
     return ok({ sum: unread.length });
   });
 
-  api.post('/wechat/sale_plan/list', (ctx) => {
-    const { page, limit } = pageQuery(ctx.query);
-    const records = ordered(
-      matching(ctx, dayjs()).map((p) => p.record),
-      ctx.body.order_by,
-    );
-    return ok(paged(records.map(row), page, limit));
+  api.post('/wechat/sale_plan/list', (ctx) => listed(ctx, matching(ctx, dayjs())));
+
+  // The plans the signed-in account follows; a tab without any counts as "/".
+  const followed = (ctx: Ctx) => matching(ctx, dayjs()).filter((p) => isMarked(p.record.is_follow));
+  api.post('/wechat/sale_plan/myFollowSummary', (ctx) => {
+    const plans = followed(ctx);
+    const data: Record<string, unknown> = {};
+    for (const [label, key] of Object.entries(STATUS_KEYS)) {
+      const n = plans.filter((p) => p.record.visit_result_meaning === label).length;
+      data[label] = { key, value: n === 0 ? '/' : String(n) };
+    }
+    return ok(data);
   });
+  api.post('/wechat/sale_plan/myfollow', (ctx) => listed(ctx, followed(ctx)));
 
   api.post('/wechat/sale_plan/detail', (ctx) => {
     const { id, plan } = findPlan(ctx);
@@ -139,4 +151,19 @@ export const salePlanArea: Area = (api) => {
 
   api.post('/wechat/sale_plan/follow', (ctx) => setFollow(ctx, true));
   api.post('/wechat/sale_plan/unfollow', (ctx) => setFollow(ctx, false));
+};
+
+/** Deals awaiting delivery, on time and late: the two tab counts and pages of deals. */
+export const deliveryArea: Area = (api) => {
+  const awaiting = (ctx: Ctx) =>
+    matching(ctx, dayjs()).filter((p) => p.record.visit_result_meaning === '成交' && Object.keys(DELIVERY_KEYS).includes(String(p.record.deliver_status)));
+  api.post('/wechat/delivery_info/summary', (ctx) => {
+    const plans = awaiting(ctx);
+    const data: Record<string, unknown> = {};
+    for (const [label, key] of Object.entries(DELIVERY_KEYS)) {
+      data[label] = { key, value: String(plans.filter((p) => p.record.deliver_status === label).length) };
+    }
+    return ok(data);
+  });
+  api.post('/wechat/delivery_info/list', (ctx) => listed(ctx, awaiting(ctx)));
 };

@@ -131,6 +131,18 @@ export const STATUS_KEYS: Readonly<Record<string, string>> = {
   战败: "a.visit_result_meaning = '战败'",
 };
 
+/** The status conditions of the delivery list's two tabs, as its summary gives them out. */
+export const DELIVERY_KEYS: Readonly<Record<string, string>> = {
+  待交付: "a.visit_result_meaning = '成交' and a.deliver_status = '待交付'",
+  延期待交付: "a.visit_result_meaning = '成交' and a.deliver_status = '延期待交付'",
+};
+
+/** A plan's id: agency code "-" clue id, each empty when missing. */
+export function planSpid(record: PlanRecord): string {
+  const part = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return `${part(record.agency_code)}-${part(record.clue_id)}`;
+}
+
 export function isMarked(value: unknown): boolean {
   return value !== null && value !== undefined && String(value) !== '';
 }
@@ -147,6 +159,9 @@ function fragmentTable(): Map<string, SeededTest> {
   const onRecord = (test: PlanTest): SeededTest => (plan, now) => test(plan.record, now);
   for (const rules of Object.values(optionRules)) for (const rule of rules) table.set(rule.value, onRecord(rule.test));
   for (const [label, key] of Object.entries(STATUS_KEYS)) table.set(key, onRecord((p) => p.visit_result_meaning === label));
+  for (const [label, key] of Object.entries(DELIVERY_KEYS)) {
+    table.set(key, onRecord((p) => p.visit_result_meaning === '成交' && p.deliver_status === label));
+  }
   // The fixed conditions of a sort by intent level.
   table.set('intent_level is not null', onRecord((p) => p.intent_level !== null && p.intent_level !== undefined));
   const quoted = (grades: string[]) => grades.map((g) => `'${g}'`).join(', ');
@@ -432,6 +447,38 @@ function otherPlans(dealers: PlanDealer[], now: Dayjs, rnd: () => number, perDea
   return plans;
 }
 
+/**
+ * Deals of the first dealers that await delivery: 13 on time (with the two of the coverage
+ * set, two pages) and two late, due before today, earlier today and ahead; some carry no deal
+ * vehicle, so the card falls back to the intent's.
+ */
+function deliveryPlans(dealers: PlanDealer[], now: Dayjs, rnd: () => number): SeededPlan[] {
+  const today = now.format('YYYY-MM-DD');
+  const due = (i: number) => (i % 3 === 0 ? at(now, -3 - i, '08:00:00') : i % 3 === 1 ? `${today} 00:00:01` : at(now, 4 + i, '00:00:00'));
+  const plans: SeededPlan[] = [];
+  const add = (n: number, fields: PlanFields) => plans.push(makePlan(dealers[n % dealers.length], 300 + n, now, rnd, fields));
+  for (let i = 0; i < 13; i += 1) {
+    const noDeal = i === 4 ? { vehicle_vno: null, vehicle_color: null } : i === 7 ? { vehicle_vno: null, vehicle_color: null, intent_vehicle_color: null } : {};
+    add(i, { status: '成交', deliverStatus: '待交付', delay_deliver_time: due(i), plan_deliver_time: due(i), contract_create_time: at(now, -2 - i, '14:20:00'), ...noDeal });
+  }
+  add(13, { status: '成交', deliverStatus: '延期待交付', delay_deliver_time: at(now, -9, '08:00:00'), plan_deliver_time: at(now, -9, '08:00:00'), delay_deliver_reason: '上牌排队', vehicle_vno: null });
+  add(14, { status: '成交', deliverStatus: '延期待交付', delay_deliver_time: `${today} 00:00:01`, plan_deliver_time: `${today} 00:00:01` });
+  return plans;
+}
+
+/**
+ * Plans the `dealer` account follows from the start, by their place in the seed: 13 in
+ * follow-up (not the two without a plan id), two deals, one defeat.
+ */
+const FOLLOWED_AT = [2, 3, 4, 5, 8, 9, 10, 11, 12, 13, 14, 15, 16, 29, 30, 45];
+
+/** Each account's seeded follow marks by plan id. */
+export function seedFollows(plans: readonly SeededPlan[]): Map<string, Map<string, boolean>> {
+  const marks = new Map<string, boolean>();
+  for (const at of FOLLOWED_AT) if (plans[at]) marks.set(planSpid(plans[at].record), true);
+  return new Map([['dealer', marks]]);
+}
+
 /** The bench set: 1,000 more plans in tab "跟进中" of one dealer. */
 export function benchPlans(dealer: PlanDealer, now: Dayjs): SeededPlan[] {
   const rnd = random(99);
@@ -460,6 +507,7 @@ export function seedSalePlans(network: DealerNetwork, { now = dayjs(), bench = f
   const dealers = planDealers(network);
   const ownDealers = dealers.slice(0, 5);
   const plans = [...coveragePlans(ownDealers, now, rnd), ...otherPlans(dealers.slice(5, 13), now, rnd, 2)];
+  if (ownDealers.length > 0) plans.push(...deliveryPlans(ownDealers, now, random(21)));
   if (bench && ownDealers.length > 0) plans.push(...benchPlans(ownDealers[0], now));
   return plans;
 }

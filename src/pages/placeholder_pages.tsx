@@ -37,11 +37,6 @@ type None = Record<string, never>;
 
 // Dealer reports and targets
 
-// Sales leads, customers and deliveries
-export const FollowList = placeholder<None>('FollowList', '我的关注');
-export const DeliveryList = placeholder<None>('DeliveryList', '待交付');
-
-
 // Approval detail and decisions
 export const Agree = placeholder<A.AgreeArgs>('Agree', '确认同意');
 export const ApprovalRefuse = placeholder<A.DemandIdArgs>('ApprovalRefuse', '确认拒绝');

@@ -66,13 +66,14 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
   const { config, model, header } = list;
 
   const statusTab = () => (
-    <View style={styles.tabs} accessibilityRole="tablist">
+    // One-line tabs stand at the strip's two ends; two-line ones share it evenly.
+    <View style={[styles.tabs, config.tabStyle === 'line' && styles.lineTabs]} accessibilityRole="tablist">
       {config.tabs.map((tab, i) => {
         const summary = model.summary ?? {};
         const selected = model.statusCondition === String(summary[tab.label]?.key ?? '\u0000');
         const onTap = () => list.selectTab(i);
         return (
-          <View key={tab.label} style={styles.tabCell} testID={`plan-tab-${i}`}>
+          <View key={tab.label} style={config.tabStyle === 'line' ? null : styles.tabCell} testID={`plan-tab-${i}`}>
             {config.tabStyle === 'line'
               ? tabItemLine(tab.label, onTap, selected, summary)
               : tabItem(tab.label, onTap, selected, summary, { title: model.tabTitles[i] })}
@@ -149,6 +150,7 @@ export function SalesList({ tabIndex }: SalesListArgs) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: Palette.white },
+  lineTabs: { justifyContent: 'space-between', paddingHorizontal: 40 },
   tabCell: { flex: 1, alignItems: 'center' },
   main: { flex: 1 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
