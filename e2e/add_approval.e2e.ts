@@ -146,10 +146,11 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   // The saved draft's id goes along as "cache_id".
   assert.ok(created.id);
   assert.equal(created.cache_id, created.id);
-  const detail = JSON.parse((await visible(page, 'page-args-ApprovalDetail').textContent()) ?? '{}');
+  // The detail of the new demand, in place of the form, on the tabs of "评审中".
+  await page.locator('[role="tab"]:visible', { hasText: '评审立项' }).waitFor();
+  const detail = JSON.parse(demo().requests(`${AREA}detail`).at(-1)?.body ?? '{}');
   assert.notEqual(detail.id, created.cache_id);
-  assert.deepEqual(detail.topTabList.map((t: { title: string }) => t.title), ['需求概况', '评审立项']);
-  assert.equal(detail.replaced, true);
+  assert.deepEqual(await page.locator('[role="tab"]:visible').allTextContents(), ['需求概况', '评审立项']);
 
   // Back on the list: 我发起的, pulled down, shows the new demand under review.
   await visible(page, 'app-bar-back').click();

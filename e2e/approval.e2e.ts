@@ -123,8 +123,8 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   // A draft with an owner, on this tab, opens the detail with its tabs.
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).click();
   await visible(page, 'page-ApprovalDetail').waitFor();
-  const detailArgs = JSON.parse((await visible(page, 'page-args-ApprovalDetail').textContent()) ?? '{}');
-  assert.deepEqual(detailArgs.topTabList.map((t: { title: string }) => t.title), ['需求概况', '评审立项']);
+  await page.locator('[role="tab"]:visible', { hasText: '评审立项' }).waitFor();
+  assert.deepEqual(await page.locator('[role="tab"]:visible').allTextContents(), ['需求概况', '评审立项']);
   await visible(page, 'app-bar-back').click();
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020060' }).waitFor();
   assert.equal(demo().requests(`${AREA}listSummary`).length, summaries + 2);
@@ -204,7 +204,7 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
   const count = allBodies().length;
   await visible(page, 'all-row-0').click();
   await visible(page, 'page-ApprovalDetail').waitFor();
-  assert.deepEqual(JSON.parse((await visible(page, 'page-args-ApprovalDetail').textContent()) ?? '{}').topTabList, null);
+  await page.locator('[role="tab"]:visible', { hasText: '评审立项' }).waitFor();
   await visible(page, 'app-bar-back').click();
   await visible(page, 'all-row-0').waitFor();
   assert.equal(allBodies().length, count);

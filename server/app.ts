@@ -7,6 +7,7 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
+import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { dealerHomeArea } from './areas/dealer_home';
@@ -44,6 +45,7 @@ const areas: Area[] = [
   dealerHomeArea,
   reportArea,
   targetTrackingArea,
+  approvalDetailArea,
 ];
 
 declare module 'fastify' {

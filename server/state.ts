@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedDemands, type SeededDemand } from './data/approval';
+import { seedDetailDemands } from './data/approval_detail';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
+
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -46,7 +48,7 @@ export class ServerState {
   demandsOf(user: DemoUser): SeededDemand[] {
     let list = this.demands.get(user.id);
     if (!list) {
-      list = seedDemands(user, this.users, this.seededAt);
+      list = [...seedDetailDemands(user, this.users, this.seededAt), ...seedDemands(user, this.users, this.seededAt)];
       this.demands.set(user.id, list);
     }
     return list;

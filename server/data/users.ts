@@ -12,6 +12,8 @@ export const REPORT_MODULE = 'report_module';
 export const APPROVAL_MODULE = 'adaptive_approval_module';
 
 const approvalRights = ['adaptive_approval_create', 'adaptive_approval_createCache', 'adaptive_approval_list'];
+/** Taking back replies and reviews; filing results without holding table "16". */
+export const reviewRights = ['adaptive_approval_setRecordEditMode', 'adaptive_approval_writeResult'];
 
 export function seedUsers(): DemoUser[] {
   return [
@@ -71,6 +73,23 @@ export function seedUsers(): DemoUser[] {
       real_name: '周查看',
       email: 'viewer@kestrune.example',
       acl: { wechat: [APPROVAL_MODULE, 'adaptive_approval_createCache'], process_control: [] },
+      push_setting: '',
+    },
+    // Reviewers and departments of the detail demands: the first may take decisions back and file results.
+    {
+      id: 1008,
+      username: 'reviewer',
+      real_name: '何评审',
+      email: 'reviewer@kestrune.example',
+      acl: { wechat: [APPROVAL_MODULE, ...approvalRights, ...reviewRights], process_control: [] },
+      push_setting: '',
+    },
+    {
+      id: 1009,
+      username: 'reviewer2',
+      real_name: '冯评审',
+      email: 'reviewer2@kestrune.example',
+      acl: { wechat: [APPROVAL_MODULE, ...approvalRights], process_control: [] },
       push_setting: '',
     },
   ];

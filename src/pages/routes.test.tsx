@@ -1,6 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../redux/app';
 
 import { openRequestCount } from './page_results';
 import { AppStack } from './app_stack';
@@ -10,9 +13,11 @@ const ref = createNavigationContainerRef<RootStackParamList>();
 
 async function renderStack() {
   await render(
-    <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
-      <AppStack />
-    </NavigationContainer>,
+    <Provider store={createAppStore()}>
+      <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
+        <AppStack />
+      </NavigationContainer>
+    </Provider>,
   );
 }
 

@@ -78,7 +78,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => closeAlert(alert.id)}>
       <View style={styles.barrier}>
-        <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal aria-modal testID="alert-dialog">
+        <View style={styles.box} role="alertdialog" aria-label={title ?? content ?? undefined} accessibilityViewIsModal aria-modal testID="alert-dialog">
           <View style={styles.texts}>
             {title ? (
               <Text style={styles.title} role="heading">

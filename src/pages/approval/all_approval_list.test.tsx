@@ -87,7 +87,7 @@ describe('AllApprovalList', () => {
     await screen.findByTestId('all-row-1');
     await fireEvent.press(screen.getByTestId('all-row-1'));
     await screen.findByTestId('page-ApprovalDetail');
-    expect(JSON.parse(String(screen.getByTestId('page-args-ApprovalDetail').props.children))).toMatchObject({ id: 2, topTabList: null });
+    expect(stack.argsOf('ApprovalDetail')).toMatchObject({ id: 2, topTabList: null });
   });
 
   test('without the right to list: the toast, zero counts, the empty list and no request', async () => {

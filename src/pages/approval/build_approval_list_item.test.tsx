@@ -164,7 +164,7 @@ describe('goDetail', () => {
     await act(async () => {
       done = goDetail(ref, makeDemand(), 1, '评审中', onResult);
     });
-    expect(argsOf('ApprovalDetail')).toMatchObject({ id: 7, topTabList: [{ title: '需求概况' }, { title: '评审立项' }] });
+    expect(routeArgs('ApprovalDetail')).toMatchObject({ id: 7, topTabList: [{ title: '需求概况' }, { title: '评审立项' }] });
     await act(async () => {
       ref.dispatch(StackActions.pop());
     });

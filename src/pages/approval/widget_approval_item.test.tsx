@@ -54,13 +54,14 @@ describe('buttons and headers', () => {
     await fireEvent.press(screen.getByText('确认填报'));
   });
 
-  it('bothSidesTitle calls onTap from its right text; without one its right box does nothing', async () => {
+  it('bothSidesTitle calls onTap from its right text; without one there is no button', async () => {
     const onTap = jest.fn();
     await render(bothSidesTitle('需求描述', { rightTitle: '展开全部', onTap }));
     await fireEvent.press(screen.getByText('展开全部'));
     expect(onTap).toHaveBeenCalledTimes(1);
     await render(bothSidesTitle('运输工况'));
-    await fireEvent.press(screen.getByTestId('运输工况-right'));
+    expect(screen.queryByTestId('运输工况-right')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('运输工况')).toBeTruthy();
   });
 });

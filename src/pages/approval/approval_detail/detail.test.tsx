@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { subscribeToast } from '../../../common/toast';
+import { grant, ok, renderAppStack, type Row } from '../../../testing/demand_lists';
+import { setUpLoopbackApi } from '../../../testing/loopback';
+import { Routes } from '../../routes';
+
+const api = setUpLoopbackApi({ timeoutMs: 2000 });
+const AREA = '/wechat/adaptive_approval/';
+
+function makeRecord(approval: Row, rest: Row = {}): Row {
+  return {
+    approval: { status: '0', user_id: '1008', application_no: 'XQ0007', order_line: 'OL01', ...approval },
+    approvalTableIds: [],
+    canEditTableIds: [],
+    department_record: [],
+    reply_tracking: [],
+    events: [],
+    change: null,
+    abort: null,
+    ...rest,
+  };
+}
+
+const toConfirm = makeRecord({ state: '25' });
+const toAgree = makeRecord({ state: '15', user_id: '2001' }, { approvalTableIds: ['5'], department_record: [{ id: 1, adaptive_approval_table_id: '5', record_state: '0' }] });
+
+/** The detail reply: the current record, held back while `hold` is set. */
+let record: Row;
+let hold: Promise<void> | null;
+
+beforeEach(async () => {
+  await grant([]);
+  record = toConfirm;
+  hold = null;
+  api.reply('/wechat/auth/me', ok({ id: 1008, username: 'reviewer', real_name: '何评审' }));
+  api.reply('/wechat/common/getAdaptiveFormValue', ok({ order_line: [{ key: '国内标载', value: 'OL01' }] }));
+  api.reply(`${AREA}detail`, async () => {
+    if (hold) await hold;
+    return ok(record);
+  });
+  api.reply(`${AREA}confirm`, ok(null));
+  api.reply(`${AREA}approval`, ok(null));
+});
+
+function held(): () => void {
+  let release!: () => void;
+  hold = new Promise((resolve) => {
+    release = resolve;
+  });
+  return () => {
+    hold = null;
+    release();
+  };
+}
+
+async function openDetail() {
+  const stack = await renderAppStack();
+  await stack.open(() => Routes.toApprovalDetail(stack.ref, 7, { topTabList: null }));
+  await screen.findByTestId('confirm-approval-btn', {}, { timeout: 5000 });
+  return stack;
+}
+
+const paths = () => api.requests.map((r) => r.path.split('/').pop());
+
+describe('ApprovalDetail', () => {
+  test('start-up: the user beside the record, the captions after it; the body once both are in', async () => {
+    await openDetail();
+    const order = paths();
+    expect(order.indexOf('getAdaptiveFormValue')).toBeGreaterThan(order.indexOf('detail'));
+    expect(order.slice(0, 2).sort()).toEqual(['detail', 'me']);
+    expect(api.requests.find((r) => r.path.endsWith('detail'))?.json).toEqual({ id: 7 });
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    expect(screen.getByText('OL01')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '需求概况' })).toBeTruthy();
+  });
+
+  test('a quiet reload keeps the body under the overlay; a loud one after it brings the page spinner and ends it', async () => {
+    const toasts: string[] = [];
+    const off = subscribeToast((m) => toasts.push(m));
+    await openDetail();
+
+    // The initiator confirms: toast, the record reloads quietly.
+    let release = held();
+    record = toAgree;
+    await fireEvent.press(screen.getByTestId('confirm-approval-agree'));
+    await screen.findByTestId('loading-widget');
+    expect(toasts).toContain('已同意');
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    expect(screen.getByTestId('section-demandProfiles')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+    expect(api.requests.filter((r) => r.path.endsWith('confirm')).map((r) => r.json)).toEqual([{ id: 7, state: 1 }]);
+
+    // Now a reviewer of table "5": the agree dialog, then a loud reload.
+    release = held();
+    await fireEvent.press(await screen.findByTestId('confirm-approval-agree'));
+    await fireEvent.press(await screen.findByTestId('alert-action-确定'));
+    await screen.findByTestId('page-spinner');
+    expect(api.requests.filter((r) => r.path.endsWith('approval')).map((r) => r.json)).toEqual([{ id: 7, table_id: '5', record_state: 1, agree: null }]);
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('page-spinner')).toBeNull());
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    off();
+  });
+
+  test('a refused confirmation leaves the page as it was, without the overlay', async () => {
+    api.reply(`${AREA}confirm`, { code: 1, message: '仅发起人可确认', data: null });
+    await openDetail();
+    const details = paths().filter((p) => p === 'detail').length;
+    await fireEvent.press(screen.getByTestId('confirm-approval-agree'));
+    await waitFor(() => expect(paths()).toContain('confirm'));
+    await waitFor(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+    expect(paths().filter((p) => p === 'detail')).toHaveLength(details);
+    expect(screen.getByTestId('confirm-approval-btn')).toBeTruthy();
+  });
+});

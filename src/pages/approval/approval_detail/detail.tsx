@@ -1,0 +1,192 @@
+/**
+ * "适应性新商品需求": one demand on one long list of sections under a tab strip that follows
+ * the scroll position, with the decision bar of the state and the more-actions sheet.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useContext, useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
+
+import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
+import { Palette } from '../../../common/widgets/palette';
+import { TextBtn } from '../../../common/widgets/text_btn';
+import { PageSpinner } from '../../auth/page_spinner';
+import type { ApprovalDetailArgs, Row } from '../../page_args';
+import { bothSidesTitle, positionedButton, topTabItem } from '../widget_approval_item';
+import { Abort } from './abort';
+import type { TopTab } from './configuration/approval_status';
+import { getTime, mapOf, orderedReplies, replyRecords, shortTime, text } from './detail_rules';
+import { RequirementChange } from './requirement_change';
+import { useApprovalDetail } from './use_approval_detail';
+import { ConfirmApprovalBtn } from './widget/confirm_approval_btn';
+import { DemandProfilesWidget } from './widget/demand_profiles';
+import { LoadingWidget } from './widget/loading';
+import { ReviewProjectWidget } from './widget/review_project';
+
+function MoreIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Circle cx={5} cy={12} r={2} fill="#2E3242" />
+      <Circle cx={12} cy={12} r={2} fill="#2E3242" />
+      <Circle cx={19} cy={12} r={2} fill="#2E3242" />
+    </Svg>
+  );
+}
+
+interface ReplyCardsProps {
+  records: Row[];
+  keys: number[];
+  showReply: boolean;
+  cardRef: (index: number) => (view: View | null) => void;
+}
+
+/** The department reply cards, one per reply record in table order. */
+function ReplyCards({ records, keys, showReply, cardRef }: ReplyCardsProps) {
+  const ordered = orderedReplies(records);
+  return (
+    <View testID="reply-to-track">
+      <View style={styles.head}>{bothSidesTitle('答复跟踪')}</View>
+      {ordered.map((record, i) => {
+        const reply = mapOf(record.reply_tracking);
+        const replied = text(reply.reply) !== '';
+        if (!showReply && !replied) return null;
+        const who = mapOf(record.principal_info);
+        return (
+          <View key={keys[i] ?? `card-${i}`} ref={cardRef(i)} style={styles.card} testID={`reply-card-${text(record.adaptive_approval_table_id)}`}>
+            <View style={styles.cardLine}>
+              <Text style={styles.cardTitle}>{text(record.department) || text(who.department)}</Text>
+              <Text style={styles.cardTime}>{replied ? shortTime(reply.updated_at ?? record.updated_at) : '待答复'}</Text>
+            </View>
+            <Text style={styles.cardWho}>{`${text(who.real_name).split('-')[0]}  ${text(who.username)}`}</Text>
+            {replied ? <Text style={styles.cardText}>{text(reply.reply)}</Text> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
+  const navigation = useNavigation();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { width, height } = useWindowDimensions();
+  const scrollRef = useRef<ScrollView | null>(null);
+  const page = useApprovalDetail({ id, topTabList: (topTabList as TopTab[] | null) ?? null, context: navigation, topInset: insets?.top ?? 0, scrollRef });
+  const m = page.model;
+  const data = m.data;
+  const status = text(data?.status);
+
+  const trailing = page.editing ? (
+    <TextBtn text="取消" color="#3D6BE8" onTap={page.onCancelEdit} testID="detail-cancel-edit" />
+  ) : (
+    <Pressable accessibilityRole="button" accessibilityLabel="更多操作" onPress={page.onMore} style={styles.more} testID="detail-more">
+      <MoreIcon />
+    </Pressable>
+  );
+
+  const section = (tab: TopTab): React.ReactNode => {
+    if (!data) return null;
+    switch (tab.title) {
+      case '需求概况':
+        return (
+          <DemandProfilesWidget
+            onToggle={page.onProfilesToggle}
+            data={data}
+            optionTexts={m.pickerData}
+            depositDate={getTime(status === '3' ? mapOf(m.detail.change).earnest_money_date : data.earnest_money_date)}
+          />
+        );
+      case '评审立项':
+        return <ReviewProjectWidget detail={m.detail} state={m.stateLabel} onRefresh={page.reviewRefresh} canEditReview={m.canRevokeReview} />;
+      case '答复跟踪':
+        return <ReplyCards records={replyRecords(m.detail)} keys={m.replyToTrackListKeys} showReply={status !== '4'} cardRef={page.cardRef} />;
+      case '变更/终止':
+        return (
+          <>
+            {m.detail.change != null ? <RequirementChange detail={m.detail} /> : null}
+            {m.detail.abort != null ? <Abort detail={m.detail} state={m.stateLabel} /> : null}
+          </>
+        );
+      default:
+        return null;
+    }
+  };
+
+  const tabWidth = width / 4;
+  const barWidth = width - 54;
+  let bar: React.ReactNode = null;
+  switch (page.bar) {
+    case 'review':
+      bar = <ConfirmApprovalBtn onAgree={page.onReviewAgree} onRefuse={page.onReviewRefuse} />;
+      break;
+    case 'reply':
+      bar = positionedButton('确认答复', barWidth, 44, page.onConfirmReply);
+      break;
+    case 'initiator':
+      bar = <ConfirmApprovalBtn agreeText="确认" onAgree={page.onInitiatorConfirm} onRefuse={page.onInitiatorRefuse} />;
+      break;
+    case 'results':
+      bar = positionedButton('结果填报', barWidth, 44, page.onResultsProvided);
+      break;
+  }
+
+  const tabs = m.topTabList ?? [];
+  return (
+    <View style={styles.page} testID="page-ApprovalDetail">
+      {buildCommonAppBar(navigation, { title: '适应性新商品需求', hasDataModified: true, trailing })}
+      {m.pageLoading ? (
+        <PageSpinner />
+      ) : (
+        <>
+          <View style={styles.strip}>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+              {tabs.map((tab, i) => (
+                <React.Fragment key={tab.title}>{topTabItem(() => page.onTabTap(i), tab.title === m.selectedTab, tab.title, tabWidth)}</React.Fragment>
+              ))}
+            </ScrollView>
+          </View>
+          <View style={styles.body}>
+            <ScrollView ref={scrollRef} onScroll={page.onScroll} scrollEventThrottle={16} testID="detail-scroll" keyboardShouldPersistTaps="handled">
+              <Pressable onPress={Keyboard.dismiss} accessible={false}>
+                {tabs.map((tab, i) => (
+                  <View key={`section-${m.sectionKeys[i] ?? i}`} onLayout={page.onSectionLayout(i)} testID={`section-${tab.key}`}>
+                    {section(tab)}
+                  </View>
+                ))}
+              </Pressable>
+              <View style={styles.gap} />
+              <View style={{ height: Math.max(0, height - 230) }} />
+            </ScrollView>
+            {bar}
+            <LoadingWidget loading={m.overlayLoading} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  more: { width: 44, height: 44, alignItems: 'flex-end', justifyContent: 'center' },
+  strip: {
+    height: 32,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.04,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 0 },
+    zIndex: 1,
+  },
+  body: { flex: 1 },
+  gap: { height: 63 },
+  head: { paddingHorizontal: 15 },
+  card: { backgroundColor: '#FFFFFF', marginBottom: 1, paddingHorizontal: 15, paddingVertical: 12 },
+  cardLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  cardTitle: { fontSize: 17, color: '#2E3242' },
+  cardTime: { fontSize: 14, color: '#6F6F6F' },
+  cardWho: { fontSize: 12, color: '#6F6F6F', marginTop: 3 },
+  cardText: { fontSize: 12, color: '#2E3242', marginTop: 3 },
+});

@@ -1,0 +1,279 @@
+/**
+ * The rules of the demand detail page that need no view: its tabs, the tab of a scroll offset,
+ * the first scroll, the reply card of a table, the decision bar and the more-actions entries.
+ */
+import { hasValue } from '../../../common/util/has_value';
+import type { Row } from '../../page_args';
+import { pageConfiguration, type TopTab } from './configuration/approval_status';
+
+export const CHANGE_TAB: TopTab = { title: '变更/终止', key: 'requirementChange' };
+
+const REPLY_TABLES = ['6', '7', '8', '9', '10', '11', '12', '13', '14'];
+
+export function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function mapOf(value: unknown): Row {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
+}
+
+export function listOf(value: unknown): Row[] {
+  return Array.isArray(value) ? value.filter((v): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
+}
+
+/** The part of a date-time text before its first blank; empty without a value. */
+export function getTime(value: unknown): string {
+  return hasValue(value == null ? null : String(value)) ? String(value).split(' ')[0] : '';
+}
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/**
+ * The tabs of a loaded record: those of its label (of "答复中" while a change or termination
+ * runs on a record with reply records), then "变更/终止" when a change or termination is shown.
+ */
+export function setTopTabList(stateLabel: string | undefined, detail: Row): TopTab[] {
+  const data = mapOf(detail.approval);
+  const status = text(data.status);
+  const running = status === '3' || status === '4';
+  let source: readonly TopTab[] = [];
+  if (!running) source = pageConfiguration(stateLabel)?.topTabList ?? [];
+  else if (listOf(detail.reply_tracking).length > 0) source = pageConfiguration('答复中')?.topTabList ?? [];
+  const tabs = source.map((t) => ({ ...t }));
+  if (present(detail.change) || status === '4' || (present(detail.abort) && present(data.reason_explanation))) tabs.push({ ...CHANGE_TAB });
+  return tabs;
+}
+
+/** The tab of scroll offset p: the last section whose top p has reached. */
+export function scrollIndex(tops: readonly number[], p: number): number {
+  if (tops.length === 0 || p <= tops[0]) return 0;
+  if (p >= tops[tops.length - 1]) return tops.length - 1;
+  let index = 0;
+  for (let i = 0; i < tops.length; i += 1) if (tops[i] <= p) index = i;
+  return index;
+}
+
+/** The tab the page scrolls to once loaded, or -1 to stay at the top. */
+export function firstScrollTab(tabs: readonly TopTab[], data: Row | null): number {
+  const status = text(data?.status);
+  const state = text(data?.state);
+  return tabs.findIndex(
+    ({ title }) =>
+      ((status === '3' || status === '4') && state === '15' && title === CHANGE_TAB.title) ||
+      (status === '0' && state === '15' && title === '评审立项') ||
+      (status === '0' && state === '20' && title === '答复跟踪'),
+  );
+}
+
+/** The reply records in the order their cards stand: by table number. */
+export function orderedReplies(records: readonly Row[]): Row[] {
+  return [...records].sort((a, b) => Number(a.adaptive_approval_table_id) - Number(b.adaptive_approval_table_id));
+}
+
+/** The reply records the page shows: those of the running change while one runs. */
+export function replyRecords(detail: Row): Row[] {
+  const data = mapOf(detail.approval);
+  return text(data.status) === '3' ? listOf(mapOf(detail.change).reply_tracking) : listOf(detail.reply_tracking);
+}
+
+/** The position of table t's card among the ordered reply cards, or -1 when it has none. */
+export function cardIndex(tableId: unknown, records: readonly Row[]): number {
+  return orderedReplies(records).findIndex((r) => text(r.adaptive_approval_table_id) === text(tableId));
+}
+
+/** The tables of the open review records (of the running change or termination). */
+export function reviewTableIdsOf(detail: Row): string[] {
+  const status = text(mapOf(detail.approval).status);
+  const source = status === '4' ? mapOf(detail.abort) : status === '3' ? mapOf(detail.change) : detail;
+  return listOf(source.department_record)
+    .filter((r) => text(r.record_state) === '0')
+    .map((r) => text(r.adaptive_approval_table_id));
+}
+
+/** No reply table among the tables the user may take back. */
+export function isCanEditReview(canEditTableIds: readonly unknown[]): boolean {
+  return !canEditTableIds.some((t) => REPLY_TABLES.includes(text(t)));
+}
+
+function allReplyTables(ids: readonly unknown[] | null): boolean {
+  return !!ids && ids.length > 0 && ids.every((t) => {
+    const n = Number(text(t));
+    return Number.isInteger(n) && n >= 6 && n <= 14;
+  });
+}
+
+export type BarKind = 'review' | 'reply' | 'initiator' | 'results' | null;
+
+export interface BarInput {
+  stateLabel: string | undefined;
+  approvalTableIds: readonly unknown[] | null;
+  reviewTableIds: readonly string[];
+  canReply: boolean;
+  currentUserId: string;
+  data: Row | null;
+  wechat: readonly string[];
+}
+
+/** The decision bar of the page, by its label (a user answering only reply tables counts as "答复中"). */
+export function bottomBar({ stateLabel, approvalTableIds, reviewTableIds, canReply, currentUserId, data, wechat }: BarInput): BarKind {
+  if (!data) return null;
+  const ids = approvalTableIds ?? [];
+  const label = allReplyTables(ids) ? '答复中' : stateLabel;
+  switch (label) {
+    case '评审中':
+      return ids.length > 0 && reviewTableIds.includes(text(ids[0])) ? 'review' : null;
+    case '答复中':
+      return allReplyTables(ids) && !canReply ? 'reply' : null;
+    case '待发起人确认':
+      return currentUserId !== '' && currentUserId === text(data.user_id) ? 'initiator' : null;
+    case '已立项':
+    case '待交付定金':
+    case '已付定金':
+      return ids.some((t) => text(t) === '16') || wechat.includes('adaptive_approval_writeResult') ? 'results' : null;
+    default:
+      return null;
+  }
+}
+
+export interface SheetInput {
+  stateLabel: string | undefined;
+  detail: Row;
+  data: Row | null;
+  currentUserId: string;
+  userId: string;
+  wechat: readonly string[];
+  canEditTableIds: readonly unknown[];
+}
+
+/** The more-actions entries offered, in the order of the label's actions. */
+export function sheetEntries({ stateLabel, detail, data, currentUserId, userId, wechat, canEditTableIds }: SheetInput): string[] {
+  if (!data) return [];
+  const owner = currentUserId !== '' && currentUserId === userId;
+  const passed = text(data.is_passed_cft) === '1';
+  const mayEditRecords = wechat.includes('adaptive_approval_setRecordEditMode');
+  const out: string[] = [];
+  for (const { actionsTitle } of pageConfiguration(stateLabel)?.actionsList ?? []) {
+    const title = actionsTitle === '修改' && passed ? '变更' : actionsTitle;
+    let offered: boolean;
+    switch (title) {
+      case '变更':
+        offered = !present(detail.change) && owner;
+        break;
+      case '修改':
+        offered = owner;
+        break;
+      case '终止':
+        offered = !present(detail.abort) && detail.has_access_to_abort === true;
+        break;
+      case '作废':
+      case '复制':
+        offered = true;
+        break;
+      case '撤销':
+        offered = owner && !passed;
+        break;
+      case '撤销答复':
+        offered = mayEditRecords;
+        break;
+      case '撤销评审':
+        offered = mayEditRecords && isCanEditReview(canEditTableIds);
+        break;
+      default:
+        offered = false;
+    }
+    if (offered && !out.includes(title)) out.push(title);
+  }
+  return out;
+}
+
+/** Per option list, each option's value (as text) to its caption. */
+export function formOptionsOf(adaptiveFormValue: Row): Record<string, Record<string, string>> {
+  const out: Record<string, Record<string, string>> = {};
+  for (const [key, options] of Object.entries(adaptiveFormValue)) {
+    const captions: Record<string, string> = {};
+    for (const o of listOf(options)) captions[text(o.value)] = text(o.key);
+    out[key] = captions;
+  }
+  return out;
+}
+
+export const CODED_KEYS = [
+  'domestic_or_overseas',
+  'application_sources',
+  'order_line',
+  'licensing_requirements',
+  'dust_degree',
+  'altitude',
+  'main_road',
+  'temperature',
+  'has_special_parts',
+  'platform',
+] as const;
+
+/** The captions of the record's coded values. */
+export function pickerDataOf(formOptions: Record<string, Record<string, string>>, data: Row | null): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!data) return out;
+  for (const key of CODED_KEYS) {
+    const value = data[key];
+    if (value === null || value === undefined) continue;
+    const caption = formOptions[key]?.[text(value)];
+    if (caption !== undefined) out[key] = caption;
+  }
+  return out;
+}
+
+/** The name and time of the last event of a type ("3" a change, "4" a termination). */
+export function lastEvent(events: unknown, type: string): { user: string; time: string | null } {
+  let user = '';
+  let time: string | null = null;
+  for (const e of listOf(events)) {
+    if (text(e.type) !== type) continue;
+    const who = mapOf(e.user);
+    user = hasValue(who.real_name == null ? null : String(who.real_name)) ? text(who.real_name) : text(who.username);
+    time = e.created_at == null ? null : text(e.created_at);
+  }
+  return { user, time };
+}
+
+/** A decision time to the millisecond; NaN for none or an unreadable text. */
+export function decisionTime(value: unknown): number {
+  const raw = text(value).trim();
+  if (raw === '' || raw === 'null') return Number.NaN;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/.exec(raw);
+  if (!m) return Number.NaN;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(ms.padEnd(3, '0'))).getTime();
+}
+
+/**
+ * The review time line: dated records and the change and revocation events by time, then the
+ * pending records (no or an unreadable decision time) in their order; "4" records never show.
+ */
+export function timeLine(records: readonly Row[], events: readonly Row[]): Row[] {
+  const kept = records.filter((r) => text(r.record_state) !== '4');
+  const dated: Row[] = [];
+  const pending: Row[] = [];
+  for (const r of kept) (Number.isNaN(decisionTime(r.updated_at)) ? pending : dated).push(r);
+  for (const e of events) {
+    const type = text(e.type);
+    if (type === '1' || type === '2') dated.push({ ...e, updated_at: e.created_at });
+  }
+  const timed = dated.map((r, i) => ({ r, i, t: decisionTime(r.updated_at) }));
+  const undated = timed.filter((x) => Number.isNaN(x.t)).map((x) => x.r);
+  timed.sort((a, b) => a.t - b.t || a.i - b.i);
+  return [...timed.filter((x) => !Number.isNaN(x.t)).map((x) => x.r), ...undated, ...pending];
+}
+
+/** "MM-DD HH:mm" of a date-time text; empty without one. */
+export function shortTime(value: unknown): string {
+  const raw = text(value).trim();
+  if (raw === '' || raw === 'null') return '';
+  const [date = '', time = ''] = raw.split(' ');
+  const [, month = '', day = ''] = date.split('-');
+  const [hours = '', minutes = ''] = time.split(':');
+  return `${month}-${day} ${hours}:${minutes}`;
+}

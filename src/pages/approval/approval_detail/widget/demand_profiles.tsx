@@ -1,0 +1,41 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bothSidesTitle } from '../../../approval/widget_approval_item';
+import type { Row } from '../../../page_args';
+import { BuildDemandProfilesDown } from '../build_demand_profiles_down';
+import { BuildDemandProfilesUp } from '../build_demand_profiles_up';
+
+export interface DemandProfilesWidgetProps {
+  onToggle: () => void;
+  data: Row;
+  optionTexts: Record<string, string>;
+  depositDate: string;
+}
+
+/** The "需求概况" section: folded to its upper fields at first, unfolded by "展开全部". */
+export function DemandProfilesWidget({ onToggle, data, optionTexts, depositDate }: DemandProfilesWidgetProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  return (
+    <View>
+      <View style={styles.head}>
+        {bothSidesTitle('需求概况', {
+          rightTitle: collapsed ? '展开全部' : '收起',
+          onTap: () => {
+            setCollapsed((c) => !c);
+            onToggle();
+          },
+        })}
+      </View>
+      {collapsed ? (
+        <BuildDemandProfilesUp data={data} />
+      ) : (
+        <BuildDemandProfilesDown data={data} optionTexts={optionTexts} depositDate={depositDate} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 15 },
+});
