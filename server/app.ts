@@ -10,6 +10,7 @@ import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval'
 import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
+import { decisionsArea } from './areas/decisions';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
@@ -46,6 +47,7 @@ const areas: Area[] = [
   reportArea,
   targetTrackingArea,
   approvalDetailArea,
+  decisionsArea,
 ];
 
 declare module 'fastify' {

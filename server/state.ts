@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import { seedDemands, type SeededDemand } from './data/approval';
 import { seedDetailDemands } from './data/approval_detail';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
-
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
