@@ -37,20 +37,18 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
   const [loading, setLoading] = useState(presets);
   const { busy, run } = useSending();
 
-  /** The overseas leader preset: the first user of page 1 (the spinner is up from the first render). */
-  async function getApprovalManager() {
-    const r = await Common.getApprovalManager(domesticOrOverseas, 20, 1);
-    const items = r.result ? safeGet('items', r.data?.data) : null;
-    if (Array.isArray(items) && items.length > 0) {
-      const first = items[0] as Option;
-      setData((d) => ({ ...d, project_manager_id: first.id }));
-      setCaptions((c) => ({ ...c, projectManagerName: getName(first) }));
-    }
-    setLoading(false);
-  }
-
+  // The overseas leader preset: the first user of page 1 (the spinner is up from the first render).
   useEffect(() => {
-    if (presets) void getApprovalManager();
+    if (!presets) return;
+    void Common.getApprovalManager(domesticOrOverseas, 20, 1).then((r) => {
+      const items = r.result ? safeGet('items', r.data?.data) : null;
+      if (Array.isArray(items) && items.length > 0) {
+        const first = items[0] as Option;
+        setData((d) => ({ ...d, project_manager_id: first.id }));
+        setCaptions((c) => ({ ...c, projectManagerName: getName(first) }));
+      }
+      setLoading(false);
+    });
     // Once, at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

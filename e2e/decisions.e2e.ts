@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demoForFile, openMyApprovals, screenshot } from './support';
+
+const demo = demoForFile();
+const AREA = '/wechat/adaptive_approval/';
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
+const sent = (path: string) => demo().requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const detailLoads = () => demo().requests(`${AREA}detail`).length;
+const top = (page: Page, name: string) => visible(page, `page-${name}`);
+/** A picker row's button: named by its caption, then the value or hint it shows. */
+const row = (page: Page, name: string, caption: string) => top(page, name).getByRole('button', { name: new RegExp(`^${caption} `) });
+
+async function openDemand(page: Page, no: string, tab = '待我处理'): Promise<void> {
+  if (tab !== '待我处理') await text(page, tab).click();
+  await text(page, '搜索').click();
+  await visible(page, 'search-input').fill(no);
+  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: no }).click();
+  await visible(page, 'detail-scroll').waitFor();
+}
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function pick(page: Page, option: string) {
+  const sheet = visible(page, 'action-sheet');
+  await sheet.getByText(option, { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function moreAction(page: Page, title: string) {
+  await visible(page, 'detail-more').click();
+  await pick(page, title);
+}
+
+/** The page's back button hands back "unchanged": the detail is not loaded again. */
+async function backLeavesDetail(page: Page, name: string) {
+  const loads = detailLoads();
+  await top(page, name).getByTestId('app-bar-back').click();
+  await top(page, name).waitFor({ state: 'detached' });
+  await visible(page, 'detail-scroll').waitFor();
+  assert.equal(detailLoads(), loads);
+}
+
+/** A decision closed with "changed": the detail loads again. */
+async function detailReloaded(page: Page, name: string, loads: number) {
+  await top(page, name).waitFor({ state: 'detached' });
+  await visible(page, 'detail-scroll').waitFor();
+  for (let i = 0; i < 100 && detailLoads() <= loads; i += 1) await page.waitForTimeout(50);
+  assert.ok(detailLoads() > loads, 'the detail did not reload');
+}
+
+test('overseas table "3": the preset leader, another picked after a load-more, agreed', async () => {
+  const page = await openMyApprovals(demo(), 'reviewer');
+  await openDemand(page, 'XQ10080803');
+  await visible(page, 'confirm-approval-agree').click();
+  await row(page, 'Agree', '项目负责人').filter({ hasText: '林建国（海外）' }).waitFor();
+  await screenshot(page, 'decision_agree_leader');
+  await backLeavesDetail(page, 'Agree');
+
+  await visible(page, 'confirm-approval-agree').click();
+  await row(page, 'Agree', '项目负责人').filter({ hasText: '林建国（海外）' }).click();
+  const list = top(page, 'ApprovalManager');
+  await list.getByTestId('approval-manager-row-0').waitFor();
+  // The third user has no real name, the fifth neither name.
+  assert.equal(await list.getByTestId('approval-manager-row-2').textContent(), 'os_lead3');
+  assert.equal(await list.getByTestId('approval-manager-row-4').textContent(), '8005');
+  await screenshot(page, 'decision_leader_list');
+  await list.getByTestId('approval-manager-row-19').scrollIntoViewIfNeeded();
+  await list.getByTestId('approval-manager-row-24').scrollIntoViewIfNeeded();
+  assert.deepEqual(demo().requests('/wechat/common/getApprovalManager').slice(2).map((r) => r.query), ['page=1&&limit=20', 'page=2&&limit=20']);
+  const chosen = (await list.getByTestId('approval-manager-row-24').textContent()) ?? '';
+  await list.getByTestId('approval-manager-row-24').click();
+  await row(page, 'Agree', '项目负责人').filter({ hasText: chosen }).waitFor();
+
+  const loads = detailLoads();
+  await text(page, '确认同意').last().click();
+  await detailReloaded(page, 'Agree', loads);
+  assert.deepEqual(sent(`${AREA}approval`).at(-1), { id: 1008803, table_id: '3', record_state: 1, project_manager_id: 8025 });
+});
+
+test('table "4": "B类以上" and a reply centre refuse with the fixed reason; a failed send keeps the choice', async () => {
+  const page = await openMyApprovals(demo(), 'reviewer');
+  await openDemand(page, 'XQ10080804');
+  await visible(page, 'confirm-approval-agree').click();
+  await text(page, '确认同意').last().click();
+  await text(page, '请填写完整').waitFor();
+  await row(page, 'Agree', 'C/D类型').click();
+  await pick(page, 'B类以上');
+  await row(page, 'Agree', '答复中心').click();
+  await pick(page, '中卡中心');
+  await text(page, '超过适应性开发范围，建议走Zelmar流程').waitFor();
+  await screenshot(page, 'decision_agree_above_b');
+
+  await demo().fault({ path: `${AREA}approval`, times: 1, code: 1, message: '注入的错误' });
+  await text(page, '确认拒绝').click();
+  await text(page, '注入的错误').waitFor();
+  await visible(page, 'loading-widget').waitFor({ state: 'detached' });
+  const loads = detailLoads();
+  await text(page, '确认拒绝').click();
+  await detailReloaded(page, 'Agree', loads);
+  assert.deepEqual(sent(`${AREA}approval`).at(-1), {
+    id: 1008804,
+    table_id: '4',
+    record_state: 2,
+    reject: '超过适应性开发范围，建议走Zelmar流程',
+    cd_type: 'B类以上',
+    department: 'HC02',
+  });
+});
+
+test('a review refusal and the initiator\'s refusal each reload the detail', async () => {
+  const page = await openMyApprovals(demo(), 'reviewer');
+  await openDemand(page, 'XQ10080802');
+  await visible(page, 'confirm-approval-refuse').click();
+  await top(page, 'Refuse').waitFor();
+  await screenshot(page, 'decision_refuse');
+  await backLeavesDetail(page, 'Refuse');
+  await visible(page, 'confirm-approval-refuse').click();
+  await top(page, 'Refuse').getByText('确认拒绝', { exact: true }).last().click();
+  await text(page, '请填写完整').waitFor();
+  await top(page, 'Refuse').getByLabel('请输入拒绝原因').fill('成本过高');
+  let loads = detailLoads();
+  await top(page, 'Refuse').getByText('确认拒绝', { exact: true }).last().click();
+  await detailReloaded(page, 'Refuse', loads);
+  assert.deepEqual(sent(`${AREA}approval`).at(-1), { id: 1008802, table_id: '3', record_state: 2, reject: '成本过高' });
+
+  await visible(page, 'app-bar-back').click();
+  await visible(page, 'search-cancel').click();
+  await openDemand(page, 'XQ10080806');
+  await visible(page, 'confirm-approval-refuse').click();
+  await top(page, 'ApprovalRefuse').getByLabel('请输入拒绝原因').fill(' ');
+  await screenshot(page, 'decision_initiator_refuse');
+  loads = detailLoads();
+  await top(page, 'ApprovalRefuse').getByText('确认拒绝', { exact: true }).last().click();
+  await text(page, '拒绝成功').waitFor();
+  await detailReloaded(page, 'ApprovalRefuse', loads);
+  assert.deepEqual(sent(`${AREA}confirm`).at(-1), { id: 1008806, state: 0, reasons_refusal: ' ' });
+});
+
+test('a termination refuses a blank reason; a revocation of one\'s own demand', async () => {
+  const page = await openMyApprovals(demo(), 'reviewer');
+  await openDemand(page, 'XQ10080806');
+  await moreAction(page, '终止');
+  const stop = top(page, 'Termination');
+  await stop.getByLabel('请输入终止原因').fill('   ');
+  await stop.getByText('确认终止', { exact: true }).last().click();
+  await text(page, '请填写终止原因').waitFor();
+  await stop.getByLabel('请输入终止原因').fill('客户取消');
+  await screenshot(page, 'decision_termination');
+  const loads = detailLoads();
+  await stop.getByText('确认终止', { exact: true }).last().click();
+  await detailReloaded(page, 'Termination', loads);
+  assert.deepEqual(sent(`${AREA}abort`), [{ id: 1008806, reasons_refusal: '客户取消' }]);
+  await text(page, '变更/终止').first().waitFor();
+
+  await visible(page, 'app-bar-back').click();
+  await visible(page, 'search-cancel').click();
+  await openDemand(page, 'XQ10080064', '我发起的');
+  await moreAction(page, '撤销');
+  await top(page, 'Revocation').getByLabel('请输入撤销原因').fill('重复提交');
+  await screenshot(page, 'decision_revocation');
+  const before = detailLoads();
+  await top(page, 'Revocation').getByText('确认撤销', { exact: true }).last().click();
+  await detailReloaded(page, 'Revocation', before);
+  assert.deepEqual(sent(`${AREA}recall`), [{ id: 1008064, cancel_reason: '重复提交' }]);
+});
