@@ -171,3 +171,111 @@ test('a termination refuses a blank reason; a revocation of one\'s own demand', 
   await detailReloaded(page, 'Revocation', before);
   assert.deepEqual(sent(`${AREA}recall`), [{ id: 1008064, cancel_reason: '重复提交' }]);
 });
+
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+test('a change request: three fields queued, the middle one deleted, the picker reopened, text, option and date filled, sent', async () => {
+  const page = await openMyApprovals(demo(), 'reviewer');
+  await openDemand(page, 'XQ10080812');
+  await moreAction(page, '变更');
+  const change = top(page, 'NewPerformChange');
+  await change.getByTestId('change-add').click();
+  const picker = top(page, 'ChangeCategoryList');
+  for (const i of [0, 1, 2]) await picker.getByTestId(`change-category-row-${i}`).click();
+  await picker.getByTestId('change-category-row-2').click();
+  await picker.getByTestId('change-category-row-3').click();
+  // The field the app has no label for shows an empty label.
+  await screenshot(page, 'decision_change_categories');
+  await picker.getByTestId('change-category-choose').click();
+  await change.getByTestId('change-row-2').waitFor();
+  assert.deepEqual(await change.getByText('点击录入', { exact: true }).count(), 3);
+
+  // Swipe the middle row open by its label and delete it.
+  const middle = change.getByTestId('change-row-1');
+  const box = (await middle.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.25 - 140, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await settled(page);
+  await screenshot(page, 'decision_change_swipe');
+  await visible(page, 'change-row-1-delete').click();
+  await change.getByTestId('change-row-2').waitFor({ state: 'detached' });
+
+  await change.getByTestId('change-add').click();
+  await picker.getByTestId('change-category-row-0').click();
+  await text(page, '已在变更列队中,无需重复选择').waitFor();
+  await picker.getByTestId('change-category-row-5').click();
+  await picker.getByTestId('change-category-choose').click();
+  await change.getByTestId('change-row-2').waitFor();
+
+  // Rows now: contacts, platform, expect_in_time.
+  await change.getByRole('button', { name: /^联系人 变更后/ }).click();
+  await visible(page, 'change-dialog').getByLabel('变更后').fill('李女士');
+  await screenshot(page, 'decision_change_dialog');
+  await visible(page, 'change-dialog-confirm').click();
+  await change.getByRole('button', { name: /^平台 变更后/ }).click();
+  await pick(page, '轻卡平台');
+  await change.getByRole('button', { name: /^期待入库 变更后/ }).click();
+  await visible(page, 'date-picker').getByText('确定', { exact: true }).click();
+  const now = new Date();
+  const earliest = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 10));
+  await change.getByText(earliest, { exact: true }).waitFor();
+
+  await change.getByText('确认变更', { exact: true }).last().click();
+  await text(page, '请填写变更原因').waitFor();
+  await change.getByLabel('变更原因').fill('客户调整配置');
+  await screenshot(page, 'decision_change');
+  const loads = detailLoads();
+  await change.getByText('确认变更', { exact: true }).last().click();
+  await detailReloaded(page, 'NewPerformChange', loads);
+  await text(page, '变更/终止').first().waitFor();
+  const body = sent(`${AREA}change`).at(-1)!;
+  assert.deepEqual(body, {
+    id: 1008812,
+    reason_explanation: '客户调整配置',
+    change: [
+      { change_category: 'contacts', change_plan: '王先生', change_after: '李女士', change_after_value: '李女士' },
+      { change_category: 'platform', change_plan: 'PF01', change_after: '轻卡平台', change_after_value: 'PF03' },
+      { change_category: 'expect_in_time', change_plan: (body.change as { change_plan: string }[])[2].change_plan, change_after: `${earliest} 00:00:00.000`, change_after_value: `${earliest} 00:00:00.000` },
+    ],
+  });
+});
+
+test('result filing: the reply-filled rows, a base code and a date', async () => {
+  const page = await openMyApprovals(demo(), 'reviewer');
+  await openDemand(page, 'XQ10080812');
+  await text(page, '结果填报').click();
+  const form = top(page, 'ResultsProvided');
+  // "预计" from the planned dates, the design date and the certification text from the replies.
+  await form.getByText('2026-10-20', { exact: true }).waitFor();
+  await form.getByText('2026-11-15', { exact: true }).waitFor();
+  await form.getByText('2026-11-02', { exact: true }).waitFor();
+  await form.getByText('已取得公告', { exact: true }).waitFor();
+  await screenshot(page, 'decision_results');
+  await backLeavesDetail(page, 'ResultsProvided');
+
+  await text(page, '结果填报').click();
+  await row(page, 'ResultsProvided', '销售代码').click();
+  await visible(page, 'based-code-row-0').click();
+  await row(page, 'ResultsProvided', '销售代码').filter({ hasNotText: '点击选择' }).waitFor();
+  await form.getByText('确认填报', { exact: true }).click();
+  await text(page, '请填写完整').waitFor();
+  for (const caption of ['项目完成', '提报日期', '实际完成']) {
+    await row(page, 'ResultsProvided', caption).click();
+    await visible(page, 'date-picker').getByText('确定', { exact: true }).click();
+    await visible(page, 'date-picker').waitFor({ state: 'detached' });
+  }
+  const loads = detailLoads();
+  await form.getByText('确认填报', { exact: true }).click();
+  await detailReloaded(page, 'ResultsProvided', loads);
+  const body = sent(`${AREA}approval`).at(-1)!;
+  const today = `${dayText(new Date())} 00:00:00.000`;
+  assert.equal(body.table_id, '16');
+  assert.equal(body.id, 1008812);
+  assert.equal(body.design_actual_finish_date, '2026-11-02 00:00:00');
+  assert.equal(body.authentication_finished_content, '已取得公告');
+  assert.match(String(body.authentication_actual_finish_date), /^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
+  for (const key of ['finish_date', 'vehicle_date', 'technology_actual_finish_date']) assert.equal(body[key], today);
+  assert.ok(typeof body.new_product_no === 'string' && body.new_product_no !== '');
+});

@@ -64,9 +64,10 @@ export function ChangeCategoryList({ demandId, queuedKeys: queued }: ChangeCateg
     return (
       <Pressable
         key={item.key}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        accessibilityLabel={`${label} ${value ?? ''}`}
+        role="checkbox"
+        aria-checked={ticked}
+        // A field without a label is named by its key.
+        accessibilityLabel={`${label || item.key} ${value ?? ''}`.trim()}
         testID={`change-category-row-${index}`}
         style={styles.row}
         onPress={() => onTap(item)}
