@@ -140,7 +140,6 @@ describe('goDetail', () => {
     ({ ref, argsOf: routeArgs } = await renderAppStack());
   }
   const stackNames = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
-  const argsOf = (name: string) => JSON.parse(String(screen.getByTestId(`page-args-${name}`, { includeHiddenElements: true }).props.children));
 
   test('the read-only form gets the record; its closing map reaches onResult once', async () => {
     await renderStack();

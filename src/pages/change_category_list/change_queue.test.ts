@@ -1,5 +1,5 @@
 import { getName } from '../approval_manager/get_name';
-import { addPicked, checkData, earliestDay, itemsOf, removeAt, setAfter, tapCategory, type ChangeQueue } from './change_queue';
+import { addPicked, checkData, earliestDay, itemsOf, removeAt, setAfter, tapCategory, type ChangeQueue, type Selection } from './change_queue';
 
 const item = (key: string, value = `${key}-now`) => ({ key, value: { value } });
 const picked = (...keys: string[]) => ({ hasDataModified: true, selectedKeys: keys, selectedData: keys.map((k) => item(k)) });
@@ -25,7 +25,7 @@ describe('the change queue', () => {
   });
 
   test('the picker: a queued field is refused, ticking A, B, C and unticking B keeps A, C in order', () => {
-    let s = { selectedKeys: [] as string[], selectedData: [] as ReturnType<typeof item>[] };
+    let s: Selection = { selectedKeys: [], selectedData: [] };
     expect(tapCategory(s, item('q'), ['q'])).toEqual({ kind: 'queued' });
     for (const k of ['a', 'b', 'c', 'b']) {
       const out = tapCategory(s, item(k), ['q']);
