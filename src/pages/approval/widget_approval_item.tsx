@@ -73,17 +73,14 @@ export function bothSidesTitle(title: string, options: BothSidesTitleOptions = {
       <Text style={styles.sidesTitle} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable
+      {rightTitle === '' ? (
         // Without a caption the right side is blank space, not a control.
-        accessibilityRole={rightTitle ? 'button' : undefined}
-        focusable={rightTitle !== ''}
-        onPress={onTap ?? undefined}
-        style={styles.sidesRight}
-        hitSlop={{ left: 10, right: 10 }}
-        testID={`${title}-right`}
-      >
-        <Text style={styles.sidesRightText}>{rightTitle}</Text>
-      </Pressable>
+        <View style={styles.sidesRight} />
+      ) : (
+        <Pressable accessibilityRole="button" onPress={onTap ?? undefined} style={styles.sidesRight} hitSlop={{ left: 10, right: 10 }} testID={`${title}-right`}>
+          <Text style={styles.sidesRightText}>{rightTitle}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
