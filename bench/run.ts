@@ -20,6 +20,7 @@ import { findChromium } from '../e2e/support';
 import { runListScrollBench } from './list_scroll';
 import { Mark, pageTimings } from './pages';
 import { runTargetBench } from './target_scroll';
+import { runSalesListBench } from './sales_list';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -283,7 +284,9 @@ async function main(): Promise<void> {
       },
     },
   };
-  console.log(JSON.stringify(result, null, 2));
+  console.error('The sale-plan list on the bench data…');
+  const salesList = await runSalesListBench(appDir);
+  console.log(JSON.stringify({ ...result, salesList }, null, 2));
 }
 
 main().catch((error) => {

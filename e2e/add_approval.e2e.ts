@@ -113,6 +113,9 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   await screenshot(page, 'add_approval_entry_dialog');
   await visible(page, 'entry-dialog-confirm').click();
   await dialog.waitFor({ state: 'detached' });
+  // Both cells are now named by caption, column and the text they show.
+  await form(page).getByRole('button', { name: `驾驶室 基础状态 ${baseCab}`, exact: true }).waitFor();
+  await form(page).getByRole('button', { name: '驾驶室 新状态 高顶单卧加高', exact: true }).waitFor();
   const needs = await form(page).getByLabel('具体需求').inputValue();
   assert.equal(needs, `在${code.slice(code.indexOf('-') + 1)}基础上：\n1、驾驶室: ${baseCab} 变为 高顶单卧加高`);
   await screenshot(page, 'add_approval_requirements');

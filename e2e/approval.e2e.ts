@@ -64,8 +64,14 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   await late;
   await page.waitForTimeout(200);
   assert.equal(await rowCount(page), 1);
+  // One page-1 request per keystroke (a reply that fills the list may be followed by its page 2);
+  // the delayed first one may be logged after the others.
   assert.deepEqual(
-    bodies(PENDING).slice(-5).map((b) => b.search_text),
+    bodies(PENDING)
+      .filter((b) => b.query.startsWith('page=1&&'))
+      .slice(-5)
+      .map((b) => String(b.search_text))
+      .sort(),
     ['2', '20', '200', '2000', '20003'],
   );
   await text(page, '待我处理(1)').waitFor();

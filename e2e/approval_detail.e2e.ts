@@ -110,6 +110,11 @@ test('a decision is taken back in 撤销评审 mode and 取消 ends it', async (
   await visible(page, 'action-sheet').getByText('撤销评审', { exact: true }).click();
   await visible(page, 'detail-cancel-edit').waitFor();
   await selectedTab(page).filter({ hasText: '评审立项' }).waitFor();
+  // The review section comes to rest under the tab strip.
+  await page.waitForFunction(() => {
+    const top = document.querySelector('[data-testid="section-reviewProject"]')?.getBoundingClientRect().top ?? 0;
+    return Math.abs(top - 76) < 2;
+  });
   await screenshot(page, 'detail_revoke_review_mode');
   await page.getByRole('button', { name: '撤销何评审的评审' }).click();
   await text(page, '是否撤销').waitFor();

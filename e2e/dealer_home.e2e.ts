@@ -83,12 +83,12 @@ describe('the dealer home', () => {
     assert.equal(await page.locator('[data-testid="home-month-gauges"] svg').count(), 4);
 
     const contracts = await replyTo('/wechat/contract/count');
-    const waiting = contracts.wait_num + Number(contracts.re_wait_num);
-    assert.ok(waiting >= 100);
+    const waiting = Number(contracts.wait_num) + Number(contracts.re_wait_num);
     const badge = page.getByTestId('home-badge-待检核合同');
     assert.equal(await badge.innerText(), String(waiting));
-    assert.equal(await badge.evaluate((el) => getComputedStyle(el).fontSize), '20px');
-    assert.equal(await page.getByTestId('home-badge-待我处理').innerText(), '7');
+    assert.equal(await badge.evaluate((el) => getComputedStyle(el).fontSize), waiting < 100 ? '24px' : '20px');
+    const pending = await replyTo('/wechat/activity_plan/pendingCount');
+    assert.equal(await page.getByTestId('home-badge-待我处理').innerText(), String(pending.count));
     assert.equal(await page.getByTestId('home-badge-待我处理').evaluate((el) => getComputedStyle(el).fontFamily), 'DINCondensed');
     assert.equal(await page.getByTestId('scope-chips').innerText().then((t) => t.replace(/\s+/g, ' ')), '杭州片区 合肥片区 南京片区.. 已选122家');
     await screenshot(page, 'dealer-home-top');
@@ -122,7 +122,7 @@ describe('the dealer home', () => {
       ['home-tile-线索汇总', 'SalesSummarized', {}],
     ];
     // Built pages take no arguments here: they only have to open.
-    const built = new Set(['RealTime', 'Conversion']);
+    const built = new Set(['RealTime', 'Conversion', 'ApprovalActivity', 'ContractApprovalList']);
     for (const [testId, name, args] of roads) {
       const target = page.getByTestId(testId).first();
       await target.scrollIntoViewIfNeeded();
@@ -142,6 +142,15 @@ describe('the dealer home', () => {
         await opened.waitFor();
         await opened.locator('[data-testid="app-bar-back"]').first().click();
         await opened.waitFor({ state: 'detached' });
+        continue;
+      }
+      if (name === 'SalesList') {
+        // The built list shows its argument as the selected tab.
+        const tab = page.locator(`[data-testid="plan-tab-${String(args.tabIndex)}"] [role="tab"]`);
+        await tab.waitFor();
+        assert.equal(await tab.getAttribute('aria-selected'), 'true', `${testId} opens tab ${String(args.tabIndex)}`);
+        await page.locator('[data-testid="page-SalesList"] [data-testid="app-bar-back"]').click();
+        await page.getByTestId('page-SalesList').waitFor({ state: 'detached' });
         continue;
       }
       const shown = page.getByTestId(`page-args-${name}`);

@@ -65,16 +65,17 @@ test('a notification opens the list on tab 3, and back then forward shows tab 3 
     const push = (window as unknown as { __kestrunePush: { openNotification(n: unknown): void } }).__kestrunePush;
     push.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'create_defeated' }) } });
   });
-  const args = visible(page, 'page-args-SalesList');
-  await args.waitFor({ timeout: 5000 });
+  const tab3 = page.locator('[data-testid="plan-tab-3"]:visible [role="tab"]');
+  await tab3.waitFor({ timeout: 10000 });
+  assert.equal(await tab3.getAttribute('aria-selected'), 'true');
   assert.equal(pathOf(page), '/SalesList');
 
   await page.goBack();
   await visible(page, 'page-SalesList').waitFor({ state: 'detached' });
   assert.equal(pathOf(page), '/');
   await page.goForward();
-  await args.waitFor();
-  assert.deepEqual(JSON.parse((await args.textContent()) ?? ''), { tabIndex: 3 });
+  await tab3.waitFor({ timeout: 10000 });
+  assert.equal(await tab3.getAttribute('aria-selected'), 'true');
   // The address names the page only.
   assert.equal(pathOf(page), '/SalesList');
   await screenshot(page, 'navigation-forward-sales-list');
@@ -121,8 +122,11 @@ describe('"/SalesList" opens the list over the home', () => {
     await page.goto(`${demo().baseUrl}/SalesList`);
     await page.reload();
     await visible(page, 'page-SalesList').waitFor();
-    const me = demo().requests('/wechat/auth/me').length;
-    assert.ok(me >= 2, 'the home below checked the token');
+    // The home below checks the token too, once its own code has loaded.
+    await visible(page, 'plan-card').first().waitFor();
+    const deadline = Date.now() + 5000;
+    while (demo().requests('/wechat/auth/me').length < 2 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.ok(demo().requests('/wechat/auth/me').length >= 2, 'the home below checked the token');
     await screenshot(page, 'navigation-deep-link-sales-list');
     await visible(page, 'app-bar-back').click();
     await visible(page, 'home-dealer').waitFor();

@@ -176,6 +176,8 @@ test('an opened notification opens the page it names, once, a second later', asy
     push.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'create_defeated' }) } });
   });
   await page.getByTestId('page-SalesList').waitFor({ timeout: 5000 });
-  assert.deepEqual(JSON.parse((await page.getByTestId('page-args-SalesList').textContent()) ?? ''), { tabIndex: 3 });
+  const tab = page.getByTestId('plan-tab-3').getByRole('tab');
+  await tab.waitFor({ timeout: 10000 });
+  assert.equal(await tab.getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('page-SalesList').count(), 1);
 });

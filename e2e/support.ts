@@ -153,10 +153,11 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
 
 /**
  * Opens a page that no page of the app links yet (only "/", "/login" and "/SalesList" are linked
- * addresses): pushes it on the top page's own navigator, found through React's fiber of the page.
+ * addresses): pushes it, with its arguments, on the top page's own navigator, found through React's
+ * fiber of the page.
  */
-export async function pushPage(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
+export async function pushPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([routeName, routeParams]) => {
     const el = document.querySelector('[data-testid="both-index"]');
     if (!el) throw new Error('no home page');
     const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
@@ -164,8 +165,18 @@ export async function pushPage(page: Page, name: string): Promise<void> {
     let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
     while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
     if (!fiber) throw new Error('no navigator');
-    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName } });
-  }, name);
+    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName, params: routeParams } });
+  }, [name, params] as const);
+}
+
+/** Wheels the list under (195, y) down until `done` holds; fails when it never does. */
+export async function scrollUntil(page: Page, done: () => Promise<boolean>, { y = 600, step = 3000 }: { y?: number; step?: number } = {}): Promise<void> {
+  await page.mouse.move(195, y);
+  for (let i = 0; i < 40 && !(await done()); i += 1) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(100);
+  }
+  if (!(await done())) throw new Error('the list never got there');
 }
 
 /** Signs in and opens 我审批的 by a notification about demands, as the home switcher does. */

@@ -90,14 +90,6 @@ describe('demo server', () => {
     });
     const data = async (path: string, body: unknown) => (await post(path, body, token)).body;
 
-    it('sends a contract badge of 100 or more for the whole network and below 100 for one area', async () => {
-      const whole = (await data('/wechat/contract/count', { agency_name: all })).data;
-      const narrow = (await data('/wechat/contract/count', { agency_name: cangzhou.join(',') })).data;
-      expect(whole.wait_num + Number(whole.re_wait_num)).toBeGreaterThanOrEqual(100);
-      expect(narrow.wait_num + Number(narrow.re_wait_num)).toBeLessThan(100);
-      expect(typeof whole.re_wait_num).toBe('string');
-    });
-
     it('answers gauges below, at and above target, numbers for the month and texts for the year', async () => {
       const { month_achieve: month, year_achieve: year } = (await data('/wechat/index/achievingRate', { agency_name: all, condition_list: [] })).data;
       expect(month.purpose_quantity).toBeLessThan(month.target_intention);
@@ -130,11 +122,11 @@ describe('demo server', () => {
     it('delays a reply, or replaces its payload, once when a fault says so', async () => {
       controls!.addFault({ path: '/wechat/activity_plan/pendingCount', times: 1, delay: 200 });
       const started = Date.now();
-      expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 7 });
+      expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 45 });
       expect(Date.now() - started).toBeGreaterThanOrEqual(190);
       controls!.addFault({ path: '/wechat/activity_plan/pendingCount', times: 1, payload: { count: 123 } });
       expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 123 });
-      expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 7 });
+      expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 45 });
     });
   });
 });

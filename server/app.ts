@@ -6,14 +6,17 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Api, Area, Handler, RouteOptions } from './api';
+import { activityPlanArea } from './areas/activity_plan';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
 import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
+import { contractArea } from './areas/contract';
 import { decisionsArea } from './areas/decisions';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
+import { salePlanArea } from './areas/sale_plan';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
@@ -46,6 +49,9 @@ const areas: Area[] = [
   dealerHomeArea,
   reportArea,
   targetTrackingArea,
+  salePlanArea,
+  activityPlanArea,
+  contractArea,
   approvalDetailArea,
   decisionsArea,
 ];

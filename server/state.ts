@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { type ActivityPlan, seedActivityPlans } from './data/activity_plan';
 import { seedDemands, type SeededDemand } from './data/approval';
-import { seedDetailDemands } from './data/approval_detail';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
+import { type SeededPlan, seedSalePlans } from './data/sale_plan';
+import { type ContractRow, seedContracts } from './data/contract';
+import { seedDetailDemands } from './data/approval_detail';
 import { DemoUser, seedUsers } from './data/users';
 
 export interface PushBinding {
@@ -20,17 +23,27 @@ export class ServerState {
   sessions = new Map<string, string>();
   pushBindings: PushBinding[] = [];
   statistics: Record<string, unknown>[] = [];
+  /** The activity plans that come up for approval. */
+  activityPlans: ActivityPlan[] = [];
+  /** The sales contracts of the contract checks. */
+  contracts: ContractRow[] = [];
   /** Each account's demands, seeded on first use. */
   private demands = new Map<number, SeededDemand[]>();
   private seededAt = new Date();
   /** The seeded dealer network; it never changes while the server runs. */
   readonly network: DealerNetwork;
+  salePlans: SeededPlan[] = [];
+  /** Per user: plan ids viewed (detail opened) and followed, laid over the seeded markers. */
+  planViews = new Map<string, Set<string>>();
+  planFollows = new Map<string, Map<string, boolean>>();
+  private readonly benchData: boolean;
 
   constructor(
     private readonly demoPassword: string,
     { benchData = false }: { benchData?: boolean } = {},
   ) {
     this.network = seedDealerNetwork({ bench: benchData });
+    this.benchData = benchData;
     this.reset();
   }
 
@@ -40,8 +53,13 @@ export class ServerState {
     this.sessions = new Map();
     this.pushBindings = [];
     this.statistics = [];
+    this.activityPlans = seedActivityPlans();
+    this.contracts = seedContracts();
     this.demands = new Map();
     this.seededAt = new Date();
+    this.salePlans = seedSalePlans(this.network, { bench: this.benchData });
+    this.planViews = new Map();
+    this.planFollows = new Map();
   }
 
   demandsOf(user: DemoUser): SeededDemand[] {

@@ -61,7 +61,7 @@ describe('push reminder setting', () => {
 describe('filter options', () => {
   it('answers each asked key, an unknown one with an empty list', async () => {
     const reply = await post('/wechat/common/getFilters', { filters: 'intent_level,nope', agency_name: '', condition_list: null });
-    expect(reply.data.intent_level.map((o: { key: string }) => o.key)).toEqual(['H', 'A', 'B', 'C']);
+    expect(reply.data.intent_level.map((o: { key: string }) => o.key)).toEqual(['H', 'A', 'B', 'C', 'D', 'N']);
     expect(reply.data.nope).toEqual([]);
   });
 });

@@ -59,10 +59,7 @@ export const dealerHomeArea: Area = (api) => {
     });
   });
 
-  api.post('/wechat/sale_plan/unreadSum', ({ body, state }) => {
-    const { dealers, strains } = readDealerScope(state.network, body);
-    return ok({ sum: sumLines(dealers, strains, 'unread') });
-  });
+  // "/wechat/sale_plan/unreadSum" counts the seeded plans themselves (areas/sale_plan.ts).
 
   api.post('/wechat/index/salePlanStatistics', ({ body, state }) => {
     const { dealers, strains } = readDealerScope(state.network, body);
@@ -82,18 +79,8 @@ export const dealerHomeArea: Area = (api) => {
     });
   });
 
-  api.post('/wechat/activity_plan/pendingCount', () => ok({ count: 7 }));
-
   api.post('/wechat/public_sale_clue_mobile/unacceptedCount', ({ body, state }) => {
     const { dealers } = readDealerScope(state.network, body, { conditions: false });
     return ok({ count: dealers.reduce((sum, d) => sum + d.unaccepted, 0) });
-  });
-
-  api.post('/wechat/contract/count', ({ body, state }) => {
-    const { dealers } = readDealerScope(state.network, body, { conditions: false });
-    return ok({
-      wait_num: dealers.reduce((sum, d) => sum + d.wait_num, 0),
-      re_wait_num: String(dealers.reduce((sum, d) => sum + d.re_wait_num, 0)),
-    });
   });
 };

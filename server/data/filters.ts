@@ -3,6 +3,7 @@
  * Each option is {"key": caption, "value": sent value}; a key without options answers [].
  */
 import { STRAIN_OPTIONS } from './approval';
+import { PLAN_FILTER_OPTIONS } from './sale_plan';
 
 export type FilterOption = { key: string; value: string };
 
@@ -24,7 +25,7 @@ const ALL_STATES: [string, string][] = [
 ];
 
 export const FILTER_OPTIONS: Record<string, FilterOption[]> = {
-  intent_level: ['H', 'A', 'B', 'C'].map((grade) => ({ key: grade, value: grade })),
+  ...PLAN_FILTER_OPTIONS,
   // The demand lists: states by code, strains by code, sources by kind, filing dates by period.
   approval_pending_state: states([
     ['15', '待评审'],

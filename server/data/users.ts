@@ -15,6 +15,10 @@ const approvalRights = ['adaptive_approval_create', 'adaptive_approval_createCac
 /** Taking back replies and reviews; filing results without holding table "16". */
 export const reviewRights = ['adaptive_approval_setRecordEditMode', 'adaptive_approval_writeResult'];
 
+/** Contract checks: seeing the list, and deciding on it. */
+export const CONTRACT_LIST = 'sale_contract_approvalList';
+export const CONTRACT_DECIDE = 'sale_contract_approval';
+
 export function seedUsers(): DemoUser[] {
   return [
     {
@@ -22,7 +26,7 @@ export function seedUsers(): DemoUser[] {
       username: 'dealer',
       real_name: '王经销',
       email: 'dealer@kestrune.example',
-      acl: { wechat: [REPORT_MODULE], process_control: [] },
+      acl: { wechat: [REPORT_MODULE], process_control: [CONTRACT_LIST, CONTRACT_DECIDE] },
       push_setting: '',
     },
     {
@@ -47,7 +51,8 @@ export function seedUsers(): DemoUser[] {
       username: 'dealer2',
       real_name: '赵经销',
       email: 'dealer2@kestrune.example',
-      acl: { wechat: [REPORT_MODULE], process_control: [] },
+      // Sees the contract checks without deciding on them.
+      acl: { wechat: [REPORT_MODULE], process_control: [CONTRACT_LIST] },
       push_setting: '',
     },
     {

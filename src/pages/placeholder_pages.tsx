@@ -46,22 +46,10 @@ export const ReturnedDetail = placeholder<A.TargetDetailArgs>('ReturnedDetail', 
 export const TerminalDetail = placeholder<A.TargetDetailArgs>('TerminalDetail', '终端发票明细');
 
 // Sales leads, customers and deliveries
-export const SalesList = placeholder<A.SalesListArgs>('SalesList', '线索列表');
 export const FollowList = placeholder<None>('FollowList', '我的关注');
 export const DeliveryList = placeholder<None>('DeliveryList', '待交付');
 export const NotToAccept = placeholder<None>('NotToAccept', '总部线索网员未受理');
 export const CustomerDetail = placeholder<A.CustomerDetailArgs>('CustomerDetail', '客户详情');
-
-// Approval lists
-export const ApprovalActivity = placeholder<None>('ApprovalActivity', '我审批的');
-export const SingleActivity = placeholder<A.SingleActivityArgs>('SingleActivity', '活动计划审批');
-export const AgreeActivity = placeholder<A.ActivityNoArgs>('AgreeActivity', '确认通过');
-export const RefuseActivity = placeholder<A.ActivityNoArgs>('RefuseActivity', '确认不通过');
-export const ContractApprovalList = placeholder<A.ContractApprovalListArgs>('ContractApprovalList', '合同检核');
-export const RefuseContractApproval = placeholder<A.RefuseContractApprovalArgs>('RefuseContractApproval', '请填写审批不通过原因');
-
-// Approval detail and decisions
-export const ApprovalDetail = placeholder<A.ApprovalDetailArgs>('ApprovalDetail', '适应性新商品需求', true);
 
 // Commodity reports
 export const EfficiencyAnalysis = placeholder<None>('EfficiencyAnalysis', '效率分析');

@@ -71,10 +71,10 @@ describe('Routes closing values', () => {
     await renderStack();
     let result!: Promise<unknown>;
     await act(async () => {
-      result = Routes.toRefuseContractApproval(ref, '7,8');
+      result = Routes.toNotToAccept(ref);
     });
-    expect(stackNames()).toEqual(['Login', 'RefuseContractApproval']);
-    expect(argsOf('RefuseContractApproval')).toEqual([{ groupIds: '7,8' }]);
+    expect(stackNames()).toEqual(['Login', 'NotToAccept']);
+    expect(argsOf('NotToAccept')).toEqual([{}]);
     await act(async () => {
       ref.dispatch(StackActions.pop());
     });
@@ -118,11 +118,11 @@ describe('Routes closing values', () => {
     await renderStack();
     const before = openRequestCount();
     await act(async () => {
-      Routes.toSalesList(ref);
-      Routes.toSalesList(ref, { tabIndex: 3 });
+      Routes.toCustomerDetail(ref, 'P-1');
+      Routes.toCustomerDetail(ref, 'P-2');
     });
-    expect(stackNames()).toEqual(['Login', 'SalesList', 'SalesList']);
-    expect(argsOf('SalesList')).toEqual([{ tabIndex: 0 }, { tabIndex: 3 }]);
+    expect(stackNames()).toEqual(['Login', 'CustomerDetail', 'CustomerDetail']);
+    expect(argsOf('CustomerDetail')).toEqual([{ spid: 'P-1' }, { spid: 'P-2' }]);
     await pressTopBack();
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);
@@ -132,9 +132,9 @@ describe('Routes closing values', () => {
   test('a page brought back after its opener is gone closes without handing its value to anyone', async () => {
     await renderStack();
     await act(async () => {
-      ref.resetRoot({ index: 1, routes: [{ name: 'Login' }, { name: 'RefuseContractApproval', params: { groupIds: '9', requestId: 'gone-1' } }] });
+      ref.resetRoot({ index: 1, routes: [{ name: 'Login' }, { name: 'NotToAccept', params: { requestId: 'gone-1' } }] });
     });
-    expect(argsOf('RefuseContractApproval')).toEqual([{ groupIds: '9' }]);
+    expect(argsOf('NotToAccept')).toEqual([{}]);
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);
   });

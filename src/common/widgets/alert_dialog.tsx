@@ -4,7 +4,7 @@
  * draws the open alerts. A tapped action first closes its alert, then runs its `onPressed`
  * once (not awaited), so whatever it opens lies over the page and not over the alert.
  */
-import React, { useSyncExternalStore } from 'react';
+import React, { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface AlertAction {
@@ -75,13 +75,16 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
     if (action.onPressed) void Promise.resolve().then(action.onPressed);
   };
   const vertical = actions.length > 2;
+  const titleId = `alert-title-${useId()}`;
+  // Named by its title, or by its message when it has none.
+  const name = title ? { 'aria-labelledby': titleId } : content ? { 'aria-label': content } : {};
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => closeAlert(alert.id)}>
       <View style={styles.barrier}>
-        <View style={styles.box} role="alertdialog" aria-label={title ?? content ?? undefined} accessibilityViewIsModal aria-modal testID="alert-dialog">
+        <View style={styles.box} role="alertdialog" aria-modal accessibilityViewIsModal {...name} testID="alert-dialog">
           <View style={styles.texts}>
             {title ? (
-              <Text style={styles.title} role="heading">
+              <Text style={styles.title} role="heading" nativeID={titleId}>
                 {title}
               </Text>
             ) : null}

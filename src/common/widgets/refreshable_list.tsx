@@ -1,5 +1,6 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import React, { ReactElement, Ref, useCallback, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { ReactElement, Ref, useCallback, useContext, useRef } from 'react';
 import { ActivityIndicator, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PullToRefresh, refreshControlFor, scrollerStyle } from '../../platform/pull_to_refresh';
@@ -43,7 +44,7 @@ export function LoadMoreFooter({ paging, testID }: { paging: PagingState; testID
       onPress={paging.retry}
       style={styles.footer}
       accessibilityRole={failed ? 'button' : undefined}
-      accessibilityLabel={failed ? '加载失败，点击重试' : undefined}
+      accessibilityHint={failed ? '加载失败，点击重试' : undefined}
     >
       {paging.footer === 'loading' ? <ActivityIndicator size="small" color={FOOTER_COLOR} style={styles.footerSpinner} /> : null}
       <Text style={styles.footerText}>{failed ? 'Refresh failed' : '加载更多...'}</Text>
@@ -93,6 +94,14 @@ export function RefreshableList<T>({
   ...rest
 }: RefreshableListProps<T>) {
   const scrollOffset = useRef(0);
+  const navigation = useContext(NavigationContext);
+  // A page covered by another one is laid out anew on the web (hidden), which reports the end of
+  // its list: a load-more then would run unseen.
+  const loadMore = paging?.loadMore;
+  const endReached = useCallback(() => {
+    if (navigation?.isFocused() === false) return;
+    loadMore?.();
+  }, [navigation, loadMore]);
   const pulls = pullToRefresh && onRefresh != null;
   const refresh = useCallback(() => onRefresh?.(), [onRefresh]);
   const trackScroll = useCallback(
@@ -120,7 +129,7 @@ export function RefreshableList<T>({
         ListHeaderComponent={header}
         ListFooterComponent={listFooter}
         ListEmptyComponent={<NoRows paging={paging} empty={empty} testID={sub(testID, 'failed')} />}
-        onEndReached={paging?.loadMore}
+        onEndReached={loadMore ? endReached : undefined}
         onScroll={trackScroll}
         overrideProps={scrollerStyle ? { ...overrideProps, style: [scrollerStyle, overrideProps?.style] } : overrideProps}
         refreshControl={refreshControlFor({ enabled: pulls, refreshing, onRefresh: refresh })}

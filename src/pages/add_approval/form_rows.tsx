@@ -169,7 +169,7 @@ export function generateSimpleDialog(model: AddApprovalModel) {
     composeSpecificNeeds(model);
   };
   return (
-    <View style={styles.box} accessibilityRole="alert" aria-modal testID="entry-dialog">
+    <View style={styles.box} role="dialog" aria-modal accessibilityViewIsModal aria-label={dialog.title || dialog.rowTitle} testID="entry-dialog">
       <View style={styles.texts}>
         {dialog.title ? (
           <Text style={styles.title} role="heading">

@@ -42,6 +42,21 @@ describe('requirementDescriptionItemRow', () => {
     await fireEvent.press(screen.getByText('选择'));
     expect([first.mock.calls.length, second.mock.calls.length, last.mock.calls.length]).toEqual([1, 1, 1]);
   });
+
+  it('a named cell is a button whose name ends with the text it shows; a blank cell keeps the bare name', async () => {
+    await render(
+      requirementDescriptionItemRow('驾驶室', '平顶单卧', {
+        secondColumnClick: () => {},
+        secondColumnLabel: '驾驶室 基础状态',
+        onTap: () => {},
+        lastColumnVal: ' ',
+        lastColumnChild: <Text>+</Text>,
+        lastColumnLabel: '驾驶室 新状态',
+      }),
+    );
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(names).toEqual(['驾驶室 基础状态 平顶单卧', '驾驶室 新状态']);
+  });
 });
 
 describe('buttons and headers', () => {

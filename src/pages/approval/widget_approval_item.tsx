@@ -45,6 +45,7 @@ export function topTabItem(onTap: Tap, selected: boolean, label: string, width: 
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap ?? undefined}
       style={{ width }}
     >
@@ -77,7 +78,13 @@ export function bothSidesTitle(title: string, options: BothSidesTitleOptions = {
         // Without a caption the right side is blank space, not a control.
         <View style={styles.sidesRight} />
       ) : (
-        <Pressable accessibilityRole="button" onPress={onTap ?? undefined} style={styles.sidesRight} hitSlop={{ left: 10, right: 10 }} testID={`${title}-right`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onTap ?? undefined}
+          style={styles.sidesRight}
+          hitSlop={{ left: 10, right: 10 }}
+          testID={`${title}-right`}
+        >
           <Text style={styles.sidesRightText}>{rightTitle}</Text>
         </Pressable>
       )}
@@ -128,8 +135,9 @@ export function requirementDescriptionItemRow(
     secondColumnLabel,
     lastColumnLabel,
   } = options;
-  const named = (tap: Tap, label: string | undefined) =>
-    tap && label ? { accessibilityRole: 'button' as const, accessibilityLabel: label } : {};
+  // The name holds the shown text too, so a spoken or typed name finds the cell it reads.
+  const named = (tap: Tap, label: string | undefined, shown: string | null | undefined) =>
+    tap && label ? { accessibilityRole: 'button' as const, accessibilityLabel: hasValue(shown) ? `${label} ${shown}` : label } : {};
   const cell = { minHeight, maxHeight: maxHeight ?? undefined };
 
   let last: React.ReactNode;
@@ -156,7 +164,7 @@ export function requirementDescriptionItemRow(
           (firstColumnChild ?? null)
         )}
       </Pressable>
-      <Pressable onPress={secondColumnClick ?? undefined} {...named(secondColumnClick, secondColumnLabel)} style={[styles.cell, styles.cellLine, { flex: 4 }, cell]}>
+      <Pressable onPress={secondColumnClick ?? undefined} {...named(secondColumnClick, secondColumnLabel, secondColumnVal)} style={[styles.cell, styles.cellLine, { flex: 4 }, cell]}>
         {hasValue(secondColumnVal) ? (
           <Text style={styles.cellText} numberOfLines={11} ellipsizeMode="tail">
             {secondColumnVal}
@@ -165,7 +173,7 @@ export function requirementDescriptionItemRow(
           (secondColumnChild ?? null)
         )}
       </Pressable>
-      <Pressable onPress={onTap ?? undefined} {...named(onTap, lastColumnLabel)} style={[styles.cell, { flex: 4 }, cell]}>
+      <Pressable onPress={onTap ?? undefined} {...named(onTap, lastColumnLabel, lastColumnVal)} style={[styles.cell, { flex: 4 }, cell]}>
         {last}
       </Pressable>
     </View>

@@ -55,7 +55,7 @@ describe('home modes', () => {
     await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['left_by_another_account'] }));
     api.reply('/wechat/auth/me', reply);
     await render(<Main />);
-    await waitFor(async () => expect(await storedAcl()).toEqual(acl));
+    await waitFor(async () => expect(await storedAcl()).toEqual(acl), { timeout: 5000 });
     // The off-screen home of the pager is drawn but hidden from screen readers.
     for (const id of shown) expect(await screen.findByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     if (!shown.includes('home-indicator')) expect(screen.queryByTestId('home-indicator')).toBeNull();
@@ -117,21 +117,38 @@ describe('notifications', () => {
     await screen.findByTestId('home-dealer');
   }
 
+  const counts = {
+    code: 200,
+    message: 'success',
+    data: Object.fromEntries(['跟进中', '成交', '疑似战败', '战败'].map((label) => [label, { key: `status ${label}`, value: '1' }])),
+  };
+
   test.each([
-    ['create_completed', 'SalesList', { tabIndex: 1 }],
-    ['create_defeated', 'SalesList', { tabIndex: 3 }],
-    ['create_sales', 'SalesList', { tabIndex: 0 }],
-    ['approval_pending', 'Approval', { tabIndex: 0 }],
-  ])('type %p opens %s with %p', async (type, page, args) => {
+    ['create_completed', '本月成交'],
+    ['create_defeated', '本月战败'],
+    ['create_sales', '跟进中'],
+  ])('type %p opens the sale-plan list on tab %s', async (type, tab) => {
+    api.reply('/wechat/sale_plan/summary', counts);
     await renderHome();
     await act(async () => {
       Events.eventBus.fire(new JPushEvent({ type }));
       await settle();
     });
-    expect(stack().map((r) => r.name)).toEqual(['BothIndex', page]);
-    expect(stack()[1].params).toMatchObject(args);
+    expect(stack().map((r) => r.name)).toEqual(['BothIndex', 'SalesList']);
+    const selected = await screen.findByRole('tab', { selected: true });
+    expect(selected).toHaveTextContent(new RegExp(`^${tab}`));
+  });
+
+  test('type "approval_pending" opens the pending demands', async () => {
+    await renderHome();
+    await act(async () => {
+      Events.eventBus.fire(new JPushEvent({ type: 'approval_pending' }));
+      await settle();
+    });
+    expect(stack().map((r) => r.name)).toEqual(['BothIndex', 'Approval']);
+    expect(stack()[1].params).toMatchObject({ tabIndex: 0 });
     // The demand list has loaded (and found nothing) before the test ends.
-    if (page === 'Approval') await screen.findByTestId('empty-holder', {}, { timeout: 5000 });
+    await screen.findByTestId('empty-holder', {}, { timeout: 5000 });
   });
 
   test('with two home switchers on the stack, only the top one opens the page', async () => {

@@ -64,7 +64,7 @@ export function Target({ orderTimeIndex = 0 }: TargetArgs) {
         <PageSpinner testID="target-loading" />
       ) : (
         <View style={styles.body}>
-          <Pressable accessibilityRole="button" accessibilityLabel="范围，打开线索范围设置" onPress={() => void openScope()} testID="target-scope">
+          <Pressable accessibilityRole="button" accessibilityHint="打开线索范围设置" onPress={() => void openScope()} testID="target-scope">
             <ScopeWidget isShow type="sale" />
           </Pressable>
           <View style={styles.tabs} accessibilityRole="tablist">

@@ -96,7 +96,7 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
             <Pressable
               key={c.route}
               accessibilityRole="button"
-              accessibilityLabel={`合计 ${c.caption} ${text} 达成率 ${percentage}`}
+              accessibilityHint={`合计 ${c.caption}`}
               onPress={() => onCell(c.route)}
               style={styles.column}
               testID={`target-total-${c.quantityKey}`}
@@ -134,7 +134,7 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
             <Pressable
               key={c.route}
               accessibilityRole="button"
-              accessibilityLabel={`${row.title} ${c.caption} ${text} 达成率 ${rate.text}`}
+              accessibilityHint={`${row.title} ${c.caption}`}
               onPress={() => onCell(c.route, row)}
               style={styles.column}
               testID={`target-cell-${index}-${c.quantityKey}`}

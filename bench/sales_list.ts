@@ -1,0 +1,123 @@
+/**
+ * Bench of the sale-plan list on the bench data (1,000 more plans in tab "跟进中"), in headless
+ * Chromium at 390x844, unthrottled and at 4x CPU throttling:
+ *   - tabToRowsMs: a tap on tab "跟进中" (from tab "成交") until its page 1 is drawn;
+ *   - a wheel scroll from the top through every page by load-more, counting the long tasks
+ *     (over 50 ms) and the longest.
+ * Needs the web build (`npm run build:web`).
+ *
+ *   npx tsx bench/sales_list.ts        prints the figures as JSON
+ */
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, exportedWebDir, launchBrowser, signIn } from '../e2e/support';
+import { buildServer } from '../server/app';
+
+const PASSWORD = 'bench-pass';
+
+export interface SalesListFigures {
+  cpuThrottle: number;
+  tabToRowsMs: number;
+  /** Pages the scroll went through (10 plans each). */
+  pages: number;
+  longTasks: number;
+  longestTaskMs: number;
+  scrollMs: number;
+}
+
+const card = '[data-testid="plan-card"]';
+/** Cards of page 1 that the list draws at once: those in the window and just below it. */
+const FIRST_CARDS = 3;
+const tab = (i: number) => `[data-testid="plan-tab-${i}"] [role="tab"]`;
+
+/**
+ * Tab 1, then a timed tap on tab 0 until its page 1 (ten plans) is in and the cards the window
+ * shows are drawn, plus a frame. The list draws only the cards near the window, never all ten.
+ */
+async function tabToRows(page: Page): Promise<number> {
+  await page.locator(tab(1)).click();
+  await page.locator('[data-testid="plan-list-spinner"]').waitFor({ state: 'detached' });
+  await page.locator(card).first().waitFor();
+  // A script text: the bench runs under tsx, whose helpers do not exist in the page.
+  const script = `new Promise((resolve) => {
+    const started = performance.now();
+    const shown = () =>
+      !document.querySelector('[data-testid="plan-list-spinner"]') &&
+      document.querySelectorAll('${card}').length >= ${FIRST_CARDS} &&
+      (document.querySelector('[aria-selected="true"]')?.textContent ?? '').startsWith('跟进中');
+    const watch = () => (shown() ? requestAnimationFrame(() => resolve(performance.now() - started)) : requestAnimationFrame(watch));
+    document.querySelector('${tab(0)}').click();
+    requestAnimationFrame(watch);
+  })`;
+  return (await page.evaluate(script)) as number;
+}
+
+async function scrollThrough(page: Page, listPages: () => number): Promise<{ longTasks: number[]; scrollMs: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask' });
+  });
+  const started = Date.now();
+  await page.mouse.move(195, 600);
+  const footer = page.locator('[data-testid="plan-list-footer"]');
+  while (Date.now() - started < 240_000) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(16);
+    if (listPages() > 1 && (await footer.count()) === 0) break;
+  }
+  console.error(`scrolled through ${listPages()} load-mores in ${Date.now() - started} ms`);
+  const scrollMs = Date.now() - started;
+  await page.waitForTimeout(300);
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  return { longTasks, scrollMs };
+}
+
+export async function runSalesListBench(webDir = exportedWebDir()): Promise<SalesListFigures[]> {
+  const server = buildServer({ demoPassword: PASSWORD, webDir, benchData: true });
+  const asked: string[] = [];
+  server.app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/wechat/sale_plan/list?')) asked.push(req.url);
+  });
+  const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const figures: SalesListFigures[] = [];
+  try {
+    const browser = await launchBrowser();
+    for (const cpuThrottle of [1, 4]) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+      const page = await context.newPage();
+      await page.goto(`${base}/login`);
+      await signIn(page, 'dealer', PASSWORD);
+      await page.locator('[data-testid="home-tile-线索列表"]:visible').click({ timeout: 30_000 });
+      await page.locator(card).first().waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+      const tabToRowsMs = Math.round(await tabToRows(page));
+      const from = asked.length;
+      const run = await scrollThrough(page, () => asked.length - from);
+      figures.push({
+        cpuThrottle,
+        tabToRowsMs,
+        pages: asked.length - from + 1,
+        longTasks: run.longTasks.length,
+        longestTaskMs: Math.round(Math.max(0, ...run.longTasks)),
+        scrollMs: run.scrollMs,
+      });
+      await context.close();
+    }
+  } finally {
+    await closeBrowser();
+    await server.app.close();
+  }
+  return figures;
+}
+
+if (require.main === module) {
+  runSalesListBench().then(
+    (figures) => console.log(JSON.stringify({ salesList: figures }, null, 2)),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,430 @@
+/**
+ * Seeded sale plans over the dealers, their filter options and the server's fragment table.
+ *
+ * Condition and order texts arrive from the client as SQL-looking fragments. The server never
+ * runs them: each is looked up in the table below, built from the same options it hands out,
+ * and an unknown fragment is an error.
+ */
+import dayjs, { type Dayjs } from 'dayjs';
+
+import type { DealerNetwork } from './dealer_network';
+
+export type PlanRecord = Record<string, unknown>;
+
+/** A dealer of the plans, as the network has it. */
+export interface PlanDealer {
+  name: string;
+  code: string;
+  areas: string[];
+  centres: string[];
+}
+
+export interface SeededPlan {
+  record: PlanRecord;
+  dealer: PlanDealer;
+  /** The plan's product line. */
+  strain: string;
+}
+
+export type FilterOption = { key: string; value: string };
+
+// ---- dates ---------------------------------------------------------------------------
+
+function at(now: Dayjs, days: number, time = '10:30:00'): string {
+  return `${now.add(days, 'day').format('YYYY-MM-DD')} ${time}`;
+}
+
+function read(value: unknown): Dayjs | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const d = dayjs(value);
+  return d.isValid() ? d : null;
+}
+
+function startOfWeek(d: Dayjs): Dayjs {
+  const monday = (d.day() + 6) % 7;
+  return d.startOf('day').subtract(monday, 'day');
+}
+
+type PlanTest = (plan: PlanRecord, now: Dayjs) => boolean;
+
+// ---- options and their fragments -----------------------------------------------------
+
+interface OptionRule {
+  key: string;
+  value: string;
+  test: PlanTest;
+}
+
+/** Date options over a record field: "本月" stays third. */
+function dateOptions(column: string, field: string): OptionRule[] {
+  const on = (test: (d: Dayjs, now: Dayjs) => boolean): PlanTest => (plan, now) => {
+    const d = read(plan[field]);
+    return d !== null && test(d, now);
+  };
+  return [
+    { key: '今天', value: `TO_DAYS(a.${column}) = TO_DAYS(NOW())`, test: on((d, now) => d.isSame(now, 'day')) },
+    { key: '本周', value: `YEARWEEK(a.${column}, 1) = YEARWEEK(NOW(), 1)`, test: on((d, now) => startOfWeek(d).isSame(startOfWeek(now), 'day')) },
+    { key: '本月', value: `DATE_FORMAT(a.${column}, '%Y%m') = DATE_FORMAT(NOW(), '%Y%m')`, test: on((d, now) => d.isSame(now, 'month')) },
+    { key: '近三个月', value: `ABS(DATEDIFF(a.${column}, NOW())) <= 90`, test: on((d, now) => Math.abs(d.diff(now, 'day')) <= 90) },
+    { key: '今年', value: `YEAR(a.${column}) = YEAR(NOW())`, test: on((d, now) => d.isSame(now, 'year')) },
+  ];
+}
+
+function quantityOptions(column: string, field: string): OptionRule[] {
+  const n = (plan: PlanRecord) => Number(plan[field] ?? NaN);
+  return [
+    { key: '1台', value: `a.${column} = 1`, test: (p) => n(p) === 1 },
+    { key: '2-5台', value: `a.${column} BETWEEN 2 AND 5`, test: (p) => n(p) >= 2 && n(p) <= 5 },
+    { key: '6-19台', value: `a.${column} BETWEEN 6 AND 19`, test: (p) => n(p) >= 6 && n(p) <= 19 },
+    // No seeded plan is this large: an option that matches nothing.
+    { key: '20台及以上', value: `a.${column} >= 20`, test: (p) => n(p) >= 20 },
+  ];
+}
+
+function equalsOptions(column: string, field: string, values: readonly string[], caption = (v: string) => v): OptionRule[] {
+  return values.map((v) => ({ key: caption(v), value: `a.${column} = '${v}'`, test: (p: PlanRecord) => p[field] === v }));
+}
+
+const GRADES = ['H', 'A', 'B', 'C', 'D', 'N'];
+const DELIVER_STATUSES = ['待交付', '未交付', '其中延期', '延期交付', '延期待交付', '已交付'];
+const FAILED_REASONS = ['价格原因', '选择竞品', '资金不足', '需求取消'];
+const DELAY_REASONS = ['车辆改装', '客户资金未到位', '上牌排队'];
+
+const optionRules: Record<string, OptionRule[]> = {
+  create_time: dateOptions('create_time', 'create_time'),
+  plan_buy_date: dateOptions('plan_purchase_time', 'plan_purchase_time'),
+  purchase_time: dateOptions('contract_create_time', 'contract_create_time'),
+  plan_deliver_time: dateOptions('plan_deliver_time', 'plan_deliver_time'),
+  fail_time: dateOptions('fail_time', 'fail_time'),
+  purpose_quantity: quantityOptions('purpose_quantity', 'purpose_quantity'),
+  buy_num: quantityOptions('purpose_quantity', 'purpose_quantity'),
+  contract_quantity: quantityOptions('contract_quantity', 'contract_quantity'),
+  failed_quantity: quantityOptions('failed_quantity', 'failed_quantity'),
+  // The captions are the bare grades: the push-reminder page sends the caption it shows.
+  intent_level: GRADES.map((g) => ({
+    key: g,
+    value: `LEFT(a.intent_level, 1) = '${g}'`,
+    test: (p: PlanRecord) => typeof p.intent_level === 'string' && p.intent_level.startsWith(g),
+  })),
+  deliver_status: equalsOptions('deliver_status', 'deliver_status', DELIVER_STATUSES),
+  failed_reason: equalsOptions('failed_reason', 'failed_reason', FAILED_REASONS),
+  delay_deliver_reason: equalsOptions('delay_deliver_reason', 'delay_deliver_reason', DELAY_REASONS),
+  is_view: [
+    { key: '已查看', value: 'a.view_id IS NOT NULL', test: (p) => isMarked(p.is_view) },
+    { key: '未查看', value: 'a.view_id IS NULL', test: (p) => !isMarked(p.is_view) },
+  ],
+};
+
+/**
+ * The plan lists' filter options by name, as /wechat/common/getFilters gives them; the
+ * marketing centres come from the dealer network.
+ */
+export const PLAN_FILTER_OPTIONS: Record<string, FilterOption[]> = Object.fromEntries(
+  Object.entries(optionRules).map(([name, rules]) => [name, rules.map(({ key, value }) => ({ key, value }))]),
+);
+
+/** The status conditions of the four plan tabs, as the summary gives them out. */
+export const STATUS_KEYS: Readonly<Record<string, string>> = {
+  跟进中: "a.visit_result_meaning = '跟进中'",
+  成交: "a.visit_result_meaning = '成交'",
+  疑似战败: "a.visit_result_meaning = '疑似战败'",
+  战败: "a.visit_result_meaning = '战败'",
+};
+
+export function isMarked(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value) !== '';
+}
+
+type SeededTest = (plan: SeededPlan, now: Dayjs) => boolean;
+
+function gradeIn(grades: string[]): PlanTest {
+  return (p) => typeof p.intent_level === 'string' && grades.some((g) => (p.intent_level as string).startsWith(g));
+}
+
+/** Every fragment the server understands. */
+function fragmentTable(): Map<string, SeededTest> {
+  const table = new Map<string, SeededTest>();
+  const onRecord = (test: PlanTest): SeededTest => (plan, now) => test(plan.record, now);
+  for (const rules of Object.values(optionRules)) for (const rule of rules) table.set(rule.value, onRecord(rule.test));
+  for (const [label, key] of Object.entries(STATUS_KEYS)) table.set(key, onRecord((p) => p.visit_result_meaning === label));
+  // The fixed conditions of a sort by intent level.
+  table.set('intent_level is not null', onRecord((p) => p.intent_level !== null && p.intent_level !== undefined));
+  const quoted = (grades: string[]) => grades.map((g) => `'${g}'`).join(', ');
+  for (const grades of [GRADES, [...GRADES].reverse()]) {
+    table.set(`LEFT(intent_level, 1) IN (${quoted(grades)})`, onRecord(gradeIn(grades)));
+  }
+  return table;
+}
+
+const FRAGMENTS = fragmentTable();
+
+export class FragmentError extends Error {}
+
+/** The test of a fragment of the dealer network: centre, area, dealer or product line. */
+function networkTest(network: DealerNetwork, text: string): SeededTest | null {
+  const known = network.fragments.get(text);
+  if (!known) return null;
+  switch (known.kind) {
+    case 'centre':
+      return (plan) => plan.dealer.centres.includes(known.key);
+    case 'area':
+      return (plan) => plan.dealer.areas.includes(known.key);
+    case 'agency':
+      return (plan) => plan.dealer.name === known.key;
+    case 'strain':
+      return (plan) => plan.strain === known.key;
+    default:
+      // Time windows are figures of the home, not of a plan.
+      return () => true;
+  }
+}
+
+/** The test of one condition text; "(a or b)" is split. Unknown texts throw. */
+export function conditionTest(text: unknown, network: DealerNetwork): SeededTest {
+  if (typeof text !== 'string') throw new FragmentError(`条件格式错误: ${String(text)}`);
+  const group = /^\((.*)\)$/.exec(text);
+  if (group) {
+    const parts = group[1].split(' or ');
+    if (parts.length === 0 || parts.some((p) => p.trim() === '')) throw new FragmentError(`条件无法识别: ${text}`);
+    const tests = parts.map((p) => conditionTest(p, network));
+    return (plan, now) => tests.some((t) => t(plan, now));
+  }
+  // The empty first entry of a list sent before the tab is known means "no status".
+  if (text === '') return () => true;
+  const test = FRAGMENTS.get(text) ?? networkTest(network, text);
+  if (!test) throw new FragmentError(`条件无法识别: ${text}`);
+  return test;
+}
+
+const SORT_FIELDS = ['create_time', 'plan_purchase_time', 'purpose_quantity', 'contract_create_time', 'plan_deliver_time', 'contract_quantity', 'fail_time', 'failed_quantity'];
+
+/** The comparator of an order text. Unknown texts throw. */
+export function orderComparator(text: unknown): (a: PlanRecord, b: PlanRecord) => number {
+  if (typeof text !== 'string') throw new FragmentError(`排序格式错误: ${String(text)}`);
+  const grades = /^FIELD\(LEFT\(intent_level, 1\), (.*)\)$/.exec(text);
+  if (grades) {
+    const order = grades[1].split(', ').map((g) => g.replace(/'/g, ''));
+    const known = order.join('') === GRADES.join('') || order.join('') === [...GRADES].reverse().join('');
+    if (!known) throw new FragmentError(`排序无法识别: ${text}`);
+    const rank = (p: PlanRecord) => {
+      const i = typeof p.intent_level === 'string' ? order.indexOf(p.intent_level.charAt(0)) : -1;
+      return i < 0 ? order.length : i;
+    };
+    return (a, b) => rank(a) - rank(b);
+  }
+  const match = /^(\w+) (ASC|DESC)$/.exec(text);
+  if (!match || !SORT_FIELDS.includes(match[1])) throw new FragmentError(`排序无法识别: ${text}`);
+  const [, field, direction] = match;
+  const sign = direction === 'ASC' ? 1 : -1;
+  const key = (p: PlanRecord) => {
+    const v = p[field];
+    if (v === null || v === undefined || v === '') return null;
+    return typeof v === 'number' ? v : Number.isFinite(Number(v)) ? Number(v) : String(v);
+  };
+  return (a, b) => {
+    const x = key(a);
+    const y = key(b);
+    if (x === y) return 0;
+    if (x === null) return 1;
+    if (y === null) return -1;
+    return (x < y ? -1 : 1) * sign;
+  };
+}
+
+// ---- the seed ------------------------------------------------------------------------
+
+/** A small deterministic random source. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SELLERS = ['刘洋', '陈静', '杨帆', '黄磊', '周敏', '吴刚', '徐丽', '孙浩', '马超', '朱婷'];
+const MODELS = [
+  ['KS4250D', '白色'],
+  ['KS1180L', '蓝色'],
+  ['KS3310X', '红色'],
+  ['KS5040Q', '银灰'],
+];
+const KINDS = ['个人', '车队', '个人,车队', '物流公司'];
+const PROPERTIES = ['新客户', '老客户', '老客户,转介绍'];
+const SOURCES = ['展厅', '电话', '展厅,网络', '车展'];
+const REGIONS: [string, string, string][] = [
+  ['山东省', '济南市', '历城区'],
+  ['江苏省', '苏州市', '吴中区'],
+  ['广东省', '佛山市', '南海区'],
+];
+
+interface PlanFields {
+  status: string;
+  deliverStatus?: string | null;
+  [key: string]: unknown;
+}
+
+let nextId = 0;
+
+const LINES = ['重卡', '中卡', '轻卡', '新能源'];
+
+function makePlan(dealer: PlanDealer, n: number, now: Dayjs, rnd: () => number, fields: PlanFields): SeededPlan {
+  const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
+  const [model, colour] = pick(MODELS);
+  const region = pick(REGIONS);
+  nextId += 1;
+  const { status, deliverStatus = null, ...rest } = fields;
+  const quantity = 1 + Math.floor(rnd() * 6);
+  const record: PlanRecord = {
+    id: `SP${String(nextId).padStart(5, '0')}`,
+    agency_code: dealer.code,
+    clue_id: `C${dealer.code.slice(-3)}${String(n).padStart(4, '0')}`,
+    object_no: `KH${String(100000 + nextId)}`,
+    seller: pick(SELLERS),
+    agency_name: dealer.name,
+    visit_result_meaning: status,
+    deliver_status: deliverStatus,
+    is_view: null,
+    is_follow: null,
+    intent_level: pick(['H', 'A', 'B', 'C', 'N']),
+    create_time: at(now, -Math.floor(rnd() * 50) - 1, '09:12:00'),
+    visit_time: at(now, -Math.floor(rnd() * 50) - 1, '09:00:00'),
+    plan_purchase_time: at(now, Math.floor(rnd() * 60) - 10, '00:00:00'),
+    purpose_quantity: quantity,
+    intent_vehicle_vno: model,
+    intent_vehicle_color: colour,
+    customer_kind: pick(KINDS),
+    object_property: pick(PROPERTIES),
+    customer_source: pick(SOURCES),
+    profession: pick(['物流运输', '工程建设', '冷链']),
+    visit_way: pick(['到店', '未到店']),
+    province: region[0],
+    city: region[1],
+    area: region[2],
+  };
+  if (status === '成交') {
+    Object.assign(record, {
+      vehicle_vno: model,
+      vehicle_color: colour,
+      contract_create_time: at(now, -Math.floor(rnd() * 45), '14:20:00'),
+      contract_quantity: quantity,
+      plan_deliver_time: at(now, Math.floor(rnd() * 40) - 20, '00:00:00'),
+    });
+    record.delay_deliver_time = record.plan_deliver_time;
+  }
+  if (status === '战败') {
+    Object.assign(record, {
+      fail_time: at(now, -Math.floor(rnd() * 50), '16:00:00'),
+      failed_quantity: quantity,
+      failed_reason: pick(FAILED_REASONS),
+    });
+  }
+  Object.assign(record, rest);
+  record.contract_info = record.contract_create_time
+    ? [{ sign_time: record.contract_create_time, plan_finish_time: record.plan_deliver_time ?? '', vehicle_list: `${model}|${colour}|${quantity}` }]
+    : [];
+  record.dilivery_info = record.real_deliver_time
+    ? [{ real_deliver_time: record.real_deliver_time, plan_finish_time: record.plan_deliver_time ?? '', vehicle_list: `${model}|${colour}|${quantity}` }]
+    : [];
+  record.follows = [{ date: at(now, -1, '11:00:00'), content: '电话回访，客户在比较配置' }];
+  return { record, dealer, strain: LINES[nextId % LINES.length] };
+}
+
+/** Plans of the first dealers (the `dealer` account's) that cover every case the card shows. */
+function coveragePlans(dealers: PlanDealer[], now: Dayjs, rnd: () => number): SeededPlan[] {
+  const plans: SeededPlan[] = [];
+  let n = 0;
+  const add = (fields: PlanFields) => {
+    n += 1;
+    plans.push(makePlan(dealers[n % dealers.length], n, now, rnd, fields));
+  };
+  const today = now.format('YYYY-MM-DD');
+
+  // 跟进中: 23 plans, pages of 10, 10 and 3.
+  add({ status: '跟进中', plan_purchase_time: `${today} 00:00:00`, purpose_quantity: 2, intent_level: 'A', customer_kind: '个人,车队' });
+  add({ status: '跟进中', create_time: `${today} 00:00:01`, plan_purchase_time: at(now, 5), intent_level: 'A+', area: undefined });
+  add({ status: '跟进中', plan_purchase_time: at(now, -40), intent_level: 'D', is_view: '', create_time: undefined });
+  add({ status: '跟进中', is_view: '1', is_follow: 'aaa' });
+  add({ status: '跟进中', is_view: '0' });
+  add({ status: '跟进中', is_view: true, customer_kind: '', object_property: '', customer_source: '', province: null });
+  add({ status: '跟进中', agency_code: null, clue_id: null });
+  add({ status: '跟进中', agency_code: null, clue_id: null, intent_level: 'H' });
+  while (plans.length < 23) add({ status: '跟进中' });
+
+  // 疑似战败: 6 plans, one page.
+  add({ status: '疑似战败', plan_purchase_time: at(now, -10, '00:00:00') });
+  for (let i = 0; i < 5; i += 1) add({ status: '疑似战败', plan_purchase_time: at(now, -3 - i * 7) });
+
+  // 成交: every delivery status (null and an unknown one too), twice: 16 plans, pages of 10 and 6.
+  const due = [at(now, -6, '08:00:00'), `${today} 00:00:01`, at(now, 12, '00:00:00')];
+  const statuses: (string | null)[] = [null, '未知状态', ...DELIVER_STATUSES];
+  statuses.forEach((deliverStatus, i) => {
+    for (let k = 0; k < 2; k += 1) {
+      const delay = due[(i + k) % due.length];
+      add({
+        status: '成交',
+        deliverStatus,
+        delay_deliver_time: delay,
+        plan_deliver_time: delay,
+        real_deliver_time: deliverStatus === '已交付' || deliverStatus === '延期交付' ? at(now, -2 - k) : null,
+        delay_deliver_reason: k === 0 && deliverStatus?.startsWith('延期') ? DELAY_REASONS[i % DELAY_REASONS.length] : null,
+        contract_create_time: k === 0 ? at(now, -1, '14:20:00') : at(now, -70, '14:20:00'),
+      });
+    }
+  });
+
+  // 战败: 12 plans, pages of 10 and 2; this month's and older.
+  for (let i = 0; i < 12; i += 1) add({ status: '战败', fail_time: at(now, i % 3 === 0 ? 0 : -i * 9, '16:00:00') });
+  return plans;
+}
+
+/** Plans of the other dealers: a few of each status. */
+function otherPlans(dealers: PlanDealer[], now: Dayjs, rnd: () => number, perDealer: number): SeededPlan[] {
+  const plans: SeededPlan[] = [];
+  // No 疑似战败 here, so that tab stays one page.
+  const statuses = ['跟进中', '成交', '战败'];
+  dealers.forEach((dealer, d) => {
+    for (let i = 0; i < perDealer; i += 1) {
+      const status = statuses[(d + i) % statuses.length];
+      const deliverStatus = status === '成交' ? DELIVER_STATUSES[(d + i) % DELIVER_STATUSES.length] : null;
+      plans.push(makePlan(dealer, 500 + i, now, rnd, { status, deliverStatus }));
+    }
+  });
+  return plans;
+}
+
+/** The bench set: 1,000 more plans in tab "跟进中" of one dealer. */
+export function benchPlans(dealer: PlanDealer, now: Dayjs): SeededPlan[] {
+  const rnd = random(99);
+  return Array.from({ length: 1000 }, (_, i) => makePlan(dealer, 2000 + i, now, rnd, { status: '跟进中' }));
+}
+
+/** The network's dealers with the marketing centres of their areas. */
+export function planDealers(network: DealerNetwork): PlanDealer[] {
+  const centreOf = new Map(network.areas.map((a) => [a.key, a.centre]));
+  return [...network.dealers.values()].map((d) => ({
+    name: d.key,
+    code: d.code,
+    areas: d.areas,
+    centres: [...new Set(d.areas.map((a) => centreOf.get(a) ?? ''))],
+  }));
+}
+
+/**
+ * The seeded plans, dates counted from `now`: plans that cover every case the card shows over
+ * the first dealers of the network, two plans of each of a few more, and with `bench` 1,000
+ * more plans in tab "跟进中".
+ */
+export function seedSalePlans(network: DealerNetwork, { now = dayjs(), bench = false }: { now?: Dayjs; bench?: boolean } = {}): SeededPlan[] {
+  nextId = 0;
+  const rnd = random(20);
+  const dealers = planDealers(network);
+  const ownDealers = dealers.slice(0, 5);
+  const plans = [...coveragePlans(ownDealers, now, rnd), ...otherPlans(dealers.slice(5, 13), now, rnd, 2)];
+  if (bench && ownDealers.length > 0) plans.push(...benchPlans(ownDealers[0], now));
+  return plans;
+}
+

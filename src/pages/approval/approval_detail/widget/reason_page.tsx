@@ -1,0 +1,84 @@
+/**
+ * The frame of a decision page that asks for a comment or a reason: the app bar, a text box,
+ * the bottom confirm button and a spinner while the decision is sent. A tap while the request
+ * runs sends nothing more.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { showToast } from '../../../../common/toast';
+import { buildTextArea } from '../../../../common/widgets/build_textarea';
+import { buildCommonAppBar } from '../../../../common/widgets/common_app_bar';
+import { usePageClose } from '../../../../common/widgets/page_scope';
+import { Palette } from '../../../../common/widgets/palette';
+import { useTextController } from '../../../../common/widgets/text_controller';
+import { positionedButton } from '../../widget_approval_item';
+
+const BOX_HEIGHT = 185;
+
+export interface ReasonPageProps {
+  title: string;
+  hint: string;
+  buttonText: string;
+  /** An empty text shows "请填写完整" and sends nothing; blanks count as text. */
+  required: boolean;
+  /** The box stays 185 high (else it grows with its text). */
+  fixedHeight?: boolean;
+  /** Sends the decision with the box's text; true when the server took it. */
+  send: (text: string) => Promise<boolean>;
+  testID: string;
+}
+
+/** The box's text and the send of the decision: checked, sent once at a time, the page closed when accepted. */
+function useReasonSend(required: boolean, send: (text: string) => Promise<boolean>) {
+  const close = usePageClose();
+  const adviceController = useTextController();
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+
+  const approval = async () => {
+    if (sending.current) return;
+    const text = adviceController.text;
+    if (required && text === '') {
+      showToast('请填写完整');
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    const accepted = await send(text);
+    sending.current = false;
+    setLoading(false);
+    if (accepted) close({ hasDataModified: true });
+  };
+  return { adviceController, loading, approval };
+}
+
+export function ReasonPage({ title, hint, buttonText, required, fixedHeight = false, send, testID }: ReasonPageProps) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const { adviceController, loading, approval } = useReasonSend(required, send);
+
+  return (
+    <View style={styles.page} testID={testID}>
+      {buildCommonAppBar(navigation, { title })}
+      <View style={styles.body} role="main">
+        {buildTextArea(adviceController, hint, fixedHeight ? BOX_HEIGHT : null, BOX_HEIGHT)}
+        <Pressable style={styles.rest} onPress={() => Keyboard.dismiss()} accessible={false} testID="reason-page-rest" />
+        {positionedButton(buttonText, width - 54, 45, () => void approval())}
+        {loading ? (
+          <View style={styles.spinner} testID="reason-page-spinner">
+            <ActivityIndicator accessibilityLabel="加载中" color={Palette.greyText} size={Platform.OS === 'ios' ? 'large' : 50} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  body: { flex: 1 },
+  rest: { flex: 1 },
+  spinner: { position: 'absolute', left: 0, top: 0, padding: 10 },
+});

@@ -1,0 +1,12 @@
+/** "确认通过": passes one activity plan, with an optional comment. */
+import React from 'react';
+
+import { AdaptiveActivity } from '../../common/model/adaptive_activity';
+import { ReasonPage } from '../approval/approval_detail/widget/reason_page';
+import type { ActivityNoArgs } from '../page_args';
+
+export function AgreeActivity({ activityNo }: ActivityNoArgs) {
+  const approval = async (advice: string) =>
+    (await AdaptiveActivity.approval({ activity_no: activityNo, approval_state: 1, approval_advice: advice })).result;
+  return <ReasonPage testID="page-AgreeActivity" title="确认通过" hint="请输入评审意见" buttonText="确认通过" required={false} send={approval} />;
+}

@@ -1,0 +1,26 @@
+/** "请填写审批不通过原因": fails the ticked contract groups with one reason. */
+import React from 'react';
+
+import { ContractApprova } from '../../common/model/contract_approva';
+import { showToast } from '../../common/toast';
+import { ReasonPage } from '../approval/approval_detail/widget/reason_page';
+import type { RefuseContractApprovalArgs } from '../page_args';
+
+export function RefuseContractApproval({ groupIds }: RefuseContractApprovalArgs) {
+  const approval = async (reason: string) => {
+    const answer = await ContractApprova.approval({ group_ids: groupIds, approval_state: 3, approval_advice: reason });
+    if (!answer.result) showToast('审批失败');
+    return answer.result;
+  };
+  return (
+    <ReasonPage
+      testID="page-RefuseContractApproval"
+      title="请填写审批不通过原因"
+      hint="请输入不通过原因"
+      buttonText="确认不通过"
+      required
+      fixedHeight
+      send={approval}
+    />
+  );
+}

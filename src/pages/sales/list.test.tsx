@@ -1,0 +1,346 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import { Events, FollowEvent } from '../../common/event_bus';
+import { createAppStore } from '../../redux/app';
+import { type SeenRequest, setUpLoopbackApi, settle } from '../../testing/loopback';
+import { settleRequest } from '../page_results';
+import { AppStack } from '../app_stack';
+import { type RootStackParamList, Routes } from '../routes';
+
+jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
+
+const api = setUpLoopbackApi();
+const ref = createNavigationContainerRef<RootStackParamList>();
+
+const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+const dates = (field: string) => ['今天', '本周', '本月'].map((key) => ({ key, value: `${key}(${field})` }));
+const CLAUSE = "(centre = 'E' or centre = 'W')";
+
+const options = {
+  create_time: dates('create_time'),
+  purchase_time: dates('purchase_time'),
+  fail_time: dates('fail_time'),
+  intent_level: [
+    { key: 'H级', value: "grade = 'H'" },
+    { key: 'A级', value: "grade = 'A'" },
+  ],
+  is_view: [
+    { key: '已查看', value: 'viewed' },
+    { key: '未查看', value: 'unviewed' },
+  ],
+  target_tracking_marketing_center: [
+    { key: '东部', value: "centre = 'E'" },
+    { key: '西部', value: "centre = 'W'" },
+  ],
+};
+
+const LABELS = ['跟进中', '成交', '疑似战败', '战败'];
+const counts = (value = '3') => ({
+  ...Object.fromEntries(LABELS.map((label, i) => [label, { key: `S${i}`, value: i === 0 ? `12/30` : value }])),
+  '成交-月': '4',
+  '战败-月': '2',
+});
+
+/** Rows "<status>-<page>-<i>" of the status the list body starts with; `pages` pages. */
+function listReply(req: SeenRequest, pages = 1) {
+  const body = req.json as { condition_list: string[] };
+  const page = Number(/page=(\d+)/.exec(req.query)?.[1]);
+  const status = body.condition_list[0];
+  return ok({ items: [0, 1].map((i) => ({ id: `${status}-${page}-${i}`, agency_code: status, clue_id: `${page}-${i}`, seller: `${status}-${page}-${i}` })), total_pages: pages });
+}
+
+function serve() {
+  api.reply('/wechat/common/getFilters', ok(options));
+  api.reply('/wechat/sale_plan/summary', ok(counts()));
+  api.reply('/wechat/sale_plan/unreadSum', ok({ sum: 5 }));
+  api.reply('/wechat/sale_plan/list', listReply);
+}
+
+/** What the page asked since the last call (the scope header's own look-up left out): path and body. */
+let seen = 0;
+function asked() {
+  // The scope page's own requests are not the list's.
+  const own = api.requests
+    .slice(seen)
+    .filter((r) => (r.json as { filters?: string } | null)?.filters !== 'agency_relation' && r.path !== '/wechat/common/salePlanConditions');
+  const out = own.map((r) => {
+    const path = r.path.replace('/wechat/', '');
+    return r.path.endsWith('/list') ? [`${path}?${r.query}`, r.json] : [path, r.json];
+  });
+  seen = api.requests.length;
+  return out;
+}
+
+async function wait(ms = 60) {
+  await act(async () => {
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** The app's stack with the sale-plan list pushed on it. */
+async function pushList(tabIndex?: number) {
+  seen = 0;
+  await render(
+    <GestureHandlerRootView>
+      <Provider store={createAppStore()}>
+        <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
+          <AppStack />
+        </NavigationContainer>
+      </Provider>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    Routes.toSalesList(ref, tabIndex === undefined ? undefined : { tabIndex });
+  });
+}
+
+async function openList(tabIndex?: number) {
+  await pushList(tabIndex);
+  await screen.findAllByTestId('plan-card');
+  await wait();
+}
+
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+const sellers = () => screen.queryAllByTestId('plan-seller').map((seller) => String(seller.props.children));
+/** The sellers once cards show (FlashList draws them after its first layout). */
+async function shownSellers() {
+  await screen.findAllByTestId('plan-card');
+  await wait();
+  return sellers();
+}
+
+async function tap(testID: string, ms = 150) {
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId(testID));
+  });
+  await wait(ms);
+}
+
+async function tapText(text: string, ms = 80) {
+  await act(async () => {
+    await fireEvent.press(screen.getByText(text));
+  });
+  await wait(ms);
+}
+
+const fullCountBody = { agency_name: '', condition_list: [CLAUSE] };
+
+describe('SalesList start-up', () => {
+  it('loads filters, counts, the unread count and page 1, in that order', async () => {
+    serve();
+    await openList();
+    expect(asked()).toEqual([
+      ['common/getFilters', expect.objectContaining({ agency_name: '', condition_list: null, filters: expect.stringContaining('is_view,target_tracking_marketing_center') })],
+      ['sale_plan/summary', fullCountBody],
+      ['sale_plan/unreadSum', fullCountBody],
+      ['sale_plan/list?page=1&&limit=10', { condition_list: ['S0', CLAUSE], order_by: ['create_time DESC'], agency_name: '' }],
+    ]);
+    expect(selectedTab()).toHaveTextContent('跟进中5/30');
+    expect(sellers()).toEqual(['S0-1-0', 'S0-1-1']);
+  });
+
+  it.each([
+    [1, '本月成交4', ['S1', '本月(purchase_time)', CLAUSE], 'contract_create_time DESC'],
+    [3, '本月战败2', ['S3', '本月(fail_time)', CLAUSE], 'fail_time DESC'],
+    [7, '跟进中5/30', ['S0', CLAUSE], 'create_time DESC'],
+  ])('opened on tab %p: %s, listed with its preset', async (tabIndex, tab, conditions, order) => {
+    serve();
+    await openList(tabIndex);
+    expect(selectedTab()).toHaveTextContent(tab);
+    expect(asked().at(-1)).toEqual(['sale_plan/list?page=1&&limit=10', { condition_list: conditions, order_by: [order], agency_name: '' }]);
+  });
+
+  it('a failed unread count leaves the server\u2019s own following count', async () => {
+    serve();
+    api.reply('/wechat/sale_plan/unreadSum', { code: 300, message: '失败', data: null });
+    await openList();
+    expect(selectedTab()).toHaveTextContent('跟进中12/30');
+  });
+
+  it('a failed count load keeps the spinner and asks for no list', async () => {
+    serve();
+    api.reply('/wechat/sale_plan/summary', { code: 300, message: '失败', data: null });
+    await pushList();
+    await wait(150);
+    expect(screen.getByTestId('plan-page-spinner')).toBeTruthy();
+    expect(api.requests.map((r) => r.path)).not.toContain('/wechat/sale_plan/list');
+  });
+});
+
+describe('SalesList loads', () => {
+  beforeEach(serve);
+
+  it('a tab switch reloads the counts and page 1 of that tab, rewriting only its count', async () => {
+    await openList();
+    asked();
+    api.reply('/wechat/sale_plan/summary', ok(counts('9')));
+    await act(async () => {
+      await fireEvent.press(within(screen.getByTestId('plan-tab-2')).getByRole('tab'));
+    });
+    await wait(100);
+    expect(asked()).toEqual([
+      ['sale_plan/summary', fullCountBody],
+      ['sale_plan/unreadSum', fullCountBody],
+      ['sale_plan/list?page=1&&limit=10', expect.objectContaining({ condition_list: ['S2', CLAUSE] })],
+    ]);
+    expect(selectedTab()).toHaveTextContent('疑似战败9');
+    expect(within(screen.getByTestId('plan-tab-1')).getByRole('tab')).toHaveTextContent('本月成交4');
+    expect(await shownSellers()).toEqual(['S2-1-0', 'S2-1-1']);
+  });
+
+  it('load-more (the list end reached at once here) asks for page 2 with the body of page 1, then stops', async () => {
+    api.reply('/wechat/sale_plan/list', (req: SeenRequest) => listReply(req, 2));
+    await openList();
+    const body = { condition_list: ['S0', CLAUSE], order_by: ['create_time DESC'], agency_name: '' };
+    expect(asked().slice(-2)).toEqual([
+      ['sale_plan/list?page=1&&limit=10', body],
+      ['sale_plan/list?page=2&&limit=10', body],
+    ]);
+    expect(sellers()).toEqual(['S0-1-0', 'S0-1-1', 'S0-2-0', 'S0-2-1']);
+    await act(async () => {
+      screen.getByTestId('plan-list').props.onEndReached();
+    });
+    await wait();
+    expect(asked()).toEqual([]);
+  });
+
+  it('the filter panel: a confirmed choice reloads counts and list; the caption becomes the tab title', async () => {
+    await openList(1);
+    asked();
+    await tap('plan-filter');
+    await tapText('今天');
+    await tapText('确定', 150);
+    expect(asked()).toEqual([
+      ['sale_plan/summary', { agency_name: '', condition_list: ['今天(purchase_time)', CLAUSE] }],
+      ['sale_plan/unreadSum', { agency_name: '', condition_list: ['今天(purchase_time)', CLAUSE] }],
+      ['sale_plan/list?page=1&&limit=10', expect.objectContaining({ condition_list: ['S1', '今天(purchase_time)', CLAUSE] })],
+    ]);
+    expect(selectedTab()).toHaveTextContent(/^今天成交/);
+    expect(screen.queryByTestId('filter-menu')).toBeNull();
+  });
+
+  it('the sort panel shows at once and a choice reloads the list alone', async () => {
+    await openList();
+    asked();
+    await tap('plan-sort', 0);
+    await tapText('预购日期');
+    expect(asked()).toEqual([['sale_plan/list?page=1&&limit=10', expect.objectContaining({ order_by: ['plan_purchase_time DESC'] })]]);
+    expect(screen.getByTestId('plan-sort')).toHaveTextContent('预购');
+  });
+
+  it('the viewed panel: a choice reloads counts and list with its condition', async () => {
+    await openList();
+    asked();
+    await tap('plan-view');
+    await tapText('未查看', 150);
+    expect(asked().map(([path, body]) => [path, (body as { condition_list: string[] }).condition_list])).toEqual([
+      ['sale_plan/summary', ['unviewed', CLAUSE]],
+      ['sale_plan/unreadSum', ['unviewed', CLAUSE]],
+      ['sale_plan/list?page=1&&limit=10', ['S0', 'unviewed', CLAUSE]],
+    ]);
+    expect(screen.getByTestId('plan-view')).toHaveTextContent('未查');
+  });
+
+  it('a second tap on the open item closes its panel; a tap on another cancels a pending show', async () => {
+    await openList();
+    await tap('plan-filter');
+    expect(screen.getByTestId('filter-menu')).toBeTruthy();
+    await tap('plan-filter');
+    expect(screen.queryByTestId('filter-menu')).toBeNull();
+    // The viewed panel would show after its pause; the sort item's tap comes first.
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('plan-view'));
+      await fireEvent.press(screen.getByTestId('plan-sort'));
+    });
+    await wait(200);
+    expect(screen.getByText('升序')).toBeTruthy();
+    expect(screen.getByTestId('plan-sort').props.accessibilityState).toEqual(expect.objectContaining({ expanded: true }));
+  });
+
+  it('a FollowEvent re-reads the counts only', async () => {
+    await openList();
+    asked();
+    api.reply('/wechat/sale_plan/unreadSum', ok({ sum: 4 }));
+    await act(async () => {
+      Events.eventBus.fire(new FollowEvent());
+    });
+    await wait();
+    expect(asked().map(([path]) => path)).toEqual(['sale_plan/summary', 'sale_plan/unreadSum']);
+    expect(selectedTab()).toHaveTextContent('跟进中4/30');
+    expect(sellers()).toEqual(['S0-1-0', 'S0-1-1']);
+  });
+
+  it('a confirmed scope change loads everything again; a dismissed one nothing', async () => {
+    await openList();
+    await tap('plan-scope');
+    const scopeRoute = () => ref.getRootState()?.routes.at(-1);
+    expect(scopeRoute()?.name).toBe('ScopeSet');
+    asked();
+    await act(async () => {
+      await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    });
+    await wait();
+    expect(asked()).toEqual([]);
+
+    await tap('plan-scope');
+    await act(async () => {
+      settleRequest(String((scopeRoute()?.params as { requestId: string }).requestId), { hasDataModified: true });
+      ref.goBack();
+    });
+    await wait(150);
+    expect(asked().map(([path]) => path)).toEqual(['common/getFilters', 'sale_plan/summary', 'sale_plan/unreadSum', 'sale_plan/list?page=1&&limit=10']);
+    expect(await shownSellers()).toEqual(['S0-1-0', 'S0-1-1']);
+  });
+});
+
+describe('SalesList stale replies', () => {
+  beforeEach(serve);
+
+  it('rows of a tab left before they came never show', async () => {
+    await openList();
+    let release: () => void = () => {};
+    api.reply('/wechat/sale_plan/list', (req: SeenRequest) => {
+      const reply = listReply(req);
+      if ((req.json as { condition_list: string[] }).condition_list[0] !== 'S1') return reply;
+      return new Promise((resolve) => (release = () => resolve(reply)));
+    });
+    await act(async () => {
+      await fireEvent.press(within(screen.getByTestId('plan-tab-1')).getByRole('tab'));
+    });
+    await wait();
+    await act(async () => {
+      await fireEvent.press(within(screen.getByTestId('plan-tab-3')).getByRole('tab'));
+    });
+    await wait();
+    await act(async () => release());
+    await wait();
+    expect(selectedTab()).toHaveTextContent(/战败/);
+    expect(await shownSellers()).toEqual(['S3-1-0', 'S3-1-1']);
+  });
+
+  it('a count reply of a tab left meanwhile starts no list', async () => {
+    await openList();
+    let release: () => void = () => {};
+    api.reply('/wechat/sale_plan/summary', () => new Promise((resolve) => (release = () => resolve(ok(counts())))));
+    await act(async () => {
+      await fireEvent.press(within(screen.getByTestId('plan-tab-1')).getByRole('tab'));
+    });
+    await wait();
+    const firstRelease = release;
+    api.reply('/wechat/sale_plan/summary', ok(counts()));
+    await act(async () => {
+      await fireEvent.press(within(screen.getByTestId('plan-tab-2')).getByRole('tab'));
+    });
+    await wait();
+    asked();
+    await act(async () => firstRelease());
+    await wait();
+    expect(asked()).toEqual([]);
+    expect(await shownSellers()).toEqual(['S2-1-0', 'S2-1-1']);
+  });
+});
