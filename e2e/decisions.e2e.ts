@@ -72,9 +72,15 @@ test('overseas table "3": the preset leader, another picked after a load-more, a
   assert.equal(await list.getByTestId('approval-manager-row-2').textContent(), 'os_lead3');
   assert.equal(await list.getByTestId('approval-manager-row-4').textContent(), '8005');
   await screenshot(page, 'decision_leader_list');
+  // A failed second page keeps the rows and offers the same page again.
+  await demo().fault({ path: '/wechat/common/getApprovalManager', times: 1, code: 1, message: '注入的错误' });
   await list.getByTestId('approval-manager-row-19').scrollIntoViewIfNeeded();
+  await list.getByTestId('approval-manager-list-footer').scrollIntoViewIfNeeded();
+  await list.getByText('Refresh failed', { exact: true }).click();
   await list.getByTestId('approval-manager-row-24').scrollIntoViewIfNeeded();
-  assert.deepEqual(demo().requests('/wechat/common/getApprovalManager').slice(2).map((r) => r.query), ['page=1&&limit=20', 'page=2&&limit=20']);
+  // Pages of 20 in order; the failed one (the second or the third) is asked for again, none skipped.
+  const pages = demo().requests('/wechat/common/getApprovalManager').slice(2).map((r) => r.query);
+  assert.ok(['page=1&&limit=20,page=2&&limit=20,page=2&&limit=20', 'page=1&&limit=20,page=2&&limit=20,page=3&&limit=20,page=3&&limit=20'].includes(pages.join(',')), pages.join(','));
   const chosen = (await list.getByTestId('approval-manager-row-24').textContent()) ?? '';
   await list.getByTestId('approval-manager-row-24').click();
   await row(page, 'Agree', '项目负责人').filter({ hasText: chosen }).waitFor();
