@@ -14,6 +14,7 @@ import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { contractArea } from './areas/contract';
+import { decisionsArea } from './areas/decisions';
 import { dealerHomeArea } from './areas/dealer_home';
 import { filtersArea } from './areas/filters';
 import { reportArea } from './areas/report';
@@ -62,6 +63,7 @@ const areas: Area[] = [
   activityPlanArea,
   contractArea,
   approvalDetailArea,
+  decisionsArea,
 ];
 
 declare module 'fastify' {

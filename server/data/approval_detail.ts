@@ -122,6 +122,11 @@ function reply(id: number, table: string, replied: string | null): Rec {
   };
 }
 
+/** A replied record whose saved reply also holds `values`. */
+function withReply(rec: Rec, values: Rec): Rec {
+  return { ...rec, reply_tracking: { ...(rec.reply_tracking as Rec), ...values } };
+}
+
 function event(type: string, who: Rec, createdAt: string, remark = ''): Rec {
   return { type, user: who, created_at: createdAt, remark, user_info: '' };
 }
@@ -252,7 +257,16 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
     [
       ['pending', 'mine'],
       { state: '35', user_id: user.id, project_number: `XM${user.id}812`, is_passed_cft: '1' },
-      emptyDetail({ userTables: ['16'], department_record: decided(8120), reply_tracking: [reply(8126, '6', at(now, 9))], has_access_to_abort: true }),
+      emptyDetail({
+        userTables: ['16'],
+        department_record: decided(8120),
+        reply_tracking: [withReply(reply(8126, '6', at(now, 9)), { actual_finish_date: '2026-11-02 00:00:00' }), withReply(reply(8127, '7', at(now, 4)), { finished_content: '已取得公告' })],
+        write_result: [
+          { evaluation_mark: '设计完成', plan_finish_date: '2026-10-20 00:00:00' },
+          { evaluation_mark: '认证完成', plan_finish_date: '2026-11-15 00:00:00' },
+        ],
+        has_access_to_abort: true,
+      }),
     ],
   ];
 }

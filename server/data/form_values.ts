@@ -30,5 +30,15 @@ export const FORM_VALUES: Record<string, FilterOption[]> = {
   dust_degree: same('少尘', '多尘', '严重扬尘'),
   altitude: same('3000米以下', '3000米以上'),
   main_road: same('一般路面', '高速公路', '山区路面', '非铺装路面'),
+  cd_type: [
+    { key: 'C类', value: 'C' },
+    { key: 'D类', value: 'D' },
+    { key: 'B类以上', value: 'B类以上' },
+  ],
+  department: [
+    { key: 'HC01', value: '重卡中心' },
+    { key: 'HC02', value: '中卡中心' },
+    { key: 'HC03', value: '轻卡中心' },
+  ],
   temperature: same('-10℃~43℃（南方）', '-30℃~43℃（北方）', '-40℃~43℃（高寒）'),
 };

@@ -35,19 +35,6 @@ function placeholder<P extends object>(name: string, title: string, hasDataModif
 
 type None = Record<string, never>;
 
-// Dealer reports and targets
-
-// Approval detail and decisions
-export const Agree = placeholder<A.AgreeArgs>('Agree', '确认同意');
-export const ApprovalRefuse = placeholder<A.DemandIdArgs>('ApprovalRefuse', '确认拒绝');
-export const Refuse = placeholder<A.RefuseArgs>('Refuse', '确认拒绝');
-export const Revocation = placeholder<A.DemandIdArgs>('Revocation', '确认撤销');
-export const Termination = placeholder<A.TerminationArgs>('Termination', '确认终止');
-export const ResultsProvided = placeholder<A.ResultsProvidedArgs>('ResultsProvided', '结果填报');
-export const NewPerformChange = placeholder<A.NewPerformChangeArgs>('NewPerformChange', '确认变更');
-export const ApprovalManager = placeholder<A.ApprovalManagerArgs>('ApprovalManager', '项目负责人');
-export const ChangeCategoryList = placeholder<A.ChangeCategoryListArgs>('ChangeCategoryList', '变更类别');
-
 // Commodity reports
 export const EfficiencyAnalysis = placeholder<None>('EfficiencyAnalysis', '效率分析');
 export const SalesAnalysis = placeholder<None>('SalesAnalysis', '销量分析');

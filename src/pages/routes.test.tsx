@@ -71,10 +71,9 @@ describe('Routes closing values', () => {
     await renderStack();
     let result!: Promise<unknown>;
     await act(async () => {
-      result = Routes.toChangeCategoryList(ref, 7, ['甲']);
+      result = Routes.toNotToAccept(ref);
     });
-    expect(stackNames()).toEqual(['Login', 'ChangeCategoryList']);
-    expect(argsOf('ChangeCategoryList')).toEqual([{ demandId: 7, queuedKeys: ['甲'] }]);
+    expect(stackNames()).toEqual(['Login', 'NotToAccept']);
     await act(async () => {
       ref.dispatch(StackActions.pop());
     });
@@ -132,9 +131,9 @@ describe('Routes closing values', () => {
   test('a page brought back after its opener is gone closes without handing its value to anyone', async () => {
     await renderStack();
     await act(async () => {
-      ref.resetRoot({ index: 1, routes: [{ name: 'Login' }, { name: 'ChangeCategoryList', params: { demandId: 7, queuedKeys: ['乙'], requestId: 'gone-1' } }] });
+      ref.resetRoot({ index: 1, routes: [{ name: 'Login' }, { name: 'RequirementsTracing', params: { approvalDemandTrackingState: 2, requestId: 'gone-1' } }] });
     });
-    expect(argsOf('ChangeCategoryList')).toEqual([{ demandId: 7, queuedKeys: ['乙'] }]);
+    expect(argsOf('RequirementsTracing')).toEqual([{ approvalDemandTrackingState: 2 }]);
     await pressTopBack();
     expect(stackNames()).toEqual(['Login']);
   });

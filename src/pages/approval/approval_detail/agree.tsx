@@ -1,0 +1,121 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
+import { Common } from '../../../common/model/common';
+import { showToast } from '../../../common/toast';
+import { safeGet } from '../../../common/util/safe_get';
+import { showActionSheet } from '../../../common/widgets/action_sheet';
+import { usePageClose } from '../../../common/widgets/page_scope';
+import { pickerdTextField, rowText } from '../../../common/widgets/right_text_field';
+import { PageSpinner } from '../../auth/page_spinner';
+import { getName } from '../../approval_manager/get_name';
+import type { AgreeArgs } from '../../page_args';
+import { Routes } from '../../routes';
+import { ABOVE_B_REASON, agreeBody, checkData, INVOLVING_OPTIONS, refuses, type AgreeChoices } from './agree_rules';
+import { DecisionFrame, useSending } from './decision_page';
+
+type Option = Record<string, unknown>;
+type Captions = { projectManagerName: string; cdTypeLabel: string; departmentLabel: string; involvingLabel: string };
+
+const optionsOf = (values: unknown, key: string): Option[] => {
+  const list = (values as Record<string, unknown> | null | undefined)?.[key];
+  return Array.isArray(list) ? (list as Option[]) : [];
+};
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** A reviewer's agreement at the first review table they hold. */
+export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, domesticOrOverseas }: AgreeArgs) {
+  const navigation = useNavigation();
+  const close = usePageClose();
+  const tableIds = Array.isArray(reviewTableIds) ? reviewTableIds : [];
+  const table = text(tableIds[0]);
+  const [data, setData] = useState<AgreeChoices>({});
+  const [captions, setCaptions] = useState<Captions>({ projectManagerName: '', cdTypeLabel: '', departmentLabel: '', involvingLabel: '' });
+  const presets = text(domesticOrOverseas) === '海外' && table === '3';
+  const [loading, setLoading] = useState(presets);
+  const { busy, run } = useSending();
+
+  // The overseas leader preset: the first user of page 1 (the spinner is up from the first render).
+  useEffect(() => {
+    if (!presets) return;
+    void Common.getApprovalManager(domesticOrOverseas, 20, 1).then((r) => {
+      const items = r.result ? safeGet('items', r.data?.data) : null;
+      if (Array.isArray(items) && items.length > 0) {
+        const first = items[0] as Option;
+        setData((d) => ({ ...d, project_manager_id: first.id }));
+        setCaptions((c) => ({ ...c, projectManagerName: getName(first) }));
+      }
+      setLoading(false);
+    });
+    // Once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickLeader = async () => {
+    const value = (await Routes.toApprovalManager(navigation, domesticOrOverseas)) as Option | null;
+    if (value?.hasDataModified !== true) return;
+    const row = (value.data ?? {}) as Option;
+    setData((d) => ({ ...d, project_manager_id: row.id }));
+    setCaptions((c) => ({ ...c, projectManagerName: getName(row) }));
+  };
+
+  /** A sheet over `list` showing `shown`; the choice's `shown` becomes the caption, its `sent` the value. */
+  const pickOption = async (list: readonly Option[], shown: string, sent: string, title: string, field: keyof AgreeChoices, caption: keyof Captions) => {
+    const index = await showActionSheet(list, shown, title);
+    if (index === null) return;
+    const option = list[index];
+    setData((d) => ({ ...d, [field]: option[sent] }));
+    setCaptions((c) => ({ ...c, [caption]: text(option[shown]) }));
+  };
+
+  const approval = () =>
+    run(async () => {
+      if (!checkData(tableIds, status, data)) {
+        showToast('请填写完整');
+        return;
+      }
+      if (tableIds.length === 0) return;
+      const r = await AdaptiveApproval.approval(agreeBody(demandId, tableIds, text(status) === '4' ? {} : data));
+      if (r.result) close({ hasDataModified: true });
+    });
+
+  const rows = () => {
+    if (text(status) === '4') return null;
+    const required = { required: true };
+    switch (table) {
+      case '3':
+        return pickerdTextField('点击录入', captions.projectManagerName, 95, () => void pickLeader(), '项目负责人', required);
+      case '4':
+        return (
+          <>
+            {pickerdTextField('点击选择', captions.cdTypeLabel, 80, () => void pickOption(optionsOf(adaptiveFormValues, 'cd_type'), 'key', 'value', 'C/D类型', 'cd_type', 'cdTypeLabel'), 'C/D类型', required)}
+            {pickerdTextField('点击选择', captions.departmentLabel, 80, () => void pickOption(optionsOf(adaptiveFormValues, 'department'), 'value', 'key', '答复中心', 'department', 'departmentLabel'), '答复中心', required)}
+            {refuses(tableIds, data) ? rowText(ABOVE_B_REASON, '拒绝原因', { leftWidth: 80, required: true }) : null}
+          </>
+        );
+      case '5':
+        return pickerdTextField('点击选择', captions.involvingLabel, 124, () => void pickOption(INVOLVING_OPTIONS, 'key', 'value', '是否涉及8大总成', 'involving', 'involvingLabel'), '是否涉及8大总成', required);
+      default:
+        return null;
+    }
+  };
+
+  if (loading) {
+    return (
+      <DecisionFrame name="Agree" title="确认同意" button={null} busy={false} blankArea={false}>
+        <PageSpinner />
+      </DecisionFrame>
+    );
+  }
+  return (
+    <DecisionFrame name="Agree" title="确认同意" button={{ label: refuses(tableIds, data) ? '确认拒绝' : '确认同意', onTap: () => void approval() }} busy={busy}>
+      {text(status) === '4' ? null : (
+        <View style={{ paddingTop: 10 }} testID="agree-rows">
+          {rows()}
+        </View>
+      )}
+    </DecisionFrame>
+  );
+}

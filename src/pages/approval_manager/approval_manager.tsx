@@ -1,0 +1,73 @@
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Common } from '../../common/model/common';
+import { pageReplyOf, usePagedList } from '../../common/util/use_paged_list';
+import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { usePageClose } from '../../common/widgets/page_scope';
+import { Palette } from '../../common/widgets/palette';
+import { RefreshableList } from '../../common/widgets/refreshable_list';
+import { PageSpinner } from '../auth/page_spinner';
+import type { ApprovalManagerArgs } from '../page_args';
+import { getName } from './get_name';
+
+export const APPROVAL_MANAGER_PAGE_SIZE = 20;
+
+type UserRow = Record<string, unknown>;
+
+/** The users who may lead a project in the market, page by page; a tap hands the row back. */
+export function ApprovalManager({ domesticOrOverseas }: ApprovalManagerArgs) {
+  const close = usePageClose();
+  const list = usePagedList<UserRow>({
+    load: async (page, size) => pageReplyOf<UserRow>(await Common.getApprovalManager(domesticOrOverseas, size, page), page),
+    pageSize: APPROVAL_MANAGER_PAGE_SIZE,
+  });
+
+  const buildListItem = useCallback(
+    ({ item: row, index }: ListRenderItemInfo<UserRow>) => (
+      <Pressable accessibilityRole="button" testID={`approval-manager-row-${index}`} style={styles.row} onPress={() => close({ hasDataModified: true, data: row })}>
+        <Text style={styles.rowText} numberOfLines={1}>
+          {getName(row)}
+        </Text>
+      </Pressable>
+    ),
+    [close],
+  );
+
+  return (
+    <View style={styles.page} testID="page-ApprovalManager">
+      {buildCommonAppBar(null, { title: '项目负责人' })}
+      <View style={styles.body} role="main">
+        {list.spinner ? (
+          <PageSpinner />
+        ) : (
+          <RefreshableList
+            testID="approval-manager-list"
+            data={list.rows}
+            keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
+            renderItem={buildListItem}
+            paging={list}
+            pullToRefresh={false}
+            empty={null}
+            onEndReachedThreshold={0.2}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  body: { flex: 1 },
+  row: {
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.hairline,
+  },
+  rowText: { fontSize: 15, color: Palette.darkText, textAlign: 'left' },
+});
