@@ -50,7 +50,7 @@ describe('revocation, termination and change requests', () => {
     expect((await op('recall', { id: 1008064, cancel_reason: '重复' })).code).toBe(200);
     expect((await detail(1008064)).approval.state).toBe('2');
     for (const [name, body] of [['abort', { id: 1001001, reasons_refusal: 'x' }], ['change', { id: 1001001, change: [] }], ['recall', { id: 1001001 }]] as const) {
-      expect((await op(name, body, 'dealer')).code).toBe(1);
+      expect((await op(name, body, 'dealer')).code).toBe(403);
     }
     expect((await post('/wechat/common/getApprovalManager?page=1&&limit=20', { domestic_or_overseas: '海外' }, 'dealer')).code).toBe(1);
   });
