@@ -17,7 +17,7 @@ export interface AlertAction {
   onPressed?: () => unknown;
 }
 
-export interface AlertDialogSpec {
+export interface AlertDialogOptions {
   title?: string | null;
   /** The message below the title. */
   content?: string | null;
@@ -26,7 +26,7 @@ export interface AlertDialogSpec {
 
 interface OpenAlert {
   readonly id: number;
-  readonly spec: AlertDialogSpec;
+  readonly dialog: AlertDialogOptions;
   readonly resolve: () => void;
 }
 
@@ -61,14 +61,14 @@ function closeAlert(id: number): boolean {
 }
 
 /** Shows the alert; the promise completes when it has closed, by an action or the back action. */
-export function showAlertDialog(spec: AlertDialogSpec): Promise<void> {
+export function showAlertDialog(dialog: AlertDialogOptions): Promise<void> {
   return new Promise<void>((resolve) => {
-    setAlerts([...alerts, { id: nextId++, spec, resolve }]);
+    setAlerts([...alerts, { id: nextId++, dialog, resolve }]);
   });
 }
 
 function AlertDialog({ alert }: { alert: OpenAlert }) {
-  const { title, content, actions } = alert.spec;
+  const { title, content, actions } = alert.dialog;
   const tap = (action: AlertAction) => {
     // A second tap on a closing alert does nothing.
     if (!closeAlert(alert.id)) return;

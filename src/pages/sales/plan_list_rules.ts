@@ -49,17 +49,17 @@ export function getFiltersKeyItem(filterOptions: FilterData | null | undefined, 
   return [UNLIMITED, ...(filterOptions?.[key] ?? []).map((option) => String(option?.key ?? ''))];
 }
 
-export function buildDefinitions(specs: readonly FilterSpec[], filterOptions: FilterData): FilterDefinition[] {
-  return specs.map((spec) => ({
-    key: spec.key,
-    items: getFiltersKeyItem(filterOptions, spec.filtersKey),
-    filtersKey: spec.filtersKey,
-    ...(spec.multiple ? { multiple: true } : {}),
+export function buildDefinitions(definitions: readonly FilterSpec[], filterOptions: FilterData): FilterDefinition[] {
+  return definitions.map((definition) => ({
+    key: definition.key,
+    items: getFiltersKeyItem(filterOptions, definition.filtersKey),
+    filtersKey: definition.filtersKey,
+    ...(definition.multiple ? { multiple: true } : {}),
   }));
 }
 
-export function buildSortData(specs: readonly SortSpec[]): SortData {
-  return { list: specs.map((spec, i) => ({ key: spec.key, value: spec.value, select: i === 0 })), sort: makeSortDirections() };
+export function buildSortData(definitions: readonly SortSpec[]): SortData {
+  return { list: definitions.map((definition, i) => ({ key: definition.key, value: definition.value, select: i === 0 })), sort: makeSortDirections() };
 }
 
 /** "全部" (chosen) and the server's viewed options. */

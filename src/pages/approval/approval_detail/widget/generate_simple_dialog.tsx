@@ -1,5 +1,5 @@
 /** The confirmation alerts of the decision pages; show one with `showAlertDialog`. */
-import type { AlertAction, AlertDialogSpec } from '../../../../common/widgets/alert_dialog';
+import type { AlertAction, AlertDialogOptions } from '../../../../common/widgets/alert_dialog';
 
 function actions(onConfirm: () => unknown): AlertAction[] {
   return [
@@ -9,7 +9,7 @@ function actions(onConfirm: () => unknown): AlertAction[] {
 }
 
 /** "确认同意": "取消" only closes; "确定" closes, then calls `onConfirm`. */
-export function agreeSimpleDialog(context: unknown, text: unknown, extra: unknown, onConfirm: () => unknown): AlertDialogSpec {
+export function agreeSimpleDialog(context: unknown, text: unknown, extra: unknown, onConfirm: () => unknown): AlertDialogOptions {
   void context;
   void text;
   void extra;
@@ -17,7 +17,7 @@ export function agreeSimpleDialog(context: unknown, text: unknown, extra: unknow
 }
 
 /** The void confirmation of the demand with review number `applicationNo`. */
-export function generateSimpleDialog(context: unknown, applicationNo: unknown, extra: unknown, onConfirm: () => unknown): AlertDialogSpec {
+export function generateSimpleDialog(context: unknown, applicationNo: unknown, extra: unknown, onConfirm: () => unknown): AlertDialogOptions {
   void context;
   void extra;
   return {

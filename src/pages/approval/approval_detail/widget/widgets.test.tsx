@@ -55,10 +55,10 @@ describe('confirmation alerts', () => {
     );
   });
 
-  async function show(spec: ReturnType<typeof agreeSimpleDialog>) {
+  async function show(dialog: ReturnType<typeof agreeSimpleDialog>) {
     let closed = false;
     await act(async () => {
-      void showAlertDialog(spec).then(() => {
+      void showAlertDialog(dialog).then(() => {
         closed = true;
       });
     });
@@ -80,19 +80,19 @@ describe('confirmation alerts', () => {
     const onConfirm = jest.fn(() => {
       seen.push(openAlertDialogs().length === 0 ? 'called after close' : 'called while open');
     });
-    const spec = make(null, 'NO-1', null, onConfirm);
-    expect(spec.actions.map((a) => [a.text, a.isDefaultAction === true, a.isDestructiveAction === true])).toEqual([
+    const dialog = make(null, 'NO-1', null, onConfirm);
+    expect(dialog.actions.map((a) => [a.text, a.isDefaultAction === true, a.isDestructiveAction === true])).toEqual([
       ['取消', true, false],
       ['确定', false, true],
     ]);
 
-    let closed = await show(spec);
+    let closed = await show(dialog);
     await fireEvent.press(screen.getByTestId('alert-action-取消'));
     expect(closed()).toBe(true);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
 
-    closed = await show(spec);
+    closed = await show(dialog);
     await fireEvent.press(screen.getByTestId('alert-action-确定'));
     expect(closed()).toBe(true);
     expect(onConfirm).toHaveBeenCalledTimes(1);
