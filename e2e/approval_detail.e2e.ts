@@ -127,7 +127,7 @@ test('a decision is taken back in 撤销评审 mode and 取消 ends it', async (
   await visible(page, 'detail-more').waitFor();
 });
 
-test('the profile folds and the highlight follows; the reply button scrolls to its card', async () => {
+test('the profile folds and the highlight follows; the reply button scrolls to its card, an incomplete reply is refused and 无需法规认证 hides 预计完成', async () => {
   const page = await openMyApprovals(demo(), 'reviewer');
   await openDemand(page, 'XQ10080805');
   await selectedTab(page).filter({ hasText: '答复跟踪' }).waitFor();
@@ -150,6 +150,13 @@ test('the profile folds and the highlight follows; the reply button scrolls to i
     return top > 60 && top < 140;
   });
   await screenshot(page, 'detail_reply_mode');
+  const card = visible(page, 'reply-card-7');
+  await visible(page, 'reply-dept-7-submit').click();
+  await text(page, '请填写完整').waitFor();
+  await card.getByRole('button', { name: /法规认证/ }).click();
+  await visible(page, 'action-sheet').getByText('无需法规认证', { exact: true }).click();
+  await card.getByText('无需法规认证', { exact: true }).waitFor();
+  assert.equal(await card.getByText('点击选择（认证完成）').count(), 0);
   await visible(page, 'detail-cancel-edit').click();
   await text(page, '确认答复').waitFor();
 });

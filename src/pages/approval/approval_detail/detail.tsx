@@ -4,7 +4,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useContext, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -12,16 +12,17 @@ import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { TextBtn } from '../../../common/widgets/text_btn';
 import { PageSpinner } from '../../auth/page_spinner';
-import type { ApprovalDetailArgs, Row } from '../../page_args';
-import { bothSidesTitle, positionedButton, topTabItem } from '../widget_approval_item';
+import type { ApprovalDetailArgs } from '../../page_args';
+import { positionedButton, topTabItem } from '../widget_approval_item';
 import { Abort } from './abort';
 import type { TopTab } from './configuration/approval_status';
-import { getTime, mapOf, orderedReplies, replyRecords, shortTime, text } from './detail_rules';
+import { getTime, mapOf, text } from './detail_rules';
 import { RequirementChange } from './requirement_change';
 import { useApprovalDetail } from './use_approval_detail';
 import { ConfirmApprovalBtn } from './widget/confirm_approval_btn';
 import { DemandProfilesWidget } from './widget/demand_profiles';
 import { LoadingWidget } from './widget/loading';
+import { ReplyToTrackListWidget } from './widget/reply_to_track_list';
 import { ReviewProjectWidget } from './widget/review_project';
 
 function MoreIcon() {
@@ -31,39 +32,6 @@ function MoreIcon() {
       <Circle cx={12} cy={12} r={2} fill="#2E3242" />
       <Circle cx={19} cy={12} r={2} fill="#2E3242" />
     </Svg>
-  );
-}
-
-interface ReplyCardsProps {
-  records: Row[];
-  keys: number[];
-  showReply: boolean;
-  cardRef: (index: number) => (view: View | null) => void;
-}
-
-/** The department reply cards, one per reply record in table order. */
-function ReplyCards({ records, keys, showReply, cardRef }: ReplyCardsProps) {
-  const ordered = orderedReplies(records);
-  return (
-    <View testID="reply-to-track">
-      <View style={styles.head}>{bothSidesTitle('答复跟踪')}</View>
-      {ordered.map((record, i) => {
-        const reply = mapOf(record.reply_tracking);
-        const replied = text(reply.reply) !== '';
-        if (!showReply && !replied) return null;
-        const who = mapOf(record.principal_info);
-        return (
-          <View key={keys[i] ?? `card-${i}`} ref={cardRef(i)} style={styles.card} testID={`reply-card-${text(record.adaptive_approval_table_id)}`}>
-            <View style={styles.cardLine}>
-              <Text style={styles.cardTitle}>{text(record.department) || text(who.department)}</Text>
-              <Text style={styles.cardTime}>{replied ? shortTime(reply.updated_at ?? record.updated_at) : '待答复'}</Text>
-            </View>
-            <Text style={styles.cardWho}>{`${text(who.real_name).split('-')[0]}  ${text(who.username)}`}</Text>
-            {replied ? <Text style={styles.cardText}>{text(reply.reply)}</Text> : null}
-          </View>
-        );
-      })}
-    </View>
   );
 }
 
@@ -100,7 +68,27 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
       case '评审立项':
         return <ReviewProjectWidget detail={m.detail} state={m.stateLabel} onRefresh={page.reviewRefresh} canEditReview={m.canRevokeReview} />;
       case '答复跟踪':
-        return <ReplyCards records={replyRecords(m.detail)} keys={m.replyToTrackListKeys} showReply={status !== '4'} cardRef={page.cardRef} />;
+        return (
+          <ReplyToTrackListWidget
+            id={id}
+            adaptiveFormValue={m.adaptiveFormValue}
+            detail={page.detailOf}
+            approval={() => mapOf(page.detailOf().approval)}
+            approvalTableIds={() => page.model.approvalTableIds}
+            canEditTableIds={m.canEditTableIds}
+            canReply={m.canReply}
+            canEditReply={m.canEditReply}
+            canEdit={m.canEdit}
+            approvalType={m.stateLabel ?? ''}
+            hasSpecialPartsStr={() => page.model.pickerData.has_special_parts ?? ''}
+            showReply={status !== '4'}
+            replyToTrackListKeys={status !== '4' ? m.replyToTrackListKeys : null}
+            replyRefresh={page.replySectionRefresh}
+            inLoading={page.inLoading}
+            isUNLoading={page.isUNLoading}
+            cardRef={page.cardRef}
+          />
+        );
       case '变更/终止':
         return (
           <>
@@ -182,11 +170,4 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   gap: { height: 63 },
-  head: { paddingHorizontal: 15 },
-  card: { backgroundColor: '#FFFFFF', marginBottom: 1, paddingHorizontal: 15, paddingVertical: 12 },
-  cardLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  cardTitle: { fontSize: 17, color: '#2E3242' },
-  cardTime: { fontSize: 14, color: '#6F6F6F' },
-  cardWho: { fontSize: 12, color: '#6F6F6F', marginTop: 3 },
-  cardText: { fontSize: 12, color: '#2E3242', marginTop: 3 },
 });
