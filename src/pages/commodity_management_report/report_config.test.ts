@@ -1,4 +1,4 @@
-import { choosePeriod, EFFICIENCY, initialFields, reportBody, SALES, TRACKING } from './report_config';
+import { choosePeriod, EFFICIENCY, initialFields, nextSortActive, reportBody, SALES, TRACKING } from './report_config';
 import { cellText } from './report_page';
 
 jest.mock('./report_page', () => jest.requireActual('./report_page'));
@@ -79,5 +79,18 @@ describe('cellText', () => {
     [date, { filing_date: null }, ''],
   ])('%#: %j', (column, row, text) => {
     expect(cellText(column, row)).toBe(text);
+  });
+});
+
+describe('nextSortActive', () => {
+  const opt = (select: boolean) => ({ select });
+  it.each([
+    ['second selected turns it off', [opt(false), opt(true), opt(false)], true, false],
+    ['another selected keeps it on', [opt(true), opt(false)], true, true],
+    ['another selected keeps it off', [opt(false), opt(false), opt(true)], false, false],
+    ['one option: position 1 is not selected', [opt(true)], true, true],
+    ['no list', null, true, true],
+  ])('%s', (_name, list, current, expected) => {
+    expect(nextSortActive(list, current)).toBe(expected);
   });
 });

@@ -216,3 +216,8 @@ export function choosePeriod(
   if (list.length > 2) return { time: list[list.length - 1].value ?? null, timeSelected: list.length, conditions: next };
   return { ...current, conditions: next };
 }
+
+/** The sort mark after a choice or a close: off once the second option is the selected one. */
+export function nextSortActive(list: readonly { select?: unknown }[] | null | undefined, current: boolean): boolean {
+  return list != null && list.length >= 2 && list[1]?.select === true ? false : current;
+}

@@ -1,11 +1,13 @@
 /** The screen of a statistics report: scope header, button row or search box, and the two-part table. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 
 import { getValue } from '../../common/util/get_value';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
 import { Palette } from '../../common/widgets/palette';
@@ -13,7 +15,7 @@ import { stateLabel } from '../approval/approval_detail/configuration/approval_s
 import { getTime } from '../approval/approval_detail/detail_rules';
 import { Routes } from '../routes';
 import { ScopeWidget } from '../scope/scope';
-import { FIXED_CAPTION, FIXED_WIDTH, movingWidth, ROW_HEIGHT, type ReportColumn, type ReportConfig } from './report_config';
+import { FIXED_CAPTION, FIXED_WIDTH, movingWidth, nextSortActive, ROW_HEIGHT, type ReportColumn, type ReportConfig } from './report_config';
 import { useReport } from './use_report';
 
 type AnyMap = Record<string, any>;
@@ -42,7 +44,38 @@ function Cell({ column, title, color }: { column: ReportColumn; title: string; c
 
 export function ReportPage({ config, approvalDemandTrackingState = null }: { config: ReportConfig; approvalDemandTrackingState?: number | null }) {
   const navigation = useNavigation();
-  const { view, initData, onSearch } = useReport(config, { approvalDemandTrackingState });
+  const { view, initData, onSearch, onSort } = useReport(config, { approvalDemandTrackingState });
+  const dropdown = useRef<DropdownProviderState>(null);
+  const [sortActive, setSortActive] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const sortList = view.orders[config.orderKey] ?? [];
+  const onHide = () => {
+    setSortOpen(false);
+    setSortActive((active) => nextSortActive(sortList, active));
+  };
+  const openSort = () => {
+    setSortActive(true);
+    setSortOpen(true);
+    void dropdown.current?.show({
+      overlay: (
+        <TBMultipleMenuFollow
+          list={sortList}
+          showSort={false}
+          height={110}
+          callback={(result) => {
+            setSortActive((active) => nextSortActive(result.list, active));
+            onSort(result.list);
+            dropdown.current?.hide();
+          }}
+        />
+      ),
+    });
+  };
+  const tapSearch = () => {
+    setSortActive((active) => nextSortActive(sortList, active));
+    setShowSearch(true);
+    dropdown.current?.hide();
+  };
   const [showSearch, setShowSearch] = useState(false);
   const [searchInput, setSearchInput] = useState<string | null>(null);
   const searchValue = searchInput ?? view.fields.searchText ?? '';
@@ -166,12 +199,17 @@ export function ReportPage({ config, approvalDemandTrackingState = null }: { con
             </View>
           ) : (
             <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" style={styles.button} onPress={() => setShowSearch(true)} testID={`${test}-search`}>
+              <Pressable accessibilityRole="button" accessibilityState={{ expanded: sortOpen }} style={styles.button} onPress={openSort} testID={`${test}-sort`}>
+                <Text style={[styles.buttonText, sortActive ? styles.active : null]}>排序 {sortOpen ? '▲' : '▼'}</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" style={styles.button} onPress={tapSearch} testID={`${test}-search`}>
                 <Text style={styles.buttonText}>搜索</Text>
               </Pressable>
             </View>
           )}
-          <View style={styles.area}>{table()}</View>
+          <View style={styles.area}>
+            <DropdownProvider ref={dropdown} onHide={onHide} bodyBuilder={table} />
+          </View>
         </View>
       )}
     </View>
@@ -196,6 +234,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: '#FFFFFF', height: 40, alignItems: 'center', paddingHorizontal: 12 },
   button: { paddingHorizontal: 10, paddingVertical: 6 },
   buttonText: { fontSize: 14, color: '#333333' },
+  active: { color: Palette.accentBlue },
   searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44, paddingHorizontal: 12 },
   searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 16, height: 32, paddingHorizontal: 10 },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
