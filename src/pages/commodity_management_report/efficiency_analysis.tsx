@@ -4,5 +4,5 @@ import { EFFICIENCY } from './report_config';
 import { ReportPage } from './report_page';
 
 export function EfficiencyAnalysis() {
-  return <ReportPage config={EFFICIENCY} />;
+  return <ReportPage name="EfficiencyAnalysis" config={EFFICIENCY} />;
 }

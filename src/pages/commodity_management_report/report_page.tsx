@@ -42,7 +42,7 @@ function Cell({ column, title, color }: { column: ReportColumn; title: string; c
   );
 }
 
-export function ReportPage({ config, approvalDemandTrackingState = null }: { config: ReportConfig; approvalDemandTrackingState?: number | null }) {
+export function ReportPage({ name, config, approvalDemandTrackingState = null }: { name: string; config: ReportConfig; approvalDemandTrackingState?: number | null }) {
   const navigation = useNavigation();
   const { view, initData, onSearch, onSort } = useReport(config, { approvalDemandTrackingState });
   const dropdown = useRef<DropdownProviderState>(null);
@@ -162,13 +162,14 @@ export function ReportPage({ config, approvalDemandTrackingState = null }: { con
         renderMovingCells={renderMovingCells}
         rowsBottomMargin={10}
         keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
+        scrollLabel={config.title}
         testID={`${test}-table`}
       />
     );
   };
 
   return (
-    <View style={styles.page} testID={`page-${config.kind}`}>
+    <View style={styles.page} testID={`page-${name}`}>
       {buildCommonAppBar(navigation, { title: config.title })}
       {view.loading ? (
         <ActivityIndicator style={styles.spinner} testID={`${test}-spinner`} />

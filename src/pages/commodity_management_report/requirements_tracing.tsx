@@ -5,5 +5,5 @@ import { TRACKING } from './report_config';
 import { ReportPage } from './report_page';
 
 export function RequirementsTracing({ approvalDemandTrackingState = null }: RequirementsTracingArgs) {
-  return <ReportPage config={TRACKING} approvalDemandTrackingState={approvalDemandTrackingState} />;
+  return <ReportPage name="RequirementsTracing" config={TRACKING} approvalDemandTrackingState={approvalDemandTrackingState} />;
 }

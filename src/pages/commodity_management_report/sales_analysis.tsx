@@ -4,5 +4,5 @@ import { SALES } from './report_config';
 import { ReportPage } from './report_page';
 
 export function SalesAnalysis() {
-  return <ReportPage config={SALES} />;
+  return <ReportPage name="SalesAnalysis" config={SALES} />;
 }
