@@ -1,5 +1,5 @@
 import type { Area } from '../api';
-import { PERIODS, selectDemands, summarize } from '../data/commodity_statistics';
+import { PERIODS, selectDemands, type StatisticQuery, summarize } from '../data/commodity_statistics';
 import { ORDER_MENUS } from '../data/filters';
 import { efficiencyRow, efficiencyTotal, salesRow, salesTotal, trackingRow } from '../data/statistic_reports';
 import { ApiError, ok } from '../reply';
@@ -22,6 +22,19 @@ function list(filter: Map, key: string): string[] {
     .filter((v) => v !== '');
 }
 
+/** The demands a body selects; search and filter values are only compared, never run. */
+function queryOf(body: Map, filter: Map, maxDays: number | null): StatisticQuery {
+  return {
+    strains: list(filter, 'strain'),
+    sources: list(filter, 'application_source'),
+    centres: list(filter, 'marketing_center'),
+    markets: list(filter, 'domestic_or_overseas'),
+    dealers: list(body, 'agency_name'),
+    maxDays,
+    search: text(body.search_text, 'search_text'),
+  };
+}
+
 /**
  * The commodity home's figures over the demands the body selects: "filter" {"strain",
  * "application_source", "create_date", "marketing_center", "domestic_or_overseas"}, "agency_name"
@@ -36,15 +49,7 @@ export const adaptiveStatisticsArea: Area = (api) => {
     const period = text(filter.create_date, 'create_date');
     const known = PERIODS.find((p) => p.value === period);
     if (period !== '' && !known) throw new ApiError(1, '参数 create_date 格式错误');
-    const found = selectDemands(state.statisticDemands, {
-      strains: list(filter, 'strain'),
-      sources: list(filter, 'application_source'),
-      centres: list(filter, 'marketing_center'),
-      markets: list(filter, 'domestic_or_overseas'),
-      dealers: list(body, 'agency_name'),
-      maxDays: known ? known.days : null,
-      search: text(body.search_text, 'search_text'),
-    });
+    const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null));
     return ok(summarize(found, user));
   });
 };
@@ -71,15 +76,7 @@ export const statisticReportsArea: Area = (api) => {
       if (order !== '' && !menu.some((m) => m.value === order)) throw new ApiError(1, '参数 order 格式错误');
       const period = text(filter.create_date, 'create_date');
       const known = PERIODS.find((p) => p.value === period);
-      const found = selectDemands(state.statisticDemands, {
-        strains: list(filter, 'strain'),
-        sources: list(filter, 'application_source'),
-        centres: list(filter, 'marketing_center'),
-        markets: list(filter, 'domestic_or_overseas'),
-        dealers: list(body, 'agency_name'),
-        maxDays: known ? known.days : null,
-        search: text(body.search_text, 'search_text'),
-      });
+      const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null));
       const sorted = order.endsWith('_desc') ? [...found].reverse() : found;
       const items = sorted.map((d, i) => report.row(d, i));
       return ok(report.total ? { items, total: report.total(found) } : { items });
