@@ -9,7 +9,7 @@ import type { Api, Area, Handler, RouteOptions } from './api';
 import { activityPlanArea } from './areas/activity_plan';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
 import { adaptiveConditionsArea } from './areas/adaptive_conditions';
-import { adaptiveStatisticsArea } from './areas/adaptive_statistics';
+import { adaptiveStatisticsArea, statisticReportsArea } from './areas/adaptive_statistics';
 import { approvalDetailArea } from './areas/approval_detail';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
@@ -57,6 +57,7 @@ const areas: Area[] = [
   targetTrackingArea,
   adaptiveConditionsArea,
   adaptiveStatisticsArea,
+  statisticReportsArea,
   salePlanArea,
   saleClueArea,
   deliveryArea,

@@ -19,7 +19,7 @@ const summary = (filter: Record<string, unknown>, extra: Record<string, unknown>
 
 beforeAll(async () => {
   base = await app.listen({ port: 0, host: '127.0.0.1' });
-  for (const user of ['commodity', 'commodity2']) tokens[user] = (await post('/wechat/auth/login', { username: user, password })).data.access_token;
+  for (const user of ['commodity', 'commodity2', 'manager']) tokens[user] = (await post('/wechat/auth/login', { username: user, password })).data.access_token;
 });
 afterAll(() => app.close());
 
@@ -54,5 +54,31 @@ describe('commodity statistics summary', () => {
     const filters = await post('/wechat/common/getFilters', { filters: 'approval_strain,approval_demand_tracking_state,approval_marketing_center', agency_name: '', condition_list: null });
     expect(filters.data.approval_marketing_center.map((o: any) => o.value)).toEqual(data.marketing_center.map((o: any) => o.value));
     expect(filters.data.approval_marketing_center.every((o: any) => o.key !== o.value)).toBe(true);
+  });
+});
+
+describe('commodity reports', () => {
+  const body = (extra: Record<string, unknown> = {}) => ({ filter: { create_date: null, strain: '' }, order: '', search_text: null, agency_name: '', ...extra });
+  test.each([
+    ['efficiencyAnalysis', 'replyPeriod', true],
+    ['salesAnalysis', 'total_demand', true],
+    ['demandTracking', 'state', false],
+  ])('%s: every row at once, irregular values, total only where the report has one', async (path, key, hasTotal) => {
+    const { code, data } = await post(`/wechat/adaptive_approval_statistics/${path}`, body());
+    expect(code).toBe(200);
+    expect(data.items).toHaveLength(52);
+    expect(data.items.some((r: any) => key in r)).toBe(true);
+    expect(data.items.map((r: any) => r.informant)).toEqual(expect.arrayContaining(['null', expect.stringContaining('\n')]));
+    expect('total' in data).toBe(hasTotal);
+  });
+
+  test('order, search and filter narrow or refuse; rights are per report', async () => {
+    const url = '/wechat/adaptive_approval_statistics/salesAnalysis';
+    expect((await post(url, body({ order: 'drop table' }))).code).toBe(1);
+    expect((await post(url, body({ order: 'total_desc' }))).code).toBe(200);
+    expect((await post(url, body({ search_text: 'TJ0001' }))).data.items).toHaveLength(1);
+    expect((await post(url, body({ search_text: "' or 1=1" }))).data.items).toHaveLength(0);
+    expect((await post(url, body({}), 'manager')).code).toBe(403);
+    expect((await post('/wechat/adaptive_approval_statistics/efficiencyAnalysis', body({}), 'manager')).code).toBe(200);
   });
 });

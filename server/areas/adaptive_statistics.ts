@@ -1,5 +1,7 @@
 import type { Area } from '../api';
-import { PERIODS, selectDemands, summarize } from '../data/commodity_statistics';
+import { PERIODS, selectDemands, type StatisticQuery, summarize } from '../data/commodity_statistics';
+import { ORDER_MENUS } from '../data/filters';
+import { efficiencyRow, efficiencyTotal, salesRow, salesTotal, trackingRow } from '../data/statistic_reports';
 import { ApiError, ok } from '../reply';
 
 export const SUMMARY_RIGHT = 'adaptive_approval_statistics_summary';
@@ -20,6 +22,19 @@ function list(filter: Map, key: string): string[] {
     .filter((v) => v !== '');
 }
 
+/** The demands a body selects; search and filter values are only compared, never run. */
+function queryOf(body: Map, filter: Map, maxDays: number | null): StatisticQuery {
+  return {
+    strains: list(filter, 'strain'),
+    sources: list(filter, 'application_source'),
+    centres: list(filter, 'marketing_center'),
+    markets: list(filter, 'domestic_or_overseas'),
+    dealers: list(body, 'agency_name'),
+    maxDays,
+    search: text(body.search_text, 'search_text'),
+  };
+}
+
 /**
  * The commodity home's figures over the demands the body selects: "filter" {"strain",
  * "application_source", "create_date", "marketing_center", "domestic_or_overseas"}, "agency_name"
@@ -34,15 +49,37 @@ export const adaptiveStatisticsArea: Area = (api) => {
     const period = text(filter.create_date, 'create_date');
     const known = PERIODS.find((p) => p.value === period);
     if (period !== '' && !known) throw new ApiError(1, '参数 create_date 格式错误');
-    const found = selectDemands(state.statisticDemands, {
-      strains: list(filter, 'strain'),
-      sources: list(filter, 'application_source'),
-      centres: list(filter, 'marketing_center'),
-      markets: list(filter, 'domestic_or_overseas'),
-      dealers: list(body, 'agency_name'),
-      maxDays: known ? known.days : null,
-      search: text(body.search_text, 'search_text'),
-    });
+    const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null));
     return ok(summarize(found, user));
   });
+};
+
+const REPORTS = [
+  { path: 'efficiencyAnalysis', right: 'adaptive_approval_statistics_efficiencyAnalysis', orders: 'approval_efficiency_analysis', row: efficiencyRow, total: efficiencyTotal },
+  { path: 'salesAnalysis', right: 'adaptive_approval_statistics_salesAnalysis', orders: 'approval_sales_analysis', row: salesRow, total: salesTotal },
+  { path: 'demandTracking', right: 'adaptive_approval_statistics_demandTracking', orders: 'approval_demand_tracking', row: trackingRow, total: null },
+] as const;
+
+/**
+ * The three reports, not paged: {"filter", "order", "search_text", "agency_name"} → {"items",
+ * "total"}. Only an "order" value of the report's own sort menu is accepted.
+ */
+export const statisticReportsArea: Area = (api) => {
+  for (const report of REPORTS) {
+    api.post(`/wechat/adaptive_approval_statistics/${report.path}`, ({ body, state, user }) => {
+      if (!user.acl.wechat.includes(report.right)) throw new ApiError(403, '用户无权限');
+      const raw = body.filter ?? {};
+      if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new ApiError(1, '参数 filter 格式错误');
+      const filter = raw as Map;
+      const order = text(body.order, 'order');
+      const menu = ORDER_MENUS[report.orders]?.() ?? [];
+      if (order !== '' && !menu.some((m) => m.value === order)) throw new ApiError(1, '参数 order 格式错误');
+      const period = text(filter.create_date, 'create_date');
+      const known = PERIODS.find((p) => p.value === period);
+      const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null));
+      const sorted = order.endsWith('_desc') ? [...found].reverse() : found;
+      const items = sorted.map((d, i) => report.row(d, i));
+      return ok(report.total ? { items, total: report.total(found) } : { items });
+    });
+  }
 };

@@ -79,4 +79,15 @@ export const ORDER_MENUS: Record<string, () => SortOption[]> = {
   approval_processed: menu,
   approval_my: menu,
   approval_list: menu,
+  approval_efficiency_analysis: () => [
+    { key: '默认排序', value: 'id_asc', select: false },
+    { key: '答复最慢', value: 'reply_desc', select: false },
+    { key: '开发最慢', value: 'dev_desc', select: true },
+  ],
+  approval_sales_analysis: () => [
+    { key: '默认排序', value: 'id_asc', select: false },
+    { key: '总需求最多', value: 'total_desc', select: true },
+    { key: '实际最多', value: 'actual_desc', select: true },
+  ],
+  approval_demand_tracking: menu,
 };

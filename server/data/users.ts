@@ -14,6 +14,8 @@ export const APPROVAL_MODULE = 'adaptive_approval_module';
 const approvalRights = ['adaptive_approval_create', 'adaptive_approval_createCache', 'adaptive_approval_list'];
 /** The commodity home's figures. */
 const SUMMARY_RIGHT = 'adaptive_approval_statistics_summary';
+/** The three commodity reports. */
+const REPORT_RIGHTS = ['adaptive_approval_statistics_efficiencyAnalysis', 'adaptive_approval_statistics_salesAnalysis', 'adaptive_approval_statistics_demandTracking'];
 /** Taking back replies and reviews; filing results without holding table "16". */
 export const reviewRights = ['adaptive_approval_setRecordEditMode', 'adaptive_approval_writeResult'];
 
@@ -36,7 +38,7 @@ export function seedUsers(): DemoUser[] {
       username: 'commodity',
       real_name: '李商品',
       email: 'commodity@kestrune.example',
-      acl: { wechat: [APPROVAL_MODULE, ...approvalRights, SUMMARY_RIGHT], process_control: [] },
+      acl: { wechat: [APPROVAL_MODULE, ...approvalRights, SUMMARY_RIGHT, ...REPORT_RIGHTS], process_control: [] },
       push_setting: '',
     },
     {
@@ -44,7 +46,7 @@ export function seedUsers(): DemoUser[] {
       username: 'manager',
       real_name: '张经理',
       email: 'manager@kestrune.example',
-      acl: { wechat: [REPORT_MODULE, APPROVAL_MODULE, ...approvalRights, SUMMARY_RIGHT], process_control: [] },
+      acl: { wechat: [REPORT_MODULE, APPROVAL_MODULE, ...approvalRights, SUMMARY_RIGHT, REPORT_RIGHTS[0]], process_control: [] },
       push_setting: '',
     },
     // A second account of each kind, so the device's account list has something to switch to.

@@ -25,9 +25,11 @@ function stackNames(): string[] {
   return (ref.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
-/** The arguments each open instance of a stand-in page was given. */
+/** The arguments each open instance of a page was given (its route params without the request id). */
 function argsOf(name: string): unknown[] {
-  return screen.getAllByTestId(`page-args-${name}`, { includeHiddenElements: true }).map((node) => JSON.parse(String(node.props.children)));
+  return (ref.getRootState()?.routes ?? [])
+    .filter((r) => r.name === name)
+    .map((r) => Object.fromEntries(Object.entries((r.params ?? {}) as Record<string, unknown>).filter(([key]) => key !== 'requestId')));
 }
 
 async function pressTopBack() {

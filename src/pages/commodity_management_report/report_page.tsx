@@ -1,0 +1,244 @@
+/** The screen of a statistics report: scope header, button row or search box, and the two-part table. */
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+
+import { getValue } from '../../common/util/get_value';
+import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
+import { EmptyHolder } from '../../common/widgets/empty_holder';
+import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
+import { Palette } from '../../common/widgets/palette';
+import { stateLabel } from '../approval/approval_detail/configuration/approval_status';
+import { getTime } from '../approval/approval_detail/detail_rules';
+import { Routes } from '../routes';
+import { ScopeWidget } from '../scope/scope';
+import { FIXED_CAPTION, FIXED_WIDTH, movingWidth, nextSortActive, ROW_HEIGHT, type ReportColumn, type ReportConfig } from './report_config';
+import { useReport } from './use_report';
+
+type AnyMap = Record<string, any>;
+
+const searchIcon = require('../../../assets/images/search.png');
+const HEAD_BLUE = '#5D86F5';
+
+/** The text a cell shows: the column's fallback for a missing, null, "null" or empty value. */
+export function cellText(column: ReportColumn, row: AnyMap): string {
+  const raw = row[column.key];
+  const value = raw == null || raw === 'null' || raw === '' ? null : String(raw);
+  if (column.kind === 'state') return getValue('', value == null ? null : stateLabel(value));
+  if (column.kind === 'date') return value == null ? column.fallback : getTime(value);
+  return getValue(column.fallback, value);
+}
+
+function Cell({ column, title, color }: { column: ReportColumn; title: string; color?: string }) {
+  return (
+    <View style={[styles.cell, { width: column.width, alignItems: column.align === 'left' ? 'flex-start' : 'center' }]}>
+      <Text style={[styles.cellText, color ? { color } : null, column.align === 'left' ? styles.left : styles.center]} numberOfLines={2} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export function ReportPage({ name, config, approvalDemandTrackingState = null }: { name: string; config: ReportConfig; approvalDemandTrackingState?: number | null }) {
+  const navigation = useNavigation();
+  const { view, initData, onSearch, onSort } = useReport(config, { approvalDemandTrackingState });
+  const dropdown = useRef<DropdownProviderState>(null);
+  const [sortActive, setSortActive] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const sortList = view.orders[config.orderKey] ?? [];
+  const onHide = () => {
+    setSortOpen(false);
+    setSortActive((active) => nextSortActive(sortList, active));
+  };
+  const openSort = () => {
+    setSortActive(true);
+    setSortOpen(true);
+    void dropdown.current?.show({
+      overlay: (
+        <TBMultipleMenuFollow
+          list={sortList}
+          showSort={false}
+          height={110}
+          callback={(result) => {
+            setSortActive((active) => nextSortActive(result.list, active));
+            onSort(result.list);
+            dropdown.current?.hide();
+          }}
+        />
+      ),
+    });
+  };
+  const tapSearch = () => {
+    setSortActive((active) => nextSortActive(sortList, active));
+    setShowSearch(true);
+    dropdown.current?.hide();
+  };
+  const [showSearch, setShowSearch] = useState(false);
+  const [searchInput, setSearchInput] = useState<string | null>(null);
+  const searchValue = searchInput ?? view.fields.searchText ?? '';
+
+  const openScope = useCallback(async () => {
+    await Routes.toAdaptiveApprovalScope(navigation);
+    setSearchInput(null);
+    void initData();
+  }, [navigation, initData]);
+
+  const width = movingWidth(config);
+  const headerRows = config.totalLabel ? 2 : 1;
+  const test = `report-${config.kind}`;
+
+  const renderMovingHeader = () => (
+    <View>
+      <View style={[styles.line, styles.caption, { width }]}>
+        {config.columns.map((c) => (
+          <Cell key={c.caption} column={c} title={c.caption} color="#FFFFFF" />
+        ))}
+      </View>
+      {config.totalLabel ? (
+        <View style={[styles.line, { width }]} testID={`${test}-total`}>
+          {config.columns.map((c) => (
+            <Cell key={c.caption} column={c} title={c.total ? getValue('0', view.total[c.key] == null ? null : String(view.total[c.key])) : ''} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+  const renderFixedHeader = () => (
+    <View>
+      <View style={[styles.fixed, styles.caption]}>
+        <Text style={[styles.cellText, styles.white]}>{FIXED_CAPTION}</Text>
+      </View>
+      {config.totalLabel ? (
+        <View style={styles.fixed}>
+          <Text style={styles.cellText}>{config.totalLabel}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  const renderFixedCell = (row: AnyMap) => (
+    <View style={styles.fixed}>
+      <Text style={styles.cellText} numberOfLines={1} ellipsizeMode="tail">
+        {String(row.application_sources_str ?? '')}
+      </Text>
+    </View>
+  );
+  const renderMovingCells = (row: AnyMap, index: number) => (
+    <View style={[styles.line, { width }]}>
+      {config.columns.map((c) =>
+        c.kind === 'button' ? (
+          <View key={c.caption} style={[styles.cell, { width: c.width, alignItems: 'center' }]}>
+            <Pressable
+              style={styles.pill}
+              accessibilityRole="button"
+              testID={`${test}-open-${index}`}
+              onPress={() => void Routes.toApprovalDetail(navigation, row.id)}
+            >
+              <Text style={styles.pillText}>点击查看 ›</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Cell key={c.caption} column={c} title={cellText(c, row)} />
+        ),
+      )}
+    </View>
+  );
+
+  const table = () => {
+    if (view.tableLoading) return <ActivityIndicator style={styles.spinner} testID={`${test}-table-spinner`} />;
+    if (view.items.length === 0) return <EmptyHolder />;
+    return (
+      <FixedColumnTable
+        rows={view.items}
+        fixedWidth={FIXED_WIDTH}
+        movingWidth={width}
+        rowHeight={ROW_HEIGHT}
+        headerHeight={ROW_HEIGHT * headerRows}
+        renderFixedHeader={renderFixedHeader}
+        renderMovingHeader={renderMovingHeader}
+        renderFixedCell={renderFixedCell}
+        renderMovingCells={renderMovingCells}
+        rowsBottomMargin={10}
+        keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
+        scrollLabel={config.title}
+        testID={`${test}-table`}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page} testID={`page-${name}`}>
+      {buildCommonAppBar(navigation, { title: config.title })}
+      {view.loading ? (
+        <ActivityIndicator style={styles.spinner} testID={`${test}-spinner`} />
+      ) : (
+        <View style={styles.main} role="main">
+          <Pressable accessibilityRole="button" accessibilityHint="打开范围设置" onPress={() => void openScope()} testID={`${test}-scope`}>
+            <ScopeWidget isShow />
+          </Pressable>
+          {showSearch ? (
+            <View style={styles.searchRow}>
+              <View style={styles.searchField}>
+                <Image source={searchIcon} style={styles.searchIcon} />
+                <TextInput
+                  style={styles.searchInput}
+                  value={searchValue}
+                  placeholder={config.searchHint}
+                  accessibilityLabel={config.searchHint}
+                  onChangeText={(text) => {
+                    setSearchInput(text);
+                    onSearch(text);
+                  }}
+                  testID={`${test}-search-input`}
+                />
+              </View>
+              <Pressable accessibilityRole="button" onPress={() => setShowSearch(false)} testID={`${test}-search-cancel`}>
+                <Text style={styles.cancel}>取消</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.buttons}>
+              <Pressable accessibilityRole="button" accessibilityState={{ expanded: sortOpen }} style={styles.button} onPress={openSort} testID={`${test}-sort`}>
+                <Text style={[styles.buttonText, sortActive ? styles.active : null]}>排序 {sortOpen ? '▲' : '▼'}</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" style={styles.button} onPress={tapSearch} testID={`${test}-search`}>
+                <Text style={styles.buttonText}>搜索</Text>
+              </Pressable>
+            </View>
+          )}
+          <View style={styles.area}>
+            <DropdownProvider ref={dropdown} onHide={onHide} bodyBuilder={table} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  main: { flex: 1 },
+  spinner: { marginTop: 20 },
+  area: { flex: 1, backgroundColor: '#FFFFFF' },
+  line: { flexDirection: 'row', height: ROW_HEIGHT },
+  caption: { backgroundColor: HEAD_BLUE },
+  fixed: { width: FIXED_WIDTH, height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
+  cell: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 2 },
+  cellText: { fontSize: 11, color: '#333333' },
+  white: { color: '#FFFFFF' },
+  left: { textAlign: 'left' },
+  center: { textAlign: 'center' },
+  pill: { borderWidth: 1, borderColor: HEAD_BLUE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
+  pillText: { fontSize: 10, color: HEAD_BLUE },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: '#FFFFFF', height: 40, alignItems: 'center', paddingHorizontal: 12 },
+  button: { paddingHorizontal: 10, paddingVertical: 6 },
+  buttonText: { fontSize: 14, color: '#333333' },
+  active: { color: Palette.accentBlue },
+  searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44, paddingHorizontal: 12 },
+  searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 16, height: 32, paddingHorizontal: 10 },
+  searchIcon: { width: 14, height: 14, marginRight: 6 },
+  searchInput: { flex: 1, fontSize: 13, padding: 0 },
+  cancel: { fontSize: 14, color: '#333333', marginLeft: 10 },
+});

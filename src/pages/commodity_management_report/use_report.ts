@@ -1,0 +1,197 @@
+/**
+ * The state and loading of one statistics report: the start-up chain (permission, conditions,
+ * scope, sort menus, filter options, first report) and the quiet reloads of search, sort and
+ * filters. Only the reply of the latest report request is taken in.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Common } from '../../common/model/common';
+import type { FilterData, SortMenus } from '../../common/util/filter_types';
+import { getAgencyNames } from '../../common/util/get_agency_names';
+import { permissionToMatch } from '../../common/util/permission_to_match';
+import { useAppStore } from '../../redux/hooks';
+import { choosePeriod, initialFields, reportBody, type ReportConfig, type ReportFields } from './report_config';
+import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from './widget_fn';
+
+type AnyMap = Record<string, any>;
+
+const asMap = (value: unknown): AnyMap | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AnyMap) : null);
+
+export interface ReportState {
+  loading: boolean;
+  tableLoading: boolean;
+  items: AnyMap[];
+  total: AnyMap;
+  orders: SortMenus;
+  filtersData: FilterData | null;
+  timeSelected: number;
+  /** The option value of the tracking state the page was opened at. */
+  state: string | null;
+  fields: ReportFields;
+}
+
+export function useReport(config: ReportConfig, { approvalDemandTrackingState = null }: { approvalDemandTrackingState?: number | null } = {}) {
+  const store = useAppStore();
+  const [view, setView] = useState<ReportState>(() => ({
+    loading: true,
+    tableLoading: true,
+    items: [],
+    total: {},
+    orders: {},
+    filtersData: null,
+    timeSelected: 0,
+    state: null,
+    fields: initialFields(config.kind),
+  }));
+  const viewRef = useRef(view);
+  const update = useCallback((change: (old: ReportState) => Partial<ReportState>) => {
+    const next = { ...viewRef.current, ...change(viewRef.current) };
+    viewRef.current = next;
+    setView(next);
+  }, []);
+  const setFields = useCallback((change: Partial<ReportFields>) => update((old) => ({ fields: { ...old.fields, ...change } })), [update]);
+
+  const conditions = useRef<AnyMap>({});
+  const loadingCount = useRef(0);
+  const listRequest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const isLoading = useCallback(() => {
+    loadingCount.current += 1;
+    update(() => ({ loading: true }));
+  }, [update]);
+  const cancelLoading = useCallback(() => {
+    loadingCount.current = Math.max(0, loadingCount.current - 1);
+    if (loadingCount.current === 0 && mounted.current) update(() => ({ loading: false, tableLoading: false }));
+  }, [update]);
+
+  /** The report request; a quiet one (isLoad false) leaves the counter alone. */
+  const getListData = useCallback(
+    async ({ isLoad = true }: { isLoad?: boolean } = {}) => {
+      const own = ++listRequest.current;
+      if (isLoad) isLoading();
+      else if (config.quietSpinner) update(() => ({ tableLoading: true }));
+      try {
+        const reply = await config.call(reportBody(config, viewRef.current.fields));
+        if (!mounted.current || own !== listRequest.current) return;
+        const data = asMap(asMap(reply.data)?.data);
+        if (reply.result && data) {
+          const items = Array.isArray(data.items) ? (data.items as AnyMap[]) : [];
+          update(() => ({ items, ...(config.takesTotal ? { total: asMap(data.total) ?? {} } : {}) }));
+        }
+      } finally {
+        if (isLoad) cancelLoading();
+        else if (mounted.current && own === listRequest.current && loadingCount.current === 0) update(() => ({ tableLoading: false }));
+      }
+    },
+    [config, isLoading, cancelLoading, update],
+  );
+
+  const setData = useCallback(async () => {
+    const scope = (store.getState().scope ?? {}) as AnyMap;
+    const str = (v: unknown) => (v == null ? '' : String(v));
+    const searchText = str(scope.searchText);
+    const names = await getAgencyNames(scope.agency, scope.area);
+    const agencyNames = names.agency_names;
+    const change: Partial<ReportFields> = { searchText, agencyNames, selectedAgencyNames: agencyNames };
+    const chosen = (m: unknown) => asMap(m) != null && Object.keys(m as AnyMap).length > 0;
+    if (chosen(scope.area) || chosen(scope.agency)) Object.assign(change, { applicationSource: 'agency', isAgency: true });
+    const period = choosePeriod(asMap(scope.createDate), str(scope.minTime), str(scope.maxTime), conditions.current, {
+      time: viewRef.current.fields.time,
+      timeSelected: viewRef.current.timeSelected,
+    });
+    conditions.current = period.conditions;
+    change.time = period.time;
+    setFields(change);
+    update(() => ({ timeSelected: period.timeSelected }));
+  }, [store, setFields, update]);
+
+  const getOrders = useCallback(async () => {
+    isLoading();
+    try {
+      const reply = await Common.getOrders(config.orderKey);
+      const data = asMap(asMap(reply.data)?.data);
+      if (reply.result && data && mounted.current) {
+        update(() => ({ orders: data as SortMenus }));
+        setFields({ order: getOrderValue((data as SortMenus)[config.orderKey]) });
+      }
+    } finally {
+      cancelLoading();
+    }
+  }, [config.orderKey, isLoading, cancelLoading, update, setFields]);
+
+  const getFilters = useCallback(async () => {
+    isLoading();
+    try {
+      const reply = await Common.getFilters(config.filterNames, { agencyName: viewRef.current.fields.agencyNames.join(',') });
+      const data = asMap(asMap(reply.data)?.data);
+      if (reply.result && data && mounted.current) {
+        const filtersData: FilterData = { ...(data as FilterData), domestic_or_overseas: [{ key: '国内', value: '国内' }, { key: '海外', value: '海外' }] };
+        let state: string | null = viewRef.current.state;
+        if (config.kind === 'tracking' && approvalDemandTrackingState != null) {
+          const entry = filtersData.approval_demand_tracking_state?.[approvalDemandTrackingState];
+          state = entry ? String(entry.value) : null;
+        }
+        update(() => ({ filtersData, state }));
+      }
+    } finally {
+      cancelLoading();
+    }
+  }, [config, approvalDemandTrackingState, isLoading, cancelLoading, update]);
+
+  const initData = useCallback(async () => {
+    loadingCount.current = 0;
+    if (!(await permissionToMatch(config.permission, { cancel: () => update(() => ({ loading: false, tableLoading: false })) }))) return;
+    if (!mounted.current) return;
+    setFields({ isAgency: false, applicationSource: initialFields(config.kind).applicationSource });
+    isLoading();
+    try {
+      const reply = await Common.adaptiveApprovalConditions();
+      const data = asMap(asMap(reply.data)?.data);
+      if (reply.result && data) conditions.current = data;
+    } finally {
+      cancelLoading();
+    }
+    await setData();
+    await getOrders();
+    await getFilters();
+    if (!mounted.current) return;
+    const filtersData = viewRef.current.filtersData;
+    setFields({ marketingCenterList: getMarketingCenterAll(filtersData), domesticOrOverseasList: getDomesticOrOverseasAll(filtersData) });
+    void getListData({ isLoad: true });
+  }, [config, update, setFields, isLoading, cancelLoading, setData, getOrders, getFilters, getListData]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initData();
+  }, [initData]);
+
+  /** Each change of the search text reloads at once. */
+  const onSearch = useCallback(
+    (text: string) => {
+      setFields({ searchText: text });
+      void getListData({ isLoad: false });
+    },
+    [setFields, getListData],
+  );
+
+  /** A choice in the sort panel: stored, then a quiet reload. */
+  const onSort = useCallback(
+    (options: AnyMap[]) => {
+      update((old) => ({ orders: { ...old.orders, [config.orderKey]: options } as SortMenus }));
+      setFields({ order: getOrderValue(options as SortMenus[string]) });
+      void getListData({ isLoad: false });
+    },
+    [config.orderKey, update, setFields, getListData],
+  );
+
+  return { view, initData, getListData, onSearch, onSort, setFields };
+}
