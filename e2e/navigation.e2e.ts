@@ -33,7 +33,7 @@ async function backLeavesTheApp(page: Page): Promise<void> {
 describe('pages load with their own chunk', () => {
   test('the export holds a chunk for each page file but sign-in and the home switcher', () => {
     const chunks = readdirSync(path.join(exportedWebDir(), '_expo', 'static', 'js', 'web')).map((f) => f.replace(/-[0-9a-f]+\.js$/, ''));
-    for (const page of ['auth_set', 'access_list', 'change_password', 'about', 'based_code', 'push_scope', 'placeholder_pages']) {
+    for (const page of ['auth_set', 'access_list', 'change_password', 'about', 'based_code', 'push_scope', 'target', 'approval']) {
       assert.ok(chunks.includes(page), `a chunk for ${page}`);
     }
     for (const page of ['login', 'both_index']) assert.ok(!chunks.includes(page), `${page} comes with the first bundle`);
