@@ -10,15 +10,14 @@ import { type SeenRequest, setUpLoopbackApi, settle } from '../../testing/loopba
 import { settleRequest } from '../page_results';
 import { AppStack } from '../app_stack';
 import { type RootStackParamList, Routes } from '../routes';
+import { CLAUSE, listReply, ok } from './plan_list_testing';
 
 jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
 
 const api = setUpLoopbackApi();
 const ref = createNavigationContainerRef<RootStackParamList>();
 
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const dates = (field: string) => ['今天', '本周', '本月'].map((key) => ({ key, value: `${key}(${field})` }));
-const CLAUSE = "(centre = 'E' or centre = 'W')";
 
 const options = {
   create_time: dates('create_time'),
@@ -46,13 +45,6 @@ const counts = (value = '3') => ({
 });
 
 /** Rows "<status>-<page>-<i>" of the status the list body starts with; `pages` pages. */
-function listReply(req: SeenRequest, pages = 1) {
-  const body = req.json as { condition_list: string[] };
-  const page = Number(/page=(\d+)/.exec(req.query)?.[1]);
-  const status = body.condition_list[0];
-  return ok({ items: [0, 1].map((i) => ({ id: `${status}-${page}-${i}`, agency_code: status, clue_id: `${page}-${i}`, seller: `${status}-${page}-${i}` })), total_pages: pages });
-}
-
 function serve() {
   api.reply('/wechat/common/getFilters', ok(options));
   api.reply('/wechat/sale_plan/summary', ok(counts()));
