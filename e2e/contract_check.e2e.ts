@@ -14,7 +14,12 @@ const card = (page: Page, contractNo: string) => page.locator('[data-testid^="co
 const cell = (page: Page, label: string) => visible(page, `contract-bar-${label}`);
 const toast = (page: Page, message: string) => page.getByTestId('toast').filter({ hasText: message }).first();
 const bodies = (op: string): Record<string, unknown>[] => demo().requests(`${AREA}${op}`).map((r) => ({ ...(JSON.parse(r.body) as Record<string, unknown>), query: r.query }));
-const ops = () => demo().requests().map((r) => r.path.split('/').pop());
+// The list's own requests: the profile and the contract endpoints (a home below may still be loading).
+const ops = () =>
+  demo()
+    .requests()
+    .filter((r) => r.path === '/wechat/auth/me' || r.path.startsWith('/wechat/contract/'))
+    .map((r) => r.path.split('/').pop());
 const disabled = async (page: Page, label: string) => (await cell(page, label).getAttribute('aria-disabled')) === 'true';
 
 /** The list is pushed on the home's navigator with the dealers' names the test chooses. */
