@@ -6,7 +6,6 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { Palette } from '../../common/widgets/palette';
-import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { RequirementsTracingCounters } from '../commodity_management/requirements_tracing';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../scope/scope';
@@ -22,7 +21,7 @@ import {
   TILE_COUNTS_DEFAULT,
   trackingCounts,
 } from './commodity_figures';
-import { MainItem, PullHeader, SectionTitle, type TileEntry } from './home_parts';
+import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { useCommodityManagement } from './use_commodity_management';
 
 type AnyMap = Record<string, any>;
@@ -112,17 +111,7 @@ export function CommodityManagementPage() {
 
   return (
     <View style={styles.page} testID="home-commodity">
-      <RefreshableList
-        data={SECTIONS}
-        renderItem={renderSection}
-        keyExtractor={(item) => item}
-        getItemType={(item) => item}
-        onRefresh={() => page.onRefresh(true)}
-        refreshing={page.refreshing}
-        pullIndicator={<PullHeader />}
-        empty={null}
-        testID="commodity-list"
-      />
+      <HomeSections sections={SECTIONS} renderSection={renderSection} onRefresh={() => page.onRefresh(true)} refreshing={page.refreshing} testID="commodity-list" />
     </View>
   );
 }

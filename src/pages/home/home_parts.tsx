@@ -3,6 +3,7 @@ import React, { ReactNode } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../common/widgets/palette';
+import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { badgeFontSize, wholeNumber } from './gauges';
 
 const loadingGif = require('../../../assets/images/icons/loading.gif');
@@ -26,6 +27,35 @@ export function PullHeader() {
 }
 
 /** `_title`: a bold section caption at the left of a band as wide as the screen. */
+/** A home's sections, one list row each, under the pull-down that refreshes the whole home. */
+export function HomeSections<T extends string>({
+  sections,
+  renderSection,
+  onRefresh,
+  refreshing,
+  testID,
+}: {
+  sections: readonly T[];
+  renderSection: (info: { item: T }) => React.ReactElement | null;
+  onRefresh: () => void;
+  refreshing: boolean;
+  testID: string;
+}) {
+  return (
+    <RefreshableList
+      data={sections}
+      renderItem={renderSection}
+      keyExtractor={(item) => item}
+      getItemType={(item) => item}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      pullIndicator={<PullHeader />}
+      empty={null}
+      testID={testID}
+    />
+  );
+}
+
 export function SectionTitle({ text }: { text: string }) {
   return (
     <View style={styles.title}>

@@ -6,12 +6,11 @@ import { ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, 
 
 import { Chart } from '../../common/widgets/chart';
 import { Palette } from '../../common/widgets/palette';
-import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../scope/scope';
 import { gaugeOption, gaugeSegments, GAUGES, wholeNumber } from './gauges';
-import { MainItem, PullHeader, SectionTitle, type TileEntry } from './home_parts';
+import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { counterText } from './kestrune_figures';
 import { useKestrunePage } from './use_kestrune_page';
 
@@ -99,17 +98,7 @@ export function KestrunePage() {
 
   return (
     <View style={styles.page} testID="home-dealer">
-      <RefreshableList
-        data={SECTIONS}
-        renderItem={renderSection}
-        keyExtractor={(item) => item}
-        getItemType={(item) => item}
-        onRefresh={() => page.onRefresh(true)}
-        refreshing={page.refreshing}
-        pullIndicator={<PullHeader />}
-        empty={null}
-        testID="home-list"
-      />
+      <HomeSections sections={SECTIONS} renderSection={renderSection} onRefresh={() => page.onRefresh(true)} refreshing={page.refreshing} testID="home-list" />
       {page.waiting ? <WaitingOverlay /> : null}
     </View>
   );
