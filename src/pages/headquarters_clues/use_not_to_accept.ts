@@ -10,7 +10,7 @@ import { SaleClue } from '../../common/model/sale_clue';
 import type { FilterDefinition, OptionValue } from '../../common/util/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { type PageData, pageReplyOf, usePagedList } from '../../common/util/use_paged_list';
-import type { DropdownProviderState } from '../../common/widgets/dropdown_provider';
+import { usePanelHost } from '../../common/widgets/use_panel_host';
 import type { LevelItemsFn } from '../../common/widgets/drop_down/filter_selection';
 import { useAppStore } from '../../redux/hooks';
 import {
@@ -67,8 +67,7 @@ export function useNotToAccept() {
   const [model, setModel] = useState<Model>(initialModel);
   const current = useRef(model);
   const mounted = useRef(true);
-  const dropdownRef = useRef<DropdownProviderState | null>(null);
-  const pendingShow = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { hostRef: dropdownRef, setHost: dropdownHost, hidePanel, showPanel, cancelPendingShow } = usePanelHost();
   const start = useRef<{ lists: StartLists; names: string[] }>({ lists: { marketing_center: [], area: [], agency_name: [] }, names: [] });
 
   const update = useCallback((patch: Partial<Model>) => {
@@ -132,16 +131,6 @@ export function useNotToAccept() {
     getList();
   };
 
-  const cancelPendingShow = () => {
-    if (pendingShow.current) clearTimeout(pendingShow.current);
-    pendingShow.current = null;
-  };
-
-  const hidePanel = () => {
-    cancelPendingShow();
-    dropdownRef.current?.hide();
-  };
-
   const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -169,10 +158,7 @@ export function useNotToAccept() {
     cancelPendingShow();
     host.hide();
     update({ openHeader: i });
-    pendingShow.current = setTimeout(() => {
-      pendingShow.current = null;
-      void dropdownRef.current?.show({ overlay: panel() });
-    }, PANEL_PAUSE_MS);
+    showPanel(panel, PANEL_PAUSE_MS);
   };
 
   const confirmPicker = (i: 0 | 1 | 2, panel: FilterDefinition[]) => {
@@ -199,10 +185,6 @@ export function useNotToAccept() {
     const { items, offered } = getFiltersCity(data[2], current.current.filterData);
     return { items, offered };
   };
-
-  const dropdownHost = useCallback((host: DropdownProviderState | null) => {
-    dropdownRef.current = host;
-  }, []);
 
   return {
     model,

@@ -16,7 +16,7 @@ import type { Result } from '../../common/net';
 import type { FilterData, FilterDefinition, Option, SortData } from '../../common/util/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { usePagedList } from '../../common/util/use_paged_list';
-import type { DropdownProviderState } from '../../common/widgets/dropdown_provider';
+import { usePanelHost } from '../../common/widgets/use_panel_host';
 import type { ListPanelResult } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
 import { useAppStore } from '../../redux/hooks';
 import { Routes, type RouteContext } from '../routes';
@@ -142,8 +142,7 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
   const current = useRef(model);
   const generation = useRef(0);
   const mounted = useRef(true);
-  const dropdownRef = useRef<DropdownProviderState | null>(null);
-  const pendingShow = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { hostRef: dropdownRef, setHost: dropdownHost, hidePanel, showPanel, cancelPendingShow } = usePanelHost();
   // The body of the list's page 1, which its later pages and its pull-down repeat.
   const query = useRef<{ body: Body; generation: number } | null>(null);
 
@@ -269,16 +268,6 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
     generation.current += 1;
   };
 
-  const cancelPendingShow = () => {
-    if (pendingShow.current) clearTimeout(pendingShow.current);
-    pendingShow.current = null;
-  };
-
-  const hidePanel = () => {
-    cancelPendingShow();
-    dropdownRef.current?.hide();
-  };
-
   // Start-up, and the follow events.
   const started = useRef(false);
   useEffect(() => {
@@ -363,13 +352,7 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
     }
     host.hide();
     update({ openPanel: item });
-    const show = () => {
-      pendingShow.current = null;
-      void dropdownRef.current?.show({ overlay: panel() });
-    };
-    const pause = config.panelPauses[item];
-    if (pause > 0) pendingShow.current = setTimeout(show, pause);
-    else show();
+    showPanel(panel, config.panelPauses[item]);
   };
 
   const changeScope = async () => {
@@ -387,10 +370,6 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
     query.current = { body: listBody(conditions(), order(), clause(), current.current.agencyNames), generation: own };
     refreshPaged();
   };
-
-  const dropdownHost = useCallback((host: DropdownProviderState | null) => {
-    dropdownRef.current = host;
-  }, []);
 
   const header = useMemo(() => headerState(choicesOf(model), model.openPanel), [model]);
 

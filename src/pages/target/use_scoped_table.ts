@@ -5,7 +5,7 @@ import type { Result } from '../../common/net';
 import type { FilterData, FilterDefinition } from '../../common/util/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { safeGet } from '../../common/util/safe_get';
-import type { DropdownProviderState } from '../../common/widgets/dropdown_provider';
+import { usePanelHost } from '../../common/widgets/use_panel_host';
 import { useAppStore } from '../../redux/hooks';
 import { confirmFilters, DIMENSIONS, FILTER_NAMES, type LoadedFilters, loadFilters, type ScopeCopies } from './target_figures';
 
@@ -65,16 +65,10 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
     latest.current = next;
     setStateRaw(next);
   }, []);
-  const dropdown = useRef<DropdownProviderState | null>(null);
-  const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { hostRef: dropdown, hidePanel, showPanel, cancelPendingShow: clearPanelTimer } = usePanelHost();
   const loadGeneration = useRef(0);
   const tableGeneration = useRef(0);
   const mounted = useRef(true);
-
-  const clearPanelTimer = useCallback(() => {
-    if (panelTimer.current) clearTimeout(panelTimer.current);
-    panelTimer.current = null;
-  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -82,9 +76,8 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
       mounted.current = false;
       loadGeneration.current += 1;
       tableGeneration.current += 1;
-      clearPanelTimer();
     };
-  }, [clearPanelTimer]);
+  }, []);
 
   const getData = useCallback(
     async ({ isTab = false }: { isTab?: boolean } = {}) => {
@@ -146,8 +139,6 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
     void initData();
   }, [initData]);
 
-  const hidePanel = useCallback(() => dropdown.current?.hide(), []);
-
   /** A dimension tab: settles the panels and loads its table; `extra` adds page state. */
   const onTabTap = useCallback(
     (t: number, extra?: (s: S) => Partial<S>) => {
@@ -174,12 +165,9 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
       if (i === 0 && s.filterList === null) return;
       hidePanel();
       setState((current) => ({ openPanel: i, ...config.opening(i, current) }));
-      panelTimer.current = setTimeout(() => {
-        panelTimer.current = null;
-        if (mounted.current && latest.current.openPanel === i) void dropdown.current?.show({ overlay: buildPanel(i) });
-      }, PANEL_DELAY_MS);
+      showPanel(() => buildPanel(i), PANEL_DELAY_MS, () => latest.current.openPanel === i);
     },
-    [clearPanelTimer, config, hidePanel, setState],
+    [clearPanelTimer, config, hidePanel, setState, showPanel],
   );
 
   const onFilterConfirm = useCallback(
