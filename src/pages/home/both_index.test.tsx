@@ -16,7 +16,7 @@ const api = setUpLoopbackApi();
 // The homes load on demand; load their code once up front, so the first case's time-outs do not pay for it.
 beforeAll(async () => {
   await Promise.all([import('./kestrune_page'), import('./commodity_management_page')]);
-});
+}, 60_000);
 
 const settable = config as { appStoreLookupUrl: string };
 const saved = config.appStoreLookupUrl;
