@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -37,6 +37,21 @@ describe('pages load with their own chunk', () => {
       assert.ok(chunks.includes(page), `a chunk for ${page}`);
     }
     for (const page of ['login', 'both_index']) assert.ok(!chunks.includes(page), `${page} comes with the first bundle`);
+  });
+
+  test('the scripts the first load runs carry neither the pinyin dictionary nor ECharts', () => {
+    const dir = exportedWebDir();
+    const scripts = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(scripts.length > 0);
+    const markers = { pinyin: 'zh\\u014dng', echarts: 'zrender' };
+    for (const script of scripts) {
+      const text = readFileSync(path.join(dir, script), 'utf8');
+      for (const [library, marker] of Object.entries(markers)) assert.ok(!text.includes(marker), `${script} carries ${library}`);
+    }
+    // The markers do find their libraries in the chunks that load them.
+    const chunk = (name: string) => readFileSync(path.join(dir, '_expo', 'static', 'js', 'web', readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')).find((f) => f.startsWith(`${name}-`))!), 'utf8');
+    assert.ok(chunk('scope_pages').includes(markers.pinyin));
+    assert.ok(chunk('chart_surface').includes(markers.echarts));
   });
 
   test('account settings comes from its chunk, opened from the home', async () => {

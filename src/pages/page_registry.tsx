@@ -1,7 +1,7 @@
 /**
  * Every page of the stack, by name. The sign-in page and the home switcher come with the
  * first bundle; every other page loads when it is first opened, each page file its own chunk
- * of the web export (the stand-ins share one). A new page replaces its line with
+ * of the web export (the scope pages share one). A new page replaces its line with
  * `Name: lazyPage(() => import('./folder/file'), 'Name')`.
  *
  * Only the stack that the root view mounts imports this table: opening code names pages
@@ -16,10 +16,10 @@ export const pageRegistry: { [N in PageName]: PageEntry<PageArgs[N]> } = {
   BothIndex: eagerPage(BothIndex),
   Login: eagerPage(Login),
   SalesList: lazyPage(() => import('./sales/list'), 'SalesList'),
-  ScopeSet: lazyPage(() => import('./scope/scope_set'), 'ScopeSet'),
-  AdaptiveApprovalScope: lazyPage(() => import('./scope/adaptive_approval_scope'), 'AdaptiveApprovalScope'),
-  Agency: lazyPage(() => import('./scope/agency'), 'Agency'),
-  Area: lazyPage(() => import('./scope/area'), 'Area'),
+  ScopeSet: lazyPage(() => import('./scope/scope_pages'), 'ScopeSet'),
+  AdaptiveApprovalScope: lazyPage(() => import('./scope/scope_pages'), 'AdaptiveApprovalScope'),
+  Agency: lazyPage(() => import('./scope/scope_pages'), 'Agency'),
+  Area: lazyPage(() => import('./scope/scope_pages'), 'Area'),
   Conversion: lazyPage(() => import('./report/conversion/conversion'), 'Conversion'),
   RealTime: lazyPage(() => import('./report/realtime/realtime'), 'RealTime'),
   SalesSummarized: lazyPage(() => import('./sales_summarized/sales_summarized'), 'SalesSummarized'),
