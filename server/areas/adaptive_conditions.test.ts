@@ -1,29 +1,10 @@
-import { buildServer } from '../app';
+import { serveForTests } from '../test_server';
 
-const password = 'test-pass';
-const { app, state } = buildServer({ demoPassword: password });
-let base = '';
-const tokens: Record<string, string> = {};
-
-async function post(url: string, body: unknown, user = 'commodity') {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[user]}` },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const server = serveForTests();
+const { state } = server;
+const post = (url: string, body: unknown, user = 'commodity') => server.request(url, body, user);
 
 const CONDITIONS = '/wechat/common/adaptiveApprovalConditions';
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  for (const user of ['commodity', 'manager', 'dealer']) {
-    const res = await fetch(`${base}/wechat/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: user, password }) });
-    tokens[user] = (await res.json()).data.access_token;
-  }
-});
-afterAll(() => app.close());
 
 describe('commodity scope choices', () => {
   test('the seeded centres, areas and dealers with the period, market, strain and source options', async () => {

@@ -1,24 +1,9 @@
-import { buildServer } from '../app';
+import { serveForTests } from '../test_server';
 
-const password = 'test-pass';
-const { app, state } = buildServer({ demoPassword: password });
-let base = '';
-let token = '';
+const server = serveForTests();
+const { state } = server;
+const post = (url: string, body: unknown) => server.post(url, body, 'dealer');
 
-async function post(url: string, body: unknown) {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = (await post('/wechat/auth/login', { username: 'dealer', password })).data.access_token;
-});
-afterAll(() => app.close());
 beforeEach(() => {
   // Keep the sign-in, put the seeded plans and contracts back.
   const sessions = state.sessions;

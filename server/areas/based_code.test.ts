@@ -1,25 +1,8 @@
-import { buildServer } from '../app';
 import { BASED_CODE_COUNT } from '../data/based_code';
+import { serveForTests } from '../test_server';
 
-const password = 'test-pass';
-const { app } = buildServer({ demoPassword: password });
-let base = '';
-let token = '';
-
-async function post(url: string, body: unknown, bearer = token) {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = (await post('/wechat/auth/login', { username: 'dealer', password })).data.access_token;
-});
-afterAll(() => app.close());
+const server = serveForTests();
+const post = (url: string, body: unknown, as: string | null = 'dealer') => server.post(url, body, as);
 
 describe('base-code list', () => {
   it('pages the whole list in the body, 40 rows a page', async () => {

@@ -1,36 +1,19 @@
-import { buildServer } from '../app';
 import { seedDealerNetwork, STRAINS } from '../data/dealer_network';
 import { REPORT_TYPES } from '../data/report';
+import { serveForTests } from '../test_server';
 
 const network = seedDealerNetwork();
 const ALL = [...network.dealers.keys()].join(',');
 const ONE = [...network.dealers.keys()][0];
 const strainClause = (n: number) => `(${STRAINS.slice(0, n).map((s) => s.fragment).join(' or ')})`;
 
-const password = 'test-pass';
-const { app } = buildServer({ demoPassword: password });
-let base = '';
-let token = '';
-
-async function post(url: string, body: unknown) {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const server = serveForTests();
+const post = (url: string, body: unknown) => server.post(url, body, 'dealer');
 
 const battle = (type: string, agency_name = ALL, condition_list: string[] = []) =>
   post('/wechat/battle_report/summary', { type, condition_list, agency_name });
 const funnel = (type: string, agency_name = ALL, condition_list: string[] = []) =>
   post('/wechat/conversion_rate/summary', { type, condition_list, agency_name });
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = (await post('/wechat/auth/login', { username: 'dealer', password })).data.access_token;
-});
-afterAll(() => app.close());
 
 describe('battle report', () => {
   it('gives each product line its own figures, the same again for the same request', async () => {

@@ -1,28 +1,11 @@
-import { buildServer } from '../app';
 import { CLUE_COUNT } from '../data/sale_clue';
+import { serveForTests } from '../test_server';
 
-const password = 'test-pass';
-const { app } = buildServer({ demoPassword: password });
-let base = '';
-let token = '';
+const server = serveForTests();
 const PATH = '/wechat/public_sale_clue_mobile/unacceptedList';
-
-async function post(url: string, body: unknown) {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const post = (url: string, body: unknown) => server.post(url, body, 'dealer');
 
 const list = (body: unknown, page = 1) => post(`${PATH}?page=${page}&&limit=20`, body);
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = (await post('/wechat/auth/login', { username: 'dealer', password })).data.access_token;
-});
-afterAll(() => app.close());
 
 describe('the unaccepted clue list', () => {
   it('pages all clues 20 at a time, the last page partial', async () => {

@@ -1,35 +1,10 @@
-import { buildServer } from '../app';
+import { serveForTests, type TestServer } from '../test_server';
 
-const password = 'test-pass';
-const { app, state } = buildServer({ demoPassword: password });
-const bench = buildServer({ demoPassword: password, benchData: true });
+const app = serveForTests();
+const { state } = app;
+const bench = serveForTests({ benchData: true });
 
-const bases = new Map<unknown, string>();
-
-beforeAll(async () => {
-  bases.set(app, await app.listen({ port: 0, host: '127.0.0.1' }));
-  bases.set(bench.app, await bench.app.listen({ port: 0, host: '127.0.0.1' }));
-});
-
-async function post(base: string, url: string, body: unknown, token?: string) {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-afterAll(async () => {
-  await app.close();
-  await bench.app.close();
-});
-
-async function statistics(server: typeof app, body: Record<string, unknown>) {
-  const base = bases.get(server)!;
-  const login = await post(base, '/wechat/auth/login', { username: 'dealer', password });
-  return post(base, '/wechat/sale_plan/statistics', body, login.data.access_token);
-}
+const statistics = (server: TestServer, body: Record<string, unknown>) => server.post('/wechat/sale_plan/statistics', body, 'dealer');
 
 const everyone = (s: typeof state) => [...s.network.dealers.keys()].join(',');
 
@@ -54,7 +29,7 @@ describe('/wechat/sale_plan/statistics', () => {
     const one = [...state.network.dealers.keys()][0];
     const own = await statistics(app, { dimension: 'agency_name', agency_name: one });
     expect(Object.keys(own.data.items)).toEqual([one]);
-    const all = await statistics(bench.app, { dimension: 'agency_name', agency_name: everyone(bench.state) });
+    const all = await statistics(bench, { dimension: 'agency_name', agency_name: everyone(bench.state) });
     expect(Object.keys(all.data.items).length).toBeGreaterThanOrEqual(2000);
     expect((await statistics(app, { dimension: 'x' })).code).toBe(1);
   });

@@ -1,36 +1,11 @@
-import { buildServer } from '../app';
 import { networkFilters } from '../data/dealer_network';
+import { serveForTests, type TestServer } from '../test_server';
 
-const password = 'test-pass';
-const { app, state } = buildServer({ demoPassword: password });
-const bench = buildServer({ demoPassword: password, benchData: true });
+const app = serveForTests();
+const { state } = app;
+const bench = serveForTests({ benchData: true });
 
-const bases = new Map<unknown, string>();
-
-beforeAll(async () => {
-  bases.set(app, await app.listen({ port: 0, host: '127.0.0.1' }));
-  bases.set(bench.app, await bench.app.listen({ port: 0, host: '127.0.0.1' }));
-});
-
-async function post(base: string, url: string, body: unknown, token?: string) {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function list(server: typeof app, body: Record<string, unknown>) {
-  const base = bases.get(server)!;
-  const login = await post(base, '/wechat/auth/login', { username: 'dealer', password });
-  return post(base, '/wechat/target_tracking/list', body, login.data.access_token);
-}
-
-afterAll(async () => {
-  await app.close();
-  await bench.app.close();
-});
+const list = (server: TestServer, body: Record<string, unknown>) => server.post('/wechat/target_tracking/list', body, 'dealer');
 
 const everyone = () => [...state.network.dealers.keys()].join(',');
 const filters = networkFilters(state.network) as Record<string, { key: string; value: string }[]>;
@@ -67,17 +42,13 @@ describe('/wechat/target_tracking/list', () => {
 
   it('gives one 网员 row per dealer of the bench data set', async () => {
     const names = [...bench.state.network.dealers.keys()];
-    const { data } = await list(bench.app, { dimension: 'agency_name', condition_list: [], agency_name: names.join(',') });
+    const { data } = await list(bench, { dimension: 'agency_name', condition_list: [], agency_name: names.join(',') });
     expect(Object.keys(data.items).length).toBeGreaterThan(2000);
   });
 });
 
 describe('/wechat/target_tracking/detail', () => {
-  async function detail(body: Record<string, unknown>, page: number) {
-    const base = bases.get(app)!;
-    const login = await post(base, '/wechat/auth/login', { username: 'dealer', password });
-    return post(base, `/wechat/target_tracking/detail?page=${page}&&limit=40`, body, login.data.access_token);
-  }
+  const detail = (body: Record<string, unknown>, page: number) => app.post(`/wechat/target_tracking/detail?page=${page}&&limit=40`, body, 'dealer');
   const centres = state.network.centres.map((c) => c.key);
 
   it.each([

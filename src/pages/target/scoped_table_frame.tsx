@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { type ReactNode, type RefObject, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FilterDefinition } from '../../common/util/filter_types';
+import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
+import { Menu } from '../../common/widgets/menu';
+import { Palette } from '../../common/widgets/palette';
+import { PageSpinner } from '../auth/page_spinner';
+import { Routes } from '../routes';
+import { messageDemo } from '../sales/wedget/build_item';
+import { ScopeWidget } from '../scope/scope';
+import type { ScopedTableState } from './use_scoped_table';
+import { DIMENSIONS, level3Items } from './target_figures';
+import { DimensionTabs, headerItem } from './widget_fn';
+
+/** The filter panel of a dimension table page. */
+export function DimensionFilterPanel({ state, onConfirm }: { state: ScopedTableState; onConfirm: (list: FilterDefinition[]) => void }) {
+  return (
+    <View style={styles.filterBox}>
+      <Menu data={() => state.filterList ?? []} onConfirm={onConfirm} getLevel3Items={level3Items(state.filtersData)} />
+    </View>
+  );
+}
+
+/**
+ * A dimension table page: the app bar, then the scope header (which reloads the page when the
+ * scope page closes changed), the dimension tabs, the header buttons and the table under the
+ * panel host; a spinner in place of all but the bar while the page loads.
+ */
+export function ScopedTableFrame({
+  title,
+  testID,
+  idPrefix,
+  state,
+  initData,
+  captions,
+  openFlags,
+  onHeaderTap,
+  onTabTap,
+  dropdown,
+  onHide,
+  table,
+}: {
+  title: string;
+  testID: string;
+  /** Prefix of the test ids of the page's parts ("-loading", "-scope", "-tab", "-table-loading"). */
+  idPrefix: string;
+  state: ScopedTableState;
+  initData: () => Promise<void>;
+  /** Each header button's caption and highlight. */
+  captions: readonly (readonly [string, boolean])[];
+  openFlags: readonly boolean[];
+  onHeaderTap: (i: number) => void;
+  onTabTap: (t: number) => void;
+  dropdown: RefObject<DropdownProviderState | null>;
+  onHide: () => void;
+  table: () => ReactNode;
+}) {
+  const navigation = useNavigation();
+  const openScope = useCallback(async () => {
+    const closed = await Routes.toScopeSet(navigation);
+    if (closed?.hasDataModified === true) void initData();
+  }, [navigation, initData]);
+
+  return (
+    <View style={styles.page} testID={testID}>
+      {buildCommonAppBar(navigation, { title, trailing: messageDemo() })}
+      {state.loading ? (
+        <PageSpinner testID={`${idPrefix}-loading`} />
+      ) : (
+        <View style={styles.body} role="main">
+          <Pressable accessibilityRole="button" accessibilityHint="打开线索范围设置" onPress={() => void openScope()} testID={`${idPrefix}-scope`}>
+            <ScopeWidget isShow type="sale" />
+          </Pressable>
+          <DimensionTabs tabs={DIMENSIONS} tabIndex={state.tabIndex} onTap={onTabTap} testID={`${idPrefix}-tab`} />
+          <View style={styles.headerRow}>
+            {captions.map(([caption, active], i) => headerItem(active, openFlags[i] === true, () => onHeaderTap(i), i, '', caption))}
+          </View>
+          <View style={styles.table}>
+            {state.tableLoading ? (
+              <PageSpinner testID={`${idPrefix}-table-loading`} />
+            ) : (
+              <DropdownProvider ref={dropdown} onHide={onHide} bodyBuilder={table} />
+            )}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  body: { flex: 1 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#F8F8FA', paddingTop: 9, paddingBottom: 7 },
+  table: { flex: 1, backgroundColor: Palette.white },
+  filterBox: { width: '100%', backgroundColor: Palette.white },
+});
