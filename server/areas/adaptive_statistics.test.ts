@@ -82,3 +82,41 @@ describe('commodity reports', () => {
     expect((await post('/wechat/adaptive_approval_statistics/efficiencyAnalysis', body({}), 'manager')).code).toBe(200);
   });
 });
+
+describe('commodity report filters', () => {
+  const url = '/wechat/adaptive_approval_statistics/efficiencyAnalysis';
+  const rows = async (filter: Record<string, unknown>) => (await post(url, { filter, order: '', search_text: null, agency_name: '' })).data.items as Record<string, unknown>[];
+
+  test('the panel lists answer with values unlike their captions', async () => {
+    const names = 'approval_platform,adaptive_approval_user,efficiency_analysis_state,approval_created_at,approval_demand_tracking_state,agency_relation';
+    const { data } = await post('/wechat/common/getFilters', { filters: names, agency_name: '', condition_list: null });
+    for (const key of names.split(',').slice(0, 5)) {
+      expect(data[key].length).toBeGreaterThanOrEqual(3);
+      expect(data[key].every((o: any) => o.key !== o.value)).toBe(true);
+    }
+    expect(data.approval_demand_tracking_state).toHaveLength(4);
+    expect(data.agency_relation.map((c: any) => c.key)).toEqual(['华东营销中心', '西部营销中心', '北方营销中心']);
+  });
+
+  test.each([
+    ['state', { state: '40,35' }],
+    ['informant', { user_id: 'U201' }],
+    ['area', { area: '杭州片区,重庆片区' }],
+    ['platform', { platfrom: 'PF-H' }],
+    ['special parts', { has_special_parts: '是' }],
+    ['C/D class', { cd_type: 'B类以上' }],
+    ['PT kind', { pt_option: '视同' }],
+    ['project period', { project_date: 'year' }],
+  ])('%s narrows the rows', async (_label, filter) => {
+    const found = (await rows(filter)).length;
+    expect(found).toBeGreaterThan(0);
+    expect(found).toBeLessThan(52);
+  });
+
+  test('choices combine, and unknown or hostile values select nothing', async () => {
+    const one = (await rows({ platfrom: 'PF-H' })).length;
+    expect((await rows({ platfrom: 'PF-H', cd_type: 'C类' })).length).toBeLessThan(one);
+    expect((await rows({ platfrom: 'PF-H,PF-M,PF-L' })).length).toBe(52);
+    for (const filter of [{ state: "40' or '1'='1" }, { area: '../../etc' }, { project_date: 'decade' }, { user_id: 'U201;drop' }]) expect(await rows(filter)).toHaveLength(0);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Area } from '../api';
 import { PERIODS, selectDemands, type StatisticQuery, summarize } from '../data/commodity_statistics';
 import { ORDER_MENUS } from '../data/filters';
+import { matchesPanel, type PanelQuery } from '../data/statistic_filters';
 import { efficiencyRow, efficiencyTotal, salesRow, salesTotal, trackingRow } from '../data/statistic_reports';
 import { ApiError, ok } from '../reply';
 
@@ -32,6 +33,19 @@ function queryOf(body: Map, filter: Map, maxDays: number | null): StatisticQuery
     dealers: list(body, 'agency_name'),
     maxDays,
     search: text(body.search_text, 'search_text'),
+  };
+}
+
+function panelQueryOf(filter: Map): PanelQuery {
+  return {
+    states: list(filter, 'state'),
+    users: list(filter, 'user_id'),
+    areas: list(filter, 'area'),
+    platforms: list(filter, 'platfrom'),
+    specialParts: list(filter, 'has_special_parts'),
+    cdTypes: list(filter, 'cd_type'),
+    pts: list(filter, 'pt_option'),
+    projectDate: text(filter.project_date, 'project_date'),
   };
 }
 
@@ -76,7 +90,8 @@ export const statisticReportsArea: Area = (api) => {
       if (order !== '' && !menu.some((m) => m.value === order)) throw new ApiError(1, '参数 order 格式错误');
       const period = text(filter.create_date, 'create_date');
       const known = PERIODS.find((p) => p.value === period);
-      const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null));
+      const panel = panelQueryOf(filter);
+      const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null)).filter((d) => matchesPanel(d, panel, state.network));
       const sorted = order.endsWith('_desc') ? [...found].reverse() : found;
       const items = sorted.map((d, i) => report.row(d, i));
       return ok(report.total ? { items, total: report.total(found) } : { items });

@@ -5,6 +5,7 @@
 import { STRAIN_OPTIONS } from './approval';
 import { APPROVAL_CENTRES } from './commodity_statistics';
 import { PLAN_FILTER_OPTIONS } from './sale_plan';
+import { CREATED_PERIODS, HQ_USERS, PLATFORMS, REPORT_STATES } from './statistic_filters';
 
 export type FilterOption = { key: string; value: string };
 
@@ -50,12 +51,11 @@ export const FILTER_OPTIONS: Record<string, FilterOption[]> = {
     { key: '完成', value: 'finish' },
     { key: '我负责的', value: 'in_charge' },
   ],
-  approval_created_at: [
-    { key: '近一周', value: 'week' },
-    { key: '近一月', value: 'month' },
-    { key: '近三月', value: 'quarter' },
-    { key: '近一年', value: 'year' },
-  ],
+  approval_created_at: CREATED_PERIODS.map(({ key, value }) => ({ key, value })),
+  // The commodity reports' panel: platforms, head-office informants and report states.
+  approval_platform: PLATFORMS,
+  adaptive_approval_user: HQ_USERS,
+  efficiency_analysis_state: REPORT_STATES,
 };
 
 export interface SortOption {

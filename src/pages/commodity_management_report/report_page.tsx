@@ -5,16 +5,19 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View 
 
 
 import { getValue } from '../../common/util/get_value';
+import { isCondition } from '../../common/util/is_condition';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
 import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
+import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { stateLabel } from '../approval/approval_detail/configuration/approval_status';
 import { getTime } from '../approval/approval_detail/detail_rules';
 import { Routes } from '../routes';
 import { ScopeWidget } from '../scope/scope';
+import { headerItem } from '../target/widget_fn';
 import { FIXED_CAPTION, FIXED_WIDTH, movingWidth, nextSortActive, ROW_HEIGHT, type ReportColumn, type ReportConfig } from './report_config';
 import { useReport } from './use_report';
 
@@ -22,6 +25,7 @@ type AnyMap = Record<string, any>;
 
 const searchIcon = require('../../../assets/images/search.png');
 const HEAD_BLUE = '#5D86F5';
+const DOWN = [false, false, false] as const;
 
 /** The text a cell shows: the column's fallback for a missing, null, "null" or empty value. */
 export function cellText(column: ReportColumn, row: AnyMap): string {
@@ -42,20 +46,63 @@ function Cell({ column, title, color }: { column: ReportColumn; title: string; c
   );
 }
 
+interface FilterButtonGroupProps {
+  filterActive: boolean;
+  sortActive: boolean;
+  isUp: readonly [boolean, boolean, boolean];
+  onFilter: () => void;
+  onSort: () => void;
+  onSearch: () => void;
+  testID: string;
+}
+
+/** "筛选", "排序" and "搜索" above the table; "搜索" is never active. */
+function FilterButtonGroup({ filterActive, sortActive, isUp, onFilter, onSort, onSearch, testID }: FilterButtonGroupProps) {
+  return (
+    <View style={styles.buttons} testID={testID}>
+      {headerItem(filterActive, isUp[0], onFilter, 0, 'filter', '筛选', { height: 24 })}
+      {headerItem(sortActive, isUp[1], onSort, 1, 'sort', '排序', { height: 24 })}
+      {headerItem(false, false, onSearch, 2, 'search', '搜索', { height: 24 })}
+    </View>
+  );
+}
+
 export function ReportPage({ name, config, approvalDemandTrackingState = null }: { name: string; config: ReportConfig; approvalDemandTrackingState?: number | null }) {
   const navigation = useNavigation();
-  const { view, initData, onSearch, onSort } = useReport(config, { approvalDemandTrackingState });
+  const { view, initData, onSearch, onSort, onConfirmFilter } = useReport(config, { approvalDemandTrackingState });
   const dropdown = useRef<DropdownProviderState>(null);
   const [sortActive, setSortActive] = useState(false);
-  const [sortOpen, setSortOpen] = useState(false);
+  /** Arrows up on "筛选", "排序", "搜索". */
+  const [isUp, setIsUp] = useState<readonly [boolean, boolean, boolean]>(DOWN);
   const sortList = view.orders[config.orderKey] ?? [];
+  const filters = view.filters;
+  // The filter mark: on while the filter panel is open, else while some filter has a choice.
+  const filterActive = isUp[0] || (filters != null && isCondition(filters));
   const onHide = () => {
-    setSortOpen(false);
+    setIsUp(DOWN);
     setSortActive((active) => nextSortActive(sortList, active));
   };
+  const openFilter = () => {
+    if (filters == null) return;
+    setIsUp([true, false, false]);
+    setSortActive((active) => nextSortActive(sortList, active));
+    void dropdown.current?.show({
+      overlay: (
+        <View style={styles.panel}>
+          <Menu
+            data={() => filters}
+            onConfirm={(edited) => {
+              onConfirmFilter(edited);
+              dropdown.current?.hide();
+            }}
+          />
+        </View>
+      ),
+    });
+  };
   const openSort = () => {
+    setIsUp([false, true, false]);
     setSortActive(true);
-    setSortOpen(true);
     void dropdown.current?.show({
       overlay: (
         <TBMultipleMenuFollow
@@ -72,15 +119,17 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
     });
   };
   const tapSearch = () => {
+    dropdown.current?.hide();
+    setIsUp(DOWN);
     setSortActive((active) => nextSortActive(sortList, active));
     setShowSearch(true);
-    dropdown.current?.hide();
   };
   const [showSearch, setShowSearch] = useState(false);
   const [searchInput, setSearchInput] = useState<string | null>(null);
   const searchValue = searchInput ?? view.fields.searchText ?? '';
 
   const openScope = useCallback(async () => {
+    setIsUp(DOWN);
     await Routes.toAdaptiveApprovalScope(navigation);
     setSearchInput(null);
     void initData();
@@ -199,14 +248,15 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
               </Pressable>
             </View>
           ) : (
-            <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" accessibilityState={{ expanded: sortOpen }} style={styles.button} onPress={openSort} testID={`${test}-sort`}>
-                <Text style={[styles.buttonText, sortActive ? styles.active : null]}>排序 {sortOpen ? '▲' : '▼'}</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={styles.button} onPress={tapSearch} testID={`${test}-search`}>
-                <Text style={styles.buttonText}>搜索</Text>
-              </Pressable>
-            </View>
+            <FilterButtonGroup
+              testID={`${test}-buttons`}
+              filterActive={filterActive}
+              sortActive={sortActive}
+              isUp={isUp}
+              onFilter={openFilter}
+              onSort={openSort}
+              onSearch={tapSearch}
+            />
           )}
           <View style={styles.area}>
             <DropdownProvider ref={dropdown} onHide={onHide} bodyBuilder={table} />
@@ -232,10 +282,8 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   pill: { borderWidth: 1, borderColor: HEAD_BLUE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   pillText: { fontSize: 10, color: HEAD_BLUE },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: '#FFFFFF', height: 40, alignItems: 'center', paddingHorizontal: 12 },
-  button: { paddingHorizontal: 10, paddingVertical: 6 },
-  buttonText: { fontSize: 14, color: '#333333' },
-  active: { color: Palette.accentBlue },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', backgroundColor: '#FFFFFF', paddingTop: 9, paddingBottom: 6 },
+  panel: { width: '100%', backgroundColor: '#FFFFFF' },
   searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44, paddingHorizontal: 12 },
   searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 16, height: 32, paddingHorizontal: 10 },
   searchIcon: { width: 14, height: 14, marginRight: 6 },

@@ -6,11 +6,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Common } from '../../common/model/common';
-import type { FilterData, SortMenus } from '../../common/util/filter_types';
+import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { useAppStore } from '../../redux/hooks';
 import { choosePeriod, initialFields, reportBody, type ReportConfig, type ReportFields } from './report_config';
+import { confirmFilters, type ScopeChoices, scopeChoicesOf, takeFiltersReply } from './report_filters';
 import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from './widget_fn';
 
 type AnyMap = Record<string, any>;
@@ -24,6 +25,10 @@ export interface ReportState {
   total: AnyMap;
   orders: SortMenus;
   filtersData: FilterData | null;
+  /** The filter panel's definitions; null until the first options reply. */
+  filters: FilterDefinition[] | null;
+  /** Dealer names of the dealer filter, "不限" first. */
+  agencyNameOptions: string[];
   timeSelected: number;
   /** The option value of the tracking state the page was opened at. */
   state: string | null;
@@ -39,6 +44,8 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
     total: {},
     orders: {},
     filtersData: null,
+    filters: null,
+    agencyNameOptions: [],
     timeSelected: 0,
     state: null,
     fields: initialFields(config.kind),
@@ -52,6 +59,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
   const setFields = useCallback((change: Partial<ReportFields>) => update((old) => ({ fields: { ...old.fields, ...change } })), [update]);
 
   const conditions = useRef<AnyMap>({});
+  const scopeChoices = useRef<ScopeChoices>(scopeChoicesOf(null));
   const loadingCount = useRef(0);
   const listRequest = useRef(0);
   const mounted = useRef(true);
@@ -95,6 +103,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
 
   const setData = useCallback(async () => {
     const scope = (store.getState().scope ?? {}) as AnyMap;
+    scopeChoices.current = scopeChoicesOf(scope);
     const str = (v: unknown) => (v == null ? '' : String(v));
     const searchText = str(scope.searchText);
     const names = await getAgencyNames(scope.agency, scope.area);
@@ -132,18 +141,27 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
       const reply = await Common.getFilters(config.filterNames, { agencyName: viewRef.current.fields.agencyNames.join(',') });
       const data = asMap(asMap(reply.data)?.data);
       if (reply.result && data && mounted.current) {
-        const filtersData: FilterData = { ...(data as FilterData), domestic_or_overseas: [{ key: '国内', value: '国内' }, { key: '海外', value: '海外' }] };
-        let state: string | null = viewRef.current.state;
-        if (config.kind === 'tracking' && approvalDemandTrackingState != null) {
-          const entry = filtersData.approval_demand_tracking_state?.[approvalDemandTrackingState];
-          state = entry ? String(entry.value) : null;
-        }
-        update(() => ({ filtersData, state }));
+        const taken = takeFiltersReply(config.kind, data, scopeChoices.current, {
+          conditions: conditions.current,
+          timeSelected: viewRef.current.timeSelected,
+          trackingStateIndex: approvalDemandTrackingState,
+        });
+        update((old) => ({
+          filtersData: taken.filtersData,
+          filters: taken.filters,
+          agencyNameOptions: taken.agencyNameOptions,
+          state: taken.trackingState !== undefined ? taken.trackingState : old.state,
+        }));
+        setFields({
+          ...taken.cleared,
+          ...(taken.strainList ? { strainList: taken.strainList } : {}),
+          ...(taken.agency ? { applicationSource: 'agency', isAgency: true } : {}),
+        });
       }
     } finally {
       cancelLoading();
     }
-  }, [config, approvalDemandTrackingState, isLoading, cancelLoading, update]);
+  }, [config, approvalDemandTrackingState, isLoading, cancelLoading, update, setFields]);
 
   const initData = useCallback(async () => {
     loadingCount.current = 0;
@@ -193,5 +211,20 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
     [config.orderKey, update, setFields, getListData],
   );
 
-  return { view, initData, getListData, onSearch, onSort, setFields };
+  /** "确定" of the filter panel: the edited definitions kept, their choices written, a quiet reload. */
+  const onConfirmFilter = useCallback(
+    (filters: FilterDefinition[]) => {
+      const { fields, timeSelected } = confirmFilters(filters, {
+        filtersData: viewRef.current.filtersData ?? {},
+        conditions: conditions.current,
+        scope: scopeChoices.current,
+      });
+      update((old) => ({ filters, timeSelected: timeSelected ?? old.timeSelected }));
+      setFields(fields);
+      void getListData({ isLoad: false });
+    },
+    [update, setFields, getListData],
+  );
+
+  return { view, initData, getListData, onSearch, onSort, onConfirmFilter, setFields };
 }
