@@ -1,17 +1,11 @@
 /** Test helpers of the demand list pages: seeded replies on the loopback server and the app's stack. */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SPStorage } from '../common/storage/shared_preferences';
-import { AlertDialogHost } from '../common/widgets/alert_dialog';
 import { StorageKey } from '../common/storage/storage_key';
-import { AppStack } from '../pages/app_stack';
-import type { RootStackParamList } from '../pages/routes';
-import { createAppStore } from '../redux/app';
 import type { Loopback, SeenRequest } from './loopback';
+
+export { renderAppStack } from './app_stack';
 
 export type Row = Record<string, unknown>;
 
@@ -72,37 +66,6 @@ export function sentTo(api: Loopback, path: string): (Row & { query: string })[]
 
 export async function grant(codes: string[]): Promise<void> {
   await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: codes }));
-}
-
-/** The app's stack on the sign-in page with a store of its own; open pages through `Routes` with `ref`. */
-export async function renderAppStack() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const store = createAppStore();
-  await render(
-    <GestureHandlerRootView>
-      <Provider store={store}>
-        <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
-          <AppStack />
-        </NavigationContainer>
-        <AlertDialogHost />
-      </Provider>
-    </GestureHandlerRootView>,
-  );
-  const open = async (how: () => unknown) => {
-    await act(async () => {
-      void how();
-    });
-  };
-  /** The arguments of the topmost page of that name, as its route carries them. */
-  const argsOf = (name: string): Row | undefined => {
-    const routes = ref.getRootState()?.routes ?? [];
-    const found = [...routes].reverse().find((r) => r.name === name);
-    if (!found) return undefined;
-    const { requestId, ...args } = (found.params ?? {}) as Row;
-    void requestId;
-    return args;
-  };
-  return { ref, store, open, argsOf };
 }
 
 /** Leaves the demand form through its back button and the exit alert's "确定". */

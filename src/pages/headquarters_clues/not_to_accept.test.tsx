@@ -1,12 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '../../redux/app';
-import { type SeenRequest, setUpLoopbackApi, settle } from '../../testing/loopback';
-import { AppStack } from '../app_stack';
+import { pause, renderAppStack } from '../../testing/app_stack';
+import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { type RootStackParamList, Routes } from '../routes';
 
 jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
@@ -37,23 +33,10 @@ function serve(failing: number[] = []) {
   });
 }
 
-async function wait(ms = 60) {
-  await act(async () => {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const wait = pause;
 
 async function openPage() {
-  await render(
-    <GestureHandlerRootView>
-      <Provider store={createAppStore()}>
-        <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
-          <AppStack />
-        </NavigationContainer>
-      </Provider>
-    </GestureHandlerRootView>,
-  );
+  await renderAppStack(ref);
   await act(async () => {
     void Routes.toNotToAccept(ref);
   });

@@ -1,39 +1,23 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Events, FollowEvent } from '../../common/event_bus';
-import { createAppStore } from '../../redux/app';
-import { type SeenRequest, setUpLoopbackApi, settle } from '../../testing/loopback';
+import { pause, renderAppStack } from '../../testing/app_stack';
+import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { settleRequest } from '../page_results';
-import { AppStack } from '../app_stack';
 import { type RootStackParamList, Routes } from '../routes';
-import { CLAUSE, listReply, ok } from './plan_list_testing';
+import { CLAUSE, listReply, ok, planOptions } from './plan_list_testing';
 
 jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
 
 const api = setUpLoopbackApi();
 const ref = createNavigationContainerRef<RootStackParamList>();
 
-const dates = (field: string) => ['今天', '本周', '本月'].map((key) => ({ key, value: `${key}(${field})` }));
-
 const options = {
-  create_time: dates('create_time'),
-  purchase_time: dates('purchase_time'),
-  fail_time: dates('fail_time'),
+  ...planOptions,
   intent_level: [
     { key: 'H级', value: "grade = 'H'" },
     { key: 'A级', value: "grade = 'A'" },
-  ],
-  is_view: [
-    { key: '已查看', value: 'viewed' },
-    { key: '未查看', value: 'unviewed' },
-  ],
-  target_tracking_marketing_center: [
-    { key: '东部', value: "centre = 'E'" },
-    { key: '西部', value: "centre = 'W'" },
   ],
 };
 
@@ -67,25 +51,12 @@ function asked() {
   return out;
 }
 
-async function wait(ms = 60) {
-  await act(async () => {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const wait = pause;
 
 /** The app's stack with the sale-plan list pushed on it. */
 async function pushList(tabIndex?: number) {
   seen = 0;
-  await render(
-    <GestureHandlerRootView>
-      <Provider store={createAppStore()}>
-        <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
-          <AppStack />
-        </NavigationContainer>
-      </Provider>
-    </GestureHandlerRootView>,
-  );
+  await renderAppStack(ref);
   await act(async () => {
     Routes.toSalesList(ref, tabIndex === undefined ? undefined : { tabIndex });
   });

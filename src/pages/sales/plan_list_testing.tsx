@@ -2,15 +2,11 @@
  * Test helpers of the plan-list pages: the app's stack with a list pushed on it over a
  * loopback API, what the page asked, taps that let the panel pauses pass.
  */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAppStore } from '../../redux/app';
-import { type Loopback, type SeenRequest, settle } from '../../testing/loopback';
-import { AppStack } from '../app_stack';
+import { pause, renderAppStack } from '../../testing/app_stack';
+import type { Loopback, SeenRequest } from '../../testing/loopback';
 import { settleRequest } from '../page_results';
 import type { RootStackParamList, RouteContext } from '../routes';
 
@@ -59,24 +55,11 @@ export function planListHarness(api: Loopback) {
     });
   };
 
-  const wait = async (ms = 60) => {
-    await act(async () => {
-      await settle();
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    });
-  };
+  const wait = pause;
 
   const push = async (open: (context: RouteContext) => void) => {
     seen = 0;
-    await render(
-      <GestureHandlerRootView>
-        <Provider store={createAppStore()}>
-          <NavigationContainer ref={ref} initialState={{ index: 0, routes: [{ name: 'Login' }] }}>
-            <AppStack />
-          </NavigationContainer>
-        </Provider>
-      </GestureHandlerRootView>,
-    );
+    await renderAppStack(ref);
     await act(async () => open(ref));
   };
 
