@@ -6,6 +6,7 @@
  */
 import type { DemandRow, Relation, SeededDemand } from './approval';
 import { demandNo, formFields, serverTime, STATE_TEXT } from './approval';
+import { ATTACHMENT_ACCOUNT, attachmentCases } from './attachments';
 import type { DemoUser } from './users';
 
 export type Rec = Record<string, unknown>;
@@ -72,7 +73,7 @@ function relationsOf(demand: DetailDemand, user: DemoUser, base: Relation[]): Re
   return rest.length > 0 ? rest : ['processed'];
 }
 
-function at(now: Date, daysAgo: number, minutes = 0, ms?: number): string {
+export function at(now: Date, daysAgo: number, minutes = 0, ms?: number): string {
   const text = serverTime(new Date(now.getTime() - daysAgo * 86400000 + minutes * 60000));
   return ms === undefined ? text : `${text}.${String(ms).padStart(3, '0')}`;
 }
@@ -81,7 +82,7 @@ function principal(username: string, realName: string): Rec {
   return { username, real_name: realName, department: realName.split('-')[1] ?? '' };
 }
 
-function review(id: number, table: string, state: string, updatedAt: unknown, fields: Rec = {}): Rec {
+export function review(id: number, table: string, state: string, updatedAt: unknown, fields: Rec = {}): Rec {
   const rec: Rec = {
     id,
     adaptive_approval_table_id: table,
@@ -109,7 +110,7 @@ const DEPARTMENTS: Record<string, string> = {
   '14': '财务部',
 };
 
-function reply(id: number, table: string, replied: string | null): Rec {
+export function reply(id: number, table: string, replied: string | null): Rec {
   return {
     id,
     adaptive_approval_table_id: table,
@@ -131,7 +132,7 @@ function event(type: string, who: Rec, createdAt: string, remark = ''): Rec {
   return { type, user: who, created_at: createdAt, remark, user_info: '' };
 }
 
-function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
+export function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
   return {
     status: '0',
     userTables: [],
@@ -147,6 +148,8 @@ function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
     ...fields,
   };
 }
+
+export type DetailCase = [Relation[], Partial<DemandRow> & { state: string }, DemandDetail];
 
 /** The detail cases, in the order they are numbered (demand numbers 801, 802, ...). */
 function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial<DemandRow> & { state: string }, DemandDetail][] {
@@ -272,13 +275,14 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
 }
 
 /** The accounts that have detail demands of their own. */
-export const DETAIL_ACCOUNTS = ['reviewer', 'reviewer2'];
+export const DETAIL_ACCOUNTS = ['reviewer', 'reviewer2', ATTACHMENT_ACCOUNT];
 
 /** The account's detail demands; their list relations follow their records. */
 export function seedDetailDemands(user: DemoUser, users: DemoUser[], now: Date): DetailDemand[] {
   if (!DETAIL_ACCOUNTS.includes(user.username)) return [];
   const other = users.find((u) => u.id !== user.id) ?? user;
-  return cases(user, other, now).map(([relations, fields, detail], i) => {
+  const list = user.username === ATTACHMENT_ACCOUNT ? attachmentCases(now) : cases(user, other, now);
+  return list.map(([relations, fields, detail], i) => {
     const n = 801 + i;
     const row: DemandRow = {
       basic_product_code: '',
