@@ -135,8 +135,10 @@ describe('downloading a saved attachment', () => {
     { name: '设计.bin', path: '/up/3', size: 'n/a' },
   ];
 
-  function renderFiles(list = entries) {
-    return renderHook(({ uploadedFiles }) => useReplyFiles({ uploadedFiles, setFiles: () => undefined }), { initialProps: { uploadedFiles: list } });
+  function renderFiles(list: Row[] = entries) {
+    return renderHook(({ uploadedFiles }: { uploadedFiles: Row[] }) => useReplyFiles({ uploadedFiles, setFiles: () => undefined }), {
+      initialProps: { uploadedFiles: list },
+    });
   }
 
   it('rings from 0%, measures against the size when no length came, then shows "查看" and opens the local file', async () => {
