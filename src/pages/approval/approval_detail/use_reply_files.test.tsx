@@ -22,8 +22,6 @@ import { useReplyFiles } from './use_reply_files';
 import { useReplyToTrackList } from './use_reply_to_track_list';
 
 jest.mock('../../../platform/file_download', () => ({ fileDownloader: require('../../../platform/file_download_double').fakeDownloader }));
-jest.mock('../../../platform/file_opener', () => ({ fileOpener: require('../../../platform/file_opener_double').fakeOpener }));
-jest.mock('../../../platform/file_picker', () => ({ filePicker: require('../../../platform/file_picker_double').fakePicker }));
 jest.mock('../../../platform/upload_part', () => jest.requireActual('../../../platform/upload_part_double'));
 
 const api = setUpLoopbackApi({ timeoutMs: 2000 });
@@ -38,8 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   offErrors();
   fakeDownloader.reset();
-  fakeOpener.reset();
-  fakePicker.reset();
 });
 
 function pickedOnDisk(): PickedFile[] {
