@@ -73,7 +73,7 @@ function relationsOf(demand: DetailDemand, user: DemoUser, base: Relation[]): Re
   return rest.length > 0 ? rest : ['processed'];
 }
 
-export function at(now: Date, daysAgo: number, minutes = 0, ms?: number): string {
+function at(now: Date, daysAgo: number, minutes = 0, ms?: number): string {
   const text = serverTime(new Date(now.getTime() - daysAgo * 86400000 + minutes * 60000));
   return ms === undefined ? text : `${text}.${String(ms).padStart(3, '0')}`;
 }
@@ -82,7 +82,7 @@ function principal(username: string, realName: string): Rec {
   return { username, real_name: realName, department: realName.split('-')[1] ?? '' };
 }
 
-export function review(id: number, table: string, state: string, updatedAt: unknown, fields: Rec = {}): Rec {
+function review(id: number, table: string, state: string, updatedAt: unknown, fields: Rec = {}): Rec {
   const rec: Rec = {
     id,
     adaptive_approval_table_id: table,
@@ -110,7 +110,7 @@ const DEPARTMENTS: Record<string, string> = {
   '14': '财务部',
 };
 
-export function reply(id: number, table: string, replied: string | null): Rec {
+function reply(id: number, table: string, replied: string | null): Rec {
   return {
     id,
     adaptive_approval_table_id: table,
@@ -132,7 +132,7 @@ function event(type: string, who: Rec, createdAt: string, remark = ''): Rec {
   return { type, user: who, created_at: createdAt, remark, user_info: '' };
 }
 
-export function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
+function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
   return {
     status: '0',
     userTables: [],
@@ -281,7 +281,7 @@ export const DETAIL_ACCOUNTS = ['reviewer', 'reviewer2', ATTACHMENT_ACCOUNT];
 export function seedDetailDemands(user: DemoUser, users: DemoUser[], now: Date): DetailDemand[] {
   if (!DETAIL_ACCOUNTS.includes(user.username)) return [];
   const other = users.find((u) => u.id !== user.id) ?? user;
-  const list = user.username === ATTACHMENT_ACCOUNT ? attachmentCases(now) : cases(user, other, now);
+  const list = user.username === ATTACHMENT_ACCOUNT ? attachmentCases(now, { at, review, reply, emptyDetail }) : cases(user, other, now);
   return list.map(([relations, fields, detail], i) => {
     const n = 801 + i;
     const row: DemandRow = {

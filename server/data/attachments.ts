@@ -4,7 +4,17 @@
  * length) and the bytes of every seeded file, generated from its path.
  */
 import { APPROVAL_MODULE, type DemoUser } from './users';
-import { at, emptyDetail, reply, review, type DetailCase } from './approval_detail';
+
+export const ATTACHMENT_ACCOUNT = 'techcentre';
+import type { DemandDetail, DetailCase, Rec } from './approval_detail';
+
+/** The record builders of the detail demands. */
+export interface CaseKit {
+  at(now: Date, daysAgo: number, minutes?: number): string;
+  review(id: number, table: string, state: string, updatedAt: unknown, fields?: Rec): Rec;
+  reply(id: number, table: string, replied: string | null): Rec;
+  emptyDetail(fields?: Partial<DemandDetail>): DemandDetail;
+}
 
 /** A file the download endpoint serves. */
 export interface StoredFile {
@@ -14,7 +24,6 @@ export interface StoredFile {
   chunked: boolean;
 }
 
-export const ATTACHMENT_ACCOUNT = 'techcentre';
 
 export function attachmentUser(): DemoUser {
   return {
@@ -62,7 +71,7 @@ export function seededFile(path: string): StoredFile | undefined {
 const uploadFile = JSON.stringify(SEEDED_FILES.map(({ name, path, size }) => ({ name, path, size })));
 
 /** The account's detail demands (numbers 801 and 802). */
-export function attachmentCases(now: Date): DetailCase[] {
+export function attachmentCases(now: Date, { at, review, reply, emptyDetail }: CaseKit): DetailCase[] {
   const decided = (base: number) => [
     review(base + 1, '3', '1', at(now, 6), { agree: '方案可行', project_manager_id: '77' }),
     review(base + 2, '4', '1', at(now, 6, 5), { cd_type: 'C类' }),

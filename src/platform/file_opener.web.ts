@@ -17,7 +17,8 @@ function typedUri(file: OpenableFile, type: string): string | null {
 export const fileOpener: FileOpener = {
   async open(file) {
     const type = viewerMimeType(file.name);
-    const uri = typedUri(file, type ?? SHARED_TYPE);
+    // Texts are read as UTF-8, whatever the browser would guess.
+    const uri = typedUri(file, type?.startsWith('text/') ? `${type};charset=utf-8` : (type ?? SHARED_TYPE));
     if (!uri) return 'none';
     if (type) {
       window.open(uri, '_blank', 'noopener');
