@@ -66,9 +66,18 @@ test('the technical centre attaches files, deletes one by a swipe, saves, and do
   await visible(page, 'reply-picked-1-delete').click();
   await card.getByText('多余.png').waitFor({ state: 'detached' });
 
+  // A failed upload sends no reply and keeps what was entered.
+  await demo().fault({ path: `${AREA}fileImport`, times: 1, code: 1, message: '上传被拒绝' });
+  await card.getByText('提交', { exact: true }).click();
+  await text(page, '上传被拒绝').waitFor();
+  await visible(page, 'loading-widget').waitFor({ state: 'detached' });
+  assert.equal(demo().requests(`${AREA}approval`).length, 0);
+  await visible(page, 'reply-picked-1').waitFor();
+  await card.getByText('图纸已完成评估').waitFor();
+
   await card.getByText('提交', { exact: true }).click();
   await fileRow(page, 1).waitFor();
-  const [upload] = demo().requests(`${AREA}fileImport`);
+  const upload = demo().requests(`${AREA}fileImport`).at(-1)!;
   assert.equal(upload.body, 'multipart:files[]=@评审意见.txt&files[]=@结构图.pdf');
   const body = JSON.parse(demo().requests(`${AREA}approval`).at(-1)!.body);
   assert.equal(body.files, undefined);
