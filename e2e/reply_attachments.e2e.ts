@@ -4,25 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seededBytes } from '../server/data/attachments';
-import { demoForFile, openMyApprovals, screenshot } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot, settled } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
-
-async function openDemand(page: Page, no: string, tab = '待我处理'): Promise<void> {
-  if (tab !== '待我处理') await text(page, tab).click();
-  await text(page, '搜索').click();
-  await visible(page, 'search-input').fill(no);
-  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: no }).click();
-  await visible(page, 'detail-scroll').waitFor();
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /** Drags a row to the left with the mouse, as a finger would. */
 async function swipeLeft(page: Page, testId: string) {
