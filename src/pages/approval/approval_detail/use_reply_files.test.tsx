@@ -21,6 +21,7 @@ import type { Row } from '../../page_args';
 import { useReplyFiles } from './use_reply_files';
 import { useReplyToTrackList } from './use_reply_to_track_list';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../platform/file_download', () => ({ fileDownloader: require('../../../platform/file_download_double').fakeDownloader }));
 jest.mock('../../../platform/upload_part', () => jest.requireActual('../../../platform/upload_part_double'));
 
