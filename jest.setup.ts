@@ -19,6 +19,8 @@ jest.mock('./src/platform/package_info', () => ({ packageInfo: require('./src/pl
 jest.mock('./src/platform/clipboard', () => ({ clipboard: require('./src/platform/clipboard_double').fakeClipboard }));
 jest.mock('./src/platform/chart_surface', () => require('./src/platform/chart_surface_double'));
 jest.mock('./src/platform/url_launcher', () => ({ urlLauncher: require('./src/platform/url_launcher_double').fakeUrlLauncher }));
+jest.mock('./src/platform/file_picker', () => ({ filePicker: require('./src/platform/file_picker_double').fakePicker }));
+jest.mock('./src/platform/file_opener', () => ({ fileOpener: require('./src/platform/file_opener_double').fakeOpener }));
 jest.mock('./src/plugins/host_channel', () => ({
   ...jest.requireActual('./src/plugins/host_channel_types'),
   hostChannel: require('./src/plugins/host_channel_double').fakeHostChannel,
@@ -32,6 +34,8 @@ afterEach(() => {
   require('./src/plugins/host_channel_double').fakeHostChannel.reset();
   require('./src/platform/clipboard_double').fakeClipboard.reset();
   require('./src/platform/url_launcher_double').fakeUrlLauncher.reset();
+  require('./src/platform/file_picker_double').fakePicker.reset();
+  require('./src/platform/file_opener_double').fakeOpener.reset();
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 

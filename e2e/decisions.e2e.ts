@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openMyApprovals, screenshot } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot, settled } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -15,18 +15,6 @@ const detailLoads = () => demo().requests(`${AREA}detail`).length;
 const top = (page: Page, name: string) => visible(page, `page-${name}`);
 /** A picker row's button: named by its caption, then the value or hint it shows. */
 const row = (page: Page, name: string, caption: string) => top(page, name).getByRole('button', { name: new RegExp(`^${caption} `) });
-
-async function openDemand(page: Page, no: string, tab = '待我处理'): Promise<void> {
-  if (tab !== '待我处理') await text(page, tab).click();
-  await text(page, '搜索').click();
-  await visible(page, 'search-input').fill(no);
-  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: no }).click();
-  await visible(page, 'detail-scroll').waitFor();
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function pick(page: Page, option: string) {
   const sheet = visible(page, 'action-sheet');

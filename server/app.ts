@@ -5,12 +5,13 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Api, Area, Handler, RouteOptions } from './api';
+import type { Api, Area, Handler, RawHandler, RouteOptions } from './api';
 import { activityPlanArea } from './areas/activity_plan';
 import { adaptiveApprovalArea, demandFormArea } from './areas/adaptive_approval';
 import { adaptiveConditionsArea } from './areas/adaptive_conditions';
 import { adaptiveStatisticsArea, statisticReportsArea } from './areas/adaptive_statistics';
 import { approvalDetailArea } from './areas/approval_detail';
+import { attachmentsArea } from './areas/attachments';
 import { authArea } from './areas/auth';
 import { basedCodeArea } from './areas/based_code';
 import { contractArea } from './areas/contract';
@@ -65,6 +66,7 @@ const areas: Area[] = [
   contractArea,
   approvalDetailArea,
   decisionsArea,
+  attachmentsArea,
 ];
 
 declare module 'fastify' {
@@ -127,6 +129,17 @@ export function buildServer(options: ServerOptions): DemoServer {
   });
 
   const api: Api = {
+    get(routePath: string, handler: RawHandler) {
+      app.get(routePath, async (req, reply) => {
+        if (reply.sent) return reply;
+        const user = state.userForAuthorization(req.headers.authorization);
+        if (!user) return reply.status(401).send(fail(451, '未登录'));
+        if (isCommodityPath(routePath) && !user.acl.wechat.includes(APPROVAL_MODULE)) {
+          return reply.status(403).send(fail(403, '用户无权限'));
+        }
+        return handler({ body: {}, query: (req.query ?? {}) as Record<string, unknown>, user, state, req }, reply);
+      });
+    },
     post(routePath: string, handler: Handler, routeOptions: RouteOptions = {}) {
       app.post(routePath, async (req, reply) => {
         if (reply.sent) return reply;

@@ -8,6 +8,7 @@ import { type SeededPlan, seedFollows, seedSalePlans } from './data/sale_plan';
 import { type ContractRow, seedContracts } from './data/contract';
 import { seedDetailDemands } from './data/approval_detail';
 import { DemoUser, seedUsers } from './data/users';
+import { attachmentUser, type StoredFile } from './data/attachments';
 
 export interface PushBinding {
   old_username?: string;
@@ -39,6 +40,8 @@ export class ServerState {
   /** Per user: plan ids viewed (detail opened) and followed, laid over the seeded markers. */
   planViews = new Map<string, Set<string>>();
   planFollows = new Map<string, Map<string, boolean>>();
+  /** Files stored by "fileImport", by their server path. */
+  uploads = new Map<string, StoredFile>();
   private readonly benchData: boolean;
 
   constructor(
@@ -52,7 +55,8 @@ export class ServerState {
   }
 
   reset(): void {
-    this.users = seedUsers();
+    this.users = [...seedUsers(), attachmentUser()];
+    this.uploads = new Map();
     this.passwords = new Map(this.users.map((u) => [u.username, this.demoPassword]));
     this.sessions = new Map();
     this.pushBindings = [];

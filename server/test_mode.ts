@@ -17,6 +17,22 @@ export interface Fault {
   delay?: number;
   /** Answer success with this payload instead of the real one. */
   payload?: unknown;
+  /** A streamed reply (a file download) drops the connection after this many bytes of its body. */
+  cut?: number;
+  /** A streamed reply waits this many ms after the first half of its body. */
+  stall?: number;
+}
+
+/** How an injected fault bends a streamed reply; the handler of the stream reads it. */
+export interface StreamFault {
+  cut?: number;
+  stall?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    streamFault?: StreamFault;
+  }
 }
 
 export interface RecordedRequest {
@@ -57,6 +73,10 @@ export class TestControls {
     if (fault.times <= 0) this.faults.splice(index, 1);
     const delay = fault.delay;
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (fault.cut !== undefined || fault.stall !== undefined) {
+      req.streamFault = { cut: fault.cut, stall: fault.stall };
+      return false;
+    }
     if (fault.payload !== undefined) {
       await reply.send({ code: 200, message: 'success', data: fault.payload });
       return true;

@@ -68,7 +68,15 @@ function answerReview(d: DetailDemand, table: string, body: Rec, now: string): v
 function answerReply(d: DetailDemand, table: string, body: Rec, now: string): void {
   d.detail.reply_tracking = d.detail.reply_tracking.map((r) =>
     String(r.adaptive_approval_table_id) === table
-      ? { ...r, record_state: '1', can_edit: '0', updated_at: now, reply_tracking: { ...body, reply: textOf(body.reply) || '已答复', updated_at: now } }
+      ? {
+          ...r,
+          record_state: '1',
+          can_edit: '0',
+          updated_at: now,
+          reply_tracking: { ...body, reply: textOf(body.reply) || '已答复', updated_at: now },
+          // The attachment list of table "6" travels as a JSON text.
+          ...(typeof body.upload_file === 'string' ? { upload_file: body.upload_file } : {}),
+        }
       : r,
   );
   if (d.detail.reply_tracking.every((r) => r.reply_tracking)) setState(d, '25');

@@ -6,6 +6,7 @@
  */
 import type { DemandRow, Relation, SeededDemand } from './approval';
 import { demandNo, formFields, serverTime, STATE_TEXT } from './approval';
+import { ATTACHMENT_ACCOUNT, attachmentCases } from './attachments';
 import type { DemoUser } from './users';
 
 export type Rec = Record<string, unknown>;
@@ -148,6 +149,8 @@ function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
   };
 }
 
+export type DetailCase = [Relation[], Partial<DemandRow> & { state: string }, DemandDetail];
+
 /** The detail cases, in the order they are numbered (demand numbers 801, 802, ...). */
 function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial<DemandRow> & { state: string }, DemandDetail][] {
   const me = { real_name: user.real_name, username: user.username };
@@ -272,13 +275,14 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
 }
 
 /** The accounts that have detail demands of their own. */
-export const DETAIL_ACCOUNTS = ['reviewer', 'reviewer2'];
+export const DETAIL_ACCOUNTS = ['reviewer', 'reviewer2', ATTACHMENT_ACCOUNT];
 
 /** The account's detail demands; their list relations follow their records. */
 export function seedDetailDemands(user: DemoUser, users: DemoUser[], now: Date): DetailDemand[] {
   if (!DETAIL_ACCOUNTS.includes(user.username)) return [];
   const other = users.find((u) => u.id !== user.id) ?? user;
-  return cases(user, other, now).map(([relations, fields, detail], i) => {
+  const list = user.username === ATTACHMENT_ACCOUNT ? attachmentCases(now, { at, review, reply, emptyDetail }) : cases(user, other, now);
+  return list.map(([relations, fields, detail], i) => {
     const n = 801 + i;
     const row: DemandRow = {
       basic_product_code: '',

@@ -49,7 +49,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The token goes only to the API server's own endpoints, never to another service. */
-function carriesToken(url: string): boolean {
+export function carriesToken(url: string): boolean {
   return url.startsWith(`${config.apiBaseUrl}/wechat/`);
 }
 

@@ -114,4 +114,10 @@ export class AdaptiveApproval {
     }
     return HttpHelper.fetch(apiUrl(AREA + 'fileImport'), { data: form, isFile: true });
   }
+
+  /** The address a saved attachment is downloaded from; each query value is escaped ("&&" is the wire form). */
+  static fileDownloadUrl(name: unknown, path: unknown): string {
+    const q = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value));
+    return apiUrl(`${AREA}fileDownload?name=${q(name)}&&path=${q(path)}`);
+  }
 }

@@ -159,7 +159,7 @@ describe('every endpoint', () => {
   });
 
   it('covers every function of every class', () => {
-    const called = new Set([...rows.map(([name]) => name.split(' ')[0]), 'App.versions', 'AdaptiveApproval.fileImport']);
+    const called = new Set([...rows.map(([name]) => name.split(' ')[0]), 'App.versions', 'AdaptiveApproval.fileImport', 'AdaptiveApproval.fileDownloadUrl']);
     const declared = Object.entries(api).flatMap(([cls, fn]) =>
       Object.getOwnPropertyNames(fn)
         .filter((m) => typeof (fn as unknown as Record<string, unknown>)[m] === 'function')
@@ -229,5 +229,16 @@ describe('AdaptiveApproval.fileImport', () => {
     const contentType = String(request.headers['content-type']);
     expect(contentType).toMatch(/^multipart\/form-data/);
     expect(parts(request.body, contentType)).toEqual([]);
+  });
+});
+
+describe('AdaptiveApproval.fileDownloadUrl', () => {
+  it.each([
+    ['报告.pdf', '/uploads/1/报告.pdf', 'name=%E6%8A%A5%E5%91%8A.pdf&&path=%2Fuploads%2F1%2F%E6%8A%A5%E5%91%8A.pdf'],
+    ['a&b=c?.txt', '/p?x=1&y=2#z', 'name=a%26b%3Dc%3F.txt&&path=%2Fp%3Fx%3D1%26y%3D2%23z'],
+    ['100% sure+.txt', '/p/ /q', 'name=100%25%20sure%2B.txt&&path=%2Fp%2F%20%2Fq'],
+    [undefined, null, 'name=&&path='],
+  ])('escapes each query value of %j and %j', (name, path, query) => {
+    expect(api.AdaptiveApproval.fileDownloadUrl(name, path)).toBe(`${server.base}/wechat/adaptive_approval/fileDownload?${query}`);
   });
 });

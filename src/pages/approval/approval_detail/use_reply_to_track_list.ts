@@ -10,6 +10,7 @@ import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { Row } from '../../page_args';
 import { listOf, mapOf, text } from './detail_rules';
+import { useReplyFiles } from './use_reply_files';
 import {
   checkData,
   initTableData,
@@ -150,6 +151,8 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
     tableData.current = { ...tableData.current, [tableId]: { ...tableData.current[tableId], [key]: value } };
   };
 
+  const files = useReplyFiles({ uploadedFiles: state.uploadedFiles, setFiles: (list) => setValue('6', 'files', list) });
+
   const onText = (tableId: string, key: string, value: string) => setValue(tableId, key, value);
 
   const onChoice = (tableId: string, key: string, dataKey: string, choice: Row) => {
@@ -192,10 +195,17 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
     }
     saving.current = true;
     try {
+      // The overlay covers the upload of table "6" too; a failed upload sends nothing.
       a.inLoading();
-      const body = replyBody(a.id, record.adaptive_approval_table_id, tableData.current['6'], checked.values);
+      const values = tableId === '6' ? await files.upload(checked.values) : checked.values;
+      if (!values) {
+        a.isUNLoading();
+        return;
+      }
+      const body = replyBody(a.id, record.adaptive_approval_table_id, tableData.current['6'], values);
       const r = await AdaptiveApproval.approval(body);
       if (r.result) {
+        if (tableId === '6') files.afterSave();
         await a.replyRefresh();
         initData();
       } else a.isUNLoading();
@@ -221,5 +231,5 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
     });
   };
 
-  return { state, generation, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog };
+  return { state, generation, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog, files };
 }

@@ -12,6 +12,7 @@ import { mapOf, text } from '../detail_rules';
 import { cardFlags, getDataHourTime, getDepartmentOffice } from '../reply_track_rules';
 import { useReplyToTrackList, type ReplyToTrackArgs } from '../use_reply_to_track_list';
 import { PersonAvatar, ReplyToTrackDepartment } from './department';
+import { ReplyFilesList } from './reply_files';
 
 export interface ReplyToTrackListWidgetProps extends ReplyToTrackArgs {
   canEditTableIds: readonly string[];
@@ -108,6 +109,8 @@ export function ReplyToTrackListWidget(props: ReplyToTrackListWidgetProps) {
           { required, maxTime: deposit14 ? now : null },
         );
       }
+      case 'uploadAttachments':
+        return pickerdTextField(row.hintText, '', width, () => void page.files.pick(), row.title, { initialValColor: GREY, required });
       default:
         return null;
     }
@@ -145,7 +148,18 @@ export function ReplyToTrackListWidget(props: ReplyToTrackListWidgetProps) {
               onRevoke={() => page.showDialog(record)}
               testID={`reply-dept-${tableId}`}
             />
-            {flags.showRows ? <View style={styles.rows}>{rows}</View> : null}
+            {flags.showRows ? (
+              <View style={styles.rows}>
+                {rows}
+                {tableId === '6' ? (
+                  <ReplyFilesList
+                    files={page.files}
+                    uploadedFiles={state.uploadedFiles}
+                    canDelete={state.replyTableIds.includes('6') && (canReply || (canEditReply && !hasValue(mapOf(record.reply_tracking).updated_at)))}
+                  />
+                ) : null}
+              </View>
+            ) : null}
           </View>
         );
       })}
