@@ -6,6 +6,7 @@ import type { Id } from '../../../common/model/paging';
 import { showToast } from '../../../common/toast';
 import { hasValue } from '../../../common/util/has_value';
 import { showAlertDialog } from '../../../common/widgets/alert_dialog';
+import { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { Row } from '../../page_args';
@@ -79,6 +80,8 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
   // Bumped when a choice rewrites a text, so the text fields show the new value.
   const [generation, setGeneration] = useState(0);
   const saving = useRef(false);
+  // The text fields' debounced reports: flushed before a save, dropped by a reload.
+  const [pending] = useState(() => new PendingReports());
   const dispatch = useAppDispatch();
   const flag = useAppSelector((s) => s.approval?.flag ?? false);
 
@@ -89,6 +92,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
   };
 
   const initData = useCallback(() => {
+    pending.cancel();
     const a = argsRef.current;
     const detail = a.detail();
     if (!detail) {
@@ -131,7 +135,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
       law: law ?? s.law,
       uploadedFiles,
     }));
-  }, []);
+  }, [pending]);
 
   useEffect(() => {
     initData();
@@ -181,17 +185,19 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
     rebuild();
   };
 
+  /** "提交" of a card; further taps are ignored until this save has ended. */
   const replySave = async (record: Row) => {
     if (saving.current) return;
-    const a = argsRef.current;
-    const tableId = text(record.adaptive_approval_table_id);
-    const checked = checkData(tableId, tableData.current[tableId]);
-    if (!checked.ok) {
-      showToast('请填写完整');
-      return;
-    }
     saving.current = true;
     try {
+      pending.flush();
+      const a = argsRef.current;
+      const tableId = text(record.adaptive_approval_table_id);
+      const checked = checkData(tableId, tableData.current[tableId]);
+      if (!checked.ok) {
+        showToast('请填写完整');
+        return;
+      }
       a.inLoading();
       const body = replyBody(a.id, record.adaptive_approval_table_id, tableData.current['6'], checked.values);
       const r = await AdaptiveApproval.approval(body);
@@ -221,5 +227,5 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
     });
   };
 
-  return { state, generation, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog };
+  return { state, generation, pending, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog };
 }
