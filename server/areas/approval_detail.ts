@@ -65,13 +65,27 @@ function answerReview(d: DetailDemand, table: string, body: Rec, now: string): v
   else if (!d.detail.department_record.some((r) => String(r.record_state) === '0')) setState(d, d.detail.reply_tracking.length > 0 ? '20' : '25');
 }
 
+/** The demand fields a department's reply sets, by table. */
+const DEMAND_FIELDS: Record<string, string[]> = {
+  '6': ['has_special_parts'],
+  '7': ['new_notice_model'],
+  '8': ['pt_option', 'pt_description'],
+  '14': ['earnest_money_date', 'earnest_money_description'],
+};
+
 function answerReply(d: DetailDemand, table: string, body: Rec, now: string): void {
-  d.detail.reply_tracking = d.detail.reply_tracking.map((r) =>
-    String(r.adaptive_approval_table_id) === table
-      ? { ...r, record_state: '1', can_edit: '0', updated_at: now, reply_tracking: { ...body, reply: textOf(body.reply) || '已答复', updated_at: now } }
-      : r,
-  );
-  if (d.detail.reply_tracking.every((r) => r.reply_tracking)) setState(d, '25');
+  const { id: _id, table_id: _table, ...values } = body;
+  d.detail.reply_tracking = d.detail.reply_tracking.map((r) => {
+    if (String(r.adaptive_approval_table_id) !== table) return r;
+    const saved: Rec = { ...r, record_state: '1', can_edit: '0', updated_at: now, reply_tracking: { ...values, reply: textOf(values.reply) || '已答复', updated_at: now } };
+    if (table === '7' && values.is_involved_law !== undefined) saved.is_involved_law = values.is_involved_law;
+    if (typeof values.upload_file === 'string') saved.upload_file = values.upload_file;
+    return saved;
+  });
+  const fields: Rec = {};
+  for (const key of DEMAND_FIELDS[table] ?? []) if (values[key] !== undefined) fields[key] = values[key];
+  d.row = { ...d.row, ...fields };
+  if (d.detail.reply_tracking.every((r) => String(r.record_state) !== '0')) setState(d, '25');
 }
 
 export const approvalDetailArea: Area = (api) => {
@@ -112,7 +126,9 @@ export const approvalDetailArea: Area = (api) => {
       if (!isDetailDemand(demand)) continue;
       const { detail } = demand;
       const editable = editableTables(detail);
-      const reopen = (r: Rec) => (String(r.id) === id && editable.includes(String(r.adaptive_approval_table_id)) ? { ...r, record_state: '0', updated_at: '', can_edit: '1', reply_tracking: isReplyTable(String(r.adaptive_approval_table_id)) ? false : r.reply_tracking } : r);
+      // A reply reopens with its saved values, so the department edits them rather than starting over.
+      const reopened = (saved: unknown) => (saved && typeof saved === 'object' ? { ...(saved as Rec), updated_at: '' } : saved);
+      const reopen = (r: Rec) => (String(r.id) === id && editable.includes(String(r.adaptive_approval_table_id)) ? { ...r, record_state: '0', updated_at: '', can_edit: '1', reply_tracking: reopened(r.reply_tracking) } : r);
       const inReviews = detail.department_record.some((r) => String(r.id) === id);
       const inReplies = detail.reply_tracking.some((r) => String(r.id) === id);
       if (!inReviews && !inReplies) continue;
