@@ -41,16 +41,16 @@ async function pick(page: Page, card: Locator, row: RegExp, choice: string): Pro
 /** The "需求答复" field of table "7" (after "新公告型号"). */
 const replyField = (card: Locator) => card.getByRole('textbox').nth(1);
 
-async function enterReplyMode(page: Page): Promise<Locator> {
+/** "确认答复": the page scrolls to the account's card, which offers "提交". */
+async function enterReplyMode(page: Page, table = '7'): Promise<Locator> {
   await text(page, '确认答复').click();
   await visible(page, 'detail-cancel-edit').waitFor();
-  await page.waitForFunction(() => {
-    const top = document.querySelector('[data-testid="reply-card-7"]')?.getBoundingClientRect().top ?? -1;
+  await page.waitForFunction((id) => {
+    const top = document.querySelector(`[data-testid="reply-card-${id}"]`)?.getBoundingClientRect().top ?? -1;
     return top > 60 && top < 140;
-  });
-  const card = visible(page, 'reply-card-7');
-  await visible(page, 'reply-dept-7-submit').waitFor();
-  return card;
+  }, table);
+  await visible(page, `reply-dept-${table}-submit`).waitFor();
+  return visible(page, `reply-card-${table}`);
 }
 
 test('a department replies on its own card, sees the reply time, takes the reply back, edits and saves it again', async () => {
@@ -149,6 +149,7 @@ test('the closing cards: 综合评审 and 发起人拒绝; a "D类" demand offer
   await page.getByRole('tab', { name: '答复跟踪' }).click();
   await visible(page, 'reply-closing-拒').getByText('定金比例过高，不接受本次答复', { exact: true }).waitFor();
   await visible(page, 'reply-closing-综').getByText('综合评审：满足', { exact: true }).waitFor();
+  await visible(page, 'reply-card-14').getByText('已交付定金：20000元', { exact: true }).waitFor();
   await visible(page, 'reply-closing-拒').scrollIntoViewIfNeeded();
   await screenshot(page, 'reply_track_closing');
   await visible(page, 'app-bar-back').click();
@@ -160,8 +161,7 @@ test('the closing cards: 综合评审 and 发起人拒绝; a "D类" demand offer
   await visible(page, 'action-sheet').getByText('撤销答复', { exact: true }).click();
   await visible(page, 'reply-dept-8-revoke').click();
   await visible(page, 'alert-action-确定').click();
-  await text(page, '确认答复').click();
-  const card = visible(page, 'reply-card-8');
+  const card = await enterReplyMode(page, '8');
   await card.getByRole('button', { name: /PT\/视同/ }).click();
   const sheet = visible(page, 'action-sheet');
   // Titled "视同", with the one choice "视同".

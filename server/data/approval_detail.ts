@@ -150,10 +150,10 @@ function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
 }
 
 /** Tables "3" and "4" agreed. */
-function decidedReviews(now: Date, base: number): Rec[] {
+function decidedReviews(now: Date, base: number, cdType = 'C类'): Rec[] {
   return [
     review(base + 1, '3', '1', at(now, 6, 0, 120), { agree: '方案可行', project_manager_id: '77' }),
-    review(base + 2, '4', '1', at(now, 6, 0, 125), { cd_type: 'C类' }),
+    review(base + 2, '4', '1', at(now, 6, 0, 125), { cd_type: cdType }),
   ];
 }
 
@@ -333,6 +333,7 @@ function departmentCases(mine: string, users: DemoUser[], now: Date): [Relation[
         : departmentReply(base + 10 + Number(table), table, principalOf(table), null),
     );
   const common = { new_notice_model: 'KS4250N01' };
+  const deposit = { earnest_money_date: savedValues('14', now, 'a').earnest_money_date, earnest_money_description: '已交付定金：20000元' };
   return [
     [
       ['pending'],
@@ -351,21 +352,20 @@ function departmentCases(mine: string, users: DemoUser[], now: Date): [Relation[
         ...common,
         cd_type: 'D类',
         has_special_parts: '否',
-        earnest_money_date: `${serverTime(new Date(now.getTime() - 3 * 86400000)).split(' ')[0]} 00:00:00`,
-        earnest_money_description: '已交付定金：20000元',
+        ...deposit,
         pt_option: '视同',
         pt_description: '按视同车型提升状态',
       },
       emptyDetail({
         userTables: [mine],
-        department_record: decidedReviews(now, 82200),
+        department_record: decidedReviews(now, 82200, 'D类'),
         reply_tracking: records(82200, ['9', '13', '7', '6', '14', '12', '8', '11', '10'], [...new Set([mine, '6', '7', '11', '12', '14'])], 'b', 1),
         comprehensive_review: '',
       }),
     ],
     [
       ['processed'],
-      { state: '8', ...common, cd_type: 'C类', has_special_parts: '是', reasons_refusal: '定金比例过高，不接受本次答复' },
+      { state: '8', ...common, ...deposit, cd_type: 'C类', has_special_parts: '是', reasons_refusal: '定金比例过高，不接受本次答复' },
       emptyDetail({
         userTables: [mine],
         department_record: decidedReviews(now, 82300),
