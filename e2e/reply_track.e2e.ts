@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, openMyApprovals, screenshot } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -13,14 +13,9 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const lastBody = (path: string) => JSON.parse(demo().requests(path).at(-1)?.body ?? 'null');
 const SHORT_TIME = /\d{2}-\d{2} \d{2}:\d{2}/;
 
-async function openDemand(page: Page, no: string, tab = '待我处理'): Promise<void> {
-  if (tab !== '待我处理') await page.getByText(tab, { exact: true }).locator('visible=true').click();
-  await text(page, '搜索').click();
-  await visible(page, 'search-input').fill(no);
-  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: no }).click();
-  await visible(page, 'page-ApprovalDetail').waitFor();
-  await visible(page, 'detail-scroll').waitFor();
-  // A demand waiting for the account comes to rest on its section.
+/** Opens a demand; one waiting for the account comes to rest on its reply section. */
+async function openReplyDemand(page: Page, no: string, tab = '待我处理'): Promise<void> {
+  await openDemand(page, no, tab);
   if (tab === '待我处理') await page.locator('[role="tab"][aria-selected="true"]:visible').filter({ hasText: '答复跟踪' }).waitFor();
 }
 
@@ -55,7 +50,7 @@ async function enterReplyMode(page: Page, table = '7'): Promise<Locator> {
 
 test('a department replies on its own card, sees the reply time, takes the reply back, edits and saves it again', async () => {
   const page = await openMyApprovals(demo(), 'dept7');
-  await openDemand(page, 'XQ10110821');
+  await openReplyDemand(page, 'XQ10110821');
   await page.getByRole('tab', { name: '答复跟踪' }).click();
   await page.waitForFunction(() => {
     const top = document.querySelector('[data-testid="section-replyToTrack"]')?.getBoundingClientRect().top ?? -1;
@@ -130,7 +125,7 @@ test('a department replies on its own card, sees the reply time, takes the reply
 
 test('"取消" leaves reply mode and reloads the form', async () => {
   const page = await openMyApprovals(demo(), 'dept7');
-  await openDemand(page, 'XQ10110821');
+  await openReplyDemand(page, 'XQ10110821');
   let card = await enterReplyMode(page);
   await replyField(card).fill('草稿，不保存');
   await pick(page, card, /法规认证/, '无需法规认证');
@@ -145,7 +140,7 @@ test('"取消" leaves reply mode and reloads the form', async () => {
 
 test('the closing cards: 综合评审 and 发起人拒绝; a "D类" demand offers only 视同 after a take-back', async () => {
   const page = await openMyApprovals(demo(), 'dept8');
-  await openDemand(page, 'XQ10120823', '我已处理');
+  await openReplyDemand(page, 'XQ10120823', '我已处理');
   await page.getByRole('tab', { name: '答复跟踪' }).click();
   await visible(page, 'reply-closing-拒').getByText('定金比例过高，不接受本次答复', { exact: true }).waitFor();
   await visible(page, 'reply-closing-综').getByText('综合评审：满足', { exact: true }).waitFor();
@@ -156,7 +151,7 @@ test('the closing cards: 综合评审 and 发起人拒绝; a "D类" demand offer
   await visible(page, 'page-Approval').waitFor();
   await visible(page, 'search-cancel').click();
 
-  await openDemand(page, 'XQ10120822', '我已处理');
+  await openReplyDemand(page, 'XQ10120822', '我已处理');
   await visible(page, 'detail-more').click();
   await visible(page, 'action-sheet').getByText('撤销答复', { exact: true }).click();
   await visible(page, 'reply-dept-8-revoke').click();
