@@ -256,6 +256,7 @@ describe('each department table', () => {
       plan_finish_date: 'p',
       actual_finish_date: '',
       finished_content: '设计完成 待评审',
+      new_notice_model: 'KS-N9',
     });
     expect(initTableData(saved('7', { new_notice_model: 'old', is_involved_law: '1' }, { is_involved_law: '1' }), demand)).toEqual({
       values: { new_notice_model: 'KS-N9', reply: '已答复', plan_finish_date: '', actual_finish_date: '', finished_content: '' },
@@ -264,5 +265,19 @@ describe('each department table', () => {
     // Reopened (no time): the saved law choice is a value to edit again.
     expect(initTableData(saved('7', { is_involved_law: '0', updated_at: '' }, { updated_at: '', is_involved_law: '0' }), demand).values.is_involved_law).toBe('0');
     expect(initTableData(record('14'), demand).values).toEqual({ earnest_money_date: '', earnest_money_description: '' });
+  });
+
+  it('a replied table also carries the notice model, after its own rows; an open one or one without a form does not', () => {
+    const demand = { newNoticeModel: 'KS-N9', hasSpecialParts: '是' };
+    expect(Object.entries(initTableData(saved('9', { plan_finish_date: 'p' }), demand).values)).toEqual([
+      ['reply', '已答复'],
+      ['plan_finish_date', 'p'],
+      ['actual_finish_date', ''],
+      ['new_notice_model', 'KS-N9'],
+    ]);
+    expect(initTableData(record('9'), demand).values).not.toHaveProperty('new_notice_model');
+    expect(initTableData(saved('3'), demand).values).toEqual({});
+    expect(initTableData(saved('10', {}, { has_special_parts: '否' }), demand).values).toMatchObject({ has_special_parts: '是' });
+    expect(initTableData(saved('10', {}, { has_special_parts: '否' }), demand).values).not.toHaveProperty('new_notice_model');
   });
 });
