@@ -196,16 +196,6 @@ export async function openMyApprovals(demo: Demo, username = 'commodity'): Promi
   return page;
 }
 
-/** Opens the demand numbered `no` from a tab of 我审批的, found by the search box. */
-export async function openDemand(page: Page, no: string, tab = '待我处理'): Promise<void> {
-  if (tab !== '待我处理') await page.getByText(tab, { exact: true }).locator('visible=true').click();
-  await page.getByText('搜索', { exact: true }).locator('visible=true').click();
-  await page.locator('[data-testid="search-input"]:visible').fill(no);
-  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: no }).click();
-  await page.locator('[data-testid="page-ApprovalDetail"]:visible').waitFor();
-  await page.locator('[data-testid="detail-scroll"]:visible').waitFor();
-}
-
 /** Drags the home pager with the mouse, right to left by default. */
 export async function swipePager(page: Page, dx = -260): Promise<void> {
   const box = (await page.getByTestId('home-pager').boundingBox())!;
@@ -215,4 +205,18 @@ export async function swipePager(page: Page, dx = -260): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
   await page.mouse.up();
+}
+
+/** Opens the demand numbered `no` from a tab of 我审批的, found by its search box. */
+export async function openDemand(page: Page, no: string, tab = '待我处理'): Promise<void> {
+  if (tab !== '待我处理') await page.getByText(tab, { exact: true }).locator('visible=true').click();
+  await page.getByText('搜索', { exact: true }).locator('visible=true').click();
+  await page.locator('[data-testid="search-input"]:visible').fill(no);
+  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: no }).click();
+  await page.locator('[data-testid="detail-scroll"]:visible').waitFor();
+}
+
+/** Waits until no animation of the page runs. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
