@@ -6,7 +6,7 @@ import type { Id } from '../../../common/model/paging';
 import { showToast } from '../../../common/toast';
 import { hasValue } from '../../../common/util/has_value';
 import { showAlertDialog } from '../../../common/widgets/alert_dialog';
-import { PendingReports } from '../../../common/widgets/text_controller';
+import type { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { Row } from '../../page_args';
@@ -67,7 +67,8 @@ const EMPTY: ReplyToTrackState = {
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null)) as T;
 
-export function useReplyToTrackList(args: ReplyToTrackArgs) {
+/** `pending` holds the debounced reports of the section's text fields: flushed before a save, dropped by a reload. */
+export function useReplyToTrackList(args: ReplyToTrackArgs, pending: PendingReports) {
   const argsRef = useRef(args);
   useEffect(() => {
     argsRef.current = args;
@@ -80,8 +81,6 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
   // Bumped when a choice rewrites a text, so the text fields show the new value.
   const [generation, setGeneration] = useState(0);
   const saving = useRef(false);
-  // The text fields' debounced reports: flushed before a save, dropped by a reload.
-  const [pending] = useState(() => new PendingReports());
   const dispatch = useAppDispatch();
   const flag = useAppSelector((s) => s.approval?.flag ?? false);
 
@@ -185,19 +184,19 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
     rebuild();
   };
 
-  /** "提交" of a card; further taps are ignored until this save has ended. */
   const replySave = async (record: Row) => {
     if (saving.current) return;
+    // Text typed just before the tap is still in its field's debounce.
+    pending.flush();
+    const a = argsRef.current;
+    const tableId = text(record.adaptive_approval_table_id);
+    const checked = checkData(tableId, tableData.current[tableId]);
+    if (!checked.ok) {
+      showToast('请填写完整');
+      return;
+    }
     saving.current = true;
     try {
-      pending.flush();
-      const a = argsRef.current;
-      const tableId = text(record.adaptive_approval_table_id);
-      const checked = checkData(tableId, tableData.current[tableId]);
-      if (!checked.ok) {
-        showToast('请填写完整');
-        return;
-      }
       a.inLoading();
       const body = replyBody(a.id, record.adaptive_approval_table_id, tableData.current['6'], checked.values);
       const r = await AdaptiveApproval.approval(body);
@@ -227,5 +226,5 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
     });
   };
 
-  return { state, generation, pending, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog };
+  return { state, generation, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog };
 }

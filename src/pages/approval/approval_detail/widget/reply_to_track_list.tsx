@@ -1,10 +1,10 @@
 /** "答复跟踪": one card per department reply record, each over its reply form, then the closing cards. */
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hasValue } from '../../../../common/util/has_value';
 import { showActionSheet } from '../../../../common/widgets/action_sheet';
-import { PendingReportsContext } from '../../../../common/widgets/text_controller';
+import { PendingReports, PendingReportsContext } from '../../../../common/widgets/text_controller';
 import { datePickerTextField, enterTextArea, enterTextAreaTextField, pickerdTextField } from '../../../../common/widgets/right_text_field';
 import type { Row } from '../../../page_args';
 import { bothSidesTitle } from '../../widget_approval_item';
@@ -46,8 +46,17 @@ function ClosingCard({ head, title, body, passed }: { head: string; title: strin
 }
 
 export function ReplyToTrackListWidget(props: ReplyToTrackListWidgetProps) {
+  const [pending] = useState(() => new PendingReports());
+  return (
+    <PendingReportsContext.Provider value={pending}>
+      <ReplyToTrackSection {...props} pending={pending} />
+    </PendingReportsContext.Provider>
+  );
+}
+
+function ReplyToTrackSection(props: ReplyToTrackListWidgetProps & { pending: PendingReports }) {
   const { canReply, canEditReply, canEdit, canEditTableIds, showReply, replyToTrackListKeys } = props;
-  const page = useReplyToTrackList(props);
+  const page = useReplyToTrackList(props, props.pending);
   const { state } = page;
 
   const item = (row: ReplyRow, tableId: string, record: Row): React.ReactNode => {
@@ -117,45 +126,43 @@ export function ReplyToTrackListWidget(props: ReplyToTrackListWidgetProps) {
 
   const records = showReply ? state.data : state.data.filter((r) => hasValue(mapOf(r.reply_tracking).reply));
   return (
-    <PendingReportsContext.Provider value={page.pending}>
-      <View testID="reply-to-track">
-        <View style={styles.head}>{bothSidesTitle('答复跟踪')}</View>
-        {records.map((record, i) => {
-          const tableId = text(record.adaptive_approval_table_id);
-          const flags = cardFlags(record, {
-            replyTableIds: state.replyTableIds,
-            canEditTableIds,
-            canReply,
-            canEditReply,
-            canEdit,
-            earnestMoneyDate: state.demand.earnest_money_date,
-          });
-          const who = getDepartmentOffice(record);
-          const rows = formRows(tableId)
-            .filter((row) => !(tableId === '11' && row.title === '预计完成' && page.getValue('11', 'plan_finish_date') === ''))
-            .map((row) => <React.Fragment key={row.key}>{item(row, tableId, record)}</React.Fragment>);
-          return (
-            <View key={replyToTrackListKeys?.[i] ?? `reply-${i}`} ref={props.cardRef(i)} style={styles.block} testID={`reply-card-${tableId}`}>
-              <ReplyToTrackDepartment
-                passed={flags.passed}
-                personName={who.realName}
-                personOffice={who.realNameOffice}
-                userName={text(mapOf(record.principal_info).username)}
-                time={getDataHourTime(record.updated_at)}
-                canSubmit={flags.canSubmit}
-                canRevoke={flags.canRevoke}
-                onSubmit={() => void page.replySave(record)}
-                onRevoke={() => page.showDialog(record)}
-                testID={`reply-dept-${tableId}`}
-              />
-              {flags.showRows ? <View style={styles.rows}>{rows}</View> : null}
-            </View>
-          );
-        })}
-        {showReply && hasValue(state.comprehensiveText) ? <ClosingCard head="综" title="综合评审" body={state.comprehensiveText} passed /> : null}
-        {props.approvalType === '发起人拒绝' ? <ClosingCard head="拒" title="发起人拒绝" body={text(state.demand.reasons_refusal)} /> : null}
-      </View>
-    </PendingReportsContext.Provider>
+    <View testID="reply-to-track">
+      <View style={styles.head}>{bothSidesTitle('答复跟踪')}</View>
+      {records.map((record, i) => {
+        const tableId = text(record.adaptive_approval_table_id);
+        const flags = cardFlags(record, {
+          replyTableIds: state.replyTableIds,
+          canEditTableIds,
+          canReply,
+          canEditReply,
+          canEdit,
+          earnestMoneyDate: state.demand.earnest_money_date,
+        });
+        const who = getDepartmentOffice(record);
+        const rows = formRows(tableId)
+          .filter((row) => !(tableId === '11' && row.title === '预计完成' && page.getValue('11', 'plan_finish_date') === ''))
+          .map((row) => <React.Fragment key={row.key}>{item(row, tableId, record)}</React.Fragment>);
+        return (
+          <View key={replyToTrackListKeys?.[i] ?? `reply-${i}`} ref={props.cardRef(i)} style={styles.block} testID={`reply-card-${tableId}`}>
+            <ReplyToTrackDepartment
+              passed={flags.passed}
+              personName={who.realName}
+              personOffice={who.realNameOffice}
+              userName={text(mapOf(record.principal_info).username)}
+              time={getDataHourTime(record.updated_at)}
+              canSubmit={flags.canSubmit}
+              canRevoke={flags.canRevoke}
+              onSubmit={() => void page.replySave(record)}
+              onRevoke={() => page.showDialog(record)}
+              testID={`reply-dept-${tableId}`}
+            />
+            {flags.showRows ? <View style={styles.rows}>{rows}</View> : null}
+          </View>
+        );
+      })}
+      {showReply && hasValue(state.comprehensiveText) ? <ClosingCard head="综" title="综合评审" body={state.comprehensiveText} passed /> : null}
+      {props.approvalType === '发起人拒绝' ? <ClosingCard head="拒" title="发起人拒绝" body={text(state.demand.reasons_refusal)} /> : null}
+    </View>
   );
 }
 
