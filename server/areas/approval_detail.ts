@@ -65,6 +65,24 @@ function answerReview(d: DetailDemand, table: string, body: Rec, now: string): v
   else if (!d.detail.department_record.some((r) => String(r.record_state) === '0')) setState(d, d.detail.reply_tracking.length > 0 ? '20' : '25');
 }
 
+function answerReply(d: DetailDemand, table: string, body: Rec, now: string): void {
+  d.detail.reply_tracking = d.detail.reply_tracking.map((r) =>
+    String(r.adaptive_approval_table_id) === table
+      ? {
+          ...r,
+          record_state: '1',
+          can_edit: '0',
+          updated_at: now,
+          reply_tracking: { ...body, reply: textOf(body.reply) || '已答复', updated_at: now },
+          // The attachment list of table "6" travels as a JSON text.
+          ...(typeof body.upload_file === 'string' ? { upload_file: body.upload_file } : {}),
+        }
+      : r,
+  );
+  // A reply taken back keeps its values, so only the record state tells an open table.
+  if (d.detail.reply_tracking.every((r) => String(r.record_state) !== '0')) setState(d, '25');
+}
+
 /** The demand fields a department's reply sets, by table. */
 const DEMAND_FIELDS: Record<string, string[]> = {
   '6': ['has_special_parts'],
@@ -73,19 +91,14 @@ const DEMAND_FIELDS: Record<string, string[]> = {
   '14': ['earnest_money_date', 'earnest_money_description'],
 };
 
-function answerReply(d: DetailDemand, table: string, body: Rec, now: string): void {
-  const { id: _id, table_id: _table, ...values } = body;
-  d.detail.reply_tracking = d.detail.reply_tracking.map((r) => {
-    if (String(r.adaptive_approval_table_id) !== table) return r;
-    const saved: Rec = { ...r, record_state: '1', can_edit: '0', updated_at: now, reply_tracking: { ...values, reply: textOf(values.reply) || '已答复', updated_at: now } };
-    if (table === '7' && values.is_involved_law !== undefined) saved.is_involved_law = values.is_involved_law;
-    if (typeof values.upload_file === 'string') saved.upload_file = values.upload_file;
-    return saved;
-  });
+/** What a reply changes beyond its record: the law choice of table "7" and the demand's own fields. */
+function keepReplyFields(d: DetailDemand, table: string, values: Rec): void {
+  if (table === '7' && values.is_involved_law !== undefined) {
+    d.detail.reply_tracking = d.detail.reply_tracking.map((r) => (String(r.adaptive_approval_table_id) === '7' ? { ...r, is_involved_law: values.is_involved_law } : r));
+  }
   const fields: Rec = {};
   for (const key of DEMAND_FIELDS[table] ?? []) if (values[key] !== undefined) fields[key] = values[key];
   d.row = { ...d.row, ...fields };
-  if (d.detail.reply_tracking.every((r) => String(r.record_state) !== '0')) setState(d, '25');
 }
 
 export const approvalDetailArea: Area = (api) => {
@@ -101,7 +114,10 @@ export const approvalDetailArea: Area = (api) => {
       demand.detail.userTables = demand.detail.userTables.filter((t) => t !== '16');
       setState(demand, '40');
     } else if (isReplyTable(table)) {
-      answerReply(demand, table, ctx.body, now);
+      // The saved reply holds the form's values, not the request's addressing.
+      const { id: _id, table_id: _table, ...values } = ctx.body;
+      answerReply(demand, table, values, now);
+      keepReplyFields(demand, table, values);
     } else {
       answerReview(demand, table, ctx.body, now);
     }

@@ -6,7 +6,7 @@
  */
 import type { DemandRow, Relation, SeededDemand } from './approval';
 import { demandNo, formFields, serverTime, STATE_TEXT } from './approval';
-import { departmentTable, type DemoUser } from './users';
+import type { DemoUser } from './users';
 
 export type Rec = Record<string, unknown>;
 
@@ -374,6 +374,12 @@ function departmentCases(mine: string, users: DemoUser[], now: Date): [Relation[
       }),
     ],
   ];
+}
+
+/** The reply table a department account ("dept6" to "dept14") answers. */
+function departmentTable(user: DemoUser): string | undefined {
+  const table = /^dept(\d+)$/.exec(user.username)?.[1];
+  return table !== undefined && isReplyTable(table) ? table : undefined;
 }
 
 /** The accounts that have detail demands of their own. */

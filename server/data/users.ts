@@ -24,7 +24,7 @@ export const CONTRACT_LIST = 'sale_contract_approvalList';
 export const CONTRACT_DECIDE = 'sale_contract_approval';
 
 /** One department account per reply table: "dept6" answers table "6", and so on to "dept14". */
-export const DEPARTMENT_ACCOUNTS: readonly [table: string, realName: string][] = [
+const DEPARTMENT_ACCOUNTS: readonly [table: string, realName: string][] = [
   ['6', '刘技术'],
   ['7', '陈法规'],
   ['8', '马工艺'],
@@ -35,11 +35,6 @@ export const DEPARTMENT_ACCOUNTS: readonly [table: string, realName: string][] =
   ['13', '唐计划'],
   ['14', '韩财务'],
 ];
-
-/** The reply table a department account answers; undefined for any other account. */
-export function departmentTable(user: DemoUser): string | undefined {
-  return DEPARTMENT_ACCOUNTS.find(([table]) => user.username === `dept${table}`)?.[0];
-}
 
 function departmentUsers(): DemoUser[] {
   return DEPARTMENT_ACCOUNTS.map(([table, realName], i) => ({
