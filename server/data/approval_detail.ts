@@ -149,14 +149,6 @@ function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
   };
 }
 
-/** Tables "3" and "4" agreed. */
-function decidedReviews(now: Date, base: number, cdType = 'C类'): Rec[] {
-  return [
-    review(base + 1, '3', '1', at(now, 6, 0, 120), { agree: '方案可行', project_manager_id: '77' }),
-    review(base + 2, '4', '1', at(now, 6, 0, 125), { cd_type: cdType }),
-  ];
-}
-
 /** The detail cases, in the order they are numbered (demand numbers 801, 802, ...). */
 function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial<DemandRow> & { state: string }, DemandDetail][] {
   const me = { real_name: user.real_name, username: user.username };
@@ -274,6 +266,14 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
         has_access_to_abort: true,
       }),
     ],
+  ];
+}
+
+/** Tables "3" and "4" agreed. */
+function decidedReviews(now: Date, base: number, cdType = 'C类'): Rec[] {
+  return [
+    review(base + 1, '3', '1', at(now, 6, 0, 120), { agree: '方案可行', project_manager_id: '77' }),
+    review(base + 2, '4', '1', at(now, 6, 0, 125), { cd_type: cdType }),
   ];
 }
 
