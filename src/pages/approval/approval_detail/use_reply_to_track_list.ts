@@ -6,7 +6,7 @@ import type { Id } from '../../../common/model/paging';
 import { showToast } from '../../../common/toast';
 import { hasValue } from '../../../common/util/has_value';
 import { showAlertDialog } from '../../../common/widgets/alert_dialog';
-import type { PendingReports } from '../../../common/widgets/text_controller';
+import { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { Row } from '../../page_args';
@@ -67,8 +67,13 @@ const EMPTY: ReplyToTrackState = {
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null)) as T;
 
-/** `pending` holds the debounced reports of the section's text fields: flushed before a save, dropped by a reload. */
-export function useReplyToTrackList(args: ReplyToTrackArgs, pending: PendingReports) {
+/**
+ * `given` holds the debounced reports of the section's text fields (flushed before a save, dropped
+ * by a reload); without it the hook keeps a scope of its own.
+ */
+export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingReports) {
+  const [own] = useState(() => new PendingReports());
+  const pending = given ?? own;
   const argsRef = useRef(args);
   useEffect(() => {
     argsRef.current = args;
