@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openMyApprovals, screenshot } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -12,16 +12,6 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]:visible');
 const lastBody = (path: string) => JSON.parse(demo().requests(path).at(-1)?.body ?? 'null');
-
-/** Opens the demand numbered `no` from a tab of 我审批的, found by the search box. */
-async function openDemand(page: Page, no: string, tab = '待我处理'): Promise<void> {
-  if (tab !== '待我处理') await page.getByText(tab, { exact: true }).locator('visible=true').click();
-  await text(page, '搜索').click();
-  await visible(page, 'search-input').fill(no);
-  await page.locator('[data-testid^="approval-row-"]:visible', { hasText: no }).click();
-  await visible(page, 'page-ApprovalDetail').waitFor();
-  await visible(page, 'detail-scroll').waitFor();
-}
 
 /** The web modal takes its dialog role once it is the top one. */
 const modalShown = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]').waitFor();

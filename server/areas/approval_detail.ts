@@ -79,7 +79,26 @@ function answerReply(d: DetailDemand, table: string, body: Rec, now: string): vo
         }
       : r,
   );
-  if (d.detail.reply_tracking.every((r) => r.reply_tracking)) setState(d, '25');
+  // A reply taken back keeps its values, so only the record state tells an open table.
+  if (d.detail.reply_tracking.every((r) => String(r.record_state) !== '0')) setState(d, '25');
+}
+
+/** The demand fields a department's reply sets, by table. */
+const DEMAND_FIELDS: Record<string, string[]> = {
+  '6': ['has_special_parts'],
+  '7': ['new_notice_model'],
+  '8': ['pt_option', 'pt_description'],
+  '14': ['earnest_money_date', 'earnest_money_description'],
+};
+
+/** What a reply changes beyond its record: the law choice of table "7" and the demand's own fields. */
+function keepReplyFields(d: DetailDemand, table: string, values: Rec): void {
+  if (table === '7' && values.is_involved_law !== undefined) {
+    d.detail.reply_tracking = d.detail.reply_tracking.map((r) => (String(r.adaptive_approval_table_id) === '7' ? { ...r, is_involved_law: values.is_involved_law } : r));
+  }
+  const fields: Rec = {};
+  for (const key of DEMAND_FIELDS[table] ?? []) if (values[key] !== undefined) fields[key] = values[key];
+  d.row = { ...d.row, ...fields };
 }
 
 export const approvalDetailArea: Area = (api) => {
@@ -95,7 +114,10 @@ export const approvalDetailArea: Area = (api) => {
       demand.detail.userTables = demand.detail.userTables.filter((t) => t !== '16');
       setState(demand, '40');
     } else if (isReplyTable(table)) {
-      answerReply(demand, table, ctx.body, now);
+      // The saved reply holds the form's values, not the request's addressing.
+      const { id: _id, table_id: _table, ...values } = ctx.body;
+      answerReply(demand, table, values, now);
+      keepReplyFields(demand, table, values);
     } else {
       answerReview(demand, table, ctx.body, now);
     }
@@ -120,7 +142,9 @@ export const approvalDetailArea: Area = (api) => {
       if (!isDetailDemand(demand)) continue;
       const { detail } = demand;
       const editable = editableTables(detail);
-      const reopen = (r: Rec) => (String(r.id) === id && editable.includes(String(r.adaptive_approval_table_id)) ? { ...r, record_state: '0', updated_at: '', can_edit: '1', reply_tracking: isReplyTable(String(r.adaptive_approval_table_id)) ? false : r.reply_tracking } : r);
+      // A reply reopens with its saved values, so the department edits them rather than starting over.
+      const reopened = (saved: unknown) => (saved && typeof saved === 'object' ? { ...(saved as Rec), updated_at: '' } : saved);
+      const reopen = (r: Rec) => (String(r.id) === id && editable.includes(String(r.adaptive_approval_table_id)) ? { ...r, record_state: '0', updated_at: '', can_edit: '1', reply_tracking: reopened(r.reply_tracking) } : r);
       const inReviews = detail.department_record.some((r) => String(r.id) === id);
       const inReplies = detail.reply_tracking.some((r) => String(r.id) === id);
       if (!inReviews && !inReplies) continue;

@@ -50,7 +50,8 @@ export function openTables(row: DemandRow, d: DemandDetail): string[] {
       if (['30', '35'].includes(row.state)) out.push(table);
     } else if (isReplyTable(table)) {
       const reply = d.reply_tracking.find((r) => String(r.adaptive_approval_table_id) === table);
-      if (row.state === '20' && reply && !(reply.reply_tracking as Rec | false)) out.push(table);
+      // A reply taken back keeps its values but is open again.
+      if (row.state === '20' && reply && String(reply.record_state) === '0') out.push(table);
     } else if (records.some((r) => String(r.adaptive_approval_table_id) === table && String(r.record_state) === '0')) {
       out.push(table);
     }
@@ -155,10 +156,7 @@ export type DetailCase = [Relation[], Partial<DemandRow> & { state: string }, De
 function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial<DemandRow> & { state: string }, DemandDetail][] {
   const me = { real_name: user.real_name, username: user.username };
   const them = { real_name: '', username: other.username };
-  const decided = (base: number) => [
-    review(base + 1, '3', '1', at(now, 6, 0, 120), { agree: '方案可行', project_manager_id: '77' }),
-    review(base + 2, '4', '1', at(now, 6, 0, 125), { cd_type: 'C类' }),
-  ];
+  const decided = (base: number) => decidedReviews(now, base);
   return [
     // 801: the account reviews table "5"; a change event between two decisions, a dropped record, several pending forms.
     [
@@ -274,16 +272,135 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
   ];
 }
 
+/** Tables "3" and "4" agreed. */
+function decidedReviews(now: Date, base: number, cdType = 'C类'): Rec[] {
+  return [
+    review(base + 1, '3', '1', at(now, 6, 0, 120), { agree: '方案可行', project_manager_id: '77' }),
+    review(base + 2, '4', '1', at(now, 6, 0, 125), { cd_type: cdType }),
+  ];
+}
+
+/** What a department saved on its table: every row of its form, in the form's order. */
+function savedValues(table: string, now: Date, variant: 'a' | 'b'): Rec {
+  const plan = (days: number) => `${serverTime(new Date(now.getTime() + days * 86400000)).split(' ')[0]} 00:00:00`;
+  const done = (days: number) => `${serverTime(new Date(now.getTime() - days * 86400000)).split(' ')[0]} 00:00:00`;
+  switch (table) {
+    case '6':
+      return { has_special_parts: '是', reply: '新增专用油箱支架，图纸两周内下发', plan_finish_date: plan(14), actual_finish_date: done(1), finished_content: '设计完成 图纸已下发 待工艺评审' };
+    case '7':
+      return variant === 'a'
+        ? { new_notice_model: 'KS4250N01', reply: '需新增公告，按计划申报', is_involved_law: '1', plan_finish_date: plan(30), actual_finish_date: '', finished_content: '' }
+        : { new_notice_model: 'KS4250N01', reply: '沿用现有公告，无需认证', is_involved_law: '0', plan_finish_date: null, actual_finish_date: '', finished_content: '' };
+    case '8':
+      return { pt_option: 'PT', reply: '1、产品文件处理、制定工艺路线：已完成\n2、生产准备通知及试装通知发布：本周\n3、PT试装及整改交付：下月\n4、SOP及提完成状态：待定\n', plan_finish_date: plan(20), actual_finish_date: '' };
+    case '11':
+      // Variant "a" has no planned date: the card then shows no "预计完成".
+      return { reply: '价格已核算，按标准加价', plan_finish_date: variant === 'a' ? '' : plan(7), actual_finish_date: '', finished_content: variant === 'a' ? '' : '核算完成 已报价' };
+    case '13':
+      return { reply: '首批排产已安排', first_patch_plan_finish_date: plan(25), first_patch_actual_finish_date: '', plan_finish_date: plan(40), actual_finish_date: '' };
+    case '14':
+      return { earnest_money_date: done(3), earnest_money_description: '已交付定金：20000元', reply: '已交付定金：20000元' };
+    default:
+      return { reply: `${DEPARTMENTS[table]}已评估，可以满足`, plan_finish_date: plan(10 + Number(table)), actual_finish_date: '' };
+  }
+}
+
+/** A department's record of a reply demand: open, or replied with its saved values. */
+function departmentReply(id: number, table: string, principalInfo: Rec, replied: string | null, values: Rec = {}): Rec {
+  const rec: Rec = {
+    ...reply(id, table, replied),
+    principal_info: principalInfo,
+    upload_file: '',
+  };
+  if (!replied) return rec;
+  rec.reply_tracking = { ...values, reply: values.reply ?? `${DEPARTMENTS[table]}已答复`, updated_at: replied };
+  if (table === '7') rec.is_involved_law = values.is_involved_law;
+  return rec;
+}
+
+/**
+ * The demands of a department account (its table `mine`): all nine reply tables each, records
+ * out of table order. 821: "答复中", the account's table open, a "C类" demand without deposit;
+ * 822: "答复中", the account's reply saved and open to take back, a "D类" demand with a deposit;
+ * 823: "发起人拒绝", every department replied.
+ */
+function departmentCases(mine: string, users: DemoUser[], now: Date): [Relation[], Partial<DemandRow> & { state: string }, DemandDetail][] {
+  const principalOf = (table: string): Rec => {
+    const user = users.find((u) => u.username === `dept${table}`);
+    return principal(user?.username ?? `d${table}`, `${user?.real_name ?? DEPARTMENTS[table]}-${DEPARTMENTS[table]}`);
+  };
+  const records = (base: number, order: string[], replied: string[], variant: 'a' | 'b', daysAgo: number) =>
+    order.map((table, i) =>
+      replied.includes(table)
+        ? departmentReply(base + 10 + Number(table), table, principalOf(table), at(now, daysAgo, i * 7), savedValues(table, now, variant))
+        : departmentReply(base + 10 + Number(table), table, principalOf(table), null),
+    );
+  const common = { new_notice_model: 'KS4250N01' };
+  const deposit = { earnest_money_date: savedValues('14', now, 'a').earnest_money_date, earnest_money_description: '已交付定金：20000元' };
+  return [
+    [
+      ['pending'],
+      { state: '20', ...common, cd_type: 'C类', has_special_parts: '是', earnest_money_date: '', earnest_money_description: '' },
+      emptyDetail({
+        userTables: [mine],
+        department_record: decidedReviews(now, 82100),
+        reply_tracking: records(82100, ['14', '6', '11', '8', '13', '7', '10', '12', '9'], ['6', '7', '9', '11', '12'].filter((t) => t !== mine), 'a', 2),
+        comprehensive_review: '综合评审：各部门答复基本满足，待财务确认定金',
+      }),
+    ],
+    [
+      ['processed'],
+      {
+        state: '20',
+        ...common,
+        cd_type: 'D类',
+        has_special_parts: '否',
+        ...deposit,
+        pt_option: '视同',
+        pt_description: '按视同车型提升状态',
+      },
+      emptyDetail({
+        userTables: [mine],
+        department_record: decidedReviews(now, 82200, 'D类'),
+        reply_tracking: records(82200, ['9', '13', '7', '6', '14', '12', '8', '11', '10'], [...new Set([mine, '6', '7', '11', '12', '14'])], 'b', 1),
+        comprehensive_review: '',
+      }),
+    ],
+    [
+      ['processed'],
+      { state: '8', ...common, ...deposit, cd_type: 'C类', has_special_parts: '是', reasons_refusal: '定金比例过高，不接受本次答复' },
+      emptyDetail({
+        userTables: [mine],
+        department_record: decidedReviews(now, 82300),
+        reply_tracking: records(82300, ['12', '6', '9', '7', '14', '8', '13', '10', '11'], ['6', '7', '8', '9', '10', '11', '12', '13', '14'], 'a', 5),
+        comprehensive_review: '综合评审：满足',
+      }),
+    ],
+  ];
+}
+
+/** The reply table a department account ("dept6" to "dept14") answers. */
+function departmentTable(user: DemoUser): string | undefined {
+  const table = /^dept(\d+)$/.exec(user.username)?.[1];
+  return table !== undefined && isReplyTable(table) ? table : undefined;
+}
+
 /** The accounts that have detail demands of their own. */
 export const DETAIL_ACCOUNTS = ['reviewer', 'reviewer2', ATTACHMENT_ACCOUNT];
 
 /** The account's detail demands; their list relations follow their records. */
 export function seedDetailDemands(user: DemoUser, users: DemoUser[], now: Date): DetailDemand[] {
-  if (!DETAIL_ACCOUNTS.includes(user.username)) return [];
+  const table = departmentTable(user);
+  if (!DETAIL_ACCOUNTS.includes(user.username) && !table) return [];
   const other = users.find((u) => u.id !== user.id) ?? user;
-  const list = user.username === ATTACHMENT_ACCOUNT ? attachmentCases(now, { at, review, reply, emptyDetail }) : cases(user, other, now);
+  const list = table
+    ? departmentCases(table, users, now)
+    : user.username === ATTACHMENT_ACCOUNT
+      ? attachmentCases(now, { at, review, reply, emptyDetail })
+      : cases(user, other, now);
+  const first = table ? 821 : 801;
   return list.map(([relations, fields, detail], i) => {
-    const n = 801 + i;
+    const n = first + i;
     const row: DemandRow = {
       basic_product_code: '',
       order_line: '',

@@ -40,5 +40,6 @@ export const FORM_VALUES: Record<string, FilterOption[]> = {
     { key: 'HC02', value: '中卡中心' },
     { key: 'HC03', value: '轻卡中心' },
   ],
+  has_special_parts: same('是', '否'),
   temperature: same('-10℃~43℃（南方）', '-30℃~43℃（北方）', '-40℃~43℃（高寒）'),
 };

@@ -23,6 +23,31 @@ export const reviewRights = ['adaptive_approval_setRecordEditMode', 'adaptive_ap
 export const CONTRACT_LIST = 'sale_contract_approvalList';
 export const CONTRACT_DECIDE = 'sale_contract_approval';
 
+/** One department account per reply table: "dept6" answers table "6", and so on to "dept14". */
+const DEPARTMENT_ACCOUNTS: readonly [table: string, realName: string][] = [
+  ['6', '刘技术'],
+  ['7', '陈法规'],
+  ['8', '马工艺'],
+  ['9', '高采购'],
+  ['10', '罗质保'],
+  ['11', '梁成本'],
+  ['12', '宋质量'],
+  ['13', '唐计划'],
+  ['14', '韩财务'],
+];
+
+function departmentUsers(): DemoUser[] {
+  return DEPARTMENT_ACCOUNTS.map(([table, realName], i) => ({
+    id: 1010 + i,
+    username: `dept${table}`,
+    real_name: realName,
+    email: `dept${table}@kestrune.example`,
+    // Departments take their own replies back.
+    acl: { wechat: [APPROVAL_MODULE, ...approvalRights, reviewRights[0]], process_control: [] },
+    push_setting: '',
+  }));
+}
+
 export function seedUsers(): DemoUser[] {
   return [
     {
@@ -101,5 +126,6 @@ export function seedUsers(): DemoUser[] {
       acl: { wechat: [APPROVAL_MODULE, ...approvalRights], process_control: [] },
       push_setting: '',
     },
+    ...departmentUsers(),
   ];
 }

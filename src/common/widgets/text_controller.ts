@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /**
  * The text of an input that its owner keeps across renders (a form reads it when it
@@ -52,11 +52,44 @@ export function useControllerText(controller: TextController): string {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+interface PendingReport {
+  flush: () => void;
+  cancel: () => void;
+}
+
+/**
+ * The debounced reports of the fields inside one form. A send flushes them first, so text
+ * typed just before the tap is in what it sends; a reload cancels them, so a late report
+ * cannot write old text into the fresh values.
+ */
+export class PendingReports {
+  private readonly reports = new Set<PendingReport>();
+
+  /** Returns the function that removes the report again. */
+  add(report: PendingReport): () => void {
+    this.reports.add(report);
+    return () => {
+      this.reports.delete(report);
+    };
+  }
+
+  flush(): void {
+    for (const report of [...this.reports]) report.flush();
+  }
+
+  cancel(): void {
+    for (const report of [...this.reports]) report.cancel();
+  }
+}
+
+/** The form whose sends flush the debounced fields below it. */
+export const PendingReportsContext = createContext<PendingReports | null>(null);
+
 /**
  * Calls `report` with the latest value once `delay` ms have passed without a new call. The
  * report goes to the callback of the latest render, so it never works on stale page state.
  * `flush` reports a pending value at once (a field that loses focus has its final text);
- * `cancel` drops it.
+ * `cancel` drops it. Inside a `PendingReportsContext` the form can do both for all its fields.
  */
 export function useDebouncedReport<T>(
   delay: number,
@@ -92,6 +125,9 @@ export function useDebouncedReport<T>(
     if (pending.current) clearTimeout(pending.current.timer);
     pending.current = null;
   }, []);
+
+  const scope = useContext(PendingReportsContext);
+  useEffect(() => scope?.add({ flush: fire, cancel }), [scope, fire, cancel]);
 
   return { schedule, flush: fire, cancel };
 }

@@ -123,6 +123,11 @@ describe('card flags', () => {
     ['replied, editing', saved('9'), ctx({ canEditReply: true }), { passed: false, canSubmit: false, canRevoke: false, showRows: true }],
     ['no time never takes back', saved('9', {}, { updated_at: '' }), ctx({ canEdit: true }), { passed: false, canSubmit: false, canRevoke: false, showRows: false }],
     ['deposit set', record('14', { updated_at: '2026-01-02 10:00:00' }), ctx({ earnestMoneyDate: '2026-01-02' }), { passed: true, canSubmit: false, canRevoke: false, showRows: true }],
+    ['deposit set, not yet replied', record('14'), ctx({ earnestMoneyDate: '2026-01-02' }), { passed: true, canSubmit: false, canRevoke: false, showRows: false }],
+    ['replied by another table while editing', saved('10'), ctx({ canEditReply: true, canEditTableIds: ['10'], canEdit: true }), { passed: true, canSubmit: false, canRevoke: true, showRows: true }],
+    ['taken back, values kept, editing', saved('9', { updated_at: '' }, { updated_at: '' }), ctx({ canEditReply: true }), { passed: false, canSubmit: true, canRevoke: false, showRows: false }],
+    ['taken back, reply mode', saved('9', { updated_at: '' }, { updated_at: '' }), ctx({ canReply: true, canEditReply: true }), { passed: false, canSubmit: true, canRevoke: false, showRows: true }],
+    ['take-back mode, table not allowed', saved('9'), ctx({ canEdit: true, canEditTableIds: ['10'] }), { passed: true, canSubmit: false, canRevoke: false, showRows: true }],
   ])('%s', (_name, rec, context, flags) => {
     expect(cardFlags(rec, context)).toEqual(flags);
   });
@@ -192,5 +197,87 @@ describe('texts', () => {
       realNameOffice: '研发-一室',
     });
     expect(getDepartmentOffice({})).toEqual({ department: '', office: '', realName: '', realNameOffice: '' });
+  });
+});
+
+describe('each department table', () => {
+  /** A value for every row a department fills, and the rows it must fill. */
+  const FILLED: Record<string, unknown> = {
+    has_special_parts: '否',
+    new_notice_model: 'KS-N1',
+    reply: '可以满足',
+    is_involved_law: '1',
+    pt_option: 'PT',
+    plan_finish_date: '2026-06-01 00:00:00.000',
+    first_patch_plan_finish_date: '2026-05-20 00:00:00.000',
+    earnest_money_date: '2026-04-01 00:00:00.000',
+    earnest_money_description: '已交付定金：元',
+  };
+  const TABLES: [table: string, required: string[], bodyKeys: string[]][] = [
+    ['6', ['has_special_parts', 'reply', 'plan_finish_date'], ['has_special_parts', 'reply', 'plan_finish_date', 'actual_finish_date', 'finished_content']],
+    ['7', ['new_notice_model', 'reply', 'is_involved_law', 'plan_finish_date'], ['new_notice_model', 'reply', 'is_involved_law', 'plan_finish_date', 'actual_finish_date', 'finished_content']],
+    ['8', ['pt_option', 'reply', 'plan_finish_date'], ['pt_option', 'reply', 'plan_finish_date', 'actual_finish_date']],
+    ['9', ['reply', 'plan_finish_date'], ['reply', 'plan_finish_date', 'actual_finish_date']],
+    ['10', ['reply', 'plan_finish_date'], ['reply', 'plan_finish_date', 'actual_finish_date']],
+    ['11', ['reply'], ['reply', 'plan_finish_date', 'actual_finish_date', 'finished_content']],
+    ['12', ['reply', 'plan_finish_date'], ['reply', 'plan_finish_date', 'actual_finish_date']],
+    ['13', ['reply', 'first_patch_plan_finish_date', 'plan_finish_date'], ['reply', 'first_patch_plan_finish_date', 'first_patch_actual_finish_date', 'plan_finish_date', 'actual_finish_date']],
+    ['14', ['earnest_money_date', 'earnest_money_description'], ['earnest_money_date', 'earnest_money_description']],
+  ];
+
+  /** A first reply: the starting values, then what the department filled in. */
+  const filled = (table: string) => {
+    const { values } = initTableData(record(table), {});
+    for (const key of Object.keys(values)) if (key in FILLED) values[key] = FILLED[key];
+    return values;
+  };
+
+  it.each(TABLES)('table %s: complete with its rows filled, incomplete without any one of %j', (table, required) => {
+    expect(checkData(table, filled(table)).ok).toBe(true);
+    for (const key of Object.keys(filled(table))) {
+      for (const blank of ['', null, '  ']) {
+        expect([key, checkData(table, { ...filled(table), [key]: blank }).ok]).toEqual([key, !required.includes(key)]);
+      }
+    }
+  });
+
+  it.each(TABLES)('table %s: the body of a first reply keeps the form order after the three leading keys', (table, _required, bodyKeys) => {
+    const checked = checkData(table, filled(table));
+    const body = replyBody('1011821', table, table === '6' ? filled('6') : { has_special_parts: '是' }, checked.values);
+    expect(Object.keys(body)).toEqual(['id', 'table_id', 'is_special_parts', ...bodyKeys]);
+    expect(body).toMatchObject({ id: '1011821', table_id: table, is_special_parts: table === '6' ? 0 : 1 });
+  });
+
+  it('a replied table starts from its saved values; the demand fields win where the form shows them', () => {
+    const demand = { hasSpecialParts: '是', newNoticeModel: 'KS-N9', earnestMoneyDate: '', earnestMoneyDescription: null };
+    expect(initTableData(saved('6', { has_special_parts: '否', plan_finish_date: 'p', finished_content: '设计完成 待评审' }), demand).values).toEqual({
+      has_special_parts: '是',
+      reply: '已答复',
+      plan_finish_date: 'p',
+      actual_finish_date: '',
+      finished_content: '设计完成 待评审',
+      new_notice_model: 'KS-N9',
+    });
+    expect(initTableData(saved('7', { new_notice_model: 'old', is_involved_law: '1' }, { is_involved_law: '1' }), demand)).toEqual({
+      values: { new_notice_model: 'KS-N9', reply: '已答复', plan_finish_date: '', actual_finish_date: '', finished_content: '' },
+      law: { label: '需法规认证', needed: true },
+    });
+    // Reopened (no time): the saved law choice is a value to edit again.
+    expect(initTableData(saved('7', { is_involved_law: '0', updated_at: '' }, { updated_at: '', is_involved_law: '0' }), demand).values.is_involved_law).toBe('0');
+    expect(initTableData(record('14'), demand).values).toEqual({ earnest_money_date: '', earnest_money_description: '' });
+  });
+
+  it('a replied table also carries the notice model, after its own rows; an open one or one without a form does not', () => {
+    const demand = { newNoticeModel: 'KS-N9', hasSpecialParts: '是' };
+    expect(Object.entries(initTableData(saved('9', { plan_finish_date: 'p' }), demand).values)).toEqual([
+      ['reply', '已答复'],
+      ['plan_finish_date', 'p'],
+      ['actual_finish_date', ''],
+      ['new_notice_model', 'KS-N9'],
+    ]);
+    expect(initTableData(record('9'), demand).values).not.toHaveProperty('new_notice_model');
+    expect(initTableData(saved('3'), demand).values).toEqual({});
+    expect(initTableData(saved('10', {}, { has_special_parts: '否' }), demand).values).toMatchObject({ has_special_parts: '是' });
+    expect(initTableData(saved('10', {}, { has_special_parts: '否' }), demand).values).not.toHaveProperty('new_notice_model');
   });
 });

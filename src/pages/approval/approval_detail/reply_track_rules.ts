@@ -106,6 +106,12 @@ export function initTableData(record: ReplyRecord, demand: DemandValues): TableS
         if (!(key in values)) values[key] = getTableData(key, record);
     }
   }
+  // A replied table with rows also carries a demand value: the special-parts mark when the
+  // record has one of its own, else the notice model. Copied once here, so edits survive.
+  if (formRows(tableId).length > 0 && hasValue(replyMap(record)?.reply)) {
+    if ('has_special_parts' in record) values.has_special_parts = demand.hasSpecialParts ?? '';
+    else if (!('new_notice_model' in values)) values.new_notice_model = demand.newNoticeModel ?? '';
+  }
   return start;
 }
 

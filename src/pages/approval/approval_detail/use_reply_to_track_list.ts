@@ -6,6 +6,7 @@ import type { Id } from '../../../common/model/paging';
 import { showToast } from '../../../common/toast';
 import { hasValue } from '../../../common/util/has_value';
 import { showAlertDialog } from '../../../common/widgets/alert_dialog';
+import { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { Row } from '../../page_args';
@@ -67,7 +68,13 @@ const EMPTY: ReplyToTrackState = {
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null)) as T;
 
-export function useReplyToTrackList(args: ReplyToTrackArgs) {
+/**
+ * `given` holds the debounced reports of the section's text fields (flushed before a save, dropped
+ * by a reload); without it the hook keeps a scope of its own.
+ */
+export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingReports) {
+  const [own] = useState(() => new PendingReports());
+  const pending = given ?? own;
   const argsRef = useRef(args);
   useEffect(() => {
     argsRef.current = args;
@@ -90,6 +97,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
   };
 
   const initData = useCallback(() => {
+    pending.cancel();
     const a = argsRef.current;
     const detail = a.detail();
     if (!detail) {
@@ -132,7 +140,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
       law: law ?? s.law,
       uploadedFiles,
     }));
-  }, []);
+  }, [pending]);
 
   useEffect(() => {
     initData();
@@ -186,6 +194,8 @@ export function useReplyToTrackList(args: ReplyToTrackArgs) {
 
   const replySave = async (record: Row) => {
     if (saving.current) return;
+    // Text typed just before the tap is still in its field's debounce.
+    pending.flush();
     const a = argsRef.current;
     const tableId = text(record.adaptive_approval_table_id);
     const checked = checkData(tableId, tableData.current[tableId]);

@@ -1,9 +1,10 @@
 /** "答复跟踪": one card per department reply record, each over its reply form, then the closing cards. */
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hasValue } from '../../../../common/util/has_value';
 import { showActionSheet } from '../../../../common/widgets/action_sheet';
+import { PendingReports, PendingReportsContext } from '../../../../common/widgets/text_controller';
 import { datePickerTextField, enterTextArea, enterTextAreaTextField, pickerdTextField } from '../../../../common/widgets/right_text_field';
 import type { Row } from '../../../page_args';
 import { bothSidesTitle } from '../../widget_approval_item';
@@ -46,8 +47,17 @@ function ClosingCard({ head, title, body, passed }: { head: string; title: strin
 }
 
 export function ReplyToTrackListWidget(props: ReplyToTrackListWidgetProps) {
+  const [pending] = useState(() => new PendingReports());
+  return (
+    <PendingReportsContext.Provider value={pending}>
+      <ReplyToTrackSection {...props} pending={pending} />
+    </PendingReportsContext.Provider>
+  );
+}
+
+function ReplyToTrackSection(props: ReplyToTrackListWidgetProps & { pending: PendingReports }) {
   const { canReply, canEditReply, canEdit, canEditTableIds, showReply, replyToTrackListKeys } = props;
-  const page = useReplyToTrackList(props);
+  const page = useReplyToTrackList(props, props.pending);
   const { state } = page;
 
   const item = (row: ReplyRow, tableId: string, record: Row): React.ReactNode => {
@@ -58,7 +68,8 @@ export function ReplyToTrackListWidget(props: ReplyToTrackListWidgetProps) {
     const key = row.key;
     const raw = page.getValue(tableId, key);
     let value: string;
-    if (row.type === 'date') value = hasValue(raw) ? datePart(raw) + (row.hint ?? '') : '';
+    // A read-only description shows its whole text, though its row is typed as a date.
+    if (row.type === 'date' && row.enter_type !== 'rowText') value = hasValue(raw) ? datePart(raw) + (row.hint ?? '') : '';
     else if (key === 'has_special_parts') value = state.hasSpecialPartsLabel;
     else if (key === 'new_notice_model') value = text(state.demand.new_notice_model);
     else if (key === 'files') value = '';
