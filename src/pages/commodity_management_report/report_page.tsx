@@ -32,6 +32,11 @@ export function cellText(column: ReportColumn, row: AnyMap): string {
   return getValue(column.fallback, value);
 }
 
+/** A value of the average or total row: blank when missing, null, "null" or empty. */
+export function totalText(total: AnyMap, key: string): string {
+  return String(getValue('', total[key]));
+}
+
 function Cell({ column, title, color }: { column: ReportColumn; title: string; color?: string }) {
   return (
     <View style={[styles.cell, { width: column.width, alignItems: column.align === 'left' ? 'flex-start' : 'center' }]}>
@@ -100,7 +105,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
       {config.totalLabel ? (
         <View style={[styles.line, { width }]} testID={`${test}-total`}>
           {config.columns.map((c) => (
-            <Cell key={c.caption} column={c} title={c.total ? getValue('0', view.total[c.key] == null ? null : String(view.total[c.key])) : ''} />
+            <Cell key={c.caption} column={c} title={c.total ? totalText(view.total, c.key) : ''} />
           ))}
         </View>
       ) : null}
