@@ -99,7 +99,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
     <View>
       <View style={[styles.line, styles.caption, { width }]}>
         {config.columns.map((c) => (
-          <Cell key={c.caption} column={c} title={c.caption} color="#FFFFFF" />
+          <Cell key={c.caption} column={{ ...c, align: 'center' }} title={c.caption} color="#FFFFFF" />
         ))}
       </View>
       {config.totalLabel ? (
@@ -113,18 +113,18 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
   );
   const renderFixedHeader = () => (
     <View>
-      <View style={[styles.fixed, styles.caption]}>
+      <View style={[styles.fixed, styles.caption, styles.centred]}>
         <Text style={[styles.cellText, styles.white]}>{FIXED_CAPTION}</Text>
       </View>
       {config.totalLabel ? (
-        <View style={styles.fixed}>
+        <View style={[styles.fixed, styles.centred]}>
           <Text style={styles.cellText}>{config.totalLabel}</Text>
         </View>
       ) : null}
     </View>
   );
   const renderFixedCell = (row: AnyMap) => (
-    <View style={styles.fixed}>
+    <View style={[styles.fixed, styles.centred]}>
       <Text style={styles.cellText} numberOfLines={1} ellipsizeMode="tail">
         {String(row.application_sources_str ?? '')}
       </Text>
@@ -233,6 +233,7 @@ const styles = StyleSheet.create({
   cell: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 2 },
   cellText: { fontSize: 11, color: '#333333' },
   white: { color: '#FFFFFF' },
+  centred: { alignItems: 'center' },
   left: { textAlign: 'left' },
   center: { textAlign: 'center' },
   pill: { borderWidth: 1, borderColor: HEAD_BLUE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
