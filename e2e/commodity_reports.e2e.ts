@@ -10,6 +10,8 @@ const demo = demoForFile();
 const REPORT = '/wechat/adaptive_approval_statistics/';
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const bodies = (path: string) => demo().requests(REPORT + path).map((r) => JSON.parse(r.body));
+/** A button of the row above the table, by its caption (an arrow may follow it). */
+const barButton = (page: Page, name: string, caption: string) => visible(page, `page-${name}`).getByText(new RegExp(`^${caption}`)).first();
 const rowCount = (page: Page, kind: string) => page.locator(`[data-testid^="report-${kind}-open-"]:visible`).count();
 /** The start-up's requests and the report's, in the order sent (the scope page's own dealer tree left out). */
 const startUp = (path: string) =>
@@ -55,7 +57,7 @@ describe('commodity reports', () => {
     assert.ok(total.slice(1, 4).every((t) => /^\d+(\.\d)?$/.test(t)), total.join('|'));
     assert.equal(total[4], '');
 
-    await visible(page, 'report-efficiency-sort').click();
+    await barButton(page, 'EfficiencyAnalysis', '排序').click();
     await page.getByText('答复最慢').first().waitFor();
     await screenshot(page, 'report-efficiency-sort');
     await page.getByText('答复最慢').first().click();
@@ -65,7 +67,7 @@ describe('commodity reports', () => {
     // The first keystroke's reply is held back and arrives after the last one's.
     await demo().fault({ path: `${REPORT}efficiencyAnalysis`, times: 1, delay: 1200 });
     const late = page.waitForResponse((r) => r.url().endsWith('efficiencyAnalysis') && r.request().postDataJSON().search_text === 'T');
-    await visible(page, 'report-efficiency-search').click();
+    await barButton(page, 'EfficiencyAnalysis', '搜索').click();
     const input = visible(page, 'report-efficiency-search-input');
     await input.pressSequentially('TJ0001');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="report-efficiency-open-"]').length === 1);
@@ -75,9 +77,9 @@ describe('commodity reports', () => {
     assert.deepEqual(bodies('efficiencyAnalysis').slice(-6).map((b) => b.search_text), ['T', 'TJ', 'TJ0', 'TJ00', 'TJ000', 'TJ0001']);
     await screenshot(page, 'report-efficiency-search');
     await visible(page, 'report-efficiency-search-cancel').click();
-    await visible(page, 'report-efficiency-sort').waitFor();
+    await barButton(page, 'EfficiencyAnalysis', '排序').waitFor();
     assert.equal(await rowCount(page, 'efficiency'), 1);
-    await visible(page, 'report-efficiency-search').click();
+    await barButton(page, 'EfficiencyAnalysis', '搜索').click();
     assert.equal(await input.inputValue(), 'TJ0001');
   });
 
@@ -141,7 +143,7 @@ describe('commodity reports', () => {
     const page = await openReport('commodity2', 'commodity-sales', 'SalesAnalysis');
     await page.getByTestId('toast').filter({ hasText: '用户无权限' }).first().waitFor();
     await visible(page, 'page-SalesAnalysis').getByText('暂无信息').waitFor();
-    await visible(page, 'report-sales-sort').waitFor();
+    await barButton(page, 'SalesAnalysis', '排序').waitFor();
     assert.equal(bodies('salesAnalysis').length, 0);
     await screenshot(page, 'report-sales-no-right');
   });
