@@ -2,7 +2,8 @@
  * `npm run bench`: start-up figures of the web build against the smallest Expo app (bench/floor,
  * same expo / react / react-dom / react-native / react-native-web). Exports both, serves both,
  * and in headless Chromium at 390x844 with 4x CPU throttling loads them in turn, seven times,
- * printing the medians as one JSON object; then scrolls a 2,000-row list (bench/list_scroll.ts).
+ * printing the medians as one JSON object; then scrolls a 2,000-row list (bench/list_scroll.ts) and
+ * the three commodity reports over 2,000 rows (bench/report_scroll.ts).
  *
  *   npm run bench                    export the app and the floor, then measure
  *   npm run bench -- --web-dir DIR   measure an export made elsewhere (the floor is still exported)
@@ -18,6 +19,7 @@ import { Browser, chromium, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
 import { runListScrollBench } from './list_scroll';
+import { runReportBench } from './report_scroll';
 import { Mark, pageTimings } from './pages';
 import { runTargetBench } from './target_scroll';
 import { runSalesListBench } from './sales_list';
@@ -246,6 +248,9 @@ async function main(): Promise<void> {
   console.error('Scrolling a 2,000-row list…');
   const listScroll = await runListScrollBench(appDir);
 
+  console.error('The commodity reports over 2,000 rows…');
+  const commodityReports = await runReportBench(appDir);
+
   const files = (dir: string, scripts: string[]) => [...new Set(scripts)].map((s) => path.join(dir, s));
   const floorMs = median(times.floor);
   const floorJs = sizes(files(floorDir, floorScripts));
@@ -274,6 +279,7 @@ async function main(): Promise<void> {
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },
     listScroll,
+    commodityReports,
     ratioToFloor: {
       signIn: round2(median(times.signIn) / floorMs),
       home: Object.fromEntries(Object.entries(homesMs).map(([a, ms]) => [a, round2(ms / floorMs)])),

@@ -7,15 +7,27 @@ import { demoForFile, openApp, screenshot, signIn } from './support';
 
 const demo = demoForFile();
 
+const REPORT = '/wechat/adaptive_approval_statistics/';
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const HIGHLIGHT = 'rgb(83, 129, 255)';
 const captionColor = (page: Page, index: number) =>
   visible(page, `header-item-${index}`).locator('div[dir="auto"]').first().evaluate((el) => getComputedStyle(el).color);
-const bodies = (path: string) => demo().requests(`/wechat/adaptive_approval_statistics/${path}`).map((r) => JSON.parse(r.body));
+const bodies = (path: string) => demo().requests(REPORT + path).map((r) => JSON.parse(r.body));
+/** A button of the row above the table, by its caption (an arrow may follow it). */
+const barButton = (page: Page, name: string, caption: string) => visible(page, `page-${name}`).getByText(new RegExp(`^${caption}`)).first();
+const rowCount = (page: Page, kind: string) => page.locator(`[data-testid^="report-${kind}-open-"]:visible`).count();
+/** The start-up's requests and the report's, in the order sent (the scope page's own dealer tree left out). */
+const startUp = (path: string) =>
+  demo()
+    .requests()
+    .filter((r) => ['/wechat/common/adaptiveApprovalConditions', '/wechat/common/getOrders', REPORT + path].includes(r.path) || (r.path === '/wechat/common/getFilters' && JSON.parse(r.body).filters !== 'agency_relation'))
+    .map((r) => r.path);
 
-async function openReport(username: string, tile: string, name: string): Promise<Page> {
-  const page = await openApp(demo());
-  await signIn(page, username);
+async function openReport(username: string, tile: string, name: string, page?: Page): Promise<Page> {
+  if (!page) {
+    page = await openApp(demo());
+    await signIn(page, username);
+  }
   await visible(page, 'home-commodity').waitFor({ timeout: 15000 });
   const target = visible(page, tile).first();
   await target.scrollIntoViewIfNeeded();
@@ -24,8 +36,16 @@ async function openReport(username: string, tile: string, name: string): Promise
   return page;
 }
 
+async function back(page: Page, name: string): Promise<void> {
+  await visible(page, `page-${name}`).locator('[data-testid="app-bar-back"]').first().click();
+  await page.locator(`[data-testid="page-${name}"]`).waitFor({ state: 'detached' });
+}
+
+/** Two animation frames: what a reply that just arrived has rendered by then. */
+const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 describe('commodity reports', () => {
-  test('efficiency: rows and average row, body keys in order with nulls, sort and search reload', async () => {
+  test('efficiency: rows and average row, body keys in order with nulls, sort, crossed search replies, "取消"', async () => {
     const page = await openReport('commodity', 'commodity-efficiency', 'EfficiencyAnalysis');
     await visible(page, 'report-efficiency-table').waitFor({ timeout: 15000 });
     await page.getByText('平均周期').first().waitFor();
@@ -34,6 +54,11 @@ describe('commodity reports', () => {
     assert.deepEqual(Object.keys(first), ['filter', 'order', 'search_text', 'agency_name']);
     assert.deepEqual(Object.keys(first.filter), ['create_date', 'project_date', 'pt_option', 'strain', 'marketing_center', 'area', 'platfrom', 'has_special_parts', 'cd_type', 'application_source', 'state', 'user_id', 'domestic_or_overseas']);
     assert.equal(first.order, 'dev_desc');
+    // "actualDepPeriod" is missing from the reply's average row: its cell stays blank.
+    const total = await visible(page, 'report-efficiency-total').locator('div[dir="auto"]').allTextContents();
+    assert.equal(total.length, 10);
+    assert.ok(total.slice(1, 4).every((t) => /^\d+(\.\d)?$/.test(t)), total.join('|'));
+    assert.equal(total[4], '');
 
     await visible(page, 'header-item-0').click();
     await visible(page, 'filter-menu').waitFor();
@@ -46,26 +71,108 @@ describe('commodity reports', () => {
     await visible(page, 'report-efficiency-table').waitFor();
     assert.equal(bodies('efficiencyAnalysis').at(-1).order, 'reply_desc');
 
-    await visible(page, 'header-item-2').click();
+    // The first keystroke's reply is held back and arrives after the last one's.
+    await demo().fault({ path: `${REPORT}efficiencyAnalysis`, times: 1, delay: 1200 });
+    const late = page.waitForResponse((r) => r.url().endsWith('efficiencyAnalysis') && r.request().postDataJSON().search_text === 'T');
+    await barButton(page, 'EfficiencyAnalysis', '搜索').click();
     const input = visible(page, 'report-efficiency-search-input');
     await input.pressSequentially('TJ0001');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="report-efficiency-open-"]').length === 1);
-    // Requests of fast typing may reach the server out of order.
-    assert.ok(bodies('efficiencyAnalysis').some((b) => b.search_text === 'TJ0001'));
+    await late;
+    await settle(page);
+    assert.equal(await rowCount(page, 'efficiency'), 1);
+    // One request per keystroke; they may reach the server out of order.
+    assert.deepEqual(bodies('efficiencyAnalysis').slice(-6).map((b) => b.search_text).sort(), ['T', 'TJ', 'TJ0', 'TJ00', 'TJ000', 'TJ0001']);
     await screenshot(page, 'report-efficiency-search');
     await visible(page, 'report-efficiency-search-cancel').click();
-    await visible(page, 'header-item-1').waitFor();
+    await barButton(page, 'EfficiencyAnalysis', '排序').waitFor();
+    assert.equal(await rowCount(page, 'efficiency'), 1);
+    await barButton(page, 'EfficiencyAnalysis', '搜索').click();
+    assert.equal(await input.inputValue(), 'TJ0001');
   });
 
-  test('sales and tracking show their rows', async () => {
+  test('sales and tracking show their rows; "点击查看" and back send nothing; the scope header re-runs the start-up', async () => {
     const sales = await openReport('commodity', 'commodity-sales', 'SalesAnalysis');
     await visible(sales, 'report-sales-table').waitFor({ timeout: 15000 });
     await sales.getByText('合计').first().waitFor();
     await screenshot(sales, 'report-sales');
+
     const tracking = await openReport('commodity', 'commodity-counter-全部', 'RequirementsTracing');
     await visible(tracking, 'report-tracking-table').waitFor({ timeout: 15000 });
     await screenshot(tracking, 'report-tracking');
     assert.equal(bodies('demandTracking')[0].filter.project_date, null);
+
+    const before = startUp('demandTracking').length;
+    await visible(tracking, 'report-tracking-open-0').click();
+    await visible(tracking, 'page-ApprovalDetail').waitFor();
+    await back(tracking, 'ApprovalDetail');
+    await visible(tracking, 'report-tracking-table').waitFor();
+    await settle(tracking);
+    assert.equal(startUp('demandTracking').length, before);
+
+    await visible(tracking, 'report-tracking-scope').click();
+    await visible(tracking, 'page-AdaptiveApprovalScope').getByText('北方营销中心').waitFor();
+    // The scope page's own option requests are in; what follows its closing is the start-up.
+    const sent = startUp('demandTracking').length;
+    await back(tracking, 'AdaptiveApprovalScope');
+    const again = () => startUp('demandTracking').slice(sent);
+    await tracking.waitForFunction(() => document.querySelector('[data-testid="report-tracking-table"]'));
+    while (again().length < 4) await settle(tracking);
+    assert.deepEqual(again(), ['/wechat/common/adaptiveApprovalConditions', '/wechat/common/getOrders', '/wechat/common/getFilters', REPORT + 'demandTracking']);
+  });
+
+  test('a sideways drag on the body moves the header to the same offset and back, the fixed column still', async () => {
+    const page = await openReport('commodity', 'commodity-sales', 'SalesAnalysis');
+    await visible(page, 'report-sales-table').waitFor({ timeout: 15000 });
+    const body = visible(page, 'report-sales-table-body');
+    const box = (await body.boundingBox())!;
+    const fixed = page.getByText('需求来源').first();
+    const fixedX = (await fixed.boundingBox())!.x;
+    const cdp = await page.context().newCDPSession(page);
+    // Texts, not functions: tsx adds helpers the page does not have.
+    const strips = `[...['head', 'body']].map((p) => document.querySelector('[data-testid="page-SalesAnalysis"] [data-testid="report-sales-table-' + p + '"]').scrollLeft)`;
+    // A finger drag across the rows, sideways only.
+    const drag = async (dx: number) => {
+      const [x0, y] = [box.x + box.width / 2 - dx / 2, box.y + 60];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await drag(-300);
+    await page.waitForFunction(`(([head, body]) => body > 100 && head === body)(${strips})`);
+    assert.equal((await fixed.boundingBox())!.x, fixedX);
+    await screenshot(page, 'report-sales-scrolled');
+    await drag(300);
+    await page.waitForFunction(`(([head, body]) => body === 0 && head === 0)(${strips})`);
+    assert.equal((await fixed.boundingBox())!.x, fixedX);
+  });
+
+  test('without the right: "用户无权限", an empty table and no report request', async () => {
+    const page = await openReport('commodity2', 'commodity-sales', 'SalesAnalysis');
+    await page.getByTestId('toast').filter({ hasText: '用户无权限' }).first().waitFor();
+    await visible(page, 'page-SalesAnalysis').getByText('暂无信息').waitFor();
+    await barButton(page, 'SalesAnalysis', '排序').waitFor();
+    assert.equal(bodies('salesAnalysis').length, 0);
+    await screenshot(page, 'report-sales-no-right');
+  });
+
+  test('an empty reply shows only "暂无信息" on each report', async () => {
+    demo().server.state.setStatisticCount(0);
+    let page: Page | undefined;
+    for (const [tile, name, kind] of [
+      ['commodity-efficiency', 'EfficiencyAnalysis', 'efficiency'],
+      ['commodity-sales', 'SalesAnalysis', 'sales'],
+      ['commodity-counter-全部', 'RequirementsTracing', 'tracking'],
+    ]) {
+      page = await openReport('commodity', tile, name, page);
+      const shown = visible(page, `page-${name}`);
+      await shown.getByText('暂无信息').waitFor({ timeout: 15000 });
+      assert.equal(await shown.getByText('需求来源').count(), 0);
+      assert.equal(await shown.getByText(/平均周期|合计/).count(), 0);
+      assert.equal(await visible(page, `report-${kind}-table`).count(), 0);
+      await screenshot(page, `report-${kind}-empty`);
+      await back(page, name);
+    }
   });
 
   test('tracking filter: choose, 确定, the body narrows the rows; the mark follows the choices', async () => {

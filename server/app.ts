@@ -25,6 +25,7 @@ import { salesSummaryArea } from './areas/sales_summary';
 import { statisticsArea } from './areas/statistics';
 import { targetTrackingArea } from './areas/target_tracking';
 import { bodyOf } from './body';
+import { DEMAND_COUNTS } from './data/commodity_statistics';
 import { APPROVAL_MODULE } from './data/users';
 import { ApiError, fail } from './reply';
 import { ServerState } from './state';
@@ -173,6 +174,15 @@ export function buildServer(options: ServerOptions): DemoServer {
   });
 
   controls?.register(app, () => state.reset());
+  if (controls) {
+    // How many demands the commodity statistics and reports run over, until the next reset.
+    app.post('/__test__/statistic_count', async (req, reply) => {
+      const { count = null } = (req.body ?? {}) as { count?: number | null };
+      if (count !== null && !(DEMAND_COUNTS as readonly number[]).includes(count)) return reply.status(400).send({ ok: false, counts: DEMAND_COUNTS });
+      state.setStatisticCount(count);
+      return { ok: true };
+    });
+  }
   serveWeb(app, options.webDir);
   return { app, state, controls };
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { type ActivityPlan, seedActivityPlans } from './data/activity_plan';
 import { seedDemands, type SeededDemand } from './data/approval';
-import { seedStatisticDemands, type StatisticDemand } from './data/commodity_statistics';
+import { demandsOfCount, seedStatisticDemands, type StatisticDemand } from './data/commodity_statistics';
 import { DealerNetwork, seedDealerNetwork } from './data/dealer_network';
 import { type SeededPlan, seedFollows, seedSalePlans } from './data/sale_plan';
 import { type ContractRow, seedContracts } from './data/contract';
@@ -34,8 +34,9 @@ export class ServerState {
   private seededAt = new Date();
   /** The seeded dealer network; it never changes while the server runs. */
   readonly network: DealerNetwork;
-  /** The demands behind the commodity statistics; read only. */
-  readonly statisticDemands: StatisticDemand[];
+  private readonly seededStatistics: StatisticDemand[];
+  /** Set in test mode: the commodity statistics run over this many demands instead of the seed. */
+  private countedStatistics: StatisticDemand[] | null = null;
   salePlans: SeededPlan[] = [];
   /** Per user: plan ids viewed (detail opened) and followed, laid over the seeded markers. */
   planViews = new Map<string, Set<string>>();
@@ -49,7 +50,7 @@ export class ServerState {
     { benchData = false }: { benchData?: boolean } = {},
   ) {
     this.network = seedDealerNetwork({ bench: benchData });
-    this.statisticDemands = seedStatisticDemands(this.network);
+    this.seededStatistics = seedStatisticDemands(this.network);
     this.benchData = benchData;
     this.reset();
   }
@@ -68,6 +69,17 @@ export class ServerState {
     this.salePlans = seedSalePlans(this.network, { bench: this.benchData });
     this.planViews = new Map();
     this.planFollows = seedFollows(this.salePlans);
+    this.countedStatistics = null;
+  }
+
+  /** The demands behind the commodity statistics; read only. */
+  get statisticDemands(): StatisticDemand[] {
+    return this.countedStatistics ?? this.seededStatistics;
+  }
+
+  /** Puts `count` demands behind the statistics (null: the seeded set) until the next reset. */
+  setStatisticCount(count: number | null): void {
+    this.countedStatistics = count === null ? null : demandsOfCount(this.seededStatistics, count);
   }
 
   demandsOf(user: DemoUser): SeededDemand[] {

@@ -23,6 +23,16 @@ function list(filter: Map, key: string): string[] {
     .filter((v) => v !== '');
 }
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A custom create date "YYYY-MM-DD,YYYY-MM-DD" (the scope's own range); null for a period. */
+function customRange(value: string): { from: string; to: string } | null {
+  const parts = value.split(',').map((p) => p.trim().slice(0, 10));
+  if (parts.length !== 2) return null;
+  if (!parts.every((p) => DAY_TEXT.test(p))) throw new ApiError(1, '参数 create_date 格式错误');
+  return { from: parts[0], to: parts[1] };
+}
+
 /** The demands a body selects; search and filter values are only compared, never run. */
 function queryOf(body: Map, filter: Map, maxDays: number | null): StatisticQuery {
   return {
@@ -32,6 +42,7 @@ function queryOf(body: Map, filter: Map, maxDays: number | null): StatisticQuery
     markets: list(filter, 'domestic_or_overseas'),
     dealers: list(body, 'agency_name'),
     maxDays,
+    range: customRange(text(filter.create_date, 'create_date')),
     search: text(body.search_text, 'search_text'),
   };
 }
@@ -62,7 +73,7 @@ export const adaptiveStatisticsArea: Area = (api) => {
     const filter = raw as Map;
     const period = text(filter.create_date, 'create_date');
     const known = PERIODS.find((p) => p.value === period);
-    if (period !== '' && !known) throw new ApiError(1, '参数 create_date 格式错误');
+    if (period !== '' && !known && !customRange(period)) throw new ApiError(1, '参数 create_date 格式错误');
     const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null));
     return ok(summarize(found, user));
   });
@@ -93,7 +104,9 @@ export const statisticReportsArea: Area = (api) => {
       const panel = panelQueryOf(filter);
       const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null)).filter((d) => matchesPanel(d, panel, state.network));
       const sorted = order.endsWith('_desc') ? [...found].reverse() : found;
-      const items = sorted.map((d, i) => report.row(d, i));
+      // "点击查看" opens one of the account's own demands, so the detail page has a record.
+      const own = state.demandsOf(user).map((d) => d.row.id);
+      const items = sorted.map((d) => ({ ...report.row(d), ...(own.length > 0 && { id: own[d.seq % own.length] }) }));
       return ok(report.total ? { items, total: report.total(found) } : { items });
     });
   }

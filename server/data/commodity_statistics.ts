@@ -33,6 +33,8 @@ export const SOURCES = [
 ];
 
 export interface StatisticDemand {
+  /** Position in the seeded set; the report rows take their irregular values from it. */
+  seq: number;
   no: string;
   strain: string;
   source: string;
@@ -50,6 +52,8 @@ export interface StatisticDemand {
   leader: number;
 }
 
+const demandNo = (i: number) => `TJ${String(i + 1).padStart(4, '0')}`;
+
 const STATES = ['15', '20', '25', '30', '35', '40', '40', '35', '25', '40'];
 
 function dealersOf(network: DealerNetwork, centre: string): string[] {
@@ -64,7 +68,8 @@ export function seedStatisticDemands(network: DealerNetwork): StatisticDemand[] 
     const state = fields.state ?? STATES[i % STATES.length];
     const stage = Number(state);
     out.push({
-      no: `TJ${String(i + 1).padStart(4, '0')}`,
+      seq: i,
+      no: demandNo(i),
       strain,
       source: SOURCES[Math.floor(i / 3) % 3].value,
       daysAgo: (i * 13) % 400,
@@ -90,6 +95,29 @@ export function seedStatisticDemands(network: DealerNetwork): StatisticDemand[] 
   return out;
 }
 
+const DAY_MS = 86_400_000;
+/** The day the demands' filing ages count back from. */
+export const FILED_FROM = Date.UTC(2026, 11, 1, 2, 30);
+
+/** The day a demand was filed, "YYYY-MM-DD". */
+export function filingDay(d: StatisticDemand): string {
+  return new Date(FILED_FROM - d.daysAgo * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Counts of demands the test mode may set in place of the seeded set. */
+export const DEMAND_COUNTS = [0, 1, 3, 40, 500, 2000] as const;
+
+/**
+ * `count` demands made from the seeded ones in turn: the first as seeded, each later one a copy
+ * with its own number and filing age.
+ */
+export function demandsOfCount(seeded: readonly StatisticDemand[], count: number): StatisticDemand[] {
+  return Array.from({ length: count }, (_, i) => {
+    const d = seeded[i % seeded.length];
+    return i < seeded.length ? d : { ...d, seq: i, no: demandNo(i), daysAgo: (i * 13) % 400 };
+  });
+}
+
 /** What a summary body selects; an empty list selects everything. */
 export interface StatisticQuery {
   strains: string[];
@@ -99,6 +127,8 @@ export interface StatisticQuery {
   dealers: string[];
   /** Oldest filing age in days; null for any. */
   maxDays: number | null;
+  /** Filing days from and to, both included ("YYYY-MM-DD"); null or absent for any. */
+  range?: { from: string; to: string } | null;
   search: string;
 }
 
@@ -112,6 +142,7 @@ export function selectDemands(all: StatisticDemand[], q: StatisticQuery): Statis
       within(q.markets, d.market) &&
       within(q.dealers, d.dealer) &&
       (q.maxDays === null || d.daysAgo <= q.maxDays) &&
+      (!q.range || (filingDay(d) >= q.range.from && filingDay(d) <= q.range.to)) &&
       (q.search === '' || d.no.toLowerCase().includes(q.search.toLowerCase())),
   );
 }

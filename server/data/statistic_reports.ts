@@ -1,23 +1,23 @@
 /**
  * Rows of the three commodity reports, made from the seeded statistic demands, with the
  * irregular values the real server sends: nulls, "null", empty texts, numbers as text, a
- * two-line informant, an unknown state and a filing date without a time.
+ * two-line informant, an unknown state and a filing date without a time. Which row is irregular
+ * goes by the demand, not by its place in the reply, so sorting and searching keep it.
  */
 import type { StatisticDemand } from './commodity_statistics';
-import { SOURCES } from './commodity_statistics';
+import { filingDay, SOURCES } from './commodity_statistics';
 
 type Row = Record<string, unknown>;
 
 const MANAGERS = ['张经理', '李经理', '赵经理'];
-const DAY = 86_400_000;
-const BASE = Date.UTC(2026, 11, 1, 2, 30);
 
-function filingDate(d: StatisticDemand, i: number): string {
-  const day = new Date(BASE - d.daysAgo * DAY).toISOString().slice(0, 10);
-  return i === 4 ? day : `${day} 10:20:00`;
+function filingDate(d: StatisticDemand): string {
+  const day = filingDay(d);
+  return d.seq === 4 ? day : `${day} 10:20:00`;
 }
 
-function base(d: StatisticDemand, i: number): Row {
+function base(d: StatisticDemand): Row {
+  const i = d.seq;
   return {
     id: 9000 + i,
     application_sources_str: SOURCES.find((s) => s.value === d.source)?.key ?? '',
@@ -25,21 +25,21 @@ function base(d: StatisticDemand, i: number): Row {
     informant: i === 1 ? `${d.dealer}\n王填报` : i === 3 ? 'null' : `${d.dealer} 王填报`,
     area: i === 5 ? '' : d.centre,
     manager: MANAGERS[i % 3],
-    filing_date: filingDate(d, i),
+    filing_date: filingDate(d),
   };
 }
 
-export function efficiencyRow(d: StatisticDemand, i: number): Row {
+export function efficiencyRow(d: StatisticDemand): Row {
   const [reply, confirm, deposit, dev] = d.periods;
-  return { ...base(d, i), replyPeriod: i === 6 ? String(reply ?? '') : reply, confirmPeriod: confirm, earnestMoneyDate: deposit, actualDepPeriod: dev };
+  return { ...base(d), replyPeriod: d.seq === 6 ? String(reply ?? '') : reply, confirmPeriod: confirm, earnestMoneyDate: deposit, actualDepPeriod: dev };
 }
 
-export function salesRow(d: StatisticDemand, i: number): Row {
-  return { ...base(d, i), first_demand: d.first, total_demand: i === 6 ? String(d.total) : d.total, actual_demand: i === 7 ? null : d.sold };
+export function salesRow(d: StatisticDemand): Row {
+  return { ...base(d), first_demand: d.first, total_demand: d.seq === 6 ? String(d.total) : d.total, actual_demand: d.seq === 7 ? null : d.sold };
 }
 
-export function trackingRow(d: StatisticDemand, i: number): Row {
-  return { ...base(d, i), state: i === 8 ? '99' : d.state };
+export function trackingRow(d: StatisticDemand): Row {
+  return { ...base(d), state: d.seq === 8 ? '99' : d.state };
 }
 
 const mean = (values: (number | null)[]) => {

@@ -1,5 +1,5 @@
 import { choosePeriod, EFFICIENCY, initialFields, nextSortActive, reportBody, SALES, TRACKING } from './report_config';
-import { cellText } from './report_page';
+import { cellText, totalText } from './report_page';
 
 jest.mock('./report_page', () => jest.requireActual('./report_page'));
 
@@ -79,6 +79,20 @@ describe('cellText', () => {
     [date, { filing_date: null }, ''],
   ])('%#: %j', (column, row, text) => {
     expect(cellText(column, row)).toBe(text);
+  });
+});
+
+describe('totalText', () => {
+  it.each([
+    [{ replyPeriod: 3.5 }, '3.5'],
+    [{ replyPeriod: 0 }, '0'],
+    [{ replyPeriod: '4' }, '4'],
+    [{ replyPeriod: null }, ''],
+    [{ replyPeriod: 'null' }, ''],
+    [{ replyPeriod: '' }, ''],
+    [{}, ''],
+  ])('%j', (total, text) => {
+    expect(totalText(total, 'replyPeriod')).toBe(text);
   });
 });
 

@@ -36,6 +36,11 @@ export function cellText(column: ReportColumn, row: AnyMap): string {
   return getValue(column.fallback, value);
 }
 
+/** A value of the average or total row: blank when missing, null, "null" or empty. */
+export function totalText(total: AnyMap, key: string): string {
+  return String(getValue('', total[key]));
+}
+
 function Cell({ column, title, color }: { column: ReportColumn; title: string; color?: string }) {
   return (
     <View style={[styles.cell, { width: column.width, alignItems: column.align === 'left' ? 'flex-start' : 'center' }]}>
@@ -143,13 +148,13 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
     <View>
       <View style={[styles.line, styles.caption, { width }]}>
         {config.columns.map((c) => (
-          <Cell key={c.caption} column={c} title={c.caption} color="#FFFFFF" />
+          <Cell key={c.caption} column={{ ...c, align: 'center' }} title={c.caption} color="#FFFFFF" />
         ))}
       </View>
       {config.totalLabel ? (
         <View style={[styles.line, { width }]} testID={`${test}-total`}>
           {config.columns.map((c) => (
-            <Cell key={c.caption} column={c} title={c.total ? getValue('0', view.total[c.key] == null ? null : String(view.total[c.key])) : ''} />
+            <Cell key={c.caption} column={c} title={c.total ? totalText(view.total, c.key) : ''} />
           ))}
         </View>
       ) : null}
@@ -157,18 +162,18 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
   );
   const renderFixedHeader = () => (
     <View>
-      <View style={[styles.fixed, styles.caption]}>
+      <View style={[styles.fixed, styles.caption, styles.centred]}>
         <Text style={[styles.cellText, styles.white]}>{FIXED_CAPTION}</Text>
       </View>
       {config.totalLabel ? (
-        <View style={styles.fixed}>
+        <View style={[styles.fixed, styles.centred]}>
           <Text style={styles.cellText}>{config.totalLabel}</Text>
         </View>
       ) : null}
     </View>
   );
   const renderFixedCell = (row: AnyMap) => (
-    <View style={styles.fixed}>
+    <View style={[styles.fixed, styles.centred]}>
       <Text style={styles.cellText} numberOfLines={1} ellipsizeMode="tail">
         {String(row.application_sources_str ?? '')}
       </Text>
@@ -278,6 +283,7 @@ const styles = StyleSheet.create({
   cell: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 2 },
   cellText: { fontSize: 11, color: '#333333' },
   white: { color: '#FFFFFF' },
+  centred: { alignItems: 'center' },
   left: { textAlign: 'left' },
   center: { textAlign: 'center' },
   pill: { borderWidth: 1, borderColor: HEAD_BLUE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },

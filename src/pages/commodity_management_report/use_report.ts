@@ -126,9 +126,11 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
     try {
       const reply = await Common.getOrders(config.orderKey);
       const data = asMap(asMap(reply.data)?.data);
-      if (reply.result && data && mounted.current) {
-        update(() => ({ orders: data as SortMenus }));
-        setFields({ order: getOrderValue((data as SortMenus)[config.orderKey]) });
+      // A reply without the page's menu still counts: no options, an empty order.
+      if (reply.result && mounted.current) {
+        const orders = (data ?? {}) as SortMenus;
+        update(() => ({ orders }));
+        setFields({ order: getOrderValue(orders[config.orderKey]) });
       }
     } finally {
       cancelLoading();
