@@ -49,6 +49,15 @@ test('the technical centre attaches files, deletes one by a swipe, saves, and do
   await visible(page, 'reply-files').scrollIntoViewIfNeeded();
   await screenshot(page, 'reply_files_picked');
 
+  // From the keyboard: the left arrow opens a row with the focus on its "刪除", Escape closes it again.
+  const activeId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await visible(page, 'reply-picked-0-swipe-content').focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'reply-picked-0-delete');
+  await page.keyboard.press('Escape');
+  await page.locator('[data-testid="reply-picked-0-swipe-actions"][inert]').waitFor({ state: 'attached' });
+  assert.equal(await activeId(), 'reply-picked-0-swipe-content');
+
   await swipeLeft(page, 'reply-picked-1');
   await screenshot(page, 'reply_files_swipe');
   await visible(page, 'reply-picked-1-delete').click();

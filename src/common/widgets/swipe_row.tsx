@@ -1,7 +1,8 @@
 import React, { createContext, ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { focusNode } from '../../platform/inert';
 import { Concealed } from './concealed';
 
 export interface SwipeRowControl {
@@ -25,37 +26,67 @@ export interface SwipeRowProps {
   actions: ReactNode;
   /** Width of the revealed action area. */
   actionWidth?: number;
+  /**
+   * Makes the row itself a keyboard stop; for content that has none of its own. From the keyboard,
+   * the left arrow opens the row and moves the focus to its first action; Escape or the right
+   * arrow closes it and gives the focus back to the row.
+   */
+  focusable?: boolean;
   testID?: string;
 }
 
+type KeyEvent = { nativeEvent?: { key?: string }; key?: string };
+
 /** A list row that reveals its actions when swiped to the left. */
-export function SwipeRow({ children, actions, actionWidth = 80, testID }: SwipeRowProps) {
+export function SwipeRow({ children, actions, actionWidth = 80, focusable = false, testID }: SwipeRowProps) {
   const ref = useRef<Swipeable>(null);
   const [open, setOpen] = useState(false);
+  // Opened from the keyboard: the focus goes to the actions, and back to the row on closing.
+  const [byKeyboard, setByKeyboard] = useState(false);
+  const content = useRef<View>(null);
   const close = useCallback(() => ref.current?.close(), []);
   const control = useMemo(() => ({ close }), [close]);
   const renderRightActions = useCallback(
     () => (
       <SwipeRowContext.Provider value={control}>
-        <Concealed hidden={!open} style={[styles.actions, { width: actionWidth }]} testID={testID ? `${testID}-actions` : undefined}>
+        <Concealed hidden={!open} focusOnReveal={byKeyboard} style={[styles.actions, { width: actionWidth }]} testID={testID ? `${testID}-actions` : undefined}>
           {actions}
         </Concealed>
       </SwipeRowContext.Provider>
     ),
-    [actions, actionWidth, control, open, testID],
+    [actions, actionWidth, byKeyboard, control, open, testID],
   );
+  const onKeyDown = useCallback((e: KeyEvent) => {
+    const key = e.nativeEvent?.key ?? e.key;
+    if (key === 'ArrowLeft') {
+      setByKeyboard(true);
+      ref.current?.openRight();
+    } else if (key === 'Escape' || key === 'ArrowRight') {
+      ref.current?.close();
+      focusNode(content.current);
+    }
+  }, []);
+  // Key events reach the row from whatever inside it has the focus, its actions too (the web build).
+  const keys = { onKeyDown } as object;
   return (
-    <Swipeable
-      ref={ref}
-      renderRightActions={renderRightActions}
-      overshootRight={false}
-      friction={1}
-      testID={testID}
-      onSwipeableWillOpen={() => setOpen(true)}
-      onSwipeableClose={() => setOpen(false)}
-    >
-      {children}
-    </Swipeable>
+    <View {...keys}>
+      <Swipeable
+        ref={ref}
+        renderRightActions={renderRightActions}
+        overshootRight={false}
+        friction={1}
+        testID={testID}
+        onSwipeableWillOpen={() => setOpen(true)}
+        onSwipeableClose={() => {
+          setOpen(false);
+          setByKeyboard(false);
+        }}
+      >
+        <View ref={content} focusable={focusable} accessibilityHint={focusable ? '按左方向键显示操作' : undefined} testID={testID ? `${testID}-content` : undefined}>
+          {children}
+        </View>
+      </Swipeable>
+    </View>
   );
 }
 

@@ -113,6 +113,7 @@ export function ReplyFilesList({ files, uploadedFiles, canDelete }: ReplyFilesLi
             key={`${id}-${file.path}`}
             testID={`${id}-swipe`}
             actionWidth={66}
+            focusable
             actions={<MyIconSlideAction caption="刪除" color="#FF6A47" foregroundColor="#FFFFFF" closeOnTap onTap={remove} testID={`${id}-delete`} />}
           >
             <View accessibilityActions={[{ name: 'delete', label: '刪除' }]} onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && remove()}>
