@@ -41,7 +41,7 @@ export function scopeChoicesOf(scope: AnyMap | null | undefined): ScopeChoices {
 const chosenEntries = (choice: AnyMap): FilterOption[] =>
   Object.values(choice).filter((entry): entry is FilterOption => typeof entry === 'object' && entry !== null && entry.select === true);
 
-interface FilterSpec {
+interface FilterRow {
   caption: string;
   filtersKey: string;
   filterDataKey: string;
@@ -54,7 +54,7 @@ interface FilterSpec {
 const ALL: readonly ReportKind[] = ['efficiency', 'sales', 'tracking'];
 const STATISTICS: readonly ReportKind[] = ['efficiency', 'sales'];
 
-const SPECS: readonly FilterSpec[] = [
+const FILTER_ROWS: readonly FilterRow[] = [
   { caption: '状态', filtersKey: 'efficiency_analysis_state', filterDataKey: 'efficiency_analysis_state', pages: ['efficiency', 'tracking'] },
   { caption: '国内/海外', filtersKey: 'domestic_or_overseas', filterDataKey: 'domestic_or_overseas', pages: ALL },
   { caption: '总部填报人', filtersKey: 'adaptive_approval_user', filterDataKey: 'adaptive_approval_user', pages: ALL },
@@ -90,15 +90,15 @@ export function deriveStrains(filtersData: FilterData, scope: ScopeChoices): { f
 
 /** Every definition of the page, captions taken from the option lists as they stand. */
 export function buildFilters(kind: ReportKind, filtersData: FilterData, agencyNameOptions: string[], conditions: AnyMap, timeSelected: number): FilterDefinition[] {
-  return SPECS.filter((spec) => spec.pages.includes(kind)).map((spec) => {
-    const base = { key: spec.caption, filtersKey: spec.filtersKey, filterDataKey: spec.filterDataKey };
-    if (spec.single === 'create') {
+  return FILTER_ROWS.filter((row) => row.pages.includes(kind)).map((row) => {
+    const base = { key: row.caption, filtersKey: row.filtersKey, filterDataKey: row.filterDataKey };
+    if (row.single === 'create') {
       const items = getFiltersKeyItem({ create_date: asList(conditions.create_date) }, 'create_date');
       // The tracking page's create date has no "multiple" at all.
       return kind === 'tracking' ? { ...base, items, selected: timeSelected } : { ...base, items, multiple: false, selected: timeSelected };
     }
-    if (spec.single === 'project') return { ...base, items: getFiltersKeyItem(filtersData, spec.filterDataKey), multiple: false };
-    const items = spec.filterDataKey === 'agency_name' ? [...agencyNameOptions] : getFiltersKeyItem(filtersData, spec.filterDataKey);
+    if (row.single === 'project') return { ...base, items: getFiltersKeyItem(filtersData, row.filterDataKey), multiple: false };
+    const items = row.filterDataKey === 'agency_name' ? [...agencyNameOptions] : getFiltersKeyItem(filtersData, row.filterDataKey);
     return { ...base, items, multiple: true };
   });
 }
