@@ -142,7 +142,12 @@ describe('commodity reports', () => {
     await page.waitForFunction(`(([head, body]) => body > 100 && head === body)(${strips})`);
     assert.equal((await fixed.boundingBox())!.x, fixedX);
     await screenshot(page, 'report-sales-scrolled');
-    await drag(300);
+    // Back to the start: a fling of the first drag may have carried the rows further than one drag back.
+    for (let i = 0; i < 3; i++) {
+      await drag(300);
+      await page.waitForFunction(`(([head, body]) => head === body)(${strips})`);
+      if ((await page.evaluate<number[]>(strips))[1] === 0) break;
+    }
     await page.waitForFunction(`(([head, body]) => body === 0 && head === 0)(${strips})`);
     assert.equal((await fixed.boundingBox())!.x, fixedX);
   });
