@@ -15,6 +15,8 @@ export interface TestServer extends DemoServer {
   request(url: string, body: unknown, as: string | null): Promise<{ status: number; body: any }>;
   /** The reply of `request`. */
   post(url: string, body: unknown, as: string | null): Promise<any>;
+  /** Drops the tokens signed in so far (a reset of the server's state signs everyone out). */
+  forgetTokens(): void;
 }
 
 export function serveForTests(options: Partial<ServerOptions> = {}): TestServer {
@@ -53,5 +55,6 @@ export function serveForTests(options: Partial<ServerOptions> = {}): TestServer 
     tokenOf,
     request: as,
     post: async (url, body, user) => (await as(url, body, user)).body,
+    forgetTokens: () => tokens.clear(),
   };
 }

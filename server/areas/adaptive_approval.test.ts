@@ -1,30 +1,11 @@
-import { buildServer } from '../app';
+import { serveForTests } from '../test_server';
 
-const password = 'test-pass';
-const { app } = buildServer({ demoPassword: password });
-let base = '';
-const tokens: Record<string, string> = {};
-
-async function post(url: string, body: unknown, user = 'commodity') {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[user]}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const server = serveForTests();
+const post = (url: string, body: unknown, user = 'commodity') => server.post(url, body, user);
 
 type Row = Record<string, unknown>;
 const list = (op: string, body: Row, page = 1, user = 'commodity') => post(`/wechat/adaptive_approval/${op}?page=${page}&&limit=20`, body, user);
 const plain = { filter: {}, order: '', search_text: '' };
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  for (const user of ['commodity', 'commodity2', 'viewer', 'dealer']) {
-    tokens[user] = (await post('/wechat/auth/login', { username: user, password })).data.access_token;
-  }
-});
-afterAll(() => app.close());
 
 describe('demand lists', () => {
   test('pending: 45 rows over three pages of 20, and the summary counts them as text', async () => {

@@ -1,27 +1,10 @@
-import { buildServer } from '../app';
+import { serveForTests } from '../test_server';
 
-const password = 'test-pass';
-const { app } = buildServer({ demoPassword: password });
-let base = '';
-const tokens: Record<string, string> = {};
-
-async function post(url: string, body: unknown, user = 'commodity') {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[user]}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const server = serveForTests();
+const post = (url: string, body: unknown, user = 'commodity') => server.post(url, body, user);
 
 const SUMMARY = '/wechat/adaptive_approval_statistics/summary';
 const summary = (filter: Record<string, unknown>, extra: Record<string, unknown> = {}) => post(SUMMARY, { search_text: '', filter, agency_name: '', ...extra });
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  for (const user of ['commodity', 'commodity2', 'manager']) tokens[user] = (await post('/wechat/auth/login', { username: user, password })).data.access_token;
-});
-afterAll(() => app.close());
 
 describe('commodity statistics summary', () => {
   test('the whole set: counts as the demands give them, some as text, a fractional period', async () => {

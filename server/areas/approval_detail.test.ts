@@ -1,30 +1,10 @@
-import { buildServer } from '../app';
+import { serveForTests } from '../test_server';
 
-const password = 'test-pass';
-const { app } = buildServer({ demoPassword: password });
-let base = '';
-const tokens: Record<string, string> = {};
+const server = serveForTests();
 const AREA = '/wechat/adaptive_approval/';
-
-async function post(op: string, body: unknown, user = 'reviewer') {
-  const res = await fetch(base + AREA + op, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[user]}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const post = (op: string, body: unknown, user = 'reviewer') => server.post(AREA + op, body, user);
 
 const detail = async (id: number, user = 'reviewer') => (await post('detail', { id }, user)).data;
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  for (const user of ['reviewer', 'reviewer2', 'dept7', 'dept11', 'dept14']) {
-    const res = await fetch(`${base}/wechat/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: user, password }) });
-    tokens[user] = (await res.json()).data.access_token;
-  }
-});
-afterAll(() => app.close());
 
 describe('demand detail and decisions', () => {
   test('an agreement on the open table changes the record; a second one is refused', async () => {

@@ -1,29 +1,9 @@
-import { buildServer } from '../app';
+import { serveForTests } from '../test_server';
 
-const password = 'test-pass';
-const { app } = buildServer({ demoPassword: password });
-let base = '';
-const tokens: Record<string, string> = {};
-
-async function post(path: string, body: unknown, user = 'reviewer') {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[user]}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const server = serveForTests();
+const post = (path: string, body: unknown, user = 'reviewer') => server.post(path, body, user);
 const op = (name: string, body: unknown, user?: string) => post(`/wechat/adaptive_approval/${name}`, body, user);
 const detail = async (id: number) => (await op('detail', { id })).data;
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  for (const user of ['reviewer', 'dealer']) {
-    const res = await fetch(`${base}/wechat/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: user, password }) });
-    tokens[user] = (await res.json()).data.access_token;
-  }
-});
-afterAll(() => app.close());
 
 describe('revocation, termination and change requests', () => {
   test('a termination puts the record under way with its record and event; a blank reason is refused', async () => {

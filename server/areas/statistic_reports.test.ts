@@ -1,17 +1,12 @@
-import { buildServer } from '../app';
+import { serveForTests } from '../test_server';
 
-const password = 'test-pass';
-const { app, state } = buildServer({ demoPassword: password, testMode: true });
-let base = '';
-const tokens: Record<string, string> = {};
+const server = serveForTests({ testMode: true });
+const { state } = server;
 
+/** The reply with its HTTP status beside its fields. */
 async function call(url: string, body: unknown, user = 'commodity') {
-  const res = await fetch(base + url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(tokens[user] && { authorization: `Bearer ${tokens[user]}` }) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, ...(await res.json()) };
+  const { status, body: reply } = await server.request(url, body, user);
+  return { status, ...reply };
 }
 
 const REPORTS = ['efficiencyAnalysis', 'salesAnalysis', 'demandTracking'] as const;
@@ -19,15 +14,6 @@ const report = (path: string, extra: Record<string, unknown> = {}, user = 'commo
   call(`/wechat/adaptive_approval_statistics/${path}`, { filter: { create_date: null }, order: '', search_text: null, agency_name: '', ...extra }, user);
 const setCount = (count: unknown) => call('/__test__/statistic_count', { count });
 
-async function signIn() {
-  for (const user of ['commodity', 'commodity2', 'manager']) tokens[user] = (await call('/wechat/auth/login', { username: user, password })).data.access_token;
-}
-
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  await signIn();
-});
-afterAll(() => app.close());
 afterEach(() => setCount(null));
 
 describe('report rows in test mode', () => {
@@ -46,7 +32,7 @@ describe('report rows in test mode', () => {
     expect((await report('salesAnalysis')).data.items).toHaveLength(52);
     await setCount(3);
     await call('/__test__/reset', {});
-    await signIn();
+    server.forgetTokens();
     expect((await report('salesAnalysis')).data.items).toHaveLength(52);
   });
 });
