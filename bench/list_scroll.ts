@@ -10,13 +10,13 @@
  */
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, exportedWebDir, launchBrowser, pushPage, signIn } from '../e2e/support';
+import { exportedWebDir, pushPage } from '../e2e/support';
+import type { DemoServer } from '../server/app';
 import { paged } from '../server/reply';
-import { buildServer } from '../server/app';
+import { longTaskFigures, runAsScript, signedInPage, withBenchServer } from './bench_kit';
 
 const ROWS = 2000;
 const PATH = '/wechat/common/getBasicCodeList';
-const PASSWORD = 'bench-pass';
 
 export interface ListScrollFigures {
   cpuThrottle: number;
@@ -51,50 +51,31 @@ async function scrollThrough(page: Page): Promise<{ longTasks: number[]; scrollM
   return { longTasks, scrollMs, rows };
 }
 
-export async function runListScrollBench(webDir = exportedWebDir()): Promise<ListScrollFigures[]> {
-  const server = buildServer({ demoPassword: PASSWORD, webDir });
-  server.app.addHook('preHandler', async (req, reply) => {
-    if (req.url.split('?')[0] !== PATH) return;
-    const body = (req.body ?? {}) as { page?: number; limit?: number };
-    await reply.send({ code: 200, message: 'success', data: paged(made, Number(body.page) || 1, Number(body.limit) || 40) });
-  });
-  const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const figures: ListScrollFigures[] = [];
-  try {
-    const browser = await launchBrowser();
-    for (const cpuThrottle of [1, 4]) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-      const page = await context.newPage();
-      await page.goto(`${base}/login`);
-      await signIn(page, 'dealer', PASSWORD);
-      await page.locator('[data-testid="home-dealer"]:visible').waitFor({ timeout: 30_000 });
-      await pushPage(page, 'ListHarness');
-      await page.locator('[data-testid="list-harness-row-0"]:visible').waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-      const run = await scrollThrough(page);
-      figures.push({
-        cpuThrottle,
-        rows: run.rows,
-        longTasks: run.longTasks.length,
-        longestTaskMs: Math.round(Math.max(0, ...run.longTasks)),
-        scrollMs: run.scrollMs,
-      });
-      await context.close();
-    }
-  } finally {
-    await closeBrowser();
-    await server.app.close();
-  }
-  return figures;
-}
-
-if (require.main === module) {
-  runListScrollBench().then(
-    (figures) => console.log(JSON.stringify({ listScroll: figures }, null, 2)),
-    (error) => {
-      console.error(error);
-      process.exit(1);
+export function runListScrollBench(webDir = exportedWebDir()): Promise<ListScrollFigures[]> {
+  const serveRows = (server: DemoServer) =>
+    server.app.addHook('preHandler', async (req, reply) => {
+      if (req.url.split('?')[0] !== PATH) return;
+      const body = (req.body ?? {}) as { page?: number; limit?: number };
+      await reply.send({ code: 200, message: 'success', data: paged(made, Number(body.page) || 1, Number(body.limit) || 40) });
+    });
+  return withBenchServer(
+    { webDir },
+    async (base) => {
+      const figures: ListScrollFigures[] = [];
+      for (const cpuThrottle of [1, 4]) {
+        const { page, throttle, close } = await signedInPage(base, 'dealer', '/login');
+        await page.locator('[data-testid="home-dealer"]:visible').waitFor({ timeout: 30_000 });
+        await pushPage(page, 'ListHarness');
+        await page.locator('[data-testid="list-harness-row-0"]:visible').waitFor();
+        await throttle(cpuThrottle);
+        const run = await scrollThrough(page);
+        figures.push({ cpuThrottle, rows: run.rows, ...longTaskFigures(run.longTasks), scrollMs: run.scrollMs });
+        await close();
+      }
+      return figures;
     },
+    serveRows,
   );
 }
+
+runAsScript(module, async () => ({ listScroll: await runListScrollBench() }));

@@ -9,12 +9,9 @@
  *
  * `runReportBench()` gives the same figures to `npm run bench`.
  */
-import type { Page } from 'playwright-core';
+import { exportedWebDir } from '../e2e/support';
+import { runAsScript, signedInPage, withBenchServer } from './bench_kit';
 
-import { closeBrowser, exportedWebDir, launchBrowser, signIn } from '../e2e/support';
-import { buildServer } from '../server/app';
-
-const PASSWORD = 'bench-pass';
 const TIMEOUT = 60_000;
 const ROWS = 2000;
 
@@ -39,17 +36,12 @@ const REPORTS = [
 ] as const;
 
 async function run(report: (typeof REPORTS)[number], cpuThrottle: number, baseUrl: string): Promise<ReportFigures> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  const page: Page = await context.newPage();
-  await page.goto(baseUrl);
-  await signIn(page, 'commodity', PASSWORD);
+  const { page, throttle, close } = await signedInPage(baseUrl, 'commodity');
   const tile = page.locator(`[data-testid="${report.tile}"]:visible`).first();
   await tile.waitFor({ timeout: TIMEOUT });
   await tile.scrollIntoViewIfNeeded();
   await page.waitForLoadState('networkidle');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  await throttle(cpuThrottle);
 
   const id = (part: string) => `[data-testid="page-${report.name}"] [data-testid="report-${report.kind}-table-${part}"]`;
   const firstRow = `[data-testid="page-${report.name}"] [data-testid="report-${report.kind}-open-0"]`;
@@ -100,7 +92,7 @@ async function run(report: (typeof REPORTS)[number], cpuThrottle: number, baseUr
   const scrollMs = Date.now() - started;
   await page.waitForTimeout(300);
   const longTasks = (await page.evaluate('window.__longTasks')) as number[];
-  await context.close();
+  await close();
   return {
     page: report.name,
     cpuThrottle,
@@ -114,25 +106,16 @@ async function run(report: (typeof REPORTS)[number], cpuThrottle: number, baseUr
   };
 }
 
-export async function runReportBench(webDir = exportedWebDir()): Promise<ReportFigures[]> {
-  const server = buildServer({ demoPassword: PASSWORD, webDir });
-  server.state.setStatisticCount(ROWS);
-  const baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  try {
-    const figures: ReportFigures[] = [];
-    for (const report of REPORTS) for (const throttle of [1, 4]) figures.push(await run(report, throttle, baseUrl));
-    return figures;
-  } finally {
-    await closeBrowser();
-    await server.app.close();
-  }
+export function runReportBench(webDir = exportedWebDir()): Promise<ReportFigures[]> {
+  return withBenchServer(
+    { webDir },
+    async (baseUrl) => {
+      const figures: ReportFigures[] = [];
+      for (const report of REPORTS) for (const throttle of [1, 4]) figures.push(await run(report, throttle, baseUrl));
+      return figures;
+    },
+    (server) => server.state.setStatisticCount(ROWS),
+  );
 }
 
-if (require.main === module) {
-  runReportBench()
-    .then((figures) => console.log(JSON.stringify(figures, null, 2)))
-    .catch((error) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+runAsScript(module, runReportBench);

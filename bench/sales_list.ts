@@ -10,10 +10,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, exportedWebDir, launchBrowser, signIn } from '../e2e/support';
-import { buildServer } from '../server/app';
+import { exportedWebDir } from '../e2e/support';
+import type { DemoServer } from '../server/app';
+import { longTaskFigures, runAsScript, signedInPage, withBenchServer } from './bench_kit';
 
-const PASSWORD = 'bench-pass';
 
 export interface SalesListFigures {
   cpuThrottle: number;
@@ -73,51 +73,31 @@ async function scrollThrough(page: Page, listPages: () => number): Promise<{ lon
   return { longTasks, scrollMs };
 }
 
-export async function runSalesListBench(webDir = exportedWebDir()): Promise<SalesListFigures[]> {
-  const server = buildServer({ demoPassword: PASSWORD, webDir, benchData: true });
+export function runSalesListBench(webDir = exportedWebDir()): Promise<SalesListFigures[]> {
   const asked: string[] = [];
-  server.app.addHook('onRequest', async (req) => {
-    if (req.url.startsWith('/wechat/sale_plan/list?')) asked.push(req.url);
-  });
-  const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const figures: SalesListFigures[] = [];
-  try {
-    const browser = await launchBrowser();
-    for (const cpuThrottle of [1, 4]) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-      const page = await context.newPage();
-      await page.goto(`${base}/login`);
-      await signIn(page, 'dealer', PASSWORD);
-      await page.locator('[data-testid="home-tile-线索列表"]:visible').click({ timeout: 30_000 });
-      await page.locator(card).first().waitFor({ timeout: 30_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-      const tabToRowsMs = Math.round(await tabToRows(page));
-      const from = asked.length;
-      const run = await scrollThrough(page, () => asked.length - from);
-      figures.push({
-        cpuThrottle,
-        tabToRowsMs,
-        pages: asked.length - from + 1,
-        longTasks: run.longTasks.length,
-        longestTaskMs: Math.round(Math.max(0, ...run.longTasks)),
-        scrollMs: run.scrollMs,
-      });
-      await context.close();
-    }
-  } finally {
-    await closeBrowser();
-    await server.app.close();
-  }
-  return figures;
-}
-
-if (require.main === module) {
-  runSalesListBench().then(
-    (figures) => console.log(JSON.stringify({ salesList: figures }, null, 2)),
-    (error) => {
-      console.error(error);
-      process.exit(1);
+  const countPages = (server: DemoServer) =>
+    server.app.addHook('onRequest', async (req) => {
+      if (req.url.startsWith('/wechat/sale_plan/list?')) asked.push(req.url);
+    });
+  return withBenchServer(
+    { webDir, benchData: true },
+    async (base) => {
+      const figures: SalesListFigures[] = [];
+      for (const cpuThrottle of [1, 4]) {
+        const { page, throttle, close } = await signedInPage(base, 'dealer', '/login');
+        await page.locator('[data-testid="home-tile-线索列表"]:visible').click({ timeout: 30_000 });
+        await page.locator(card).first().waitFor({ timeout: 30_000 });
+        await throttle(cpuThrottle);
+        const tabToRowsMs = Math.round(await tabToRows(page));
+        const from = asked.length;
+        const run = await scrollThrough(page, () => asked.length - from);
+        figures.push({ cpuThrottle, tabToRowsMs, pages: asked.length - from + 1, ...longTaskFigures(run.longTasks), scrollMs: run.scrollMs });
+        await close();
+      }
+      return figures;
     },
+    countPages,
   );
 }
+
+runAsScript(module, async () => ({ salesList: await runSalesListBench() }));

@@ -10,10 +10,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, exportedWebDir, launchBrowser, signIn } from '../e2e/support';
-import { buildServer } from '../server/app';
+import { exportedWebDir } from '../e2e/support';
+import { longTaskFigures, runAsScript, signedInPage, withBenchServer } from './bench_kit';
 
-const PASSWORD = 'bench-pass';
 const TIMEOUT = 60_000;
 
 export interface TargetFigures {
@@ -87,15 +86,10 @@ async function open(page: Page, target: TablePage): Promise<{ table: number; cha
 }
 
 async function run(target: TablePage, cpuThrottle: number, baseUrl: string, rows: number): Promise<TargetFigures> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await signIn(page, 'dealer', PASSWORD);
+  const { page, throttle, close } = await signedInPage(baseUrl, 'dealer');
   await page.getByTestId(target.tile).waitFor({ timeout: TIMEOUT });
   await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: TIMEOUT });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  await throttle(cpuThrottle);
 
   const opened = await open(page, target);
   await page.getByTestId(target.tab).click();
@@ -120,7 +114,7 @@ async function run(target: TablePage, cpuThrottle: number, baseUrl: string, rows
   const scrollMs = Date.now() - started;
   await page.waitForTimeout(300);
   const longTasks = (await page.evaluate('window.__longTasks')) as number[];
-  await context.close();
+  await close();
   return {
     page: target.name,
     cpuThrottle,
@@ -128,31 +122,18 @@ async function run(target: TablePage, cpuThrottle: number, baseUrl: string, rows
     ...(opened.chart !== undefined && { openToChartMs: Math.round(opened.chart) }),
     rows,
     scrollMs,
-    longTasks: longTasks.length,
-    longestTaskMs: Math.round(Math.max(0, ...longTasks)),
+    ...longTaskFigures(longTasks),
   };
 }
 
-export async function runTargetBench(webDir = exportedWebDir()): Promise<TargetFigures[]> {
-  const server = buildServer({ demoPassword: PASSWORD, webDir, benchData: true });
-  const baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  try {
+export function runTargetBench(webDir = exportedWebDir()): Promise<TargetFigures[]> {
+  return withBenchServer({ webDir, benchData: true }, async (baseUrl, server) => {
     // The dealer's scope is the whole network: one "网员" row per dealer.
     const rows = server.state.network.dealers.size;
     const figures: TargetFigures[] = [];
     for (const target of PAGES) for (const throttle of [1, 4]) figures.push(await run(target, throttle, baseUrl, rows));
     return figures;
-  } finally {
-    await closeBrowser();
-    await server.app.close();
-  }
+  });
 }
 
-if (require.main === module) {
-  runTargetBench()
-    .then((figures) => console.log(JSON.stringify(figures, null, 2)))
-    .catch((error) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+runAsScript(module, runTargetBench);
