@@ -93,8 +93,11 @@ describe('Target', () => {
     for (const [button, loads] of [['scope-unchanged', 1], ['scope-changed', 2]] as const) {
       await act(async () => fireEvent.press(screen.getByTestId('target-scope')));
       await act(async () => fireEvent.press(await screen.findByTestId(button)));
-      await screen.findByTestId('target-total-purpose_quantity');
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await waitFor(() => expect(listBodies()).toHaveLength(loads));
+      // A reload's reply is taken in before the test goes on.
+      await waitFor(() => expect(screen.queryByTestId('target-loading')).toBeNull());
+      await screen.findByTestId('target-total-purpose_quantity');
       expect(listBodies()).toHaveLength(loads);
     }
   });
