@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Common } from '../../common/model/common';
-import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import type { ButtonListTap } from '../../common/widgets/build_button_list';
 import type { ClosingMap } from '../../common/widgets/common_app_bar';
@@ -17,8 +16,8 @@ import {
   getTimeStr,
   markStored,
 } from './adaptive_approval_scope_model';
-import { type Choice, getSelectedAgencyRelationData, listOf } from './scope_set_model';
-import { useScopePickers } from './use_scope_pickers';
+import { type Choice, listOf } from './scope_set_model';
+import { useCentreNarrowing, useScopePickers } from './use_scope_pickers';
 
 export const ADAPTIVE_APPROVAL_MODULE = 'adaptive_approval_module';
 
@@ -48,8 +47,7 @@ export function useAdaptiveApprovalScope() {
   const [minDate, setMinDate] = useState<Date | null>(null);
   const [maxDate, setMaxDate] = useState<Date | null>(null);
   const [vehicleText, setVehicleText] = useState('');
-  const relationList = useRef<RelationNode[]>([]);
-  const allLists = useRef<{ area: Row[]; agency: Row[] }>({ area: [], agency: [] });
+  const { loadRelations, keepLists, narrow } = useCentreNarrowing();
   const mounted = useRef(true);
   const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(conditions?.area, conditions?.agency);
 
@@ -61,9 +59,8 @@ export function useAdaptiveApprovalScope() {
       setPermitted(allowed);
       if (!allowed) return;
 
-      const filters = await Common.getFilters('agency_relation');
+      await loadRelations();
       if (!mounted.current) return;
-      if (filters.result) relationList.current = listOf(filters.data?.data?.agency_relation) as RelationNode[];
 
       const answer = await Common.adaptiveApprovalConditions();
       if (!mounted.current) return;
@@ -87,8 +84,8 @@ export function useAdaptiveApprovalScope() {
 
       const data = answer.result ? answer.data?.data : null;
       if (data && typeof data === 'object') {
-        allLists.current = { area: listOf(data.area), agency: listOf(data.agency) };
-        const narrowed = getSelectedAgencyRelationData(relationList.current, centres, allLists.current.area, allLists.current.agency);
+        keepLists(data);
+        const narrowed = narrow(centres);
         const marked = markStored(
           {
             marketing_center: listOf(data.marketing_center),
@@ -112,19 +109,19 @@ export function useAdaptiveApprovalScope() {
     return () => {
       mounted.current = false;
     };
-  }, [store, readStoredChoice]);
+  }, [store, readStoredChoice, loadRelations, keepLists, narrow]);
 
   /** A marketing centre was toggled: narrows the lists and empties the stored area and dealer choice. */
   const onMarketingCenterTap = useCallback(
     ({ arr }: ButtonListTap) => {
       const centres = everyOption(marketingCenterSelect, arr);
       setMarketingCenterSelect(centres);
-      const narrowed = getSelectedAgencyRelationData(relationList.current, centres, allLists.current.area, allLists.current.agency);
+      const narrowed = narrow(centres);
       setConditions((current) => current && { ...current, marketing_center: arr, area: narrowed.area, agency: narrowed.agency });
       store.dispatch(UpdatedScope({ agency: {}, area: {}, isReady: true, isApprovalChange: true, isChange: true }));
       clearStoredChoice();
     },
-    [marketingCenterSelect, store, clearStoredChoice],
+    [marketingCenterSelect, store, clearStoredChoice, narrow],
   );
 
   const onChoiceTap = useCallback((section: ChoiceSection, { arr }: ButtonListTap) => {

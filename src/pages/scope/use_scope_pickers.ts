@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { Common } from '../../common/model/common';
+import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
 import { useAppStore } from '../../redux/hooks';
 import type { Row } from '../page_args';
 import { type RouteContext, Routes } from '../routes';
-import { agencyPickerGroups, areaPickerList, type Choice, scopeSummary } from './scope_set_model';
+import { agencyPickerGroups, areaPickerList, type Choice, getSelectedAgencyRelationData, listOf, scopeSummary } from './scope_set_model';
 
 /** The stored area and dealer choice the summaries were last read from. */
 interface StoredChoice {
@@ -13,6 +15,26 @@ interface StoredChoice {
 }
 
 const NONE: Row[] = [];
+
+/**
+ * The dealer relation tree and the conditions' full area and dealer lists of a scope page, and
+ * those lists narrowed to chosen marketing centres.
+ */
+export function useCentreNarrowing() {
+  const relationList = useRef<RelationNode[]>([]);
+  const allLists = useRef<{ area: Row[]; agency: Row[] }>({ area: [], agency: [] });
+  /** Loads the relation tree; a failed reply keeps the one loaded before. */
+  const loadRelations = useCallback(async () => {
+    const filters = await Common.getFilters('agency_relation');
+    if (filters.result) relationList.current = listOf(filters.data?.data?.agency_relation) as RelationNode[];
+  }, []);
+  /** Keeps the full lists of a conditions reply. */
+  const keepLists = useCallback((data: { area?: unknown; agency?: unknown }) => {
+    allLists.current = { area: listOf(data.area), agency: listOf(data.agency) };
+  }, []);
+  const narrow = useCallback((centres: Parameters<typeof getSelectedAgencyRelationData>[1]) => getSelectedAgencyRelationData(relationList.current, centres, allLists.current.area, allLists.current.agency), []);
+  return { loadRelations, keepLists, narrow };
+}
 
 /**
  * The area and dealer part of a scope page: the summaries of the stored choice over the

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Common } from '../../common/model/common';
-import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
 import type { ButtonListTap } from '../../common/widgets/build_button_list';
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import type { Row } from '../page_args';
-import { type Choice, chosenOf, getSelectedAgencyRelationData, listOf, markFromChoice } from './scope_set_model';
-import { useScopePickers } from './use_scope_pickers';
+import { type Choice, chosenOf, listOf, markFromChoice } from './scope_set_model';
+import { useCentreNarrowing, useScopePickers } from './use_scope_pickers';
 
 /** The option lists of the conditions reply, the area and dealer lists narrowed by marketing centre. */
 export interface Conditions {
@@ -30,17 +29,15 @@ export function useScopeSet() {
   const [conditions, setConditions] = useState<Conditions | null>(null);
   const [strainSelect, setStrainSelect] = useState<Choice>({});
   const [marketingCenterSelect, setMarketingCenterSelect] = useState<Choice>({});
-  const relationList = useRef<RelationNode[]>([]);
-  const allLists = useRef<{ area: Row[]; agency: Row[] }>({ area: [], agency: [] });
+  const { loadRelations, keepLists, narrow } = useCentreNarrowing();
   const mounted = useRef(true);
   const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(conditions?.area, conditions?.agency);
 
   useEffect(() => {
     mounted.current = true;
     const initData = async () => {
-      const filters = await Common.getFilters('agency_relation');
+      await loadRelations();
       if (!mounted.current) return;
-      if (filters.result) relationList.current = listOf(filters.data?.data?.agency_relation) as RelationNode[];
 
       const answer = await Common.salePlanConditions();
       if (!mounted.current) return;
@@ -51,8 +48,8 @@ export function useScopeSet() {
       setMarketingCenterSelect(centres);
       const data = answer.result ? answer.data?.data : null;
       if (data && typeof data === 'object') {
-        allLists.current = { area: listOf(data.area), agency: listOf(data.agency) };
-        const narrowed = getSelectedAgencyRelationData(relationList.current, centres, allLists.current.area, allLists.current.agency);
+        keepLists(data);
+        const narrowed = narrow(centres);
         setConditions({
           marketing_center: markFromChoice(listOf(data.marketing_center), centres),
           area: narrowed.area,
@@ -69,7 +66,7 @@ export function useScopeSet() {
     return () => {
       mounted.current = false;
     };
-  }, [store, readStoredChoice]);
+  }, [store, readStoredChoice, loadRelations, keepLists, narrow]);
 
   /** A marketing centre was toggled: narrows the lists and empties the stored area and dealer choice. */
   const onMarketingCenterTap = useCallback(
@@ -77,12 +74,12 @@ export function useScopeSet() {
       const centres: Choice = { ...marketingCenterSelect };
       for (const option of arr) centres[String(option.key)] = option;
       setMarketingCenterSelect(centres);
-      const narrowed = getSelectedAgencyRelationData(relationList.current, centres, allLists.current.area, allLists.current.agency);
+      const narrowed = narrow(centres);
       setConditions((current) => current && { ...current, marketing_center: arr, area: narrowed.area, agency: narrowed.agency });
       store.dispatch(UpdatedScope({ agency: {}, area: {}, isReady: true, isChange: true }));
       clearStoredChoice();
     },
-    [marketingCenterSelect, store, clearStoredChoice],
+    [marketingCenterSelect, store, clearStoredChoice, narrow],
   );
 
   const onStrainTap = useCallback(({ arr }: ButtonListTap) => {
