@@ -14,7 +14,8 @@ import { getName } from '../../approval_manager/get_name';
 import type { AgreeArgs } from '../../page_args';
 import { Routes } from '../../routes';
 import { ABOVE_B_REASON, agreeBody, checkData, INVOLVING_OPTIONS, refuses, type AgreeChoices } from './agree_rules';
-import { DecisionFrame, useSending } from './decision_page';
+import { useSending } from '../../../common/use_sending';
+import { DecisionFrame } from './decision_page';
 
 type Option = Record<string, unknown>;
 type Captions = { projectManagerName: string; cdTypeLabel: string; departmentLabel: string; involvingLabel: string };

@@ -21,7 +21,8 @@ import type { NewPerformChangeArgs } from '../../page_args';
 import { Routes } from '../../routes';
 import { requirementDescriptionItemRow } from '../widget_approval_item';
 import { ChangeCategoryData } from './configuration/change_category_data';
-import { DecisionFrame, useSending } from './decision_page';
+import { useSending } from '../../../common/use_sending';
+import { DecisionFrame } from './decision_page';
 
 type Option = Record<string, unknown>;
 
