@@ -3,13 +3,13 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import Svg, { Circle } from 'react-native-svg';
 
 import { config } from '../../config';
-import { Palette } from '../../common/widgets/palette';
-import { showToast } from '../../common/toast';
-import { useSending } from '../../common/use_sending';
+import { Palette } from './palette';
+import { showToast } from '../toast';
+import { useSending } from '../use_sending';
 import { fileDownloader } from '../../platform/file_download';
 import { installer } from '../../platform/installer';
 import { urlLauncher } from '../../platform/url_launcher';
-import { appStorePageUrl, DEFAULT_RELEASE_NOTES, packageUrl } from './version_check';
+import { appStorePageUrl, DEFAULT_RELEASE_NOTES, packageUrl } from '../util/version_check';
 
 const background = require('../../../assets/images/update-bg.png');
 const clearImage = require('../../../assets/images/icons/clear.png');
