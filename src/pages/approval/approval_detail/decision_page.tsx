@@ -3,8 +3,8 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
-import { positionedButton } from '../widget_approval_item';
-import { LoadingWidget } from './widget/loading';
+import { positionedButton } from '../../../common/widgets/widget_approval_item';
+import { LoadingWidget } from '../../../common/widgets/loading';
 
 export interface DecisionFrameProps {
   name: string;
