@@ -12,7 +12,7 @@ import { ContractApprova, type ContractQuery } from '../../common/model/contract
 import { showToast } from '../../common/toast';
 import { pageReplyFrom, type PagingState, usePagedList } from '../../common/util/use_paged_list';
 import { usePageClose } from '../../common/widgets/page_scope';
-import { usePageModel } from '../approval/demand_list_state';
+import { usePageModel } from '../../common/util/demand_list_state';
 import type { Row } from '../page_args';
 import type { RouteContext } from '../routes';
 import { CONTRACT_TABS, type Selection } from './contract_values';
