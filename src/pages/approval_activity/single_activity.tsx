@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadView } from '../../common/load/load_view';
 import { readId, readText, type Id } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
 import { AdaptiveActivity, type ActivityPlan } from '../../common/model/adaptive_activity';
+import { useSending } from '../../common/use_sending';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { ConfirmApprovalBtn, SingleConfirmApprovalBtn } from '../../common/widgets/confirm_approval_btn';
@@ -24,8 +25,7 @@ function useSingleActivity(row: Row, context: RouteContext) {
   const [hasDataModified, setHasDataModified] = useState(false);
   // Passed or failed here: the decision bar stays away until the plan loads again.
   const [decided, setDecided] = useState(false);
-  const [reversing, setReversing] = useState(false);
-  const reverseRuns = useRef(false);
+  const reversing = useSending();
 
   // Bars only for a plan whose reply is the latest taken in.
   const current = plan.status === 'loaded' ? plan.value : undefined;
@@ -39,23 +39,19 @@ function useSingleActivity(row: Row, context: RouteContext) {
   };
 
   /** Reverse at once; a second tap while it runs sends nothing; the plan then loads again. */
-  const reverse = async () => {
-    if (reverseRuns.current) return;
-    reverseRuns.current = true;
-    setReversing(true);
-    const answer = await AdaptiveActivity.approval({ activityNo, state: 2, advice: '' });
-    reverseRuns.current = false;
-    setReversing(false);
-    if (!answer.ok) return;
-    setHasDataModified(true);
-    setDecided(false);
-    void plan.load(id);
-  };
+  const reverse = () =>
+    reversing.run(async () => {
+      const answer = await AdaptiveActivity.approval({ activityNo, state: 2, advice: '' });
+      if (!answer.ok) return;
+      setHasDataModified(true);
+      setDecided(false);
+      void plan.load(id);
+    });
 
   return {
     plan,
     hasDataModified,
-    reversing,
+    reversing: reversing.busy,
     canApproval: current?.canApproval === true && !decided,
     canReverse: current?.canReverse === true,
     decide,

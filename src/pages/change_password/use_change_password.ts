@@ -1,16 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { Auth } from '../../common/model/auth';
 import { showToast } from '../../common/toast';
 import { useLoad } from '../../common/load/use_load';
+import { useSending } from '../../common/use_sending';
 import { PasswordValues, isComplete, passwordsToSend, validate } from './change_password_form';
 
 /** The password change: the current user, the three fields, the change and the new sign-in. */
 export function useChangePassword() {
   const navigation = useNavigation();
   const [values, setValues] = useState<PasswordValues>({ oldPassword: '', newPassword: '', confirmPassword: '' });
-  const running = useRef(false);
 
   // The form shows once the profile is there; a failure offers to ask again.
   const profile = useLoad(Auth.profile, { initialArgs: [] });
@@ -30,26 +30,25 @@ export function useChangePassword() {
     if (signedIn.result) navigation.dispatch(StackActions.replace('BothIndex'));
   }, [navigation, username, values]);
 
-  const onSubmit = useCallback(async () => {
-    // A tap while a change runs is ignored.
-    if (running.current) return;
-    // Without the profile there is no form and no user to sign in again as.
-    if (!ready) {
-      showToast('请填写完整后再提交');
-      return;
-    }
-    const problem = validate(values);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    running.current = true;
-    try {
-      await changePassword();
-    } finally {
-      running.current = false;
-    }
-  }, [changePassword, ready, values]);
+  // A tap while a change runs is ignored.
+  const { run } = useSending();
+  const onSubmit = useCallback(
+    () =>
+      run(async () => {
+        // Without the profile there is no form and no user to sign in again as.
+        if (!ready) {
+          showToast('请填写完整后再提交');
+          return;
+        }
+        const problem = validate(values);
+        if (problem) {
+          showToast(problem);
+          return;
+        }
+        await changePassword();
+      }),
+    [changePassword, ready, run, values],
+  );
 
   return { values, setField, complete: isComplete(values), profile, username, onSubmit };
 }

@@ -104,7 +104,7 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
                 )}
               </View>
             ) : null}
-            {m.busy ? (
+            {page.busy ? (
               <View style={styles.busy} testID="contract-busy">
                 <ActivityIndicator accessibilityLabel="加载中" color={GREY} size={Platform.OS === 'ios' ? 'large' : 50} style={styles.busySpinner} />
               </View>

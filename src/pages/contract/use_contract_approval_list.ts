@@ -27,7 +27,6 @@ export interface ContractListModel extends Selection {
   searchText: string;
   tabIndex: number;
   allChecked: boolean;
-  busy: boolean;
   /** Set once the profile gave the right to decide; never cleared while the page lives. */
   canOperate: boolean;
 }
@@ -53,7 +52,6 @@ export function useContractApprovalList(agencyNames: string, context: RouteConte
     searchText: '',
     tabIndex: 0,
     allChecked: false,
-    busy: false,
     canOperate: false,
   }));
   const rights = useLoad(loadRights);
@@ -139,8 +137,7 @@ export function useContractApprovalList(agencyNames: string, context: RouteConte
 
   const decisions = useContractDecisions({
     context,
-    model: () => model.current,
-    set,
+    selection: () => model.current,
     alive: () => alive.current,
     reloadAll: () => void initData(),
   });

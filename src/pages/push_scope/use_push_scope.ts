@@ -5,6 +5,7 @@ import { Common } from '../../common/model/common';
 import { showToast } from '../../common/toast';
 import { allLoaded } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
+import { useSending } from '../../common/use_sending';
 import { showActionSheet } from '../../common/widgets/action_sheet';
 import {
   PushScopeState,
@@ -40,7 +41,6 @@ export function usePushScope() {
   useEffect(() => {
     current.current = state;
   }, [state]);
-  const saving = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -77,24 +77,24 @@ export function usePushScope() {
     setState((s) => pickIntentLevel(s, level));
   }, [intentOptions]);
 
-  const updatePushSetting = useCallback(async () => {
-    // A tap while a save runs is ignored, and so is one before the stored setting was read.
-    if (saving.current || !loaded) return;
-    const sent = current.current;
-    if (!sent.changed) {
-      showToast('暂无改动 , 无需保存');
-      return;
-    }
-    saving.current = true;
-    try {
-      const answer = await Auth.update({ push_setting: JSON.stringify(buildPushSetting(sent)) });
-      if (!answer.ok || !mounted.current) return;
-      setState((s) => afterSave(s, sent));
-      showToast('提醒设置成功');
-    } finally {
-      saving.current = false;
-    }
-  }, [loaded]);
+  // A tap while a save runs is ignored, and so is one before the stored setting was read.
+  const { run } = useSending();
+  const updatePushSetting = useCallback(
+    () =>
+      run(async () => {
+        if (!loaded) return;
+        const sent = current.current;
+        if (!sent.changed) {
+          showToast('暂无改动 , 无需保存');
+          return;
+        }
+        const answer = await Auth.update({ push_setting: JSON.stringify(buildPushSetting(sent)) });
+        if (!answer.ok || !mounted.current) return;
+        setState((s) => afterSave(s, sent));
+        showToast('提醒设置成功');
+      }),
+    [loaded, run],
+  );
 
   return { state, status: opening.status, reload: opening.reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting };
 }
