@@ -155,10 +155,12 @@ describe('every endpoint', () => {
     expect(request.headers.authorization).toBe(url.startsWith('/wechat/') ? 'Bearer tok-1' : undefined);
   });
 
-  it('App.versions: a plain GET without token that returns the raw body', async () => {
-    server.reply('/kestrune-mobile/output.json', { code: 200, data: { version: '1.2.0' } });
-    const body = await api.App.versions(`${server.base}/kestrune-mobile/output.json`);
-    expect(body).toEqual({ code: 200, data: { version: '1.2.0' } });
+  it('App.publishedVersion: a plain GET without token, its body read', async () => {
+    server.reply('/kestrune-mobile/output.json', { code: 200, data: [{ apkData: { versionName: '1.2.0' } }] });
+    const read = await api.App.publishedVersion({ platform: 'android', url: `${server.base}/kestrune-mobile/output.json` });
+    expect(read).toEqual({ ok: false, failure: { kind: 'shape' } });
+    server.reply('/kestrune-mobile/output.json', [{ apkData: { versionName: '1.2.0' } }]);
+    expect(await api.App.publishedVersion({ platform: 'android', url: `${server.base}/kestrune-mobile/output.json` })).toMatchObject({ ok: true, value: { version: '1.2.0' } });
     const [request] = server.requests;
     expect(request.method).toBe('GET');
     expect(urlOf(request)).toBe('/kestrune-mobile/output.json');
@@ -167,7 +169,7 @@ describe('every endpoint', () => {
   });
 
   it('covers every function of every class', () => {
-    const called = new Set([...rows.map(([name]) => name.split(' ')[0]), 'App.versions', 'AdaptiveApproval.fileImport', 'AdaptiveApproval.fileDownloadUrl']);
+    const called = new Set([...rows.map(([name]) => name.split(' ')[0]), 'App.publishedVersion', 'AdaptiveApproval.fileImport', 'AdaptiveApproval.fileDownloadUrl']);
     const declared = Object.entries(api).flatMap(([cls, fn]) =>
       Object.getOwnPropertyNames(fn)
         .filter((m) => typeof (fn as unknown as Record<string, unknown>)[m] === 'function')
