@@ -5,8 +5,7 @@ import { packageInfo } from '../../platform/package_info';
 
 export const DEFAULT_RELEASE_NOTES = '修复已知内容，优化体验~';
 
-export type { PublishedVersion, UpdatePlatform } from '../model/app';
-export { readPublished } from '../model/app';
+export type { PublishedVersion } from '../model/app';
 
 /** The first two numbers of a version text ("1.4.2" → [1, 4]); null without two numbers. */
 export function parseVersion(text: unknown): [number, number] | null {
