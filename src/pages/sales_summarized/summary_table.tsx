@@ -102,6 +102,30 @@ function tableHeaderItem({ title, width, lineWidth, lineMargin, children }: { ti
   );
 }
 
+/** The moving cells of a row: the same function for the table's whole life, so rows are drawn only when they come into view. */
+function buildMoveColumnBodyItem(row: SummaryRow, index: number) {
+  return (
+    <View style={styles.bodyRow}>
+      {CELLS.map((c) =>
+        c.rate ? (
+          <Rate key={c.key} percentage={rowFigure(row, c.key)} testID={`summary-cell-${index}-${c.key}`} />
+        ) : (
+          <React.Fragment key={c.key}>{tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}</React.Fragment>
+        ),
+      )}
+    </View>
+  );
+}
+
+/** The fixed cell of a row: the short name. */
+function nameCell(row: SummaryRow, index: number) {
+  return (
+    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`summary-name-${index}`}>
+      {getShortName(row.title)}
+    </Text>
+  );
+}
+
 export interface SummaryTableProps {
   rows: readonly SummaryRow[];
   data: Record<string, unknown>;
@@ -147,18 +171,6 @@ export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTab
     </View>
   );
 
-  const buildMoveColumnBodyItem = (row: SummaryRow, index: number) => (
-    <View style={styles.bodyRow}>
-      {CELLS.map((c) =>
-        c.rate ? (
-          <Rate key={c.key} percentage={rowFigure(row, c.key)} testID={`summary-cell-${index}-${c.key}`} />
-        ) : (
-          <React.Fragment key={c.key}>{tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}</React.Fragment>
-        ),
-      )}
-    </View>
-  );
-
   return (
     <View style={styles.frame}>
       <FixedColumnTable
@@ -169,11 +181,7 @@ export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTab
         headerHeight={GROUP_BAND + LINE}
         renderFixedHeader={buildFixedColumnHeader}
         renderMovingHeader={buildMoveColumnHeader}
-        renderFixedCell={(row, index) => (
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`summary-name-${index}`}>
-            {getShortName(row.title)}
-          </Text>
-        )}
+        renderFixedCell={nameCell}
         renderMovingCells={buildMoveColumnBodyItem}
         rowsBottomMargin={10}
         keyExtractor={(row) => row.title}

@@ -1,5 +1,5 @@
 /** The table area of target tracking: names fixed, four measure columns, totals, the weekly chart under the rows. */
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getInt } from '../../common/util/number_format';
@@ -65,7 +65,46 @@ function Bar({ fill, ground, color, text, textColor }: { fill: number; ground: s
   );
 }
 
+/** The fixed cell of a row: the short name. */
+function nameCell(row: TargetRow, index: number) {
+  return (
+    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`target-name-${index}`}>
+      {getShortName(row.title)}
+    </Text>
+  );
+}
+
 export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, month, tableVersion, onCell }: TargetTableProps) {
+  // Rows are drawn again only when the period or the tap changes, not while the table scrolls.
+  const movingCells = useCallback(
+    (row: TargetRow, index: number) => {
+      const measures = periodMeasures(row.value, orderTimeIndex, month);
+      return (
+        <View style={styles.line}>
+          {COLUMNS.map((c) => {
+            const text = `${getInt(measures[c.quantityKey])}/${getInt(measures[c.targetKey])}`;
+            const rate = rowRate(measures[c.rateKey]);
+            return (
+              <Pressable
+                key={c.route}
+                accessibilityRole="button"
+                accessibilityHint={`${row.title} ${c.caption}`}
+                onPress={() => onCell(c.route, row)}
+                style={styles.column}
+                testID={`target-cell-${index}-${c.quantityKey}`}
+              >
+                <Text style={styles.bodyFigure} numberOfLines={1}>
+                  {text}
+                </Text>
+                <Bar fill={rate.fill} ground={LIGHT} color={ACCENT} text={rate.text} textColor="#2E3242" />
+              </Pressable>
+            );
+          })}
+        </View>
+      );
+    },
+    [orderTimeIndex, month, onCell],
+  );
   if (rows.length === 0) return <EmptyHolder />;
   const total = (key: string) => getInt(getTotalData(data, key, orderTimeIndex, month));
 
@@ -123,33 +162,6 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
     </View>
   );
 
-  const movingCells = (row: TargetRow, index: number) => {
-    const measures = periodMeasures(row.value, orderTimeIndex, month);
-    return (
-      <View style={styles.line}>
-        {COLUMNS.map((c) => {
-          const text = `${getInt(measures[c.quantityKey])}/${getInt(measures[c.targetKey])}`;
-          const rate = rowRate(measures[c.rateKey]);
-          return (
-            <Pressable
-              key={c.route}
-              accessibilityRole="button"
-              accessibilityHint={`${row.title} ${c.caption}`}
-              onPress={() => onCell(c.route, row)}
-              style={styles.column}
-              testID={`target-cell-${index}-${c.quantityKey}`}
-            >
-              <Text style={[styles.figure, styles.bodyText]} numberOfLines={1}>
-                {text}
-              </Text>
-              <Bar fill={rate.fill} ground={LIGHT} color={ACCENT} text={rate.text} textColor="#2E3242" />
-            </Pressable>
-          );
-        })}
-      </View>
-    );
-  };
-
   return (
     <FixedColumnTable
       rows={rows}
@@ -159,11 +171,7 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
       headerHeight={2 * LINE_HEIGHT}
       renderFixedHeader={fixedHeader}
       renderMovingHeader={movingHeader}
-      renderFixedCell={(row, index) => (
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`target-name-${index}`}>
-          {getShortName(row.title)}
-        </Text>
-      )}
+      renderFixedCell={nameCell}
       renderMovingCells={movingCells}
       rowsBottomMargin={10}
       footer={weekItems && weekItems.length > 0 ? <TargetChart key={tableVersion} chartData={weekItems} /> : <EmptyHolder />}
@@ -184,6 +192,7 @@ const styles = StyleSheet.create({
   captionText: { fontSize: 13, color: '#2E3242' },
   totalText: { color: '#FFFFFF' },
   bodyText: { color: ACCENT },
+  bodyFigure: { width: FIGURE_WIDTH, paddingRight: 2, textAlign: 'right', fontSize: 13, color: ACCENT },
   fixedLine: { width: FIXED_WIDTH, height: LINE_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
   fixedCaption: { fontSize: 13, color: '#2E3242' },
   name: { width: FIXED_WIDTH, height: LINE_HEIGHT, lineHeight: LINE_HEIGHT, paddingLeft: 8, fontSize: 13, color: '#8F929B' },
