@@ -8,7 +8,7 @@ import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { EmptyHolder } from '../../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../../common/widgets/fixed_column_table';
 import { Palette } from '../../../common/widgets/palette';
-import { PageSpinner } from '../../auth/page_spinner';
+import { PageSpinner } from '../../../common/widgets/page_spinner';
 import type { TargetDetailArgs } from '../../page_args';
 import { BuildTableHead, HEAD_HEIGHT, type HeadCell } from './build_table_head';
 import { _getTime, _safeGetValue, type DetailRequest, type DetailRow, useTargetDetail } from './use_target_detail';
