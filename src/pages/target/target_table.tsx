@@ -1,6 +1,6 @@
 /** The table area of target tracking: names fixed, four measure columns, totals, the weekly chart under the rows. */
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getInt } from '../../common/util/number_format';
 import { getShortName } from '../../common/util/get_short_name';
@@ -74,6 +74,21 @@ function nameCell(row: TargetRow, index: number) {
   );
 }
 
+/**
+ * A row's bar. On the web build it is one text whose background paints the fill (three nodes
+ * less per cell, which long tables feel while they scroll); elsewhere the bar above.
+ */
+function RowBar({ fill, text }: { fill: number; text: string }) {
+  if (Platform.OS !== 'web') return <Bar fill={fill} ground={LIGHT} color={ACCENT} text={text} textColor="#2E3242" />;
+  const at = `${fill * 100}%`;
+  const paint = { backgroundImage: `linear-gradient(to right, ${ACCENT} ${at}, ${LIGHT} ${at})` } as object;
+  return (
+    <Text style={[styles.barLine, paint]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
 export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, month, tableVersion, onCell }: TargetTableProps) {
   // Rows are drawn again only when the period or the tap changes, not while the table scrolls.
   const movingCells = useCallback(
@@ -96,7 +111,7 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
                 <Text style={styles.bodyFigure} numberOfLines={1}>
                   {text}
                 </Text>
-                <Bar fill={rate.fill} ground={LIGHT} color={ACCENT} text={rate.text} textColor="#2E3242" />
+                <RowBar fill={rate.fill} text={rate.text} />
               </Pressable>
             );
           })}
@@ -200,4 +215,5 @@ const styles = StyleSheet.create({
   bar: { width: RATE_WIDTH - 8, marginHorizontal: 4, height: 15, justifyContent: 'center', overflow: 'hidden' },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   barText: { fontSize: 13, textAlign: 'center', lineHeight: 15 },
+  barLine: { width: RATE_WIDTH - 8, marginHorizontal: 4, height: 15, lineHeight: 15, fontSize: 13, textAlign: 'center', color: '#2E3242', overflow: 'hidden' },
 });
