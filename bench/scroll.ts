@@ -8,7 +8,8 @@
  * The demo server has the bench data (2,000 more dealers, 1,000 more plans), 2,000 demands behind
  * the commodity reports and 2,000 base codes behind the list kit's page.
  *
- *   npm run bench:scroll                         the web build in dist/ (or WEB_DIR), 4x, one round
+ *   npm run bench:scroll                         the web build in dist/ (or WEB_DIR; made by
+ *                                                `npm run build:web:test`, the list kit's page is a test page), 4x, one round
  *   npm run bench:scroll -- --rounds 3 --throttle 1 --only Target,SalesList --web-dir DIR
  *
  * `runScrollBench()` gives the same figures to `npm run bench`.
