@@ -4,10 +4,11 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useContext, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
+import { BlankArea } from '../../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { TextBtn } from '../../../common/widgets/text_btn';
@@ -24,6 +25,9 @@ import { DemandProfilesWidget } from './widget/demand_profiles';
 import { LoadingWidget } from './widget/loading';
 import { ReplyToTrackListWidget } from './widget/reply_to_track_list';
 import { ReviewProjectWidget } from './widget/review_project';
+
+/** Room under the last section, above the bottom bar. */
+const GAP = 63;
 
 function MoreIcon() {
   return (
@@ -136,15 +140,12 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
           </View>
           <View style={styles.body}>
             <ScrollView ref={scrollRef} onScroll={page.onScroll} scrollEventThrottle={16} testID="detail-scroll" keyboardShouldPersistTaps="handled">
-              <Pressable onPress={Keyboard.dismiss} accessible={false}>
-                {tabs.map((tab, i) => (
-                  <View key={`section-${m.sectionKeys[i] ?? i}`} onLayout={page.onSectionLayout(i)} testID={`section-${tab.key}`}>
-                    {section(tab)}
-                  </View>
-                ))}
-              </Pressable>
-              <View style={styles.gap} />
-              <View style={{ height: Math.max(0, height - 230) }} />
+              {tabs.map((tab, i) => (
+                <View key={`section-${m.sectionKeys[i] ?? i}`} onLayout={page.onSectionLayout(i)} testID={`section-${tab.key}`}>
+                  {section(tab)}
+                </View>
+              ))}
+              <BlankArea style={{ height: Math.max(0, height - 230) + GAP }} testID="detail-blank" />
             </ScrollView>
             {bar}
             <LoadingWidget loading={m.overlayLoading} />
@@ -169,5 +170,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   body: { flex: 1 },
-  gap: { height: 63 },
 });

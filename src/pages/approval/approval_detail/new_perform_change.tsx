@@ -8,6 +8,7 @@ import { Common } from '../../../common/model/common';
 import { showToast } from '../../../common/toast';
 import { hasValue } from '../../../common/util/has_value';
 import { showActionSheet } from '../../../common/widgets/action_sheet';
+import { BlankArea } from '../../../common/widgets/blank_area';
 import { buildTextArea } from '../../../common/widgets/build_textarea';
 import { DatePickerSheet } from '../../../common/widgets/date_picker/date_picker_sheet';
 import { MyIconSlideAction } from '../../../common/widgets/my_icon_slide_action';
@@ -210,15 +211,14 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
       {loading ? (
         <PageSpinner />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.scrollBody}>
-            {buildTextArea(reason, '请输入变更原因', null, 185, { accessibilityLabel: '变更原因' })}
-            <View style={styles.section}>
-              {requirementDescriptionItemRow('类别', '原计划', { lastColumnVal: '变更后', lastColumnValColor: '#000000' })}
-              {queue.changeItems.map((data, i) => addEnterWidget({ data, i }))}
-              {addWidget(() => void onAdd())}
-            </View>
-          </Pressable>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollBody}>
+          {buildTextArea(reason, '请输入变更原因', null, 185, { accessibilityLabel: '变更原因' })}
+          <View style={styles.section}>
+            {requirementDescriptionItemRow('类别', '原计划', { lastColumnVal: '变更后', lastColumnValColor: '#000000' })}
+            {queue.changeItems.map((data, i) => addEnterWidget({ data, i }))}
+            {addWidget(() => void onAdd())}
+          </View>
+          <BlankArea style={styles.blank} testID="change-blank" />
         </ScrollView>
       )}
       <DatePickerSheet
@@ -239,7 +239,8 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 
 const styles = StyleSheet.create({
-  scrollBody: { paddingBottom: 65 },
+  scrollBody: { flexGrow: 1 },
+  blank: { flexGrow: 1, minHeight: 65 },
   section: { marginTop: 10 },
   add: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   enter: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
