@@ -27,6 +27,8 @@ function reportFailure(error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   if (!(error instanceof DownloadError)) {
     HttpHelper.handleError(-1, message);
+  } else if (error.kind === 'api') {
+    HttpHelper.handleError(error.status === 451 ? 451 : -6, error.status === 451 ? '未登录' : error.message);
   } else if (error.kind === 'status') {
     HttpHelper.handleError(error.status ?? 0, error.status === 451 ? '未登录' : message);
   } else {
