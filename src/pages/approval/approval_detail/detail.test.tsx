@@ -115,3 +115,42 @@ describe('ApprovalDetail', () => {
     expect(screen.getByTestId('confirm-approval-btn')).toBeTruthy();
   });
 });
+
+describe('a decision page closing after a late reply', () => {
+  test('closes only itself: gone already, it leaves the detail opened since on top', async () => {
+    const stack = await openDetail();
+    let release!: () => void;
+    api.reply(`${AREA}recall`, async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return ok(null);
+    });
+    await stack.open(() => Routes.toRevocation(stack.ref, 7));
+    await fireEvent.changeText(await screen.findByLabelText('请输入撤销原因'), '重复提交');
+    await fireEvent.press(screen.getAllByText('确认撤销').at(-1)!);
+    await waitFor(() => expect(paths()).toContain('recall'));
+    const names = () => (stack.ref.getRootState()?.routes ?? []).map((r) => r.name);
+    // Back while the send runs, then another demand.
+    await act(async () => stack.ref.goBack());
+    await stack.open(() => Routes.toApprovalDetail(stack.ref, 8, { topTabList: null }));
+    expect(names()).toEqual(['Login', 'ApprovalDetail', 'ApprovalDetail']);
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryAllByTestId('loading-widget')).toHaveLength(0));
+    expect(names()).toEqual(['Login', 'ApprovalDetail', 'ApprovalDetail']);
+    expect((stack.ref.getCurrentRoute()?.params as { id?: unknown }).id).toBe(8);
+  });
+
+  test('still open, it closes itself and hands back the change', async () => {
+    const stack = await openDetail();
+    api.reply(`${AREA}recall`, ok(null));
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = Routes.toRevocation(stack.ref, 7);
+    });
+    await fireEvent.changeText(await screen.findByLabelText('请输入撤销原因'), '重复提交');
+    await fireEvent.press(screen.getAllByText('确认撤销').at(-1)!);
+    await waitFor(() => expect((stack.ref.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['Login', 'ApprovalDetail']));
+    await expect(result).resolves.toEqual({ hasDataModified: true });
+  });
+});
