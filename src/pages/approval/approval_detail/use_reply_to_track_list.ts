@@ -11,6 +11,7 @@ import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { Row } from '../../page_args';
 import { listOf, mapOf, text } from './detail_rules';
+import { useSending } from './decision_page';
 import { useReplyFiles } from './use_reply_files';
 import {
   checkData,
@@ -224,14 +225,23 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     }
   };
 
-  const onEdit = async (record: Row) => {
-    const r = await AdaptiveApproval.setRecordEditMode(record.id as Id);
-    if (!r.result) return;
-    await argsRef.current.replyRefresh();
-    initData();
-  };
+  // One take-back at a time: its busy state covers the dialog, the request and the reload.
+  const revoking = useSending();
+  const onEdit = (record: Row) =>
+    revoking.run(async () => {
+      const a = argsRef.current;
+      a.inLoading();
+      const r = await AdaptiveApproval.setRecordEditMode(record.id as Id);
+      if (!r.result) {
+        a.isUNLoading();
+        return;
+      }
+      await a.replyRefresh();
+      initData();
+    });
 
   const showDialog = (record: Row) => {
+    if (revoking.busy) return;
     void showAlertDialog({
       title: '是否撤销',
       actions: [
@@ -241,5 +251,5 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     });
   };
 
-  return { state, generation, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog, files };
+  return { state, generation, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog, revokeBusy: revoking.busy, files };
 }

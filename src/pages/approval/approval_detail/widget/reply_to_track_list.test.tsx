@@ -157,4 +157,26 @@ describe('reply section cards', () => {
     await waitFor(() => expect(props.replyRefresh).toHaveBeenCalledTimes(1));
     expect(api.requests.filter((r) => r.path.endsWith('setRecordEditMode')).map((r) => r.json)).toEqual([{ id: 110 }]);
   });
+
+  test('"撤销" during a slow take-back sends nothing more and shows it is busy', async () => {
+    let release!: () => void;
+    api.reply(`${AREA}setRecordEditMode`, async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return ok(null);
+    });
+    const { props } = await renderSection([replied('11', { plan_finish_date: '' })], { canReply: false, canEditReply: false, canEdit: true, canEditTableIds: ['11'] });
+    await fireEvent.press(screen.getByTestId('reply-dept-11-revoke'));
+    await fireEvent.press(await screen.findByTestId('alert-action-确定'));
+    await waitFor(() => expect(api.requests.filter((r) => r.path.endsWith('setRecordEditMode'))).toHaveLength(1));
+    expect(props.inLoading).toHaveBeenCalled();
+    expect(screen.getByTestId('reply-dept-11-revoke')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    await fireEvent.press(screen.getByTestId('reply-dept-11-revoke'));
+    expect(screen.queryByTestId('alert-action-确定')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(props.replyRefresh).toHaveBeenCalledTimes(1));
+    expect(api.requests.filter((r) => r.path.endsWith('setRecordEditMode'))).toHaveLength(1);
+    expect(screen.getByTestId('reply-dept-11-revoke')).toHaveProp('accessibilityState', expect.objectContaining({ busy: false }));
+  });
 });
