@@ -1,4 +1,4 @@
-import React, { ReactNode, useCallback, useRef, useState } from 'react';
+import React, { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BlankArea } from '../../../common/widgets/blank_area';
@@ -6,27 +6,6 @@ import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { positionedButton } from '../widget_approval_item';
 import { LoadingWidget } from './widget/loading';
-
-/**
- * A send behind a bottom button: `busy` while it runs, a second tap meanwhile is ignored.
- * `run` is given the send and returns once it has ended.
- */
-export function useSending(): { busy: boolean; run: (send: () => Promise<void>) => Promise<void> } {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = useCallback(async (send: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await send();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-  return { busy, run };
-}
 
 export interface DecisionFrameProps {
   name: string;

@@ -15,7 +15,7 @@ import type { ResultsProvidedArgs } from '../../page_args';
 import { Routes } from '../../routes';
 import { bothSidesTitle, btn } from '../widget_approval_item';
 import { ResultsProvidedData, type ResultRow } from './configuration/results_provided_data';
-import { useSending } from './decision_page';
+import { useSending } from '../../../common/use_sending';
 import { checkData, keyedBy, prefill } from './results_provided_rules';
 import { LoadingWidget } from './widget/loading';
 

@@ -11,7 +11,7 @@ import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { Row } from '../../page_args';
 import { listOf, mapOf, text } from './detail_rules';
-import { useSending } from './decision_page';
+import { useSending } from '../../../common/use_sending';
 import { useReplyFiles } from './use_reply_files';
 import {
   checkData,

@@ -11,7 +11,7 @@ import { hasValue } from '../../../../common/util/has_value';
 import { showAlertDialog } from '../../../../common/widgets/alert_dialog';
 import { bothSidesTitle } from '../../../approval/widget_approval_item';
 import type { Row } from '../../../page_args';
-import { useSending } from '../decision_page';
+import { useSending } from '../../../../common/use_sending';
 import { listOf, mapOf, shortTime, text, timeLine } from '../detail_rules';
 import { ReviewProjectItem, type ReviewStatus } from './review_project_item';
 
