@@ -1,7 +1,14 @@
 import { config } from '../../config';
+import { readMap, readReply, readText, type Loaded } from '../load/reply';
 import { HttpHelper, Result } from '../net';
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
+
+export interface SignedInUser {
+  id: string;
+  username: string;
+  realName: string;
+}
 
 export interface AccessEntry {
   username: string;
@@ -66,6 +73,14 @@ export class Auth {
 
   static getUserInfo(): Promise<Result> {
     return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/me`);
+  }
+
+  /** Who is signed in, read (the other pages still read `getUserInfo`'s raw result). */
+  static async signedInUser(): Promise<Loaded<SignedInUser>> {
+    return readReply(await Auth.getUserInfo(), (data) => {
+      const me = readMap(data);
+      return me && { id: readText(me.id), username: readText(me.username), realName: readText(me.real_name) };
+    });
   }
 
   static setPushId(body: PushIdBody): Promise<Result> {

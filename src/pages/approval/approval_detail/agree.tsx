@@ -79,7 +79,7 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
       }
       if (tableIds.length === 0) return;
       const r = await AdaptiveApproval.approval(agreeBody(demandId, tableIds, text(status) === '4' ? {} : data));
-      if (r.result) close({ hasDataModified: true });
+      if (r.ok) close({ hasDataModified: true });
     });
 
   const rows = () => {

@@ -148,7 +148,7 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
     }
     void run(async () => {
       const r = await AdaptiveApproval.change({ id: demandId, reason_explanation: reason.text, change: queue.changeItems });
-      if (r.result) close({ hasDataModified: true });
+      if (r.ok) close({ hasDataModified: true });
     });
   };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
-import type { Result } from '../../../common/net';
+import type { Loaded } from '../../../common/load/reply';
 import { showToast } from '../../../common/toast';
 import { hasValue } from '../../../common/util/has_value';
 import { buildTextArea } from '../../../common/widgets/build_textarea';
@@ -18,7 +18,7 @@ export interface ReasonPage {
   /** Whether the reason may be sent; blanks count as text except where `hasValue` is asked. */
   accepts: (reason: string) => boolean;
   toast: string;
-  send: (body: Body) => Promise<Result>;
+  send: (body: Body) => Promise<Loaded<null>>;
   body: (args: { demandId: unknown; reviewTableId?: unknown }, reason: string) => Body;
   /** The blank area below the text that hides the keyboard. */
   blankArea: boolean;
@@ -83,7 +83,7 @@ export function ReasonPageView({ name, args }: { name: ReasonPageName; args: { d
     }
     void run(async () => {
       const r = await page.send(page.body(args, text));
-      if (r.result) close({ hasDataModified: true });
+      if (r.ok) close({ hasDataModified: true });
     });
   };
 

@@ -55,7 +55,7 @@ export function ResultsProvided({ demandId, writeResult, replyTracking }: Result
       const body = { ...values, id: demandId, table_id: '16' };
       setValues(body);
       const r = await AdaptiveApproval.approval(body);
-      if (r.result) close({ hasDataModified: true });
+      if (r.ok) close({ hasDataModified: true });
     });
   };
 

@@ -73,8 +73,8 @@ describe('saving table "6" with picked files', () => {
           approvalTableIds: () => ['6'],
           hasSpecialPartsStr: () => '是',
           replyRefresh: async () => void calls.push('refresh'),
-          inLoading: () => void calls.push('overlay on'),
-          isUNLoading: () => void calls.push('overlay off'),
+          showOverlay: () => void calls.push('overlay on'),
+          hideOverlay: () => void calls.push('overlay off'),
         }),
       { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> },
     );

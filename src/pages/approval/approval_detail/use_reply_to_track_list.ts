@@ -41,8 +41,8 @@ export interface ReplyToTrackArgs {
   approvalTableIds: () => readonly unknown[] | null | undefined;
   hasSpecialPartsStr: () => string;
   replyRefresh: () => Promise<void>;
-  inLoading: () => void;
-  isUNLoading: () => void;
+  showOverlay: () => void;
+  hideOverlay: () => void;
 }
 
 export interface ReplyToTrackState {
@@ -207,19 +207,19 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     saving.current = true;
     try {
       // The overlay covers the upload of table "6" too; a failed upload sends nothing.
-      a.inLoading();
+      a.showOverlay();
       const values = tableId === '6' ? await files.upload(checked.values) : checked.values;
       if (!values) {
-        a.isUNLoading();
+        a.hideOverlay();
         return;
       }
       const body = replyBody(a.id, record.adaptive_approval_table_id, tableData.current['6'], values);
       const r = await AdaptiveApproval.approval(body);
-      if (r.result) {
+      if (r.ok) {
         if (tableId === '6') files.afterSave();
         await a.replyRefresh();
         initData();
-      } else a.isUNLoading();
+      } else a.hideOverlay();
     } finally {
       saving.current = false;
     }
@@ -230,10 +230,10 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
   const onEdit = (record: Row) =>
     revoking.run(async () => {
       const a = argsRef.current;
-      a.inLoading();
+      a.showOverlay();
       const r = await AdaptiveApproval.setRecordEditMode(record.id as Id);
-      if (!r.result) {
-        a.isUNLoading();
+      if (!r.ok) {
+        a.hideOverlay();
         return;
       }
       await a.replyRefresh();

@@ -71,7 +71,7 @@ export function ReviewProjectWidget({ data, detail, state, title, projectLeader,
   const onEdit = (item: Row) =>
     revoking.run(async () => {
       const r = await AdaptiveApproval.setRecordEditMode(item.id as Id);
-      if (r.result && onRefresh) await onRefresh();
+      if (r.ok && onRefresh) await onRefresh();
     });
 
   const showDialog = (item: Row) => {
