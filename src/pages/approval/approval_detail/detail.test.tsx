@@ -154,3 +154,39 @@ describe('a decision page closing after a late reply', () => {
     await expect(result).resolves.toEqual({ hasDataModified: true });
   });
 });
+
+describe('reloads of the detail', () => {
+  test('a failed reload after a decision shows the failed view, not the old bar; 重新加载 brings the demand back', async () => {
+    await openDetail();
+    api.reply(`${AREA}detail`, { code: 1, message: '服务繁忙', data: null });
+    await fireEvent.press(screen.getByTestId('confirm-approval-agree'));
+    await screen.findByText('加载失败');
+    expect(screen.queryByTestId('confirm-approval-btn')).toBeNull();
+    expect(screen.queryByTestId('detail-scroll')).toBeNull();
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    record = toAgree;
+    api.reply(`${AREA}detail`, async () => ok(record));
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByTestId('confirm-approval-agree');
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  test('after a loud reload the tab strip marks the first tab, as the body is back at its top', async () => {
+    record = toAgree;
+    await openDetail();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.length).toBeGreaterThan(1);
+    // Each section 400 high; a scroll past the first selects the second.
+    for (const section of screen.getAllByTestId(/^section-/)) await fireEvent(section, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    await fireEvent.scroll(screen.getByTestId('detail-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 450 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } } });
+    const selected = () => screen.getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected);
+    await waitFor(() => expect(selected()).toBe(1));
+    const release = held();
+    await fireEvent.press(screen.getByTestId('confirm-approval-agree'));
+    await fireEvent.press(await screen.findByTestId('alert-action-确定'));
+    await screen.findByTestId('page-spinner');
+    await act(async () => release());
+    await screen.findByTestId('detail-scroll');
+    expect(selected()).toBe(0);
+  });
+});
