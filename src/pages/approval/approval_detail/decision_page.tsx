@@ -4,8 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BlankArea } from '../../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
-import { positionedButton } from '../widget_approval_item';
-import { LoadingWidget } from './widget/loading';
+import { positionedButton } from '../../../common/widgets/widget_approval_item';
+import { LoadingWidget } from '../../../common/widgets/loading';
 
 export interface DecisionFrameProps {
   name: string;

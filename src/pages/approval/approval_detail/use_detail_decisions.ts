@@ -14,7 +14,7 @@ import { useAppDispatch } from '../../../redux/hooks';
 import { type ClosingMap, type RouteContext, Routes } from '../../routes';
 import { cardIndex, listOf, replyRecords } from './detail_rules';
 import type { DetailLoad } from './use_detail_load';
-import { agreeSimpleDialog } from './widget/generate_simple_dialog';
+import { agreeSimpleDialog } from '../../../common/widgets/generate_simple_dialog';
 
 export const modified = (value: ClosingMap | null) => value?.hasDataModified === true;
 

@@ -11,7 +11,7 @@ import { Auth, type SignedInUser } from '../../../common/model/auth';
 import { Common } from '../../../common/model/common';
 import { SPStorage } from '../../../common/storage/shared_preferences';
 import { StorageKey } from '../../../common/storage/storage_key';
-import { stateLabel as labelOf, type TopTab } from './configuration/approval_status';
+import { stateLabel as labelOf, type TopTab } from '../../../common/util/approval_status';
 import { formOptionsOf, pickerDataOf, reviewTableIdsOf, setTopTabList } from './detail_rules';
 
 export interface DetailValue {

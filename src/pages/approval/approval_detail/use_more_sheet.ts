@@ -6,7 +6,7 @@ import { type RouteContext, Routes } from '../../routes';
 import { sheetEntries } from './detail_rules';
 import { modified, type DetailDecisions } from './use_detail_decisions';
 import type { DetailValue } from './use_detail_load';
-import { generateSimpleDialog } from './widget/generate_simple_dialog';
+import { generateSimpleDialog } from '../../../common/widgets/generate_simple_dialog';
 
 export function useMoreSheet({ id, context, value, decisions }: { id: Id; context: RouteContext; value: () => DetailValue | undefined; decisions: DetailDecisions }) {
   const run = async (title: string, v: DetailValue) => {

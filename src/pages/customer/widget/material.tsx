@@ -11,7 +11,7 @@ import { useSending } from '../../../common/use_sending';
 import { getIntentLevel } from '../../../common/util/get_intent_level';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { Palette } from '../../../common/widgets/palette';
-import { gradeImages, sealImages } from '../../sales/wedget/plan_images';
+import { gradeImages, sealImages } from '../../../common/widgets/plan_images';
 import { isFollowed, labelWidth, profileRows, profileSeal, type PlanRecord } from './profile';
 
 export interface CustomerMaterialProps {
