@@ -44,7 +44,7 @@ async function storedRights(): Promise<string[]> {
 }
 
 /** The record and the user together, then the option lists (their captions need the record). */
-export async function fetchDetail(id: Id): Promise<Loaded<DetailValue>> {
+async function fetchDetail(id: Id): Promise<Loaded<DetailValue>> {
   const [record, me] = await Promise.all([AdaptiveApproval.detail(id), Auth.signedInUser()]);
   if (!record.ok) return record;
   if (!me.ok) return me;
@@ -69,7 +69,7 @@ export async function fetchDetail(id: Id): Promise<Loaded<DetailValue>> {
   });
 }
 
-export type ReloadKind =
+type ReloadKind =
   /** The page spinner in place of the body, which comes back at its top. */
   | 'loud'
   /** The overlay over the body, which keeps its place. */

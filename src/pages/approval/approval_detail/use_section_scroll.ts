@@ -10,8 +10,8 @@ import type { TopTab } from '../../../common/util/approval_status';
 import { scrollIndex } from './detail_rules';
 
 type Curve = (t: number) => number;
-export const easeInOut: Curve = (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-export const decelerate: Curve = (t) => 1 - (1 - t) ** 2;
+const easeInOut: Curve = (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+const decelerate: Curve = (t) => 1 - (1 - t) ** 2;
 
 /** The tab every demand opens on. */
 const FIRST_TAB = '需求概况';
@@ -142,4 +142,4 @@ export function useSectionScroll({ tabs, scrollRef, frameRef }: SectionScrollOpt
   return { selectedTab, onScroll, onSectionLayout, scrollToTab, scrollToView, reset, remeasure };
 }
 
-export type SectionScroll = ReturnType<typeof useSectionScroll>;
+
