@@ -89,3 +89,19 @@ for (const road of roads) {
     }
   });
 }
+
+test('the change page whose option lists failed shows 加载失败 and offers no 确认变更 until 重新加载 brings them', async () => {
+  const page = await openMyApprovals(demo(), 'reviewer');
+  await openDemand(page, 'XQ10080812');
+  await demo().fault({ path: '/wechat/common/getAdaptiveFormValue', times: 1, code: 1, message: '注入的错误' });
+  await visible(page, 'detail-more').click();
+  await visible(page, 'action-sheet').getByText('变更', { exact: true }).click();
+  const change = visible(page, 'page-NewPerformChange');
+  await change.getByText('加载失败', { exact: true }).waitFor();
+  assert.equal(await change.getByText('确认变更', { exact: true }).count(), 1, 'only the title names 确认变更');
+  await change.getByRole('button', { name: '重新加载' }).click();
+  await change.getByTestId('change-add').waitFor();
+  await change.getByLabel('变更原因').click();
+  await page.keyboard.type('客户调整');
+  assert.equal(await change.getByLabel('变更原因').inputValue(), '客户调整');
+});

@@ -1,4 +1,4 @@
-import { readMapReply, type Loaded, type Row } from '../load/reply';
+import { readMap, readMapReply, readMaps, readReply, type Loaded, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, type Id, type PageArg } from './paging';
 
@@ -46,6 +46,14 @@ export class Common {
   /** Fields of a demand that a change may touch. */
   static async getCanEditInChange(id: Id): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } });
+  }
+
+  /** The first leader offered for a market, null when none (the leader list still reads `getApprovalManager`). */
+  static async firstApprovalManager(domesticOrOverseas: string): Promise<Loaded<{ first: Row | null }>> {
+    return readReply(await Common.getApprovalManager(domesticOrOverseas, 20, 1), (data) => {
+      const page = readMap(data);
+      return page && { first: readMaps(page.items)[0] ?? null };
+    });
   }
 
   static async getApprovalManager(domesticOrOverseas: unknown, limit: PageArg, page: PageArg): Promise<Result> {

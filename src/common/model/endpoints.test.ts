@@ -77,6 +77,7 @@ const rows: Row[] = [
   ['Common.adaptiveFormOptions', (a) => a.Common.adaptiveFormOptions(), '/wechat/common/getAdaptiveFormValue', 'null'],
   ['Common.getBasicCodeList pages in its body', (a) => a.Common.getBasicCodeList(40, 2, 'ZZ4'), '/wechat/common/getBasicCodeList', '{"search_text":"ZZ4","page":2,"limit":40}'],
   ['Common.getCanEditInChange', (a) => a.Common.getCanEditInChange(12), '/wechat/common/getCanEditInChange', '{"id":12}'],
+  ['Common.firstApprovalManager', (a) => a.Common.firstApprovalManager('国内'), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],
   ['Common.getApprovalManager', (a) => a.Common.getApprovalManager('国内', 20, 1), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],
   ['Common.detail', (a) => a.Common.detail('88'), '/wechat/sale_plan/detail', '{"spid":"88"}'],
   ['Common.addMessage puts spid first', (a) => a.Common.addMessage('好', 88), '/wechat/sale_plan/addMessage', '{"spid":88,"comment":"好"}'],

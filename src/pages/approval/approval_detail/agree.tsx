@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
+import { FailedView } from '../../../common/load/load_view';
+import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { Common } from '../../../common/model/common';
 import { showToast } from '../../../common/toast';
-import { safeGet } from '../../../common/util/safe_get';
 import { showActionSheet } from '../../../common/widgets/action_sheet';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { pickerdTextField, rowText } from '../../../common/widgets/right_text_field';
@@ -35,24 +36,22 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
   const [data, setData] = useState<AgreeChoices>({});
   const [captions, setCaptions] = useState<Captions>({ projectManagerName: '', cdTypeLabel: '', departmentLabel: '', involvingLabel: '' });
   const presets = text(domesticOrOverseas) === '海外' && table === '3';
-  const [loading, setLoading] = useState(presets);
   const { busy, run } = useSending();
 
   // The overseas leader preset: the first user of page 1 (the spinner is up from the first render).
-  useEffect(() => {
-    if (!presets) return;
-    void Common.getApprovalManager(domesticOrOverseas, 20, 1).then((r) => {
-      const items = r.result ? safeGet('items', r.data?.data) : null;
-      if (Array.isArray(items) && items.length > 0) {
-        const first = items[0] as Option;
+  const preset = useLoad(
+    async (market: string) => {
+      const r = await Common.firstApprovalManager(market);
+      const first = r.ok ? r.value.first : null;
+      if (first) {
         setData((d) => ({ ...d, project_manager_id: first.id }));
         setCaptions((c) => ({ ...c, projectManagerName: getName(first) }));
       }
-      setLoading(false);
-    });
-    // Once, at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return r;
+    },
+    { initialArgs: presets ? [text(domesticOrOverseas)] : undefined },
+  );
+  const loading = presets && preset.status === 'loading';
 
   const pickLeader = async () => {
     const value = (await Routes.toApprovalManager(navigation, domesticOrOverseas)) as Option | null;
@@ -103,10 +102,10 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
     }
   };
 
-  if (loading) {
+  if (loading || (presets && preset.status === 'failed')) {
     return (
       <DecisionFrame name="Agree" title="确认同意" button={null} busy={false} blankArea={false}>
-        <PageSpinner />
+        {loading ? <PageSpinner /> : <FailedView onReload={() => void preset.reload()} />}
       </DecisionFrame>
     );
   }

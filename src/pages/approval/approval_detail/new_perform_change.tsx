@@ -3,6 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { FailedView } from '../../../common/load/load_view';
+import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { Common } from '../../../common/model/common';
 import { showToast } from '../../../common/toast';
@@ -78,8 +80,10 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
   const close = usePageClose();
   const reason = useTextController();
   const entry = useTextController();
-  const [formValues, setFormValues] = useState<Record<string, unknown>>({});
-  const [loading, setLoading] = useState(true);
+  // The option lists of the picker fields; nothing is offered or sent before they are in.
+  const options = useLoad(Common.adaptiveFormOptions, { initialArgs: [] });
+  const formValues = options.value ?? {};
+  const loading = options.status !== 'loaded';
   const [queue, setQueue] = useState<ChangeQueue>({ changeItems: [], queuedKeys: [] });
   const [currentIndex, setCurrentIndex] = useState(0);
   const [dialogShown, setDialogShown] = useState(false);
@@ -88,11 +92,6 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
   const { busy, run } = useSending();
 
   useEffect(() => {
-    void Common.getAdaptiveFormValue().then((r) => {
-      if (r.result && r.data?.data && typeof r.data.data === 'object') setFormValues(r.data.data as Record<string, unknown>);
-      // A failed load still lets text and date entries be made.
-      setLoading(false);
-    });
     const shown = Keyboard.addListener('keyboardDidShow', () => setButtonShown(false));
     const hidden = Keyboard.addListener('keyboardDidHide', () => {
       setButtonShown(true);
@@ -209,7 +208,9 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
         ) : null
       }
     >
-      {loading ? (
+      {options.status === 'failed' ? (
+        <FailedView onReload={() => void options.reload()} />
+      ) : loading ? (
         <PageSpinner />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollBody}>
