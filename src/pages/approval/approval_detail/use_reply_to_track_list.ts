@@ -87,7 +87,6 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
   const rebuild = () => setVersion((v) => v + 1);
   // Bumped when a choice rewrites a text, so the text fields show the new value.
   const [generation, setGeneration] = useState(0);
-  const saving = useRef(false);
   const dispatch = useAppDispatch();
   const flag = useAppSelector((s) => s.approval?.flag ?? false);
 
@@ -193,19 +192,19 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     rebuild();
   };
 
-  const replySave = async (record: Row) => {
-    if (saving.current) return;
-    // Text typed just before the tap is still in its field's debounce.
-    pending.flush();
-    const a = argsRef.current;
-    const tableId = text(record.adaptive_approval_table_id);
-    const checked = checkData(tableId, tableData.current[tableId]);
-    if (!checked.ok) {
-      showToast('请填写完整');
-      return;
-    }
-    saving.current = true;
-    try {
+  // One save at a time; a tap while it runs is ignored.
+  const saving = useSending();
+  const replySave = (record: Row) =>
+    saving.run(async () => {
+      // Text typed just before the tap is still in its field's debounce.
+      pending.flush();
+      const a = argsRef.current;
+      const tableId = text(record.adaptive_approval_table_id);
+      const checked = checkData(tableId, tableData.current[tableId]);
+      if (!checked.ok) {
+        showToast('请填写完整');
+        return;
+      }
       // The overlay covers the upload of table "6" too; a failed upload sends nothing.
       a.showOverlay();
       const values = tableId === '6' ? await files.upload(checked.values) : checked.values;
@@ -220,10 +219,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
         await a.replyRefresh();
         initData();
       } else a.hideOverlay();
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   // One take-back at a time: its busy state covers the dialog, the request and the reload.
   const revoking = useSending();
