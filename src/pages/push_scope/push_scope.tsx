@@ -6,8 +6,7 @@ import { BlankArea } from '../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
-import { ReloadRow } from '../../common/widgets/reload_row';
-import { PageSpinner } from '../../common/widgets/page_spinner';
+import { LoadStatusView } from '../../common/load/load_view';
 import { RULES, RuleDefinition, intentText, shownSwitch, valueActive, valueEditable } from './push_scope_state';
 import { usePushScope } from './use_push_scope';
 
@@ -82,7 +81,7 @@ function textRow({
 /** "消息提醒": the master switch and the three reminder rules, saved with "保存". */
 export function PushScope() {
   const navigation = useNavigation();
-  const { state, loading, failed, reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } = usePushScope();
+  const { state, status, reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } = usePushScope();
 
   const textFormField = (rule: RuleDefinition) => {
     const active = valueActive(state, rule.key);
@@ -152,7 +151,9 @@ export function PushScope() {
         ),
       })}
       <View style={styles.page} role="main">
-        {loading ? <PageSpinner /> : failed ? <ReloadRow onReload={reload} /> : pageWidget()}
+        <LoadStatusView status={status} onReload={() => void reload()}>
+          {pageWidget()}
+        </LoadStatusView>
       </View>
     </View>
   );

@@ -41,9 +41,9 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
   // The overseas leader preset: the first user of page 1 (the spinner is up from the first render).
   const preset = useLoad(
     async (market: string) => {
-      const r = await Common.firstApprovalManager(market);
-      const first = r.ok ? r.value.first : null;
-      if (first) {
+      const r = await Common.getApprovalManager({ domesticOrOverseas: market, limit: 20, page: 1 });
+      const first = r.ok ? r.value.items[0] : undefined;
+      if (first !== undefined) {
         setData((d) => ({ ...d, project_manager_id: first.id }));
         setCaptions((c) => ({ ...c, projectManagerName: getName(first) }));
       }
