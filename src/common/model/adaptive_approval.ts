@@ -31,7 +31,7 @@ function post(operation: string, data?: unknown): Promise<Result> {
 }
 
 /** A demand's record as the detail endpoint sends it; "approval" holds the demand itself. */
-export type DemandRecord = Row & { approval: Row };
+type DemandRecord = Row & { approval: Row };
 
 function readRecord(data: unknown): DemandRecord | null {
   const record = readMap(data);

@@ -23,7 +23,7 @@ const FOLD_DELAY_MS = 100;
 /** One key per position: a section or reply card keeps its state over a reload that keeps its place. */
 const positionKeys = (count: number) => Array.from({ length: count }, (_, i) => i);
 
-export interface DetailOptions {
+interface DetailOptions {
   id: Id;
   /** The tabs the list knew of, shown before the record is in. */
   topTabList: TopTab[] | null;

@@ -18,7 +18,7 @@ import { agreeSimpleDialog } from '../../../common/widgets/generate_simple_dialo
 
 export const modified = (value: ClosingMap | null) => value?.hasDataModified === true;
 
-export interface EditModes {
+interface EditModes {
   canReply: boolean;
   canEditReply: boolean;
   canEdit: boolean;
@@ -27,7 +27,7 @@ export interface EditModes {
 
 const NO_EDIT: EditModes = { canReply: false, canEditReply: false, canEdit: false, canRevokeReview: false };
 
-export interface DecisionOptions {
+interface DecisionOptions {
   id: Id;
   context: RouteContext;
   load: DetailLoad;

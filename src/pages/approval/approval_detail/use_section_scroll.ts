@@ -30,7 +30,7 @@ function windowTop(view: View | null): Promise<number | null> {
   });
 }
 
-export interface SectionScrollOptions {
+interface SectionScrollOptions {
   tabs: readonly TopTab[];
   /** The scrolling body. */
   scrollRef: React.RefObject<ScrollView | null>;
