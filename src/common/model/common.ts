@@ -1,4 +1,4 @@
-import { readMap, readMaps, readReply, type Loaded, type Row } from '../load/reply';
+import { readMap, readMapReply, readMaps, readReply, type Loaded, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 
@@ -37,6 +37,11 @@ export class Common {
 
   static async getAdaptiveFormValue(): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/getAdaptiveFormValue'));
+  }
+
+  /** The option lists of the demand fields, by field key (the demand form still reads `getAdaptiveFormValue`). */
+  static async adaptiveFormOptions(): Promise<Loaded<Row>> {
+    return readMapReply(await Common.getAdaptiveFormValue());
   }
 
   /** One page of base codes; this endpoint pages in its body. */
