@@ -10,6 +10,7 @@ import { SalePlan } from '../../../common/model/sale_plan';
 import { getIntentLevel } from '../../../common/util/get_intent_level';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { Palette } from '../../../common/widgets/palette';
+import { showToast } from '../../../common/toast';
 import { gradeImages, sealImages } from '../../sales/wedget/plan_images';
 import { isFollowed, labelWidth, profileRows, profileSeal, type PlanRecord } from './profile';
 
@@ -18,6 +19,14 @@ export interface CustomerMaterialProps {
 }
 
 const BAR_HEIGHT = 48;
+
+export const NO_RECORD = '记录不存在';
+
+/** What a reply without a record says: the server's own message, or that the record is gone. */
+function missingRecordText(body: unknown): string {
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' && message !== 'success' ? message : NO_RECORD;
+}
 
 export function CustomerMaterial({ spid }: CustomerMaterialProps) {
   const [detail, setDetail] = useState<PlanRecord | null>(null);
@@ -45,6 +54,7 @@ export function CustomerMaterial({ spid }: CustomerMaterialProps) {
       if (!mounted.current) return;
       const record = reply.data?.data as PlanRecord | null | undefined;
       if (!reply.result || typeof record !== 'object' || record === null || record.id === null || record.id === undefined) {
+        if (reply.result) showToast(missingRecordText(reply.data));
         closePage();
         return;
       }
