@@ -118,6 +118,18 @@ describe('SalesList start-up', () => {
     expect(asked().at(-1)).toEqual(['sale_plan/list?page=1&&limit=10', { condition_list: conditions, order_by: [order], agency_name: '' }]);
   });
 
+  it.each([
+    ['fewer than three date options', { purchase_time: planOptions.purchase_time.slice(0, 2) }, 1, '成交3', ['S1', CLAUSE]],
+    ['no date options', { fail_time: [] }, 3, '战败3', ['S3', CLAUSE]],
+  ])('with %s the month is not preset: the tab reads its plain label and count', async (_label, narrowed, tabIndex, tab, conditions) => {
+    serve();
+    api.reply('/wechat/common/getFilters', ok({ ...options, ...narrowed }));
+    await openList(tabIndex);
+    expect(selectedTab()).toHaveTextContent(tab);
+    expect(selectedTab()).not.toHaveTextContent('本月');
+    expect(asked().at(-1)).toEqual(['sale_plan/list?page=1&&limit=10', expect.objectContaining({ condition_list: conditions })]);
+  });
+
   it('a failed unread count leaves the server\u2019s own following count', async () => {
     serve();
     api.reply('/wechat/sale_plan/unreadSum', { code: 300, message: '失败', data: null });

@@ -35,7 +35,7 @@ import {
   pageConditions,
   pageOrder,
   type PanelIndex,
-  presetFirstFilter,
+  monthPresets,
   type SortSpec,
   type TabChoices,
   tabKey,
@@ -214,10 +214,9 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
 
     const label = config.tabs[current.current.tabIndex].label;
     if (isFirst) {
-      const monthKeys = Object.fromEntries(config.tabs.filter((t) => t.monthKey).map((t) => [t.label, t.monthKey as string]));
-      const summary = firstSummary(counts.data?.data, unread ?? { result: false, data: null }, monthKeys, config.unreadLabel);
-      const tabFilters = current.current.tabFilters?.map((list, t) => (config.tabs[t].preset ? presetFirstFilter(list) : list)) ?? null;
-      update({ summary, tabFilters });
+      const presets = monthPresets(config.tabs, current.current.tabFilters ?? []);
+      const summary = firstSummary(counts.data?.data, unread ?? { result: false, data: null }, presets.monthKeys, config.unreadLabel);
+      update({ summary, tabFilters: current.current.tabFilters ? presets.tabFilters : null, tabTitles: presets.tabTitles });
     } else if (current.current.summary) {
       update({ summary: laterSummary(current.current.summary, label, counts.data?.data, unread, config.unreadLabel) });
     }
@@ -242,7 +241,6 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
       filterOptions,
       tabFilters: config.tabs.map((tab) => buildDefinitions(tab.filters, filterOptions)),
       tabViews: config.tabs.map(() => buildViews(filterOptions)),
-      tabTitles: config.tabs.map((tab) => (tab.titled ? '本月' : '')),
     });
     return true;
   };
