@@ -1,3 +1,4 @@
+import { type Loaded, readMapReply, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, type Id, type PageArg } from './paging';
 
@@ -11,6 +12,11 @@ export class Common {
     return HttpHelper.fetch(apiUrl('/wechat/common/getFilters'), {
       data: { filters, agency_name: agencyName, condition_list: conditionList },
     });
+  }
+
+  /** The option lists named by the comma-joined `filters` keys, as a map of list name to options. */
+  static async filterOptions(filters: string, scope: { agencyName?: string; conditionList?: unknown } = {}): Promise<Loaded<Row>> {
+    return readMapReply(await Common.getFilters(filters, scope));
   }
 
   /** Sort menus for the comma-joined `orders` keys. */

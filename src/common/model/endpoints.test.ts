@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setUpLoopbackApi } from '../../testing/loopback';
+import type { Loaded } from '../load/reply';
 import type { Result } from '../net';
 import { SPStorage } from '../storage/shared_preferences';
 import { AdaptiveActivity } from './adaptive_activity';
@@ -68,6 +69,7 @@ const rows: Row[] = [
   // Common
   ['Common.getFilters', (a) => a.Common.getFilters('region,is_view'), '/wechat/common/getFilters', '{"filters":"region,is_view","agency_name":"","condition_list":null}'],
   ['Common.getFilters with dealers', (a) => a.Common.getFilters('approval_strain', { agencyName: '甲,乙' }), '/wechat/common/getFilters', '{"filters":"approval_strain","agency_name":"甲,乙","condition_list":null}'],
+  ['Common.filterOptions', (a) => a.Common.filterOptions('region'), '/wechat/common/getFilters', '{"filters":"region","agency_name":"","condition_list":null}'],
   ['Common.getOrders', (a) => a.Common.getOrders('approval_my,approval_processed,approval_pending'), '/wechat/common/getOrders', '{"orders":"approval_my,approval_processed,approval_pending"}'],
   ['Common.adaptiveApprovalConditions', (a) => a.Common.adaptiveApprovalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
@@ -94,8 +96,8 @@ const rows: Row[] = [
   ['Indext.summary', (a) => a.Indext.summary(body), '/wechat/index/summary', BODY],
   ['Indext.salePlanStatistics', (a) => a.Indext.salePlanStatistics(body), '/wechat/index/salePlanStatistics', BODY],
   ['Indext.achievingRate', (a) => a.Indext.achievingRate(body), '/wechat/index/achievingRate', BODY],
-  ['Report.battle sends type first', (a) => a.Report.battle('甲,乙', ["x = 1"], 'day'), '/wechat/battle_report/summary', '{"type":"day","condition_list":["x = 1"],"agency_name":"甲,乙"}'],
-  ['Report.conversion sends type first', (a) => a.Report.conversion('甲', [], 2), '/wechat/conversion_rate/summary', '{"type":2,"condition_list":[],"agency_name":"甲"}'],
+  ['Report.battle sends type first', (a) => a.Report.battle({ agencyName: '甲,乙', conditionList: ['x = 1'], type: 'day' }), '/wechat/battle_report/summary', '{"type":"day","condition_list":["x = 1"],"agency_name":"甲,乙"}'],
+  ['Report.conversion sends type first', (a) => a.Report.conversion({ agencyName: '甲', conditionList: [], type: 2 }), '/wechat/conversion_rate/summary', '{"type":2,"condition_list":[],"agency_name":"甲"}'],
   ['TargetTracking.list', (a) => a.TargetTracking.list(body), '/wechat/target_tracking/list', BODY],
   ['TargetTracking.detail with the size as text', (a) => a.TargetTracking.detail(body, '40', 1), '/wechat/target_tracking/detail?page=1&&limit=40', BODY],
   // AdaptiveApproval
@@ -135,8 +137,9 @@ const rows: Row[] = [
 
 describe('every endpoint', () => {
   it.each(rows)('%s', async (_name, call, url, expectedBody) => {
-    const result = (await call(api)) as Result;
-    expect(result.result).toBe(true);
+    const result = (await call(api)) as Result | Loaded<unknown>;
+    // A typed load of the empty default reply is a shape failure, not a refused request.
+    expect('ok' in result ? result.ok || result.failure.kind === 'shape' : result.result).toBe(true);
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
