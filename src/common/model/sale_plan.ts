@@ -1,3 +1,4 @@
+import { type Loaded, readMapReply, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
 
@@ -15,8 +16,9 @@ export class SalePlan {
     return HttpHelper.fetch(apiUrl('/wechat/sale_plan/unreadSum'), { data });
   }
 
-  static async statistics(data: Body): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/statistics'), { data });
+  /** The lead summary table of one dimension. */
+  static async statistics(data: Body): Promise<Loaded<Row>> {
+    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/statistics'), { data }));
   }
 
   static async follow(spid: Id): Promise<Result> {
