@@ -172,7 +172,7 @@ export function useKestrunePage() {
       const payload = safeGet('data', summary.data);
       if (current() && summary.result && payload != null) {
         const figures = { ...mapOr(payload) };
-        if (unread.result) figures.following = rewriteFollowing(figures.following, safeGet('data.sum', unread.data));
+        if (unread.ok) figures.following = rewriteFollowing(figures.following, unread.value.sum);
         setRealTime(figures);
       }
       cancelLoading(load);
