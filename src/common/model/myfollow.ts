@@ -1,5 +1,5 @@
 import { type Loaded, readMapReply, readReply, type Row } from '../load/reply';
-import { HttpHelper, type Result } from '../net';
+import { HttpHelper } from '../net';
 import { apiUrl, pageQuery, type Body, type PageArg, type PageOf, readPage } from './paging';
 
 /** Plans the user follows; they live in the sale_plan area of the server. */
