@@ -6,7 +6,7 @@ import type { Loaded, Row } from '../../common/load/reply';
 import type { Body, PageOf } from '../../common/model/paging';
 import type { FilterData, FilterDefinition, Option, SortData } from '../../common/util/filter_types';
 import { buildSortData, type FilterSpec, type PanelIndex, type SortSpec, type ViewData } from './plan_list_rules';
-import type { TabSummary } from './wedget/build_item';
+import type { TabSummary } from '../../common/widgets/build_item';
 
 export const PLAN_PAGE_SIZE = 10;
 

@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
-import { loaded, type Loaded } from '../../common/load/reply';
-import { useLoad } from '../../common/load/use_load';
-import { Common } from '../../common/model/common';
-import type { FilterData, FilterDefinition } from '../../common/util/filter_types';
-import { getAgencyNames } from '../../common/util/get_agency_names';
-import { usePanelHost } from '../../common/widgets/use_panel_host';
+import { loaded, type Loaded } from '../load/reply';
+import { useLoad } from '../load/use_load';
+import { Common } from '../model/common';
+import type { FilterData, FilterDefinition } from './filter_types';
+import { getAgencyNames } from './get_agency_names';
+import { usePanelHost } from '../widgets/use_panel_host';
 import { useAppStore } from '../../redux/hooks';
 import { confirmFilters, DIMENSIONS, FILTER_NAMES, type LoadedFilters, loadFilters, type ScopeCopies } from './target_figures';
 
