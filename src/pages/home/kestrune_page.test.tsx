@@ -133,6 +133,8 @@ describe('dealer home and scope headers', () => {
     expect(screen.queryByTestId('home-gauge-month-意向台数')).toBeNull();
     expect(screen.queryByTestId('home-counter-未读/跟进中')).toBeNull();
     expect(screen.getByTestId('home-scope')).toBeTruthy();
+    // The tile counts of the failed load show no figure either.
+    expect(screen.getByTestId('home-badge-待检核合同')).toHaveTextContent('-');
 
     api.reply('/wechat/index/achievingRate', ok({ month_achieve: { target_intention: 30, purpose_quantity: 3, rate_intention: 10 }, year_achieve: {} }));
     api.reply('/wechat/index/summary', ok({ following: '9/12', completed: '4' }));
