@@ -118,6 +118,17 @@ describe('failed loads of the dealer pages end in a retry', () => {
     const list = page.getByTestId('page-DeliveryList');
     await failedThenRetried(page, list, 'delivery-list', () => list.getByTestId('plan-card'));
   });
+
+  test('客户详情', async () => {
+    const page = await dealerHome();
+    await openTile(page, '线索列表');
+    const list = page.getByTestId('page-SalesList');
+    await list.getByTestId('plan-card').first().waitFor({ timeout: 15000 });
+    await demo().fault({ path: '/wechat/sale_plan/detail', times: 1, code: 1, message: '注入的错误' });
+    await list.getByTestId('plan-card').first().click();
+    const detail = page.getByTestId('page-CustomerDetail');
+    await failedThenRetried(page, detail, 'customer-detail', () => detail.getByTestId('customer-material'));
+  });
 });
 
 describe('the plan card', () => {

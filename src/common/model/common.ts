@@ -1,4 +1,4 @@
-import { type Loaded, readMapReply, type Row } from '../load/reply';
+import { type Loaded, readId, readMap, readMapReply, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, type Id, type PageArg } from './paging';
 
@@ -57,6 +57,15 @@ export class Common {
   /** The full record of one sale plan. */
   static async detail(spid: Id): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/sale_plan/detail'), { data: { spid } });
+  }
+
+  /** The full record of one sale plan, or null when the reply holds none (no "id"), with the reply's message. */
+  static async planDetail(spid: Id): Promise<Loaded<{ record: Row | null; message: string }>> {
+    const result = await Common.detail(spid);
+    return readReply(result, (data) => {
+      const map = readMap(data);
+      return { record: map !== null && readId(map.id) !== null ? map : null, message: readText(readMap(result.data)?.message) };
+    });
   }
 
   static async addMessage(comment: string, spid: Id): Promise<Result> {

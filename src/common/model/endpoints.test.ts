@@ -78,6 +78,7 @@ const rows: Row[] = [
   ['Common.getCanEditInChange', (a) => a.Common.getCanEditInChange(12), '/wechat/common/getCanEditInChange', '{"id":12}'],
   ['Common.getApprovalManager', (a) => a.Common.getApprovalManager('国内', 20, 1), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],
   ['Common.detail', (a) => a.Common.detail('88'), '/wechat/sale_plan/detail', '{"spid":"88"}'],
+  ['Common.planDetail', (a) => a.Common.planDetail(88), '/wechat/sale_plan/detail', '{"spid":88}'],
   ['Common.addMessage puts spid first', (a) => a.Common.addMessage('好', 88), '/wechat/sale_plan/addMessage', '{"spid":88,"comment":"好"}'],
   // SalePlan, Follow, Delivery, SaleClue
   ['SalePlan.list', (a) => a.SalePlan.list(body, 10, 3), '/wechat/sale_plan/list?page=3&&limit=10', BODY],

@@ -41,6 +41,20 @@ describe('CustomerMaterial', () => {
     expect(api.requests.map((r) => r.json)).toEqual([{ spid: 'A01-77' }]);
   });
 
+  it('a failed load shows the failed view in place of the profile; 重新加载 shows the record', async () => {
+    api.reply('/wechat/sale_plan/detail', refused);
+    const stack = await openProfile();
+    await screen.findByText('加载失败');
+    expect(stack.routeNames()).toEqual(['List', 'Detail']);
+    api.reply('/wechat/sale_plan/detail', ok(record()));
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+      await settle();
+    });
+    await screen.findByText('刘洋');
+    expect(api.requests).toHaveLength(2);
+  });
+
   it('a follow flips the label at once; taps wait for it; a refused unfollow flips it back', async () => {
     api.reply('/wechat/sale_plan/detail', ok(record()));
     await openProfile();
