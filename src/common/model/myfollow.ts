@@ -1,11 +1,11 @@
 import { type Loaded, readMapReply, readReply, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
-import { apiUrl, pageQuery, type Body, type PageArg, type PageOf, readPage } from './paging';
+import { apiUrl, pageQuery, type Body, type PageArg, type PageOf, readPageOf } from './paging';
 
 /** Plans the user follows; they live in the sale_plan area of the server. */
 export class Follow {
-  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf>> {
-    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/myfollow' + pageQuery(page, limit)), { data }), readPage);
+  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf<Row>>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/myfollow' + pageQuery(page, limit)), { data }), readPageOf);
   }
 
   static async summary(data: Body): Promise<Loaded<Row>> {

@@ -1,11 +1,11 @@
 import { type Loaded, readMapReply, readReply, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
-import { apiUrl, pageQuery, type Body, type Id, type PageArg, type PageOf, readPage } from './paging';
+import { apiUrl, pageQuery, type Body, type Id, type PageArg, type PageOf, readPageOf } from './paging';
 
 /** Sale plans: list, tab counts, unread counts, sales summary, follow. */
 export class SalePlan {
-  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf>> {
-    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/list' + pageQuery(page, limit)), { data }), readPage);
+  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf<Row>>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/list' + pageQuery(page, limit)), { data }), readPageOf);
   }
 
   static async summary(data: Body): Promise<Loaded<Row>> {

@@ -14,7 +14,7 @@ import { showToast } from '../../common/toast';
 import { showActionSheet } from '../../common/widgets/action_sheet';
 import { showAlertDialog } from '../../common/widgets/alert_dialog';
 import { usePageClose } from '../../common/widgets/page_scope';
-import { TextController, useTextController } from '../../common/widgets/text_controller';
+import { useTextController } from '../../common/widgets/text_controller';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
 import { ApprovalStatus } from '../../common/util/approval_status';
 import { generateSimpleDialog } from '../../common/widgets/generate_simple_dialog';
@@ -340,4 +340,3 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
 }
 
 export type AddApprovalModel = ReturnType<typeof useAddApproval>;
-export type { TextController };

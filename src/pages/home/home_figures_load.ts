@@ -69,7 +69,7 @@ export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigur
   const filters = await Common.filterOptions(MC_KEY);
   const centreOptions = filters.ok && Array.isArray(filters.value[MC_KEY]) ? marketingCenterOptions(filters.value[MC_KEY], chosenCentres) : [];
   const unaccepted = await SaleClue.unacceptedCount({ agency_name: joined });
-  const waiting = readMapReply(await ContractApprova.count({ agency_name: joined }));
+  const waiting = await ContractApprova.count({ agencyName: joined });
 
   const centreClause = conditionClause(allValues(centreOptions));
   if (centreClause) conditionList.push(centreClause);
@@ -94,7 +94,7 @@ export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigur
     agencyNames: names.agency_names,
     pendingCount: countOf(pending),
     unacceptedCount: countOf(unaccepted),
-    waitingNum: waiting.ok ? waitingCount(waiting.value) : '',
+    waitingNum: waiting.ok ? waitingCount(readMap(waiting.value.counts)) : '',
     realTime,
     summarized,
     monthFigures: readMap(rates.month_achieve) ?? {},

@@ -27,7 +27,7 @@ export interface PlanTabConfig {
 
 export interface PlanListConfig {
   title: string;
-  list(body: Body, limit: number, page: number): Promise<Loaded<PageOf>>;
+  list(body: Body, limit: number, page: number): Promise<Loaded<PageOf<Row>>>;
   summary(body: Body): Promise<Loaded<Row>>;
   /** Asked right after every count; its sum joins the tab `unreadLabel`. Null: no unread count. */
   unreadSum: ((body: Body) => Promise<Loaded<Row>>) | null;
