@@ -119,6 +119,14 @@ describe('failed loads of the dealer pages end in a retry', () => {
     await failedThenRetried(page, list, 'delivery-list', () => list.getByTestId('plan-card'));
   });
 
+  test('总部线索网员未受理, a failed page 1', async () => {
+    const page = await dealerHome();
+    await demo().fault({ path: '/wechat/public_sale_clue_mobile/unacceptedList', times: 1, status: 500 });
+    await openTile(page, '未受理');
+    const list = page.getByTestId('page-NotToAccept');
+    await failedThenRetried(page, list, 'clue-list', () => list.getByTestId('clue-row'), '点击重试');
+  });
+
   test('客户详情', async () => {
     const page = await dealerHome();
     await openTile(page, '线索列表');
