@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import React, { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
@@ -16,13 +16,14 @@ import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../about/version_check';
 import { Routes } from '../routes';
+import { commodityHome, dealerHome, updatePanel } from './home_chunks';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage, storedPermissionCodes } from './home_switch';
 
-// Each home loads with its first showing, the libraries of its charts with it; the update panel
-// (and its drawing library) only when there is an update to offer.
-const KestrunePage = lazy(() => import('./kestrune_page').then((m) => ({ default: m.KestrunePage })));
-const CommodityManagementPage = lazy(() => import('./commodity_management_page').then((m) => ({ default: m.CommodityManagementPage })));
-const UpdatePanel = lazy(() => import('../about/check_update').then((m) => ({ default: m.UpdatePanel })));
+// Each home loads with its first showing (with the pages' chunk); the update panel only when
+// there is an update to offer.
+const KestrunePage = dealerHome.Page;
+const CommodityManagementPage = commodityHome.Page;
+const UpdatePanel = updatePanel.Page;
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
 
