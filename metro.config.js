@@ -12,8 +12,15 @@ const tslibDir = path.dirname(require.resolve('tslib/package.json'));
 const tslibEs6 = path.join(tslibDir, 'tslib.es6.js');
 const tslibForCharts = path.join(tslibDir, 'tslib.es6.mjs');
 const chartLibrary = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/;
+// react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with
+// them the virtualized list, into every bundle that animates anything; nothing here uses them.
+const webAnimated = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedListStub = path.join(__dirname, 'src', 'platform', 'animated_list_stub.tsx');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webAnimated.test(context.originModulePath) && /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: animatedListStub };
+  }
   if (moduleName === 'tslib') {
     const filePath = chartLibrary.test(context.originModulePath) ? tslibForCharts : tslibEs6;
     return { type: 'sourceFile', filePath };
