@@ -1,8 +1,11 @@
 /**
  * The chunk of the pages that load on demand (`app_pages`): asked for once, asked for again
  * after a failed load. `prefetchPages` fetches it ahead, while the sign-in page waits for input,
- * so that the home after sign-in does not wait for it.
+ * so that the home after sign-in does not wait for it; `prefetchPagesIfSignedIn` at start, when
+ * a stored token means the home comes first.
  */
+import { SPStorage } from '../common/storage/shared_preferences';
+import { StorageKey } from '../common/storage/storage_key';
 import { loadPinyinDictionary } from '../platform/pinyin_dictionary';
 
 export type AppPages = typeof import('./app_pages');
@@ -35,4 +38,11 @@ export function prefetchPages(): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   if (idle) idle(run, { timeout: 2000 });
   else setTimeout(run, 0);
+}
+
+/** Asks for the pages' chunk before the first render when a token is stored (the home needs it). */
+export function prefetchPagesIfSignedIn(): void {
+  void SPStorage.get(StorageKey.authorization)
+    .then((token) => (token ? loadPages() : undefined))
+    .catch(() => undefined);
 }
