@@ -7,7 +7,7 @@
  */
 export { CommodityManagementPage } from './home/commodity_management_page';
 export { KestrunePage } from './home/kestrune_page';
-export { UpdatePanel } from './about/check_update';
+export { UpdatePanel } from '../common/widgets/update_panel';
 export { AdaptiveApprovalScope, Agency, Area, ScopeSet } from './scope/scope_pages';
 export { SalesList } from './sales/list';
 export { Conversion } from './report/conversion/conversion';

@@ -1,29 +1,29 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
 import { Auth } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { safeGet } from '../../common/util/safe_get';
+import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../../common/util/version_check';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { ImgBtn } from '../../common/widgets/img_btn';
 import { Pager } from '../../common/widgets/pager';
 import { Palette } from '../../common/widgets/palette';
+import { UpdateModal } from '../../common/widgets/update_modal';
 import { clock } from '../../platform/clock';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../about/version_check';
 import { Routes } from '../routes';
 import { commodityHome, dealerHome, updatePanel } from './home_chunks';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage, storedPermissionCodes } from './home_switch';
 
-// Each home loads with its first showing (with the pages' chunk); the update panel only when
+// Each home loads with its first showing, with the pages' chunk; the update panel only when
 // there is an update to offer.
 const KestrunePage = dealerHome.Page;
 const CommodityManagementPage = commodityHome.Page;
-const UpdatePanel = updatePanel.Page;
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
 
@@ -152,17 +152,7 @@ export function BothIndex() {
           testID="home-pager"
         />
       </View>
-      <Modal visible={panel !== null} transparent animationType="fade" onRequestClose={() => undefined}>
-        <Pressable style={styles.dim} onPress={() => setPanel(null)} testID="update-dim">
-          <Pressable onPress={() => undefined}>
-            {panel ? (
-              <Suspense fallback={null}>
-                <UpdatePanel version={panel.version} platform={panel.platform} releaseNotes={panel.releaseNotes} showClose={false} />
-              </Suspense>
-            ) : null}
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <UpdateModal published={panel} onClose={() => setPanel(null)} closable={false} panel={updatePanel.Page} />
     </View>
   );
 }
@@ -176,5 +166,4 @@ const styles = StyleSheet.create({
   barGap: { marginLeft: 3 },
   barOn: { width: 60, backgroundColor: Palette.accentBlue },
   barOff: { width: 20, backgroundColor: '#D8D8D8' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,13 +1,14 @@
 /**
- * The homes and the update panel of the home switcher, loaded with the pages' chunk. A failed
- * load shows the switcher's error view, whose 重新加载 asks for them again (`retryHomes`).
+ * The homes and the update panel of the home switcher, each from its own module (native
+ * bundles load them in place; the web build takes them from the pages' chunk, see
+ * home_chunks.web.ts). A failed load shows the switcher's error view, whose 重新加载 asks
+ * for them again (`retryHomes`).
  */
 import { lazyPage } from '../lazy_page';
-import { loadPages } from '../page_chunks';
 
-export const dealerHome = lazyPage(loadPages, 'KestrunePage');
-export const commodityHome = lazyPage(loadPages, 'CommodityManagementPage');
-export const updatePanel = lazyPage(loadPages, 'UpdatePanel');
+export const dealerHome = lazyPage(() => import('./kestrune_page'), 'KestrunePage');
+export const commodityHome = lazyPage(() => import('./commodity_management_page'), 'CommodityManagementPage');
+export const updatePanel = lazyPage(() => import('../../common/widgets/update_panel'), 'UpdatePanel');
 
 export function retryHomes(): void {
   dealerHome.retry();
