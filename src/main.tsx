@@ -19,6 +19,7 @@ import { ToastHost } from './common/widgets/toast_host';
 import { config } from './config';
 import { decodeRecentName } from './pages/auth/account_flows';
 import { AppStack, useBrowserHistory } from './pages/app_stack';
+import { prefetchPagesIfSignedIn } from './pages/page_chunks';
 import { RootStackParamList, Routes } from './pages/routes';
 import { clock } from './platform/clock';
 import { GestureRoot } from './platform/gesture_root';
@@ -252,6 +253,7 @@ export function main(): void {
   void systemUi.lockPortrait().catch((error) => warn('orientation lock', error));
   systemUi.transparentStatusBar();
   void scrubLegacyPasswords().catch((error) => warn('legacy password scrub', error));
+  prefetchPagesIfSignedIn();
   registerRootComponent(Main);
 }
 
