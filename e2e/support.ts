@@ -109,13 +109,15 @@ export async function until(condition: () => boolean, describe: () => string = (
 
 /**
  * Lets the page draw two frames (what the last input set off has been sent), then waits until
- * none of its API requests is still running (answered, failed or given up).
+ * none of its API requests is still running (answered, failed or given up) and two more frames.
  */
 export async function requestsEnded(page: Page, timeout = 15000): Promise<void> {
   const open = inFlight.get(page);
   if (!open) throw new Error('a page not opened by openApp');
   await frames(page);
   await until(() => open.size === 0, () => `still running: ${[...open].map((r) => new URL(r.url()).pathname).join(', ')}`, timeout);
+  // The last replies are taken in.
+  await frames(page);
 }
 
 /**
@@ -143,13 +145,14 @@ export async function toastsShown(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until the app has shown a toast with this text, read from its record of the toasts
- * shown (it may be gone from the screen); `after` skips the first toasts of the record.
+ * Waits until the app has shown a toast with this text (or one of these), read from its record
+ * of the toasts shown (it may be gone from the screen); `after` skips the first toasts of the record.
  */
-export async function toastShown(page: Page, message: string, { after = 0, timeout = 15000 }: { after?: number; timeout?: number } = {}): Promise<void> {
+export async function toastShown(page: Page, message: string | string[], { after = 0, timeout = 15000 }: { after?: number; timeout?: number } = {}): Promise<void> {
+  const texts = typeof message === 'string' ? [message] : message;
   await page.waitForFunction(
-    ([text, skip]) => ((window as { __kestruneToasts?: ShownToast[] }).__kestruneToasts ?? []).slice(skip).some((t) => t.message.includes(text)),
-    [message, after] as const,
+    ([wanted, skip]) => ((window as { __kestruneToasts?: ShownToast[] }).__kestruneToasts ?? []).slice(skip).some((t) => wanted.some((w) => t.message.includes(w))),
+    [texts, after] as const,
     { timeout },
   );
 }
@@ -257,6 +260,22 @@ export async function frames(page: Page, count = 2): Promise<void> {
   }, count);
 }
 
+/** Waits until the element has kept its place over three frames (its slide or spring has ended). */
+export async function stoppedMoving(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    let last = '';
+    let same = 0;
+    for (let frame = 0; same < 3; frame += 1) {
+      if (frame > 1200) throw new Error('still moving');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const box = el.getBoundingClientRect();
+      const now = `${box.x},${box.y}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 /** Wheels the list under (195, y) down until `done` holds; fails when it never does. */
 export async function scrollUntil(page: Page, done: () => Promise<boolean>, { y = 600, step = 3000, timeout = 20000 }: { y?: number; step?: number; timeout?: number } = {}): Promise<void> {
   await page.mouse.move(195, y);
@@ -285,15 +304,38 @@ export async function openMyApprovals(demo: Demo, username = 'commodity'): Promi
   return page;
 }
 
-/** Drags the home pager with the mouse, right to left by default. */
+/** Waits until a pager's strip rests on a page, page `at` when given (its slide has ended). */
+export async function pagerSettled(page: Page, testId = 'home-pager', at?: number): Promise<void> {
+  await page.waitForFunction(([id, index]) => {
+    const pager = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => (e as HTMLElement).offsetParent !== null);
+    const strip = pager?.firstElementChild;
+    if (!pager || !strip || pager.clientWidth === 0) return false;
+    const offset = strip.getBoundingClientRect().x - pager.getBoundingClientRect().x;
+    const pages = offset / pager.clientWidth;
+    const target = index ?? Math.round(-pages);
+    return Math.abs(pages + target) < 0.002;
+  }, [testId, at] as const);
+}
+
+/**
+ * Drags the home pager with the mouse, right to left by default, a step a frame as a finger
+ * moves, and waits for the slide that follows to end.
+ */
 export async function swipePager(page: Page, dx = -260): Promise<void> {
+  await page.getByTestId('home-pager-page-1').waitFor({ state: 'attached' });
+  await pagerSettled(page);
   const box = (await page.getByTestId('home-pager').boundingBox())!;
   const y = box.y + box.height / 2;
   const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x + (dx * i) / 10, y);
+    await frames(page, 1);
+  }
   await page.mouse.up();
+  await frames(page, 1);
+  await pagerSettled(page);
 }
 
 /** Opens the demand numbered `no` from a tab of 我审批的, found by its search box. */
