@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, openApp, screenshot, signIn, until } from './support';
 
 const demo = demoForFile();
 
@@ -36,15 +36,6 @@ async function replyTo(path: string): Promise<Record<string, any>> {
 }
 
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).first().innerText()).replace(/\s+/g, ' ').trim();
-
-/** Polls a condition of the demo server's state. */
-async function until(condition: () => boolean, describe: () => string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out: ${describe()}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Drags the list down from near its top with the mouse, far enough to refresh. */
 async function pullDown(page: Page): Promise<void> {
