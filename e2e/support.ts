@@ -322,7 +322,7 @@ export async function pagerSettled(page: Page, testId = 'home-pager', at?: numbe
  * moves, and waits for the slide that follows to end.
  */
 export async function swipePager(page: Page, dx = -260): Promise<void> {
-  await page.getByTestId('home-pager-page-1').waitFor({ state: 'attached' });
+  await page.getByTestId('home-pager-page-0').waitFor({ state: 'attached' });
   await pagerSettled(page);
   const box = (await page.getByTestId('home-pager').boundingBox())!;
   const y = box.y + box.height / 2;
