@@ -16,8 +16,8 @@ import { showAlertDialog } from '../../common/widgets/alert_dialog';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { TextController, useTextController } from '../../common/widgets/text_controller';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
-import { ApprovalStatus } from '../approval/approval_detail/configuration/approval_status';
-import { generateSimpleDialog } from '../approval/approval_detail/widget/generate_simple_dialog';
+import { ApprovalStatus } from '../../common/util/approval_status';
+import { generateSimpleDialog } from '../../common/widgets/generate_simple_dialog';
 import type { AddApprovalArgs, Row } from '../page_args';
 import { Routes, type RouteContext } from '../routes';
 import {
