@@ -323,6 +323,8 @@ export async function pagerSettled(page: Page, testId = 'home-pager', at?: numbe
  */
 export async function swipePager(page: Page, dx = -260): Promise<void> {
   await page.getByTestId('home-pager-page-0').waitFor({ state: 'attached' });
+  // The dealer home's waiting overlay takes every touch until its figures are in.
+  await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 15000 });
   await pagerSettled(page);
   const box = (await page.getByTestId('home-pager').boundingBox())!;
   const y = box.y + box.height / 2;
@@ -343,6 +345,8 @@ export async function openDemand(page: Page, no: string, tab = '待我处理'): 
   if (tab !== '待我处理') await page.getByText(tab, { exact: true }).locator('visible=true').click();
   await page.getByText('搜索', { exact: true }).locator('visible=true').click();
   await typeInto(page.locator('[data-testid="search-input"]:visible'), no);
+  // Every keystroke searches: the row is tapped once the last search's rows are drawn.
+  await requestsEnded(page);
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: no }).click();
   await page.locator('[data-testid="detail-scroll"]:visible').waitFor();
 }
