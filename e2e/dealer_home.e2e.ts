@@ -168,11 +168,20 @@ describe('the dealer home', () => {
   });
 
   test('the waiting overlay takes every touch, and a failed figure request still ends it', async () => {
-    await demo().fault({ path: '/wechat/index/achievingRate', times: 1, delay: 1500 });
-    const page = await signedInHome();
+    // The first figures are held back until the tap has been made.
+    const page = await openApp(demo());
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/wechat/index/achievingRate', async (route) => {
+      await held;
+      await route.continue();
+    }, { times: 1 });
+    await signIn(page, 'dealer');
+    await page.getByTestId('home-dealer').waitFor({ timeout: 15000 });
     await page.getByTestId('home-waiting').waitFor();
     await screenshot(page, 'dealer-home-overlay');
     await page.getByTestId('home-tile-实时战报').click({ force: true });
+    release();
     await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await page.getByTestId('page-RealTime').count(), 0);
 
