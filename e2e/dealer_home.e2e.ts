@@ -71,6 +71,8 @@ describe('the dealer home', () => {
       '0% 终端出库 0/0',
     ].join(' '));
     assert.match(await text(page, 'home-year-gauges'), new RegExp(`${year.rate_terminal}% 终端出库 ${year.terminal_quantity}/${year.target_terminal}$`));
+    // The gauges are drawn once their chart code has loaded.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="home-month-gauges"] svg').length >= 4);
     assert.equal(await page.locator('[data-testid="home-month-gauges"] svg').count(), 4);
 
     const contracts = await replyTo('/wechat/contract/count');
