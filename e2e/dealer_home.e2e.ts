@@ -181,8 +181,9 @@ describe('the dealer home', () => {
     await signIn(page, 'dealer');
     await page.getByTestId('home-dealer').waitFor({ timeout: 15000 });
     await page.getByTestId('home-waiting').waitFor();
-    await screenshot(page, 'dealer-home-overlay');
+    // The tap comes first: a held request that outlasts the app's receive time-out ends the overlay.
     await page.getByTestId('home-tile-实时战报').click({ force: true });
+    await screenshot(page, 'dealer-home-overlay');
     release();
     await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await page.getByTestId('page-RealTime').count(), 0);
