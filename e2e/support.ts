@@ -322,9 +322,14 @@ export async function pagerSettled(page: Page, testId = 'home-pager', at?: numbe
  * moves, and waits for the slide that follows to end.
  */
 export async function swipePager(page: Page, dx = -260): Promise<void> {
-  await page.getByTestId('home-pager-page-0').waitFor({ state: 'attached' });
-  // The dealer home's waiting overlay takes every touch until its figures are in.
-  await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 15000 });
+  const home = page.locator('[data-testid="home-pager-page-0"]').locator('[data-testid="home-dealer"], [data-testid="home-commodity"]').first();
+  await home.waitFor({ state: 'attached', timeout: 15000 });
+  // The dealer home's waiting overlay takes every touch until its loads have ended.
+  if ((await home.getAttribute('data-testid')) === 'home-dealer') {
+    await page.getByTestId('home-gauge-month-意向台数').first().waitFor({ state: 'attached' });
+    await requestsEnded(page);
+    await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 15000 });
+  }
   await pagerSettled(page);
   const box = (await page.getByTestId('home-pager').boundingBox())!;
   const y = box.y + box.height / 2;
