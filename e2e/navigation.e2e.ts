@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, exportedWebDir, openApp, screenshot, signIn } from './support';
+import { demoForFile, exportedWebDir, openApp, screenshot, signIn, until } from './support';
 
 const demo = demoForFile();
 
@@ -192,9 +192,7 @@ describe('"/SalesList" opens the list over the home', () => {
     await visible(page, 'page-SalesList').waitFor();
     // The home below checks the token too, once its own code has loaded.
     await visible(page, 'plan-card').first().waitFor();
-    const deadline = Date.now() + 5000;
-    while (demo().requests('/wechat/auth/me').length < 2 && Date.now() < deadline) await page.waitForTimeout(50);
-    assert.ok(demo().requests('/wechat/auth/me').length >= 2, 'the home below checked the token');
+    await until(() => demo().requests('/wechat/auth/me').length >= 2, () => 'the home below checked the token');
     await screenshot(page, 'navigation-deep-link-sales-list');
     await visible(page, 'app-bar-back').click();
     await visible(page, 'home-dealer').waitFor();

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +25,7 @@ import { clock } from './platform/clock';
 import { GestureRoot } from './platform/gesture_root';
 import { pushClient } from './platform/push_client';
 import { systemUi } from './platform/system_ui';
+import { testHooks } from './platform/test_hooks';
 import { installTextScaleCap } from './platform/text_scale';
 import { PushMessage } from './plugins/get_message';
 import { getSharedData } from './plugins/shared_data';
@@ -197,6 +198,17 @@ export class RootWork {
 export function Main() {
   const [store] = useState(() => createAppStore());
   const history = useBrowserHistory(navigationRef);
+
+  useEffect(() => {
+    testHooks.install({
+      push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+      currentRoute: () => {
+        const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+        return route ? { name: route.name, params: { ...(route.params as Record<string, unknown> | undefined) } } : null;
+      },
+      dispatch: (action) => store.dispatch(action as Parameters<typeof store.dispatch>[0]),
+    });
+  }, [store]);
 
   useEffect(() => {
     if (config.configError) return;
