@@ -16,7 +16,7 @@ import { headerState, tabKey } from './plan_list_rules';
 import { choicesOf, usePlanLoads } from './use_plan_loads';
 import { usePlanRowActions } from './wedget/plan_rows';
 
-export { PLAN_PAGE_SIZE, startTab, type PlanListConfig, type PlanTabConfig } from './plan_list_model';
+export type { PlanListConfig } from './plan_list_model';
 
 export function usePlanList(config: PlanListConfig, openingTab: unknown) {
   const navigation = useNavigation();
