@@ -5,3 +5,13 @@ export function setInert(_node: unknown, _inert: boolean): void {}
 export function focusFirstWithin(_node: unknown): void {}
 
 export function focusNode(_node: unknown): void {}
+
+/** The element that has the keyboard focus (web build only). */
+export function focusedNode(): unknown {
+  return null;
+}
+
+/** Keeps Tab inside `node` and hands Escape to `onEscape` (web build only); returns the release. */
+export function trapFocus(_node: unknown, _onEscape: () => void): () => void {
+  return () => {};
+}

@@ -116,4 +116,23 @@ describe('report filter panel', () => {
     expect(lastFilter()).toMatchObject({ state: '' });
     expect(marks()[0]).toEqual([false, false]);
   });
+
+  test.each([
+    ['默认', true],
+    ['最慢', false],
+    ['最新', true],
+  ])('the sort mark after choosing %s (only the second option greys it): %s', async (choice, marked) => {
+    const menu = [
+      { key: '默认', value: 'id', select: false },
+      { key: '最慢', value: 'slow', select: true },
+      { key: '最新', value: 'new', select: false },
+    ];
+    api.reply('/wechat/common/getOrders', ok({ approval_efficiency_analysis: menu }));
+    await openReport();
+    await fireEvent.press(screen.getByText('排序'));
+    expect(marks()[1]).toEqual([true, true]);
+    await fireEvent.press(screen.getByText(choice));
+    await waitFor(() => expect(screen.queryByText('最新')).toBeNull());
+    expect(marks()[1]).toEqual([marked, false]);
+  });
 });

@@ -1,6 +1,6 @@
 /** The screen of a statistics report: scope header, button row or search box, and the two-part table. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 
@@ -13,6 +13,7 @@ import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
 import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
+import { focusFirstWithin } from '../../platform/inert';
 import { stateLabel } from '../approval/approval_detail/configuration/approval_status';
 import { getTime } from '../approval/approval_detail/detail_rules';
 import { Routes } from '../routes';
@@ -80,13 +81,25 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
   /** Arrows up on "筛选", "排序", "搜索". */
   const [isUp, setIsUp] = useState<readonly [boolean, boolean, boolean]>(DOWN);
   const sortList = view.orders[config.orderKey] ?? [];
+  // A choice closes its panel before the page builds again: the close reads the list chosen.
+  const chosenSortList = useRef<typeof sortList | null>(null);
   const filters = view.filters;
   // The filter mark: on while the filter panel is open, else while some filter has a choice.
   const filterActive = isUp[0] || (filters != null && isCondition(filters));
   const onHide = () => {
     setIsUp(DOWN);
-    setSortActive((active) => nextSortActive(sortList, active));
+    const list = chosenSortList.current ?? sortList;
+    chosenSortList.current = null;
+    setSortActive((active) => nextSortActive(list, active));
   };
+  // After "搜索", "取消" or a return from the scope page, the keyboard focus starts again at the top.
+  const main = useRef<View>(null);
+  const focusTop = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusTop.current || view.loading || !main.current) return;
+    focusTop.current = false;
+    focusFirstWithin(main.current);
+  });
   const openFilter = () => {
     if (filters == null) return;
     setIsUp([true, false, false]);
@@ -115,6 +128,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
           showSort={false}
           height={110}
           callback={(result) => {
+            chosenSortList.current = result.list;
             setSortActive((active) => nextSortActive(result.list, active));
             onSort(result.list);
             dropdown.current?.hide();
@@ -127,6 +141,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
     dropdown.current?.hide();
     setIsUp(DOWN);
     setSortActive((active) => nextSortActive(sortList, active));
+    focusTop.current = true;
     setShowSearch(true);
   };
   const [showSearch, setShowSearch] = useState(false);
@@ -136,6 +151,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
   const openScope = useCallback(async () => {
     setIsUp(DOWN);
     await Routes.toAdaptiveApprovalScope(navigation);
+    focusTop.current = true;
     setSearchInput(null);
     void initData();
   }, [navigation, initData]);
@@ -228,7 +244,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
       {view.loading ? (
         <ActivityIndicator style={styles.spinner} testID={`${test}-spinner`} />
       ) : (
-        <View style={styles.main} role="main">
+        <View ref={main} style={styles.main} role="main">
           <Pressable accessibilityRole="button" accessibilityHint="打开范围设置" onPress={() => void openScope()} testID={`${test}-scope`}>
             <ScopeWidget isShow />
           </Pressable>
@@ -248,7 +264,14 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
                   testID={`${test}-search-input`}
                 />
               </View>
-              <Pressable accessibilityRole="button" onPress={() => setShowSearch(false)} testID={`${test}-search-cancel`}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  focusTop.current = true;
+                  setShowSearch(false);
+                }}
+                testID={`${test}-search-cancel`}
+              >
                 <Text style={styles.cancel}>取消</Text>
               </Pressable>
             </View>
