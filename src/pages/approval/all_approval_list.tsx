@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hasValue } from '../../common/util/has_value';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { AllApprovalListArgs, Row } from '../page_args';
 import { AllApprovalListTab } from './all_approval_list_tab';
 import { stateLabel } from './approval_detail/configuration/approval_status';

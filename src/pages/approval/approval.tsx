@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { buildTabItem } from '../../common/widgets/build_tan_item';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { ApprovalArgs } from '../page_args';
 import { BuildApprovalListItem } from './build_approval_list_item';
 import { AddApprovalButton, DemandListArea, DemandListControls } from './demand_list_parts';

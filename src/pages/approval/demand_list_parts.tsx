@@ -10,7 +10,7 @@ import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { Row } from '../page_args';
 import { headerItem } from '../target/widget_fn';
 

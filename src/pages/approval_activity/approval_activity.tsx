@@ -10,7 +10,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DropdownProvider } from '../../common/widgets/dropdown_provider';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { Row } from '../page_args';
 import { type RouteContext, Routes } from '../routes';
 import { datePartOf, statusColorOf, statusLabelOf, supportAmount, textOf } from './widget/activity_values';

@@ -9,7 +9,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { ConfirmApprovalBtn, SingleConfirmApprovalBtn } from '../approval/approval_detail/widget/confirm_approval_btn';
 import { LoadingWidget } from '../approval/approval_detail/widget/loading';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { Row, SingleActivityArgs } from '../page_args';
 import { usePageModel } from '../approval/demand_list_state';
 import { type RouteContext, Routes } from '../routes';

@@ -8,7 +8,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { ApprovalManagerArgs } from '../page_args';
 import { getName } from './get_name';
 

@@ -8,7 +8,7 @@ import { MyIconSlideAction } from '../../common/widgets/my_icon_slide_action';
 import { Palette } from '../../common/widgets/palette';
 import { SwipeRow } from '../../common/widgets/swipe_row';
 import type { AccessEntry } from './account_flows';
-import { PageSpinner } from './page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import { useAccessList } from './use_access_list';
 
 const addIcon = require('../../../assets/images/icons/add_001x.png');

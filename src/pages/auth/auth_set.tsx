@@ -8,7 +8,7 @@ import { pushClient } from '../../platform/push_client';
 import { useAppDispatch } from '../../redux/hooks';
 import { Routes } from '../routes';
 import { signOut } from './account_flows';
-import { PageSpinner } from './page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 
 /** How long the rows wait for the push service's registration id before they show anyway. */
 export const REGISTRATION_WAIT_MS = 3000;

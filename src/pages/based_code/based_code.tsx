@@ -6,7 +6,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import { BasedCodeRow, useBasedCode } from './use_based_code';
 
 const searchIcon = require('../../../assets/images/search.png');

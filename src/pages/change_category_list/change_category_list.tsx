@@ -10,7 +10,7 @@ import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
 import { ChangeCategoryData } from '../approval/approval_detail/configuration/change_category_data';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { ChangeCategoryListArgs } from '../page_args';
 import { itemsOf, tapCategory, type CategoryItem, type Selection } from './change_queue';
 

@@ -8,7 +8,7 @@ import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { ReloadRow } from '../../common/widgets/reload_row';
 import { TextBtn } from '../../common/widgets/text_btn';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import { denySlashes } from './change_password_form';
 import { useChangePassword } from './use_change_password';
 

@@ -7,7 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { ContractApprovalListArgs, Row } from '../page_args';
 import { CONTRACT_TABS, contractCardLines, countText } from './contract_values';
 import { useContractApprovalList } from './use_contract_approval_list';

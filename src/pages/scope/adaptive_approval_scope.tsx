@@ -14,7 +14,7 @@ import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
 import { clock } from '../../platform/clock';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { Row } from '../page_args';
 import { dateBounds, dayText } from './adaptive_approval_scope_model';
 import { type ChoiceSection, useAdaptiveApprovalScope } from './use_adaptive_approval_scope';

@@ -10,7 +10,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import { useScopeSet } from './use_scope_set';
 import { AreaDealerRows, asOptions } from './widget/area_dealer_rows';
 import { buildScopeTitle } from './widgets';

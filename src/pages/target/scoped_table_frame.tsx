@@ -7,7 +7,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
 import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
-import { PageSpinner } from '../auth/page_spinner';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import { Routes } from '../routes';
 import { messageDemo } from '../sales/wedget/build_item';
 import { ScopeWidget } from '../scope/scope';

@@ -9,7 +9,7 @@ import { safeGet } from '../../../common/util/safe_get';
 import { showActionSheet } from '../../../common/widgets/action_sheet';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { pickerdTextField, rowText } from '../../../common/widgets/right_text_field';
-import { PageSpinner } from '../../auth/page_spinner';
+import { PageSpinner } from '../../../common/widgets/page_spinner';
 import { getName } from '../../approval_manager/get_name';
 import type { AgreeArgs } from '../../page_args';
 import { Routes } from '../../routes';

@@ -11,7 +11,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { TextBtn } from '../../../common/widgets/text_btn';
-import { PageSpinner } from '../../auth/page_spinner';
+import { PageSpinner } from '../../../common/widgets/page_spinner';
 import type { ApprovalDetailArgs } from '../../page_args';
 import { positionedButton, topTabItem } from '../widget_approval_item';
 import { Abort } from './abort';

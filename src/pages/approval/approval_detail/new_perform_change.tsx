@@ -15,7 +15,7 @@ import { usePageClose } from '../../../common/widgets/page_scope';
 import { SwipeRow } from '../../../common/widgets/swipe_row';
 import { TextController, useTextController } from '../../../common/widgets/text_controller';
 import { storedDayText } from '../../add_approval/demand_form';
-import { PageSpinner } from '../../auth/page_spinner';
+import { PageSpinner } from '../../../common/widgets/page_spinner';
 import { addPicked, checkData, earliestDay, removeAt, setAfter, type ChangeItem, type ChangeQueue } from '../../change_category_list/change_queue';
 import type { NewPerformChangeArgs } from '../../page_args';
 import { Routes } from '../../routes';

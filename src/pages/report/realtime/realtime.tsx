@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { Chart } from '../../../common/widgets/chart';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
-import { PageSpinner } from '../../auth/page_spinner';
+import { PageSpinner } from '../../../common/widgets/page_spinner';
 import { buildCapsuleTab } from '../widget/capsule_tab';
 import { ReportScopeHeader, SectionTitle } from '../widget/report_parts';
 import { StatuTab } from '../widget/status_tab';

@@ -10,7 +10,7 @@ import { EmptyHolder } from '../../../common/widgets/empty_holder';
 import { makeScrollSync, STRIPES, type ScrollSync } from '../../../common/widgets/fixed_column_table';
 import { Palette } from '../../../common/widgets/palette';
 import { RefreshableList } from '../../../common/widgets/refreshable_list';
-import { PageSpinner } from '../../auth/page_spinner';
+import { PageSpinner } from '../../../common/widgets/page_spinner';
 import type { TargetDetailArgs } from '../../page_args';
 import { BuildTableHead, type HeadCell } from './build_table_head';
 import { _getTime, _safeGetValue, type DetailRequest, type DetailRow, useTargetDetail } from './use_target_detail';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../common/widgets/palette';
+import { Palette } from './palette';
 
 /** The grey spinner of the account and settings pages (50 wide, 10 above and below). */
 export function PageSpinner({ testID = 'page-spinner' }: { testID?: string }) {
