@@ -1,3 +1,4 @@
+import { type Loaded, readMap, readMaps, readReply, readText } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, type Id, type PageArg } from './paging';
 
@@ -30,6 +31,11 @@ export class Common {
     return HttpHelper.fetch(apiUrl('/wechat/common/getAdaptiveFormValue'));
   }
 
+  /** The demand form's option lists, by list name. */
+  static async adaptiveFormOptions(): Promise<Loaded<FormOptionLists>> {
+    return readReply(await Common.getAdaptiveFormValue(), readFormOptionLists);
+  }
+
   /** One page of base codes; this endpoint pages in its body. */
   static async getBasicCodeList(limit: number, page: number, searchText: string): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/getBasicCodeList'), {
@@ -56,4 +62,18 @@ export class Common {
   static async addMessage(comment: string, spid: Id): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/sale_plan/addMessage'), { data: { spid, comment } });
   }
+}
+
+export type FormOption = { key: string; value: unknown };
+export type FormOptionLists = Record<string, FormOption[]>;
+
+/** The option lists of a form-values reply: each list's maps as label and value; anything not a list left out. */
+export function readFormOptionLists(data: unknown): FormOptionLists | null {
+  const map = readMap(data);
+  if (map === null) return null;
+  const lists: FormOptionLists = {};
+  for (const [name, list] of Object.entries(map)) {
+    if (Array.isArray(list)) lists[name] = readMaps(list).map((option) => ({ key: readText(option.key), value: option.value }));
+  }
+  return lists;
 }

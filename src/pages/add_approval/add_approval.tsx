@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, GestureResponderEvent, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FailedView } from '../../common/load/load_view';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
@@ -33,7 +34,7 @@ function MoreIcon() {
 /** The demand application form: new, copy, read-only check and modification. */
 export function AddApproval(args: AddApprovalArgs) {
   const model = useAddApproval(args);
-  const { work, title, showSave, isComplete, loading, isSubmitting, canSubmit } = model;
+  const { work, title, showSave, isComplete, optionsStatus, isSubmitting, canSubmit } = model;
 
   const touchBackground = (event: GestureResponderEvent) => {
     if (!onTextEntry(event)) keyboardVisibility.dismiss();
@@ -63,11 +64,13 @@ export function AddApproval(args: AddApprovalArgs) {
   return (
     <View style={styles.page} testID="page-AddApproval">
       {buildCommonAppBar(model.navigation, { title, leading, trailing })}
-      {loading ? (
+      {optionsStatus === 'failed' ? <FailedView onReload={model.reloadOptions} testID="add-approval-failed" /> : null}
+      {optionsStatus === 'loading' ? (
         <View style={styles.spinner} testID="add-approval-loading">
           <ActivityIndicator color="#8F929B" size={Platform.OS === 'ios' ? 'large' : 50} />
         </View>
-      ) : (
+      ) : null}
+      {optionsStatus === 'loaded' ? (
         <View style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <Pressable accessible={false} focusable={false} onPress={touchBackground} style={styles.scroll}>
@@ -91,7 +94,7 @@ export function AddApproval(args: AddApprovalArgs) {
             </Pressable>
           ) : null}
         </View>
-      )}
+      ) : null}
     </View>
   );
 }

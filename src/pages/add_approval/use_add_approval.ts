@@ -5,6 +5,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import type { Loaded } from '../../common/load/reply';
+import { useLoad } from '../../common/load/use_load';
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
@@ -122,11 +124,11 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   const [showSave, setShowSave] = useState(true);
   const [canSubmit, setCanSubmit] = useState(true);
   const [isComplete, setIsComplete] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // The option lists: nothing is shown, saved or sent until they have loaded.
+  const options = useLoad(() => Common.adaptiveFormOptions());
   const [isSubmitting, setIsSubmittingState] = useState(false);
   const [entryDialog, setEntryDialog] = useState<EntryDialog | null>(null);
   const me = useRef({ realName: '', username: '', email: '' });
-  const loadingCount = useRef(0);
   const submitting = useRef(false);
   const alive = useRef(true);
 
@@ -145,15 +147,6 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   const recheck = useCallback(() => {
     if (alive.current) setIsComplete(checkRequired());
   }, [checkRequired]);
-
-  const isLoading = useCallback(() => {
-    loadingCount.current += 1;
-    if (alive.current) setLoading(true);
-  }, []);
-  const cancelLoading = useCallback(() => {
-    loadingCount.current = Math.max(0, loadingCount.current - 1);
-    if (loadingCount.current === 0 && alive.current) setLoading(false);
-  }, []);
 
   const initType = useCallback(() => {
     switch (work.mode) {
@@ -184,11 +177,21 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     rebuild();
   }, [work, checkRequired]);
 
+  /** Labels the record by the option lists once they are there. */
+  const takeOptions = async (asked: Promise<Loaded<FormValues> | undefined>) => {
+    const reply = await asked;
+    if (!reply?.ok || !alive.current) return;
+    work.setFormValues(reply.value);
+    rebuild();
+  };
+  /** "重新加载" of the failed view; what was typed stays in the working record. */
+  const reloadOptions = () => void takeOptions(options.reload());
+  const optionsLoaded = options.status === 'loaded';
+
   useEffect(() => {
     alive.current = true;
     const stopListening = keyboardVisibility.onHide(recheck);
     const getMe = async () => {
-      isLoading();
       const reply = await Auth.getUserInfo();
       if (reply.result && alive.current) {
         const user = dataOf(reply.data);
@@ -196,22 +199,12 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
         work.set('informant', setName(me.current.realName, me.current.username));
         work.set('email', me.current.email);
       }
-      cancelLoading();
-    };
-    const getAdaptiveFormValue = async () => {
-      isLoading();
-      const reply = await Common.getAdaptiveFormValue();
-      if (reply.result && alive.current) {
-        work.setFormValues(dataOf(reply.data) as FormValues);
-        rebuild();
-      }
-      cancelLoading();
     };
     void (async () => {
       await getMe();
       if (!alive.current) return;
       initType();
-      void getAdaptiveFormValue();
+      void takeOptions(options.load());
     })();
     return () => {
       alive.current = false;
@@ -240,7 +233,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
 
   /** "保存": a first save makes a draft; a numbered record is updated. */
   const createCache = async () => {
-    if (submitting.current || !isComplete) return;
+    if (submitting.current || !isComplete || !optionsLoaded) return;
     work.set('specific_needs', specificNeedsController.text);
     if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
     setSubmitting(true);
@@ -260,6 +253,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   };
 
   const submit = async () => {
+    if (!optionsLoaded) return;
     if (!(await permissionToMatch('adaptive_approval_createCache'))) return;
     work.set('specific_needs', specificNeedsController.text);
     if (submitting.current) return;
@@ -323,7 +317,8 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     showSave,
     canSubmit,
     isComplete,
-    loading,
+    optionsStatus: options.status,
+    reloadOptions,
     isSubmitting,
     entryDialog,
     setEntryDialog,
