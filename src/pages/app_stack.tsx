@@ -33,6 +33,9 @@ function screenOf(name: PageName, entry: PageEntry<object>): ComponentType<Scree
           if (requestId) settleRequest(requestId, value);
           navigation.goBack();
         },
+        settle(value: unknown) {
+          if (requestId) settleRequest(requestId, value);
+        },
       }),
       [requestId, navigation],
     );

@@ -158,4 +158,27 @@ describe('AddApproval', () => {
     expect(screen.getByLabelText('联系人').props.value).toBe('张三');
     expect(sentTo(api, '/wechat/common/getAdaptiveFormValue')).toHaveLength(2);
   });
+
+  test.each([
+    ['提交', `${AREA}create`, async () => fireEvent.press(screen.getByTestId('add-approval-submit'))],
+    [
+      '作废',
+      `${AREA}invalidCache`,
+      async () => {
+        await fireEvent.press(screen.getByTestId('add-approval-more'));
+        await fireEvent.press(await screen.findByText('作废'));
+        await fireEvent.press(await screen.findByText('确定'));
+      },
+    ],
+  ])('%s of a draft hands the opener a change, so its list reloads', async (_action, path, act_) => {
+    const { closed } = await openForm('check', demand({ state: '10' }));
+    api.reply(path, ok({ id: 77 }));
+    await act_();
+    let value: unknown;
+    await act(async () => {
+      value = await closed;
+    });
+    expect(value).toEqual({ hasDataModified: true });
+    expect(sentTo(api, path)).toHaveLength(1);
+  });
 });

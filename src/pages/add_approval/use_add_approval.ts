@@ -15,7 +15,7 @@ import { permissionToMatch } from '../../common/util/permission_to_match';
 import { showToast } from '../../common/toast';
 import { showActionSheet } from '../../common/widgets/action_sheet';
 import { showAlertDialog } from '../../common/widgets/alert_dialog';
-import { usePageClose } from '../../common/widgets/page_scope';
+import { usePageClose, usePageSettle } from '../../common/widgets/page_scope';
 import { TextController, useTextController } from '../../common/widgets/text_controller';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
 import { ApprovalStatus } from '../approval/approval_detail/configuration/approval_status';
@@ -112,6 +112,7 @@ export interface EntryDialog {
 export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddApprovalArgs) {
   const navigation = useNavigation() as unknown as RouteContext;
   const close = usePageClose();
+  const settle = usePageSettle();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // The working record and the picker labels belong to this page; the opener's map stays as it was.
@@ -266,7 +267,10 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     setSubmitting(true);
     const reply = await AdaptiveApproval.create({ ...work.record });
     setSubmitting(false);
-    if (!reply.result || !alive.current) return;
+    if (!reply.result) return;
+    // The draft is now a demand under review: the opener's list shows it anew.
+    settle({ hasDataModified: true });
+    if (!alive.current) return;
     const tabs = ApprovalStatus.approvalStatusPageConfiguration.get('评审中')?.topTabList ?? [];
     Routes.toReplacementApprovalDetail(navigation, true, dataOf(reply.data).id, tabs.map((t) => ({ ...t })));
   };
@@ -275,7 +279,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     showAlertDialog(
       generateSimpleDialog(navigation, work.record.application_no, null, async () => {
         const reply = await AdaptiveApproval.invalidCache(work.record.id as string);
-        if (reply.result) close(null);
+        if (reply.result) close({ hasDataModified: true });
       }),
     );
 
