@@ -2,7 +2,9 @@
 export function setInert(_node: unknown, _inert: boolean): void {}
 
 /** Keyboard focus moves with the tab order of the web build only. */
-export function focusFirstWithin(_node: unknown): void {}
+export function focusFirstWithin(_node: unknown): boolean {
+  return false;
+}
 
 export function focusNode(_node: unknown): void {}
 

@@ -7,10 +7,11 @@ export function setInert(node: unknown, inert: boolean): void {
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, input, textarea, select, a[href]';
 
-/** Moves the keyboard focus to the first stop inside `node`. */
-export function focusFirstWithin(node: unknown): void {
-  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+/** Moves the keyboard focus to the first stop inside `node`; tells whether the focus is now inside it. */
+export function focusFirstWithin(node: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
   node.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+  return node.contains(document.activeElement);
 }
 
 /** Moves the keyboard focus to `node` itself, while it is still in the page. */

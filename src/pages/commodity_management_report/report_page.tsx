@@ -1,6 +1,6 @@
 /** The screen of a statistics report: scope header, button row or search box, and the two-part table. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 
@@ -95,10 +95,10 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
   // After "搜索", "取消" or a return from the scope page, the keyboard focus starts again at the top.
   const main = useRef<View>(null);
   const focusTop = useRef(false);
+  const [, askFocusTop] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    if (!focusTop.current || view.loading || !main.current) return;
-    focusTop.current = false;
-    focusFirstWithin(main.current);
+    // (A page still hidden under the closing one takes no focus: the next build tries again.)
+    if (focusTop.current && !view.loading && focusFirstWithin(main.current)) focusTop.current = false;
   });
   const openFilter = () => {
     if (filters == null) return;
@@ -151,9 +151,10 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
   const openScope = useCallback(async () => {
     setIsUp(DOWN);
     await Routes.toAdaptiveApprovalScope(navigation);
-    focusTop.current = true;
     setSearchInput(null);
-    void initData();
+    await initData();
+    focusTop.current = true;
+    askFocusTop();
   }, [navigation, initData]);
 
   const width = movingWidth(config);

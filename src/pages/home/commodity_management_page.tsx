@@ -21,6 +21,7 @@ import {
   TILE_COUNTS_DEFAULT,
   trackingCounts,
 } from './commodity_figures';
+import { fitFontSize } from './gauges';
 import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { useCommodityManagement } from './use_commodity_management';
 
@@ -119,6 +120,10 @@ export function CommodityManagementPage() {
 /** `_circle`: the ring with the finished and sold figures. */
 function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteContext }) {
   const toSales = () => Routes.toSalesAnalysis(navigation);
+  const finish = circleText(summary.finish);
+  const sold = circleText(summary.actual_sales);
+  // Long figures shrink to fit inside the ring, and what still does not fit is cut.
+  const figure = [styles.circleFigure, { fontSize: fitFontSize(finish.length + sold.length + 3, { max: 30, min: 12, width: RING_LINE }) }];
   return (
     <View style={styles.ring} testID="commodity-circle">
       <View style={styles.circleLine}>
@@ -130,13 +135,17 @@ function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteCon
           <Text style={styles.circleCaption}>销量(台)</Text>
         </Pressable>
       </View>
-      <View style={styles.circleLine}>
-        <Pressable onPress={() => Routes.toRequirementsTracing(navigation)} accessibilityRole="button" accessibilityHint="完成(项)" testID="commodity-finish">
-          <Text style={styles.circleFigure}>{circleText(summary.finish)}</Text>
+      <View style={[styles.circleLine, styles.figureLine]}>
+        <Pressable style={styles.figureBox} onPress={() => Routes.toRequirementsTracing(navigation)} accessibilityRole="button" accessibilityHint="完成(项)" testID="commodity-finish">
+          <Text style={figure} numberOfLines={1}>
+            {finish}
+          </Text>
         </Pressable>
-        <Text style={styles.circleFigure}> / </Text>
-        <Pressable onPress={toSales} accessibilityRole="button" accessibilityHint="销量(台)" testID="commodity-sold">
-          <Text style={styles.circleFigure}>{circleText(summary.actual_sales)}</Text>
+        <Text style={figure}> / </Text>
+        <Pressable style={styles.figureBox} onPress={toSales} accessibilityRole="button" accessibilityHint="销量(台)" testID="commodity-sold">
+          <Text style={figure} numberOfLines={1}>
+            {sold}
+          </Text>
         </Pressable>
       </View>
       <Pressable onPress={toSales} accessibilityRole="button" testID="commodity-details">
@@ -229,6 +238,8 @@ function EfficiencyCard({ summary, width, onTap }: { summary: AnyMap; width: num
   );
 }
 
+// The ring's inner width (170 less its 10 borders) less a margin on each side of the figures' line.
+const RING_LINE = 136;
 // Card margins (12 a side) and padding (12 a side) with the label leave the track its width.
 const SALES_LABEL = 48;
 const EFFICIENCY_LABEL = 60;
@@ -253,6 +264,8 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
   },
   circleLine: { flexDirection: 'row', alignItems: 'center' },
+  figureLine: { maxWidth: RING_LINE, overflow: 'hidden' },
+  figureBox: { flexShrink: 1, minWidth: 0 },
   circleCaption: { fontSize: 12, color: Palette.greyText, paddingHorizontal: 2 },
   circleFigure: { fontFamily: 'DINCondensed', fontSize: 30, color: Palette.darkText },
   details: { fontSize: 12, color: Palette.accentBlue },
