@@ -4,6 +4,7 @@ import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } fro
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 
+import { FailedView } from '../../common/load/load_view';
 import { getValue } from '../../common/util/get_value';
 import { isCondition } from '../../common/util/is_condition';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
@@ -75,7 +76,7 @@ function FilterButtonGroup({ filterActive, sortActive, isUp, onFilter, onSort, o
 
 export function ReportPage({ name, config, approvalDemandTrackingState = null }: { name: string; config: ReportConfig; approvalDemandTrackingState?: number | null }) {
   const navigation = useNavigation();
-  const { view, initData, onSearch, onSort, onConfirmFilter } = useReport(config, { approvalDemandTrackingState });
+  const { view, initData, getListData, onSearch, onSort, onConfirmFilter } = useReport(config, { approvalDemandTrackingState });
   const dropdown = useRef<DropdownProviderState>(null);
   const [sortActive, setSortActive] = useState(false);
   /** Arrows up on "筛选", "排序", "搜索". */
@@ -219,6 +220,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
 
   const table = () => {
     if (view.tableLoading) return <ActivityIndicator style={styles.spinner} testID={`${test}-table-spinner`} />;
+    if (view.tableFailed) return <FailedView onReload={() => void getListData({ isLoad: true })} testID={`${test}-failed`} />;
     if (view.items.length === 0) return <EmptyHolder />;
     return (
       <FixedColumnTable

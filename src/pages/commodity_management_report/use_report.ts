@@ -21,6 +21,8 @@ const asMap = (value: unknown): AnyMap | null => (typeof value === 'object' && v
 export interface ReportState {
   loading: boolean;
   tableLoading: boolean;
+  /** The latest report request failed: the table shows the failed view, not rows of an earlier choice. */
+  tableFailed: boolean;
   items: AnyMap[];
   total: AnyMap;
   orders: SortMenus;
@@ -40,6 +42,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
   const [view, setView] = useState<ReportState>(() => ({
     loading: true,
     tableLoading: true,
+    tableFailed: false,
     items: [],
     total: {},
     orders: {},
@@ -88,10 +91,11 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
       try {
         const reply = await config.call(reportBody(config, viewRef.current.fields));
         if (!mounted.current || own !== listRequest.current) return;
-        const data = asMap(asMap(reply.data)?.data);
-        if (reply.result && data) {
-          const items = Array.isArray(data.items) ? (data.items as AnyMap[]) : [];
-          update(() => ({ items, ...(config.takesTotal ? { total: asMap(data.total) ?? {} } : {}) }));
+        if (reply.ok) {
+          const { items, total } = reply.value;
+          update(() => ({ items, tableFailed: false, ...(config.takesTotal ? { total } : {}) }));
+        } else {
+          update(() => ({ items: [], total: {}, tableFailed: true }));
         }
       } finally {
         if (isLoad) cancelLoading();

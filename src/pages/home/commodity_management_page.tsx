@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { FailedView } from '../../common/load/load_view';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { Palette } from '../../common/widgets/palette';
 import { RequirementsTracingCounters } from '../commodity_management/requirements_tracing';
@@ -59,7 +60,7 @@ export function CommodityManagementPage() {
   }, [navigation]);
 
   const summary = page.summaryData;
-  const renderSection = ({ item }: { item: Section }): React.ReactElement => {
+  const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
     switch (item) {
       case 'scope':
         return (
@@ -68,6 +69,7 @@ export function CommodityManagementPage() {
           </Pressable>
         );
       case 'card':
+        if (page.summaryFailed) return <FailedView onReload={page.reloadFigures} testID="commodity-failed" style={styles.card} />;
         return (
           <View style={styles.card}>
             <Pressable style={styles.choices} onPress={openScope} accessibilityRole="button" accessibilityHint="打开范围设置" testID="commodity-choices">
@@ -94,6 +96,7 @@ export function CommodityManagementPage() {
           </>
         );
       case 'sales':
+        if (page.summaryFailed) return null;
         return (
           <>
             <SectionTitle text="销量分析" />
@@ -101,6 +104,7 @@ export function CommodityManagementPage() {
           </>
         );
       case 'efficiency':
+        if (page.summaryFailed) return null;
         return (
           <>
             <SectionTitle text="效率分析" />
@@ -156,10 +160,12 @@ function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteCon
 }
 
 /** `_commonlyUsedFunctions`: the five tiles, left to right. */
-function tiles(navigation: RouteContext, listSummaryData: AnyMap, counts: AnyMap, addDemand: () => void): TileEntry[] {
+function tiles(navigation: RouteContext, listSummaryData: AnyMap | null, counts: AnyMap, addDemand: () => void): TileEntry[] {
   const size = 42;
+  // Until the list counts have loaded the box stays empty rather than showing 0.
+  const pending = listSummaryData === null ? '' : String(readNumber(listSummaryData.pending));
   return [
-    { title: '待我处理', count: String(readNumber(listSummaryData.pending)), size, onTap: () => void Routes.toApproval(navigation, 0) },
+    { title: '待我处理', count: pending, size, onTap: () => void Routes.toApproval(navigation, 0) },
     { title: '我发起的', icon: images.create, size, onTap: () => void Routes.toApproval(navigation, 2) },
     { title: '已立项', icon: images.project, size, onTap: () => void Routes.toAllApprovalList(navigation, counts, 1) },
     { title: '需求列表', icon: images.demand, size, onTap: () => void Routes.toAllApprovalList(navigation, counts, 0) },
