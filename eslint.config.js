@@ -1,5 +1,28 @@
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// A page folder reaches another page folder only through the navigation table and the page
+// arguments and results; what two page folders share lives in src/common/.
+const PAGE_ENTRIES = ['./routes.tsx', './page_args.ts', './page_results.ts', './page_registry.tsx'];
+// Pages built on another page's parts, until those parts move to src/common/.
+const PAGE_FOLDER_EXCEPTIONS = {
+  // The followed-plan and delivery lists are configurations of the sale-plan list.
+  follow: ['./sales/list.tsx', './sales/use_plan_list.ts', './sales/sales_list_config.ts'],
+  delivery: ['./sales/list.tsx', './sales/use_plan_list.ts'],
+  // The lead summary shares target tracking's page frame.
+  sales_summarized: ['./target/scoped_table_frame.tsx'],
+};
+const pageFolders = fs
+  .readdirSync('src/pages', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const pageFolderZones = pageFolders.map((folder) => ({
+  target: `./src/pages/${folder}`,
+  from: './src/pages',
+  except: [`./${folder}`, ...PAGE_ENTRIES, ...(PAGE_FOLDER_EXCEPTIONS[folder] ?? [])],
+  message: 'Reach another page through routes, page_args or page_results; move what two pages share to src/common/.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -7,9 +30,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'e2e/artifacts/*', 'node_modules/*', 'bench/out/*', 'bench/floor/node_modules', 'android/*', 'ios/*'],
   },
   {
-    // No module of the app takes part in an import circle.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // No module of the app or of the demo server takes part in an import circle.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: pageFolderZones }] },
   },
   {
     // The view kit knows no page module.

@@ -15,4 +15,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The EXPO_PUBLIC_* settings are inlined into the bundle (EXPO_PUBLIC_TEST_PAGES even decides
+// which page chunks exist), which the transform cache does not know: each set of values keeps
+// cache entries of its own.
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`);
+config.cacheVersion = [config.cacheVersion ?? '', 'settings', ...publicSettings].join('+');
+
 module.exports = config;

@@ -4,7 +4,7 @@
  * the demo server from 2,000 made-up base codes) and every long task (over 50 ms) is counted.
  * Run without and with 4x CPU throttling.
  *
- *   npx tsx bench/list_scroll.ts        the figures of the web build in dist/ (or WEB_DIR) as JSON
+ *   npx tsx bench/list_scroll.ts        the figures of the web build in dist/ (or WEB_DIR; made by `npm run build:web:test`) as JSON
  *
  * `npm run bench` includes them under "listScroll".
  */

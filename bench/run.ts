@@ -41,7 +41,8 @@ function exportWeb(projectDir: string, outDir: string): void {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    // The list-scroll part opens the list test page.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_PAGES: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`export of ${projectDir} failed`);

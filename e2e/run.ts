@@ -17,6 +17,11 @@ if (!existsSync(path.join(exportedWebDir(), 'index.html'))) {
   console.error('The web build is missing: run `npm run build:web` first.');
   process.exit(1);
 }
+// The list test page is in test builds only (EXPO_PUBLIC_TEST_PAGES=1, `npm run build:web:test`).
+const chunks = path.join(exportedWebDir(), '_expo', 'static', 'js', 'web');
+if (!existsSync(chunks) || !readdirSync(chunks).some((f) => f.startsWith('list_harness'))) {
+  console.warn('e2e: the web build has no test pages; paged_list needs `npm run build:web:test`.');
+}
 const only = process.argv.slice(2);
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('.e2e.ts'))

@@ -74,5 +74,3 @@ export const config = {
   displayName: 'Kestrune',
   englishName: 'Kestrune',
 } as const;
-
-export type AppConfig = typeof config;

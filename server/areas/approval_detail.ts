@@ -6,7 +6,8 @@
  */
 import type { Area, Ctx } from '../api';
 import { serverTime, STATE_TEXT, type SeededDemand } from '../data/approval';
-import { detailPayload, editableTables, isDetailDemand, isReplyTable, openTables, type DetailDemand, type Rec } from '../data/approval_detail';
+import { detailPayload, editableTables, isDetailDemand, isReplyTable, openTables, type DetailDemand } from '../data/approval_detail';
+import type { Rec } from '../data/approval_detail_types';
 import { ApiError, ok } from '../reply';
 
 const AREA = '/wechat/adaptive_approval/';

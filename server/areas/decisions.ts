@@ -7,7 +7,8 @@
 import type { Area, Ctx } from '../api';
 import { pageQuery } from '../body';
 import { serverTime, STATE_TEXT, type SeededDemand } from '../data/approval';
-import { isDetailDemand, type Rec } from '../data/approval_detail';
+import { isDetailDemand } from '../data/approval_detail';
+import type { Rec } from '../data/approval_detail_types';
 import { changeableOf, LEADERS } from '../data/decisions';
 import { APPROVAL_MODULE } from '../data/users';
 import { ApiError, ok, paged } from '../reply';

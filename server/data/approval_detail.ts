@@ -7,25 +7,8 @@
 import type { DemandRow, Relation, SeededDemand } from './approval';
 import { demandNo, formFields, serverTime, STATE_TEXT } from './approval';
 import { ATTACHMENT_ACCOUNT, attachmentCases } from './attachments';
+import type { DemandDetail, Rec } from './approval_detail_types';
 import type { DemoUser } from './users';
-
-export type Rec = Record<string, unknown>;
-
-/** What a demand's detail holds beyond its row. */
-export interface DemandDetail {
-  status: string;
-  /** The tables the account answers on this demand. */
-  userTables: string[];
-  department_record: Rec[];
-  reply_tracking: Rec[];
-  events: Rec[];
-  change: Rec | null;
-  abort: Rec | null;
-  has_access_to_abort: boolean;
-  comprehensive_review: string;
-  write_result: Rec[];
-  extra: Rec;
-}
 
 export interface DetailDemand extends SeededDemand {
   detail: DemandDetail;
@@ -150,7 +133,6 @@ function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
   };
 }
 
-export type DetailCase = [Relation[], Partial<DemandRow> & { state: string }, DemandDetail];
 
 /** The detail cases, in the order they are numbered (demand numbers 801, 802, ...). */
 function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial<DemandRow> & { state: string }, DemandDetail][] {

@@ -3,7 +3,7 @@
  * reply to, one with saved attachments: an empty file, hostile names, a file streamed without a
  * length) and the bytes of every seeded file, generated from its path.
  */
-import type { DemandDetail, DetailCase, Rec } from './approval_detail';
+import type { DemandDetail, DetailCase, Rec } from './approval_detail_types';
 import { APPROVAL_MODULE, type DemoUser } from './users';
 
 export const ATTACHMENT_ACCOUNT = 'techcentre';

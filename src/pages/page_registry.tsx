@@ -12,7 +12,10 @@ import { BothIndex } from './home/both_index';
 import { eagerPage, lazyPage, type PageEntry } from './lazy_page';
 import type { PageArgs, PageName } from './page_args';
 
-export const pageRegistry: { [N in PageName]: PageEntry<PageArgs[N]> } = {
+/** Pages of the browser tests and benches, left out of a build without `EXPO_PUBLIC_TEST_PAGES=1`. */
+type TestPageName = 'ListHarness';
+
+export const pageRegistry: { [N in Exclude<PageName, TestPageName>]: PageEntry<PageArgs[N]> } & { [N in TestPageName]?: PageEntry<PageArgs[N]> } = {
   BothIndex: eagerPage(BothIndex),
   Login: eagerPage(Login),
   SalesList: lazyPage(() => import('./sales/list'), 'SalesList'),
@@ -60,5 +63,6 @@ export const pageRegistry: { [N in PageName]: PageEntry<PageArgs[N]> } = {
   About: lazyPage(() => import('./about/about'), 'About'),
   BasedCode: lazyPage(() => import('./based_code/based_code'), 'BasedCode'),
   PushScope: lazyPage(() => import('./push_scope/push_scope'), 'PushScope'),
-  ListHarness: lazyPage(() => import('./list_harness/list_harness'), 'ListHarness'),
+  // Read in place (not through config) so that the export drops the import, and its chunk, when unset.
+  ...(process.env.EXPO_PUBLIC_TEST_PAGES === '1' ? { ListHarness: lazyPage(() => import('./list_harness/list_harness'), 'ListHarness') } : {}),
 };

@@ -14,7 +14,7 @@ import type { DealerGroup, PageArgs, PageName, PageParams, Row, TargetDetailArgs
 import { openRequest } from './page_results';
 
 export type { ClosingMap } from '../common/widgets/common_app_bar';
-export type { PageName, RootStackParamList } from './page_args';
+export type { RootStackParamList } from './page_args';
 
 /** What opens a page: the navigation object of the calling page, or the root navigator. */
 export interface RouteContext {

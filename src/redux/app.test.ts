@@ -3,10 +3,8 @@ import { appReducer, createAppStore, initialAppState } from './app';
 import { UpdatedScope, newScope, scopeFields } from './scope';
 
 describe('the store', () => {
-  it('starts with an empty user, an empty async state, an all-null scope and no approval flag', () => {
+  it('starts with an all-null scope and no approval flag', () => {
     const state = createAppStore().getState();
-    expect(state.userInfo).toEqual({ userInfo: {} });
-    expect(state.state).toEqual({});
     expect(scopeFields).toHaveLength(21);
     expect(Object.values(state.scope).every((v) => v === null)).toBe(true);
     expect(Object.keys(state.scope).sort()).toEqual([...scopeFields].sort());
@@ -46,7 +44,6 @@ describe('the store', () => {
     expect(second).not.toBe(first);
     expect(second.approval).toEqual({ flag: true });
     expect(second.scope).toBe(first.scope);
-    expect(second.userInfo).toBe(first.userInfo);
     store.dispatch(UpdateApproval({ flag: false }));
     expect(store.getState().approval).toEqual({ flag: false });
   });

@@ -2,14 +2,10 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { UnknownAction } from 'redux';
 
 import { ApprovalFlag, approvalReducer } from './approval';
-import { AsyncState, asyncReducer, newAsyncState } from './async';
 import { Scope, UpdatedScope, newScope, scopeReducer } from './scope';
-import { User, newUser, userReducer } from './user';
 
 /** The store's state. */
 export interface AppState {
-  userInfo: User;
-  state: AsyncState;
   scope: Scope;
   /**
    * Raised by every scope update that sets `isReady` or `isChange` true: a page or scope header
@@ -20,7 +16,7 @@ export interface AppState {
 }
 
 export function initialAppState(): AppState {
-  return { userInfo: newUser(), state: newAsyncState(), scope: newScope(), scopeVersion: 0, approval: null };
+  return { scope: newScope(), scopeVersion: 0, approval: null };
 }
 
 function raisesScopeVersion(action: UnknownAction): boolean {
@@ -29,12 +25,10 @@ function raisesScopeVersion(action: UnknownAction): boolean {
   return isReady === true || isChange === true;
 }
 
-/** Runs the slice reducers (user, async, scope, approval) and builds a new state from them. */
+/** Runs the slice reducers (scope, approval) and builds a new state from them. */
 export function appReducer(state: AppState | undefined, action: UnknownAction): AppState {
   const current = state ?? initialAppState();
   return {
-    userInfo: userReducer(current.userInfo, action),
-    state: asyncReducer(current.state, action),
     scope: scopeReducer(current.scope, action),
     scopeVersion: current.scopeVersion + (raisesScopeVersion(action) ? 1 : 0),
     approval: approvalReducer(current.approval, action),

@@ -6,10 +6,6 @@ export interface ApprovalFlag {
   flag: boolean;
 }
 
-export function newApprovalFlag(flag: boolean): ApprovalFlag {
-  return { flag };
-}
-
 export const UpdateApproval = createAction('UpdateApproval', (approval: ApprovalFlag) => ({ payload: { approval } }));
 
 /** Null until the first `UpdateApproval`. */

@@ -9,7 +9,7 @@ export interface ReportTable {
 }
 
 /** A report reply: its "data" must be a map; rows that are not maps are dropped. */
-export function readReportTable(data: unknown): ReportTable | null {
+function readReportTable(data: unknown): ReportTable | null {
   const map = readMap(data);
   if (map === null) return null;
   return { items: readMaps(map.items), total: readMap(map.total) ?? {} };

@@ -68,7 +68,7 @@ export type FormOption = { key: string; value: unknown };
 export type FormOptionLists = Record<string, FormOption[]>;
 
 /** The option lists of a form-values reply: each list's maps as label and value; anything not a list left out. */
-export function readFormOptionLists(data: unknown): FormOptionLists | null {
+function readFormOptionLists(data: unknown): FormOptionLists | null {
   const map = readMap(data);
   if (map === null) return null;
   const lists: FormOptionLists = {};

@@ -34,10 +34,6 @@ export class DashedLinePainter {
     }
     return out;
   }
-
-  shouldRepaint(old: DashedLinePainter): boolean {
-    return old.color !== this.color;
-  }
 }
 
 export interface DashedLineProps {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Events, FollowEvent } from '../event_bus';
 import type { Id } from '../model/paging';
 import { SalePlan } from '../model/sale_plan';
+import { useSending } from '../use_sending';
 
 export interface FollowBtnProps {
   /** Whether the user follows the plan now. */
@@ -20,9 +21,8 @@ export interface FollowBtnProps {
  */
 export function FollowBtn({ followed, spid, onChanged }: FollowBtnProps) {
   const [isFollow, setIsFollow] = useState(followed);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSending();
   const [shown, setShown] = useState({ followed, spid });
-  const running = useRef(false);
   const currentSpid = useRef(spid);
 
   // A new plan or a reloaded record from the page starts over from what the page says.
@@ -46,18 +46,14 @@ export function FollowBtn({ followed, spid, onChanged }: FollowBtnProps) {
     return !reply.result;
   };
 
-  const toggle = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const id = spid;
-    const next = isFollow ? await unFollow(id) : await follow(id);
-    Events.eventBus.fire(new FollowEvent());
-    running.current = false;
-    setBusy(false);
-    // A reply for a plan this pill no longer shows changes nothing.
-    if (currentSpid.current === id) setIsFollow(next);
-  };
+  const toggle = () =>
+    run(async () => {
+      const id = spid;
+      const next = isFollow ? await unFollow(id) : await follow(id);
+      Events.eventBus.fire(new FollowEvent());
+      // A reply for a plan this pill no longer shows changes nothing.
+      if (currentSpid.current === id) setIsFollow(next);
+    });
 
   return (
     <Pressable

@@ -27,10 +27,6 @@ export class LineDashPainter {
     const length = this.endOffset ?? childHeight;
     return { x: this.x, y1: this.gapSize + 1 + this.from, y2: this.gapSize + length, width: this.lineWidth };
   }
-
-  shouldRepaint(old: LineDashPainter): boolean {
-    return old.color !== this.color;
-  }
 }
 
 export interface LineProps {

@@ -25,12 +25,4 @@ describe('Line span', () => {
   test('showLine false draws nothing', () => {
     expect(new LineDashPainter('#000', 7, 6, 10, 1, false).span(40)).toBeNull();
   });
-
-  test('a new painter repaints only for a new colour', () => {
-    const old = new LineDashPainter('#111', 7, 6, 10);
-    expect(new LineDashPainter('#111', 9, 12, 30).shouldRepaint(old)).toBe(false);
-    expect(new LineDashPainter('#222', 7, 6, 10).shouldRepaint(old)).toBe(true);
-    const dashed = new DashedLinePainter('#111', 30, 0, null);
-    expect(new DashedLinePainter('#111', 10, 10, 20).shouldRepaint(dashed)).toBe(false);
-  });
 });

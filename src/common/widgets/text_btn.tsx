@@ -12,7 +12,7 @@ export interface TextBtnProps {
  * The second click of a double click (the web counts the clicks of one burst in `detail`): when the
  * first closed the page, it would land on the same action of the page underneath.
  */
-export function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
+function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
   const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
   return typeof detail === 'number' && detail > 1;
 }

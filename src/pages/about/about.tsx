@@ -1,22 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { showToast } from '../../common/toast';
+import { useSending } from '../../common/use_sending';
 import { displayPushId, getDeviceInfo } from '../../common/util/get_device_info';
+import type { PublishedVersion } from '../../common/util/version_check';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { useFocusRing } from '../../common/widgets/focus_ring';
 import { Palette } from '../../common/widgets/palette';
+import { UpdateModal } from '../../common/widgets/update_modal';
 import { config } from '../../config';
 import { clipboard } from '../../platform/clipboard';
 import { packageInfo } from '../../platform/package_info';
 import { pushClient } from '../../platform/push_client';
 import { urlLauncher } from '../../platform/url_launcher';
-import { UpdatePanel } from './check_update';
 import { checkManually } from './manual_check';
-import type { PublishedVersion } from './version_check';
 
 const logo = require('../../../assets/images/about_logo.jpg');
 const COPIED = '已复制到剪切板';
@@ -108,20 +109,18 @@ export function About() {
     if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
   }, []);
 
-  const checking = useRef(false);
-  const checkVersions = useCallback(async () => {
-    // Taps while a check runs are ignored.
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      const outcome = await checkManually(Platform.OS);
-      if (!mounted.current) return;
-      if (outcome.kind === 'newer') setPanel(outcome.published);
-      else if (outcome.kind === 'latest') showToast('已是最新版本');
-    } finally {
-      checking.current = false;
-    }
-  }, []);
+  // Taps while a check runs are ignored.
+  const { run } = useSending();
+  const checkVersions = useCallback(
+    () =>
+      run(async () => {
+        const outcome = await checkManually(Platform.OS);
+        if (!mounted.current) return;
+        if (outcome.kind === 'newer') setPanel(outcome.published);
+        else if (outcome.kind === 'latest') showToast('已是最新版本');
+      }),
+    [run],
+  );
 
   return (
     <View style={styles.page}>
@@ -167,15 +166,7 @@ export function About() {
         </View>
         <Pressable style={styles.blank} onLongPress={() => void copy(storedText ?? '')} tabIndex={-1} accessible={false} testID="about-blank" />
       </ScrollView>
-      <Modal visible={panel !== null} transparent animationType="fade" onRequestClose={() => setPanel(null)}>
-        <Pressable style={styles.dim} onPress={() => setPanel(null)}>
-          <Pressable onPress={() => undefined}>
-            {panel ? (
-              <UpdatePanel version={panel.version} platform={panel.platform} releaseNotes={panel.releaseNotes} showClose onClose={() => setPanel(null)} />
-            ) : null}
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <UpdateModal published={panel} onClose={() => setPanel(null)} closable />
     </View>
   );
 }
@@ -196,5 +187,4 @@ const styles = StyleSheet.create({
   contactValue: { flex: 1, marginLeft: 15, paddingRight: 16 },
   link: { fontSize: 14, color: Palette.accentBlue, textAlign: 'left' },
   blank: { height: 100 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', alignItems: 'center' },
 });

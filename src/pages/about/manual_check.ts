@@ -1,7 +1,7 @@
 /** The About page's own update check: unlike the automatic one it also offers a newer third number. */
 import { App } from '../../common/model/app';
 import { packageInfo } from '../../platform/package_info';
-import { PublishedVersion, appStoreLookupUrl, isNewerVersion, manifestUrl, readPublished } from './version_check';
+import { PublishedVersion, appStoreLookupUrl, isNewerVersion, manifestUrl, readPublished } from '../../common/util/version_check';
 
 /** A version text of exactly three whole numbers ("1.10.0" → [1, 10, 0]); null otherwise. */
 export function threeNumbers(text: unknown): [number, number, number] | null {

@@ -6,7 +6,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
-import { LoadingWidget } from '../approval/approval_detail/widget/loading';
+import { LoadingWidget } from '../../common/widgets/loading';
 import type { AddApprovalArgs } from '../page_args';
 import { withPickerLabels } from './demand_form';
 import { DeriveShowApproval } from './derive_show_approval';

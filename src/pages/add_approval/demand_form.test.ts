@@ -1,18 +1,6 @@
 import { Demand } from './configuration/demand';
-import {
-  buildFormValueKeys,
-  earliestExpectTime,
-  getSpecificNeedsList,
-  getVehicleData,
-  hasNoNumber,
-  initPickerData,
-  isAllRequired,
-  matchedPhone,
-  pickerOptions,
-  setData,
-  setName,
-  storedDayText,
-} from './demand_form';
+import { storedDayText } from '../../common/util/date_text';
+import { buildFormValueKeys, earliestExpectTime, getSpecificNeedsList, getVehicleData, hasNoNumber, initPickerData, isAllRequired, matchedPhone, pickerOptions, setData, setName } from './demand_form';
 
 type Row = Record<string, unknown>;
 

@@ -3,6 +3,7 @@
  * informant text, copying a base vehicle, composing "具体需求", preparing a copy, dates and
  * picker labels. Functions take the record and hand back a new one; none changes its input.
  */
+import { dayText } from '../../common/util/date_text';
 import type { FormOption as Option, FormOptionLists as FormValues } from '../../common/model/common';
 import { hasValue } from '../../common/util/has_value';
 import type { Row } from '../page_args';
@@ -14,8 +15,6 @@ export type FormValueKeys = Record<string, Record<string, string>>;
 export type Labels = Record<string, string>;
 
 type Toast = (message: string) => void;
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The record's value as text ("" when missing). */
 export function textOf(value: unknown): string {
@@ -109,16 +108,6 @@ export function getSpecificNeedsList(record: Row): { text: string; lines: string
   const dash = code.indexOf('-');
   const head = dash >= 0 ? code.slice(dash + 1) : code;
   return { text: `在${head}基础上：\n${lines.join('\n')}`, lines };
-}
-
-/** A local date as "yyyy-MM-dd". */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** A chosen day as the form stores it: its midnight, "yyyy-MM-dd 00:00:00.000". */
-export function storedDayText(date: Date): string {
-  return `${dayText(date)} 00:00:00.000`;
 }
 
 /** The date part of a stored date text. */

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { hasValue } from '../../common/util/has_value';
 import { enterTextArea, rowText } from '../../common/widgets/right_text_field';
-import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../approval/widget_approval_item';
+import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../common/widgets/widget_approval_item';
 import type { Row } from '../page_args';
 import { cellFiller } from './cell_filler';
 import { Demand, type DemandRow } from './configuration/demand';

@@ -7,13 +7,14 @@ import { showActionSheet } from '../../common/widgets/action_sheet';
 import { buildTextArea } from '../../common/widgets/build_textarea';
 import { datePickerTextField, enterTextArea, enterTextField, pickerdTextField, rowText } from '../../common/widgets/right_text_field';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
-import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../approval/widget_approval_item';
+import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../common/widgets/widget_approval_item';
 import type { Row } from '../page_args';
 import { Routes } from '../routes';
 import { cellFiller } from './cell_filler';
 import type { DemandRow } from './configuration/demand';
 import { tableRows } from './derive_show_approval';
-import { datePart, earliestExpectTime, getSpecificNeedsList, getVehicleData, pickerOptions, storedDayText, textOf } from './demand_form';
+import { storedDayText } from '../../common/util/date_text';
+import { datePart, earliestExpectTime, getSpecificNeedsList, getVehicleData, pickerOptions, textOf } from './demand_form';
 import type { AddApprovalModel } from './use_add_approval';
 
 const VALUE_GREY = '#9E9E9E';

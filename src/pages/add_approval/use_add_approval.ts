@@ -16,10 +16,10 @@ import { showToast } from '../../common/toast';
 import { showActionSheet } from '../../common/widgets/action_sheet';
 import { showAlertDialog } from '../../common/widgets/alert_dialog';
 import { usePageClose, usePageSettle } from '../../common/widgets/page_scope';
-import { TextController, useTextController } from '../../common/widgets/text_controller';
+import { useTextController } from '../../common/widgets/text_controller';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
-import { ApprovalStatus } from '../approval/approval_detail/configuration/approval_status';
-import { generateSimpleDialog } from '../approval/approval_detail/widget/generate_simple_dialog';
+import { ApprovalStatus } from '../../common/util/approval_status';
+import { generateSimpleDialog } from '../../common/widgets/generate_simple_dialog';
 import type { AddApprovalArgs, Row } from '../page_args';
 import { Routes, type RouteContext } from '../routes';
 import {
@@ -339,4 +339,3 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
 }
 
 export type AddApprovalModel = ReturnType<typeof useAddApproval>;
-export type { TextController };

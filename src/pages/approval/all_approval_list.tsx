@@ -9,7 +9,7 @@ import { Palette } from '../../common/widgets/palette';
 import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { AllApprovalListArgs, Row } from '../page_args';
 import { AllApprovalListTab } from './all_approval_list_tab';
-import { stateLabel } from './approval_detail/configuration/approval_status';
+import { stateLabel } from '../../common/util/approval_status';
 import { datePart, ItemLine, productLine, quantityLine, rowStyles, sourceText } from './build_approval_list_item';
 import { AddApprovalButton, DemandListArea, DemandListControls } from './demand_list_parts';
 import { useAllApprovalList } from './use_all_approval_list';

@@ -11,7 +11,7 @@ import { getTime } from '../../common/util/get_time';
 import { hasValue } from '../../common/util/has_value';
 import type { Row } from '../page_args';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
-import { pageConfiguration, stateLabel } from './approval_detail/configuration/approval_status';
+import { pageConfiguration, stateLabel } from '../../common/util/approval_status';
 
 export const RED = '#FF6947';
 export const GREEN = '#5EC46A';

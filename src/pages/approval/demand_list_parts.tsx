@@ -12,7 +12,7 @@ import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { Row } from '../page_args';
-import { headerItem } from '../target/widget_fn';
+import { headerItem } from '../../common/widgets/figure_table_parts';
 
 const searchIcon = require('../../../assets/images/search.png');
 const addApprovalImage = require('../../../assets/images/commodity_management/approval/addApproval.png');

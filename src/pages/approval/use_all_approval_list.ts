@@ -14,11 +14,11 @@ import { isCondition } from '../../common/util/is_condition';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { useAppStore } from '../../redux/hooks';
-import { getOrderValue } from '../commodity_management_report/widget_fn';
+import { getOrderValue } from '../../common/util/filter_selection';
 import type { Row } from '../page_args';
 import { type RouteContext, Routes } from '../routes';
-import { getFiltersKeyItem } from '../target/widget_fn';
-import { pageConfiguration, stateLabel } from './approval_detail/configuration/approval_status';
+import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
+import { pageConfiguration, stateLabel } from '../../common/util/approval_status';
 import {
   type Busy,
   DEMAND_PAGE_SIZE,
@@ -30,7 +30,7 @@ import {
   secondSelected,
   sortMenusOf,
   usePageModel,
-} from './demand_list_state';
+} from '../../common/util/demand_list_state';
 
 /** Type key sent as "type", and the count key of the summary, of each tab. */
 export const ALL_TABS = [

@@ -15,11 +15,11 @@ import { permissionToMatch } from '../../common/util/permission_to_match';
 import { type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { getOrderValue } from '../commodity_management_report/widget_fn';
+import { getOrderValue } from '../../common/util/filter_selection';
 import type { Row } from '../page_args';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
-import { getFiltersKeyItem } from '../target/widget_fn';
-import { type Busy, DEMAND_PAGE_SIZE, filterDataOf, lowered, raised, readListReply, secondSelected, sortMenusOf, usePageModel } from './demand_list_state';
+import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
+import { type Busy, DEMAND_PAGE_SIZE, filterDataOf, lowered, raised, readListReply, secondSelected, sortMenusOf, usePageModel } from '../../common/util/demand_list_state';
 
 export const TAB_KEYS = ['approval_pending', 'approval_processed', 'approval_my'] as const;
 export const ORDERS_NAMES = 'approval_my,approval_processed,approval_pending';

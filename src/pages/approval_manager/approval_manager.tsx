@@ -10,7 +10,7 @@ import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { ApprovalManagerArgs } from '../page_args';
-import { getName } from './get_name';
+import { getName } from '../../common/util/get_name';
 
 export const APPROVAL_MANAGER_PAGE_SIZE = 20;
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'reac
 import { Auth, type PushIdBody } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
+import { useSending } from '../../common/use_sending';
 import { getDeviceInfo } from '../../common/util/get_device_info';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { pushClient } from '../../platform/push_client';
@@ -38,10 +39,9 @@ export function Login() {
   const [usernameError, setUsernameError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [signingIn, setSigningIn] = useState(false);
+  const { busy: signingIn, run } = useSending();
   const registrationId = useRef<string | null>(null);
   const passwordInput = useRef<TextInput>(null);
-  const busy = useRef(false);
   const mounted = useRef(true);
 
   const editName = (text: string) => {
@@ -85,7 +85,7 @@ export function Login() {
   };
 
   const login = async (): Promise<void> => {
-    if (busy.current) return;
+    if (signingIn) return;
     if (username === '') {
       setUsernameError(USERNAME_MISSING);
       return;
@@ -94,22 +94,19 @@ export function Login() {
       setPasswordError(PASSWORD_MISSING);
       return;
     }
-    busy.current = true;
-    setSigningIn(true);
-    try {
-      const previous = decodeRecentName(await SPStorage.get(StorageKey.recent));
-      const name = username.trim();
-      const answer = await Auth.login(name, password.trim());
-      if (!answer?.result) return;
-      // The new account's permissions arrive with "/"; none of the previous account's stay.
-      await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: [] }));
-      await setPushId(previous, name);
-    } catch (error) {
-      console.warn('sign-in: push registration failed', error instanceof Error ? error.message : error);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSigningIn(false);
-    }
+    await run(async () => {
+      try {
+        const previous = decodeRecentName(await SPStorage.get(StorageKey.recent));
+        const name = username.trim();
+        const answer = await Auth.login(name, password.trim());
+        if (!answer?.result) return;
+        // The new account's permissions arrive with "/"; none of the previous account's stay.
+        await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: [] }));
+        await setPushId(previous, name);
+      } catch (error) {
+        console.warn('sign-in: push registration failed', error instanceof Error ? error.message : error);
+      }
+    });
   };
 
   const disabled = username === '' || password === '';

@@ -9,10 +9,10 @@ import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
-import { ChangeCategoryData } from '../approval/approval_detail/configuration/change_category_data';
+import { ChangeCategoryData } from '../../common/util/change_category_data';
 import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { ChangeCategoryListArgs } from '../page_args';
-import { itemsOf, tapCategory, type CategoryItem, type Selection } from './change_queue';
+import { itemsOf, tapCategory, type CategoryItem, type Selection } from '../../common/util/change_queue';
 
 function Mark({ ticked }: { ticked: boolean }) {
   return (

@@ -6,9 +6,9 @@
 import { chosenIndexes } from '../../common/util/is_condition';
 import type { FilterData, FilterDefinition, FilterOption } from '../../common/util/filter_types';
 import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
-import { getFiltersKeyItem } from '../target/widget_fn';
+import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
 import { initialFields, type ReportFields, type ReportKind } from './report_config';
-import { getDomesticOrOverseasAll, getSelectedData, setAdaptiveApprovalArea } from './widget_fn';
+import { getDomesticOrOverseasAll, getSelectedData, setAdaptiveApprovalArea } from '../../common/util/filter_selection';
 
 type AnyMap = Record<string, any>;
 

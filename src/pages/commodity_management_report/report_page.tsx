@@ -15,11 +15,11 @@ import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
 import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { focusFirstWithin } from '../../platform/inert';
-import { stateLabel } from '../approval/approval_detail/configuration/approval_status';
-import { getTime } from '../approval/approval_detail/detail_rules';
+import { stateLabel } from '../../common/util/approval_status';
+import { getTime } from '../../common/util/date_text';
 import { Routes } from '../routes';
-import { ScopeWidget } from '../scope/scope';
-import { headerItem } from '../target/widget_fn';
+import { ScopeWidget } from '../../common/widgets/scope_widget';
+import { headerItem } from '../../common/widgets/figure_table_parts';
 import { FIXED_CAPTION, FIXED_WIDTH, movingWidth, nextSortActive, ROW_HEIGHT, type ReportColumn, type ReportConfig } from './report_config';
 import { useReport } from './use_report';
 

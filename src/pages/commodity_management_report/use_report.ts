@@ -12,7 +12,7 @@ import { permissionToMatch } from '../../common/util/permission_to_match';
 import { useAppStore } from '../../redux/hooks';
 import { choosePeriod, initialFields, reportBody, type ReportConfig, type ReportFields } from './report_config';
 import { confirmFilters, type ScopeChoices, scopeChoicesOf, takeFiltersReply } from './report_filters';
-import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from './widget_fn';
+import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from '../../common/util/filter_selection';
 
 type AnyMap = Record<string, any>;
 

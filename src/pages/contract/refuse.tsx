@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ContractApprova } from '../../common/model/contract_approva';
 import { showToast } from '../../common/toast';
-import { ReasonPage } from '../approval/approval_detail/widget/reason_page';
+import { ReasonPage } from '../../common/widgets/reason_page';
 import type { RefuseContractApprovalArgs } from '../page_args';
 
 export function RefuseContractApproval({ groupIds }: RefuseContractApprovalArgs) {

@@ -12,7 +12,7 @@ import { hasValue } from '../../common/util/has_value';
 import { safeGet } from '../../common/util/safe_get';
 import { pageReplyOf, type PageReply, type PagingState, usePagedList } from '../../common/util/use_paged_list';
 import { usePageClose } from '../../common/widgets/page_scope';
-import { usePageModel } from '../approval/demand_list_state';
+import { usePageModel } from '../../common/util/demand_list_state';
 import type { Row } from '../page_args';
 import { type RouteContext, Routes } from '../routes';
 import { CONTRACT_TABS, getSelectId, rowKey, type Selection } from './contract_values';

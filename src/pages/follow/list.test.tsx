@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Events, FollowEvent } from '../../common/event_bus';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';
-import { CLAUSE, listReply, ok, planListHarness, planOptions } from '../sales/plan_list_testing';
+import { CLAUSE, listReply, ok, planListHarness, planOptions } from '../../testing/plan_list';
 
 jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
 

@@ -13,7 +13,7 @@ import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { customerKind } from '../sales/wedget/build_list_item';
+import { customerKind } from '../../common/widgets/customer_chips';
 import { clueRowTexts, pickerTitle } from './clue_filters';
 import { type Clue, useNotToAccept } from './use_not_to_accept';
 

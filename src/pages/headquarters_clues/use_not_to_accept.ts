@@ -207,5 +207,3 @@ export function useNotToAccept() {
 function hasPick(def: FilterDefinition): boolean {
   return Array.isArray(def.selected) && def.selected.some((k) => k > 0);
 }
-
-export type NotToAcceptState = ReturnType<typeof useNotToAccept>;

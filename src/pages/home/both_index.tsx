@@ -1,28 +1,27 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import React, { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
 import { Auth } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { safeGet } from '../../common/util/safe_get';
+import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../../common/util/version_check';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { ImgBtn } from '../../common/widgets/img_btn';
 import { Pager } from '../../common/widgets/pager';
 import { Palette } from '../../common/widgets/palette';
+import { UpdateModal } from '../../common/widgets/update_modal';
 import { clock } from '../../platform/clock';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../about/version_check';
 import { Routes } from '../routes';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage, storedPermissionCodes } from './home_switch';
 
-// Each home loads with its first showing, the libraries of its charts with it; the update panel
-// (and its drawing library) only when there is an update to offer.
+// Each home loads with its first showing, the libraries of its charts with it.
 const KestrunePage = lazy(() => import('./kestrune_page').then((m) => ({ default: m.KestrunePage })));
 const CommodityManagementPage = lazy(() => import('./commodity_management_page').then((m) => ({ default: m.CommodityManagementPage })));
-const UpdatePanel = lazy(() => import('../about/check_update').then((m) => ({ default: m.UpdatePanel })));
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
 
@@ -151,17 +150,7 @@ export function BothIndex() {
           testID="home-pager"
         />
       </View>
-      <Modal visible={panel !== null} transparent animationType="fade" onRequestClose={() => undefined}>
-        <Pressable style={styles.dim} onPress={() => setPanel(null)} testID="update-dim">
-          <Pressable onPress={() => undefined}>
-            {panel ? (
-              <Suspense fallback={null}>
-                <UpdatePanel version={panel.version} platform={panel.platform} releaseNotes={panel.releaseNotes} showClose={false} />
-              </Suspense>
-            ) : null}
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <UpdateModal published={panel} onClose={() => setPanel(null)} closable={false} />
     </View>
   );
 }
@@ -175,5 +164,4 @@ const styles = StyleSheet.create({
   barGap: { marginLeft: 3 },
   barOn: { width: 60, backgroundColor: Palette.accentBlue },
   barOff: { width: 20, backgroundColor: '#D8D8D8' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', alignItems: 'center' },
 });

@@ -2,7 +2,7 @@
 import { getValue } from '../../common/util/get_value';
 import { hasValue } from '../../common/util/has_value';
 import { safeGet } from '../../common/util/safe_get';
-import { getDomesticOrOverseasAll, getMarketingCenterAll } from '../commodity_management_report/widget_fn';
+import { getDomesticOrOverseasAll, getMarketingCenterAll } from '../../common/util/filter_selection';
 import type { FilterData } from '../../common/util/filter_types';
 import type { Scope } from '../../redux/scope';
 

@@ -7,9 +7,9 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { FailedView } from '../../common/load/load_view';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { Palette } from '../../common/widgets/palette';
-import { RequirementsTracingCounters } from '../commodity_management/requirements_tracing';
+import { RequirementsTracingCounters } from './requirements_tracing_counters';
 import { Routes, type RouteContext } from '../routes';
-import { ScopeWidget } from '../scope/scope';
+import { ScopeWidget } from '../../common/widgets/scope_widget';
 import {
   choicesLine,
   circleText,

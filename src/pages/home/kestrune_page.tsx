@@ -8,7 +8,7 @@ import { Chart } from '../../common/widgets/chart';
 import { Palette } from '../../common/widgets/palette';
 import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
-import { ScopeWidget } from '../scope/scope';
+import { ScopeWidget } from '../../common/widgets/scope_widget';
 import { gaugeOption, gaugeSegments, GAUGES, wholeNumber } from './gauges';
 import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { counterText } from './kestrune_figures';

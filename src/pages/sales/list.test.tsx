@@ -6,7 +6,7 @@ import { pause, renderAppStack } from '../../testing/app_stack';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { settleRequest } from '../page_results';
 import { type RootStackParamList, Routes } from '../routes';
-import { CLAUSE, listReply, ok, planOptions } from './plan_list_testing';
+import { CLAUSE, listReply, ok, planOptions } from '../../testing/plan_list';
 
 jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
 

@@ -15,10 +15,10 @@ import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import type { SalesListArgs } from '../page_args';
-import { ScopeWidget } from '../scope/scope';
+import { ScopeWidget } from '../../common/widgets/scope_widget';
 import { salesListConfig } from './sales_list_config';
 import { type PlanList, usePlanList } from './use_plan_list';
-import { messageDemo, tabItem, tabItemLine } from './wedget/build_item';
+import { messageDemo, tabItem, tabItemLine } from '../../common/widgets/build_item';
 import { ListItem } from './wedget/build_list_item';
 
 export interface HeaderItemProps {

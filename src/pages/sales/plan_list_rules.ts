@@ -14,7 +14,7 @@ import {
   type SortData,
   UNLIMITED,
 } from '../../common/util/filter_types';
-import type { TabSummary } from './wedget/build_item';
+import type { TabSummary } from '../../common/widgets/build_item';
 
 export const CENTRE_KEY = 'target_tracking_marketing_center';
 

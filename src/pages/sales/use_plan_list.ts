@@ -41,7 +41,7 @@ import {
   tabKey,
   type ViewData,
 } from './plan_list_rules';
-import type { TabSummary } from './wedget/build_item';
+import type { TabSummary } from '../../common/widgets/build_item';
 import { type PlanRow, toPlanRows, usePlanRowActions } from './wedget/plan_rows';
 
 export const PLAN_PAGE_SIZE = 10;

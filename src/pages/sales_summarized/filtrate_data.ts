@@ -4,8 +4,8 @@
  * remembered here so that the next opening starts with it.
  */
 import type { FilterData, FilterDefinition, Option, SortData } from '../../common/util/filter_types';
-import { AREA_KEY, dealerItems, MC_KEY, STRAIN_KEY } from '../target/target_figures';
-import { getFiltersKeyItem } from '../target/widget_fn';
+import { AREA_KEY, dealerItems, MC_KEY, STRAIN_KEY } from '../../common/util/target_figures';
+import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
 
 type Direction = 'ASC' | 'DESC';
 

@@ -1,6 +1,6 @@
 /** The lead summary's rules without views: rows, their order and the cell texts. */
 import { safeGet } from '../../common/util/safe_get';
-import { figureOf, type TargetRow } from '../target/target_figures';
+import { figureOf, type TargetRow } from '../../common/util/target_figures';
 
 export type SummaryRow = TargetRow;
 

@@ -3,9 +3,9 @@ import { type ReactNode, useCallback } from 'react';
 import { SalePlan } from '../../common/model/sale_plan';
 import type { Option, SortData } from '../../common/util/filter_types';
 import type { ListPanelResult } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
-import { DIMENSIONS, filterActiveOf, rowsOf, sortActiveOf, sortTitleOf } from '../target/target_figures';
-import { type ScopedTableState, useScopedTable } from '../target/use_scoped_table';
-import { getSortByValue } from '../target/widget_fn';
+import { DIMENSIONS, filterActiveOf, rowsOf, sortActiveOf, sortTitleOf } from '../../common/util/target_figures';
+import { type ScopedTableState, useScopedTable } from '../../common/util/use_scoped_table';
+import { getSortByValue } from '../../common/widgets/figure_table_parts';
 import { Data } from './filtrate_data';
 import { orderByList, type SummaryRow } from './summary_rows';
 

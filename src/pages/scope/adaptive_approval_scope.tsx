@@ -19,7 +19,7 @@ import type { Row } from '../page_args';
 import { dateBounds, dayText } from './adaptive_approval_scope_model';
 import { type ChoiceSection, useAdaptiveApprovalScope } from './use_adaptive_approval_scope';
 import { AreaDealerRows, asOptions } from './widget/area_dealer_rows';
-import { buildScopeTitle } from './widgets';
+import { buildScopeTitle } from '../../common/widgets/scope_cells';
 
 const searchIcon = require('../../../assets/images/search.png');
 

@@ -14,7 +14,7 @@ import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import type { AreaArgs, Row } from '../page_args';
 import { PickerActions } from './widget/picker_actions';
-import { buildScopeTitle } from './widgets';
+import { buildScopeTitle } from '../../common/widgets/scope_cells';
 
 const GROUP_SIZE = 4;
 

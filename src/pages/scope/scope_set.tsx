@@ -13,7 +13,7 @@ import { TextBtn } from '../../common/widgets/text_btn';
 import { PageSpinner } from '../../common/widgets/page_spinner';
 import { useScopeSet } from './use_scope_set';
 import { AreaDealerRows, asOptions } from './widget/area_dealer_rows';
-import { buildScopeTitle } from './widgets';
+import { buildScopeTitle } from '../../common/widgets/scope_cells';
 
 export function ScopeSet() {
   const close = usePageClose();

@@ -9,11 +9,11 @@ import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { PageSpinner } from '../../common/widgets/page_spinner';
 import { Routes } from '../routes';
-import { messageDemo } from '../sales/wedget/build_item';
-import { ScopeWidget } from '../scope/scope';
-import type { ScopedTableState } from './use_scoped_table';
-import { DIMENSIONS, level3Items } from './target_figures';
-import { DimensionTabs, headerItem } from './widget_fn';
+import { messageDemo } from '../../common/widgets/build_item';
+import { ScopeWidget } from '../../common/widgets/scope_widget';
+import type { ScopedTableState } from '../../common/util/use_scoped_table';
+import { DIMENSIONS, level3Items } from '../../common/util/target_figures';
+import { DimensionTabs, headerItem } from '../../common/widgets/figure_table_parts';
 
 /** The filter panel of a dimension table page. */
 export function DimensionFilterPanel({ state, onConfirm }: { state: ScopedTableState; onConfirm: (list: FilterDefinition[]) => void }) {

@@ -6,7 +6,7 @@ import { clock } from '../../platform/clock';
 import type { TargetArgs } from '../page_args';
 import { Routes } from '../routes';
 import { DimensionFilterPanel, ScopedTableFrame } from './scoped_table_frame';
-import { monthKey, type TargetRow } from './target_figures';
+import { monthKey, type TargetRow } from '../../common/util/target_figures';
 import { type DetailRoute, TargetTable } from './target_table';
 import { type PanelIndex, useTarget } from './use_target';
 

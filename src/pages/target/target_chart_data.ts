@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import type { SelectionModel } from '../../blocs/chart_selection_bloc';
 import { getValue } from '../../common/util/get_value';
-import { figureOf, type WeekItem } from './target_figures';
+import { figureOf, type WeekItem } from '../../common/util/target_figures';
 
 /** The four lines in drawing order. */
 export const SERIES = [

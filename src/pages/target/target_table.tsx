@@ -7,8 +7,8 @@ import { getShortName } from '../../common/util/get_short_name';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
 import { TargetChart } from './target_chart';
-import { figureOf, getTotalData, periodMeasures, type TargetRow, type WeekItem } from './target_figures';
-import { getPercentage, getPercentageValue } from './widget_fn';
+import { figureOf, getTotalData, periodMeasures, type TargetRow, type WeekItem } from '../../common/util/target_figures';
+import { getPercentage, getPercentageValue } from '../../common/widgets/figure_table_parts';
 
 const ACCENT = '#5381FF';
 const LIGHT = '#A8C1FE';

@@ -21,8 +21,8 @@ import {
   timeRefresh,
   weekItemsOf,
   type WeekItem,
-} from './target_figures';
-import { type ScopedTableState, useScopedTable } from './use_scoped_table';
+} from '../../common/util/target_figures';
+import { type ScopedTableState, useScopedTable } from '../../common/util/use_scoped_table';
 
 type AnyMap = Record<string, any>;
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bothSidesTitle } from '../../approval/widget_approval_item';
+import { bothSidesTitle } from '../../../common/widgets/widget_approval_item';
 import type { Row } from '../../page_args';
 import { lastEvent, listOf, mapOf, text } from './detail_rules';
 import { textRow } from './requirement_change';

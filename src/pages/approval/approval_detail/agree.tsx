@@ -10,11 +10,12 @@ import { showActionSheet } from '../../../common/widgets/action_sheet';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { pickerdTextField, rowText } from '../../../common/widgets/right_text_field';
 import { PageSpinner } from '../../../common/widgets/page_spinner';
-import { getName } from '../../approval_manager/get_name';
+import { getName } from '../../../common/util/get_name';
 import type { AgreeArgs } from '../../page_args';
 import { Routes } from '../../routes';
 import { ABOVE_B_REASON, agreeBody, checkData, INVOLVING_OPTIONS, refuses, type AgreeChoices } from './agree_rules';
-import { DecisionFrame, useSending } from './decision_page';
+import { useSending } from '../../../common/use_sending';
+import { DecisionFrame } from './decision_page';
 
 type Option = Record<string, unknown>;
 type Captions = { projectManagerName: string; cdTypeLabel: string; departmentLabel: string; involvingLabel: string };

@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hasValue } from '../../../common/util/has_value';
-import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../approval/widget_approval_item';
+import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
 import type { Row } from '../../page_args';
 import { headRows, longText, plain, profileStyles } from './build_demand_profiles_rows';
-import { getTime, text } from './detail_rules';
+import { getTime } from '../../../common/util/date_text';
+import { text } from './detail_rules';
 
 const WIDE = 120;
 

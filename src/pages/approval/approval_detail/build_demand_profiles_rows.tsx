@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { hasValue } from '../../../common/util/has_value';
 import { enterTextArea, rowText } from '../../../common/widgets/right_text_field';
 import type { Row } from '../../page_args';
-import { getTime, text } from './detail_rules';
+import { getTime } from '../../../common/util/date_text';
+import { text } from './detail_rules';
 
 /** Text colour of the two long texts: the record's whole-number ARGB, opaque black without one. */
 export function longTextColor(data: Row): string {

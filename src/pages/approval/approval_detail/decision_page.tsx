@@ -1,31 +1,10 @@
-import React, { ReactNode, useCallback, useRef, useState } from 'react';
+import React, { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
-import { positionedButton } from '../widget_approval_item';
-import { LoadingWidget } from './widget/loading';
-
-/**
- * A send behind a bottom button: `busy` while it runs, a second tap meanwhile is ignored.
- * `run` is given the send and returns once it has ended.
- */
-export function useSending(): { busy: boolean; run: (send: () => Promise<void>) => Promise<void> } {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = useCallback(async (send: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await send();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-  return { busy, run };
-}
+import { positionedButton } from '../../../common/widgets/widget_approval_item';
+import { LoadingWidget } from '../../../common/widgets/loading';
 
 export interface DecisionFrameProps {
   name: string;

@@ -1,5 +1,5 @@
 import type { Row } from '../../page_args';
-import { stateLabel } from './configuration/approval_status';
+import { stateLabel } from '../../../common/util/approval_status';
 import { bottomBar, cardIndex, firstScrollTab, pickerDataOf, formOptionsOf, scrollIndex, setTopTabList, sheetEntries, timeLine } from './detail_rules';
 
 const ME = '1008';

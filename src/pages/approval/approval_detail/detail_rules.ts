@@ -4,7 +4,7 @@
  */
 import { hasValue } from '../../../common/util/has_value';
 import type { Row } from '../../page_args';
-import { pageConfiguration, type TopTab } from './configuration/approval_status';
+import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
 
 export const CHANGE_TAB: TopTab = { title: '变更/终止', key: 'requirementChange' };
 
@@ -20,11 +20,6 @@ export function mapOf(value: unknown): Row {
 
 export function listOf(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter((v): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
-}
-
-/** The part of a date-time text before its first blank; empty without a value. */
-export function getTime(value: unknown): string {
-  return hasValue(value == null ? null : String(value)) ? String(value).split(' ')[0] : '';
 }
 
 function present(value: unknown): boolean {

@@ -14,14 +14,15 @@ import { MyIconSlideAction } from '../../../common/widgets/my_icon_slide_action'
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { SwipeRow } from '../../../common/widgets/swipe_row';
 import { TextController, useTextController } from '../../../common/widgets/text_controller';
-import { storedDayText } from '../../add_approval/demand_form';
+import { storedDayText } from '../../../common/util/date_text';
 import { PageSpinner } from '../../../common/widgets/page_spinner';
-import { addPicked, checkData, earliestDay, removeAt, setAfter, type ChangeItem, type ChangeQueue } from '../../change_category_list/change_queue';
+import { addPicked, checkData, earliestDay, removeAt, setAfter, type ChangeItem, type ChangeQueue } from '../../../common/util/change_queue';
 import type { NewPerformChangeArgs } from '../../page_args';
 import { Routes } from '../../routes';
-import { requirementDescriptionItemRow } from '../widget_approval_item';
-import { ChangeCategoryData } from './configuration/change_category_data';
-import { DecisionFrame, useSending } from './decision_page';
+import { requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
+import { ChangeCategoryData } from '../../../common/util/change_category_data';
+import { useSending } from '../../../common/use_sending';
+import { DecisionFrame } from './decision_page';
 
 type Option = Record<string, unknown>;
 

@@ -7,7 +7,8 @@ import { hasValue } from '../../../common/util/has_value';
 import { buildTextArea } from '../../../common/widgets/build_textarea';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { useTextController } from '../../../common/widgets/text_controller';
-import { DecisionFrame, useSending } from './decision_page';
+import { useSending } from '../../../common/use_sending';
+import { DecisionFrame } from './decision_page';
 
 type Body = Record<string, unknown>;
 

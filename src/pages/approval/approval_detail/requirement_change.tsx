@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { hasValue } from '../../../common/util/has_value';
 import { enterTextArea } from '../../../common/widgets/right_text_field';
-import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../approval/widget_approval_item';
+import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
 import type { Row } from '../../page_args';
-import { ChangeCategoryData } from './configuration/change_category_data';
-import { getTime, lastEvent, listOf, mapOf, text } from './detail_rules';
+import { ChangeCategoryData } from '../../../common/util/change_category_data';
+import { getTime } from '../../../common/util/date_text';
+import { lastEvent, listOf, mapOf, text } from './detail_rules';
 
 /** A changed value as the table shows it: date fields by their date part. */
 export function changeValue(category: string, value: unknown): string | null {

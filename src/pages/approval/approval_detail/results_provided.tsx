@@ -9,14 +9,14 @@ import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { Palette } from '../../../common/widgets/palette';
 import { datePickerTextField, enterTextField, pickerdTextField, rowText } from '../../../common/widgets/right_text_field';
-import { storedDayText } from '../../add_approval/demand_form';
+import { storedDayText } from '../../../common/util/date_text';
 import type { ResultsProvidedArgs } from '../../page_args';
 import { Routes } from '../../routes';
-import { bothSidesTitle, btn } from '../widget_approval_item';
+import { bothSidesTitle, btn } from '../../../common/widgets/widget_approval_item';
 import { ResultsProvidedData, type ResultRow } from './configuration/results_provided_data';
-import { useSending } from './decision_page';
+import { useSending } from '../../../common/use_sending';
 import { checkData, keyedBy, prefill } from './results_provided_rules';
-import { LoadingWidget } from './widget/loading';
+import { LoadingWidget } from '../../../common/widgets/loading';
 
 const GREY = '#8F929B';
 const BLACK = '#000000';

@@ -1,5 +1,5 @@
 import { hasValue } from '../../../common/util/has_value';
-import { storedDayText } from '../../add_approval/demand_form';
+import { storedDayText } from '../../../common/util/date_text';
 import type { ResultRow } from './configuration/results_provided_data';
 
 type Rec = Record<string, unknown>;

@@ -20,8 +20,8 @@ import { useAppDispatch } from '../../../redux/hooks';
 import { UpdateApproval } from '../../../redux/approval';
 import type { Row } from '../../page_args';
 import { type ClosingMap, type RouteContext, Routes } from '../../routes';
-import { usePageModel } from '../demand_list_state';
-import { stateLabel as labelOf, type TopTab } from './configuration/approval_status';
+import { usePageModel } from '../../../common/util/demand_list_state';
+import { stateLabel as labelOf, type TopTab } from '../../../common/util/approval_status';
 import {
   bottomBar,
   cardIndex,
@@ -37,7 +37,7 @@ import {
   sheetEntries,
   text,
 } from './detail_rules';
-import { agreeSimpleDialog, generateSimpleDialog } from './widget/generate_simple_dialog';
+import { agreeSimpleDialog, generateSimpleDialog } from '../../../common/widgets/generate_simple_dialog';
 
 export interface DetailModel {
   topTabList: TopTab[] | null;

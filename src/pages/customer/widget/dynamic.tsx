@@ -10,7 +10,7 @@ import { getIntentLevel } from '../../../common/util/get_intent_level';
 import { DashedLine } from '../../../common/widgets/dashed_line';
 import { EmptyHolder } from '../../../common/widgets/empty_holder';
 import { Palette } from '../../../common/widgets/palette';
-import { gradeImages } from '../../sales/wedget/plan_images';
+import { gradeImages } from '../../../common/widgets/plan_images';
 import { buildEntries, type Entry, type EntryLists, orderEntries, type PlanRecord, rowTexts } from './timeline';
 
 const dynamicImages: Readonly<Record<string, number>> = {

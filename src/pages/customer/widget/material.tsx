@@ -7,10 +7,11 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { Common } from '../../../common/model/common';
 import { SalePlan } from '../../../common/model/sale_plan';
+import { useSending } from '../../../common/use_sending';
 import { getIntentLevel } from '../../../common/util/get_intent_level';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { Palette } from '../../../common/widgets/palette';
-import { gradeImages, sealImages } from '../../sales/wedget/plan_images';
+import { gradeImages, sealImages } from '../../../common/widgets/plan_images';
 import { isFollowed, labelWidth, profileRows, profileSeal, type PlanRecord } from './profile';
 
 export interface CustomerMaterialProps {
@@ -22,7 +23,7 @@ const BAR_HEIGHT = 48;
 export function CustomerMaterial({ spid }: CustomerMaterialProps) {
   const [detail, setDetail] = useState<PlanRecord | null>(null);
   const [loading, setLoading] = useState(true);
-  const [following, setFollowing] = useState(false);
+  const { busy: following, run } = useSending();
   const close = usePageClose();
   const closeRef = useRef(close);
   useEffect(() => {
@@ -30,7 +31,6 @@ export function CustomerMaterial({ spid }: CustomerMaterialProps) {
   }, [close]);
   const mounted = useRef(true);
   const closed = useRef(false);
-  const busy = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -59,16 +59,14 @@ export function CustomerMaterial({ spid }: CustomerMaterialProps) {
 
   // The label flips at once; a refused request flips it back. Taps wait for the running one.
   const toggle = async () => {
-    if (!detail || busy.current) return;
-    busy.current = true;
-    setFollowing(true);
-    const wasFollowed = isFollowed(detail);
-    setDetail({ ...detail, is_follow: wasFollowed ? null : 'aaa' });
-    const reply = wasFollowed ? await SalePlan.unFollow(spid) : await SalePlan.follow(spid);
-    busy.current = false;
-    if (!mounted.current) return;
-    setFollowing(false);
-    if (!reply.result) setDetail((d) => (d ? { ...d, is_follow: wasFollowed ? 'aaa' : null } : d));
+    if (!detail) return;
+    await run(async () => {
+      const wasFollowed = isFollowed(detail);
+      setDetail({ ...detail, is_follow: wasFollowed ? null : 'aaa' });
+      const reply = wasFollowed ? await SalePlan.unFollow(spid) : await SalePlan.follow(spid);
+      if (!mounted.current) return;
+      if (!reply.result) setDetail((d) => (d ? { ...d, is_follow: wasFollowed ? 'aaa' : null } : d));
+    });
   };
 
   if (loading || !detail) {

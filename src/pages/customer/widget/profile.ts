@@ -1,5 +1,5 @@
 /** The rows, sections, label width and seal of a plan's customer profile. */
-import { datePart, sealName } from '../../sales/wedget/plan_record';
+import { datePart, sealName } from '../../../common/util/plan_record';
 
 export type PlanRecord = Record<string, unknown>;
 

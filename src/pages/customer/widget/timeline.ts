@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 
 import { getValue } from '../../../common/util/get_value';
-import { datePart } from '../../sales/wedget/plan_record';
+import { datePart } from '../../../common/util/plan_record';
 
 export type Entry = Record<string, unknown>;
 export type PlanRecord = Record<string, unknown>;

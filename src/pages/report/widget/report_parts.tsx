@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../common/widgets/palette';
-import { ScopeWidget } from '../../scope/scope';
+import { ScopeWidget } from '../../../common/widgets/scope_widget';
 
 /** The scope header of the report pages in its tap target. */
 export const ReportScopeHeader = memo(function ReportScopeHeader({ onTap }: { onTap(): void }) {

@@ -5,7 +5,7 @@ import { subscribeToast } from '../../../common/toast';
 import { setUpLoopbackApi, settle } from '../../../testing/loopback';
 import { renderPageStack } from '../../../testing/page_stack';
 import { ListItem, NO_PHONE } from './build_list_item';
-import type { Plan } from './plan_record';
+import type { Plan } from '../../../common/util/plan_record';
 import { type PlanRow, toPlanRows, usePlanRowActions } from './plan_rows';
 
 const api = setUpLoopbackApi();

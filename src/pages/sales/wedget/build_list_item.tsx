@@ -9,13 +9,14 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getIntentLevel } from '../../../common/util/get_intent_level';
+import { customerKind } from '../../../common/widgets/customer_chips';
 import { FollowBtn } from '../../../common/widgets/follow_btn';
 import { MyClosableSlideAction } from '../../../common/widgets/my_icon_slide_action';
 import { SwipeRow } from '../../../common/widgets/swipe_row';
 import { showToast } from '../../../common/toast';
 import { Routes, type RouteContext } from '../../routes';
-import { gradeImages as grades, sealImages as seals } from './plan_images';
-import { cardSeal, carDescription, chipList, creationTime, isMarked, vehicleVnoC } from './plan_record';
+import { gradeImages as grades, sealImages as seals } from '../../../common/widgets/plan_images';
+import { cardSeal, carDescription, chipList, creationTime, isMarked, vehicleVnoC } from '../../../common/util/plan_record';
 import type { PlanRow, PlanRowActions } from './plan_rows';
 
 const lookImages = [require('../../../../assets/images/icons/look_1.png'), require('../../../../assets/images/icons/look_2.png')];
@@ -24,19 +25,6 @@ const lookImages = [require('../../../../assets/images/icons/look_1.png'), requi
 export const PHONE_GLYPH = '\uE900';
 const phoneFont = require('../../../../assets/fonts/phone.ttf');
 export const NO_PHONE = '当前客户没有电话信息~';
-
-/** The customer's chips, left to right, wrapping. */
-export function customerKind(chips: readonly string[]) {
-  return (
-    <View style={styles.chips} testID="plan-chips">
-      {chips.map((chip, i) => (
-        <View key={i} style={styles.chip}>
-          <Text style={styles.chipText}>{chip}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 export interface ListItemProps {
   row: PlanRow;
@@ -149,9 +137,6 @@ const styles = StyleSheet.create({
   grade: { width: 16, height: 16, marginRight: 6 },
   vehicleText: { fontSize: 13, color: '#8F929B' },
   seal: { position: 'absolute', right: 10, top: 5, width: 48, height: 48 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: { height: 22, borderRadius: 11, backgroundColor: '#F8F8F8', paddingHorizontal: 10, justifyContent: 'center' },
-  chipText: { fontSize: 12, color: '#8F929B' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   barGap: { flex: 1, alignSelf: 'stretch' },
   look: { width: 50, height: 56, alignItems: 'flex-end', justifyContent: 'center' },

@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { Common } from '../../../common/model/common';
-import { isMarked, type Plan, spid } from './plan_record';
+import { isMarked, type Plan, spid } from '../../../common/util/plan_record';
 
 export interface PlanRow {
   /** Unique for the list's life, also when plan ids repeat. */

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bothSidesTitle } from '../../../approval/widget_approval_item';
+import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
 import type { Row } from '../../../page_args';
 import { BuildDemandProfilesDown } from '../build_demand_profiles_down';
 import { BuildDemandProfilesUp } from '../build_demand_profiles_up';

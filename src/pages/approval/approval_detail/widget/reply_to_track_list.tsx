@@ -7,7 +7,7 @@ import { showActionSheet } from '../../../../common/widgets/action_sheet';
 import { PendingReports, PendingReportsContext } from '../../../../common/widgets/text_controller';
 import { datePickerTextField, enterTextArea, enterTextAreaTextField, pickerdTextField } from '../../../../common/widgets/right_text_field';
 import type { Row } from '../../../page_args';
-import { bothSidesTitle } from '../../widget_approval_item';
+import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
 import { formRows, type ReplyRow } from '../configuration/reply_track';
 import { mapOf, text } from '../detail_rules';
 import { cardFlags, getDataHourTime, getDepartmentOffice } from '../reply_track_rules';

@@ -9,7 +9,7 @@ import { AdaptiveApproval } from '../../../../common/model/adaptive_approval';
 import type { Id } from '../../../../common/model/paging';
 import { hasValue } from '../../../../common/util/has_value';
 import { showAlertDialog } from '../../../../common/widgets/alert_dialog';
-import { bothSidesTitle } from '../../../approval/widget_approval_item';
+import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
 import type { Row } from '../../../page_args';
 import { listOf, mapOf, shortTime, text, timeLine } from '../detail_rules';
 import { ReviewProjectItem, type ReviewStatus } from './review_project_item';

@@ -3,9 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AlertDialogHost, openAlertDialogs, showAlertDialog } from '../../../../common/widgets/alert_dialog';
-import { ConfirmApprovalBtn, SingleConfirmApprovalBtn } from './confirm_approval_btn';
-import { agreeSimpleDialog, generateSimpleDialog } from './generate_simple_dialog';
-import { LoadingWidget } from './loading';
+import { ConfirmApprovalBtn, SingleConfirmApprovalBtn } from '../../../../common/widgets/confirm_approval_btn';
+import { agreeSimpleDialog, generateSimpleDialog } from '../../../../common/widgets/generate_simple_dialog';
+import { LoadingWidget } from '../../../../common/widgets/loading';
 
 describe('decision bars', () => {
   test.each([

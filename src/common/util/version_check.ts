@@ -1,6 +1,6 @@
 /** Finding a newer published version: the Android update manifest or the App Store lookup. */
 import { config } from '../../config';
-import { App } from '../../common/model/app';
+import { App } from '../model/app';
 import { packageInfo } from '../../platform/package_info';
 
 export const DEFAULT_RELEASE_NOTES = '修复已知内容，优化体验~';

@@ -1,5 +1,5 @@
-import type { FilterData, FilterDefinition, Option } from '../../common/util/filter_types';
-import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue, getSelectedData, setAdaptiveApprovalArea } from './widget_fn';
+import type { FilterData, FilterDefinition, Option } from './filter_types';
+import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue, getSelectedData, setAdaptiveApprovalArea } from './filter_selection';
 
 const filterData: FilterData = {
   approval_marketing_center: [

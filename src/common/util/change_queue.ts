@@ -1,4 +1,4 @@
-import { hasValue } from '../../common/util/has_value';
+import { hasValue } from './has_value';
 
 /** A changeable field as the picker lists it: its name and the server's entry ({"value": present value}). */
 export interface CategoryItem {

@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
-import { Common } from '../../common/model/common';
-import type { Result } from '../../common/net';
-import type { FilterData, FilterDefinition } from '../../common/util/filter_types';
-import { getAgencyNames } from '../../common/util/get_agency_names';
-import { safeGet } from '../../common/util/safe_get';
-import { usePanelHost } from '../../common/widgets/use_panel_host';
+import { Common } from '../model/common';
+import type { Result } from '../net';
+import type { FilterData, FilterDefinition } from './filter_types';
+import { getAgencyNames } from './get_agency_names';
+import { safeGet } from './safe_get';
+import { usePanelHost } from '../widgets/use_panel_host';
 import { useAppStore } from '../../redux/hooks';
 import { confirmFilters, DIMENSIONS, FILTER_NAMES, type LoadedFilters, loadFilters, type ScopeCopies } from './target_figures';
 

@@ -7,13 +7,13 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { showToast } from '../../../../common/toast';
-import { buildTextArea } from '../../../../common/widgets/build_textarea';
-import { buildCommonAppBar } from '../../../../common/widgets/common_app_bar';
-import { usePageClose } from '../../../../common/widgets/page_scope';
-import { Palette } from '../../../../common/widgets/palette';
-import { useTextController } from '../../../../common/widgets/text_controller';
-import { positionedButton } from '../../widget_approval_item';
+import { showToast } from '../toast';
+import { buildTextArea } from './build_textarea';
+import { buildCommonAppBar } from './common_app_bar';
+import { usePageClose } from './page_scope';
+import { Palette } from './palette';
+import { useTextController } from './text_controller';
+import { positionedButton } from './widget_approval_item';
 
 const BOX_HEIGHT = 185;
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getValue } from '../../../common/util/get_value';
+import { getValue } from '../util/get_value';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

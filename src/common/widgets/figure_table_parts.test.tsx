@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type FilterData, type FilterDefinition, makeSortDirections, type Option, type SortData } from '../../common/util/filter_types';
-import { getFiltersKeyItem, getFiltersOverlay, getPercentage, getPercentageValue, getSortByKey, getSortByValue, headerItem, toZero } from './widget_fn';
+import { type FilterData, type FilterDefinition, makeSortDirections, type Option, type SortData } from '../util/filter_types';
+import { getFiltersKeyItem, getFiltersOverlay, getPercentage, getPercentageValue, getSortByKey, getSortByValue, headerItem, toZero } from './figure_table_parts';
 
 const option = (key: string, value: string, select = false): Option => ({ key, value, select });
 

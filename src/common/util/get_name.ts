@@ -1,4 +1,4 @@
-import { hasValue } from '../../common/util/has_value';
+import { hasValue } from './has_value';
 
 /** A user row's caption: its real name, else its user name, else its id, else empty. */
 export function getName(row: Record<string, unknown> | null | undefined): string {

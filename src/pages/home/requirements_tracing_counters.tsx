@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../../common/widgets/palette';
 import { Routes, type RouteContext } from '../routes';
-import { readNumber } from '../home/commodity_figures';
+import { readNumber } from './commodity_figures';
 
 type AnyMap = Record<string, any>;
 

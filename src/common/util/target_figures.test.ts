@@ -1,4 +1,4 @@
-import type { FilterDefinition } from '../../common/util/filter_types';
+import type { FilterDefinition } from './filter_types';
 import {
   buildFilterList,
   confirmFilters,

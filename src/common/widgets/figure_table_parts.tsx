@@ -5,8 +5,8 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type FilterData, type FilterDefinition, type Option, type SortData, UNLIMITED } from '../../common/util/filter_types';
-import { KeyboardArrow } from '../../common/widgets/drop_down/icons';
+import { type FilterData, type FilterDefinition, type Option, type SortData, UNLIMITED } from '../util/filter_types';
+import { KeyboardArrow } from './drop_down/icons';
 
 const HIGHLIGHT = '#5381FF';
 const DIMMED = '#B7B9BE';

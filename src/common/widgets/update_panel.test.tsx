@@ -5,13 +5,13 @@ import { config } from '../../config';
 import { fakeDownloader } from '../../platform/file_download_double';
 import { fakeInstaller } from '../../platform/installer_double';
 import { fakeUrlLauncher } from '../../platform/url_launcher_double';
-import { DOWNLOAD_FAILED_TOAST, downloadPercent, UpdatePanel } from './check_update';
+import { DOWNLOAD_FAILED_TOAST, downloadPercent, UpdatePanel } from './update_panel';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../platform/file_download', () => ({ fileDownloader: require('../../platform/file_download_double').fakeDownloader }));
 jest.mock('../../platform/installer', () => ({ installer: require('../../platform/installer_double').fakeInstaller }));
-jest.mock('../../common/toast', () => ({ showToast: jest.fn(), subscribeToast: () => () => undefined }));
-const { showToast } = require('../../common/toast') as { showToast: jest.Mock };
+jest.mock('../toast', () => ({ showToast: jest.fn(), subscribeToast: () => () => undefined }));
+const { showToast } = require('../toast') as { showToast: jest.Mock };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const settable = config as { updateBaseUrl: string; isRelease: boolean };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasValue } from '../../common/util/has_value';
+import { hasValue } from '../util/has_value';
 
 type Tap = (() => void) | null | undefined;
 

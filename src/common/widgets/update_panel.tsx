@@ -1,14 +1,15 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { config } from '../../config';
-import { Palette } from '../../common/widgets/palette';
-import { showToast } from '../../common/toast';
+import { Palette } from './palette';
+import { showToast } from '../toast';
+import { useSending } from '../use_sending';
 import { fileDownloader } from '../../platform/file_download';
 import { installer } from '../../platform/installer';
 import { urlLauncher } from '../../platform/url_launcher';
-import { appStorePageUrl, DEFAULT_RELEASE_NOTES, packageUrl } from './version_check';
+import { appStorePageUrl, DEFAULT_RELEASE_NOTES, packageUrl } from '../util/version_check';
 
 const background = require('../../../assets/images/update-bg.png');
 const clearImage = require('../../../assets/images/icons/clear.png');
@@ -35,10 +36,9 @@ export interface UpdatePanelProps {
 export function UpdatePanel({ version, platform, releaseNotes, showClose, onClose }: UpdatePanelProps) {
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
-  const busy = useRef(false);
+  const { run } = useSending();
 
   const startDownloading = async () => {
-    busy.current = true;
     setProgress(0);
     setDownloading(true);
     try {
@@ -56,26 +56,19 @@ export function UpdatePanel({ version, platform, releaseNotes, showClose, onClos
       console.warn('update download failed', error instanceof Error ? error.message : error);
       showToast(DOWNLOAD_FAILED_TOAST);
       setDownloading(false);
-    } finally {
-      busy.current = false;
     }
   };
 
-  const onUpdate = async () => {
-    if (busy.current) return;
-    const kind = platform.toLowerCase();
-    if (kind === 'ios') {
-      const page = appStorePageUrl();
-      busy.current = true;
-      try {
+  const onUpdate = () =>
+    run(async () => {
+      const kind = platform.toLowerCase();
+      if (kind === 'ios') {
+        const page = appStorePageUrl();
         if (await urlLauncher.canLaunch(page)) await urlLauncher.launch(page);
-      } finally {
-        busy.current = false;
+      } else if (kind === 'android') {
+        await startDownloading();
       }
-    } else if (kind === 'android') {
-      await startDownloading();
-    }
-  };
+    });
 
   return (
     <View style={styles.layer} testID="update-panel" role="dialog" aria-modal aria-label={`新版本 V ${version}`}>

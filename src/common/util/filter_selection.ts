@@ -1,6 +1,6 @@
 /** Request values of the commodity reports from their filter data, sort menus and scope. */
-import { type FilterData, type FilterDefinition, type Option, UNLIMITED } from '../../common/util/filter_types';
-import { getSelectedAgencyRelationData, type RelationArea, type RelationNode } from '../../common/util/get_selected_agency_relation_data';
+import { type FilterData, type FilterDefinition, type Option, UNLIMITED } from './filter_types';
+import { getSelectedAgencyRelationData, type RelationArea, type RelationNode } from './get_selected_agency_relation_data';
 
 /**
  * The option values chosen in a category: a list for a several-values category (without

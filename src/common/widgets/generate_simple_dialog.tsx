@@ -1,5 +1,5 @@
 /** The confirmation alerts of the decision pages; show one with `showAlertDialog`. */
-import type { AlertAction, AlertDialogOptions } from '../../../../common/widgets/alert_dialog';
+import type { AlertAction, AlertDialogOptions } from './alert_dialog';
 
 function actions(onConfirm: () => unknown): AlertAction[] {
   return [

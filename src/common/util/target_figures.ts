@@ -2,11 +2,11 @@
  * The target page's rules without views: opening state, period and sort captions, row order,
  * filter conditions, totals and the cell arguments of the detail lists.
  */
-import { type FilterData, type FilterDefinition, makeSortDirections, type Option, type SortData, UNLIMITED } from '../../common/util/filter_types';
-import { getSelectedAgencyRelationData, type RelationNode } from '../../common/util/get_selected_agency_relation_data';
-import { isCondition } from '../../common/util/is_condition';
-import { safeGet } from '../../common/util/safe_get';
-import { getFiltersKeyItem, getFiltersOverlay, getSortByKey, getSortByValue, toZero } from './widget_fn';
+import { type FilterData, type FilterDefinition, makeSortDirections, type Option, type SortData, UNLIMITED } from './filter_types';
+import { getSelectedAgencyRelationData, type RelationNode } from './get_selected_agency_relation_data';
+import { isCondition } from './is_condition';
+import { safeGet } from './safe_get';
+import { getFiltersKeyItem, getFiltersOverlay, getSortByKey, getSortByValue, toZero } from '../widgets/figure_table_parts';
 
 type AnyMap = Record<string, any>;
 

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Common } from '../../common/model/common';
-import { SPStorage } from '../../common/storage/shared_preferences';
-import { StorageKey } from '../../common/storage/storage_key';
-import { getAgencyNames } from '../../common/util/get_agency_names';
-import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
-import { safeGet } from '../../common/util/safe_get';
-import { Palette } from '../../common/widgets/palette';
+import { Common } from '../model/common';
+import { SPStorage } from '../storage/shared_preferences';
+import { StorageKey } from '../storage/storage_key';
+import { getAgencyNames } from '../util/get_agency_names';
+import type { RelationNode } from '../util/get_selected_agency_relation_data';
+import { safeGet } from '../util/safe_get';
+import { Palette } from './palette';
 import { useAppSelector, useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { scopeChips } from './scope_chips';
+import { scopeChips } from '../util/scope_chips';
 
 export interface ScopeWidgetProps {
   /** Every caller passes true. */

@@ -4,8 +4,8 @@
  */
 import dayjs from 'dayjs';
 
-import { getValue } from '../../../common/util/get_value';
-import { getDay } from './build_item';
+import { getValue } from './get_value';
+import { getDay } from '../widgets/build_item';
 
 export type Plan = Record<string, unknown>;
 

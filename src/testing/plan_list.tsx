@@ -5,13 +5,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pause, renderAppStack } from '../../testing/app_stack';
-import type { Loopback, SeenRequest } from '../../testing/loopback';
-import { settleRequest } from '../page_results';
-import type { RootStackParamList, RouteContext } from '../routes';
+import { pause, renderAppStack } from './app_stack';
+import type { Loopback, SeenRequest } from './loopback';
+import { settleRequest } from '../pages/page_results';
+import type { RootStackParamList, RouteContext } from '../pages/routes';
 
 export const ok = (data: unknown) => ({ code: 200, message: 'success', data });
-export const failed = { code: 300, message: '失败', data: null };
 export const CLAUSE = "(centre = 'E' or centre = 'W')";
 const dates = (field: string) => ['今天', '本周', '本月'].map((key) => ({ key, value: `${key}(${field})` }));
 

@@ -1,4 +1,4 @@
-import { getName } from '../approval_manager/get_name';
+import { getName } from './get_name';
 import { addPicked, checkData, earliestDay, itemsOf, removeAt, setAfter, tapCategory, type ChangeQueue, type Selection } from './change_queue';
 
 const item = (key: string, value = `${key}-now`) => ({ key, value: { value } });

@@ -1,8 +1,8 @@
 /** Pieces shared by the two demand list pages: reading replies, busy counting, the page model. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FilterData, Option } from '../../common/util/filter_types';
-import type { Row } from '../page_args';
+import type { FilterData, Option } from './filter_types';
+import type { Row } from '../load/reply';
 
 export const DEMAND_PAGE_SIZE = 20;
 

@@ -1,0 +1,42 @@
+import React, { lazy, Suspense } from 'react';
+import { Modal, Pressable, StyleSheet } from 'react-native';
+
+import type { PublishedVersion } from '../util/version_check';
+
+// The panel (and its drawing library) loads only when there is an update to offer.
+const UpdatePanel = lazy(() => import('./update_panel').then((m) => ({ default: m.UpdatePanel })));
+
+export interface UpdateModalProps {
+  /** The version on offer; null hides the modal. */
+  published: PublishedVersion | null;
+  onClose: () => void;
+  /** A close button above the card, and the back key closes it too. */
+  closable: boolean;
+}
+
+/** The update panel over a dimmed page; a tap on the dimmed area closes it. */
+export function UpdateModal({ published, onClose, closable }: UpdateModalProps) {
+  return (
+    <Modal visible={published !== null} transparent animationType="fade" onRequestClose={closable ? onClose : () => undefined}>
+      <Pressable style={styles.dim} onPress={onClose} testID="update-dim">
+        <Pressable onPress={() => undefined}>
+          {published ? (
+            <Suspense fallback={null}>
+              <UpdatePanel
+                version={published.version}
+                platform={published.platform}
+                releaseNotes={published.releaseNotes}
+                showClose={closable}
+                onClose={onClose}
+              />
+            </Suspense>
+          ) : null}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', alignItems: 'center' },
+});
