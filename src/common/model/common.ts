@@ -1,4 +1,4 @@
-import { type Loaded, readMap, readMaps, readReply, readText } from '../load/reply';
+import { type Loaded, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, type Id, type PageArg } from './paging';
 
@@ -44,8 +44,8 @@ export class Common {
   }
 
   /** Fields of a demand that a change may touch. */
-  static async getCanEditInChange(id: Id): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } });
+  static async getCanEditInChange(id: Id): Promise<Loaded<Row>> {
+    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } }));
   }
 
   static async getApprovalManager(domesticOrOverseas: unknown, limit: PageArg, page: PageArg): Promise<Result> {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setUpLoopbackApi } from '../../testing/loopback';
+import type { Loaded } from '../load/reply';
 import type { Result } from '../net';
 import { SPStorage } from '../storage/shared_preferences';
 import { AdaptiveActivity } from './adaptive_activity';
@@ -72,6 +73,7 @@ const rows: Row[] = [
   ['Common.adaptiveApprovalConditions', (a) => a.Common.adaptiveApprovalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.getAdaptiveFormValue', (a) => a.Common.getAdaptiveFormValue(), '/wechat/common/getAdaptiveFormValue', 'null'],
+  ['Common.adaptiveFormOptions', (a) => a.Common.adaptiveFormOptions(), '/wechat/common/getAdaptiveFormValue', 'null'],
   ['Common.getBasicCodeList pages in its body', (a) => a.Common.getBasicCodeList(40, 2, 'ZZ4'), '/wechat/common/getBasicCodeList', '{"search_text":"ZZ4","page":2,"limit":40}'],
   ['Common.getCanEditInChange', (a) => a.Common.getCanEditInChange(12), '/wechat/common/getCanEditInChange', '{"id":12}'],
   ['Common.getApprovalManager', (a) => a.Common.getApprovalManager('国内', 20, 1), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],
@@ -135,8 +137,9 @@ const rows: Row[] = [
 
 describe('every endpoint', () => {
   it.each(rows)('%s', async (_name, call, url, expectedBody) => {
-    const result = (await call(api)) as Result;
-    expect(result.result).toBe(true);
+    const result = (await call(api)) as Result | Loaded<unknown>;
+    // A gateway result, or a typed load (whose reader may find the canned reply of no use: a shape failure, yet answered).
+    expect('result' in result ? result.result : result.ok || result.failure.kind === 'shape').toBe(true);
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
