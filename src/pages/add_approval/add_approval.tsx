@@ -11,7 +11,8 @@ import type { AddApprovalArgs } from '../page_args';
 import { withPickerLabels } from './demand_form';
 import { DeriveShowApproval } from './derive_show_approval';
 import { generateSimpleDialog, getPageWidget } from './form_rows';
-import { showsSubmit, stateLabel, useAddApproval } from './use_add_approval';
+import { useAddApproval } from './use_add_approval';
+import { showsSubmit, stateLabel } from './working_form';
 
 const backImage = require('../../../assets/images/icons/back.png');
 

@@ -1,6 +1,6 @@
 /**
- * State and requests of the demand form: the working record (a copy of the one handed in),
- * the mode, start-up, busy counting, saving, submitting, voiding and leaving.
+ * State and requests of the demand form: start-up, the option lists' load, saving, submitting,
+ * voiding and leaving, over the page's working copy of the record.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
@@ -22,85 +22,14 @@ import { ApprovalStatus } from '../../common/util/approval_status';
 import { generateSimpleDialog } from '../../common/widgets/generate_simple_dialog';
 import type { AddApprovalArgs, Row } from '../page_args';
 import { Routes, type RouteContext } from '../routes';
-import {
-  buildFormValueKeys,
-  type FormValueKeys,
-  type FormValues,
-  hasNoNumber,
-  initPickerData,
-  isAllRequired,
-  type Labels,
-  matchedPhone,
-  newDemandDefaults,
-  setData,
-  setName,
-  textOf,
-} from './demand_form';
-
-export type Mode = 'add' | 'add-copy' | 'check' | 'modification';
+import { type FormValues, hasNoNumber, isAllRequired, matchedPhone, setData, setName, textOf } from './demand_form';
+import { type Mode, moreActions, stateLabel, WorkingForm } from './working_form';
 
 const FORM_TITLE = '适应性新商品需求';
 
 function dataOf(reply: unknown): Row {
   const data = (reply as { data?: unknown } | null)?.data;
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
-}
-
-/** The label of the record's state code; undefined for a record without one. */
-export function stateLabel(record: Row): string | undefined {
-  return hasValue(record.state) ? ApprovalStatus.state.get(textOf(record.state)) : undefined;
-}
-
-/** "提交" shows on a draft, on a new demand, and on anything else but a voided one while submitting is allowed. */
-export function showsSubmit(label: string | undefined, canSubmit: boolean): boolean {
-  if (label === '制单中') return true;
-  return canSubmit && label !== '已作废';
-}
-
-/** The more-actions entries of a record by its state label. */
-export function moreActions(label: string | undefined): string[] {
-  return label === '制单中' ? ['修改', '作废', '复制'] : ['复制'];
-}
-
-/** The page's own working copy of the demand, changed in place by its rows between rebuilds. */
-export class WorkingForm {
-  mode: Mode;
-  record: Row;
-  labels: Labels = {};
-  formValues: FormValues | null = null;
-  formValueKeys: FormValueKeys | null = null;
-
-  constructor(mode: Mode, handedIn: Row | null) {
-    this.mode = mode;
-    this.record = { ...(handedIn ?? {}) };
-    if (mode === 'add') {
-      Object.assign(this.record, newDemandDefaults(new Date()));
-      this.labels.domestic_or_overseas = '国内';
-    }
-  }
-
-  set(key: string, value: unknown): void {
-    this.record[key] = value;
-  }
-
-  replace(record: Row): void {
-    this.record = record;
-  }
-
-  setMode(mode: Mode): void {
-    this.mode = mode;
-  }
-
-  setLabel(key: string, label: string): void {
-    this.labels = { ...this.labels, [key]: label };
-  }
-
-  /** Takes in the option lists and labels the record's picker values by them. */
-  setFormValues(formValues: FormValues): void {
-    this.formValues = formValues;
-    this.formValueKeys = buildFormValueKeys(formValues);
-    this.labels = { ...this.labels, ...initPickerData(this.record, this.formValueKeys) };
-  }
 }
 
 export interface EntryDialog {
