@@ -37,14 +37,14 @@ describe('pages that wait on the profile offer 重新加载 when it fails as the
 
       await demo().fault({ path: '/wechat/auth/me', times: 1, ...failure });
       await text(page, '消息提醒').click();
-      await visible(page, 'reload-row').waitFor();
+      await visible(page, 'load-failed-retry').waitFor();
       assert.equal(await text(page, '允许提醒').count(), 0);
       await screenshot(page, 'push_scope_reload');
       await visible(page, 'push-scope-save').click();
       await page.waitForTimeout(300);
       assert.equal(demo().requests('/wechat/auth/update').length, 1);
 
-      await visible(page, 'reload-row').click();
+      await visible(page, 'load-failed-retry').click();
       await text(page, '允许提醒').waitFor();
       assert.equal(await visible(page, 'rule-purpose_quantity').inputValue(), '5');
     });
@@ -57,11 +57,11 @@ describe('pages that wait on the profile offer 重新加载 when it fails as the
     await openSettings(page);
     await demo().fault({ path: '/wechat/auth/me', times: 1, status: 500, text: 'Internal Server Error' });
     await text(page, '修改密码').click();
-    await visible(page, 'reload-row').waitFor();
+    await visible(page, 'load-failed-retry').waitFor();
     await page.getByTestId('toast').filter({ hasText: '接口异常' }).first().waitFor();
     assert.equal(await visible(page, 'page-spinner').count(), 0);
     await screenshot(page, 'change_password_reload');
-    await visible(page, 'reload-row').click();
+    await visible(page, 'load-failed-retry').click();
     await visible(page, 'old-password').waitFor();
     await text(page, 'dealer').waitFor();
   });

@@ -107,14 +107,14 @@ describe('the other endpoints', () => {
     ['update', () => Auth.update({ push_setting: '[]' }), '/wechat/auth/update', '{"push_setting":"[]"}'],
     [
       'changePassword',
-      () => Auth.changePassword('new', 'old'),
+      () => Auth.changePassword({ newPassword: 'new', oldPassword: 'old' }),
       '/wechat/auth/changePassword',
       '{"new_password":"new","old_password":"old"}',
     ],
   ])('Auth.%s posts its body with the token', async (_name, call, path, body) => {
     await SPStorage.set(StorageKey.authorization, 'tok');
-    const answer = await call();
-    expect(answer).toMatchObject({ result: true });
+    const answer = (await call()) as { result?: boolean; ok?: boolean };
+    expect(answer.result === true || answer.ok === true).toBe(true);
     expect(api.requests[0]).toMatchObject({ method: 'POST', path, body });
     expect(api.requests[0].headers.authorization).toBe('Bearer tok');
   });
@@ -128,12 +128,14 @@ describe('the other endpoints', () => {
     expect(api.requests[0].headers.authorization).toBeUndefined();
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['a manifest declared as JSON arrives decoded', jsonReply({ versionName: '1.2.0' }), { versionName: '1.2.0' }],
-    ['a lookup declared as text arrives as text', { type: 'text/javascript', body: '{"results":[]}' }, '{"results":[]}'],
-  ])('App.versions: %s', async (_name, reply, expected) => {
+  it.each<[string, 'android' | 'ios', unknown, unknown]>([
+    ['a manifest declared as JSON', 'android', jsonReply([{ apkData: { versionName: '1.2.0' } }]), { ok: true, value: { version: '1.2.0', platform: 'android', releaseNotes: null } }],
+    ['a lookup declared as text', 'ios', { type: 'text/javascript', body: '{"results":[{"version":"2.0.1","releaseNotes":"修复"}]}' }, { ok: true, value: { version: '2.0.1', platform: 'ios', releaseNotes: '修复' } }],
+    ['a lookup without results', 'ios', jsonReply({ results: [] }), { ok: false, failure: { kind: 'shape' } }],
+    ['a missing manifest', 'android', jsonReply({ message: 'no' }, 404), { ok: false, failure: expect.objectContaining({ kind: 'request' }) }],
+  ])('App.publishedVersion: %s', async (_name, platform, reply, expected) => {
     api.reply('/kestrune-mobile/output.json', reply);
-    expect(await App.versions(`${api.base}/kestrune-mobile/output.json`)).toEqual(expected);
+    expect(await App.publishedVersion({ platform, url: `${api.base}/kestrune-mobile/output.json` })).toEqual(expected);
     expect(api.requests[0].method).toBe('GET');
   });
 });

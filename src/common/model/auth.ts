@@ -1,7 +1,29 @@
 import { config } from '../../config';
+import { readDone, readMap, readReply, readText, type Loaded } from '../load/reply';
 import { HttpHelper, Result } from '../net';
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
+
+/** What the settings and check pages read of the signed-in user's profile. */
+export interface Profile {
+  /** Null when the profile names no user. */
+  username: string | null;
+  /** The stored reminder setting, a JSON text ("" when none). */
+  pushSetting: string;
+  /** The codes of "acl"."process_control"; null when the profile has none. */
+  processControl: string[] | null;
+}
+
+function readProfile(data: unknown): Profile | null {
+  const map = readMap(data);
+  if (map === null) return null;
+  const codes = readMap(map.acl)?.process_control;
+  return {
+    username: typeof map.username === 'string' ? map.username : null,
+    pushSetting: readText(map.push_setting),
+    processControl: Array.isArray(codes) ? codes.filter((c): c is string => typeof c === 'string') : null,
+  };
+}
 
 export interface AccessEntry {
   username: string;
@@ -68,17 +90,24 @@ export class Auth {
     return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/me`);
   }
 
+  /** The signed-in user's profile ("/wechat/auth/me"), read. */
+  static async profile(): Promise<Loaded<Profile>> {
+    return readReply(await Auth.getUserInfo(), readProfile);
+  }
+
   static setPushId(body: PushIdBody): Promise<Result> {
     return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/setPushId`, { data: body });
   }
 
-  static update(body: { push_setting: string }): Promise<Result> {
-    return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/update`, { data: body });
+  static async update(body: { push_setting: string }): Promise<Loaded<null>> {
+    return readDone(await HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/update`, { data: body }));
   }
 
-  static changePassword(newPassword: string, oldPassword: string): Promise<Result> {
-    return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/changePassword`, {
-      data: { new_password: newPassword, old_password: oldPassword },
-    });
+  static async changePassword({ newPassword, oldPassword }: { newPassword: string; oldPassword: string }): Promise<Loaded<null>> {
+    return readDone(
+      await HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/changePassword`, {
+        data: { new_password: newPassword, old_password: oldPassword },
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { type Loaded, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
-import { apiUrl, pageQuery, type Id, type PageArg } from './paging';
+import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 
 /** Lookups many pages share; also the sale-plan detail and its comments. */
 export class Common {
@@ -11,6 +11,14 @@ export class Common {
   ): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/getFilters'), {
       data: { filters, agency_name: agencyName, condition_list: conditionList },
+    });
+  }
+
+  /** The options of one option list of `getFilters` (its maps; a reply without the list has none). */
+  static async optionList(name: string): Promise<Loaded<Row[]>> {
+    return readReply(await Common.getFilters(name), (data) => {
+      const lists = readMap(data);
+      return lists && readMaps(lists[name]);
     });
   }
 
@@ -37,10 +45,11 @@ export class Common {
   }
 
   /** One page of base codes; this endpoint pages in its body. */
-  static async getBasicCodeList(limit: number, page: number, searchText: string): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/common/getBasicCodeList'), {
+  static async getBasicCodeList({ limit, page, searchText }: { limit: number; page: number; searchText: string | null }): Promise<Loaded<PageOf<Row>>> {
+    const answer = await HttpHelper.fetch(apiUrl('/wechat/common/getBasicCodeList'), {
       data: { search_text: searchText, page, limit },
     });
+    return readReply(answer, readPageOf);
   }
 
   /** Fields of a demand that a change may touch. */
@@ -48,10 +57,11 @@ export class Common {
     return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } }));
   }
 
-  static async getApprovalManager(domesticOrOverseas: unknown, limit: PageArg, page: PageArg): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/common/getApprovalManager' + pageQuery(page, limit)), {
+  static async getApprovalManager({ domesticOrOverseas, limit, page }: { domesticOrOverseas: unknown; limit: PageArg; page: PageArg }): Promise<Loaded<PageOf<Row>>> {
+    const answer = await HttpHelper.fetch(apiUrl('/wechat/common/getApprovalManager' + pageQuery(page, limit)), {
       data: { domestic_or_overseas: domesticOrOverseas },
     });
+    return readReply(answer, readPageOf);
   }
 
   /** The full record of one sale plan. */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setUpLoopbackApi } from '../../testing/loopback';
-import type { Loaded } from '../load/reply';
+import type { LoadFailure } from '../load/reply';
 import type { Result } from '../net';
 import { SPStorage } from '../storage/shared_preferences';
 import { AdaptiveActivity } from './adaptive_activity';
@@ -58,25 +58,33 @@ const BODY = JSON.stringify(body);
 
 type Row = [string, (a: Classes) => Promise<unknown>, string, string];
 
+/** The server took the request: a `Result` of true, or a typed load that got through (the reply may hold no data). */
+function answered(answer: unknown): boolean {
+  const a = answer as Partial<Result> & Partial<{ ok: boolean; failure: LoadFailure }>;
+  return a.result === true || a.ok === true || a.failure?.kind === 'shape';
+}
+
 const rows: Row[] = [
   // Auth, App, CorrespondingTime
   ['Auth.login', (a) => a.Auth.login('zhang', 'pw'), '/wechat/auth/login', '{"username":"zhang","password":"pw"}'],
   ['Auth.getUserInfo', (a) => a.Auth.getUserInfo(), '/wechat/auth/me', 'null'],
+  ['Auth.profile', (a) => a.Auth.profile(), '/wechat/auth/me', 'null'],
   ['Auth.setPushId', (a) => a.Auth.setPushId({ old_username: 'a', new_username: 'b', push_id: '1' }), '/wechat/auth/setPushId', '{"old_username":"a","new_username":"b","push_id":"1"}'],
   ['Auth.update', (a) => a.Auth.update({ push_setting: '[]' }), '/wechat/auth/update', '{"push_setting":"[]"}'],
-  ['Auth.changePassword', (a) => a.Auth.changePassword('new', 'old'), '/wechat/auth/changePassword', '{"new_password":"new","old_password":"old"}'],
+  ['Auth.changePassword', (a) => a.Auth.changePassword({ newPassword: 'new', oldPassword: 'old' }), '/wechat/auth/changePassword', '{"new_password":"new","old_password":"old"}'],
   ['CorrespondingTime.addMassage', (a) => a.CorrespondingTime.addMassage({ n_id: 'abc', response_time: 120 }), '/stats/frontend/massage/add_massage', '{"n_id":"abc","response_time":120}'],
   // Common
   ['Common.getFilters', (a) => a.Common.getFilters('region,is_view'), '/wechat/common/getFilters', '{"filters":"region,is_view","agency_name":"","condition_list":null}'],
   ['Common.getFilters with dealers', (a) => a.Common.getFilters('approval_strain', { agencyName: '甲,乙' }), '/wechat/common/getFilters', '{"filters":"approval_strain","agency_name":"甲,乙","condition_list":null}'],
+  ['Common.optionList', (a) => a.Common.optionList('intent_level'), '/wechat/common/getFilters', '{"filters":"intent_level","agency_name":"","condition_list":null}'],
   ['Common.getOrders', (a) => a.Common.getOrders('approval_my,approval_processed,approval_pending'), '/wechat/common/getOrders', '{"orders":"approval_my,approval_processed,approval_pending"}'],
   ['Common.adaptiveApprovalConditions', (a) => a.Common.adaptiveApprovalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.getAdaptiveFormValue', (a) => a.Common.getAdaptiveFormValue(), '/wechat/common/getAdaptiveFormValue', 'null'],
   ['Common.adaptiveFormOptions', (a) => a.Common.adaptiveFormOptions(), '/wechat/common/getAdaptiveFormValue', 'null'],
-  ['Common.getBasicCodeList pages in its body', (a) => a.Common.getBasicCodeList(40, 2, 'ZZ4'), '/wechat/common/getBasicCodeList', '{"search_text":"ZZ4","page":2,"limit":40}'],
+  ['Common.getBasicCodeList pages in its body', (a) => a.Common.getBasicCodeList({ limit: 40, page: 2, searchText: 'ZZ4' }), '/wechat/common/getBasicCodeList', '{"search_text":"ZZ4","page":2,"limit":40}'],
   ['Common.getCanEditInChange', (a) => a.Common.getCanEditInChange(12), '/wechat/common/getCanEditInChange', '{"id":12}'],
-  ['Common.getApprovalManager', (a) => a.Common.getApprovalManager('国内', 20, 1), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],
+  ['Common.getApprovalManager', (a) => a.Common.getApprovalManager({ domesticOrOverseas: '国内', limit: 20, page: 1 }), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],
   ['Common.detail', (a) => a.Common.detail('88'), '/wechat/sale_plan/detail', '{"spid":"88"}'],
   ['Common.addMessage puts spid first', (a) => a.Common.addMessage('好', 88), '/wechat/sale_plan/addMessage', '{"spid":88,"comment":"好"}'],
   // SalePlan, Follow, Delivery, SaleClue
@@ -125,21 +133,19 @@ const rows: Row[] = [
   ['AdaptiveApprovalStatistics.demandTracking', (a) => a.AdaptiveApprovalStatistics.demandTracking(body), '/wechat/adaptive_approval_statistics/demandTracking', BODY],
   ['AdaptiveActivity.pendingCount', (a) => a.AdaptiveActivity.pendingCount(), '/wechat/activity_plan/pendingCount', 'null'],
   ['AdaptiveActivity.pendingCount ignores its arguments', (a) => a.AdaptiveActivity.pendingCount({ data: body, limit: 20, page: 2 }), '/wechat/activity_plan/pendingCount', 'null'],
-  ['AdaptiveActivity.pendingList', (a) => a.AdaptiveActivity.pendingList(body, 20, 3), '/wechat/activity_plan/pendingList?page=3&&limit=20', BODY],
-  ['AdaptiveActivity.processedList', (a) => a.AdaptiveActivity.processedList(body, 20, 1), '/wechat/activity_plan/processedList?page=1&&limit=20', BODY],
+  ['AdaptiveActivity.pendingList', (a) => a.AdaptiveActivity.pendingList({ page: 3, limit: 20 }), '/wechat/activity_plan/pendingList?page=3&&limit=20', '{}'],
+  ['AdaptiveActivity.processedList', (a) => a.AdaptiveActivity.processedList({ page: 1, limit: 20 }), '/wechat/activity_plan/processedList?page=1&&limit=20', '{}'],
   ['AdaptiveActivity.detail', (a) => a.AdaptiveActivity.detail('A-1'), '/wechat/activity_plan/detail', '{"id":"A-1"}'],
-  ['AdaptiveActivity.approval', (a) => a.AdaptiveActivity.approval({ activity_no: 'A-1', approval_state: 2, approval_advice: '' }), '/wechat/activity_plan/approval', '{"activity_no":"A-1","approval_state":2,"approval_advice":""}'],
-  ['ContractApprova.count', (a) => a.ContractApprova.count({ agency_name: '甲' }), '/wechat/contract/count', '{"agency_name":"甲"}'],
-  ['ContractApprova.approvalList', (a) => a.ContractApprova.approvalList(body, 10, 1), '/wechat/contract/approvalList?page=1&&limit=10', BODY],
-  ['ContractApprova.approval', (a) => a.ContractApprova.approval({ group_ids: '1,2', approval_state: 3, approval_advice: '不符' }), '/wechat/contract/approval', '{"group_ids":"1,2","approval_state":3,"approval_advice":"不符"}'],
-  ['ContractApprova.reverseApproval', (a) => a.ContractApprova.reverseApproval({ group_ids: '1,2' }), '/wechat/contract/reverseApproval', '{"group_ids":"1,2"}'],
+  ['AdaptiveActivity.approval', (a) => a.AdaptiveActivity.approval({ activityNo: 'A-1', state: 2, advice: '' }), '/wechat/activity_plan/approval', '{"activity_no":"A-1","approval_state":2,"approval_advice":""}'],
+  ['ContractApprova.count', (a) => a.ContractApprova.count({ agencyName: '甲', searchText: '' }), '/wechat/contract/count', '{"agency_name":"甲","search_text":""}'],
+  ['ContractApprova.approvalList', (a) => a.ContractApprova.approvalList({ agencyName: '甲,乙', searchText: 'HT', state: 3, page: 1, limit: 10 }), '/wechat/contract/approvalList?page=1&&limit=10', '{"agency_name":"甲,乙","search_text":"HT","state":3}'],
+  ['ContractApprova.approval', (a) => a.ContractApprova.approval({ groupIds: '1,2', state: 3, advice: '不符' }), '/wechat/contract/approval', '{"group_ids":"1,2","approval_state":3,"approval_advice":"不符"}'],
+  ['ContractApprova.reverseApproval', (a) => a.ContractApprova.reverseApproval({ groupIds: '1,2' }), '/wechat/contract/reverseApproval', '{"group_ids":"1,2"}'],
 ];
 
 describe('every endpoint', () => {
   it.each(rows)('%s', async (_name, call, url, expectedBody) => {
-    const result = (await call(api)) as Result | Loaded<unknown>;
-    // A gateway result, or a typed load (whose reader may find the canned reply of no use: a shape failure, yet answered).
-    expect('result' in result ? result.result : result.ok || result.failure.kind === 'shape').toBe(true);
+    expect(answered(await call(api))).toBe(true);
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
@@ -150,10 +156,12 @@ describe('every endpoint', () => {
     expect(request.headers.authorization).toBe(url.startsWith('/wechat/') ? 'Bearer tok-1' : undefined);
   });
 
-  it('App.versions: a plain GET without token that returns the raw body', async () => {
-    server.reply('/kestrune-mobile/output.json', { code: 200, data: { version: '1.2.0' } });
-    const body = await api.App.versions(`${server.base}/kestrune-mobile/output.json`);
-    expect(body).toEqual({ code: 200, data: { version: '1.2.0' } });
+  it('App.publishedVersion: a plain GET without token, its body read', async () => {
+    server.reply('/kestrune-mobile/output.json', { code: 200, data: [{ apkData: { versionName: '1.2.0' } }] });
+    const read = await api.App.publishedVersion({ platform: 'android', url: `${server.base}/kestrune-mobile/output.json` });
+    expect(read).toEqual({ ok: false, failure: { kind: 'shape' } });
+    server.reply('/kestrune-mobile/output.json', [{ apkData: { versionName: '1.2.0' } }]);
+    expect(await api.App.publishedVersion({ platform: 'android', url: `${server.base}/kestrune-mobile/output.json` })).toMatchObject({ ok: true, value: { version: '1.2.0' } });
     const [request] = server.requests;
     expect(request.method).toBe('GET');
     expect(urlOf(request)).toBe('/kestrune-mobile/output.json');
@@ -162,7 +170,7 @@ describe('every endpoint', () => {
   });
 
   it('covers every function of every class', () => {
-    const called = new Set([...rows.map(([name]) => name.split(' ')[0]), 'App.versions', 'AdaptiveApproval.fileImport', 'AdaptiveApproval.fileDownloadUrl']);
+    const called = new Set([...rows.map(([name]) => name.split(' ')[0]), 'App.publishedVersion', 'AdaptiveApproval.fileImport', 'AdaptiveApproval.fileDownloadUrl']);
     const declared = Object.entries(api).flatMap(([cls, fn]) =>
       Object.getOwnPropertyNames(fn)
         .filter((m) => typeof (fn as unknown as Record<string, unknown>)[m] === 'function')

@@ -221,3 +221,27 @@ describe('pageReplyOf', () => {
     expect(pageReplyOf(answer, page)).toEqual(expected);
   });
 });
+
+describe('onFailure', () => {
+  it('hears of the failures taken in (page 1, a refresh, a load-more), never of an overtaken one', async () => {
+    const loader = deferredLoader();
+    const heard: number[] = [];
+    const hook = await renderHook(() => usePagedList<string>({ load: loader.load, pageSize: 2, onFailure: (page) => heard.push(page) }));
+    const run = async (f: (l: PagedList<string>) => void) => act(async () => f(hook.result.current));
+    await loader.last().answer(FAIL);
+    expect(heard).toEqual([1]);
+
+    await run((l) => l.reload());
+    const overtaken = loader.last();
+    await run((l) => l.reload());
+    await overtaken.answer(FAIL);
+    expect(heard).toEqual([1]);
+    await loader.last().answer(ok(['a', 'b']));
+
+    await run((l) => l.refresh());
+    await loader.last().answer(FAIL);
+    await run((l) => l.loadMore());
+    await loader.last().answer(FAIL);
+    expect(heard).toEqual([1, 1, 2]);
+  });
+});

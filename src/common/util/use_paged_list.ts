@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Loaded } from '../load/reply';
+import type { PageOf } from '../model/paging';
 import type { Result } from '../net';
 
 /**
@@ -25,6 +27,13 @@ export function pageReplyOf<T>(answer: Result, page: number): PageReply<T, PageD
   return { ok: true, items, hasMore: Number.isFinite(totalPages) && page < totalPages, meta };
 }
 
+/** A read page as a page reply: more pages follow while `page` is below the page count the server gave. */
+export function pageReplyFrom<T>(reply: Loaded<PageOf<T>>, page: number): PageReply<T> {
+  if (!reply.ok) return { ok: false };
+  const { items, totalPages } = reply.value;
+  return { ok: true, items, hasMore: totalPages !== null && page < totalPages };
+}
+
 /** Loads one page (numbered from 1). A loader that throws counts as a failure. */
 export type PageLoader<T, M = unknown> = (page: number, size: number) => Promise<PageReply<T, M>>;
 
@@ -41,6 +50,8 @@ export interface PagedListOptions<T, M = unknown> {
   pageSize: number;
   /** Page 1 is asked for on mount (with the spinner unless told otherwise); `false` leaves it to the page. */
   initialLoad?: { spinner?: boolean } | false;
+  /** Told of a failed page that was taken in (never of a reply a newer request overtook). Read after each render. */
+  onFailure?: (page: number) => void;
 }
 
 /** The part of a paged list that `RefreshableList` draws: footer, failed first page and their retries. */
@@ -100,7 +111,7 @@ async function ask<T, M>(load: PageLoader<T, M>, page: number, size: number): Pr
  * query whose older replies are dropped, the footer state, append or replace. The page keeps its
  * own counts, tabs, headers and spinner rules around it.
  */
-export function usePagedList<T, M = unknown>({ load, pageSize, initialLoad = {} }: PagedListOptions<T, M>): PagedList<T, M> {
+export function usePagedList<T, M = unknown>({ load, pageSize, initialLoad = {}, onFailure }: PagedListOptions<T, M>): PagedList<T, M> {
   const [state, setState] = useState<State<T, M>>(() => ({
     rows: [],
     meta: undefined,
@@ -116,6 +127,7 @@ export function usePagedList<T, M = unknown>({ load, pageSize, initialLoad = {} 
   );
 
   const loadRef = useRef(load);
+  const onFailureRef = useRef(onFailure);
   const generation = useRef(initialLoad === false ? 0 : 1);
   const started = useRef(0);
   const loadedPage = useRef(0);
@@ -130,6 +142,7 @@ export function usePagedList<T, M = unknown>({ load, pageSize, initialLoad = {} 
 
   useEffect(() => {
     loadRef.current = load;
+    onFailureRef.current = onFailure;
   });
 
   useEffect(() => {
@@ -155,12 +168,14 @@ export function usePagedList<T, M = unknown>({ load, pageSize, initialLoad = {} 
         const rows = [...reply.items];
         setState((s) => ({ ...s, rows, meta: reply.meta, footer: reply.hasMore ? 'rest' : 'none', failed: false, loading: false, spinner: false, refreshing: false }));
       } else if (mode === 'refresh') {
+        onFailureRef.current?.(1);
         setState((s) => ({ ...s, loading: false, spinner: false, refreshing: false }));
       } else {
         loadedPage.current = 0;
         hasMore.current = false;
         failed.current = true;
         footerFailed.current = false;
+        onFailureRef.current?.(1);
         setState((s) => ({ ...s, rows: [], meta: undefined, footer: 'none', failed: true, loading: false, spinner: false, refreshing: false }));
       }
     });
@@ -203,6 +218,7 @@ export function usePagedList<T, M = unknown>({ load, pageSize, initialLoad = {} 
         setState((s) => ({ ...s, rows: [...s.rows, ...reply.items], meta: reply.meta, footer: reply.hasMore ? 'rest' : 'none' }));
       } else {
         footerFailed.current = true;
+        onFailureRef.current?.(page);
         setState((s) => ({ ...s, footer: 'failed' }));
       }
     });

@@ -1,18 +1,11 @@
 /** Finding a newer published version: the Android update manifest or the App Store lookup. */
 import { config } from '../../config';
-import { App } from '../model/app';
+import { App, type PublishedVersion } from '../model/app';
 import { packageInfo } from '../../platform/package_info';
 
 export const DEFAULT_RELEASE_NOTES = '修复已知内容，优化体验~';
 
-export type UpdatePlatform = 'android' | 'ios';
-
-export interface PublishedVersion {
-  version: string;
-  platform: UpdatePlatform;
-  /** Null when the source gave none (the panel then shows the default text). */
-  releaseNotes: string | null;
-}
+export type { PublishedVersion } from '../model/app';
 
 /** The first two numbers of a version text ("1.4.2" → [1, 4]); null without two numbers. */
 export function parseVersion(text: unknown): [number, number] | null {
@@ -49,36 +42,6 @@ export function appStorePageUrl(): string {
   return `itms-apps://itunes.apple.com/app/id${config.appStoreId}`;
 }
 
-function decoded(body: unknown): unknown {
-  return typeof body === 'string' ? JSON.parse(body) : body;
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** Version and release notes out of a source's reply; null when the reply is not as expected. */
-export function readPublished(platform: UpdatePlatform, body: unknown): PublishedVersion | null {
-  try {
-    const value = decoded(body);
-    let entry: Record<string, unknown> | undefined;
-    if (platform === 'android') {
-      const first = Array.isArray(value) ? value[0] : undefined;
-      entry = first && typeof first === 'object' ? (first as Record<string, unknown>).apkData as Record<string, unknown> : undefined;
-      if (!entry || typeof entry !== 'object') return null;
-      const version = text(entry.versionName);
-      return version ? { version, platform, releaseNotes: text(entry.releaseNotes) } : null;
-    }
-    const results = value && typeof value === 'object' ? (value as Record<string, unknown>).results : undefined;
-    entry = Array.isArray(results) ? (results[0] as Record<string, unknown> | undefined) : undefined;
-    if (!entry || typeof entry !== 'object') return null;
-    const version = text(entry.version);
-    return version ? { version, platform, releaseNotes: text(entry.releaseNotes) } : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * One check: the published version when it is newer than the installed one, else null. Every
  * failure ends the check silently. Platforms other than Android and iOS check nothing.
@@ -88,10 +51,9 @@ export async function findNewerVersion(platform: string): Promise<PublishedVersi
   try {
     const installed = (await packageInfo.read()).version;
     if (!parseVersion(installed)) return null;
-    const body = await App.versions(platform === 'ios' ? appStoreLookupUrl() : manifestUrl());
-    const published = readPublished(platform, body);
-    if (!published || !isNewerVersion(installed, published.version)) return null;
-    return published;
+    const published = await App.publishedVersion({ platform, url: platform === 'ios' ? appStoreLookupUrl() : manifestUrl() });
+    if (!published.ok || !isNewerVersion(installed, published.value.version)) return null;
+    return published.value;
   } catch {
     return null;
   }

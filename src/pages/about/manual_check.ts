@@ -1,7 +1,7 @@
 /** The About page's own update check: unlike the automatic one it also offers a newer third number. */
 import { App } from '../../common/model/app';
 import { packageInfo } from '../../platform/package_info';
-import { PublishedVersion, appStoreLookupUrl, isNewerVersion, manifestUrl, readPublished } from '../../common/util/version_check';
+import { PublishedVersion, appStoreLookupUrl, isNewerVersion, manifestUrl } from '../../common/util/version_check';
 
 /** A version text of exactly three whole numbers ("1.10.0" → [1, 10, 0]); null otherwise. */
 export function threeNumbers(text: unknown): [number, number, number] | null {
@@ -34,9 +34,9 @@ export async function checkManually(platform: string): Promise<ManualCheck> {
   if (platform !== 'android' && platform !== 'ios') return { kind: 'nothing' };
   try {
     const installed = (await packageInfo.read()).version;
-    const body = await App.versions(platform === 'ios' ? appStoreLookupUrl() : manifestUrl());
-    const published = readPublished(platform, body);
-    if (!published) return { kind: 'nothing' };
+    const read = await App.publishedVersion({ platform, url: platform === 'ios' ? appStoreLookupUrl() : manifestUrl() });
+    if (!read.ok) return { kind: 'nothing' };
+    const published = read.value;
     const newer = isNewerRelease(installed, published.version);
     if (newer === null) return { kind: 'nothing' };
     return newer ? { kind: 'newer', published } : { kind: 'latest' };

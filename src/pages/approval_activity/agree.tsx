@@ -7,6 +7,6 @@ import type { ActivityNoArgs } from '../page_args';
 
 export function AgreeActivity({ activityNo }: ActivityNoArgs) {
   const approval = async (advice: string) =>
-    (await AdaptiveActivity.approval({ activity_no: activityNo, approval_state: 1, approval_advice: advice })).result;
+    (await AdaptiveActivity.approval({ activityNo, state: 1, advice })).ok;
   return <ReasonPage testID="page-AgreeActivity" title="确认通过" hint="请输入评审意见" buttonText="确认通过" required={false} send={approval} />;
 }

@@ -52,6 +52,18 @@ describe('ApprovalActivity', () => {
     expect(screen.getByText('同意')).toBeTruthy();
   });
 
+  test('a failed page 1 of the pending tab: "加载失败 / 点击重试", no number in the tab; a tap brings rows and number', async () => {
+    let calls = 0;
+    const rows = pages(Array.from({ length: 3 }, (_, i) => plan(i + 1)));
+    api.reply(`${AREA}pendingList`, (req: SeenRequest) => (++calls === 1 ? { code: 1, message: '接口异常', data: null } : rows(req)));
+    const stack = await renderAppStack();
+    await stack.open(() => Routes.toApprovalActivity(stack.ref));
+    await fireEvent.press(await screen.findByTestId('activity-list-failed', {}, { timeout: 5000 }));
+    expect(screen.getByText('待我处理')).toBeTruthy();
+    await screen.findByTestId('activity-row-2');
+    expect(screen.getByText('待我处理(3)')).toBeTruthy();
+  });
+
   test('a row whose detail reports a change reloads the tab; a detail left by the back gesture leaves it', async () => {
     const stack = await openList();
     api.reply(`${AREA}detail`, ok(plan(1, { can_reverse_approval: true })));
@@ -84,13 +96,35 @@ describe('SingleActivity', () => {
     return { stack, closed: () => closed };
   }
 
-  test('a failed load ends the spinner and shows no bar', async () => {
+  test('a failed load shows "加载失败" with no values and no bar; "重新加载" brings the plan', async () => {
     api.reply(`${AREA}detail`, { code: 5, message: '接口异常', data: null });
     await openDetail();
-    await waitFor(() => expect(screen.queryByTestId('detail-spinner')).toBeNull());
+    await screen.findByText('加载失败');
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    expect(screen.queryByTestId('row-支持额度')).toBeNull();
     expect(screen.queryByTestId('confirm-approval-btn')).toBeNull();
-    expect(screen.queryByTestId('single-confirm-approval-btn')).toBeNull();
     expect(sentTo(api, `${AREA}detail`)).toEqual([{ id: 7, query: '' }]);
+
+    api.reply(`${AREA}detail`, ok(plan(7, { can_approval: true, agency_code: 'D01' })));
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByTestId('confirm-approval-btn');
+    expect(screen.getByTestId('row-经销商')).toHaveTextContent('经销商鸿运(D01)');
+    expect(screen.getByTestId('row-支持额度')).toHaveTextContent('支持额度101');
+    expect(sentTo(api, `${AREA}detail`)).toHaveLength(2);
+  });
+
+  test('a reverse whose reload fails shows "加载失败", not the old plan with its bar', async () => {
+    api.reply(`${AREA}detail`, ok(plan(7, { can_reverse_approval: true })));
+    const { closed } = await openDetail();
+    await screen.findByTestId('single-confirm-approval-btn');
+    api.reply(`${AREA}approval`, ok(null));
+    api.reply(`${AREA}detail`, { code: 1, message: '接口异常', data: null });
+    await fireEvent.press(screen.getByRole('button', { name: '反审批' }));
+    await screen.findByText('加载失败');
+    expect(screen.queryByTestId('single-confirm-approval-btn')).toBeNull();
+    expect(screen.queryByTestId('row-剩余额度')).toBeNull();
+    await fireEvent.press(backs().at(-1)!);
+    await expect(closed()).resolves.toEqual({ hasDataModified: true });
   });
 
   test('reverse: a second tap while it runs sends nothing; a failure leaves the bar usable; success reloads and is handed back', async () => {

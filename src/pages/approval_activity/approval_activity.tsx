@@ -4,7 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdaptiveActivity } from '../../common/model/adaptive_activity';
-import { pageReplyOf, type PageReply, usePagedList } from '../../common/util/use_paged_list';
+import { pageReplyFrom, type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { buildTabItem } from '../../common/widgets/build_tan_item';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DropdownProvider } from '../../common/widgets/dropdown_provider';
@@ -30,16 +30,18 @@ function useApprovalActivity(context: RouteContext) {
   const load = async (page: number, size: number): Promise<PageReply<Row, Meta>> => {
     const shown = tab.current;
     const send = shown === 0 ? AdaptiveActivity.pendingList : AdaptiveActivity.processedList;
-    const reply = pageReplyOf<Row>(await send({}, size, page), page);
+    const reply = pageReplyFrom(await send({ page, limit: size }), page);
     return reply.ok ? { ...reply, meta: { tabIndex: shown } } : reply;
   };
   const list = usePagedList<Row, Meta>({ load, pageSize: PAGE_SIZE });
   const { reload } = list;
 
   // The number of pending rows loaded so far, taken with each pending reply; it stays while
-  // the processed tab shows.
-  const [pending, setPending] = useState<{ meta?: Meta; count: number }>({ count: 0 });
+  // the processed tab shows. None before the first pending reply, and none once page 1 of the
+  // pending tab failed: a number then would not be of the rows the tab holds.
+  const [pending, setPending] = useState<{ meta?: Meta; count: number | null }>({ count: null });
   if (list.meta?.tabIndex === 0 && list.meta !== pending.meta) setPending({ meta: list.meta, count: list.rows.length });
+  if (list.failed && tabIndex === 0 && pending.count !== null) setPending({ count: null });
 
   /** Any tab tap, the shown one too, loads page 1 behind the spinner. */
   const onTapTab = (index: number) => {
@@ -72,7 +74,7 @@ export function ApprovalActivity() {
     <View style={styles.page} testID="page-ApprovalActivity">
       {buildCommonAppBar(navigation, { title: '我审批的' })}
       <View style={styles.tabs} accessibilityRole="tablist">
-        {buildTabItem(() => onTapTab(0), tabIndex === 0, `待我处理(${pendingCount})`)}
+        {buildTabItem(() => onTapTab(0), tabIndex === 0, pendingCount === null ? '待我处理' : `待我处理(${pendingCount})`)}
         {buildTabItem(() => onTapTab(1), tabIndex === 1, '我已处理')}
       </View>
       <View style={styles.gap} />

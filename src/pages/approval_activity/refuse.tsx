@@ -7,6 +7,6 @@ import type { ActivityNoArgs } from '../page_args';
 
 export function RefuseActivity({ activityNo }: ActivityNoArgs) {
   const approval = async (advice: string) =>
-    (await AdaptiveActivity.approval({ activity_no: activityNo, approval_state: 0, approval_advice: advice })).result;
+    (await AdaptiveActivity.approval({ activityNo, state: 0, advice })).ok;
   return <ReasonPage testID="page-RefuseActivity" title="确认不通过" hint="请输入不通过原因" buttonText="确认不通过" required send={approval} />;
 }

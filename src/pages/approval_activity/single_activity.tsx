@@ -1,141 +1,116 @@
-/** "活动计划审批": one activity plan with the decisions the server allows the user. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AdaptiveActivity } from '../../common/model/adaptive_activity';
-import { getValue } from '../../common/util/get_value';
+import { LoadView } from '../../common/load/load_view';
+import { readId, readText, type Id } from '../../common/load/reply';
+import { useLoad } from '../../common/load/use_load';
+import { AdaptiveActivity, type ActivityPlan } from '../../common/model/adaptive_activity';
+import { useSending } from '../../common/use_sending';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { ConfirmApprovalBtn, SingleConfirmApprovalBtn } from '../../common/widgets/confirm_approval_btn';
 import { LoadingWidget } from '../../common/widgets/loading';
-import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { Row, SingleActivityArgs } from '../page_args';
-import { usePageModel } from '../../common/util/demand_list_state';
 import { type RouteContext, Routes } from '../routes';
-import { datePartOf, remainingQuotaOf, roundedText, supportAmount } from './widget/activity_values';
+import { datePartOf, roundedText } from './widget/activity_values';
 import { buildRowText } from './widget/build_row_text';
 
-interface DetailState {
-  detail: Row;
-  loading: boolean;
-  canApproval: boolean;
-  canReverse: boolean;
-  hasDataModified: boolean;
-  remainingQuota: number;
-  submitting: boolean;
-}
+/** The plan, the decisions the latest reply allows, and the three decisions. */
+function useSingleActivity(row: Row, context: RouteContext) {
+  const id: Id = readId(row.id) ?? '';
+  const activityNo = readText(row.activity_no);
+  // A reload after a reverse keeps the plan on show under the busy layer until its reply.
+  const plan = useLoad((planId: Id) => AdaptiveActivity.detail(planId), { initialArgs: [id], keepValueWhileLoading: true });
+  const [hasDataModified, setHasDataModified] = useState(false);
+  // Passed or failed here: the decision bar stays away until the plan loads again.
+  const [decided, setDecided] = useState(false);
+  const reversing = useSending();
 
-const text = (value: unknown) => String(getValue('', value));
-
-/** The plan, its flags and the three decisions. */
-function useSingleActivity(data: Row, context: RouteContext) {
-  const { model, shown, set, alive } = usePageModel<DetailState>(() => ({
-    detail: {},
-    loading: true,
-    canApproval: false,
-    canReverse: false,
-    hasDataModified: false,
-    remainingQuota: 0,
-    submitting: false,
-  }));
-  const request = useRef(0);
-
-  /** Loads the plan, the bars hidden meanwhile; only the reply of the latest load is taken in. */
-  const getDetail = async ({ isloading = false }: { isloading?: boolean } = {}) => {
-    const own = ++request.current;
-    set({ canReverse: false, canApproval: false, ...(isloading ? { loading: true } : {}) });
-    const answer = await AdaptiveActivity.detail(data.id as string | number);
-    if (!alive.current || own !== request.current) return;
-    if (!answer.result) {
-      set({ loading: false, submitting: false });
-      return;
-    }
-    const payload = answer.data?.data;
-    const detail: Row = payload && typeof payload === 'object' && !Array.isArray(payload) ? payload : {};
-    set({
-      detail,
-      remainingQuota: remainingQuotaOf(detail),
-      canApproval: detail.can_approval === true,
-      canReverse: detail.can_reverse_approval === true,
-      submitting: false,
-      loading: false,
-    });
-  };
-
-  useEffect(() => {
-    void getDetail({ isloading: true });
-    // Once, at the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Bars only for a plan whose reply is the latest taken in.
+  const current = plan.status === 'loaded' ? plan.value : undefined;
 
   /** Pass or fail on its page; an accepted one hides the bar and is handed back on leaving. */
   const decide = async (open: typeof Routes.toAgreeActivity) => {
-    const value = await open(context, text(data.activity_no));
-    if (alive.current && value?.hasDataModified === true) set({ hasDataModified: true, canApproval: false });
+    const value = await open(context, activityNo);
+    if (value?.hasDataModified !== true) return;
+    setHasDataModified(true);
+    setDecided(true);
   };
 
-  /** Reverse at once; the plan then loads again under the overlay. */
-  const reverse = async () => {
-    if (model.current.submitting) return;
-    set({ submitting: true });
-    const answer = await AdaptiveActivity.approval({ activity_no: text(data.activity_no), approval_state: 2, approval_advice: '' });
-    if (!alive.current) return;
-    if (answer.result) {
-      set({ hasDataModified: true });
-      void getDetail();
-    } else {
-      set({ submitting: false });
-    }
-  };
+  /** Reverse at once; a second tap while it runs sends nothing; the plan then loads again. */
+  const reverse = () =>
+    reversing.run(async () => {
+      const answer = await AdaptiveActivity.approval({ activityNo, state: 2, advice: '' });
+      if (!answer.ok) return;
+      setHasDataModified(true);
+      setDecided(false);
+      void plan.load(id);
+    });
 
-  return { s: shown, decide, reverse };
+  return {
+    plan,
+    hasDataModified,
+    reversing: reversing.busy,
+    canApproval: current?.canApproval === true && !decided,
+    canReverse: current?.canReverse === true,
+    decide,
+    reverse,
+  };
 }
 
+function PlanRows({ plan }: { plan: ActivityPlan }) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.group}>
+        {buildRowText('活动单号', plan.activityNo)}
+        {buildRowText('申报日期', datePartOf(plan.createdAt))}
+        {buildRowText('申报人', plan.userName)}
+        {buildRowText('经销商', `${plan.agencyName}(${plan.agencyCode})`)}
+      </View>
+      <View style={styles.group}>
+        {buildRowText('活动类别', plan.category)}
+        {buildRowText('活动主题', plan.theme)}
+        {buildRowText('活动区域', plan.region)}
+        {buildRowText('活动日期', datePartOf(plan.activityTime))}
+      </View>
+      <View style={styles.lastGroup}>
+        {buildRowText('支持规模', plan.supportScale)}
+        {buildRowText('支持额度', roundedText(plan.supportQuota))}
+        {buildRowText('当月额度', plan.quota)}
+        {buildRowText('剩余额度', roundedText(plan.remainingQuota))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** "活动计划审批": one activity plan with the decisions the server allows the user. */
 export function SingleActivity({ activityRow }: SingleActivityArgs) {
   const navigation = useNavigation();
-  const { s, decide, reverse } = useSingleActivity(activityRow ?? {}, navigation);
+  const page = useSingleActivity(activityRow ?? {}, navigation);
 
-  const d = s.detail;
   return (
     <View style={styles.page} testID="page-SingleActivity">
-      {buildCommonAppBar(navigation, { title: '活动计划审批', hasDataModified: s.hasDataModified })}
-      {s.loading ? (
-        <PageSpinner testID="detail-spinner" />
-      ) : (
-        <View style={styles.body} role="main">
-          <ScrollView contentContainerStyle={styles.scroll}>
-            <View style={styles.group}>
-              {buildRowText('活动单号', text(d.activity_no))}
-              {buildRowText('申报日期', datePartOf(getValue('', d.created_at)))}
-              {buildRowText('申报人', text(d.user_name))}
-              {buildRowText('经销商', `${text(d.agency_name)}(${text(d.agency_code)})`)}
-            </View>
-            <View style={styles.group}>
-              {buildRowText('活动类别', text(d.activity_category))}
-              {buildRowText('活动主题', text(d.activity_theme))}
-              {buildRowText('活动区域', text(d.activity_region))}
-              {buildRowText('活动日期', datePartOf(getValue('', d.activity_time)))}
-            </View>
-            <View style={styles.lastGroup}>
-              {buildRowText('支持规模', text(d.support_scale))}
-              {buildRowText('支持额度', supportAmount(d))}
-              {buildRowText('当月额度', text(d.quota))}
-              {buildRowText('剩余额度', roundedText(s.remainingQuota))}
-            </View>
-          </ScrollView>
-          {s.canApproval ? (
-            <ConfirmApprovalBtn
-              agreeText="通过"
-              refuseText="不通过"
-              onAgree={() => void decide(Routes.toAgreeActivity)}
-              onRefuse={() => void decide(Routes.toRefuseActivity)}
-            />
-          ) : null}
-          {s.canReverse ? <SingleConfirmApprovalBtn text="反审批" onTap={() => void reverse()} /> : null}
-          <LoadingWidget loading={s.submitting} />
-        </View>
-      )}
+      {buildCommonAppBar(navigation, { title: '活动计划审批', hasDataModified: page.hasDataModified })}
+      <View style={styles.body} role="main">
+        <LoadView load={page.plan}>
+          {(plan) => (
+            <>
+              <PlanRows plan={plan} />
+              {page.canApproval ? (
+                <ConfirmApprovalBtn
+                  agreeText="通过"
+                  refuseText="不通过"
+                  onAgree={() => void page.decide(Routes.toAgreeActivity)}
+                  onRefuse={() => void page.decide(Routes.toRefuseActivity)}
+                />
+              ) : null}
+              {page.canReverse ? <SingleConfirmApprovalBtn text="反审批" onTap={() => void page.reverse()} /> : null}
+            </>
+          )}
+        </LoadView>
+        <LoadingWidget loading={page.reversing} />
+      </View>
     </View>
   );
 }

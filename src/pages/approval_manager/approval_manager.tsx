@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Common } from '../../common/model/common';
-import { pageReplyOf, usePagedList } from '../../common/util/use_paged_list';
+import { pageReplyFrom, usePagedList } from '../../common/util/use_paged_list';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
@@ -20,7 +20,7 @@ type UserRow = Record<string, unknown>;
 export function ApprovalManager({ domesticOrOverseas }: ApprovalManagerArgs) {
   const close = usePageClose();
   const list = usePagedList<UserRow>({
-    load: async (page, size) => pageReplyOf<UserRow>(await Common.getApprovalManager(domesticOrOverseas, size, page), page),
+    load: async (page, size) => pageReplyFrom(await Common.getApprovalManager({ domesticOrOverseas, limit: size, page }), page),
     pageSize: APPROVAL_MANAGER_PAGE_SIZE,
   });
 

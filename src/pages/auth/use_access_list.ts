@@ -42,9 +42,8 @@ export function useAccessList() {
       },
       () => undefined,
     );
-    void Auth.getUserInfo().then((answer) => {
-      const name = answer.result ? answer.data?.data?.username : undefined;
-      if (mounted.current && typeof name === 'string') setMeName(name);
+    void Auth.profile().then((answer) => {
+      if (mounted.current && answer.ok && answer.value.username !== null) setMeName(answer.value.username);
     });
     void getAccessList();
     return () => {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { Common } from '../../common/model/common';
-import { pageReplyOf, usePagedList } from '../../common/util/use_paged_list';
+import { pageReplyFrom, usePagedList } from '../../common/util/use_paged_list';
 
 export const BASED_CODE_PAGE_SIZE = 40;
 
@@ -16,7 +16,7 @@ export function useBasedCode() {
   // Absent until the user types: the first request carries "search_text": null.
   const [searchText, setSearchText] = useState<string | null>(null);
   const list = usePagedList<BasedCodeRow>({
-    load: async (page, size) => pageReplyOf<BasedCodeRow>(await Common.getBasicCodeList(size, page, searchText as string), page),
+    load: async (page, size) => pageReplyFrom(await Common.getBasicCodeList({ limit: size, page, searchText }), page),
     pageSize: BASED_CODE_PAGE_SIZE,
   });
   const { reload } = list;

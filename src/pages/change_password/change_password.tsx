@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
+import { LoadStatusView } from '../../common/load/load_view';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { useFocusRing } from '../../common/widgets/focus_ring';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
-import { ReloadRow } from '../../common/widgets/reload_row';
 import { TextBtn } from '../../common/widgets/text_btn';
-import { PageSpinner } from '../../common/widgets/page_spinner';
 import { denySlashes } from './change_password_form';
 import { useChangePassword } from './use_change_password';
 
@@ -86,7 +85,7 @@ function buildNumberTextField(props: PasswordFieldProps) {
 export function ChangePassword() {
   const navigation = useNavigation();
   const close = usePageClose();
-  const { values, setField, complete, loading, failed, reload, username, onSubmit } = useChangePassword();
+  const { values, setField, complete, profile, username, onSubmit } = useChangePassword();
 
   const leading = (
     <Pressable
@@ -111,11 +110,7 @@ export function ChangePassword() {
         trailing: <TextBtn text="修改" color={complete ? Palette.accentBlue : '#4D515E'} onTap={() => void onSubmit()} testID="change-password-submit" />,
       })}
       <View style={styles.main} role="main">
-        {loading ? (
-          <PageSpinner />
-        ) : failed ? (
-          <ReloadRow onReload={reload} />
-        ) : (
+        <LoadStatusView status={profile.status} onReload={() => void profile.reload()}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
             <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.form}>
               {containerRow({
@@ -164,7 +159,7 @@ export function ChangePassword() {
               })}
             </Pressable>
           </ScrollView>
-        )}
+        </LoadStatusView>
       </View>
     </View>
   );

@@ -46,11 +46,35 @@ describe('ContractApprovalList', () => {
     expect(screen.getByText('检核通过')).toBeTruthy();
   });
 
-  test('a failed profile keeps the page loading, without ticks or action bar', async () => {
-    api.reply('/wechat/auth/me', { code: 5, message: '接口异常', data: null });
+  test.each([
+    ['the profile', '/wechat/auth/me', ['me']],
+    ['the counts', `${AREA}count`, ['me', 'count']],
+  ])('a failed load of %s: "加载失败" in place of the list and no counts; "重新加载" loads rights, counts and page 1', async (_name, path, sent) => {
+    api.reply(path, { code: 1, message: '接口异常', data: null });
+    const stack = await renderAppStack();
+    await stack.open(() => Routes.toContractApprovalList(stack.ref, 'A'));
+    await screen.findByText('加载失败');
+    expect(ops()).toEqual(sent);
+    expect(screen.getByText('待检核')).toBeTruthy();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+
+    api.reply('/wechat/auth/me', me(BOTH));
+    api.reply(`${AREA}count`, ok({ wait_num: 3 }));
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByTestId('contract-row-0');
+    expect(ops().slice(sent.length)).toEqual(['me', 'count', 'approvalList']);
+    expect(screen.getByText('待检核(3)')).toBeTruthy();
+    expect(screen.getByTestId('contract-action-bar')).toBeTruthy();
+  });
+
+  test('counts that fail for a new search are not shown under it', async () => {
     await openList();
-    expect(screen.queryByTestId('contract-action-bar')).toBeNull();
-    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    api.reply(`${AREA}count`, { code: 1, message: '接口异常', data: null });
+    await fireEvent.changeText(screen.getByTestId('contract-search'), 'HT');
+    await fireEvent.press(screen.getByText('查询'));
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('待检核(3)')).toBeNull();
+    expect(screen.getByText('待检核')).toBeTruthy();
   });
 
   test('tabs: the shown one sends nothing; another empties the search and keeps the counts; back on 待检核 the search stays and counts reload', async () => {

@@ -4,6 +4,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { FailedView } from '../../common/load/load_view';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
@@ -42,7 +43,7 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
           <TabItem
             key={tab.title}
             title={tab.title}
-            count={countText(m.countSummary, tab.countKey)}
+            count={countText(page.countSummary, tab.countKey)}
             select={m.tabIndex === i}
             onTap={() => page.onTapTab(i)}
           />
@@ -71,7 +72,9 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
         </Pressable>
       </View>
       <View style={styles.area} role="main">
-        {page.firstLoading ? (
+        {page.headFailed ? (
+          <FailedView onReload={page.reloadAll} />
+        ) : page.firstLoading ? (
           <PageSpinner testID="list-spinner" />
         ) : (
           <>
@@ -101,7 +104,7 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
                 )}
               </View>
             ) : null}
-            {m.busy ? (
+            {page.busy ? (
               <View style={styles.busy} testID="contract-busy">
                 <ActivityIndicator accessibilityLabel="加载中" color={GREY} size={Platform.OS === 'ios' ? 'large' : 50} style={styles.busySpinner} />
               </View>

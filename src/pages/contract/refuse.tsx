@@ -8,9 +8,9 @@ import type { RefuseContractApprovalArgs } from '../page_args';
 
 export function RefuseContractApproval({ groupIds }: RefuseContractApprovalArgs) {
   const approval = async (reason: string) => {
-    const answer = await ContractApprova.approval({ group_ids: groupIds, approval_state: 3, approval_advice: reason });
-    if (!answer.result) showToast('审批失败');
-    return answer.result;
+    const answer = await ContractApprova.approval({ groupIds, state: 3, advice: reason });
+    if (!answer.ok) showToast('审批失败');
+    return answer.ok;
   };
   return (
     <ReasonPage

@@ -142,9 +142,9 @@ export function useKestrunePage() {
     if (!current()) return;
     if (unaccepted.result) setUnacceptedCount(String(safeGet('data.count', unaccepted.data) ?? ''));
 
-    const waitNum = await ContractApprova.count({ agency_name: joined });
+    const waitNum = await ContractApprova.count({ agencyName: joined });
     if (!current()) return;
-    if (waitNum.result) setWaitingNum(waitingCount(mapOr(safeGet('data', waitNum.data))));
+    if (waitNum.ok) setWaitingNum(waitingCount(mapOr(waitNum.value.counts)));
 
     const centres = Array.isArray(options.current?.[MC_KEY]) ? allValues(options.current[MC_KEY]) : [];
     const centreClause = conditionClause(centres);

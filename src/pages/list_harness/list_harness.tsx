@@ -3,7 +3,7 @@ import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Common } from '../../common/model/common';
-import { pageReplyOf, usePagedList } from '../../common/util/use_paged_list';
+import { pageReplyFrom, usePagedList } from '../../common/util/use_paged_list';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
@@ -16,7 +16,7 @@ type Row = Record<string, unknown>;
  */
 export function ListHarness() {
   const list = usePagedList<Row>({
-    load: async (page, size) => pageReplyOf<Row>(await Common.getBasicCodeList(size, page, ''), page),
+    load: async (page, size) => pageReplyFrom(await Common.getBasicCodeList({ limit: size, page, searchText: '' }), page),
     pageSize: 40,
   });
   const renderItem = useCallback(

@@ -5,8 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View, ViewSty
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
-import { ReloadRow } from '../../common/widgets/reload_row';
-import { PageSpinner } from '../../common/widgets/page_spinner';
+import { LoadStatusView } from '../../common/load/load_view';
 import { RULES, RuleDefinition, intentText, shownSwitch, valueActive, valueEditable } from './push_scope_state';
 import { usePushScope } from './use_push_scope';
 
@@ -81,7 +80,7 @@ function textRow({
 /** "消息提醒": the master switch and the three reminder rules, saved with "保存". */
 export function PushScope() {
   const navigation = useNavigation();
-  const { state, loading, failed, reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } = usePushScope();
+  const { state, status, reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } = usePushScope();
 
   const textFormField = (rule: RuleDefinition) => {
     const active = valueActive(state, rule.key);
@@ -151,7 +150,9 @@ export function PushScope() {
       })}
       {/* A tap on the body closes the keyboard; the body is no control of its own. */}
       <Pressable style={styles.page} role="main" tabIndex={-1} accessible={false} onPress={Keyboard.dismiss}>
-        {loading ? <PageSpinner /> : failed ? <ReloadRow onReload={reload} /> : pageWidget()}
+        <LoadStatusView status={status} onReload={() => void reload()}>
+          {pageWidget()}
+        </LoadStatusView>
       </Pressable>
     </View>
   );

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
 import { showToast } from '../../common/toast';
-import { useRetryableLoad } from '../../common/util/use_retryable_load';
+import { allLoaded } from '../../common/load/reply';
+import { useLoad } from '../../common/load/use_load';
+import { useSending } from '../../common/use_sending';
 import { showActionSheet } from '../../common/widgets/action_sheet';
 import {
   PushScopeState,
@@ -23,15 +25,22 @@ import {
 
 export type IntentOption = Record<string, unknown>;
 
+const NO_OPTIONS: IntentOption[] = [];
+
+/** The intent levels on offer and the profile, one after the other; either failing fails the page. */
+async function loadOpening() {
+  const options = await Common.optionList('intent_level');
+  if (!options.ok) return options;
+  return allLoaded([options, await Auth.profile()] as const);
+}
+
 /** The push-reminder page: loads the options and the stored setting, edits, saves. */
 export function usePushScope() {
   const [state, setState] = useState<PushScopeState>(initialPushScopeState);
-  const [intentOptions, setIntentOptions] = useState<IntentOption[]>([]);
   const current = useRef(state);
   useEffect(() => {
     current.current = state;
   }, [state]);
-  const saving = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -43,20 +52,15 @@ export function usePushScope() {
 
   // A profile without a setting starts the form afresh; a profile that could not be read shows
   // no form at all, so nothing the user never saw can be saved over the stored rules.
-  const initData = useCallback(async (isCurrent: () => boolean) => {
-    const filters = await Common.getFilters('intent_level');
-    const list = filters.result ? filters.data?.data?.intent_level : undefined;
-    if (isCurrent() && Array.isArray(list)) setIntentOptions(list.filter((o) => o && typeof o === 'object'));
-
-    const me = await Auth.getUserInfo();
-    const profile = me.result ? me.data?.data : undefined;
-    if (!isCurrent() || !profile || typeof profile !== 'object') return false;
-    const setting = decodePushSetting((profile as Record<string, unknown>).push_setting);
-    setState(openWithSetting(initialPushScopeState(), setting));
-    return true;
-  }, []);
-  const { status, reload } = useRetryableLoad(initData);
-  const loaded = status === 'ready';
+  const opening = useLoad(loadOpening, { initialArgs: [] });
+  // Each profile taken in opens the form with its setting.
+  const [openedWith, setOpenedWith] = useState<unknown>(undefined);
+  if (opening.status === 'loaded' && opening.value !== openedWith) {
+    setOpenedWith(opening.value);
+    setState(openWithSetting(initialPushScopeState(), decodePushSetting(opening.value?.[1].pushSetting)));
+  }
+  const loaded = opening.status === 'loaded';
+  const intentOptions: IntentOption[] = opening.value?.[0] ?? NO_OPTIONS;
 
   const onMaster = useCallback((value: boolean) => setState((s) => setMaster(s, value)), []);
   const onMasterTap = useCallback(() => setState((s) => setMaster(s, !s.isPush)), []);
@@ -73,24 +77,24 @@ export function usePushScope() {
     setState((s) => pickIntentLevel(s, level));
   }, [intentOptions]);
 
-  const updatePushSetting = useCallback(async () => {
-    // A tap while a save runs is ignored, and so is one before the stored setting was read.
-    if (saving.current || !loaded) return;
-    const sent = current.current;
-    if (!sent.changed) {
-      showToast('暂无改动 , 无需保存');
-      return;
-    }
-    saving.current = true;
-    try {
-      const answer = await Auth.update({ push_setting: JSON.stringify(buildPushSetting(sent)) });
-      if (!answer.result || !mounted.current) return;
-      setState((s) => afterSave(s, sent));
-      showToast('提醒设置成功');
-    } finally {
-      saving.current = false;
-    }
-  }, [loaded]);
+  // A tap while a save runs is ignored, and so is one before the stored setting was read.
+  const { run } = useSending();
+  const updatePushSetting = useCallback(
+    () =>
+      run(async () => {
+        if (!loaded) return;
+        const sent = current.current;
+        if (!sent.changed) {
+          showToast('暂无改动 , 无需保存');
+          return;
+        }
+        const answer = await Auth.update({ push_setting: JSON.stringify(buildPushSetting(sent)) });
+        if (!answer.ok || !mounted.current) return;
+        setState((s) => afterSave(s, sent));
+        showToast('提醒设置成功');
+      }),
+    [loaded, run],
+  );
 
-  return { state, loading: status === 'loading', failed: status === 'failed', reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting };
+  return { state, status: opening.status, reload: opening.reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting };
 }

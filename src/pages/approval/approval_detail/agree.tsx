@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { Common } from '../../../common/model/common';
 import { showToast } from '../../../common/toast';
-import { safeGet } from '../../../common/util/safe_get';
 import { showActionSheet } from '../../../common/widgets/action_sheet';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { pickerdTextField, rowText } from '../../../common/widgets/right_text_field';
@@ -41,10 +40,9 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
   // The overseas leader preset: the first user of page 1 (the spinner is up from the first render).
   useEffect(() => {
     if (!presets) return;
-    void Common.getApprovalManager(domesticOrOverseas, 20, 1).then((r) => {
-      const items = r.result ? safeGet('items', r.data?.data) : null;
-      if (Array.isArray(items) && items.length > 0) {
-        const first = items[0] as Option;
+    void Common.getApprovalManager({ domesticOrOverseas, limit: 20, page: 1 }).then((r) => {
+      const first = r.ok ? (r.value.items[0] as Option | undefined) : undefined;
+      if (first !== undefined) {
         setData((d) => ({ ...d, project_manager_id: first.id }));
         setCaptions((c) => ({ ...c, projectManagerName: getName(first) }));
       }

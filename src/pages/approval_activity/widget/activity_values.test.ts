@@ -1,4 +1,4 @@
-import { GREEN, RED, remainingQuotaOf, roundedText, statusColorOf, statusLabelOf, supportAmount } from './activity_values';
+import { GREEN, RED, roundedText, statusColorOf, statusLabelOf, supportAmount } from './activity_values';
 
 describe('state labels and colours', () => {
   test.each([
@@ -38,15 +38,5 @@ describe('amounts', () => {
     [{ support_quota: 'abc' }, '0'],
   ])('support amount of %p', (row, shown) => {
     expect(supportAmount(row)).toBe(shown);
-  });
-
-  test.each([
-    [{ quota: '10000', quota_used: '2500.4' }, '7500'],
-    [{ quota: '1000', quota_used: '1500.5' }, '-501'],
-    [{ quota: '8000.5', quota_used: 3000 }, '5001'],
-    [{ quota: ' ', quota_used: null }, '0'],
-    [{}, '0'],
-  ])('remaining quota of %p', (detail, shown) => {
-    expect(roundedText(remainingQuotaOf(detail))).toBe(shown);
   });
 });

@@ -60,11 +60,6 @@ export function supportAmount(row: Row): string {
   return roundedText(decimalOf(row.support_quota));
 }
 
-/** This month's quota less the quota used; below zero when more was used than granted. */
-export function remainingQuotaOf(detail: Row): number {
-  return decimalOf(detail.quota) - decimalOf(detail.quota_used);
-}
-
 /** The part of a server time before its first blank (the date); "" stays "". */
 export function datePartOf(value: unknown): string {
   if (value === null || value === undefined) return '';
