@@ -244,9 +244,10 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
   return (
     <View style={styles.page} testID={`page-${name}`}>
       {buildCommonAppBar(navigation, { title: config.title })}
+      {view.startFailed ? <FailedView onReload={() => void initData()} testID={`${test}-start-failed`} /> : null}
       {view.loading ? (
         <ActivityIndicator style={styles.spinner} testID={`${test}-spinner`} />
-      ) : (
+      ) : view.startFailed ? null : (
         <View ref={main} style={styles.main} role="main">
           <Pressable accessibilityRole="button" accessibilityHint="打开范围设置" onPress={() => void openScope()} testID={`${test}-scope`}>
             <ScopeWidget isShow />

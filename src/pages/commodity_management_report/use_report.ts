@@ -23,6 +23,8 @@ export interface ReportState {
   tableLoading: boolean;
   /** The latest report request failed: the table shows the failed view, not rows of an earlier choice. */
   tableFailed: boolean;
+  /** A step of the start-up (conditions, sort menus, filter options) failed: the page shows the failed view. */
+  startFailed: boolean;
   items: AnyMap[];
   total: AnyMap;
   orders: SortMenus;
@@ -43,6 +45,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
     loading: true,
     tableLoading: true,
     tableFailed: false,
+    startFailed: false,
     items: [],
     total: {},
     orders: {},
@@ -136,6 +139,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
         update(() => ({ orders }));
         setFields({ order: getOrderValue(orders[config.orderKey]) });
       }
+      return reply.result;
     } finally {
       cancelLoading();
     }
@@ -164,6 +168,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
           ...(taken.agency ? { applicationSource: 'agency', isAgency: true } : {}),
         });
       }
+      return reply.result && data !== null;
     } finally {
       cancelLoading();
     }
@@ -171,20 +176,28 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
 
   const initData = useCallback(async () => {
     loadingCount.current = 0;
+    update(() => ({ startFailed: false }));
     if (!(await permissionToMatch(config.permission, { cancel: () => update(() => ({ loading: false, tableLoading: false })) }))) return;
     if (!mounted.current) return;
     setFields({ isAgency: false, applicationSource: initialFields(config.kind).applicationSource });
     isLoading();
+    let offered = false;
     try {
       const reply = await Common.adaptiveApprovalConditions();
       const data = asMap(asMap(reply.data)?.data);
       if (reply.result && data) conditions.current = data;
+      offered = reply.result && data !== null;
     } finally {
       cancelLoading();
     }
+    // A step that could not load stops the start-up: the page shows the failed view, not a report built without it.
+    const failedStart = () => {
+      if (mounted.current) update(() => ({ startFailed: true, loading: false, tableLoading: false }));
+    };
+    if (!offered) return failedStart();
     await setData();
-    await getOrders();
-    await getFilters();
+    if (!(await getOrders())) return failedStart();
+    if (!(await getFilters())) return failedStart();
     if (!mounted.current) return;
     const filtersData = viewRef.current.filtersData;
     setFields({ marketingCenterList: getMarketingCenterAll(filtersData), domesticOrOverseasList: getDomesticOrOverseasAll(filtersData) });
