@@ -3,14 +3,9 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { buildTextArea } from './build_textarea';
-import {
-  datePickerTextField,
-  enterTextArea,
-  enterTextAreaTextField,
-  enterTextField,
-  pickerdTextField,
-  rowText,
-} from './right_text_field';
+import { datePickerTextField, pickerdTextField } from './picker_fields';
+import { enterTextField, rowText } from './right_text_field';
+import { enterTextArea, enterTextAreaTextField } from './text_area_fields';
 import { TextController } from './text_controller';
 
 type Report = (text: string) => void;

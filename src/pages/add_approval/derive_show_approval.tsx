@@ -2,7 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { hasValue } from '../../common/util/has_value';
-import { enterTextArea, rowText } from '../../common/widgets/right_text_field';
+import { rowText } from '../../common/widgets/right_text_field';
+import { enterTextArea } from '../../common/widgets/text_area_fields';
 import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../common/widgets/widget_approval_item';
 import type { Row } from '../page_args';
 import { cellFiller } from './cell_filler';

@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { hasValue } from '../../../common/util/has_value';
-import { enterTextArea, rowText } from '../../../common/widgets/right_text_field';
+import { rowText } from '../../../common/widgets/right_text_field';
+import { enterTextArea } from '../../../common/widgets/text_area_fields';
 import type { Row } from '../../page_args';
 import { getTime } from '../../../common/util/date_text';
 import { text } from './detail_rules';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasValue } from '../../../common/util/has_value';
-import { enterTextArea } from '../../../common/widgets/right_text_field';
+import { enterTextArea } from '../../../common/widgets/text_area_fields';
 import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
 import type { Row } from '../../page_args';
 import { ChangeCategoryData } from '../../../common/util/change_category_data';
