@@ -19,6 +19,7 @@ async function signedInHome(): Promise<Page> {
 /** The failed view is up: its text and its button; a tap on the button, and `content` shows. */
 async function retried(page: Page, shot: string, content: string): Promise<void> {
   await page.getByText('加载失败', { exact: true }).locator('visible=true').first().waitFor({ timeout: 15000 });
+  assert.equal(await visible(page, content).count(), 0);
   await screenshot(page, shot);
   await page.getByRole('button', { name: '重新加载', exact: true }).locator('visible=true').first().click();
   await visible(page, content).first().waitFor({ timeout: 15000 });
@@ -28,7 +29,6 @@ async function retried(page: Page, shot: string, content: string): Promise<void>
 test('commodity home: failed figures show the failed view, not zeros; 重新加载 brings the ring', async () => {
   await demo().fault({ path: '/wechat/adaptive_approval_statistics/summary', times: 1, status: 500 });
   const page = await signedInHome();
-  assert.equal(await visible(page, 'commodity-circle').count(), 0);
   await retried(page, 'commodity_home_failed', 'commodity-circle');
 });
 
