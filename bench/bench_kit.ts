@@ -1,13 +1,44 @@
 /**
- * What the scroll benches share: a demo server serving the web build, a signed-in phone-sized
- * page with its CPU throttled, the long-task figures and the run as a script of its own.
+ * What the benches share: the web export of the app and of the floor apps, a demo server serving
+ * a build, a signed-in phone-sized page with its CPU throttled, the long-task record and the
+ * scripted scroll of a list or a two-way table, and the run as a script of its own.
  */
+import { spawnSync } from 'node:child_process';
+import { existsSync, rmSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchBrowser, signIn } from '../e2e/support';
 import { buildServer, type DemoServer, type ServerOptions } from '../server/app';
 
 export const BENCH_PASSWORD = 'bench-pass';
+const ROOT = path.join(__dirname, '..');
+
+export function exportWeb(projectDir: string, outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    // The list-scroll benches open the list test page.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_PAGES: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`export of ${projectDir} failed`);
+}
+
+/** Exports a floor app of bench/ (`floor`, `floor_list`); it borrows the repository's packages through a link that lives only for the export. */
+export function exportApp(name: 'floor' | 'floor_list', outDir: string): void {
+  const dir = path.join(__dirname, name);
+  const link = path.join(dir, 'node_modules');
+  const made = !existsSync(link);
+  if (made) symlinkSync(path.join('..', '..', 'node_modules'), link, 'dir');
+  try {
+    exportWeb(dir, outDir);
+  } finally {
+    if (made) rmSync(link);
+  }
+}
 
 /** Runs `body` against a demo server serving `webDir`; the browser and the server close after it. */
 export async function withBenchServer<T>(
@@ -26,13 +57,19 @@ export async function withBenchServer<T>(
   }
 }
 
-/** A fresh 390x844 page signed in as `username`; `throttle()` then slows its CPU by `rate`. */
-export async function signedInPage(base: string, username: string, path = '/'): Promise<{ page: Page; throttle(rate: number): Promise<void>; close(): Promise<void> }> {
+export interface BenchPage {
+  page: Page;
+  throttle(rate: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A fresh 390x844 page at `base + path`, signed in as `username` unless it is null; `throttle()` then slows its CPU by `rate`. */
+export async function signedInPage(base: string, username: string | null, path = '/'): Promise<BenchPage> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(`${base}${path}`);
-  await signIn(page, username, BENCH_PASSWORD);
+  if (username) await signIn(page, username, BENCH_PASSWORD);
   return {
     page,
     async throttle(rate: number) {
@@ -43,9 +80,105 @@ export async function signedInPage(base: string, username: string, path = '/'): 
   };
 }
 
-/** The count and the longest of the long tasks recorded. */
-export function longTaskFigures(tasks: readonly number[]): { longTasks: number; longestTaskMs: number } {
-  return { longTasks: tasks.length, longestTaskMs: Math.round(Math.max(0, ...tasks)) };
+/** The part of a task over this is blocking time; a task over it is a long task. */
+const LONG_TASK_MS = 50;
+
+export interface TaskFigures {
+  longTasks: number;
+  longestTaskMs: number;
+  /** The sum over the long tasks of their part over 50 ms. */
+  blockingMs: number;
+}
+
+/** The count, the longest and the blocking time of the long tasks recorded. */
+export function longTaskFigures(tasks: readonly number[]): TaskFigures {
+  const long = tasks.filter((ms) => ms > LONG_TASK_MS);
+  return {
+    longTasks: long.length,
+    longestTaskMs: Math.round(Math.max(0, ...long)),
+    blockingMs: Math.round(long.reduce((sum, ms) => sum + ms - LONG_TASK_MS, 0)),
+  };
+}
+
+/** Starts recording the page's long tasks; `takeLongTasks` reads them. Scripts as texts: tsx's helpers do not exist in the page. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask' });
+  })()`);
+}
+
+export async function takeLongTasks(page: Page): Promise<number[]> {
+  // Let the last frames settle into the record.
+  await page.evaluate('new Promise((r) => setTimeout(r, 300))');
+  return (await page.evaluate('window.__longTasks')) as number[];
+}
+
+/** The scrollers of a list or a two-way table, as CSS selectors. */
+export interface Scrollers {
+  /** The vertical scroller. */
+  rows: string;
+  /** The load-more footer: the list is at its end when it is gone. */
+  more?: string;
+  /** A table's sideways scroller of the body. */
+  body?: string;
+  /** A table's sideways scroller of the header, checked against the body after every step. */
+  head?: string;
+}
+
+export interface ScrollRun {
+  steps: number;
+  /** Steps after which the header stood at another sideways offset than the body. */
+  outOfStep: number;
+  scrollMs: number;
+  /** False when the scroll did not reach an end in time. */
+  reachedEnd: boolean;
+}
+
+const STEP_DOWN = 600;
+const STEP_SIDEWAYS = 60;
+const SCROLL_LIMIT_MS = 240_000;
+
+/**
+ * Wheel steps of 600 px down to the end of the list (through its load-mores), then, for a table,
+ * steps to the right end; after each step two frames, and the header checked against the body.
+ */
+export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<ScrollRun> {
+  const box = await page.locator(`${scrollers.body ?? scrollers.rows} >> visible=true`).first().boundingBox();
+  if (!box) throw new Error(`no scroller ${scrollers.rows}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(100, box.height / 2));
+  // The one shown: pages under the top one stay in the document, hidden.
+  const q = (selector?: string) =>
+    selector ? `Array.from(document.querySelectorAll(${JSON.stringify(selector)})).find((e) => e.getClientRects().length > 0)` : 'null';
+  const probe = `(() => {
+    const rows = ${q(scrollers.rows)};
+    const body = ${q(scrollers.body)};
+    const head = ${q(scrollers.head)};
+    const more = ${q(scrollers.more)};
+    return {
+      down: !more && rows.scrollTop + rows.clientHeight >= rows.scrollHeight - 2,
+      right: !body || body.scrollLeft + body.clientWidth >= body.scrollWidth - 2,
+      inStep: !head || Math.abs(head.scrollLeft - body.scrollLeft) < 1,
+    };
+  })()`;
+  type Probe = { down: boolean; right: boolean; inStep: boolean };
+  const frames = 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))';
+  let steps = 0;
+  let outOfStep = 0;
+  const step = async (dx: number, dy: number): Promise<Probe> => {
+    await page.mouse.wheel(dx, dy);
+    await page.evaluate(frames);
+    steps += 1;
+    const seen = (await page.evaluate(probe)) as Probe;
+    if (!seen.inStep) outOfStep += 1;
+    return seen;
+  };
+  const started = Date.now();
+  const inTime = () => Date.now() - started < SCROLL_LIMIT_MS;
+  let seen = await step(0, STEP_DOWN);
+  while (!seen.down && inTime()) seen = await step(0, STEP_DOWN);
+  if (scrollers.body) while (!seen.right && inTime()) seen = await step(STEP_SIDEWAYS, 0);
+  return { steps, outOfStep, scrollMs: Date.now() - started, reachedEnd: seen.down && seen.right };
 }
 
 /** Runs a bench when its file is run alone, printing its figures as JSON. */

@@ -2,15 +2,15 @@
  * `npm run bench`: start-up figures of the web build against the smallest Expo app (bench/floor,
  * same expo / react / react-dom / react-native / react-native-web). Exports both, serves both,
  * and in headless Chromium at 390x844 with 4x CPU throttling loads them in turn, seven times,
- * printing the medians as one JSON object; then scrolls a 2,000-row list (bench/list_scroll.ts) and
- * the three commodity reports over 2,000 rows (bench/report_scroll.ts).
+ * printing the medians as one JSON object; then scrolls a 2,000-row list (bench/list_scroll.ts),
+ * the three commodity reports over 2,000 rows (bench/report_scroll.ts), the sale-plan list, and
+ * last every long list and table against the floor list (bench/scroll.ts, under "scroll").
  *
  *   npm run bench                    export the app and the floor, then measure
  *   npm run bench -- --web-dir DIR   measure an export made elsewhere (the floor is still exported)
  *   npm run bench -- --runs 3        fewer rounds
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -18,15 +18,16 @@ import { Browser, chromium, Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
+import { exportApp, exportWeb } from './bench_kit';
 import { runListScrollBench } from './list_scroll';
 import { runReportBench } from './report_scroll';
 import { Mark, pageTimings } from './pages';
 import { runTargetBench } from './target_scroll';
 import { runSalesListBench } from './sales_list';
+import { runScrollBench } from './scroll';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
-const FLOOR = path.join(__dirname, 'floor');
 const PASSWORD = 'bench-demo-pass';
 const THROTTLE = 4;
 const TIMEOUT_MS = 60000;
@@ -34,30 +35,6 @@ const TIMEOUT_MS = 60000;
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-function exportWeb(projectDir: string, outDir: string): void {
-  rmSync(outDir, { recursive: true, force: true });
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    // The list-scroll part opens the list test page.
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_PAGES: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`export of ${projectDir} failed`);
-}
-
-/** The floor app borrows the repository's packages through a link that lives only for the export. */
-function exportFloor(outDir: string): void {
-  const link = path.join(FLOOR, 'node_modules');
-  const made = !existsSync(link);
-  if (made) symlinkSync(path.join('..', '..', 'node_modules'), link, 'dir');
-  try {
-    exportWeb(FLOOR, outDir);
-  } finally {
-    if (made) rmSync(link);
-  }
 }
 
 function jsFiles(dir: string): string[] {
@@ -192,7 +169,7 @@ async function main(): Promise<void> {
     exportWeb(ROOT, appDir);
   }
   console.error('Exporting the floor app…');
-  exportFloor(floorDir);
+  exportApp('floor', floorDir);
   if (!statSync(path.join(appDir, 'index.html')).isFile()) throw new Error(`no web build in ${appDir}`);
 
   const app = buildServer({ demoPassword: PASSWORD, webDir: appDir });
@@ -293,7 +270,9 @@ async function main(): Promise<void> {
   };
   console.error('The sale-plan list on the bench data…');
   const salesList = await runSalesListBench(appDir);
-  console.log(JSON.stringify({ ...result, salesList }, null, 2));
+  console.error('The long lists and tables against the floor list…');
+  const scroll = await runScrollBench({ webDir: appDir });
+  console.log(JSON.stringify({ ...result, salesList, scroll }, null, 2));
 }
 
 main().catch((error) => {

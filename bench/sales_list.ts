@@ -2,8 +2,8 @@
  * Bench of the sale-plan list on the bench data (1,000 more plans in tab "跟进中"), in headless
  * Chromium at 390x844, unthrottled and at 4x CPU throttling:
  *   - tabToRowsMs: a tap on tab "跟进中" (from tab "成交") until its page 1 is drawn;
- *   - a wheel scroll from the top through every page by load-more, counting the long tasks
- *     (over 50 ms) and the longest.
+ *   - the scroll of bench/scroll.ts from the top through every page by load-more, counting the
+ *     long tasks (over 50 ms), the longest and the blocking time.
  * Needs the web build (`npm run build:web`).
  *
  *   npx tsx bench/sales_list.ts        prints the figures as JSON
@@ -12,8 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { exportedWebDir } from '../e2e/support';
 import type { DemoServer } from '../server/app';
-import { longTaskFigures, runAsScript, signedInPage, withBenchServer } from './bench_kit';
-
+import { longTaskFigures, runAsScript, scrollToEnds, signedInPage, takeLongTasks, watchLongTasks, withBenchServer } from './bench_kit';
 
 export interface SalesListFigures {
   cpuThrottle: number;
@@ -22,6 +21,7 @@ export interface SalesListFigures {
   pages: number;
   longTasks: number;
   longestTaskMs: number;
+  blockingMs: number;
   scrollMs: number;
 }
 
@@ -52,27 +52,6 @@ async function tabToRows(page: Page): Promise<number> {
   return (await page.evaluate(script)) as number;
 }
 
-async function scrollThrough(page: Page, listPages: () => number): Promise<{ longTasks: number[]; scrollMs: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask' });
-  });
-  const started = Date.now();
-  await page.mouse.move(195, 600);
-  const footer = page.locator('[data-testid="plan-list-footer"]');
-  while (Date.now() - started < 240_000) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(16);
-    if (listPages() > 1 && (await footer.count()) === 0) break;
-  }
-  console.error(`scrolled through ${listPages()} load-mores in ${Date.now() - started} ms`);
-  const scrollMs = Date.now() - started;
-  await page.waitForTimeout(300);
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  return { longTasks, scrollMs };
-}
-
 export function runSalesListBench(webDir = exportedWebDir()): Promise<SalesListFigures[]> {
   const asked: string[] = [];
   const countPages = (server: DemoServer) =>
@@ -90,8 +69,9 @@ export function runSalesListBench(webDir = exportedWebDir()): Promise<SalesListF
         await throttle(cpuThrottle);
         const tabToRowsMs = Math.round(await tabToRows(page));
         const from = asked.length;
-        const run = await scrollThrough(page, () => asked.length - from);
-        figures.push({ cpuThrottle, tabToRowsMs, pages: asked.length - from + 1, ...longTaskFigures(run.longTasks), scrollMs: run.scrollMs });
+        await watchLongTasks(page);
+        const run = await scrollToEnds(page, { rows: '[data-testid="plan-list"]', more: '[data-testid="plan-list-footer"]' });
+        figures.push({ cpuThrottle, tabToRowsMs, pages: asked.length - from + 1, ...longTaskFigures(await takeLongTasks(page)), scrollMs: run.scrollMs });
         await close();
       }
       return figures;

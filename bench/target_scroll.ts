@@ -1,8 +1,8 @@
 /**
  * Two-way table bench: in headless Chromium at 390x844, against the bench data set (2,000 more
  * dealers), target tracking and the lead summary are opened from the dealer home and timed to
- * their table (and chart) painted; then each "网员" table (over 2,000 rows) is wheel-scrolled to its last row and sideways
- * to its right end while every long task (over 50 ms) is counted. Needs the web build.
+ * their table (and chart) painted; then each "网员" table (over 2,000 rows) is scrolled as in
+ * bench/scroll.ts (to its last row, then sideways to its right end) while the long tasks are counted. Needs the web build.
  *
  *   npm run bench:target        prints the figures as JSON
  *
@@ -11,7 +11,7 @@
 import type { Page } from 'playwright-core';
 
 import { exportedWebDir } from '../e2e/support';
-import { longTaskFigures, runAsScript, signedInPage, withBenchServer } from './bench_kit';
+import { longTaskFigures, runAsScript, scrollToEnds, signedInPage, takeLongTasks, watchLongTasks, withBenchServer } from './bench_kit';
 
 const TIMEOUT = 60_000;
 
@@ -26,13 +26,7 @@ export interface TargetFigures {
   scrollMs: number;
   longTasks: number;
   longestTaskMs: number;
-}
-
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask' });
-  })()`);
+  blockingMs: number;
 }
 
 /** A two-way table page of the dealer home: its tile, the marks of its table and chart, its scrollers. */
@@ -95,25 +89,8 @@ async function run(target: TablePage, cpuThrottle: number, baseUrl: string, rows
   await page.getByTestId(target.tab).click();
   await page.locator(target.table).first().waitFor({ timeout: TIMEOUT });
   await watchLongTasks(page);
-  const started = Date.now();
-  const body = (await page.getByTestId(target.body).boundingBox())!;
-  await page.mouse.move(body.x + body.width / 2, body.y + 100);
-  const atEnd = (axis: 'down' | 'right') =>
-    page.evaluate(`(() => {
-      const el = document.querySelector('[data-testid="${axis === 'down' ? target.rows : target.body}"]');
-      return ${axis === 'down' ? 'el.scrollTop + el.clientHeight >= el.scrollHeight - 2' : 'el.scrollLeft + el.clientWidth >= el.scrollWidth - 2'};
-    })()`);
-  while (!(await atEnd('down')) && Date.now() - started < 180_000) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(16);
-  }
-  while (!(await atEnd('right')) && Date.now() - started < 200_000) {
-    await page.mouse.wheel(60, 0);
-    await page.waitForTimeout(16);
-  }
-  const scrollMs = Date.now() - started;
-  await page.waitForTimeout(300);
-  const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+  const scroll = await scrollToEnds(page, { rows: `[data-testid="${target.rows}"]`, body: `[data-testid="${target.body}"]` });
+  const longTasks = await takeLongTasks(page);
   await close();
   return {
     page: target.name,
@@ -121,7 +98,7 @@ async function run(target: TablePage, cpuThrottle: number, baseUrl: string, rows
     openToTableMs: Math.round(opened.table),
     ...(opened.chart !== undefined && { openToChartMs: Math.round(opened.chart) }),
     rows,
-    scrollMs,
+    scrollMs: scroll.scrollMs,
     ...longTaskFigures(longTasks),
   };
 }

@@ -151,7 +151,7 @@ test('the profile folds and the highlight follows; the reply button scrolls to i
   await text(page, '确认答复').waitFor();
 });
 
-test('changed and terminated demands show their sections; a failed first load shows the empty page', async () => {
+test('changed and terminated demands show their sections; a failed first load shows 加载失败 until 重新加载 brings the demand', async () => {
   const page = await openMyApprovals(demo(), 'reviewer');
   await openDemand(page, 'XQ10080809', '我已处理');
   await selectedTab(page).filter({ hasText: '变更/终止' }).waitFor();
@@ -182,10 +182,14 @@ test('changed and terminated demands show their sections; a failed first load sh
   await text(page, '搜索').click();
   await visible(page, 'search-input').fill('XQ10080809');
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10080809' }).click();
-  await visible(page, 'detail-scroll').waitFor();
-  assert.equal(await visible(page, 'requirement-change').count(), 0);
+  await text(page, '加载失败').waitFor();
+  assert.equal(await visible(page, 'detail-scroll').count(), 0);
   assert.equal(await visible(page, 'confirm-approval-btn').count(), 0);
   await screenshot(page, 'detail_failed_load');
+  // The more sheet offers nothing for a demand that is not loaded; back stays usable.
   await visible(page, 'detail-more').click();
-  assert.deepEqual(await visible(page, 'action-sheet').getByRole('button').allTextContents(), ['取消']);
+  assert.equal(await visible(page, 'action-sheet').count(), 0);
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await visible(page, 'requirement-change').getByText('changer2').waitFor();
+  assert.equal(await text(page, '加载失败').count(), 0);
 });

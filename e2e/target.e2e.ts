@@ -170,7 +170,7 @@ describe('target tracking', () => {
     for (const [testId, name, cell] of roads) {
       await inTarget(page, testId).click();
       const shown = page.locator(`[data-testid="page-${name}"]`);
-      await shown.locator('[data-testid="detail-list"], [data-testid="empty-holder"]').first().waitFor();
+      await shown.locator('[data-testid="detail-rows"], [data-testid="empty-holder"]').first().waitFor();
       const body = JSON.parse(demo().requests('/wechat/target_tracking/detail').at(-1)!.body);
       assert.deepEqual(
         { ...body, type: undefined },

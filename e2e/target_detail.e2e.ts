@@ -40,7 +40,7 @@ describe('target detail lists', () => {
     const page = await openTarget();
     await inTarget(page, 'target-caption-contract_quantity').click();
     const detail = page.locator('[data-testid="page-ContractDetail"]');
-    const list = detail.locator('[data-testid="detail-list"]');
+    const list = detail.locator('[data-testid="detail-rows"]');
     await list.waitFor();
     await screenshot(page, 'detail-contract');
     assert.deepEqual(pagesAsked(), [1]);
@@ -98,7 +98,7 @@ describe('target detail lists', () => {
       await cell.scrollIntoViewIfNeeded();
       await cell.click();
       const detail = page.locator(`[data-testid="page-${name}"]`);
-      await detail.locator('[data-testid="detail-list"], [data-testid="empty-holder"]').first().waitFor();
+      await detail.locator('[data-testid="detail-rows"], [data-testid="empty-holder"]').first().waitFor();
       await screenshot(page, shot);
       if (name === 'ContractDetail') assert.equal(await detail.getByTestId('empty-holder').count(), 1);
       else assert.equal(await detail.locator('[data-testid="detail-row-0"]').count(), 1);

@@ -3,7 +3,7 @@
  * from the route's params and closed with a value through its page scope; on the web, kept in
  * step with the browser's history.
  */
-import { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
+import { NavigationContainerRefWithCurrent, NavigationState, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { ComponentType, useEffect, useMemo, useState } from 'react';
 
@@ -18,6 +18,16 @@ import { releaseRequest, settleRequest } from './page_results';
 
 type ScreenProps = NativeStackScreenProps<RootStackParamList, PageName>;
 
+/**
+ * Takes the route `key` off its stack, whatever lies above it; nothing when it is gone already
+ * (a page closing itself after a late reply must not close the page opened since).
+ */
+function popRoute(navigation: ScreenProps['navigation'], key: string): void {
+  const state = navigation.getState();
+  if (!state.routes.some((r) => r.key === key)) return;
+  navigation.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+}
+
 function screenOf(name: PageName, entry: PageEntry<object>): ComponentType<ScreenProps> {
   function Screen({ route: current, navigation }: ScreenProps) {
     const { requestId, ...args } = (current.params ?? {}) as PageParams;
@@ -31,13 +41,13 @@ function screenOf(name: PageName, entry: PageEntry<object>): ComponentType<Scree
       () => ({
         close(value?: unknown) {
           if (requestId) settleRequest(requestId, value);
-          navigation.goBack();
+          popRoute(navigation, current.key);
         },
         settle(value: unknown) {
           if (requestId) settleRequest(requestId, value);
         },
       }),
-      [requestId, navigation],
+      [requestId, navigation, current.key],
     );
     return (
       <PageScopeContext.Provider value={scope}>

@@ -3,6 +3,8 @@
  * Records and option lists are plain maps keyed by the server's field names, handed over
  * unchanged.
  */
+import type { Id } from '../common/load/reply';
+
 export type Row = Record<string, unknown>;
 
 export interface SalesListArgs {
@@ -71,31 +73,31 @@ export interface ApprovalDetailArgs {
   replaced?: boolean | null;
 }
 export interface AgreeArgs {
-  reviewTableIds: unknown[];
-  demandId: unknown;
+  reviewTableIds: Id[];
+  demandId: Id;
   adaptiveFormValues: Row;
-  status: unknown;
-  domesticOrOverseas: unknown;
+  status: string;
+  domesticOrOverseas: string;
 }
 export interface DemandIdArgs {
-  demandId: unknown;
+  demandId: Id;
 }
 export interface RefuseArgs {
-  reviewTableId: unknown;
-  demandId: unknown;
+  reviewTableId: Id;
+  demandId: Id;
 }
 export interface TerminationArgs {
-  demandId: unknown;
+  demandId: Id;
   adaptiveFormValues: Row;
 }
 export interface ResultsProvidedArgs {
-  demandId: unknown;
-  writeResult: unknown[];
-  replyTracking: unknown[];
+  demandId: Id;
+  writeResult: Row[];
+  replyTracking: Row[];
 }
 export interface NewPerformChangeArgs {
-  demandId: unknown;
-  filingDate: unknown;
+  demandId: Id;
+  filingDate: string;
 }
 export interface ApprovalManagerArgs {
   domesticOrOverseas: unknown;

@@ -40,10 +40,10 @@ async function pressTopBack() {
 describe('Routes argument order', () => {
   const form = { id: 5 };
   test.each<[string, (context: RouteContext) => unknown, string, Record<string, unknown>]>([
-    ['toAgree', (c) => Routes.toAgree(c, form, [1, 2], 'domestic', 9, '3'), 'Agree', { reviewTableIds: [1, 2], demandId: 9, adaptiveFormValues: form, status: '3', domesticOrOverseas: 'domestic' }],
-    ['toTermination', (c) => Routes.toTermination(c, form, 9), 'Termination', { demandId: 9, adaptiveFormValues: form }],
-    ['toResultsProvided', (c) => Routes.toResultsProvided(c, ['w'], 9, ['r']), 'ResultsProvided', { demandId: 9, writeResult: ['w'], replyTracking: ['r'] }],
-    ['toNewPerformChange', (c) => Routes.toNewPerformChange(c, form, '2026-01-02', 9), 'NewPerformChange', { demandId: 9, filingDate: '2026-01-02' }],
+    ['toAgree', (c) => Routes.toAgree(c, { adaptiveFormValues: form, reviewTableIds: [1, 2], domesticOrOverseas: 'domestic', demandId: 9, status: '3' }), 'Agree', { reviewTableIds: [1, 2], demandId: 9, adaptiveFormValues: form, status: '3', domesticOrOverseas: 'domestic' }],
+    ['toTermination', (c) => Routes.toTermination(c, { adaptiveFormValues: form, demandId: 9 }), 'Termination', { demandId: 9, adaptiveFormValues: form }],
+    ['toResultsProvided', (c) => Routes.toResultsProvided(c, { writeResult: [{ w: 1 }], demandId: 9, replyTracking: [{ r: 1 }] }), 'ResultsProvided', { demandId: 9, writeResult: [{ w: 1 }], replyTracking: [{ r: 1 }] }],
+    ['toNewPerformChange', (c) => Routes.toNewPerformChange(c, { filingDate: '2026-01-02', demandId: 9 }), 'NewPerformChange', { demandId: 9, filingDate: '2026-01-02' }],
   ])('%s hands each argument to its own parameter', (_name, open, page, args) => {
     const actions: { payload?: { name?: string; params?: Record<string, unknown> } }[] = [];
     open({ dispatch: (action) => actions.push(action as (typeof actions)[number]) });

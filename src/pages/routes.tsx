@@ -9,8 +9,21 @@
  */
 import { CommonActions, NavigationAction, StackActions } from '@react-navigation/native';
 
+import type { Id } from '../common/load/reply';
 import type { ClosingMap } from '../common/widgets/common_app_bar';
-import type { DealerGroup, PageArgs, PageName, PageParams, Row, TargetDetailArgs } from './page_args';
+import type {
+  AgreeArgs,
+  DealerGroup,
+  NewPerformChangeArgs,
+  PageArgs,
+  PageName,
+  PageParams,
+  RefuseArgs,
+  ResultsProvidedArgs,
+  Row,
+  TargetDetailArgs,
+  TerminationArgs,
+} from './page_args';
 import { openRequest } from './page_results';
 
 export type { ClosingMap } from '../common/widgets/common_app_bar';
@@ -56,15 +69,8 @@ export class Routes {
     return push(context, 'Agency', { groups });
   }
 
-  static toAgree(
-    context: RouteContext,
-    adaptiveFormValues: Row,
-    reviewTableIds: unknown[],
-    domesticOrOverseas: unknown,
-    demandId: unknown,
-    status: unknown,
-  ): Result {
-    return push(context, 'Agree', { reviewTableIds, demandId, adaptiveFormValues, status, domesticOrOverseas });
+  static toAgree(context: RouteContext, args: AgreeArgs): Result {
+    return push(context, 'Agree', args);
   }
 
   static toAgreeActivity(context: RouteContext, activityNo: string): Result {
@@ -91,7 +97,7 @@ export class Routes {
     return push(context, 'ApprovalManager', { domesticOrOverseas });
   }
 
-  static toApprovalRefuse(context: RouteContext, demandId: unknown): Result {
+  static toApprovalRefuse(context: RouteContext, demandId: Id): Result {
     return push(context, 'ApprovalRefuse', { demandId });
   }
 
@@ -152,9 +158,8 @@ export class Routes {
     return push(context, 'Login', {});
   }
 
-  static toNewPerformChange(context: RouteContext, adaptiveFormValues: Row, filingDate: unknown, demandId: unknown): Result {
-    void adaptiveFormValues;
-    return push(context, 'NewPerformChange', { demandId, filingDate });
+  static toNewPerformChange(context: RouteContext, args: NewPerformChangeArgs): Result {
+    return push(context, 'NewPerformChange', args);
   }
 
   static toNotToAccept(context: RouteContext): Result {
@@ -169,8 +174,8 @@ export class Routes {
     void push(context, 'RealTime', {});
   }
 
-  static toRefuse(context: RouteContext, reviewTableId: unknown, demandId: unknown): Result {
-    return push(context, 'Refuse', { reviewTableId, demandId });
+  static toRefuse(context: RouteContext, args: RefuseArgs): Result {
+    return push(context, 'Refuse', args);
   }
 
   static toRefuseActivity(context: RouteContext, activityNo: string): Result {
@@ -206,15 +211,15 @@ export class Routes {
     void push(context, 'RequirementsTracing', { approvalDemandTrackingState });
   }
 
-  static toResultsProvided(context: RouteContext, writeResult: unknown[], demandId: unknown, replyTracking: unknown[]): Result {
-    return push(context, 'ResultsProvided', { demandId, writeResult, replyTracking });
+  static toResultsProvided(context: RouteContext, args: ResultsProvidedArgs): Result {
+    return push(context, 'ResultsProvided', args);
   }
 
   static toReturnedDetail(context: RouteContext, agencyNames: string[], conditionList: string[], cell: TargetCell = {}): void {
     void push(context, 'ReturnedDetail', targetDetail(agencyNames, conditionList, cell));
   }
 
-  static toRevocation(context: RouteContext, demandId: unknown): Result {
+  static toRevocation(context: RouteContext, demandId: Id): Result {
     return push(context, 'Revocation', { demandId });
   }
 
@@ -246,8 +251,8 @@ export class Routes {
     void push(context, 'TerminalDetail', targetDetail(agencyNames, conditionList, cell));
   }
 
-  static toTermination(context: RouteContext, adaptiveFormValues: Row, demandId: unknown): Result {
-    return push(context, 'Termination', { demandId, adaptiveFormValues });
+  static toTermination(context: RouteContext, args: TerminationArgs): Result {
+    return push(context, 'Termination', args);
   }
 }
 

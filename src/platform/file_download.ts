@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { createDownloadResumable, deleteAsync } from 'expo-file-system/legacy';
 
-import { DownloadError, liesInside, safeFileName, type DownloadedFile, type DownloadOptions, type FileDownloader } from './file_download_types';
+import { checkNotErrorReply, DownloadError, ERROR_REPLY_MAX_BYTES, liesInside, safeFileName, type DownloadedFile, type DownloadOptions, type FileDownloader } from './file_download_types';
 
 export { DownloadError };
 export type { DownloadedFile, DownloadOptions, FileDownloader };
@@ -45,6 +45,7 @@ export const fileDownloader: FileDownloader = {
       if (result.status !== 200) throw new DownloadError('status', `status ${result.status}`, result.status);
       const size = file.size ?? last.received;
       if (last.total > 0 && size !== last.total) throw new DownloadError('network', 'download incomplete');
+      if (size <= ERROR_REPLY_MAX_BYTES) checkNotErrorReply(await file.text(), name);
       return { uri: file.uri, name, received: size, total: last.total };
     } catch (error) {
       await deleteAsync(file.uri, { idempotent: true }).catch(() => undefined);

@@ -58,6 +58,10 @@ beforeAll(async () => {
         res.write(body.subarray(0, 300));
         setTimeout(() => res.destroy(), 20);
         return;
+      case '/error-reply':
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"code":1,"message":"文件不存在","data":null}');
+        return;
       case '/silent':
         res.writeHead(200, { 'Content-Length': '1000' });
         return;
@@ -96,6 +100,13 @@ describe('the browser download', () => {
     const failure = fileDownloader.download(`${base}${path}`, 'f2', 'b.txt', () => undefined, { timeoutMs: 300 });
     await expect(failure).rejects.toBeInstanceOf(DownloadError);
     await expect(failure).rejects.toMatchObject({ kind, status });
+  });
+
+  it('takes the API\'s error reply with HTTP 200 for a failure, not a file, unless the file is JSON', async () => {
+    const failure = fileDownloader.download(`${base}/error-reply`, 'f4', '报告.pdf', () => undefined);
+    await expect(failure).rejects.toMatchObject({ kind: 'api', status: 1, message: '文件不存在' });
+    const json = await fileDownloader.download(`${base}/error-reply`, 'f4', '数据.json', () => undefined);
+    expect(keptFile(json.uri)?.blob.size).toBe(json.received);
   });
 
   it('refuses a name that is not a plain base name', async () => {

@@ -1,4 +1,4 @@
-import { DownloadError, safeFileName, type DownloadedFile, type DownloadOptions, type FileDownloader } from './file_download_types';
+import { checkNotErrorReply, DownloadError, ERROR_REPLY_MAX_BYTES, safeFileName, type DownloadedFile, type DownloadOptions, type FileDownloader } from './file_download_types';
 
 export { DownloadError };
 export type { DownloadedFile, DownloadOptions, FileDownloader };
@@ -73,7 +73,9 @@ export const fileDownloader: FileDownloader = {
       }
       if (total >= 0 && received !== total) throw new DownloadError('network', 'download incomplete');
       const type = response.headers.get('Content-Type') ?? '';
-      const file = keep(folder, name, new Blob(chunks, { type: type.split(';')[0] }));
+      const blob = new Blob(chunks, { type: type.split(';')[0] });
+      if (blob.size <= ERROR_REPLY_MAX_BYTES) checkNotErrorReply(await blob.text(), name);
+      const file = keep(folder, name, blob);
       return { ...file, total };
     } catch (error) {
       if (error instanceof DownloadError) throw error;

@@ -1,4 +1,4 @@
-import { liesInside, localFileName, MAX_NAME_LENGTH, safeFileName } from './file_download_types';
+import { apiErrorOf, liesInside, localFileName, MAX_NAME_LENGTH, safeFileName } from './file_download_types';
 
 describe('local names of downloaded files', () => {
   it.each([
@@ -40,5 +40,21 @@ describe('local names of downloaded files', () => {
     ['file:///cache/a1/', 'not a uri', false],
   ])('in %s, %s lies inside: %s', (folder, file, inside) => {
     expect(liesInside(folder, file)).toBe(inside);
+  });
+});
+
+describe('the API\'s error reply in place of a file', () => {
+  it.each([
+    ['{"code":1,"message":"文件不存在","data":null}', 'a.pdf', { code: 1, message: '文件不存在' }],
+    [' {"code":"500","message":"服务异常"}\n', 'a.pdf', { code: 500, message: '服务异常' }],
+    ['{"code":451}', 'a.txt', { code: 451, message: '' }],
+    ['{"code":200,"data":null}', 'a.pdf', null],
+    ['{"code":1,"message":"x"}', '数据.JSON', null],
+    ['{"name":"not a reply"}', 'a.txt', null],
+    ['{"code":1', 'a.txt', null],
+    ['[{"code":1}]', 'a.txt', null],
+    ['%PDF-1.7 {"code":1}', 'a.pdf', null],
+  ])('%s named %s', (body, name, expected) => {
+    expect(apiErrorOf(body, name)).toEqual(expected);
   });
 });

@@ -16,14 +16,17 @@ export interface DownloadOptions {
   timeoutMs?: number;
 }
 
-/** How a download failed: an answer other than HTTP 200, no progress in time, or a broken transfer. */
-export type DownloadFailure = 'status' | 'timeout' | 'network' | 'unsafe';
+/**
+ * How a download failed: an answer other than HTTP 200, the API's error reply in place of the
+ * file, no progress in time, a broken transfer, or an unsafe name.
+ */
+export type DownloadFailure = 'status' | 'api' | 'timeout' | 'network' | 'unsafe';
 
 export class DownloadError extends Error {
   constructor(
     readonly kind: DownloadFailure,
     message: string,
-    /** The HTTP status of a 'status' failure. */
+    /** The HTTP status of a 'status' failure; the reply's "code" of an 'api' failure. */
     readonly status: number | null = null,
   ) {
     super(message);
@@ -35,7 +38,7 @@ export class DownloadError extends Error {
 export interface FileDownloader {
   /**
    * Progress reports give the bytes received so far and the announced total (-1 when none).
-   * Only an HTTP 200 counts; on any failure the partial file is deleted and a `DownloadError`
+   * Only an HTTP 200 that is not the API's error reply counts; on any failure the partial file is deleted and a `DownloadError`
    * (or the transport's own error) is thrown.
    */
   download(
@@ -82,4 +85,35 @@ export function liesInside(folderUri: string, fileUri: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Bodies up to this size are looked at for the API's error reply; a bigger one is the file. */
+export const ERROR_REPLY_MAX_BYTES = 64 * 1024;
+
+/**
+ * The API's error reply sent with HTTP 200 in place of a file: a JSON object whose "code" is not
+ * 200, e.g. {"code":1,"message":"文件不存在","data":null}. Null when the body is the file; a file
+ * named *.json is always taken as the file.
+ */
+export function apiErrorOf(body: string, fileName: string): { code: number; message: string } | null {
+  if (/\.json$/i.test(fileName)) return null;
+  const trimmed = body.trim();
+  if (!trimmed.startsWith('{')) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(trimmed);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !('code' in parsed)) return null;
+  const { code, message } = parsed as { code: unknown; message?: unknown };
+  const number = typeof code === 'number' ? code : typeof code === 'string' && /^-?\d+$/.test(code) ? Number(code) : NaN;
+  if (number === 200 || !Number.isFinite(number)) return null;
+  return { code: number, message: typeof message === 'string' ? message : '' };
+}
+
+/** Throws the 'api' failure when the received body is the API's error reply. */
+export function checkNotErrorReply(body: string, fileName: string): void {
+  const error = apiErrorOf(body, fileName);
+  if (error) throw new DownloadError('api', error.message, error.code);
 }

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-import type { FilePicker, PickedFile } from './file_picker_types';
+import { pickedFileName, type FilePicker, type PickedFile } from './file_picker_types';
 
 export type { FilePicker, PickedFile };
 
@@ -19,6 +19,6 @@ export const filePicker: FilePicker = {
   async pickFiles() {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: true, copyToCacheDirectory: true });
     if (result.canceled) return null;
-    return result.assets.map((asset) => ({ path: asset.uri, name: asset.name, size: sizeOf(asset) }));
+    return result.assets.map((asset) => ({ path: asset.uri, name: pickedFileName(asset.name), size: sizeOf(asset) }));
   },
 };

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { FilePicker, PickedFile } from './file_picker_types';
+import { pickedFileName, type FilePicker, type PickedFile } from './file_picker_types';
 
 export type { FilePicker, PickedFile };
 
@@ -9,6 +9,6 @@ export const filePicker: FilePicker = {
   async pickFiles() {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: true, base64: false });
     if (result.canceled) return null;
-    return result.assets.map((asset) => ({ path: asset.uri, name: asset.name, size: asset.file?.size ?? asset.size ?? 0 }));
+    return result.assets.map((asset) => ({ path: asset.uri, name: pickedFileName(asset.name), size: asset.file?.size ?? asset.size ?? 0 }));
   },
 };

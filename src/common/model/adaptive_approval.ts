@@ -1,4 +1,4 @@
-import { type Loaded, readMapReply, type Row } from '../load/reply';
+import { isMap, readDone, readMap, readMapReply, readReply, type Loaded, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { toUploadPart } from '../../platform/upload_part';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
@@ -30,6 +30,18 @@ function post(operation: string, data?: unknown): Promise<Result> {
     : HttpHelper.fetch(apiUrl(AREA + operation), { data });
 }
 
+/** A demand's record as the detail endpoint sends it; "approval" holds the demand itself. */
+type DemandRecord = Row & { approval: Row };
+
+function readRecord(data: unknown): DemandRecord | null {
+  const record = readMap(data);
+  return record !== null && isMap(record.approval) ? (record as DemandRecord) : null;
+}
+
+function send(operation: string, data: unknown): Promise<Loaded<null>> {
+  return post(operation, data).then(readDone);
+}
+
 /** The demand workflow. */
 export class AdaptiveApproval {
   /** Tab counts; sent without data. */
@@ -54,8 +66,8 @@ export class AdaptiveApproval {
     return post('list' + pageQuery(page, limit), data);
   }
 
-  static async detail(id: Id): Promise<Result> {
-    return post('detail', { id });
+  static async detail(id: Id): Promise<Loaded<DemandRecord>> {
+    return readReply(await post('detail', { id }), readRecord);
   }
 
   static async create(data: Body): Promise<Result> {
@@ -78,35 +90,41 @@ export class AdaptiveApproval {
     return post('invalidCache', { id });
   }
 
-  static async approval(data: Body): Promise<Result> {
-    return post('approval', data);
+  /** Voids a demand from its detail (the form still reads `invalidCache`'s raw result). */
+  static async voidDemand(id: Id): Promise<Loaded<null>> {
+    return send('invalidCache', { id });
   }
 
-  static async confirm(data: Body): Promise<Result> {
-    return post('confirm', data);
+  /** A review, reply or result filing of one table. */
+  static async approval(data: Body): Promise<Loaded<null>> {
+    return send('approval', data);
+  }
+
+  static async confirm(data: Body): Promise<Loaded<null>> {
+    return send('confirm', data);
   }
 
   /** Revocation by the owner. */
-  static async recall(data: Body): Promise<Result> {
-    return post('recall', data);
+  static async recall(data: Body): Promise<Loaded<null>> {
+    return send('recall', data);
   }
 
   /** Termination. */
-  static async abort(data: Body): Promise<Result> {
-    return post('abort', data);
+  static async abort(data: Body): Promise<Loaded<null>> {
+    return send('abort', data);
   }
 
-  static async change(data: Body): Promise<Result> {
-    return post('change', data);
+  static async change(data: Body): Promise<Loaded<null>> {
+    return send('change', data);
   }
 
   /** Reopens one department record for editing. */
-  static async setRecordEditMode(id: Id): Promise<Result> {
-    return post('setRecordEditMode', { id });
+  static async setRecordEditMode(id: Id): Promise<Loaded<null>> {
+    return send('setRecordEditMode', { id });
   }
 
   /** Uploads attachments: one "files[]" part per file, named by the base name of its path. */
-  static async fileImport(files: readonly LocalFile[]): Promise<Result> {
+  static async fileImport(files: readonly LocalFile[]): Promise<Loaded<Row[]>> {
     const form = new FormData();
     for (const file of files) {
       // Escaped here as well, since not every platform's form encoder does it.
@@ -114,7 +132,9 @@ export class AdaptiveApproval {
       const part = await toUploadPart(file.path, name);
       form.append('files[]', part as Blob, name);
     }
-    return HttpHelper.fetch(apiUrl(AREA + 'fileImport'), { data: form, isFile: true });
+    // The stored entries, one map per part; anything else is a malformed reply.
+    const stored = (data: unknown) => (Array.isArray(data) && data.length === files.length && data.every(isMap) ? data : null);
+    return readReply(await HttpHelper.fetch(apiUrl(AREA + 'fileImport'), { data: form, isFile: true }), stored);
   }
 
   /** The address a saved attachment is downloaded from; each query value is escaped ("&&" is the wire form). */

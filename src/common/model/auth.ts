@@ -4,6 +4,12 @@ import { HttpHelper, Result } from '../net';
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
 
+export interface SignedInUser {
+  id: string;
+  username: string;
+  realName: string;
+}
+
 /** What the settings and check pages read of the signed-in user's profile. */
 export interface Profile {
   /** Null when the profile names no user. */
@@ -88,6 +94,14 @@ export class Auth {
 
   static getUserInfo(): Promise<Result> {
     return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/me`);
+  }
+
+  /** Who is signed in: id, user name and real name. */
+  static async signedInUser(): Promise<Loaded<SignedInUser>> {
+    return readReply(await Auth.getUserInfo(), (data) => {
+      const me = readMap(data);
+      return me && { id: readText(me.id), username: readText(me.username), realName: readText(me.real_name) };
+    });
   }
 
   /** The signed-in user's profile ("/wechat/auth/me"), read. */

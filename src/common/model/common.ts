@@ -1,4 +1,4 @@
-import { type Loaded, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
+import { loaded, readMap, readMapReply, readMaps, readReply, readText, type Loaded, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 
@@ -39,9 +39,15 @@ export class Common {
     return HttpHelper.fetch(apiUrl('/wechat/common/getAdaptiveFormValue'));
   }
 
-  /** The demand form's option lists, by list name. */
-  static async adaptiveFormOptions(): Promise<Loaded<FormOptionLists>> {
-    return readReply(await Common.getAdaptiveFormValue(), readFormOptionLists);
+  /** The option lists of the demand fields, by field key (the detail pages read them so). */
+  static async adaptiveFormOptions(): Promise<Loaded<Row>> {
+    return readMapReply(await Common.getAdaptiveFormValue());
+  }
+
+  /** The demand form's option lists, each as label and value, by list name. */
+  static async adaptiveFormOptionLists(): Promise<Loaded<FormOptionLists>> {
+    const options = await Common.adaptiveFormOptions();
+    return options.ok ? loaded(readFormOptionLists(options.value)) : options;
   }
 
   /** One page of base codes; this endpoint pages in its body. */
@@ -78,9 +84,7 @@ export type FormOption = { key: string; value: unknown };
 export type FormOptionLists = Record<string, FormOption[]>;
 
 /** The option lists of a form-values reply: each list's maps as label and value; anything not a list left out. */
-function readFormOptionLists(data: unknown): FormOptionLists | null {
-  const map = readMap(data);
-  if (map === null) return null;
+function readFormOptionLists(map: Row): FormOptionLists {
   const lists: FormOptionLists = {};
   for (const [name, list] of Object.entries(map)) {
     if (Array.isArray(list)) lists[name] = readMaps(list).map((option) => ({ key: readText(option.key), value: option.value }));

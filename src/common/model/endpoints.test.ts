@@ -68,6 +68,7 @@ const rows: Row[] = [
   // Auth, App, CorrespondingTime
   ['Auth.login', (a) => a.Auth.login('zhang', 'pw'), '/wechat/auth/login', '{"username":"zhang","password":"pw"}'],
   ['Auth.getUserInfo', (a) => a.Auth.getUserInfo(), '/wechat/auth/me', 'null'],
+  ['Auth.signedInUser', (a) => a.Auth.signedInUser(), '/wechat/auth/me', 'null'],
   ['Auth.profile', (a) => a.Auth.profile(), '/wechat/auth/me', 'null'],
   ['Auth.setPushId', (a) => a.Auth.setPushId({ old_username: 'a', new_username: 'b', push_id: '1' }), '/wechat/auth/setPushId', '{"old_username":"a","new_username":"b","push_id":"1"}'],
   ['Auth.update', (a) => a.Auth.update({ push_setting: '[]' }), '/wechat/auth/update', '{"push_setting":"[]"}'],
@@ -82,6 +83,7 @@ const rows: Row[] = [
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.getAdaptiveFormValue', (a) => a.Common.getAdaptiveFormValue(), '/wechat/common/getAdaptiveFormValue', 'null'],
   ['Common.adaptiveFormOptions', (a) => a.Common.adaptiveFormOptions(), '/wechat/common/getAdaptiveFormValue', 'null'],
+  ['Common.adaptiveFormOptionLists', (a) => a.Common.adaptiveFormOptionLists(), '/wechat/common/getAdaptiveFormValue', 'null'],
   ['Common.getBasicCodeList pages in its body', (a) => a.Common.getBasicCodeList({ limit: 40, page: 2, searchText: 'ZZ4' }), '/wechat/common/getBasicCodeList', '{"search_text":"ZZ4","page":2,"limit":40}'],
   ['Common.getCanEditInChange', (a) => a.Common.getCanEditInChange(12), '/wechat/common/getCanEditInChange', '{"id":12}'],
   ['Common.getApprovalManager', (a) => a.Common.getApprovalManager({ domesticOrOverseas: '国内', limit: 20, page: 1 }), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],
@@ -120,6 +122,7 @@ const rows: Row[] = [
   ['AdaptiveApproval.update', (a) => a.AdaptiveApproval.update(body), '/wechat/adaptive_approval/update', BODY],
   ['AdaptiveApproval.updateCache', (a) => a.AdaptiveApproval.updateCache(body), '/wechat/adaptive_approval/updateCache', BODY],
   ['AdaptiveApproval.invalidCache keeps a number id', (a) => a.AdaptiveApproval.invalidCache(7), '/wechat/adaptive_approval/invalidCache', '{"id":7}'],
+  ['AdaptiveApproval.voidDemand', (a) => a.AdaptiveApproval.voidDemand(7), '/wechat/adaptive_approval/invalidCache', '{"id":7}'],
   ['AdaptiveApproval.approval', (a) => a.AdaptiveApproval.approval(body), '/wechat/adaptive_approval/approval', BODY],
   ['AdaptiveApproval.confirm', (a) => a.AdaptiveApproval.confirm({ id: 7, state: 0, reasons_refusal: '否' }), '/wechat/adaptive_approval/confirm', '{"id":7,"state":0,"reasons_refusal":"否"}'],
   ['AdaptiveApproval.recall', (a) => a.AdaptiveApproval.recall({ id: 7, cancel_reason: '撤' }), '/wechat/adaptive_approval/recall', '{"id":7,"cancel_reason":"撤"}'],
@@ -201,15 +204,14 @@ describe('AdaptiveApproval.fileImport', () => {
     mkdirSync(join(dir, 'b'));
     writeFileSync(join(dir, 'a', '报告.pdf'), 'first file');
     writeFileSync(join(dir, 'b', 'photo.jpg'), 'second');
-    server.reply('/wechat/adaptive_approval/fileImport', { code: 200, data: [{ name: '报告.pdf', path: '/up/1' }] });
+    server.reply('/wechat/adaptive_approval/fileImport', { code: 200, data: [{ name: '报告.pdf', path: '/up/1' }, { name: 'photo.jpg', path: '/up/2' }] });
 
     const result = await api.AdaptiveApproval.fileImport([
       { path: join(dir, 'a', '报告.pdf') },
       { path: join(dir, 'b', 'photo.jpg') },
     ]);
 
-    expect(result.result).toBe(true);
-    expect(result.data.data).toEqual([{ name: '报告.pdf', path: '/up/1' }]);
+    expect(result).toEqual({ ok: true, value: [{ name: '报告.pdf', path: '/up/1' }, { name: 'photo.jpg', path: '/up/2' }] });
     const [request] = server.requests;
     expect(request.method).toBe('POST');
     expect(urlOf(request)).toBe('/wechat/adaptive_approval/fileImport');

@@ -8,8 +8,11 @@
  * scroller, kept at the body's offset both ways without echoes.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PagingState } from '../util/use_paged_list';
+import { RefreshableList } from './refreshable_list';
 
 export const STRIPES = ['#F8F8F8', '#FFFFFF'] as const;
 
@@ -62,25 +65,32 @@ export function makeScrollSync(jumpHead: (x: number) => void, jumpBody: (x: numb
 
 export interface FixedColumnTableProps<T> {
   rows: readonly T[];
+  /** Width of the fixed first column; 0 with no `renderFixedCell` for a table that moves whole. */
   fixedWidth: number;
   /** Width of the moving part of a row; the header's moving part is padded to it. */
   movingWidth: number;
   rowHeight: number;
   headerHeight: number;
-  renderFixedHeader: () => ReactNode;
+  renderFixedHeader?: () => ReactNode;
   renderMovingHeader: () => ReactNode;
-  renderFixedCell: (row: T, index: number) => ReactNode;
+  renderFixedCell?: (row: T, index: number) => ReactNode;
+  /** Keep it the same function across renders (useCallback): rows are drawn again when it changes. */
   renderMovingCells: (row: T, index: number) => ReactNode;
   /** Under the rows, as wide as the table and not moving sideways. */
   footer?: ReactNode;
   /** Space between the last row and the footer. */
   rowsBottomMargin?: number;
   keyExtractor: (row: T, index: number) => string;
+  /** Load-more by the end of the rows, with its footer under them; `usePagedList`'s result fits. */
+  paging?: PagingState;
+  onEndReachedThreshold?: number;
   /** A new value scrolls the table back to its top-left. */
   resetKey?: unknown;
   stripes?: readonly [string, string];
   /** Names the scrollers and lets the keyboard reach them (a table without tappable cells). */
   scrollLabel?: string;
+  /** The name of the body's sideways scroller, when it is not `scrollLabel`. */
+  bodyLabel?: string;
   testID?: string;
 }
 
@@ -92,30 +102,44 @@ function jumpTo(scroller: { current: ScrollView | null }) {
 const sub = (testID: string | undefined, part: string) => (testID ? `${testID}-${part}` : undefined);
 const offsetOf = (e: NativeSyntheticEvent<NativeScrollEvent>) => e.nativeEvent.contentOffset.x;
 const noOverscroll = Platform.OS === 'web' ? ({ overscrollBehavior: 'none' } as object) : null;
+/** On the web build a row's layout and paint stay inside it: a row drawn does not lay out the table again. */
+const contained = Platform.OS === 'web' ? ({ contain: 'strict' } as object) : null;
 const nativeDriver = Platform.OS !== 'web';
+/**
+ * On the web build the fixed cells follow the sideways offset through a CSS variable set on the
+ * rows' box at each scroll event: no row is drawn again and no animated node is made per row.
+ */
+const web = Platform.OS === 'web';
+const OFFSET_VAR = '--fixed-column-x';
+const webPinned = { transform: `translateX(var(${OFFSET_VAR}, 0px))` } as object;
 
 type RowRenderer = (row: unknown, index: number) => ReactNode;
+
+/** The styles of one table's rows, made once per size and stripes. */
+interface RowStyles {
+  rows: readonly [object, object];
+  moving: object;
+  /** The fixed cell's style, held at the sideways offset. */
+  fixed: readonly [object, object];
+}
 
 interface TableRowProps {
   item: unknown;
   index: number;
-  rowHeight: number;
-  fixedWidth: number;
-  movingWidth: number;
-  background: string;
-  bodyX: Animated.Value;
-  renderFixedCell: RowRenderer;
+  look: RowStyles;
+  renderFixedCell?: RowRenderer;
   renderMovingCells: RowRenderer;
 }
 
+const FixedCell = web ? View : Animated.View;
+
 /** One row, both halves; a row whose props stay the same is not drawn again while the list scrolls. */
-const TableRow = React.memo(function TableRow({ item, index, rowHeight, fixedWidth, movingWidth, background, bodyX, renderFixedCell, renderMovingCells }: TableRowProps) {
+const TableRow = React.memo(function TableRow({ item, index, look, renderFixedCell, renderMovingCells }: TableRowProps) {
+  const stripe = index % 2;
   return (
-    <View style={[styles.row, { height: rowHeight, backgroundColor: background }]}>
-      <View style={{ width: movingWidth, marginLeft: fixedWidth }}>{renderMovingCells(item, index)}</View>
-      <Animated.View style={[styles.fixedCell, { width: fixedWidth, height: rowHeight, backgroundColor: background, transform: [{ translateX: bodyX }] }]}>
-        {renderFixedCell(item, index)}
-      </Animated.View>
+    <View style={look.rows[stripe]}>
+      <View style={look.moving}>{renderMovingCells(item, index)}</View>
+      {renderFixedCell ? <FixedCell style={look.fixed[stripe]}>{renderFixedCell(item, index)}</FixedCell> : null}
     </View>
   );
 });
@@ -133,9 +157,12 @@ export function FixedColumnTable<T>({
   footer = null,
   rowsBottomMargin = 0,
   keyExtractor,
+  paging,
+  onEndReachedThreshold,
   resetKey,
   stripes = STRIPES,
   scrollLabel,
+  bodyLabel,
   testID,
 }: FixedColumnTableProps<T>) {
   const reachable = scrollLabel ? { focusable: true, accessibilityLabel: scrollLabel } : null;
@@ -151,7 +178,12 @@ export function FixedColumnTable<T>({
   }, []);
 
   const onHeadScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => sync.current?.onHeadScroll(offsetOf(e)), []);
-  const bodyListener = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => sync.current?.onBodyScroll(offsetOf(e)), []);
+  const rowsBox = useRef<View | null>(null);
+  const bodyListener = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = offsetOf(e);
+    if (web) (rowsBox.current as unknown as HTMLElement | null)?.style.setProperty(OFFSET_VAR, `${x}px`);
+    sync.current?.onBodyScroll(x);
+  }, []);
   // The listener reads the ref only when a scroll event comes, never while rendering.
   // eslint-disable-next-line react-hooks/refs
   const [onBodyScroll] = useState(() => Animated.event([{ nativeEvent: { contentOffset: { x: bodyX } } }], { useNativeDriver: nativeDriver, listener: bodyListener }));
@@ -167,33 +199,55 @@ export function FixedColumnTable<T>({
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   }, []);
 
-  const pinned = { transform: [{ translateX: bodyX }] };
-  const renderItem = ({ item, index }: { item: T; index: number }) => (
-    <TableRow
-      item={item}
-      index={index}
-      rowHeight={rowHeight}
-      fixedWidth={fixedWidth}
-      movingWidth={movingWidth}
-      background={stripes[index % 2]}
-      bodyX={bodyX}
-      renderFixedCell={renderFixedCell as RowRenderer}
-      renderMovingCells={renderMovingCells as RowRenderer}
-    />
+  const look = useMemo<RowStyles>(() => {
+    const row = (background: string) => [styles.row, contained, { width: fixedWidth + movingWidth, height: rowHeight, backgroundColor: background }];
+    const fixed = (background: string) => {
+      const still = StyleSheet.flatten([styles.fixedCell, { width: fixedWidth, height: rowHeight, backgroundColor: background }]);
+      return web ? { ...still, ...webPinned } : [still, { transform: [{ translateX: bodyX }] }];
+    };
+    return {
+      rows: [StyleSheet.flatten(row(stripes[0])), StyleSheet.flatten(row(stripes[1]))],
+      moving: { width: movingWidth, marginLeft: fixedWidth },
+      fixed: [fixed(stripes[0]), fixed(stripes[1])],
+    };
+  }, [rowHeight, fixedWidth, movingWidth, stripes, bodyX]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <TableRow
+        item={item}
+        index={index}
+        look={look}
+        renderFixedCell={renderFixedCell as RowRenderer | undefined}
+        renderMovingCells={renderMovingCells as RowRenderer}
+      />
+    ),
+    [look, renderFixedCell, renderMovingCells],
   );
 
   const viewWidth = size?.width ?? 0;
-  const listFooter = (
+  const pinned = { transform: [{ translateX: bodyX }] };
+  const tableFooter = (
     <View style={{ width: fixedWidth + movingWidth }}>
       {rowsBottomMargin > 0 ? <View style={{ height: rowsBottomMargin }} /> : null}
       {footer ? <Animated.View style={[{ width: viewWidth }, pinned]}>{footer}</Animated.View> : null}
     </View>
   );
+  const rowsProps = {
+    data: rows,
+    renderItem,
+    keyExtractor,
+    bounces: false,
+    overScrollMode: 'never' as const,
+    onEndReachedThreshold,
+    ...reachable,
+    testID: sub(testID, 'rows'),
+  };
 
   return (
     <View style={styles.table} testID={testID}>
       <View style={[styles.header, { height: headerHeight }]}>
-        <View style={{ width: fixedWidth }}>{renderFixedHeader()}</View>
+        {renderFixedHeader ? <View style={{ width: fixedWidth }}>{renderFixedHeader()}</View> : null}
         <ScrollView
           ref={head}
           horizontal
@@ -220,21 +274,15 @@ export function FixedColumnTable<T>({
             scrollEventThrottle={16}
             onScroll={onBodyScroll}
             style={[{ width: size.width, height: size.height }, noOverscroll]}
-            {...reachable}
+            {...(reachable && { ...reachable, accessibilityLabel: bodyLabel ?? scrollLabel })}
             testID={sub(testID, 'body')}
           >
-            <View style={{ width: fixedWidth + movingWidth, height: size.height }}>
-              <FlashList
-                ref={list}
-                data={rows}
-                renderItem={renderItem}
-                keyExtractor={keyExtractor}
-                ListFooterComponent={listFooter}
-                bounces={false}
-                overScrollMode="never"
-                {...reachable}
-                testID={sub(testID, 'rows')}
-              />
+            <View ref={rowsBox} style={{ width: fixedWidth + movingWidth, height: size.height }}>
+              {paging ? (
+                <RefreshableList ref={list} {...rowsProps} paging={paging} pullToRefresh={false} empty={null} footer={tableFooter} />
+              ) : (
+                <FlashList ref={list} {...rowsProps} ListFooterComponent={tableFooter} />
+              )}
             </View>
           </Animated.ScrollView>
         ) : null}

@@ -4,10 +4,12 @@
  * runs sends nothing more.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../toast';
+import { useSending } from '../use_sending';
+import { BlankArea } from './blank_area';
 import { buildTextArea } from './build_textarea';
 import { buildCommonAppBar } from './common_app_bar';
 import { usePageClose } from './page_scope';
@@ -23,6 +25,10 @@ export interface ReasonPageProps {
   buttonText: string;
   /** An empty text shows "请填写完整" and sends nothing; blanks count as text. */
   required: boolean;
+  /** A stricter check of the text than `required`, with the toast of a refused one. */
+  check?: { accepts: (text: string) => boolean; toast: string };
+  /** The blank area below the box hides the keyboard (default true). */
+  blankArea?: boolean;
   /** The box stays 185 high (else it grows with its text). */
   fixedHeight?: boolean;
   /** Sends the decision with the box's text; true when the server took it. */
@@ -31,40 +37,38 @@ export interface ReasonPageProps {
 }
 
 /** The box's text and the send of the decision: checked, sent once at a time, the page closed when accepted. */
-function useReasonSend(required: boolean, send: (text: string) => Promise<boolean>) {
+function useReasonSend(required: boolean, check: ReasonPageProps['check'], send: (text: string) => Promise<boolean>) {
   const close = usePageClose();
   const adviceController = useTextController();
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useSending();
 
-  const approval = async () => {
-    if (sending.current) return;
-    const text = adviceController.text;
-    if (required && text === '') {
-      showToast('请填写完整');
-      return;
-    }
-    sending.current = true;
-    setLoading(true);
-    const accepted = await send(text);
-    sending.current = false;
-    setLoading(false);
-    if (accepted) close({ hasDataModified: true });
-  };
-  return { adviceController, loading, approval };
+  const approval = () =>
+    run(async () => {
+      const text = adviceController.text;
+      if (required && text === '') {
+        showToast('请填写完整');
+        return;
+      }
+      if (check && !check.accepts(text)) {
+        showToast(check.toast);
+        return;
+      }
+      if (await send(text)) close({ hasDataModified: true });
+    });
+  return { adviceController, loading: busy, approval };
 }
 
-export function ReasonPage({ title, hint, buttonText, required, fixedHeight = false, send, testID }: ReasonPageProps) {
+export function ReasonPage({ title, hint, buttonText, required, check, blankArea = true, fixedHeight = false, send, testID }: ReasonPageProps) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const { adviceController, loading, approval } = useReasonSend(required, send);
+  const { adviceController, loading, approval } = useReasonSend(required, check, send);
 
   return (
     <View style={styles.page} testID={testID}>
       {buildCommonAppBar(navigation, { title })}
       <View style={styles.body} role="main">
-        {buildTextArea(adviceController, hint, fixedHeight ? BOX_HEIGHT : null, BOX_HEIGHT)}
-        <Pressable style={styles.rest} onPress={() => Keyboard.dismiss()} accessible={false} testID="reason-page-rest" />
+        {buildTextArea(adviceController, hint, fixedHeight ? BOX_HEIGHT : null, BOX_HEIGHT, { accessibilityLabel: hint })}
+        {blankArea ? <BlankArea style={styles.rest} testID="reason-page-rest" /> : <View style={styles.rest} />}
         {positionedButton(buttonText, width - 54, 45, () => void approval())}
         {loading ? (
           <View style={styles.spinner} testID="reason-page-spinner">

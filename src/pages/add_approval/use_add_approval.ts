@@ -55,7 +55,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   const [canSubmit, setCanSubmit] = useState(true);
   const [isComplete, setIsComplete] = useState(false);
   // The option lists: nothing is shown, saved or sent until they have loaded.
-  const options = useLoad(() => Common.adaptiveFormOptions());
+  const options = useLoad(() => Common.adaptiveFormOptionLists());
   const [isSubmitting, setIsSubmittingState] = useState(false);
   const [entryDialog, setEntryDialog] = useState<EntryDialog | null>(null);
   const me = useRef({ realName: '', username: '', email: '' });

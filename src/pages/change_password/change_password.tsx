@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
+import { BlankArea } from '../../common/widgets/blank_area';
 import { LoadStatusView } from '../../common/load/load_view';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { useFocusRing } from '../../common/widgets/focus_ring';
@@ -112,52 +113,51 @@ export function ChangePassword() {
       <View style={styles.main} role="main">
         <LoadStatusView status={profile.status} onReload={() => void profile.reload()}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-            <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.form}>
-              {containerRow({
-                title: '当前账号',
-                textStyle: { color: Palette.greyText },
-                margin: styles.currentMargin,
-                child: <Text style={styles.current}>{username}</Text>,
-              })}
-              {containerRow({
-                title: '旧密码',
-                border: styles.line,
-                child: buildNumberTextField({
-                  value: values.oldPassword,
-                  onChange: (t) => setField('oldPassword', t),
-                  hintText: '请填写旧密码',
-                  iconTap: () => setField('oldPassword', ''),
-                  label: '旧密码',
-                  autoComplete: 'current-password',
-                  testID: 'old-password',
-                }),
-              })}
-              {containerRow({
-                title: '新密码',
-                border: styles.line,
-                child: buildNumberTextField({
-                  value: values.newPassword,
-                  onChange: (t) => setField('newPassword', t),
-                  hintText: '请输入新密码',
-                  iconTap: () => setField('newPassword', ''),
-                  label: '新密码',
-                  autoComplete: 'new-password',
-                  testID: 'new-password',
-                }),
-              })}
-              {containerRow({
-                title: '确认密码',
-                child: buildNumberTextField({
-                  value: values.confirmPassword,
-                  onChange: (t) => setField('confirmPassword', t),
-                  hintText: '请再次输入新密码',
-                  iconTap: () => setField('confirmPassword', ''),
-                  label: '确认密码',
-                  autoComplete: 'new-password',
-                  testID: 'confirm-password',
-                }),
-              })}
-            </Pressable>
+            {containerRow({
+              title: '当前账号',
+              textStyle: { color: Palette.greyText },
+              margin: styles.currentMargin,
+              child: <Text style={styles.current}>{username}</Text>,
+            })}
+            {containerRow({
+              title: '旧密码',
+              border: styles.line,
+              child: buildNumberTextField({
+                value: values.oldPassword,
+                onChange: (t) => setField('oldPassword', t),
+                hintText: '请填写旧密码',
+                iconTap: () => setField('oldPassword', ''),
+                label: '旧密码',
+                autoComplete: 'current-password',
+                testID: 'old-password',
+              }),
+            })}
+            {containerRow({
+              title: '新密码',
+              border: styles.line,
+              child: buildNumberTextField({
+                value: values.newPassword,
+                onChange: (t) => setField('newPassword', t),
+                hintText: '请输入新密码',
+                iconTap: () => setField('newPassword', ''),
+                label: '新密码',
+                autoComplete: 'new-password',
+                testID: 'new-password',
+              }),
+            })}
+            {containerRow({
+              title: '确认密码',
+              child: buildNumberTextField({
+                value: values.confirmPassword,
+                onChange: (t) => setField('confirmPassword', t),
+                hintText: '请再次输入新密码',
+                iconTap: () => setField('confirmPassword', ''),
+                label: '确认密码',
+                autoComplete: 'new-password',
+                testID: 'confirm-password',
+              }),
+            })}
+            <BlankArea style={styles.form} testID="change-password-blank" />
           </ScrollView>
         </LoadStatusView>
       </View>

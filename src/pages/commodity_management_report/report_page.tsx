@@ -1,6 +1,6 @@
 /** The screen of a statistics report: scope header, button row or search box, and the two-part table. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 
@@ -43,14 +43,25 @@ export function totalText(total: AnyMap, key: string): string {
   return String(getValue('', total[key]));
 }
 
+/** A cell is its text: as wide as its column, at most two lines, centred in the row by the row. */
 function Cell({ column, title, color }: { column: ReportColumn; title: string; color?: string }) {
   return (
-    <View style={[styles.cell, { width: column.width, alignItems: column.align === 'left' ? 'flex-start' : 'center' }]}>
-      <Text style={[styles.cellText, color ? { color } : null, column.align === 'left' ? styles.left : styles.center]} numberOfLines={2} ellipsizeMode="tail">
-        {title}
-      </Text>
-    </View>
+    <Text style={[cellStyle(column), color ? { color } : null]} numberOfLines={2} ellipsizeMode="tail">
+      {title}
+    </Text>
   );
+}
+
+/** A column's cell style, made once per column and alignment. */
+const cellStyles = new Map<string, object>();
+function cellStyle(column: ReportColumn): object {
+  const key = `${column.width}-${column.align}`;
+  let style = cellStyles.get(key);
+  if (!style) {
+    style = StyleSheet.flatten([styles.cellText, styles.cell, { width: column.width }, column.align === 'left' ? styles.left : styles.center]);
+    cellStyles.set(key, style);
+  }
+  return style;
 }
 
 interface FilterButtonGroupProps {
@@ -70,6 +81,17 @@ function FilterButtonGroup({ filterActive, sortActive, isUp, onFilter, onSort, o
       {headerItem(filterActive, isUp[0], onFilter, 0, 'filter', '筛选', { height: 24 })}
       {headerItem(sortActive, isUp[1], onSort, 1, 'sort', '排序', { height: 24 })}
       {headerItem(false, false, onSearch, 2, 'search', '搜索', { height: 24 })}
+    </View>
+  );
+}
+
+/** The fixed cell of a row: the demand's source. */
+function renderFixedCell(row: AnyMap) {
+  return (
+    <View style={[styles.fixed, styles.centred]}>
+      <Text style={styles.cellText} numberOfLines={1} ellipsizeMode="tail">
+        {String(row.application_sources_str ?? '')}
+      </Text>
     </View>
   );
 }
@@ -190,32 +212,29 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
       ) : null}
     </View>
   );
-  const renderFixedCell = (row: AnyMap) => (
-    <View style={[styles.fixed, styles.centred]}>
-      <Text style={styles.cellText} numberOfLines={1} ellipsizeMode="tail">
-        {String(row.application_sources_str ?? '')}
-      </Text>
-    </View>
-  );
-  const renderMovingCells = (row: AnyMap, index: number) => (
-    <View style={[styles.line, { width }]}>
-      {config.columns.map((c) =>
-        c.kind === 'button' ? (
-          <View key={c.caption} style={[styles.cell, { width: c.width, alignItems: 'center' }]}>
-            <Pressable
-              style={styles.pill}
-              accessibilityRole="button"
-              testID={`${test}-open-${index}`}
-              onPress={() => void Routes.toApprovalDetail(navigation, row.id)}
-            >
-              <Text style={styles.pillText}>点击查看 ›</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <Cell key={c.caption} column={c} title={cellText(c, row)} />
-        ),
-      )}
-    </View>
+  const rowLine = useMemo(() => StyleSheet.flatten([styles.line, { width }]), [width]);
+  const renderMovingCells = useCallback(
+    (row: AnyMap, index: number) => (
+      <View style={rowLine}>
+        {config.columns.map((c) =>
+          c.kind === 'button' ? (
+            <View key={c.caption} style={[styles.buttonCell, { width: c.width }]}>
+              <Pressable
+                style={styles.pill}
+                accessibilityRole="button"
+                testID={`${test}-open-${index}`}
+                onPress={() => void Routes.toApprovalDetail(navigation, row.id)}
+              >
+                <Text style={styles.pillText}>点击查看 ›</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Cell key={c.caption} column={c} title={cellText(c, row)} />
+          ),
+        )}
+      </View>
+    ),
+    [config.columns, navigation, rowLine, test],
   );
 
   const table = () => {
@@ -304,10 +323,11 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   spinner: { marginTop: 20 },
   area: { flex: 1, backgroundColor: '#FFFFFF' },
-  line: { flexDirection: 'row', height: ROW_HEIGHT },
+  line: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
   caption: { backgroundColor: HEAD_BLUE },
   fixed: { width: FIXED_WIDTH, height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
-  cell: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 2 },
+  cell: { maxHeight: ROW_HEIGHT, overflow: 'hidden', paddingHorizontal: 2 },
+  buttonCell: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   cellText: { fontSize: 11, color: '#333333' },
   white: { color: '#FFFFFF' },
   centred: { alignItems: 'center' },

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View, ViewStyle } from 'react-native';
 
+import { BlankArea } from '../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
@@ -129,6 +130,7 @@ export function PushScope() {
           })}
         </React.Fragment>
       ))}
+      <BlankArea style={styles.body} testID="push-scope-blank" />
     </View>
   );
 
@@ -148,12 +150,11 @@ export function PushScope() {
           />
         ),
       })}
-      {/* A tap on the body closes the keyboard; the body is no control of its own. */}
-      <Pressable style={styles.page} role="main" tabIndex={-1} accessible={false} onPress={Keyboard.dismiss}>
+      <View style={styles.page} role="main">
         <LoadStatusView status={status} onReload={() => void reload()}>
           {pageWidget()}
         </LoadStatusView>
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -3,7 +3,8 @@
  * and viewed items, and the plan cards, ten a page. A shell over `usePlanList`.
  */
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import { useFonts } from 'expo-font';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardArrow } from '../../common/widgets/drop_down/icons';
@@ -19,7 +20,8 @@ import { ScopeWidget } from '../../common/widgets/scope_widget';
 import { salesListConfig } from './sales_list_config';
 import { type PlanList, usePlanList } from './use_plan_list';
 import { messageDemo, tabItem, tabItemLine } from '../../common/widgets/build_item';
-import { ListItem } from './wedget/build_list_item';
+import { ListItem, PHONE_FONTS } from './wedget/build_list_item';
+import type { PlanRow } from './wedget/plan_rows';
 
 export interface HeaderItemProps {
   title: string;
@@ -64,6 +66,11 @@ function ListSpinner({ testID }: { testID: string }) {
 export function PlanListPage({ list, testID }: { list: PlanList; testID: string }) {
   const navigation = useNavigation();
   const { config, model, header } = list;
+  useFonts(PHONE_FONTS);
+  const status = config.tabs[model.tabIndex]?.cardLabel ?? '';
+  const actions = list.actions;
+  // The same function while the label and the actions stay: a load-more does not draw the cards again.
+  const renderItem = useCallback(({ item }: { item: PlanRow }) => <ListItem row={item} status={status} actions={actions} />, [status, actions]);
 
   const statusTab = () => (
     // One-line tabs stand at the strip's two ends; two-line ones share it evenly.
@@ -98,13 +105,12 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
 
   const body = () => {
     if (list.rows.length === 0) return <EmptyHolder />;
-    const status = config.tabs[model.tabIndex]?.cardLabel ?? '';
     return (
       <RefreshableList
         testID="plan-list"
         data={list.rows}
         keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <ListItem row={item} status={status} actions={list.actions} />}
+        renderItem={renderItem}
         paging={list.paging}
         onRefresh={list.refresh}
         refreshing={list.refreshing}

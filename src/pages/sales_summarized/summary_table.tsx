@@ -1,6 +1,6 @@
 /** The lead summary table: names fixed, thirteen figures in four groups, the total row in the header. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getShortName } from '../../common/util/get_short_name';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
@@ -90,6 +90,21 @@ function Rate({ percentage = '0', backgroundColor = LIGHT, valueColor = ACCENT, 
   );
 }
 
+/**
+ * A row's rate. On the web build it is one text whose background paints the fill (two nodes less
+ * per rate, which long tables feel while they scroll); elsewhere the bar above.
+ */
+function RowRate({ percentage, testID }: { percentage: string; testID: string }) {
+  if (Platform.OS !== 'web') return <Rate percentage={percentage} testID={testID} />;
+  const at = `${rateFill(percentage) * 100}%`;
+  const paint = { backgroundImage: `linear-gradient(to right, ${ACCENT} ${at}, ${LIGHT} ${at})` } as object;
+  return (
+    <Text style={[styles.barLine, paint]} numberOfLines={1} testID={testID}>
+      {`${percentage}%`}
+    </Text>
+  );
+}
+
 function tableHeaderItem({ title, width, lineWidth, lineMargin, children }: { title: string; width: number; lineWidth: number; lineMargin: [number, number]; children: React.ReactNode }) {
   return (
     <View style={{ width }} key={title}>
@@ -99,6 +114,30 @@ function tableHeaderItem({ title, width, lineWidth, lineMargin, children }: { ti
       </View>
       <View style={styles.captions}>{children}</View>
     </View>
+  );
+}
+
+/** The moving cells of a row: the same function for the table's whole life, so rows are drawn only when they come into view. */
+function buildMoveColumnBodyItem(row: SummaryRow, index: number) {
+  return (
+    <View style={styles.bodyRow}>
+      {CELLS.map((c) =>
+        c.rate ? (
+          <RowRate key={c.key} percentage={rowFigure(row, c.key)} testID={`summary-cell-${index}-${c.key}`} />
+        ) : (
+          <React.Fragment key={c.key}>{tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}</React.Fragment>
+        ),
+      )}
+    </View>
+  );
+}
+
+/** The fixed cell of a row: the short name. */
+function nameCell(row: SummaryRow, index: number) {
+  return (
+    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`summary-name-${index}`}>
+      {getShortName(row.title)}
+    </Text>
   );
 }
 
@@ -147,18 +186,6 @@ export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTab
     </View>
   );
 
-  const buildMoveColumnBodyItem = (row: SummaryRow, index: number) => (
-    <View style={styles.bodyRow}>
-      {CELLS.map((c) =>
-        c.rate ? (
-          <Rate key={c.key} percentage={rowFigure(row, c.key)} testID={`summary-cell-${index}-${c.key}`} />
-        ) : (
-          <React.Fragment key={c.key}>{tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}</React.Fragment>
-        ),
-      )}
-    </View>
-  );
-
   return (
     <View style={styles.frame}>
       <FixedColumnTable
@@ -169,11 +196,7 @@ export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTab
         headerHeight={GROUP_BAND + LINE}
         renderFixedHeader={buildFixedColumnHeader}
         renderMovingHeader={buildMoveColumnHeader}
-        renderFixedCell={(row, index) => (
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`summary-name-${index}`}>
-            {getShortName(row.title)}
-          </Text>
-        )}
+        renderFixedCell={nameCell}
         renderMovingCells={buildMoveColumnBodyItem}
         rowsBottomMargin={10}
         keyExtractor={(row) => row.title}
@@ -205,4 +228,5 @@ const styles = StyleSheet.create({
   bar: { width: CELL_WIDTH - 10, marginHorizontal: 5, height: 15, justifyContent: 'center', overflow: 'hidden' },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   barText: { fontSize: 13, textAlign: 'center', lineHeight: 15, color: Palette.darkText },
+  barLine: { width: CELL_WIDTH - 10, marginHorizontal: 5, height: 15, lineHeight: 15, fontSize: 13, textAlign: 'center', color: Palette.darkText, overflow: 'hidden' },
 });

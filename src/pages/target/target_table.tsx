@@ -1,6 +1,6 @@
 /** The table area of target tracking: names fixed, four measure columns, totals, the weekly chart under the rows. */
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getInt } from '../../common/util/number_format';
 import { getShortName } from '../../common/util/get_short_name';
@@ -65,7 +65,61 @@ function Bar({ fill, ground, color, text, textColor }: { fill: number; ground: s
   );
 }
 
+/** The fixed cell of a row: the short name. */
+function nameCell(row: TargetRow, index: number) {
+  return (
+    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`target-name-${index}`}>
+      {getShortName(row.title)}
+    </Text>
+  );
+}
+
+/**
+ * A row's bar. On the web build it is one text whose background paints the fill (three nodes
+ * less per cell, which long tables feel while they scroll); elsewhere the bar above.
+ */
+function RowBar({ fill, text }: { fill: number; text: string }) {
+  if (Platform.OS !== 'web') return <Bar fill={fill} ground={LIGHT} color={ACCENT} text={text} textColor="#2E3242" />;
+  const at = `${fill * 100}%`;
+  const paint = { backgroundImage: `linear-gradient(to right, ${ACCENT} ${at}, ${LIGHT} ${at})` } as object;
+  return (
+    <Text style={[styles.barLine, paint]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
 export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, month, tableVersion, onCell }: TargetTableProps) {
+  // Rows are drawn again only when the period or the tap changes, not while the table scrolls.
+  const movingCells = useCallback(
+    (row: TargetRow, index: number) => {
+      const measures = periodMeasures(row.value, orderTimeIndex, month);
+      return (
+        <View style={styles.line}>
+          {COLUMNS.map((c) => {
+            const text = `${getInt(measures[c.quantityKey])}/${getInt(measures[c.targetKey])}`;
+            const rate = rowRate(measures[c.rateKey]);
+            return (
+              <Pressable
+                key={c.route}
+                accessibilityRole="button"
+                accessibilityHint={`${row.title} ${c.caption}`}
+                onPress={() => onCell(c.route, row)}
+                style={styles.column}
+                testID={`target-cell-${index}-${c.quantityKey}`}
+              >
+                <Text style={styles.bodyFigure} numberOfLines={1}>
+                  {text}
+                </Text>
+                <RowBar fill={rate.fill} text={rate.text} />
+              </Pressable>
+            );
+          })}
+        </View>
+      );
+    },
+    [orderTimeIndex, month, onCell],
+  );
   if (rows.length === 0) return <EmptyHolder />;
   const total = (key: string) => getInt(getTotalData(data, key, orderTimeIndex, month));
 
@@ -123,33 +177,6 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
     </View>
   );
 
-  const movingCells = (row: TargetRow, index: number) => {
-    const measures = periodMeasures(row.value, orderTimeIndex, month);
-    return (
-      <View style={styles.line}>
-        {COLUMNS.map((c) => {
-          const text = `${getInt(measures[c.quantityKey])}/${getInt(measures[c.targetKey])}`;
-          const rate = rowRate(measures[c.rateKey]);
-          return (
-            <Pressable
-              key={c.route}
-              accessibilityRole="button"
-              accessibilityHint={`${row.title} ${c.caption}`}
-              onPress={() => onCell(c.route, row)}
-              style={styles.column}
-              testID={`target-cell-${index}-${c.quantityKey}`}
-            >
-              <Text style={[styles.figure, styles.bodyText]} numberOfLines={1}>
-                {text}
-              </Text>
-              <Bar fill={rate.fill} ground={LIGHT} color={ACCENT} text={rate.text} textColor="#2E3242" />
-            </Pressable>
-          );
-        })}
-      </View>
-    );
-  };
-
   return (
     <FixedColumnTable
       rows={rows}
@@ -159,11 +186,7 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
       headerHeight={2 * LINE_HEIGHT}
       renderFixedHeader={fixedHeader}
       renderMovingHeader={movingHeader}
-      renderFixedCell={(row, index) => (
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`target-name-${index}`}>
-          {getShortName(row.title)}
-        </Text>
-      )}
+      renderFixedCell={nameCell}
       renderMovingCells={movingCells}
       rowsBottomMargin={10}
       footer={weekItems && weekItems.length > 0 ? <TargetChart key={tableVersion} chartData={weekItems} /> : <EmptyHolder />}
@@ -184,6 +207,7 @@ const styles = StyleSheet.create({
   captionText: { fontSize: 13, color: '#2E3242' },
   totalText: { color: '#FFFFFF' },
   bodyText: { color: ACCENT },
+  bodyFigure: { width: FIGURE_WIDTH, paddingRight: 2, textAlign: 'right', fontSize: 13, color: ACCENT },
   fixedLine: { width: FIXED_WIDTH, height: LINE_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
   fixedCaption: { fontSize: 13, color: '#2E3242' },
   name: { width: FIXED_WIDTH, height: LINE_HEIGHT, lineHeight: LINE_HEIGHT, paddingLeft: 8, fontSize: 13, color: '#8F929B' },
@@ -191,4 +215,5 @@ const styles = StyleSheet.create({
   bar: { width: RATE_WIDTH - 8, marginHorizontal: 4, height: 15, justifyContent: 'center', overflow: 'hidden' },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   barText: { fontSize: 13, textAlign: 'center', lineHeight: 15 },
+  barLine: { width: RATE_WIDTH - 8, marginHorizontal: 4, height: 15, lineHeight: 15, fontSize: 13, textAlign: 'center', color: '#2E3242', overflow: 'hidden' },
 });

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
+import { FailedView } from '../../../common/load/load_view';
+import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { Common } from '../../../common/model/common';
 import { showToast } from '../../../common/toast';
@@ -35,23 +37,22 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
   const [data, setData] = useState<AgreeChoices>({});
   const [captions, setCaptions] = useState<Captions>({ projectManagerName: '', cdTypeLabel: '', departmentLabel: '', involvingLabel: '' });
   const presets = text(domesticOrOverseas) === '海外' && table === '3';
-  const [loading, setLoading] = useState(presets);
   const { busy, run } = useSending();
 
   // The overseas leader preset: the first user of page 1 (the spinner is up from the first render).
-  useEffect(() => {
-    if (!presets) return;
-    void Common.getApprovalManager({ domesticOrOverseas, limit: 20, page: 1 }).then((r) => {
-      const first = r.ok ? (r.value.items[0] as Option | undefined) : undefined;
+  const preset = useLoad(
+    async (market: string) => {
+      const r = await Common.getApprovalManager({ domesticOrOverseas: market, limit: 20, page: 1 });
+      const first = r.ok ? r.value.items[0] : undefined;
       if (first !== undefined) {
         setData((d) => ({ ...d, project_manager_id: first.id }));
         setCaptions((c) => ({ ...c, projectManagerName: getName(first) }));
       }
-      setLoading(false);
-    });
-    // Once, at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return r;
+    },
+    { initialArgs: presets ? [text(domesticOrOverseas)] : undefined },
+  );
+  const loading = presets && preset.status === 'loading';
 
   const pickLeader = async () => {
     const value = (await Routes.toApprovalManager(navigation, domesticOrOverseas)) as Option | null;
@@ -78,7 +79,7 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
       }
       if (tableIds.length === 0) return;
       const r = await AdaptiveApproval.approval(agreeBody(demandId, tableIds, text(status) === '4' ? {} : data));
-      if (r.result) close({ hasDataModified: true });
+      if (r.ok) close({ hasDataModified: true });
     });
 
   const rows = () => {
@@ -102,10 +103,10 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
     }
   };
 
-  if (loading) {
+  if (loading || (presets && preset.status === 'failed')) {
     return (
       <DecisionFrame name="Agree" title="确认同意" button={null} busy={false} blankArea={false}>
-        <PageSpinner />
+        {loading ? <PageSpinner /> : <FailedView onReload={() => void preset.reload()} />}
       </DecisionFrame>
     );
   }

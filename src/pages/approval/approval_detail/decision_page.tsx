@@ -1,6 +1,7 @@
 import React, { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { BlankArea } from '../../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { positionedButton } from '../../../common/widgets/widget_approval_item';
@@ -27,7 +28,7 @@ export function DecisionFrame({ name, title, button, busy, children, blankArea =
       <View style={styles.body} role="main">
         <View style={styles.body}>
           {children}
-          {blankArea ? <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} /> : null}
+          {blankArea ? <BlankArea style={styles.body} /> : null}
         </View>
         {button ? positionedButton(button.label, width - 54, 45, button.onTap) : null}
         {overlay}

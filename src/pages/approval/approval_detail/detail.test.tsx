@@ -115,3 +115,78 @@ describe('ApprovalDetail', () => {
     expect(screen.getByTestId('confirm-approval-btn')).toBeTruthy();
   });
 });
+
+describe('a decision page closing after a late reply', () => {
+  test('closes only itself: gone already, it leaves the detail opened since on top', async () => {
+    const stack = await openDetail();
+    let release!: () => void;
+    api.reply(`${AREA}recall`, async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return ok(null);
+    });
+    await stack.open(() => Routes.toRevocation(stack.ref, 7));
+    await fireEvent.changeText(await screen.findByLabelText('请输入撤销原因'), '重复提交');
+    await fireEvent.press(screen.getAllByText('确认撤销').at(-1)!);
+    await waitFor(() => expect(paths()).toContain('recall'));
+    const names = () => (stack.ref.getRootState()?.routes ?? []).map((r) => r.name);
+    // Back while the send runs, then another demand.
+    await act(async () => stack.ref.goBack());
+    await stack.open(() => Routes.toApprovalDetail(stack.ref, 8, { topTabList: null }));
+    expect(names()).toEqual(['Login', 'ApprovalDetail', 'ApprovalDetail']);
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryAllByTestId('loading-widget')).toHaveLength(0));
+    expect(names()).toEqual(['Login', 'ApprovalDetail', 'ApprovalDetail']);
+    expect((stack.ref.getCurrentRoute()?.params as { id?: unknown }).id).toBe(8);
+  });
+
+  test('still open, it closes itself and hands back the change', async () => {
+    const stack = await openDetail();
+    api.reply(`${AREA}recall`, ok(null));
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = Routes.toRevocation(stack.ref, 7);
+    });
+    await fireEvent.changeText(await screen.findByLabelText('请输入撤销原因'), '重复提交');
+    await fireEvent.press(screen.getAllByText('确认撤销').at(-1)!);
+    await waitFor(() => expect((stack.ref.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['Login', 'ApprovalDetail']));
+    await expect(result).resolves.toEqual({ hasDataModified: true });
+  });
+});
+
+describe('reloads of the detail', () => {
+  test('a failed reload after a decision shows the failed view, not the old bar; 重新加载 brings the demand back', async () => {
+    await openDetail();
+    api.reply(`${AREA}detail`, { code: 1, message: '服务繁忙', data: null });
+    await fireEvent.press(screen.getByTestId('confirm-approval-agree'));
+    await screen.findByText('加载失败');
+    expect(screen.queryByTestId('confirm-approval-btn')).toBeNull();
+    expect(screen.queryByTestId('detail-scroll')).toBeNull();
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    record = toAgree;
+    api.reply(`${AREA}detail`, async () => ok(record));
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByTestId('confirm-approval-agree');
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  test('after a loud reload the tab strip marks the first tab, as the body is back at its top', async () => {
+    record = toAgree;
+    await openDetail();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.length).toBeGreaterThan(1);
+    // Each section 400 high; a scroll past the first selects the second.
+    for (const section of screen.getAllByTestId(/^section-/)) await fireEvent(section, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    await fireEvent.scroll(screen.getByTestId('detail-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 450 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } } });
+    const selected = () => screen.getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected);
+    await waitFor(() => expect(selected()).toBe(1));
+    const release = held();
+    await fireEvent.press(screen.getByTestId('confirm-approval-agree'));
+    await fireEvent.press(await screen.findByTestId('alert-action-确定'));
+    await screen.findByTestId('page-spinner');
+    await act(async () => release());
+    await screen.findByTestId('detail-scroll');
+    expect(selected()).toBe(0);
+  });
+});

@@ -3,11 +3,13 @@
  * the scroll position, with the decision bar of the state and the more-actions sheet.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useContext, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { FailedView } from '../../../common/load/load_view';
+import { readId, readMap, readText } from '../../../common/load/reply';
+import { BlankArea } from '../../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { TextBtn } from '../../../common/widgets/text_btn';
@@ -17,14 +19,17 @@ import { positionedButton, topTabItem } from '../../../common/widgets/widget_app
 import { Abort } from './abort';
 import type { TopTab } from '../../../common/util/approval_status';
 import { getTime } from '../../../common/util/date_text';
-import { mapOf, text } from './detail_rules';
 import { RequirementChange } from './requirement_change';
 import { useApprovalDetail } from './use_approval_detail';
+import type { DetailValue } from './use_detail_load';
 import { ConfirmApprovalBtn } from '../../../common/widgets/confirm_approval_btn';
 import { DemandProfilesWidget } from './widget/demand_profiles';
 import { LoadingWidget } from '../../../common/widgets/loading';
 import { ReplyToTrackListWidget } from './widget/reply_to_track_list';
 import { ReviewProjectWidget } from './widget/review_project';
+
+/** Room under the last section, above the bottom bar. */
+const GAP = 63;
 
 function MoreIcon() {
   return (
@@ -38,63 +43,61 @@ function MoreIcon() {
 
 export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
   const navigation = useNavigation();
-  const insets = useContext(SafeAreaInsetsContext);
   const { width, height } = useWindowDimensions();
   const scrollRef = useRef<ScrollView | null>(null);
-  const page = useApprovalDetail({ id, topTabList: (topTabList as TopTab[] | null) ?? null, context: navigation, topInset: insets?.top ?? 0, scrollRef });
-  const m = page.model;
-  const data = m.data;
-  const status = text(data?.status);
+  const frameRef = useRef<View | null>(null);
+  const page = useApprovalDetail({ id: readId(id) ?? '', topTabList: (topTabList as TopTab[] | null) ?? null, context: navigation, scrollRef, frameRef });
+  const { value, modes, decisions } = page;
+  const status = readText(value?.data.status);
 
-  const trailing = page.editing ? (
-    <TextBtn text="取消" color="#3D6BE8" onTap={page.onCancelEdit} testID="detail-cancel-edit" />
+  const trailing = decisions.editing ? (
+    <TextBtn text="取消" color="#3D6BE8" onTap={decisions.onCancelEdit} testID="detail-cancel-edit" />
   ) : (
     <Pressable accessibilityRole="button" accessibilityLabel="更多操作" onPress={page.onMore} style={styles.more} testID="detail-more">
       <MoreIcon />
     </Pressable>
   );
 
-  const section = (tab: TopTab): React.ReactNode => {
-    if (!data) return null;
+  const section = (tab: TopTab, v: DetailValue): React.ReactNode => {
     switch (tab.title) {
       case '需求概况':
         return (
           <DemandProfilesWidget
             onToggle={page.onProfilesToggle}
-            data={data}
-            optionTexts={m.pickerData}
-            depositDate={getTime(status === '3' ? mapOf(m.detail.change).earnest_money_date : data.earnest_money_date)}
+            data={v.data}
+            optionTexts={v.pickerData}
+            depositDate={getTime(status === '3' ? readMap(v.detail.change)?.earnest_money_date : v.data.earnest_money_date)}
           />
         );
       case '评审立项':
-        return <ReviewProjectWidget detail={m.detail} state={m.stateLabel} onRefresh={page.reviewRefresh} canEditReview={m.canRevokeReview} />;
+        return <ReviewProjectWidget detail={v.detail} state={v.stateLabel} onRefresh={decisions.reviewRefresh} canEditReview={modes.canRevokeReview} />;
       case '答复跟踪':
         return (
           <ReplyToTrackListWidget
             id={id}
-            adaptiveFormValue={m.adaptiveFormValue}
+            adaptiveFormValue={v.adaptiveFormValue}
             detail={page.detailOf}
-            approval={() => mapOf(page.detailOf().approval)}
-            approvalTableIds={() => page.model.approvalTableIds}
-            canEditTableIds={m.canEditTableIds}
-            canReply={m.canReply}
-            canEditReply={m.canEditReply}
-            canEdit={m.canEdit}
-            approvalType={m.stateLabel ?? ''}
-            hasSpecialPartsStr={() => page.model.pickerData.has_special_parts ?? ''}
+            approval={() => readMap(page.detailOf()?.approval) ?? {}}
+            approvalTableIds={page.approvalTableIdsOf}
+            canEditTableIds={page.canEditTableIds}
+            canReply={modes.canReply}
+            canEditReply={modes.canEditReply}
+            canEdit={modes.canEdit}
+            approvalType={v.stateLabel ?? ''}
+            hasSpecialPartsStr={page.hasSpecialPartsOf}
             showReply={status !== '4'}
-            replyToTrackListKeys={status !== '4' ? m.replyToTrackListKeys : null}
-            replyRefresh={page.replySectionRefresh}
-            inLoading={page.inLoading}
-            isUNLoading={page.isUNLoading}
+            replyToTrackListKeys={status !== '4' ? page.replyKeys : null}
+            replyRefresh={decisions.replySectionRefresh}
+            showOverlay={decisions.showOverlay}
+            hideOverlay={decisions.hideOverlay}
             cardRef={page.cardRef}
           />
         );
       case '变更/终止':
         return (
           <>
-            {m.detail.change != null ? <RequirementChange detail={m.detail} /> : null}
-            {m.detail.abort != null ? <Abort detail={m.detail} state={m.stateLabel} /> : null}
+            {v.detail.change != null ? <RequirementChange detail={v.detail} /> : null}
+            {v.detail.abort != null ? <Abort detail={v.detail} state={v.stateLabel} /> : null}
           </>
         );
       default:
@@ -107,55 +110,54 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
   let bar: React.ReactNode = null;
   switch (page.bar) {
     case 'review':
-      bar = <ConfirmApprovalBtn onAgree={page.onReviewAgree} onRefuse={page.onReviewRefuse} />;
+      bar = <ConfirmApprovalBtn onAgree={decisions.onReviewAgree} onRefuse={decisions.onReviewRefuse} />;
       break;
     case 'reply':
-      bar = positionedButton('确认答复', barWidth, 44, page.onConfirmReply);
+      bar = positionedButton('确认答复', barWidth, 44, decisions.onConfirmReply);
       break;
     case 'initiator':
-      bar = <ConfirmApprovalBtn agreeText="确认" onAgree={page.onInitiatorConfirm} onRefuse={page.onInitiatorRefuse} />;
+      bar = <ConfirmApprovalBtn agreeText="确认" onAgree={decisions.onInitiatorConfirm} onRefuse={decisions.onInitiatorRefuse} />;
       break;
     case 'results':
-      bar = positionedButton('结果填报', barWidth, 44, page.onResultsProvided);
+      bar = positionedButton('结果填报', barWidth, 44, decisions.onResultsProvided);
       break;
   }
 
-  const tabs = m.topTabList ?? [];
+  let body: React.ReactNode;
+  if (page.status === 'failed') body = <FailedView onReload={page.retry} />;
+  else if (page.pageLoading || value === undefined) body = <PageSpinner />;
+  else
+    body = (
+      <>
+        <View style={styles.strip}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+            {page.tabs.map((tab, i) => (
+              <React.Fragment key={tab.title}>{topTabItem(() => page.scroll.scrollToTab(i), tab.title === page.scroll.selectedTab, tab.title, tabWidth)}</React.Fragment>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.body} ref={frameRef}>
+          <ScrollView ref={scrollRef} onScroll={page.scroll.onScroll} scrollEventThrottle={16} testID="detail-scroll" keyboardShouldPersistTaps="handled">
+            {page.tabs.map((tab, i) => (
+              <View key={`section-${page.sectionKeys[i] ?? i}`} onLayout={page.scroll.onSectionLayout(i)} testID={`section-${tab.key}`}>
+                {section(tab, value)}
+              </View>
+            ))}
+            <BlankArea style={{ height: Math.max(0, height - 230) + GAP }} testID="detail-blank" />
+          </ScrollView>
+          {bar}
+          <LoadingWidget loading={page.overlay} />
+        </View>
+      </>
+    );
+
   return (
     <View style={styles.page} testID="page-ApprovalDetail">
       {buildCommonAppBar(navigation, { title: '适应性新商品需求', hasDataModified: true, trailing })}
-      {m.pageLoading ? (
-        <PageSpinner />
-      ) : (
-        <>
-          <View style={styles.strip}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
-              {tabs.map((tab, i) => (
-                <React.Fragment key={tab.title}>{topTabItem(() => page.onTabTap(i), tab.title === m.selectedTab, tab.title, tabWidth)}</React.Fragment>
-              ))}
-            </ScrollView>
-          </View>
-          <View style={styles.body}>
-            <ScrollView ref={scrollRef} onScroll={page.onScroll} scrollEventThrottle={16} testID="detail-scroll" keyboardShouldPersistTaps="handled">
-              <Pressable onPress={Keyboard.dismiss} accessible={false}>
-                {tabs.map((tab, i) => (
-                  <View key={`section-${m.sectionKeys[i] ?? i}`} onLayout={page.onSectionLayout(i)} testID={`section-${tab.key}`}>
-                    {section(tab)}
-                  </View>
-                ))}
-              </Pressable>
-              <View style={styles.gap} />
-              <View style={{ height: Math.max(0, height - 230) }} />
-            </ScrollView>
-            {bar}
-            <LoadingWidget loading={m.overlayLoading} />
-          </View>
-        </>
-      )}
+      {body}
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
@@ -170,5 +172,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   body: { flex: 1 },
-  gap: { height: 63 },
 });

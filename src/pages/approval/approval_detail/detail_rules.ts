@@ -2,6 +2,7 @@
  * The rules of the demand detail page that need no view: its tabs, the tab of a scroll offset,
  * the first scroll, the reply card of a table, the decision bar and the more-actions entries.
  */
+import { readMap, readMaps } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
 import type { Row } from '../../page_args';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
@@ -14,13 +15,13 @@ export function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** A map of the record, or an empty one. */
 export function mapOf(value: unknown): Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
+  return readMap(value) ?? {};
 }
 
-export function listOf(value: unknown): Row[] {
-  return Array.isArray(value) ? value.filter((v): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
-}
+/** The maps of a list of the record. */
+export const listOf = readMaps;
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined;

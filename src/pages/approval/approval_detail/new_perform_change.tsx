@@ -3,11 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { FailedView } from '../../../common/load/load_view';
+import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { Common } from '../../../common/model/common';
 import { showToast } from '../../../common/toast';
 import { hasValue } from '../../../common/util/has_value';
 import { showActionSheet } from '../../../common/widgets/action_sheet';
+import { BlankArea } from '../../../common/widgets/blank_area';
 import { buildTextArea } from '../../../common/widgets/build_textarea';
 import { DatePickerSheet } from '../../../common/widgets/date_picker/date_picker_sheet';
 import { MyIconSlideAction } from '../../../common/widgets/my_icon_slide_action';
@@ -77,8 +80,10 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
   const close = usePageClose();
   const reason = useTextController();
   const entry = useTextController();
-  const [formValues, setFormValues] = useState<Record<string, unknown>>({});
-  const [loading, setLoading] = useState(true);
+  // The option lists of the picker fields; nothing is offered or sent before they are in.
+  const options = useLoad(Common.adaptiveFormOptions, { initialArgs: [] });
+  const formValues = options.value ?? {};
+  const loading = options.status !== 'loaded';
   const [queue, setQueue] = useState<ChangeQueue>({ changeItems: [], queuedKeys: [] });
   const [currentIndex, setCurrentIndex] = useState(0);
   const [dialogShown, setDialogShown] = useState(false);
@@ -87,11 +92,6 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
   const { busy, run } = useSending();
 
   useEffect(() => {
-    void Common.getAdaptiveFormValue().then((r) => {
-      if (r.result && r.data?.data && typeof r.data.data === 'object') setFormValues(r.data.data as Record<string, unknown>);
-      // A failed load still lets text and date entries be made.
-      setLoading(false);
-    });
     const shown = Keyboard.addListener('keyboardDidShow', () => setButtonShown(false));
     const hidden = Keyboard.addListener('keyboardDidHide', () => {
       setButtonShown(true);
@@ -147,7 +147,7 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
     }
     void run(async () => {
       const r = await AdaptiveApproval.change({ id: demandId, reason_explanation: reason.text, change: queue.changeItems });
-      if (r.result) close({ hasDataModified: true });
+      if (r.ok) close({ hasDataModified: true });
     });
   };
 
@@ -208,18 +208,19 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
         ) : null
       }
     >
-      {loading ? (
+      {options.status === 'failed' ? (
+        <FailedView onReload={() => void options.reload()} />
+      ) : loading ? (
         <PageSpinner />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.scrollBody}>
-            {buildTextArea(reason, '请输入变更原因', null, 185, { accessibilityLabel: '变更原因' })}
-            <View style={styles.section}>
-              {requirementDescriptionItemRow('类别', '原计划', { lastColumnVal: '变更后', lastColumnValColor: '#000000' })}
-              {queue.changeItems.map((data, i) => addEnterWidget({ data, i }))}
-              {addWidget(() => void onAdd())}
-            </View>
-          </Pressable>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollBody}>
+          {buildTextArea(reason, '请输入变更原因', null, 185, { accessibilityLabel: '变更原因' })}
+          <View style={styles.section}>
+            {requirementDescriptionItemRow('类别', '原计划', { lastColumnVal: '变更后', lastColumnValColor: '#000000' })}
+            {queue.changeItems.map((data, i) => addEnterWidget({ data, i }))}
+            {addWidget(() => void onAdd())}
+          </View>
+          <BlankArea style={styles.blank} testID="change-blank" />
         </ScrollView>
       )}
       <DatePickerSheet
@@ -240,7 +241,8 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 
 const styles = StyleSheet.create({
-  scrollBody: { paddingBottom: 65 },
+  scrollBody: { flexGrow: 1 },
+  blank: { flexGrow: 1, minHeight: 65 },
   section: { marginTop: 10 },
   add: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   enter: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,14 +1,9 @@
 import React from 'react';
 
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
-import type { Result } from '../../../common/net';
-import { showToast } from '../../../common/toast';
+import type { Loaded } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
-import { buildTextArea } from '../../../common/widgets/build_textarea';
-import { usePageClose } from '../../../common/widgets/page_scope';
-import { useTextController } from '../../../common/widgets/text_controller';
-import { useSending } from '../../../common/use_sending';
-import { DecisionFrame } from './decision_page';
+import { ReasonPage as ReasonPageFrame } from '../../../common/widgets/reason_page';
 
 type Body = Record<string, unknown>;
 
@@ -18,7 +13,7 @@ export interface ReasonPage {
   /** Whether the reason may be sent; blanks count as text except where `hasValue` is asked. */
   accepts: (reason: string) => boolean;
   toast: string;
-  send: (body: Body) => Promise<Result>;
+  send: (body: Body) => Promise<Loaded<null>>;
   body: (args: { demandId: unknown; reviewTableId?: unknown }, reason: string) => Body;
   /** The blank area below the text that hides the keyboard. */
   blankArea: boolean;
@@ -68,28 +63,21 @@ export const REASON_PAGES = {
 
 export type ReasonPageName = keyof typeof REASON_PAGES;
 
-/** A reason page: the text area, the bottom button that checks and sends it. */
+/** A reason page of the demand: its text checked, sent with the demand's ids. */
 export function ReasonPageView({ name, args }: { name: ReasonPageName; args: { demandId: unknown; reviewTableId?: unknown } }) {
   const page: ReasonPage = REASON_PAGES[name];
-  const close = usePageClose();
-  const reason = useTextController();
-  const { busy, run } = useSending();
-
-  const submit = () => {
-    const text = reason.text;
-    if (!page.accepts(text)) {
-      showToast(page.toast);
-      return;
-    }
-    void run(async () => {
-      const r = await page.send(page.body(args, text));
-      if (r.result) close({ hasDataModified: true });
-    });
-  };
-
+  const send = async (reason: string) => (await page.send(page.body(args, reason))).ok;
   return (
-    <DecisionFrame name={name} title={page.title} button={{ label: page.title, onTap: submit }} busy={busy} blankArea={page.blankArea}>
-      {buildTextArea(reason, page.hint, 185, 185, { accessibilityLabel: page.hint })}
-    </DecisionFrame>
+    <ReasonPageFrame
+      testID={`page-${name}`}
+      title={page.title}
+      hint={page.hint}
+      buttonText={page.title}
+      required={false}
+      check={{ accepts: page.accepts, toast: page.toast }}
+      blankArea={page.blankArea}
+      fixedHeight
+      send={send}
+    />
   );
 }

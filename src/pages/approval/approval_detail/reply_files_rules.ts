@@ -16,11 +16,6 @@ export function savedEntries(uploaded: readonly Values[]): Values[] {
   return uploaded.map((entry) => Object.fromEntries(Object.entries(entry).filter(([key]) => !LOCAL_FIELDS.includes(key))));
 }
 
-/** Whether the upload reply lists one stored entry per picked file. */
-export function isStoredList(data: unknown, count: number): data is Values[] {
-  return Array.isArray(data) && data.length === count && data.every((e) => !!e && typeof e === 'object' && !Array.isArray(e));
-}
-
 /** The "upload_file" text after an upload: the saved entries, then the stored ones with their sizes. */
 export function uploadFileText(uploaded: readonly Values[], stored: readonly Values[], picked: readonly PickedFile[]): string {
   const added = stored.map((entry, i) => ({ ...entry, size: picked[i]?.size ?? 0 }));

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { showToast } from '../../../common/toast';
 import { hasValue } from '../../../common/util/has_value';
+import { BlankArea } from '../../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { Palette } from '../../../common/widgets/palette';
@@ -55,7 +56,7 @@ export function ResultsProvided({ demandId, writeResult, replyTracking }: Result
       const body = { ...values, id: demandId, table_id: '16' };
       setValues(body);
       const r = await AdaptiveApproval.approval(body);
-      if (r.result) close({ hasDataModified: true });
+      if (r.ok) close({ hasDataModified: true });
     });
   };
 
@@ -104,13 +105,12 @@ export function ResultsProvided({ demandId, writeResult, replyTracking }: Result
     <View style={styles.page} testID="page-ResultsProvided">
       {buildCommonAppBar(null, { title: '结果填报' })}
       <View style={styles.body} role="main">
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
-            {ResultsProvidedData.pageDataList.map((row, i) => (
-              <React.Fragment key={i}>{cell(row)}</React.Fragment>
-            ))}
-            {btn('确认填报', width - 54, 45, approval)}
-          </Pressable>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+          {ResultsProvidedData.pageDataList.map((row, i) => (
+            <React.Fragment key={i}>{cell(row)}</React.Fragment>
+          ))}
+          {btn('确认填报', width - 54, 45, approval)}
+          <BlankArea style={styles.grow} testID="results-blank" />
         </ScrollView>
         <LoadingWidget loading={busy} />
       </View>
@@ -121,6 +121,7 @@ export function ResultsProvided({ demandId, writeResult, replyTracking }: Result
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   body: { flex: 1 },
+  grow: { flexGrow: 1 },
   subtitle: { paddingHorizontal: 16 },
   sides: { flexDirection: 'row' },
   half: { flex: 1 },

@@ -73,8 +73,8 @@ describe('saving table "6" with picked files', () => {
           approvalTableIds: () => ['6'],
           hasSpecialPartsStr: () => '是',
           replyRefresh: async () => void calls.push('refresh'),
-          inLoading: () => void calls.push('overlay on'),
-          isUNLoading: () => void calls.push('overlay off'),
+          showOverlay: () => void calls.push('overlay on'),
+          hideOverlay: () => void calls.push('overlay off'),
         }),
       { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> },
     );
@@ -195,6 +195,8 @@ describe('downloading a saved attachment', () => {
     ['another status', new DownloadError('status', 'status 404', 404), [404, 'status 404']],
     ['a time-out', new DownloadError('timeout', 'download timed out'), [-3, 'download timed out']],
     ['a cut transfer', new DownloadError('network', 'download incomplete'), [-1, 'download incomplete']],
+    ['the API\'s error reply', new DownloadError('api', '文件不存在', 1), [-6, '文件不存在']],
+    ['the API\'s sign-in reply', new DownloadError('api', '', 451), [451, '未登录']],
   ])('after %s the icon comes back and the gateway reports it', async (_case, error, reported) => {
     const hook = await renderFiles();
     await act(() => {

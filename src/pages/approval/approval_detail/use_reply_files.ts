@@ -8,7 +8,7 @@ import { DownloadError } from '../../../platform/file_download_types';
 import { fileOpener } from '../../../platform/file_opener';
 import { filePicker } from '../../../platform/file_picker';
 import type { PickedFile } from '../../../platform/file_picker_types';
-import { downloadFraction, isEmptySize, isStoredList, localTarget, uploadFileText } from './reply_files_rules';
+import { downloadFraction, isEmptySize, localTarget, uploadFileText } from './reply_files_rules';
 import type { Values } from './reply_track_rules';
 
 /** Longest wait for the first bytes of a download and between two of its progress reports. */
@@ -27,6 +27,8 @@ function reportFailure(error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   if (!(error instanceof DownloadError)) {
     HttpHelper.handleError(-1, message);
+  } else if (error.kind === 'api') {
+    HttpHelper.handleError(error.status === 451 ? 451 : -6, error.status === 451 ? '未登录' : error.message);
   } else if (error.kind === 'status') {
     HttpHelper.handleError(error.status ?? 0, error.status === 451 ? '未登录' : message);
   } else {
@@ -77,16 +79,12 @@ export function useReplyFiles({ uploadedFiles, setFiles }: ReplyFilesArgs) {
       return values;
     }
     const r = await AdaptiveApproval.fileImport(files);
-    if (!r.result) {
+    if (!r.ok) {
       console.log('上传失败');
+      if (r.failure.kind === 'shape') HttpHelper.handleError(-6, '接口返回格式错误');
       return null;
     }
-    const stored: unknown = r.data?.data;
-    if (!isStoredList(stored, files.length)) {
-      console.log('上传失败');
-      HttpHelper.handleError(-6, '接口返回格式错误');
-      return null;
-    }
+    const stored = r.value;
     const { files: _sent, ...rest } = values;
     return { ...rest, upload_file: uploadFileText(uploaded.current, stored, files) };
   };

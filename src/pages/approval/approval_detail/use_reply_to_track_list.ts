@@ -11,6 +11,7 @@ import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { Row } from '../../page_args';
 import { listOf, mapOf, text } from './detail_rules';
+import { useSending } from '../../../common/use_sending';
 import { useReplyFiles } from './use_reply_files';
 import {
   checkData,
@@ -40,8 +41,8 @@ export interface ReplyToTrackArgs {
   approvalTableIds: () => readonly unknown[] | null | undefined;
   hasSpecialPartsStr: () => string;
   replyRefresh: () => Promise<void>;
-  inLoading: () => void;
-  isUNLoading: () => void;
+  showOverlay: () => void;
+  hideOverlay: () => void;
 }
 
 export interface ReplyToTrackState {
@@ -86,7 +87,6 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
   const rebuild = () => setVersion((v) => v + 1);
   // Bumped when a choice rewrites a text, so the text fields show the new value.
   const [generation, setGeneration] = useState(0);
-  const saving = useRef(false);
   const dispatch = useAppDispatch();
   const flag = useAppSelector((s) => s.approval?.flag ?? false);
 
@@ -192,46 +192,52 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     rebuild();
   };
 
-  const replySave = async (record: Row) => {
-    if (saving.current) return;
-    // Text typed just before the tap is still in its field's debounce.
-    pending.flush();
-    const a = argsRef.current;
-    const tableId = text(record.adaptive_approval_table_id);
-    const checked = checkData(tableId, tableData.current[tableId]);
-    if (!checked.ok) {
-      showToast('请填写完整');
-      return;
-    }
-    saving.current = true;
-    try {
+  // One save at a time; a tap while it runs is ignored.
+  const saving = useSending();
+  const replySave = (record: Row) =>
+    saving.run(async () => {
+      // Text typed just before the tap is still in its field's debounce.
+      pending.flush();
+      const a = argsRef.current;
+      const tableId = text(record.adaptive_approval_table_id);
+      const checked = checkData(tableId, tableData.current[tableId]);
+      if (!checked.ok) {
+        showToast('请填写完整');
+        return;
+      }
       // The overlay covers the upload of table "6" too; a failed upload sends nothing.
-      a.inLoading();
+      a.showOverlay();
       const values = tableId === '6' ? await files.upload(checked.values) : checked.values;
       if (!values) {
-        a.isUNLoading();
+        a.hideOverlay();
         return;
       }
       const body = replyBody(a.id, record.adaptive_approval_table_id, tableData.current['6'], values);
       const r = await AdaptiveApproval.approval(body);
-      if (r.result) {
+      if (r.ok) {
         if (tableId === '6') files.afterSave();
         await a.replyRefresh();
         initData();
-      } else a.isUNLoading();
-    } finally {
-      saving.current = false;
-    }
-  };
+      } else a.hideOverlay();
+    });
 
-  const onEdit = async (record: Row) => {
-    const r = await AdaptiveApproval.setRecordEditMode(record.id as Id);
-    if (!r.result) return;
-    await argsRef.current.replyRefresh();
-    initData();
-  };
+  // One take-back at a time: its busy state covers the dialog, the request and the reload.
+  const revoking = useSending();
+  const onEdit = (record: Row) =>
+    revoking.run(async () => {
+      const a = argsRef.current;
+      a.showOverlay();
+      const r = await AdaptiveApproval.setRecordEditMode(record.id as Id);
+      if (!r.ok) {
+        a.hideOverlay();
+        return;
+      }
+      await a.replyRefresh();
+      initData();
+    });
 
   const showDialog = (record: Row) => {
+    if (revoking.busy) return;
     void showAlertDialog({
       title: '是否撤销',
       actions: [
@@ -241,5 +247,5 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     });
   };
 
-  return { state, generation, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog, files };
+  return { state, generation, getValue, onText, onChoice, sheetOf, onDate, replySave, showDialog, revokeBusy: revoking.busy, files };
 }

@@ -4,7 +4,6 @@
  * viewed mark; swiped left it offers the customer's phone.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -23,7 +22,8 @@ const lookImages = [require('../../../../assets/images/icons/look_1.png'), requi
 
 /** The phone glyph of the "phone" icon font. */
 export const PHONE_GLYPH = '\uE900';
-const phoneFont = require('../../../../assets/fonts/phone.ttf');
+/** The icon font of the phone glyph; the list loads it once for all its cards. */
+export const PHONE_FONTS = { phone: require('../../../../assets/fonts/phone.ttf') };
 export const NO_PHONE = '当前客户没有电话信息~';
 
 export interface ListItemProps {
@@ -35,7 +35,6 @@ export interface ListItemProps {
 
 /** A card draws again only when its row, label or actions change (a load-more keeps the rows). */
 export const ListItem = React.memo(function ListItem({ row, status, actions }: ListItemProps) {
-  useFonts({ phone: phoneFont });
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const { plan, viewed } = row;

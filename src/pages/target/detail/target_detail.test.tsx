@@ -65,7 +65,7 @@ describe('cell texts', () => {
 describe('ContractDetail paging', () => {
   const Page = () => <ContractDetail {...args} />;
   const reachEnd = async () => {
-    await act(async () => fireEvent(screen.getByTestId('detail-list'), 'onEndReached'));
+    await act(async () => fireEvent(screen.getByTestId('detail-rows'), 'onEndReached'));
   };
 
   it('loads 40 a page to the last page, asks again for a failed page and then stops', async () => {
@@ -108,6 +108,6 @@ describe('ContractDetail paging', () => {
     await renderPageStack(['ContractDetail'], { ContractDetail: Page });
     await screen.findByText('暂无信息');
     expect(screen.queryByText('合同创建日期')).toBeNull();
-    expect(screen.queryByTestId('detail-list')).toBeNull();
+    expect(screen.queryByTestId('detail-rows')).toBeNull();
   });
 });

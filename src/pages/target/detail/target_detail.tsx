@@ -1,18 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getShortName } from '../../../common/util/get_short_name';
 import type { PagingState } from '../../../common/util/use_paged_list';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { EmptyHolder } from '../../../common/widgets/empty_holder';
-import { makeScrollSync, STRIPES, type ScrollSync } from '../../../common/widgets/fixed_column_table';
+import { FixedColumnTable } from '../../../common/widgets/fixed_column_table';
 import { Palette } from '../../../common/widgets/palette';
-import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { PageSpinner } from '../../../common/widgets/page_spinner';
 import type { TargetDetailArgs } from '../../page_args';
-import { BuildTableHead, type HeadCell } from './build_table_head';
+import { BuildTableHead, HEAD_HEIGHT, type HeadCell } from './build_table_head';
 import { _getTime, _safeGetValue, type DetailRequest, type DetailRow, useTargetDetail } from './use_target_detail';
 
 export interface DetailColumn {
@@ -55,22 +53,29 @@ export function cellText(row: DetailRow, column: DetailColumn): string {
   return text;
 }
 
-const offsetOf = (e: NativeSyntheticEvent<NativeScrollEvent>) => e.nativeEvent.contentOffset.x;
-const noOverscroll = Platform.OS === 'web' ? ({ overscrollBehavior: 'none' } as object) : null;
-
-const TableRow = React.memo(function TableRow({ row, index, columns }: { row: DetailRow; index: number; columns: readonly DetailColumn[] }) {
+/** The cells of a row: each a text of its column's width, centred in the row's height. */
+const RowCells = React.memo(function RowCells({ row, index, columns }: { row: DetailRow; index: number; columns: readonly DetailColumn[] }) {
   return (
-    <View style={[styles.row, { backgroundColor: STRIPES[index % 2] }]} testID={`detail-row-${index}`}>
+    <View style={styles.row} testID={`detail-row-${index}`}>
       {columns.map((c) => (
-        <View key={c.key} style={[styles.cell, { width: c.width, paddingLeft: c.align === 'left' ? 6 : 0, alignItems: c.align === 'left' ? 'flex-start' : 'center' }]}>
-          <Text style={[styles.cellText, c.align === 'center' ? styles.centred : null]} numberOfLines={c.twoLines ? 2 : undefined} ellipsizeMode="tail">
-            {cellText(row, c)}
-          </Text>
-        </View>
+        <Text key={c.key} style={cellStyle(c)} numberOfLines={c.twoLines ? 2 : undefined} ellipsizeMode="tail">
+          {cellText(row, c)}
+        </Text>
       ))}
     </View>
   );
 });
+
+/** A cell's style, made once per column. */
+const cellStyles = new WeakMap<DetailColumn, object>();
+function cellStyle(c: DetailColumn): object {
+  let style = cellStyles.get(c);
+  if (!style) {
+    style = StyleSheet.flatten([styles.cellText, { width: c.width, paddingLeft: c.align === 'left' ? 6 : 0, textAlign: c.align === 'left' ? 'left' : 'center' }]);
+    cellStyles.set(c, style);
+  }
+  return style;
+}
 
 /**
  * A target detail list: a header row over the rows, both sliding sideways together, 40 rows
@@ -82,26 +87,9 @@ export function TargetDetail({ member, args, headList }: { member: DetailMember;
   const [cells] = useState(() => headList ?? headCells(member.columns));
   const width = tableWidth(member.columns);
 
-  const head = useRef<ScrollView | null>(null);
-  const body = useRef<ScrollView | null>(null);
-  const sync = useRef<ScrollSync | null>(null);
-  useEffect(() => {
-    sync.current = makeScrollSync(
-      (x) => head.current?.scrollTo({ x, y: 0, animated: false }),
-      (x) => body.current?.scrollTo({ x, y: 0, animated: false }),
-    );
-  }, []);
-  const onHeadScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => sync.current?.onHeadScroll(offsetOf(e)), []);
-  const onBodyScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => sync.current?.onBodyScroll(offsetOf(e)), []);
-
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width: w, height: h } = e.nativeEvent.layout;
-    setSize((old) => (old && old.width === w && old.height === h ? old : { width: w, height: h }));
-  }, []);
-
   const columns = member.columns;
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<DetailRow>) => <TableRow row={item} index={index} columns={columns} />, [columns]);
+  const renderCells = useCallback((row: DetailRow, index: number) => <RowCells row={row} index={index} columns={columns} />, [columns]);
+  const renderHeader = useCallback(() => <BuildTableHead list={cells} />, [cells]);
   // A failed load-more is asked for again at the next end of the rows, under the same footer.
   const paging: PagingState = { ...list, footer: list.footer === 'failed' ? 'rest' : list.footer };
   const frame = member.centred ? [styles.frame, { maxWidth: width, alignSelf: 'center' as const }] : styles.frame;
@@ -112,54 +100,22 @@ export function TargetDetail({ member, args, headList }: { member: DetailMember;
   else {
     content = (
       <View style={frame}>
-        <ScrollView
-          ref={head}
-          horizontal
-          bounces={false}
-          overScrollMode="never"
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onHeadScroll}
-          style={[styles.head, noOverscroll]}
-          focusable
-          accessibilityLabel={`${member.title}表头`}
-          testID="detail-head"
-        >
-          <BuildTableHead list={cells} />
-        </ScrollView>
-        <View style={styles.fill} onLayout={onLayout} testID="detail-frame">
-          {size ? (
-            <ScrollView
-              ref={body}
-              horizontal
-              bounces={false}
-              overScrollMode="never"
-              scrollEventThrottle={16}
-              onScroll={onBodyScroll}
-              style={[{ width: size.width, height: size.height }, noOverscroll]}
-              focusable
-              accessibilityLabel={`${member.title}，左右滑动`}
-              testID="detail-body"
-            >
-              <View style={{ width, height: size.height }}>
-                <RefreshableList
-                  testID="detail-list"
-                  focusable
-                  accessibilityLabel={member.title}
-                  data={list.rows}
-                  renderItem={renderItem}
-                  keyExtractor={(_, index) => String(index)}
-                  paging={paging}
-                  pullToRefresh={false}
-                  footer={<View style={styles.band} />}
-                  onEndReachedThreshold={0.2}
-                  bounces={false}
-                  overScrollMode="never"
-                />
-              </View>
-            </ScrollView>
-          ) : null}
-        </View>
+        <FixedColumnTable
+          rows={list.rows}
+          fixedWidth={0}
+          movingWidth={width}
+          rowHeight={ROW_HEIGHT}
+          headerHeight={HEAD_HEIGHT}
+          renderMovingHeader={renderHeader}
+          renderMovingCells={renderCells}
+          rowsBottomMargin={ROW_HEIGHT}
+          keyExtractor={indexKey}
+          paging={paging}
+          onEndReachedThreshold={0.2}
+          scrollLabel={member.title}
+          bodyLabel={`${member.title}，左右滑动`}
+          testID="detail"
+        />
       </View>
     );
   }
@@ -174,15 +130,12 @@ export function TargetDetail({ member, args, headList }: { member: DetailMember;
   );
 }
 
+const indexKey = (_: DetailRow, index: number) => String(index);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, backgroundColor: Palette.white, paddingTop: 24 },
   frame: { flex: 1, width: '100%' },
-  head: { flexGrow: 0 },
-  fill: { flex: 1 },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', overflow: 'hidden' },
-  cell: { height: ROW_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
-  cellText: { fontSize: 13, color: Palette.greyText },
-  centred: { textAlign: 'center' },
-  band: { height: ROW_HEIGHT },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  cellText: { maxHeight: ROW_HEIGHT, overflow: 'hidden', fontSize: 13, color: Palette.greyText },
 });

@@ -14,6 +14,8 @@ export interface ReplyToTrackDepartmentProps {
   onRevoke: (() => void) | null;
   canSubmit: boolean;
   canRevoke: boolean;
+  /** A take-back runs: "撤销" shows it and takes no tap. */
+  revokeBusy?: boolean;
   time: string;
   testID?: string;
 }
@@ -39,9 +41,16 @@ export function PersonAvatar({ passed, head }: { passed?: boolean; head?: string
   );
 }
 
-function Action({ title, onTap, testID }: { title: string; onTap: (() => void) | null; testID?: string }) {
+function Action({ title, onTap, busy = false, testID }: { title: string; onTap: (() => void) | null; busy?: boolean; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap ?? undefined} style={styles.action} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onTap ?? undefined}
+      style={[styles.action, busy ? styles.busy : null]}
+      testID={testID}
+    >
       <Text style={styles.actionText}>{title}</Text>
     </Pressable>
   );
@@ -49,7 +58,7 @@ function Action({ title, onTap, testID }: { title: string; onTap: (() => void) |
 
 export function ReplyToTrackDepartment(p: ReplyToTrackDepartmentProps) {
   let action: React.ReactNode = null;
-  if (p.canRevoke && hasValue(p.time)) action = <Action title="撤销" onTap={p.onRevoke} testID={p.testID && `${p.testID}-revoke`} />;
+  if (p.canRevoke && hasValue(p.time)) action = <Action title="撤销" onTap={p.onRevoke} busy={p.revokeBusy} testID={p.testID && `${p.testID}-revoke`} />;
   else if (p.passed) action = <Text style={styles.time}>{p.time}</Text>;
   else if (p.canSubmit) action = <Action title="提交" onTap={p.onSubmit} testID={p.testID && `${p.testID}-submit`} />;
   return (
@@ -70,6 +79,7 @@ export function ReplyToTrackDepartment(p: ReplyToTrackDepartmentProps) {
 }
 
 export const styles = StyleSheet.create({
+  busy: { opacity: 0.4 },
   card: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

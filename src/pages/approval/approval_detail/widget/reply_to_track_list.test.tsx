@@ -45,8 +45,8 @@ async function renderSection(records: Row[], over: Partial<ReplyToTrackListWidge
     approvalTableIds: () => ['11'],
     hasSpecialPartsStr: () => '',
     replyRefresh: jest.fn(async () => undefined),
-    inLoading: jest.fn(),
-    isUNLoading: jest.fn(),
+    showOverlay: jest.fn(),
+    hideOverlay: jest.fn(),
     canEditTableIds: [],
     canReply: true,
     canEditReply: true,
@@ -89,7 +89,7 @@ describe('reply section save', () => {
     await act(async () => release());
     await waitFor(() => expect(props.replyRefresh).toHaveBeenCalledTimes(1));
     expect(sent()).toEqual([{ id: '7', table_id: '11', is_special_parts: 0, reply: '价格已核算', plan_finish_date: '', actual_finish_date: '', finished_content: '' }]);
-    expect(props.inLoading).toHaveBeenCalledTimes(1);
+    expect(props.showOverlay).toHaveBeenCalledTimes(1);
     // The section reloads from the page's record after the save.
     await waitFor(() => expect(screen.getByPlaceholderText('点击录入').props.value).toBe(''));
   });
@@ -99,7 +99,7 @@ describe('reply section save', () => {
     const { props } = await renderSection([open('11')]);
     await fireEvent.changeText(screen.getByPlaceholderText('点击录入'), '第一次');
     await fireEvent.press(screen.getByTestId('reply-dept-11-submit'));
-    await waitFor(() => expect(props.isUNLoading).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(props.hideOverlay).toHaveBeenCalledTimes(1));
     expect(props.replyRefresh).not.toHaveBeenCalled();
     api.reply(`${AREA}approval`, ok(null));
     await fireEvent.press(screen.getByTestId('reply-dept-11-submit'));
@@ -156,5 +156,27 @@ describe('reply section cards', () => {
     await fireEvent.press(await screen.findByTestId('alert-action-确定'));
     await waitFor(() => expect(props.replyRefresh).toHaveBeenCalledTimes(1));
     expect(api.requests.filter((r) => r.path.endsWith('setRecordEditMode')).map((r) => r.json)).toEqual([{ id: 110 }]);
+  });
+
+  test('"撤销" during a slow take-back sends nothing more and shows it is busy', async () => {
+    let release!: () => void;
+    api.reply(`${AREA}setRecordEditMode`, async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return ok(null);
+    });
+    const { props } = await renderSection([replied('11', { plan_finish_date: '' })], { canReply: false, canEditReply: false, canEdit: true, canEditTableIds: ['11'] });
+    await fireEvent.press(screen.getByTestId('reply-dept-11-revoke'));
+    await fireEvent.press(await screen.findByTestId('alert-action-确定'));
+    await waitFor(() => expect(api.requests.filter((r) => r.path.endsWith('setRecordEditMode'))).toHaveLength(1));
+    expect(props.showOverlay).toHaveBeenCalled();
+    expect(screen.getByTestId('reply-dept-11-revoke')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    await fireEvent.press(screen.getByTestId('reply-dept-11-revoke'));
+    expect(screen.queryByTestId('alert-action-确定')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(props.replyRefresh).toHaveBeenCalledTimes(1));
+    expect(api.requests.filter((r) => r.path.endsWith('setRecordEditMode'))).toHaveLength(1);
+    expect(screen.getByTestId('reply-dept-11-revoke')).toHaveProp('accessibilityState', expect.objectContaining({ busy: false }));
   });
 });

@@ -158,6 +158,7 @@ function ReplyToTrackSection(props: ReplyToTrackListWidgetProps & { pending: Pen
               canRevoke={flags.canRevoke}
               onSubmit={() => void page.replySave(record)}
               onRevoke={() => page.showDialog(record)}
+              revokeBusy={page.revokeBusy}
               testID={`reply-dept-${tableId}`}
             />
             {flags.showRows ? (

@@ -11,6 +11,7 @@ import { hasValue } from '../../../../common/util/has_value';
 import { showAlertDialog } from '../../../../common/widgets/alert_dialog';
 import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
 import type { Row } from '../../../page_args';
+import { useSending } from '../../../../common/use_sending';
 import { listOf, mapOf, shortTime, text, timeLine } from '../detail_rules';
 import { ReviewProjectItem, type ReviewStatus } from './review_project_item';
 
@@ -65,12 +66,16 @@ export function ReviewProjectWidget({ data, detail, state, title, projectLeader,
   const leader = record ? text(approval.project_leader) : text(projectLeader);
   const label = text(state);
 
-  const onEdit = async (item: Row) => {
-    const r = await AdaptiveApproval.setRecordEditMode(item.id as Id);
-    if (r.result && onRefresh) await onRefresh();
-  };
+  // One take-back at a time, busy until the section has reloaded.
+  const revoking = useSending();
+  const onEdit = (item: Row) =>
+    revoking.run(async () => {
+      const r = await AdaptiveApproval.setRecordEditMode(item.id as Id);
+      if (r.ok && onRefresh) await onRefresh();
+    });
 
   const showDialog = (item: Row) => {
+    if (revoking.busy) return;
     void showAlertDialog({
       title: '是否撤销',
       actions: [
@@ -107,6 +112,7 @@ export function ReviewProjectWidget({ data, detail, state, title, projectLeader,
               item={entry}
               canEditTableIds={canEditTableIds}
               onRevoke={showDialog}
+              revokeBusy={revoking.busy}
               state={stateCode}
               canEditReview={record ? canEditReview : false}
             />

@@ -50,6 +50,8 @@ export interface ReviewProjectItemProps {
   item: Row;
   canEditTableIds: readonly string[];
   onRevoke: (item: Row) => void;
+  /** A take-back runs: "撤销" shows it and takes no tap. */
+  revokeBusy?: boolean;
   state: string;
   canEditReview: boolean;
 }
@@ -92,8 +94,15 @@ export function ReviewProjectItem(props: ReviewProjectItemProps) {
             <View style={styles.verdictLine}>
               <Text style={styles.small}>{`（${status === 'pass' ? '已' : '不'}同意）`}</Text>
               {canRevoke(props) ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={`撤销${realName}的评审`} onPress={() => onRevoke(item)} hitSlop={8}>
-                  <Text style={styles.revoke}>撤销</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`撤销${realName}的评审`}
+                  accessibilityState={{ busy: props.revokeBusy === true, disabled: props.revokeBusy === true }}
+                  disabled={props.revokeBusy === true}
+                  onPress={() => onRevoke(item)}
+                  hitSlop={8}
+                >
+                  <Text style={[styles.revoke, props.revokeBusy ? styles.busy : null]}>撤销</Text>
                 </Pressable>
               ) : null}
             </View>
@@ -106,6 +115,7 @@ export function ReviewProjectItem(props: ReviewProjectItemProps) {
 }
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.4 },
   row: { flexDirection: 'row' },
   left: { width: 77, paddingTop: 12, alignItems: 'center' },
   avatar: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

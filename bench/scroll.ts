@@ -1,0 +1,166 @@
+/**
+ * Scroll bench: the floor list (bench/floor_list, a bare FlashList of 2,000 rows of twelve texts
+ * on the app's packages) and each long list and two-way table of the app (bench/scroll_targets.ts)
+ * are scrolled the same way in headless Chromium at 390x844 with the CPU throttled: wheel steps
+ * of 600 px to the end, then sideways to the right end for the tables. Rounds alternate between
+ * the floor and the app (floor, list, floor, list, …, floor), and each list's blocking time is
+ * set against the mean of the floor runs on either side of it.
+ * The demo server has the bench data (2,000 more dealers, 1,000 more plans), 2,000 demands behind
+ * the commodity reports and 2,000 base codes behind the list kit's page.
+ *
+ *   npm run bench:scroll                         the web build in dist/ (or WEB_DIR; made by
+ *                                                `npm run build:web:test`, the list kit's page is a test page), 4x, one round
+ *   npm run bench:scroll -- --rounds 3 --throttle 1 --only Target,SalesList --web-dir DIR
+ *
+ * `runScrollBench()` gives the same figures to `npm run bench`.
+ */
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { exportedWebDir } from '../e2e/support';
+import { buildServer, type DemoServer } from '../server/app';
+import { paged } from '../server/reply';
+import { exportApp, longTaskFigures, runAsScript, scrollToEnds, signedInPage, takeLongTasks, type TaskFigures, watchLongTasks, withBenchServer } from './bench_kit';
+import { SCROLL_TARGETS, type ScrollTarget } from './scroll_targets';
+
+const ROWS = 2000;
+const BASE_CODES = '/wechat/common/getBasicCodeList';
+const OPEN_TIMEOUT = 120_000;
+
+export interface ScrollRunFigures extends TaskFigures {
+  steps: number;
+  outOfStep: number;
+  scrollMs: number;
+  reachedEnd: boolean;
+}
+
+export interface ScrollFigures extends TaskFigures {
+  name: string;
+  cpuThrottle: number;
+  steps: number;
+  outOfStep: number;
+  reachedEnd: boolean;
+  /** Blocking time over the floor's (the mean of the floor runs beside it), median of the rounds. */
+  blockingToFloor: number;
+  /** The longest task over the floor's longest. */
+  longestToFloor: number;
+}
+
+export interface ScrollBenchOptions {
+  webDir?: string;
+  rounds?: number;
+  throttle?: number;
+  only?: string[];
+}
+
+const made = Array.from({ length: ROWS }, (_, i) => ({ id: i + 1, product_model: `KB${String(i + 1).padStart(5, '0')}`, engine: 'WP10' }));
+
+/** The data the lists scroll through: 2,000 demands behind the reports, 2,000 base codes behind the list kit's page. */
+export function serveScrollData(server: DemoServer): void {
+  server.state.setStatisticCount(ROWS);
+  server.app.addHook('preHandler', async (req, reply) => {
+    if (req.url.split('?')[0] !== BASE_CODES) return;
+    const body = (req.body ?? {}) as { page?: number; limit?: number };
+    await reply.send({ code: 200, message: 'success', data: paged(made, Number(body.page) || 1, Number(body.limit) || 40) });
+  });
+}
+
+async function scrollRun(base: string, account: string | null, open: (page: import('playwright-core').Page) => Promise<void>, target: ScrollTarget['scrollers'], throttle: number): Promise<ScrollRunFigures> {
+  const bench = await signedInPage(base, account);
+  try {
+    await open(bench.page);
+    await bench.throttle(throttle);
+    await watchLongTasks(bench.page);
+    const run = await scrollToEnds(bench.page, target);
+    return { ...longTaskFigures(await takeLongTasks(bench.page)), ...run };
+  } finally {
+    await bench.close();
+  }
+}
+
+const FLOOR_LIST = { rows: '[data-testid="floor-list"]' };
+const openFloor = async (page: import('playwright-core').Page) => {
+  await page.locator('[data-testid="floor-list"]').waitFor({ timeout: OPEN_TIMEOUT });
+  await page.getByText('经销商1', { exact: true }).waitFor({ timeout: OPEN_TIMEOUT });
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, throttle = 4, only }: ScrollBenchOptions = {}): Promise<{ floor: ScrollFigures; lists: ScrollFigures[] }> {
+  // One export per run: runs side by side do not pull it from under each other.
+  const floorDir = path.join(__dirname, 'out', `floor_list-${process.pid}`);
+  console.error('Exporting the floor list…');
+  exportApp('floor_list', floorDir);
+  const floorServer = buildServer({ demoPassword: 'unused', webDir: floorDir });
+  const floorBase = await floorServer.app.listen({ port: 0, host: '127.0.0.1' });
+  const targets = only ? SCROLL_TARGETS.filter((t) => only.includes(t.name)) : SCROLL_TARGETS;
+  try {
+    return await withBenchServer(
+      { webDir, benchData: true },
+      async (base) => {
+        const floors: ScrollRunFigures[] = [];
+        const runs = new Map<string, { run: ScrollRunFigures; floorBlocking: number; floorLongest: number }[]>();
+        const floorRun = async () => {
+          const run = await scrollRun(floorBase, null, openFloor, FLOOR_LIST, throttle);
+          floors.push(run);
+          console.error(`  floor: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms`);
+          return run;
+        };
+        for (let round = 1; round <= rounds; round++) {
+          console.error(`round ${round} of ${rounds}`);
+          let before = await floorRun();
+          for (const target of targets) {
+            const run = await scrollRun(base, target.account, target.open, target.scrollers, throttle);
+            console.error(`  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, ${run.steps} steps${run.reachedEnd ? '' : ', NOT at the end'}`);
+            const after = await floorRun();
+            (runs.get(target.name) ?? runs.set(target.name, []).get(target.name)!).push({
+              run,
+              floorBlocking: (before.blockingMs + after.blockingMs) / 2,
+              floorLongest: (before.longestTaskMs + after.longestTaskMs) / 2,
+            });
+            before = after;
+          }
+        }
+        const summary = (name: string, list: { run: ScrollRunFigures; floorBlocking: number; floorLongest: number }[]): ScrollFigures => ({
+          name,
+          cpuThrottle: throttle,
+          longTasks: median(list.map((r) => r.run.longTasks)),
+          longestTaskMs: median(list.map((r) => r.run.longestTaskMs)),
+          blockingMs: median(list.map((r) => r.run.blockingMs)),
+          steps: median(list.map((r) => r.run.steps)),
+          outOfStep: Math.max(...list.map((r) => r.run.outOfStep)),
+          reachedEnd: list.every((r) => r.run.reachedEnd),
+          blockingToFloor: round2(median(list.map((r) => r.run.blockingMs / Math.max(1, r.floorBlocking)))),
+          longestToFloor: round2(median(list.map((r) => r.run.longestTaskMs / Math.max(1, r.floorLongest)))),
+        });
+        return {
+          floor: summary('FloorList', floors.map((run) => ({ run, floorBlocking: run.blockingMs, floorLongest: run.longestTaskMs }))),
+          lists: [...runs].map(([name, list]) => summary(name, list)),
+        };
+      },
+      serveScrollData,
+    );
+  } finally {
+    await floorServer.app.close();
+    rmSync(floorDir, { recursive: true, force: true });
+  }
+}
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+runAsScript(module, () =>
+  runScrollBench({
+    webDir: option('--web-dir') ? path.resolve(option('--web-dir')!) : undefined,
+    rounds: Number(option('--rounds') ?? 1),
+    throttle: Number(option('--throttle') ?? 4),
+    only: option('--only')?.split(','),
+  }),
+);
