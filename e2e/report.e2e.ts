@@ -65,7 +65,7 @@ test('the battle report: tabs reload by type, the switch redraws without a reque
   await screenshot(page, 'report-month');
   assert.deepEqual(sentTypes(BATTLE), ['all']);
 
-  // Tab taps, the chosen one too, reload with their type; the tip stays over a new reply.
+  // Tab taps, the chosen one too, reload with their type; a new reply drops the tip of the one before.
   const before = await counts(page);
   for (const tab of ['牵引', '工程', '工程']) {
     const reply = page.waitForResponse((r) => r.url().endsWith(BATTLE));
@@ -77,7 +77,7 @@ test('the battle report: tabs reload by type, the switch redraws without a reque
   const clauses = demo().requests(BATTLE).map((r) => JSON.stringify(JSON.parse(r.body).condition_list));
   assert.equal(new Set(clauses).size, 1);
   assert.notEqual(await counts(page), before);
-  assert.equal(await tip.count(), 1);
+  assert.equal(await tip.count(), 0);
   await page.getByTestId('capsule-day').click();
   await screenshot(page, 'report-engineering');
 });

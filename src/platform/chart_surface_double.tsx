@@ -4,6 +4,6 @@ import { View } from 'react-native';
 
 import type { ChartSurfaceProps } from './chart_types';
 
-export function ChartSurface({ option, width, height }: ChartSurfaceProps) {
-  return <View testID="chart-surface" style={{ width, height }} {...{ option }} />;
+export function ChartSurface({ option, width, height, onTap }: ChartSurfaceProps) {
+  return <View testID="chart-surface" style={{ width, height }} {...{ option, onTap }} />;
 }

@@ -1,4 +1,4 @@
-import { loaded, readMap, readMapReply, readMaps, readReply, readText, type Loaded, type Row } from '../load/reply';
+import { loaded, type Loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 
@@ -12,6 +12,11 @@ export class Common {
     return HttpHelper.fetch(apiUrl('/wechat/common/getFilters'), {
       data: { filters, agency_name: agencyName, condition_list: conditionList },
     });
+  }
+
+  /** The option lists named by the comma-joined `filters` keys, as a map of list name to options. */
+  static async filterOptions(filters: string, scope: { agencyName?: string; conditionList?: unknown } = {}): Promise<Loaded<Row>> {
+    return readMapReply(await Common.getFilters(filters, scope));
   }
 
   /** The options of one option list of `getFilters` (its maps; a reply without the list has none). */
@@ -73,6 +78,15 @@ export class Common {
   /** The full record of one sale plan. */
   static async detail(spid: Id): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/sale_plan/detail'), { data: { spid } });
+  }
+
+  /** The full record of one sale plan, or null when the reply holds none (no "id"), with the reply's message. */
+  static async planDetail(spid: Id): Promise<Loaded<{ record: Row | null; message: string }>> {
+    const result = await Common.detail(spid);
+    return readReply(result, (data) => {
+      const map = readMap(data);
+      return { record: map !== null && readId(map.id) !== null ? map : null, message: readText(readMap(result.data)?.message) };
+    });
   }
 
   static async addMessage(comment: string, spid: Id): Promise<Result> {

@@ -1,12 +1,13 @@
-import { HttpHelper, type Result } from '../net';
-import { apiUrl, pageQuery, type Body, type PageArg } from './paging';
+import { type Loaded, readMapReply, readReply, type Row } from '../load/reply';
+import { HttpHelper } from '../net';
+import { apiUrl, pageQuery, type Body, type PageArg, type PageOf, readPageOf } from './paging';
 
 export class Delivery {
-  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/delivery_info/list' + pageQuery(page, limit)), { data });
+  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf<Row>>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/delivery_info/list' + pageQuery(page, limit)), { data }), readPageOf);
   }
 
-  static async summary(data: Body): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/delivery_info/summary'), { data });
+  static async summary(data: Body): Promise<Loaded<Row>> {
+    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/delivery_info/summary'), { data }));
   }
 }

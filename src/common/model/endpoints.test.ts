@@ -77,6 +77,7 @@ const rows: Row[] = [
   // Common
   ['Common.getFilters', (a) => a.Common.getFilters('region,is_view'), '/wechat/common/getFilters', '{"filters":"region,is_view","agency_name":"","condition_list":null}'],
   ['Common.getFilters with dealers', (a) => a.Common.getFilters('approval_strain', { agencyName: '甲,乙' }), '/wechat/common/getFilters', '{"filters":"approval_strain","agency_name":"甲,乙","condition_list":null}'],
+  ['Common.filterOptions', (a) => a.Common.filterOptions('region'), '/wechat/common/getFilters', '{"filters":"region","agency_name":"","condition_list":null}'],
   ['Common.optionList', (a) => a.Common.optionList('intent_level'), '/wechat/common/getFilters', '{"filters":"intent_level","agency_name":"","condition_list":null}'],
   ['Common.getOrders', (a) => a.Common.getOrders('approval_my,approval_processed,approval_pending'), '/wechat/common/getOrders', '{"orders":"approval_my,approval_processed,approval_pending"}'],
   ['Common.adaptiveApprovalConditions', (a) => a.Common.adaptiveApprovalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
@@ -88,6 +89,7 @@ const rows: Row[] = [
   ['Common.getCanEditInChange', (a) => a.Common.getCanEditInChange(12), '/wechat/common/getCanEditInChange', '{"id":12}'],
   ['Common.getApprovalManager', (a) => a.Common.getApprovalManager({ domesticOrOverseas: '国内', limit: 20, page: 1 }), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],
   ['Common.detail', (a) => a.Common.detail('88'), '/wechat/sale_plan/detail', '{"spid":"88"}'],
+  ['Common.planDetail', (a) => a.Common.planDetail(88), '/wechat/sale_plan/detail', '{"spid":88}'],
   ['Common.addMessage puts spid first', (a) => a.Common.addMessage('好', 88), '/wechat/sale_plan/addMessage', '{"spid":88,"comment":"好"}'],
   // SalePlan, Follow, Delivery, SaleClue
   ['SalePlan.list', (a) => a.SalePlan.list(body, 10, 3), '/wechat/sale_plan/list?page=3&&limit=10', BODY],
@@ -106,8 +108,8 @@ const rows: Row[] = [
   ['Indext.summary', (a) => a.Indext.summary(body), '/wechat/index/summary', BODY],
   ['Indext.salePlanStatistics', (a) => a.Indext.salePlanStatistics(body), '/wechat/index/salePlanStatistics', BODY],
   ['Indext.achievingRate', (a) => a.Indext.achievingRate(body), '/wechat/index/achievingRate', BODY],
-  ['Report.battle sends type first', (a) => a.Report.battle('甲,乙', ["x = 1"], 'day'), '/wechat/battle_report/summary', '{"type":"day","condition_list":["x = 1"],"agency_name":"甲,乙"}'],
-  ['Report.conversion sends type first', (a) => a.Report.conversion('甲', [], 2), '/wechat/conversion_rate/summary', '{"type":2,"condition_list":[],"agency_name":"甲"}'],
+  ['Report.battle sends type first', (a) => a.Report.battle({ agencyName: '甲,乙', conditionList: ['x = 1'], type: 'day' }), '/wechat/battle_report/summary', '{"type":"day","condition_list":["x = 1"],"agency_name":"甲,乙"}'],
+  ['Report.conversion sends type first', (a) => a.Report.conversion({ agencyName: '甲', conditionList: [], type: 2 }), '/wechat/conversion_rate/summary', '{"type":2,"condition_list":[],"agency_name":"甲"}'],
   ['TargetTracking.list', (a) => a.TargetTracking.list(body), '/wechat/target_tracking/list', BODY],
   ['TargetTracking.detail with the size as text', (a) => a.TargetTracking.detail(body, '40', 1), '/wechat/target_tracking/detail?page=1&&limit=40', BODY],
   // AdaptiveApproval

@@ -1,13 +1,14 @@
-import { HttpHelper, type Result } from '../net';
-import { apiUrl, pageQuery, type Body, type PageArg } from './paging';
+import { type Loaded, readMapReply, readReply, type Row } from '../load/reply';
+import { HttpHelper } from '../net';
+import { apiUrl, pageQuery, type Body, type PageArg, type PageOf, readPageOf } from './paging';
 
 /** Plans the user follows; they live in the sale_plan area of the server. */
 export class Follow {
-  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/myfollow' + pageQuery(page, limit)), { data });
+  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf<Row>>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/myfollow' + pageQuery(page, limit)), { data }), readPageOf);
   }
 
-  static async summary(data: Body): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/myFollowSummary'), { data });
+  static async summary(data: Body): Promise<Loaded<Row>> {
+    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/myFollowSummary'), { data }));
   }
 }

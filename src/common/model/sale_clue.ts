@@ -1,3 +1,4 @@
+import { type Loaded, readMapReply, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, type Body, type PageArg } from './paging';
 
@@ -9,7 +10,8 @@ export class SaleClue {
     });
   }
 
-  static async unacceptedCount(data: Body): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/public_sale_clue_mobile/unacceptedCount'), { data });
+  /** The count of clues not yet accepted. */
+  static async unacceptedCount(data: Body): Promise<Loaded<Row>> {
+    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/public_sale_clue_mobile/unacceptedCount'), { data }));
   }
 }

@@ -1,22 +1,24 @@
+import { type Loaded, readMapReply, readReply, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
-import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
+import { apiUrl, pageQuery, type Body, type Id, type PageArg, type PageOf, readPageOf } from './paging';
 
 /** Sale plans: list, tab counts, unread counts, sales summary, follow. */
 export class SalePlan {
-  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/list' + pageQuery(page, limit)), { data });
+  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf<Row>>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/list' + pageQuery(page, limit)), { data }), readPageOf);
   }
 
-  static async summary(data: Body): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/summary'), { data });
+  static async summary(data: Body): Promise<Loaded<Row>> {
+    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/summary'), { data }));
   }
 
-  static async unreadSum(data: Body): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/unreadSum'), { data });
+  static async unreadSum(data: Body): Promise<Loaded<Row>> {
+    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/unreadSum'), { data }));
   }
 
-  static async statistics(data: Body): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/statistics'), { data });
+  /** The lead summary table of one dimension. */
+  static async statistics(data: Body): Promise<Loaded<Row>> {
+    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/statistics'), { data }));
   }
 
   static async follow(spid: Id): Promise<Result> {

@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
+import { loaded, type Loaded } from '../load/reply';
+import { useLoad } from '../load/use_load';
 import { Common } from '../model/common';
-import type { Result } from '../net';
 import type { FilterData, FilterDefinition } from './filter_types';
 import { getAgencyNames } from './get_agency_names';
-import { safeGet } from './safe_get';
 import { usePanelHost } from '../widgets/use_panel_host';
 import { useAppStore } from '../../redux/hooks';
 import { confirmFilters, DIMENSIONS, FILTER_NAMES, type LoadedFilters, loadFilters, type ScopeCopies } from './target_figures';
@@ -29,12 +29,9 @@ export interface ScopedTableState {
 export interface ScopedTableOptions<S extends ScopedTableState> {
   initial: () => S;
   /** The table request of the page. */
-  fetch: (query: { dimension: string; condition_list: string[]; agency_name: string }) => Promise<Result>;
-  /**
-   * The state a good table reply brings (`data` null when its payload is not an object); null
-   * leaves the reply out.
-   */
-  takeTable: (data: AnyMap | null, current: S) => Partial<S> | null;
+  fetch: (query: { dimension: string; condition_list: string[]; agency_name: string }) => Promise<Loaded<AnyMap>>;
+  /** The state a table reply brings. */
+  takeTable: (data: AnyMap, current: S) => Partial<S>;
   /** The state a good filter reply brings besides data, definitions and conditions. */
   takeFilters?: (loaded: LoadedFilters, current: S) => Partial<S>;
   /** The highlights once no panel is open. */
@@ -51,7 +48,8 @@ export const PANEL_DELAY_MS = 100;
 /**
  * The load chain and panel host shared by the dimension table pages: dealers of the scope, then
  * the filters, then the table. A newer load supersedes a running one: only the reply of the
- * latest table request is taken in; a failed one keeps its spinner until a later load succeeds.
+ * latest load is taken in; a failed one shows the failed view in the table's place, with the
+ * tabs, the header buttons and the scope header still answering.
  */
 export function useScopedTable<S extends ScopedTableState>(options: ScopedTableOptions<S>) {
   const store = useAppStore();
@@ -66,74 +64,67 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
     setStateRaw(next);
   }, []);
   const { hostRef: dropdown, hidePanel, showPanel, cancelPendingShow: clearPanelTimer } = usePanelHost();
-  const loadGeneration = useRef(0);
-  const tableGeneration = useRef(0);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loadGeneration.current += 1;
-      tableGeneration.current += 1;
-    };
-  }, []);
+  /** The scope step: the scope's dealers, then the filters asked for those dealers. */
+  const readScope = useCallback(async (): Promise<Partial<S>> => {
+    const scope = store.getState().scope;
+    const copies: ScopeCopies = { strain: scope.strain, saleMarketingCenter: scope.saleMarketingCenter, strainAllList: scope.strainAllList ?? [] };
+    const names = await getAgencyNames(scope.agency, scope.area);
+    const taken = { scope: copies, agencyNames: names.agency_names, filterAgencyNames: [] } as Partial<ScopedTableState>;
+    const reply = await Common.filterOptions(FILTER_NAMES, { agencyName: names.agency_names.join(',') });
+    // Without its filters the page still lists; the filter button then opens nothing.
+    if (!reply.ok) return { ...taken, filtersData: null, filterList: null, conditionList: [] } as Partial<ScopedTableState> as Partial<S>;
+    const loaded = loadFilters(reply.value, copies);
+    const filters = { filtersData: loaded.filtersData, filterList: loaded.filterList, conditionList: loaded.conditionList };
+    return { ...taken, ...filters, ...config.takeFilters?.(loaded, { ...latest.current, ...taken, ...filters }) } as Partial<ScopedTableState> as Partial<S>;
+  }, [config, store]);
 
-  const getData = useCallback(
-    async ({ isTab = false }: { isTab?: boolean } = {}) => {
-      const request = ++tableGeneration.current;
-      setState(() => ({ ...(isTab ? { tableLoading: true } : { loading: true }), rows: [], replyRows: [] }));
-      const s = latest.current;
-      const names = s.filterAgencyNames.length > 0 ? s.filterAgencyNames : s.agencyNames;
-      const reply = await config.fetch({ dimension: s.dimension, condition_list: s.conditionList, agency_name: names.join(',') });
-      if (request !== tableGeneration.current || !mounted.current || !reply.result) return;
-      const payload = safeGet('data', reply.data);
-      const data: AnyMap | null = typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : null;
-      const taken = config.takeTable(data, latest.current);
-      if (taken === null) return;
+  /**
+   * One load of the page: with `withScope` the scope step first (the page's spinner), else the
+   * table alone (the table's spinner). Its reply brings the scope step's state and the table's.
+   */
+  const table = useLoad(async (withScope: boolean): Promise<Loaded<{ scoped: Partial<S>; data: AnyMap }>> => {
+    const scoped = withScope ? await readScope() : {};
+    const s = { ...latest.current, ...scoped };
+    const names = s.filterAgencyNames.length > 0 ? s.filterAgencyNames : s.agencyNames;
+    const reply = await config.fetch({ dimension: s.dimension, condition_list: s.conditionList, agency_name: names.join(',') });
+    return reply.ok ? loaded({ scoped, data: reply.value }) : reply;
+  });
+  const { load, reload: reloadTable } = table;
+
+  const take = useCallback(
+    (reply: Loaded<{ scoped: Partial<S>; data: AnyMap }> | undefined) => {
+      // An overtaken load (or one of a page gone) changes nothing.
+      if (reply === undefined) return;
+      if (!reply.ok) {
+        setState(() => ({ loading: false, tableLoading: false }));
+        return;
+      }
+      setState(() => reply.value.scoped);
+      const taken = config.takeTable(reply.value.data, latest.current) ?? {};
       setState((current) => ({ ...taken, ...config.settled(current), loading: false, tableLoading: false }));
     },
     [config, setState],
   );
 
-  const getSelectData = useCallback(
-    async (current: () => boolean) => {
-      setState(() => ({ filterAgencyNames: [], loading: true, agencyNames: [] }));
-      const scope = store.getState().scope;
-      const copies: ScopeCopies = { strain: scope.strain, saleMarketingCenter: scope.saleMarketingCenter, strainAllList: scope.strainAllList ?? [] };
-      const names = await getAgencyNames(scope.agency, scope.area);
-      if (!current()) return;
-      setState(() => ({ scope: copies, agencyNames: names.agency_names }));
+  const getData = useCallback(
+    async ({ isTab = false }: { isTab?: boolean } = {}) => {
+      setState(() => ({ ...(isTab ? { tableLoading: true } : { loading: true }), rows: [], replyRows: [] }));
+      take(await load(false));
     },
-    [setState, store],
-  );
-
-  const getFilters = useCallback(
-    async (current: () => boolean) => {
-      const reply = await Common.getFilters(FILTER_NAMES, { agencyName: latest.current.agencyNames.join(',') });
-      if (!current() || !reply.result) return;
-      const payload = safeGet('data', reply.data);
-      const loaded = loadFilters(typeof payload === 'object' && payload !== null ? payload : {}, latest.current.scope);
-      setState((s) => ({
-        filtersData: loaded.filtersData,
-        filterList: loaded.filterList,
-        conditionList: loaded.conditionList,
-        ...config.takeFilters?.(loaded, s),
-      }));
-    },
-    [config, setState],
+    [load, setState, take],
   );
 
   const initData = useCallback(async () => {
-    const load = ++loadGeneration.current;
-    const current = () => load === loadGeneration.current && mounted.current;
-    setState(() => ({ loading: true }));
-    await getSelectData(current);
-    if (!current()) return;
-    await getFilters(current);
-    if (!current()) return;
-    await getData();
-  }, [getSelectData, getFilters, getData, setState]);
+    setState(() => ({ loading: true, rows: [], replyRows: [] }));
+    take(await load(true));
+  }, [load, setState, take]);
+
+  /** The failed view's retry: the same load again. */
+  const retry = useCallback(async () => {
+    setState(() => ({ tableLoading: true }));
+    take(await reloadTable());
+  }, [reloadTable, setState, take]);
 
   useEffect(() => {
     void initData();
@@ -181,5 +172,6 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
     [config, getData, hidePanel, setState],
   );
 
-  return { state, latest, setState, dropdown, initData, hidePanel, onTabTap, onHeaderTap, onFilterConfirm };
+  /** `failed`: the latest load failed, its failed view stands in the table's place. */
+  return { state, latest, setState, dropdown, initData, hidePanel, onTabTap, onHeaderTap, onFilterConfirm, failed: table.status === 'failed', retry };
 }

@@ -54,6 +54,17 @@ const endReached = async () => {
 beforeEach(() => api.clear());
 
 describe('NotToAccept', () => {
+  it('a failed page 1 shows the list\u2019s retry in place of the spinner; a tap lists the clues', async () => {
+    serve([1]);
+    await openPage();
+    await screen.findByText('点击重试');
+    await act(async () => {
+      fireEvent.press(screen.getByText('点击重试'));
+    });
+    expect(await screen.findAllByTestId('clue-row')).toHaveLength(2);
+    expect(listPages().slice(0, 2)).toEqual([1, 1]);
+  });
+
   it('asks for the options, then page 1; pages on to the last page, a failed page asked again', async () => {
     serve([2]);
     await openPage();
@@ -73,20 +84,6 @@ describe('NotToAccept', () => {
     expect(listPages()).toEqual([1, 2, 2, 3]);
     expect(screen.getAllByTestId('clue-row')).toHaveLength(6);
     expect(screen.getByTestId('clue-total')).toHaveTextContent('共 6 条');
-  });
-
-  it('a failed first load keeps the spinner, and the header items do nothing', async () => {
-    serve([1]);
-    await openPage();
-    await wait(300);
-    expect(listPages()).toEqual([1]);
-    expect(screen.getByTestId('clue-spinner')).toBeTruthy();
-    await act(async () => {
-      await fireEvent.press(screen.getByTestId('clue-picker-0'));
-    });
-    await wait(200);
-    expect(screen.queryByTestId('filter-simple-menu')).toBeNull();
-    expect(screen.getByTestId('clue-picker-0')).toHaveTextContent('全部战区');
   });
 
   it('a picker opens its panel after the pause; its choice reloads page 1 with the dealers chosen', async () => {

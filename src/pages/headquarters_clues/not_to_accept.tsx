@@ -95,7 +95,8 @@ export function NotToAccept() {
   const renderItem = useCallback(({ item }: { item: Clue }) => <ClueRow clue={item} />, []);
 
   const body = () => {
-    if (page.rows.length === 0) return <EmptyHolder />;
+    // A failed page 1 shows the list's own retry.
+    if (page.rows.length === 0 && !page.paging.failed) return <EmptyHolder />;
     return (
       <RefreshableList
         testID="clue-list"

@@ -94,6 +94,11 @@ export function useNotToAccept() {
   useEffect(() => {
     if (meta?.first) update({ listLoading: false, totalText: totalOf(meta.total_items) });
   }, [meta, update]);
+  // A failed page 1 ends the spinner too: the list shows its retry in place of the rows.
+  const firstFailed = paged.failed;
+  useEffect(() => {
+    if (firstFailed) update({ listLoading: false, totalText: '' });
+  }, [firstFailed, update]);
 
   /** Loads page 1 under the spinner, or shows an empty list when a choice names no dealer. */
   const getList = () => {

@@ -129,6 +129,8 @@ describe('notifications', () => {
     ['create_sales', '跟进中'],
   ])('type %p opens the sale-plan list on tab %s', async (type, tab) => {
     api.reply('/wechat/sale_plan/summary', counts);
+    const months = (field: string) => ['今天', '本周', '本月'].map((key) => ({ key, value: `${key}(${field})` }));
+    api.reply('/wechat/common/getFilters', { code: 200, message: 'success', data: { purchase_time: months('purchase_time'), fail_time: months('fail_time') } });
     await renderHome();
     await act(async () => {
       Events.eventBus.fire(new JPushEvent({ type }));

@@ -123,7 +123,7 @@ describe('the commodity home', () => {
     expect(screen.queryByTestId('commodity-circle')).toBeNull();
     expect(screen.queryByTestId('commodity-sales')).toBeNull();
     expect(screen.queryByTestId('commodity-efficiency')).toBeNull();
-    expect(text('commodity-badge-待我处理')).toBe('');
+    expect(text('commodity-badge-待我处理')).toBe('-');
 
     api.reply(SUMMARY, ok(figures));
     api.reply('/wechat/adaptive_approval/listSummary', ok({ pending: '45' }));

@@ -162,7 +162,7 @@ function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteCon
 /** `_commonlyUsedFunctions`: the five tiles, left to right. */
 function tiles(navigation: RouteContext, listSummaryData: AnyMap | null, counts: AnyMap, addDemand: () => void): TileEntry[] {
   const size = 42;
-  // Until the list counts have loaded the box stays empty rather than showing 0.
+  // List counts that failed to load show a dash, not 0.
   const pending = listSummaryData === null ? '' : String(readNumber(listSummaryData.pending));
   return [
     { title: '待我处理', count: pending, size, onTap: () => void Routes.toApproval(navigation, 0) },

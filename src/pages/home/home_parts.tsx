@@ -68,7 +68,8 @@ export function SectionTitle({ text }: { text: string }) {
 
 /** `buildMainItem`: one tile; its test ids start with `testIDPrefix` ("home" by default). */
 export function MainItem({ entry, width, testIDPrefix = 'home' }: { entry: TileEntry; width: number; testIDPrefix?: string }) {
-  const count = entry.count === undefined || entry.count === '' ? entry.count : String(wholeNumber(entry.count));
+  // A count that did not load ('') shows a dash, not a zero.
+  const count = entry.count === undefined ? undefined : entry.count === '' ? '-' : String(wholeNumber(entry.count));
   let picture: ReactNode;
   if (entry.icon !== undefined) {
     const side = entry.size || 28;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -49,6 +49,7 @@ beforeEach(async () => {
   api.reply('/wechat/index/summary', ok({ following: '9/12', completed: '4' }));
   api.reply('/wechat/sale_plan/unreadSum', ok({ sum: 3 }));
   api.reply('/wechat/contract/count', ok({ wait_num: 99, re_wait_num: '1' }));
+  api.reply('/wechat/index/salePlanStatistics', ok({}));
 });
 
 describe('dealer home and scope headers', () => {
@@ -113,5 +114,32 @@ describe('dealer home and scope headers', () => {
     });
     expect(api.requests.filter((r) => r.path === '/stats/frontend/massage/add_massage')).toHaveLength(2);
     expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('60%意向台数12/20');
+  });
+
+  it.each([
+    ['the gauges', '/wechat/index/achievingRate'],
+    ['the counters', '/wechat/index/summary'],
+  ])('a failed reload of %s for a new scope shows the failed view, not the old figures; 重新加载 shows the new ones', async (_label, path) => {
+    const store = createAppStore();
+    await renderPageStack(['Home'], { Home: KestrunePage }, [], store);
+    await settled(1, 1);
+    expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('60%意向台数12/20');
+
+    api.reply(path, { code: 1, message: '失败', data: null });
+    await act(async () => {
+      store.dispatch(UpdatedScope({ isChange: true }));
+    });
+    await screen.findByTestId('home-failed');
+    expect(screen.queryByTestId('home-gauge-month-意向台数')).toBeNull();
+    expect(screen.queryByTestId('home-counter-未读/跟进中')).toBeNull();
+    expect(screen.getByTestId('home-scope')).toBeTruthy();
+    // The tile counts of the failed load show no figure either.
+    expect(screen.getByTestId('home-badge-待检核合同')).toHaveTextContent('-');
+
+    api.reply('/wechat/index/achievingRate', ok({ month_achieve: { target_intention: 30, purpose_quantity: 3, rate_intention: 10 }, year_achieve: {} }));
+    api.reply('/wechat/index/summary', ok({ following: '9/12', completed: '4' }));
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await waitFor(() => expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('10%意向台数3/30'));
+    expect(screen.queryByTestId('home-failed')).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { ScopeWidget } from '../../common/widgets/scope_widget';
 import { gaugeOption, gaugeSegments, GAUGES, wholeNumber } from './gauges';
 import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { counterText } from './kestrune_figures';
+import { FailedView } from '../../common/load/load_view';
 import { useKestrunePage } from './use_kestrune_page';
 
 const icons = {
@@ -28,7 +29,11 @@ type AnyMap = Record<string, any>;
 type Navigation = RouteContext;
 
 const SECTIONS = ['scope', 'realTime', 'summarized', 'month', 'year', 'tiles'] as const;
-type Section = (typeof SECTIONS)[number];
+type Section = (typeof SECTIONS)[number] | 'failed';
+/** While the first figures load the overlay stands over the scope and the tiles; a failure puts its view in the figures' place. */
+const LOADING_SECTIONS: readonly Section[] = ['scope', 'tiles'];
+const FAILED_SECTIONS: readonly Section[] = ['scope', 'failed', 'tiles'];
+const NO_COUNTS = { pendingCount: '', unacceptedCount: '', waitingNum: '', agencyNames: [] as string[] };
 
 /** The dealer data home: scope header, counters, month and year gauges, shortcut tiles. */
 export function KestrunePage() {
@@ -41,8 +46,14 @@ export function KestrunePage() {
   const guard = useCallback((action: () => void) => () => (page.waiting ? undefined : action()), [page.waiting]);
 
   const now = new Date(clock.now());
-  const renderSection = ({ item }: { item: Section }): React.ReactElement => {
+  const { figures } = page;
+  const shown = figures.status === 'failed' ? undefined : figures.value;
+  const sections = figures.status === 'failed' ? FAILED_SECTIONS : shown ? SECTIONS : LOADING_SECTIONS;
+  const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
+    if (item !== 'scope' && item !== 'tiles' && item !== 'failed' && !shown) return null;
     switch (item) {
+      case 'failed':
+        return <FailedView onReload={() => void figures.reload()} testID="home-failed" />;
       case 'scope':
         return (
           <Pressable
@@ -58,28 +69,28 @@ export function KestrunePage() {
         return (
           <>
             <SectionTitle text="实时战况" />
-            {_tabRowRealTimeData(page.realTime, navigation, guard)}
+            {_tabRowRealTimeData(shown!.realTime, navigation, guard)}
           </>
         );
       case 'summarized':
         return (
           <>
             <SectionTitle text="线索汇总" />
-            {_tabRowSummarizedData(page.summarized, navigation, guard)}
+            {_tabRowSummarizedData(shown!.summarized, navigation, guard)}
           </>
         );
       case 'month':
         return (
           <>
             <SectionTitle text={`${now.getMonth() + 1}月达成率`} />
-            <GaugeRow figures={page.monthFigures} isMont width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))} />
+            <GaugeRow figures={shown!.monthFigures} isMont width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))} />
           </>
         );
       case 'year':
         return (
           <>
             <SectionTitle text={`${now.getFullYear()}年达成率`} />
-            <GaugeRow figures={page.yearFigures} isMont={false} width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))} />
+            <GaugeRow figures={shown!.yearFigures} isMont={false} width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))} />
           </>
         );
       case 'tiles':
@@ -87,7 +98,7 @@ export function KestrunePage() {
           <>
             <SectionTitle text="常用功能" />
             <View style={styles.tiles} testID="home-tiles">
-              {iconList(navigation, page, guard).map((entry) => (
+              {iconList(navigation, shown ?? NO_COUNTS, guard).map((entry) => (
                 <MainItem key={entry.title} entry={entry} width={width / 4} />
               ))}
             </View>
@@ -98,7 +109,7 @@ export function KestrunePage() {
 
   return (
     <View style={styles.page} testID="home-dealer">
-      <HomeSections sections={SECTIONS} renderSection={renderSection} onRefresh={() => page.onRefresh(true)} refreshing={page.refreshing} testID="home-list" />
+      <HomeSections sections={sections} renderSection={renderSection} onRefresh={() => void page.onRefresh(true)} refreshing={page.refreshing} testID="home-list" />
       {page.waiting ? <WaitingOverlay /> : null}
     </View>
   );

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isMap, loaded, type Loaded } from '../../common/load/reply';
+import { useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
-import type { Result } from '../../common/net';
+import type { ReportArgs } from '../../common/model/report';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { useAppStore } from '../../redux/hooks';
 import { Routes } from '../routes';
@@ -20,10 +22,6 @@ export const PRODUCT_LINES = [
   { title: '专用', key: 'special' },
   { title: '其他', key: 'other' },
 ] as const;
-
-export function isMap(value: unknown): value is AnyMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isNonEmptyMap(value: unknown): value is AnyMap {
   return isMap(value) && Object.keys(value).length > 0;
@@ -82,108 +80,86 @@ export interface ReportParams {
   marketingFilters: AnyMap;
 }
 
-export interface ReportInitSteps {
-  /** Start of the filters step; end of the scope step (scope header left out in between). */
-  onScopeLoading?(loading: boolean): void;
-  /** The report load that ends each initialisation. */
-  load(): Promise<void>;
+/** A report request. */
+export type ReportRequest = (args: ReportArgs) => Promise<Loaded<AnyMap>>;
+
+/** A report as loaded, with the scope it was asked for. */
+export interface ReportLoad {
+  params: ReportParams;
+  data: AnyMap;
 }
 
 /**
- * The initialisation shared by the report pages: the marketing-centre filters, then the store's
- * scope turned into dealer names and the strain clause, then the report load. A newer
- * initialisation stops an older one at its next step.
+ * The scope step shared by the report pages: the marketing-centre filters (a failure keeps the
+ * earlier ones), then the store's scope turned into dealer names and the strain clause.
  */
-export function useReportInit() {
+export function useReportParams() {
   const store = useAppStore();
-  const params = useRef<ReportParams>({ agencyNames: [], conditionList: [], marketingFilters: {} });
-  const generation = useRef(0);
-
-  const getFilters = useCallback(async () => {
-    const reply = await Common.getFilters(MARKETING_CENTER_FILTER);
-    if (reply.result && isMap(reply.data?.data)) {
-      params.current = { ...params.current, marketingFilters: reply.data.data };
-    }
-  }, []);
-
-  const getSelectData = useCallback(async (run: number) => {
-    params.current = { ...params.current, agencyNames: [] };
+  const filters = useRef<AnyMap>({});
+  return useCallback(async (): Promise<ReportParams> => {
+    const reply = await Common.filterOptions(MARKETING_CENTER_FILTER);
+    if (reply.ok) filters.current = reply.value;
     const { area, agency, strain, saleMarketingCenter, strainAllList } = store.getState().scope;
     const names = await getAgencyNames(agency, area);
-    if (run !== generation.current) return;
     const clause = strainClause(strain, strainAllList);
-    params.current = {
+    return {
       agencyNames: names.agency_names,
       conditionList: clause === null ? [] : [clause],
-      marketingFilters: withChosenCentres(params.current.marketingFilters, saleMarketingCenter),
+      marketingFilters: withChosenCentres(filters.current, saleMarketingCenter),
     };
   }, [store]);
-
-  const initData = useCallback(async (steps: ReportInitSteps) => {
-    generation.current += 1;
-    const run = generation.current;
-    params.current = { ...params.current, conditionList: [] };
-    steps.onScopeLoading?.(true);
-    await getFilters();
-    if (run !== generation.current) return;
-    await getSelectData(run);
-    if (run !== generation.current) return;
-    steps.onScopeLoading?.(false);
-    await steps.load();
-  }, [getFilters, getSelectData]);
-
-  return { params, initData };
 }
 
-/** A report request: dealer names joined by ",", the condition clauses and the product line's key. */
-export type ReportRequest = (agencyName: string, conditionList: readonly string[], type: string) => Promise<Result>;
-
 /**
- * What the report pages share: the initialisation, the product-line tab, the report request
- * whose reply is taken in only when no newer load started, and the scope page's round trip.
+ * What the report pages share: one load of the scope step and the report, the product-line tab,
+ * and the scope page's round trip. A tab tap asks for the report with the scope already read; the
+ * first load, a scope change and the retry of a load that never read the scope read it again.
+ * Only the latest load's reply is taken in; a failure shows the failed view in the report's place.
  */
-export function useReportPage() {
+export function useReportPage(send: ReportRequest) {
   const navigation = useNavigation();
-  const { params, initData: runInit } = useReportInit();
+  const readParams = useReportParams();
   const [typeIndex, setTypeIndex] = useState(0);
-  const typeKey = useRef<string>(PRODUCT_LINES[0].key);
-  const loadGeneration = useRef(0);
-  const mounted = useRef(true);
+  /** The scope of the latest load that read it. */
+  const lastParams = useRef<ReportParams | null>(null);
 
+  const machine = useLoad(async (withScope: boolean, type: string): Promise<Loaded<ReportLoad>> => {
+    const params = withScope || lastParams.current === null ? await readParams() : lastParams.current;
+    lastParams.current = params;
+    const { agencyNames, conditionList, marketingFilters } = params;
+    const reply = await send({ agencyName: agencyNames.join(','), conditionList: requestConditions(conditionList, marketingFilters), type });
+    return reply.ok ? loaded({ params, data: reply.value }) : reply;
+  });
+  const { load, status } = machine;
+  const [settled, setSettled] = useState(false);
+  if (status !== 'loading' && !settled) setSettled(true);
+
+  const typeIndexRef = useRef(0);
+  /** The loud load that reads the scope again (the first one, and after a scope change). */
+  const loadWithScope = useCallback(() => load(true, PRODUCT_LINES[typeIndexRef.current].key), [load]);
+
+  const started = useRef(false);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (started.current) return;
+    started.current = true;
+    void loadWithScope();
+  }, [loadWithScope]);
 
-  /** The payload of the reply (a map), or null when it failed or a newer load was started meanwhile. */
-  const request = useCallback(
-    async (send: ReportRequest): Promise<AnyMap | null> => {
-      loadGeneration.current += 1;
-      const run = loadGeneration.current;
-      const { agencyNames, conditionList, marketingFilters } = params.current;
-      const reply = await send(agencyNames.join(','), requestConditions(conditionList, marketingFilters), typeKey.current);
-      if (!mounted.current || run !== loadGeneration.current || !reply.result) return null;
-      const data = reply.data?.data;
-      return isMap(data) ? data : {};
+  const selectType = useCallback(
+    (index: number) => {
+      typeIndexRef.current = index;
+      setTypeIndex(index);
+      void load(false, PRODUCT_LINES[index].key);
     },
-    [params],
+    [load],
   );
 
-  const selectType = useCallback((index: number) => {
-    setTypeIndex(index);
-    typeKey.current = PRODUCT_LINES[index].key;
-  }, []);
+  /** Opens the scope page; a confirmed change loads again with the new scope. */
+  const openScope = useCallback(async () => {
+    const answer = await Routes.toScopeSet(navigation);
+    if (answer?.hasDataModified === true) void loadWithScope();
+  }, [navigation, loadWithScope]);
 
-  /** Opens the scope page; a confirmed change runs `initData` again. */
-  const openScope = useCallback(
-    async (initData: () => Promise<void>) => {
-      const answer = await Routes.toScopeSet(navigation);
-      if (mounted.current && answer?.hasDataModified === true) void initData();
-    },
-    [navigation],
-  );
-
-  return { typeIndex, selectType, request, runInit, openScope, mounted };
+  /** `firstLoad`: nothing has come back yet, the page shows its spinner alone. */
+  return { typeIndex, selectType, openScope, report: machine, firstLoad: !settled };
 }

@@ -118,6 +118,18 @@ describe('SalesList start-up', () => {
     expect(asked().at(-1)).toEqual(['sale_plan/list?page=1&&limit=10', { condition_list: conditions, order_by: [order], agency_name: '' }]);
   });
 
+  it.each([
+    ['fewer than three date options', { purchase_time: planOptions.purchase_time.slice(0, 2) }, 1, '成交3', ['S1', CLAUSE]],
+    ['no date options', { fail_time: [] }, 3, '战败3', ['S3', CLAUSE]],
+  ])('with %s the month is not preset: the tab reads its plain label and count', async (_label, narrowed, tabIndex, tab, conditions) => {
+    serve();
+    api.reply('/wechat/common/getFilters', ok({ ...options, ...narrowed }));
+    await openList(tabIndex);
+    expect(selectedTab()).toHaveTextContent(tab);
+    expect(selectedTab()).not.toHaveTextContent('本月');
+    expect(asked().at(-1)).toEqual(['sale_plan/list?page=1&&limit=10', expect.objectContaining({ condition_list: conditions })]);
+  });
+
   it('a failed unread count leaves the server\u2019s own following count', async () => {
     serve();
     api.reply('/wechat/sale_plan/unreadSum', { code: 300, message: '失败', data: null });
@@ -125,13 +137,37 @@ describe('SalesList start-up', () => {
     expect(selectedTab()).toHaveTextContent('跟进中12/30');
   });
 
-  it('a failed count load keeps the spinner and asks for no list', async () => {
+  it.each([
+    ['the option lists', '/wechat/common/getFilters', 'refused'],
+    ['the counts', '/wechat/sale_plan/summary', 'refused'],
+    ['the counts, answered with a page that is no JSON', '/wechat/sale_plan/summary', 'text'],
+  ])('a failed load of %s shows the failed view; 重新加载 goes on to the list', async (_label, path, kind) => {
     serve();
-    api.reply('/wechat/sale_plan/summary', { code: 300, message: '失败', data: null });
+    api.reply(path, kind === 'text' ? { status: 200, type: 'text/html', body: '<html>busy</html>' } : { code: 1, message: '失败', data: null });
     await pushList();
-    await wait(150);
-    expect(screen.getByTestId('plan-page-spinner')).toBeTruthy();
+    await screen.findByTestId('plan-failed');
+    expect(screen.queryByTestId('plan-page-spinner')).toBeNull();
     expect(api.requests.map((r) => r.path)).not.toContain('/wechat/sale_plan/list');
+    serve();
+    await act(async () => {
+      await fireEvent.press(screen.getByText('重新加载'));
+    });
+    expect(await shownSellers()).toEqual(['S0-1-0', 'S0-1-1']);
+    expect(selectedTab()).toHaveTextContent('跟进中5/30');
+  });
+
+  it('a failed page 1 shows the list\u2019s retry under the tabs and pills; a tap lists the rows', async () => {
+    serve();
+    api.reply('/wechat/sale_plan/list', { code: 300, message: '失败', data: null });
+    await pushList();
+    await screen.findByText('点击重试');
+    expect(selectedTab()).toHaveTextContent('跟进中5/30');
+    expect(screen.getByTestId('plan-filter')).toBeTruthy();
+    api.reply('/wechat/sale_plan/list', listReply);
+    await act(async () => {
+      await fireEvent.press(screen.getByText('点击重试'));
+    });
+    expect(await shownSellers()).toEqual(['S0-1-0', 'S0-1-1']);
   });
 });
 

@@ -7,6 +7,7 @@ import { useFonts } from 'expo-font';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FailedView } from '../../common/load/load_view';
 import { KeyboardArrow } from '../../common/widgets/drop_down/icons';
 import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
@@ -104,7 +105,8 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
   const buildIsView = () => <TBMultipleMenuFollow list={list.currentViews()} showSort={false} callback={list.chooseView} height={150} />;
 
   const body = () => {
-    if (list.rows.length === 0) return <EmptyHolder />;
+    // A failed page 1 shows the list's own retry, and the pull-down stays.
+    if (list.rows.length === 0 && !list.paging.failed) return <EmptyHolder />;
     return (
       <RefreshableList
         testID="plan-list"
@@ -130,6 +132,8 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
       {model.summaryLoading ? null : statusTab()}
       {model.pageLoading ? (
         <ListSpinner testID="plan-page-spinner" />
+      ) : model.failed ? (
+        <FailedView onReload={list.retry} testID="plan-failed" />
       ) : (
         <View style={styles.main}>
           <View style={styles.headerRow}>

@@ -79,6 +79,29 @@ export function presetFirstFilter(definitions: FilterDefinition[]): FilterDefini
   });
 }
 
+/** A tab whose first filter the first load may preset to the month ("本月成交"). */
+export interface MonthTab {
+  label: string;
+  titled?: boolean;
+  monthKey?: string;
+  preset?: boolean;
+}
+
+/**
+ * The first load's presets: each preset tab's first filter on its third option, and, only for
+ * the tabs where that option exists, the "本月" title and the monthly count key. A tab whose
+ * month could not be preset reads its plain label and count.
+ */
+export function monthPresets(tabs: readonly MonthTab[], tabFilters: FilterDefinition[][]) {
+  const filters = tabFilters.map((list, t) => (tabs[t]?.preset ? presetFirstFilter(list) : list));
+  const monthly = tabs.map((tab, t) => !tab.preset || filters[t]?.[0]?.selected === 3);
+  return {
+    tabFilters: filters,
+    tabTitles: tabs.map((tab, t) => (tab.titled && monthly[t] ? '本月' : '')),
+    monthKeys: Object.fromEntries(tabs.flatMap((tab, t) => (tab.monthKey && monthly[t] ? [[tab.label, tab.monthKey]] : []))) as Record<string, string>,
+  };
+}
+
 /** Scope entries of the marketing centres that are chosen. */
 function chosenCentres(scopeCentres: Record<string, unknown> | null | undefined): FilterOption[] {
   if (!scopeCentres) return [];

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
@@ -116,7 +116,7 @@ describe('SalesSummarized', () => {
     api.reply(PATH, ok({ items: { 华东营销中心: { intented_current_day: '2' }, 华北: {} }, total: { intented_current_day: '5' } }));
   });
 
-  it('shows the total on top, switches tabs once and keeps the table spinner after a failed load', async () => {
+  it('shows the total on top, switches tabs once; a failed load shows the failed view and tabs still answer', async () => {
     await renderPageStack(['SalesSummarized'], { SalesSummarized });
     await screen.findByTestId('summary-total-name');
     expect(screen.getByTestId('summary-total-name')).toHaveTextContent('合计');
@@ -126,12 +126,13 @@ describe('SalesSummarized', () => {
 
     api.reply(PATH, failed);
     await act(async () => fireEvent.press(screen.getByTestId('summary-tab-area')));
-    await waitFor(() => expect(bodies()).toHaveLength(2));
+    await screen.findByTestId('summary-failed');
     expect(bodies()[1]).toEqual({ dimension: 'area', condition_list: ['(mc_e)'], agency_name: '鸿运' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('summary-table-loading')).toBeTruthy();
+    expect(screen.queryByTestId('summary-total-name')).toBeNull();
+    api.reply(PATH, ok({ items: { 华东营销中心: { intented_current_day: '2' } }, total: { intented_current_day: '5' } }));
     await act(async () => fireEvent.press(screen.getByTestId('summary-tab-strain')));
-    expect(bodies()).toHaveLength(2);
+    await screen.findByTestId('summary-total-name');
+    expect(bodies()[2]).toEqual(expect.objectContaining({ dimension: 'strain' }));
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });
 

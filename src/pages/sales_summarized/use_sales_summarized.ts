@@ -64,7 +64,6 @@ export function useSalesSummarized() {
     initial: initialSummaryState,
     fetch: (query) => SalePlan.statistics(query),
     takeTable: (data, current) => {
-      if (data === null) return null;
       const replyRows = rowsOf(data);
       return { data, replyRows, rows: orderByList(replyRows, replyRows, getSortByValue(current.sortData)), tableVersion: current.tableVersion + 1 };
     },
@@ -75,7 +74,7 @@ export function useSalesSummarized() {
     closed: () => ({ openFlags: [false, false] }),
     filterActiveOf,
   });
-  const { state, setState, dropdown, initData, hidePanel, onFilterConfirm, onTabTap } = table;
+  const { state, setState, dropdown, initData, failed, retry, hidePanel, onFilterConfirm, onTabTap } = table;
 
   const onHide = useCallback(() => setState((s) => settledFlags(s)), [setState]);
 
@@ -97,5 +96,5 @@ export function useSalesSummarized() {
     [hidePanel, setState],
   );
 
-  return { state, dropdown, initData, onHide, onTabTap, onHeaderTap, onFilterConfirm, onSortTap };
+  return { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onSortTap };
 }

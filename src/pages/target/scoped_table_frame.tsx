@@ -3,6 +3,7 @@ import React, { type ReactNode, type RefObject, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FilterDefinition } from '../../common/util/filter_types';
+import { FailedView } from '../../common/load/load_view';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
 import { Menu } from '../../common/widgets/menu';
@@ -35,6 +36,8 @@ export function ScopedTableFrame({
   idPrefix,
   state,
   initData,
+  failed,
+  onRetry,
   captions,
   openFlags,
   onHeaderTap,
@@ -49,6 +52,9 @@ export function ScopedTableFrame({
   idPrefix: string;
   state: ScopedTableState;
   initData: () => Promise<void>;
+  /** The latest load failed: the failed view stands in the table's place. */
+  failed: boolean;
+  onRetry: () => void;
   /** Each header button's caption and highlight. */
   captions: readonly (readonly [string, boolean])[];
   openFlags: readonly boolean[];
@@ -82,7 +88,12 @@ export function ScopedTableFrame({
             {state.tableLoading ? (
               <PageSpinner testID={`${idPrefix}-table-loading`} />
             ) : (
-              <DropdownProvider ref={dropdown} onHide={onHide} bodyBuilder={table} />
+              // The panels open over the failed view too: a new choice loads again.
+              <DropdownProvider
+                ref={dropdown}
+                onHide={onHide}
+                bodyBuilder={failed ? () => <FailedView onReload={onRetry} testID={`${idPrefix}-failed`} /> : table}
+              />
             )}
           </View>
         </View>

@@ -58,17 +58,31 @@ describe('Target', () => {
     expect(screen.getByTestId('header-item-1')).toHaveTextContent(String(new Date().getFullYear()));
   });
 
-  it('keeps the table spinner after a failed tab load, and ignores tabs until a load succeeds', async () => {
+  it('a failed tab load shows the failed view; tabs and panels still answer, and 重新加载 asks for that tab again', async () => {
     await renderPageStack(['Target'], { Target });
     await screen.findByTestId('target-total-purpose_quantity');
     api.reply('/wechat/target_tracking/list', failed);
     await act(async () => fireEvent.press(screen.getByTestId('target-tab-area')));
-    await waitFor(() => expect(listBodies()).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('target-table-loading')).toBeTruthy();
+    await screen.findByTestId('target-failed');
+    expect(screen.queryByTestId('target-table-loading')).toBeNull();
+    expect(screen.queryByTestId('target-total-purpose_quantity')).toBeNull();
+    // The panels open over the failed view.
+    await act(async () => fireEvent.press(screen.getByTestId('header-item-1')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(screen.getByTestId('list-panel')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('header-item-1')));
+
+    api.reply('/wechat/target_tracking/list', tableReply);
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await screen.findByTestId('target-total-purpose_quantity');
+    expect(listBodies().map((b) => b.dimension)).toEqual(['marketing_center', 'area', 'area']);
+
+    api.reply('/wechat/target_tracking/list', failed);
     await act(async () => fireEvent.press(screen.getByTestId('target-tab-strain')));
-    expect(listBodies()).toHaveLength(2);
-    // The scope header and the back button stay.
+    await screen.findByTestId('target-failed');
+    api.reply('/wechat/target_tracking/list', tableReply);
+    await act(async () => fireEvent.press(screen.getByTestId('target-tab-area')));
+    await screen.findByTestId('target-total-purpose_quantity');
     expect(screen.getByTestId('target-scope')).toBeTruthy();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });

@@ -13,7 +13,7 @@ import { type PanelIndex, useTarget } from './use_target';
 /** Target tracking: targets against figures by dimension, month or year to date, with filters and sorting. */
 export function Target({ orderTimeIndex = 0 }: TargetArgs) {
   const navigation = useNavigation();
-  const { state, dropdown, initData, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs } = useTarget(orderTimeIndex);
+  const { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs } = useTarget(orderTimeIndex);
 
   const buildPanel = (i: PanelIndex) => {
     const s = state;
@@ -36,6 +36,8 @@ export function Target({ orderTimeIndex = 0 }: TargetArgs) {
       idPrefix="target"
       state={state}
       initData={initData}
+      failed={failed}
+      onRetry={() => void retry()}
       captions={[
         ['筛选', state.filterActive],
         [state.timeTitle, state.timeActive],

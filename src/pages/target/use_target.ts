@@ -97,8 +97,7 @@ export function useTarget(orderTimeIndex: number) {
   const table = useScopedTable<TargetState>({
     initial: () => initialTargetState(orderTimeIndex === 1 ? 1 : 0, new Date(clock.now())),
     fetch: (query) => TargetTracking.list(query),
-    takeTable: (payload, current) => {
-      const data = payload ?? {};
+    takeTable: (data, current) => {
       const rows = rowsOf(data);
       return {
         data,
@@ -119,7 +118,7 @@ export function useTarget(orderTimeIndex: number) {
     closed: () => ({ openFlags: closedFlags() }),
     filterActiveOf,
   });
-  const { state, latest, setState, dropdown, initData, hidePanel, onFilterConfirm, onTabTap: tabTap } = table;
+  const { state, latest, setState, dropdown, initData, failed, retry, hidePanel, onFilterConfirm, onTabTap: tabTap } = table;
 
   /** What runs after every hide of the panel host. */
   const onHide = useCallback(() => {
@@ -160,5 +159,5 @@ export function useTarget(orderTimeIndex: number) {
   /** Cell arguments of a detail list; null when the period has no time window. */
   const cellArgs = useCallback(() => detailArgs(latest.current), [latest]);
 
-  return { state, dropdown, initData, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs };
+  return { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs };
 }

@@ -2,9 +2,11 @@
  * The time-line tab of the customer detail: the plan's contracts, deliveries, follow-ups,
  * defeat and creation, newest first, joined by a dashed line through their icons.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FailedView } from '../../../common/load/load_view';
+import { useLoad } from '../../../common/load/use_load';
 import { Common } from '../../../common/model/common';
 import { getIntentLevel } from '../../../common/util/get_intent_level';
 import { DashedLine } from '../../../common/widgets/dashed_line';
@@ -31,23 +33,11 @@ interface Loaded {
 }
 
 export function CustomerDynamic({ spid }: CustomerDynamicProps) {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const plan = useLoad((id: string) => Common.planDetail(id), { initialArgs: [spid] });
+  const record = plan.value?.record as PlanRecord | null | undefined;
+  const loaded = useMemo(() => (record ? { detail: record, lists: buildEntries(record) } : null), [record]);
 
-  useEffect(() => {
-    let mounted = true;
-    const getDetail = async () => {
-      const reply = await Common.detail(spid);
-      const record = reply.data?.data;
-      // A failed load keeps the spinner.
-      if (!mounted || !reply.result || typeof record !== 'object' || record === null || Array.isArray(record)) return;
-      setLoaded({ detail: record as PlanRecord, lists: buildEntries(record as PlanRecord) });
-    };
-    void getDetail();
-    return () => {
-      mounted = false;
-    };
-  }, [spid]);
-
+  if (plan.status === 'failed') return <FailedView onReload={() => void plan.reload()} testID="dynamic-failed" />;
   if (!loaded) {
     return (
       <View style={styles.spinner} testID="dynamic-loading">

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { subscribeToast } from '../../../common/toast';
 import { type SeenRequest, setUpLoopbackApi, settle } from '../../../testing/loopback';
 import { renderPageStack } from '../../../testing/page_stack';
 import { CustomerMaterial } from './material';
@@ -27,13 +28,31 @@ const followRequests = () => api.requests.filter((r: SeenRequest) => r.path !== 
 
 describe('CustomerMaterial', () => {
   it.each([
-    ['a failed load', refused],
-    ['a record without "id"', ok({ seller: '刘洋' })],
-  ])('%s closes the detail page once', async (_name, reply) => {
+    ['a record without "id"', ok({ seller: '刘洋' }), '记录不存在'],
+    ['an empty record with a message of the server', { code: 200, message: '线索已删除', data: null }, '线索已删除'],
+  ])('%s tells so, then closes the detail page once', async (_name, reply, toast) => {
+    const toasts: string[] = [];
+    const off = subscribeToast((message) => toasts.push(message));
     api.reply('/wechat/sale_plan/detail', reply);
     const stack = await openProfile();
     await waitFor(() => expect(stack.routeNames()).toEqual(['List']));
+    off();
+    expect(toasts).toEqual([toast]);
     expect(api.requests.map((r) => r.json)).toEqual([{ spid: 'A01-77' }]);
+  });
+
+  it('a failed load shows the failed view in place of the profile; 重新加载 shows the record', async () => {
+    api.reply('/wechat/sale_plan/detail', refused);
+    const stack = await openProfile();
+    await screen.findByText('加载失败');
+    expect(stack.routeNames()).toEqual(['List', 'Detail']);
+    api.reply('/wechat/sale_plan/detail', ok(record()));
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+      await settle();
+    });
+    await screen.findByText('刘洋');
+    expect(api.requests).toHaveLength(2);
   });
 
   it('a follow flips the label at once; taps wait for it; a refused unfollow flips it back', async () => {

@@ -5,12 +5,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FailedView } from '../../../common/load/load_view';
+import { useLoad } from '../../../common/load/use_load';
 import { Common } from '../../../common/model/common';
 import { SalePlan } from '../../../common/model/sale_plan';
 import { useSending } from '../../../common/use_sending';
 import { getIntentLevel } from '../../../common/util/get_intent_level';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { Palette } from '../../../common/widgets/palette';
+import { showToast } from '../../../common/toast';
 import { gradeImages, sealImages } from '../../../common/widgets/plan_images';
 import { isFollowed, labelWidth, profileRows, profileSeal, type PlanRecord } from './profile';
 
@@ -20,42 +23,34 @@ export interface CustomerMaterialProps {
 
 const BAR_HEIGHT = 48;
 
+export const NO_RECORD = '记录不存在';
+
+/** What a reply without a record says: the server's own message, or that the record is gone. */
+function missingRecordText(message: string): string {
+  return message.trim() !== '' && message !== 'success' ? message : NO_RECORD;
+}
+
 export function CustomerMaterial({ spid }: CustomerMaterialProps) {
+  const plan = useLoad((id: string) => Common.planDetail(id), { initialArgs: [spid] });
+  // The record on show: the loaded one, with the follow mark flipped by a tap.
   const [detail, setDetail] = useState<PlanRecord | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [taken, setTaken] = useState(plan.value);
+  if (taken !== plan.value) {
+    setTaken(plan.value);
+    setDetail((plan.value?.record as PlanRecord | null | undefined) ?? null);
+  }
   const { busy: following, run } = useSending();
   const close = usePageClose();
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  }, [close]);
-  const mounted = useRef(true);
   const closed = useRef(false);
 
+  // A reply without a record says so, then closes the detail page, once.
+  const missing = plan.status === 'loaded' && plan.value?.record === null ? plan.value.message : null;
   useEffect(() => {
-    mounted.current = true;
-    const closePage = () => {
-      if (!mounted.current || closed.current) return;
-      closed.current = true;
-      closeRef.current();
-    };
-    const getDetail = async () => {
-      setLoading(true);
-      const reply = await Common.detail(spid);
-      if (!mounted.current) return;
-      const record = reply.data?.data as PlanRecord | null | undefined;
-      if (!reply.result || typeof record !== 'object' || record === null || record.id === null || record.id === undefined) {
-        closePage();
-        return;
-      }
-      setDetail(record);
-      setLoading(false);
-    };
-    void getDetail();
-    return () => {
-      mounted.current = false;
-    };
-  }, [spid]);
+    if (missing === null || closed.current) return;
+    closed.current = true;
+    showToast(missingRecordText(missing));
+    close();
+  }, [missing, close]);
 
   // The label flips at once; a refused request flips it back. Taps wait for the running one.
   const toggle = async () => {
@@ -64,12 +59,12 @@ export function CustomerMaterial({ spid }: CustomerMaterialProps) {
       const wasFollowed = isFollowed(detail);
       setDetail({ ...detail, is_follow: wasFollowed ? null : 'aaa' });
       const reply = wasFollowed ? await SalePlan.unFollow(spid) : await SalePlan.follow(spid);
-      if (!mounted.current) return;
       if (!reply.result) setDetail((d) => (d ? { ...d, is_follow: wasFollowed ? 'aaa' : null } : d));
     });
   };
 
-  if (loading || !detail) {
+  if (plan.status === 'failed') return <FailedView onReload={() => void plan.reload()} testID="material-failed" />;
+  if (!detail) {
     return (
       <View style={styles.spinner} testID="material-loading">
         <ActivityIndicator color={Palette.greyText} accessibilityLabel="加载中" />

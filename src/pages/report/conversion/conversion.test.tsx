@@ -31,7 +31,7 @@ const card = () => screen.getByTestId('conversion-card');
 const bodies = () => api.requests.filter((r) => r.path === FUNNEL).map((r) => JSON.parse(r.body));
 
 describe('Conversion', () => {
-  it('shows zeros before the first reply, then the funnel; tabs reload with the same clauses', async () => {
+  it('shows the spinner, not zeros, before the first reply, then the funnel; tabs reload with the same clauses', async () => {
     let release: () => void = () => undefined;
     api.reply(FUNNEL, (req: SeenRequest) => {
       const type = (req.json as { type: string }).type;
@@ -39,7 +39,8 @@ describe('Conversion', () => {
       return okData(FUNNELS[type] ?? {});
     });
     await open();
-    expect(card()).toHaveTextContent('TIV:0意向:0合同:0战败:00%0%0%');
+    expect(screen.queryByTestId('conversion-card')).toBeNull();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
     await waitFor(() => expect(bodies()).toHaveLength(1));
     await act(async () => release());
     await waitFor(() => expect(card()).toHaveTextContent('TIV:300意向:120合同:30战败:1240.00%25.00%10.00%'));
@@ -55,7 +56,7 @@ describe('Conversion', () => {
     );
   });
 
-  it('keeps the chosen tab\'s funnel when an earlier tab answers later, and the card as it was after a failure', async () => {
+  it('keeps the chosen tab\'s funnel when an earlier tab answers later; a failure shows the failed view, not the old figures', async () => {
     let releaseDraw: () => void = () => undefined;
     api.reply(FUNNEL, (req: SeenRequest) => {
       const type = (req.json as { type: string }).type;
@@ -70,8 +71,11 @@ describe('Conversion', () => {
     await waitFor(() => expect(card()).toHaveTextContent('TIV:5', { exact: false }));
     await act(async () => releaseDraw());
     await act(async () => fireEvent.press(screen.getByText('其他')));
-    await waitFor(() => expect(bodies()).toHaveLength(4));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(card()).toHaveTextContent('TIV:5意向:0', { exact: false });
+    await screen.findByText('加载失败');
+    expect(screen.queryByTestId('conversion-card')).toBeNull();
+    api.reply(FUNNEL, okData(FUNNELS.cargo));
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await waitFor(() => expect(card()).toHaveTextContent('TIV:5意向:0', { exact: false }));
+    expect(bodies().map((b) => b.type)).toEqual(['all', 'draw', 'cargo', 'other', 'other']);
   });
 });

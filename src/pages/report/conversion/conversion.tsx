@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../../platform/clock';
+import { LoadView } from '../../../common/load/load_view';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { ReportScopeHeader, SectionTitle } from '../widget/report_parts';
@@ -39,7 +40,7 @@ function FunnelCard({ reportData }: { reportData: Record<string, unknown> }) {
 /** The conversion-rate analysis of the current scope, one product line at a time. */
 export function Conversion() {
   const navigation = useNavigation();
-  const { typeIndex, reportData, onTabTap, onScopeTap } = useConversion();
+  const { typeIndex, report, onTabTap, onScopeTap } = useConversion();
   const year = new Date(clock.now()).getFullYear();
   return (
     <View style={styles.page} testID="page-Conversion">
@@ -48,7 +49,9 @@ export function Conversion() {
         <ReportScopeHeader onTap={onScopeTap} />
         <StatuTab typeIndex={typeIndex} onTap={onTabTap} />
         <SectionTitle title={`${year}年转化率分析`} />
-        <FunnelCard reportData={reportData} />
+        <LoadView load={{ ...report, value: report.value?.data }} overlay={false}>
+          {(data) => <FunnelCard reportData={data} />}
+        </LoadView>
       </ScrollView>
     </View>
   );

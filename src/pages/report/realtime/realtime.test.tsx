@@ -95,7 +95,7 @@ describe('RealTime', () => {
     await screen.findByText('cargo');
   });
 
-  it('takes in only the reply of the latest load; a failed load keeps its spinner under usable tabs', async () => {
+  it('takes in only the reply of the latest load; a failed load shows the failed view under usable tabs', async () => {
     let releaseDraw: () => void = () => undefined;
     api.reply(BATTLE, (req: SeenRequest) => {
       const type = (req.json as { type: string }).type;
@@ -115,16 +115,44 @@ describe('RealTime', () => {
     expect(screen.getByText('cargo')).toBeTruthy();
 
     await tap('专用');
-    await waitFor(() => expect(battleBodies()).toHaveLength(4));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByTestId('report-spinner')).toBeTruthy();
+    await screen.findByText('加载失败');
+    expect(screen.queryByTestId('report-spinner')).toBeNull();
+    expect(screen.queryByTestId('report-table')).toBeNull();
     await tap('其他');
     await screen.findByText('other');
   });
 
   it.each([
+    ['a refused reply', { code: 1, message: '失败', data: null }],
+    ['a payload that is no map', okData('x')],
+  ])('a first load of %s shows the failed view; 重新加载 asks again with the same scope and tab', async (_label, failure) => {
+    let failing = true;
+    api.reply(BATTLE, () => (failing ? jsonReply(failure) : okData(battleData('again'))));
+    await open();
+    await screen.findByText('加载失败');
+    expect(screen.getByTestId('report-scope')).toBeTruthy();
+    expect(screen.queryByTestId('realtime-spinner')).toBeNull();
+    failing = false;
+    await tap('重新加载');
+    await screen.findByText('again');
+    const [first, retry] = battleBodies();
+    expect(retry).toBe(first);
+  });
+
+  it('a new load hides the tip of the report before it', async () => {
+    api.reply(BATTLE, (req: SeenRequest) => okData(battleData((req.json as { type: string }).type)));
+    await open();
+    await screen.findByText('all');
+    const surface = within(screen.getByTestId('trend-shown')).getByTestId('chart-surface');
+    await act(async () => surface.props.onTap?.(new Date(2021, 2, 5).getTime()));
+    expect(screen.getByTestId('trend-tip')).toHaveTextContent('2021-03-05 意向 3', { exact: false });
+    await tap('牵引');
+    await screen.findByText('draw');
+    expect(screen.queryByTestId('trend-tip')).toBeNull();
+  });
+
+  it.each([
     ['an empty payload', {}],
-    ['a payload that is no map', 'x'],
     ['unreadable parts', { battleReport: 'none', target: { month: { percent: 'n/a' } }, tendency: { day: { intent: { soon: 'x' } } } }],
   ])('draws what it can of %s: zeros, empty donuts, no points', async (_label, data) => {
     api.reply(BATTLE, okData(data));

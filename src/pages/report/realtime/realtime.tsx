@@ -6,6 +6,7 @@ import { Chart } from '../../../common/widgets/chart';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { PageSpinner } from '../../../common/widgets/page_spinner';
+import { FailedView } from '../../../common/load/load_view';
 import { buildCapsuleTab } from '../widget/capsule_tab';
 import { ReportScopeHeader, SectionTitle } from '../widget/report_parts';
 import { StatuTab } from '../widget/status_tab';
@@ -157,26 +158,29 @@ export function RealTime() {
   const { width } = useWindowDimensions();
   const r = useRealTime();
 
+  const { report } = r;
+
   let body: React.ReactNode;
-  if (r.pageLoading) body = <PageSpinner testID="realtime-spinner" />;
+  if (r.firstLoad) body = <PageSpinner testID="realtime-spinner" />;
   else {
+    const data = report.value?.data;
     body = (
       <ScrollView style={styles.scroll} testID="realtime-body">
         <Pressable accessible={false} onPress={r.hideTip} style={styles.content}>
-          {r.scopeLoading ? <View /> : <ReportScopeHeader onTap={r.onScopeTap} />}
+          <ReportScopeHeader onTap={r.onScopeTap} />
           <StatuTab typeIndex={r.typeIndex} onTap={r.onTabTap} />
-          {r.reportLoading ? (
-            <PageSpinner testID="report-spinner" />
-          ) : (
+          {report.status === 'failed' ? <FailedView onReload={() => void report.reload()} /> : null}
+          {report.status === 'loading' ? <PageSpinner testID="report-spinner" /> : null}
+          {report.status === 'loaded' && data ? (
             <>
               <SectionTitle title="实时战况" />
-              <ReportTable battleReport={r.battleData.battleReport} />
-              <DonutPieChart target={r.battleData.target} screenWidth={width} />
+              <ReportTable battleReport={data.battleReport} />
+              <DonutPieChart target={data.target} screenWidth={width} />
               <SectionTitle title="趋势分析" />
               <View style={styles.capsule}>{buildCapsuleTab(navigation, r.timeType, TIME_TYPES, r.onTimeTypeChanged)}</View>
               <Legend />
               <TimeSeriesChart
-                tendency={r.battleData.tendency}
+                tendency={data.tendency}
                 timeType={r.timeType}
                 width={width - 30}
                 showTip={r.showTip}
@@ -184,7 +188,7 @@ export function RealTime() {
                 onSelectionChanged={r.onSelectionChanged}
               />
             </>
-          )}
+          ) : null}
         </Pressable>
       </ScrollView>
     );

@@ -119,6 +119,44 @@ describe('trend option', () => {
   });
 });
 
+describe('trend chart as ECharts draws it', () => {
+  // The server-side SVG renderer lays the chart out as the app's surface does.
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const echarts = require('echarts') as typeof import('echarts');
+
+  // Fake timers keep the renderer's frame loop from outliving the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function draw(tendency: unknown, timeType: 'day' | 'week' | 'month') {
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 350, height: 160 });
+    chart.setOption(trendOption(trendSeries(tendency, timeType)));
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    return { svg, dates: texts.filter((t) => /^\d{4}-\d{2}-\d{2}$/.test(t)) };
+  }
+
+  it.each([
+    ['one day', { day: { intent: { '2021-03-05': '3' } } }, 'day'],
+    ['three days', { day: { intent: { '2021-03-05': '3', '2021-03-06': '1', '2021-03-07': '4' } } }, 'day'],
+    ['two days of two series', { day: { order: { '2021-03-05': '3' }, defeat: { '2021-03-06': '2' } } }, 'day'],
+    ['five weeks', { week: { intent: { '2021-03-01': 1, '2021-03-08': 2, '2021-03-15': 3, '2021-03-22': 4, '2021-03-29': 5 } } }, 'week'],
+  ] as const)('%s: the time axis shows each date once', (_label, tendency, timeType) => {
+    const { dates } = draw(tendency, timeType);
+    expect(dates.length).toBeGreaterThan(0);
+    expect(new Set(dates).size).toBe(dates.length);
+  });
+
+  it('a series of one point shows that point; longer series draw their line alone', () => {
+    const { svg } = draw({ day: { intent: { '2021-03-05': '3' }, order: { '2021-03-05': '1', '2021-03-06': '2' } } }, 'day');
+    expect(svg.match(/fill="#A9EB22"/g)).toHaveLength(1);
+    expect(svg).not.toMatch(/fill="#60DCB2"/);
+    expect(svg).toMatch(/stroke="#60DCB2"/);
+  });
+});
+
 describe('chart tap and tip', () => {
   const series = trendSeries(
     {

@@ -186,6 +186,9 @@ export function formatDay(time: Date | number): string {
 
 const AXIS_LABEL = { fontSize: 10, color: '#BDBDBD' };
 
+/** Labels show days: ticks closer than a day would repeat a label. */
+const ONE_DAY_MS = 24 * 3600 * 1000;
+
 /** The trend chart: four lines on a time axis, no animation, four value ticks. */
 export function trendOption(series: { id: SeriesId; points: TimeSales[] }[]) {
   const ticks = valueTicks(series.flatMap((s) => s.points.map((p) => p.sales)));
@@ -197,6 +200,7 @@ export function trendOption(series: { id: SeriesId; points: TimeSales[] }[]) {
       axisTick: { show: false },
       axisLine: { lineStyle: { color: '#EEEEEE' } },
       splitLine: { show: false },
+      minInterval: ONE_DAY_MS,
       axisLabel: { ...AXIS_LABEL, hideOverlap: true, formatter: (value: number) => formatDay(value) },
     },
     yAxis: {
@@ -213,7 +217,8 @@ export function trendOption(series: { id: SeriesId; points: TimeSales[] }[]) {
         id,
         name: id,
         type: 'line',
-        showSymbol: false,
+        // A line of one point draws nothing: that point shows its symbol.
+        showSymbol: points.length === 1,
         symbol: 'circle',
         silent: true,
         itemStyle: { color },

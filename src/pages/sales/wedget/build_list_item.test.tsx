@@ -68,6 +68,12 @@ describe('ListItem', () => {
     expect(screen.queryAllByTestId(/^plan-seal-/).map((n) => n.props.testID)).toEqual(seal ? [`plan-seal-${seal}`] : []);
   });
 
+  it('keeps a long salesman name on one line, cut at its end, beside the dealer', async () => {
+    await renderCard(makePlan({ seller: '欧阳'.repeat(20) }));
+    expect(screen.getByTestId('plan-seller').props).toEqual(expect.objectContaining({ numberOfLines: 1, ellipsizeMode: 'tail' }));
+    expect(screen.getByText('东方商用车')).toBeTruthy();
+  });
+
   it('shows one chip per comma piece and one for the region', async () => {
     await renderCard(makePlan({ customer_kind: '个人,车队', province: '山东省', city: '济南市', area: '历城区' }));
     expect(screen.getByText('个人')).toBeTruthy();

@@ -81,7 +81,7 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
             </View>
             <View style={styles.body}>
               <View style={styles.person}>
-                <Text style={styles.seller} testID="plan-seller">
+                <Text style={styles.seller} numberOfLines={1} ellipsizeMode="tail" testID="plan-seller">
                   {String(plan.seller ?? '')}
                 </Text>
                 <View style={styles.agency}>
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   description: { flex: 1, textAlign: 'right', marginLeft: 8 },
   body: { position: 'relative' },
   person: { height: 42, flexDirection: 'row', alignItems: 'center' },
-  seller: { fontSize: 16, fontWeight: '700', color: '#2E3242', marginRight: 8 },
+  seller: { fontSize: 16, fontWeight: '700', color: '#2E3242', marginRight: 8, flexShrink: 1 },
   agency: { height: 18, borderRadius: 9, backgroundColor: '#EFF2F2', paddingHorizontal: 8, justifyContent: 'center', flexShrink: 1 },
   agencyText: { fontSize: 12, color: '#8F929B' },
   vehicle: { height: 16, flexDirection: 'row', alignItems: 'center' },

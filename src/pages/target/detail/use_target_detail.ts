@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
 import { TargetTracking } from '../../../common/model/target';
-import type { Result } from '../../../common/net';
+import type { Loaded, Row } from '../../../common/load/reply';
+import type { PageOf } from '../../../common/model/paging';
 import { type PageReply, usePagedList } from '../../../common/util/use_paged_list';
 import type { TargetDetailArgs } from '../../page_args';
 
@@ -50,14 +51,12 @@ export function _safeGetValue(row: DetailRow, key: string): string {
   return '';
 }
 
-/** A reply as a page: without "items" as a list or "total_pages" as a number there are no rows and no more pages. */
-export function detailPageOf(answer: Result, page: number): PageReply<DetailRow> {
-  if (!answer.result) return { ok: false };
-  const data = answer.data?.data;
-  const items = data?.items;
-  const totalPages = data?.total_pages;
-  if (!Array.isArray(items) || typeof totalPages !== 'number' || !Number.isFinite(totalPages)) return { ok: true, items: [], hasMore: false };
-  return { ok: true, items: items.filter((r) => typeof r === 'object' && r !== null) as DetailRow[], hasMore: page < totalPages };
+/** A loaded page as the list kit's page: without "total_pages" it holds no rows and no more pages. */
+export function detailPageOf(answer: Loaded<PageOf<Row>>, page: number): PageReply<DetailRow> {
+  if (!answer.ok) return { ok: false };
+  const { items, totalPages } = answer.value;
+  if (totalPages === null) return { ok: true, items: [], hasMore: false };
+  return { ok: true, items: items as DetailRow[], hasMore: page < totalPages };
 }
 
 /**

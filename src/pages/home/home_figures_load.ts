@@ -1,0 +1,103 @@
+/**
+ * One load of the dealer home's figures for the store's scope: the scope's dealers and clauses,
+ * the tile counts, then the counters, the lead summary and the gauges side by side. The figures
+ * come as one value or not at all, so no figure of an earlier scope stays under new chips.
+ */
+import { config } from '../../config';
+import { allLoaded, failed, loaded, type Loaded, readMap, readMapReply, readText, type Row } from '../../common/load/reply';
+import { AdaptiveActivity } from '../../common/model/adaptive_activity';
+import { Common } from '../../common/model/common';
+import { ContractApprova } from '../../common/model/contract_approva';
+import { CorrespondingTime } from '../../common/model/corresponding_time';
+import { Indext } from '../../common/model/indext';
+import { SaleClue } from '../../common/model/sale_clue';
+import { SalePlan } from '../../common/model/sale_plan';
+import { SPStorage } from '../../common/storage/shared_preferences';
+import { StorageKey } from '../../common/storage/storage_key';
+import { getAgencyNames } from '../../common/util/get_agency_names';
+import { clock } from '../../platform/clock';
+import type { AppStore } from '../../redux/app';
+import { UpdatedScope } from '../../redux/scope';
+import { allValues, conditionClause, marketingCenterOptions, rewriteFollowing, strainFragments, waitingCount } from './kestrune_figures';
+
+const MC_KEY = 'target_tracking_marketing_center';
+
+export interface HomeFigures {
+  agencyNames: string[];
+  /** The tile counts; empty when its own count could not load. */
+  pendingCount: string;
+  unacceptedCount: string;
+  waitingNum: string;
+  realTime: Row;
+  summarized: Row;
+  monthFigures: Row;
+  yearFigures: Row;
+}
+
+async function hasToken(): Promise<boolean> {
+  const token = await SPStorage.get(StorageKey.authorization);
+  return token !== null && token !== '';
+}
+
+/** One response-time record of the statistics service; its outcome is ignored. */
+export function addResponseTime({ nId = config.responseRecordId, time }: { nId?: string; time: number }): void {
+  void CorrespondingTime.addMassage({ n_id: nId, response_time: time });
+}
+
+const countOf = (reply: Loaded<Row>): string => (reply.ok ? readText(reply.value.count) : '');
+
+export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigures>> {
+  if (!(await hasToken())) return failed('request');
+  const scope = store.getState().scope;
+  const chosenCentres = { ...(scope.saleMarketingCenter ?? {}) };
+  const names = await getAgencyNames(scope.agency, scope.area);
+  const joined = names.agency_names.join(',');
+  const conditionList: string[] = [];
+
+  let strains = strainFragments(scope.strain, scope.strainAllList);
+  if (strains === null) {
+    const reply = readMapReply(await Common.salePlanConditions());
+    if (reply.ok) {
+      store.dispatch(UpdatedScope({ strainAllList: (reply.value.strain as never) ?? null }));
+      strains = allValues(store.getState().scope.strainAllList ?? []);
+    }
+  }
+  const strainClause = conditionClause(strains ?? []);
+  if (strainClause) conditionList.push(strainClause);
+
+  const pending = readMapReply(await AdaptiveActivity.pendingCount());
+  const filters = await Common.filterOptions(MC_KEY);
+  const centreOptions = filters.ok && Array.isArray(filters.value[MC_KEY]) ? marketingCenterOptions(filters.value[MC_KEY], chosenCentres) : [];
+  const unaccepted = await SaleClue.unacceptedCount({ agency_name: joined });
+  const waiting = await ContractApprova.count({ agencyName: joined });
+
+  const centreClause = conditionClause(allValues(centreOptions));
+  if (centreClause) conditionList.push(centreClause);
+  const body = { condition_list: conditionList, agency_name: joined };
+
+  const achieving = async () => {
+    const started = Math.trunc(clock.now());
+    const reply = await Indext.achievingRate(body);
+    addResponseTime({ time: Math.trunc(clock.now()) - started });
+    return reply;
+  };
+  const counters = async (): Promise<Loaded<Row>> => {
+    const summary = await Indext.summary(body);
+    if (!summary.ok) return summary;
+    const unread = await SalePlan.unreadSum({ agency_name: joined, condition_list: conditionList });
+    return loaded(unread.ok ? { ...summary.value, following: rewriteFollowing(summary.value.following, unread.value.sum) } : summary.value);
+  };
+  const figures = allLoaded(await Promise.all([achieving(), counters(), Indext.salePlanStatistics(body)] as const));
+  if (!figures.ok) return figures;
+  const [rates, realTime, summarized] = figures.value;
+  return loaded({
+    agencyNames: names.agency_names,
+    pendingCount: countOf(pending),
+    unacceptedCount: countOf(unaccepted),
+    waitingNum: waiting.ok ? waitingCount(readMap(waiting.value.counts)) : '',
+    realTime,
+    summarized,
+    monthFigures: readMap(rates.month_achieve) ?? {},
+    yearFigures: readMap(rates.year_achieve) ?? {},
+  });
+}
