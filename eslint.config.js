@@ -12,6 +12,8 @@ const PAGE_FOLDER_EXCEPTIONS = {
   delivery: ['./sales/list.tsx', './sales/use_plan_list.ts'],
   // The lead summary shares target tracking's page frame.
   sales_summarized: ['./target/scoped_table_frame.tsx'],
+  // The home switcher loads its homes with the pages' chunk, as the page registry does.
+  home: ['./lazy_page.tsx', './page_chunks.ts'],
 };
 const pageFolders = fs
   .readdirSync('src/pages', { withFileTypes: true })

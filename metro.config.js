@@ -5,12 +5,25 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // ECharts ships tslib as CommonJS helpers that Metro's web bundle cannot interop with;
-// the ES module build works on every platform.
-const tslibEs6 = path.join(path.dirname(require.resolve('tslib/package.json')), 'tslib.es6.js');
+// the ES module build works on every platform. ECharts and its renderer get a copy of their
+// own (the same helpers in the .mjs file): the web export moves a module that two lazy
+// chunks share into a chunk loaded at start, and the list kit uses tslib as well.
+const tslibDir = path.dirname(require.resolve('tslib/package.json'));
+const tslibEs6 = path.join(tslibDir, 'tslib.es6.js');
+const tslibForCharts = path.join(tslibDir, 'tslib.es6.mjs');
+const chartLibrary = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/;
+// react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with
+// them the virtualized list, into every bundle that animates anything; nothing here uses them.
+const webAnimated = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedListStub = path.join(__dirname, 'src', 'platform', 'animated_list_stub.tsx');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webAnimated.test(context.originModulePath) && /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: animatedListStub };
+  }
   if (moduleName === 'tslib') {
-    return { type: 'sourceFile', filePath: tslibEs6 };
+    const filePath = chartLibrary.test(context.originModulePath) ? tslibForCharts : tslibEs6;
+    return { type: 'sourceFile', filePath };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -253,7 +253,7 @@ async function main(): Promise<void> {
     },
     pageFigures,
     targetTracking,
-    jsBeforeSignIn: { ...signInJs, files: signInScripts.length },
+    jsBeforeSignIn: { ...signInJs, files: signInScripts.length, names: signInScripts.map((s) => path.basename(s).replace(/-[0-9a-f]+\.js$/, '')) },
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },
     listScroll,

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, demoForFile, openApp, pushPage, screenshot, signIn } from './support';
+import { DEMO_PASSWORD, demoForFile, openApp, pushPage, requestsEnded, screenshot, signIn, typeInto, until } from './support';
 
 const demo = demoForFile();
 
@@ -41,10 +41,10 @@ test('sign-out releases the push registration and returns to sign-in, also after
 
   await page.reload();
   await visible(page, 'page-Login').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  // The user name that just signed out is offered again, once the start has read the storage.
+  await page.waitForFunction(() => (document.querySelector('[data-testid="login-username"]') as HTMLInputElement | null)?.value === 'dealer');
+  await requestsEnded(page);
   assert.equal(await visible(page, 'home-dealer').count(), 0);
-  // The user name that just signed out is offered again.
-  assert.equal(await visible(page, 'login-username').inputValue(), 'dealer');
 });
 
 test('an account added through sign-in from the list can be switched back to', async () => {
@@ -90,9 +90,9 @@ test('a changed password is the one the next sign-in takes', async () => {
   await openSettings(page);
   await page.getByText('修改密码').locator('visible=true').click();
   await page.getByText('manager2').locator('visible=true').waitFor();
-  await visible(page, 'old-password').fill(DEMO_PASSWORD);
-  await visible(page, 'new-password').fill(' fresh-pass-9 ');
-  await visible(page, 'confirm-password').fill(' fresh-pass-9 ');
+  await typeInto(visible(page, 'old-password'), DEMO_PASSWORD);
+  await typeInto(visible(page, 'new-password'), ' fresh-pass-9 ');
+  await typeInto(visible(page, 'confirm-password'), ' fresh-pass-9 ');
   await screenshot(page, 'change_password');
   await visible(page, 'change-password-submit').click();
   await visible(page, 'home-dealer').waitFor();
@@ -105,7 +105,7 @@ test('a changed password is the one the next sign-in takes', async () => {
   await page.getByText('退出登录').locator('visible=true').click();
   await signIn(page, 'manager2', DEMO_PASSWORD);
   await page.getByText('用户名或密码错误').first().waitFor();
-  await visible(page, 'login-password').fill('fresh-pass-9');
+  await typeInto(visible(page, 'login-password'), 'fresh-pass-9');
   await visible(page, 'login-button').click();
   await visible(page, 'home-dealer').waitFor();
 });
@@ -118,10 +118,10 @@ test('push reminders are saved and shown again after a reload', async () => {
   await page.getByText('消息提醒').locator('visible=true').click();
   await page.getByText('允许提醒').locator('visible=true').waitFor();
 
-  await visible(page, 'rule-purpose_quantity').fill('5');
+  await typeInto(visible(page, 'rule-purpose_quantity'), '5');
   await visible(page, 'rule-intent_level-value').click();
   await page.getByText('A级').locator('visible=true').click();
-  await visible(page, 'rule-plan_purchase_day').fill('30');
+  await typeInto(visible(page, 'rule-plan_purchase_day'), '30');
   await screenshot(page, 'push_scope');
   await visible(page, 'push-scope-save').click();
   await page.getByText('提醒设置成功').first().waitFor();
@@ -170,7 +170,7 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   await page.mouse.down();
   await page.mouse.move(195, 650, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(200);
+  await requestsEnded(page);
   assert.equal(list().length, 1);
 
   // Scroll to the end: the next page is appended.
@@ -181,7 +181,8 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="based-code-row-"]').length > 40);
   assert.deepEqual(list()[1], { search_text: null, page: 2, limit: 40 });
 
-  await visible(page, 'based-code-search').fill('KS4250');
+  await typeInto(visible(page, 'based-code-search'), 'KS4250');
+  await until(() => list().at(-1)?.search_text === 'KS4250');
   await page.waitForFunction(() => {
     const cells = Array.from(document.querySelectorAll('[data-testid^="based-code-row-"]'));
     return cells.length > 0 && cells.every((c) => (c.textContent ?? '').startsWith('KS4250'));
@@ -190,8 +191,12 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   await screenshot(page, 'based_code_search');
 
   // A failed search leaves none of the previous search's rows under the new text.
+  // Every keystroke searches: the fault is armed for the last one.
+  await typeInto(visible(page, 'based-code-search'), 'KS4250999');
+  await until(() => list().at(-1)?.search_text === 'KS4250999');
+  await requestsEnded(page);
   await demo().fault({ path: '/wechat/common/getBasicCodeList', times: 1 });
-  await visible(page, 'based-code-search').fill('KS42509999');
+  await page.keyboard.type('9');
   await visible(page, 'based-code-list-failed').waitFor();
   assert.equal(await page.locator('[data-testid^="based-code-row-"]:visible').count(), 0);
   await screenshot(page, 'based_code_failed');
@@ -202,9 +207,10 @@ test('the base-code picker searches, pages with load-more and closes on a picked
     { search_text: 'KS42509999', page: 1, limit: 40 },
   ]);
 
-  await visible(page, 'based-code-search').fill('nothing-like-it');
+  await typeInto(visible(page, 'based-code-search'), 'nothing-like-it');
+  await until(() => list().at(-1)?.search_text === 'nothing-like-it');
   await page.getByText('暂无信息').locator('visible=true').waitFor();
-  await visible(page, 'based-code-search').fill('KS4250');
+  await typeInto(visible(page, 'based-code-search'), 'KS4250');
   const picked = (await visible(page, 'based-code-row-0').textContent()) ?? '';
   assert.match(picked, /^KS4250/);
   await visible(page, 'based-code-row-0').click();

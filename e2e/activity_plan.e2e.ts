@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, pushPage, screenshot, scrollUntil, signIn } from './support';
+import { demoForFile, openApp, pushPage, requestsEnded, screenshot, scrollUntil, signIn, toastShown, until } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/activity_plan/';
@@ -13,7 +13,7 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const row = (page: Page, activityNo: string) => page.locator('[data-testid^="activity-row-"]:visible', { hasText: activityNo });
 const sent = (op: string) => demo().requests(`${AREA}${op}`).map((r) => ({ body: JSON.parse(r.body) as unknown, query: r.query }));
-const toast = (page: Page, message: string) => page.getByTestId('toast').filter({ hasText: message }).first();
+const toast = (page: Page, message: string) => toastShown(page, message);
 /** The value of a detail line. */
 const line = (page: Page, label: string) => visible(page, `row-${label}`).locator('div[dir="auto"]').nth(1);
 
@@ -69,7 +69,7 @@ test('activity plans: paging, pass with the bar gone, the fail page\'s check, re
   await visible(page, 'confirm-approval-refuse').click();
   await visible(page, 'page-RefuseActivity').waitFor();
   await button(page, '确认不通过').click();
-  await toast(page, '请填写完整').waitFor();
+  await toast(page, '请填写完整');
   await screenshot(page, 'activity_refuse_empty');
   assert.equal(sent('approval').length, 1);
   await back(page);
@@ -92,7 +92,7 @@ test('activity plans: paging, pass with the bar gone, the fail page\'s check, re
   await screenshot(page, 'activity_detail_reverse');
   await demo().fault({ path: `${AREA}approval`, times: 1, code: 1, message: '注入的错误' });
   await button(page, '反审批').click();
-  await toast(page, '注入的错误').waitFor();
+  await toast(page, '注入的错误');
   await visible(page, 'loading-widget').waitFor({ state: 'detached' });
   await button(page, '反审批').click();
   await visible(page, 'confirm-approval-btn').waitFor();
@@ -100,7 +100,8 @@ test('activity plans: paging, pass with the bar gone, the fail page\'s check, re
   await visible(page, 'single-confirm-approval-btn').waitFor({ state: 'detached' });
   const processed = sent('processedList').length;
   await back(page);
-  for (let i = 0; i < 50 && sent('processedList').length === processed; i += 1) await page.waitForTimeout(50);
+  await until(() => sent('processedList').length > processed);
+  await requestsEnded(page);
   assert.equal(sent('processedList').length, processed + 1);
   await visible(page, 'activity-row-0').waitFor();
   assert.equal(await row(page, 'HD20260001').count(), 0);

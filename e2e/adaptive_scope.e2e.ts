@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, dealerRow, dealersOf, isChosen, network, onPage, pill, shown } from './scope_steps';
-import { demoForFile, openApp, screenshot, signIn, swipePager } from './support';
+import { demoForFile, openApp, requestsEnded, screenshot, signIn, swipePager, typeInto } from './support';
 
 const demo = demoForFile();
 
@@ -19,12 +19,12 @@ const choices: [string, string][] = [
 
 /** Opens the scope page and checks that it asked for the conditions once (the home asks on its own loads). */
 async function openScope(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await requestsEnded(page);
   const before = demo().requests('/wechat/common/adaptiveApprovalConditions').length;
   await byTestId(page, 'commodity-scope').click();
   await onPage(page, 'AdaptiveApprovalScope').waitFor();
   await shown(page.getByText('营销中心', { exact: true })).waitFor();
-  await page.waitForLoadState('networkidle');
+  await requestsEnded(page);
   assert.equal(demo().requests('/wechat/common/adaptiveApprovalConditions').length - before, 1);
 }
 
@@ -80,7 +80,7 @@ async function chooseAndReopen(page: Page, shots: string): Promise<void> {
   await box(page, 'end').click();
   await pickDay(page, 2026, 1, 31);
   for (const [section, caption] of choices.slice(1)) await pill(page, `scope-pills-${section}`, caption).click();
-  await byTestId(page, 'scope-vehicle').fill('X7');
+  await typeInto(byTestId(page, 'scope-vehicle'), 'X7');
   assert.equal(await isChosen(pill(page, 'scope-pills-time', '近一年')), false);
   await screenshot(page, `${shots}_chosen`);
 

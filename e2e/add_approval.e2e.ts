@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openMyApprovals as openWith, screenshot } from './support';
+import { demoForFile, openMyApprovals as openWith, screenshot, settled, toastShown, typeInto, until } from './support';
 
 const demo = demoForFile();
 const openMyApprovals = () => openWith(demo());
@@ -27,8 +27,9 @@ async function pick(page: Page, caption: string, option: string) {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** Clicks the field labelled `label` and types `value` into it. */
 async function fill(page: Page, label: string, value: string) {
-  await form(page).getByLabel(label, { exact: true }).fill(value);
+  await typeInto(form(page).getByLabel(label, { exact: true }), value);
 }
 
 /** A tap on a section header: the page background. */
@@ -37,17 +38,7 @@ async function tapBackground(page: Page) {
 }
 
 async function toast(page: Page, message: string) {
-  await page.getByText(message, { exact: true }).locator('visible=true').first().waitFor();
-}
-
-/** Waits for running animations (a sheet sliding in, an alert fading in) to end. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function until(done: () => boolean) {
-  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(done(), 'never happened');
+  await toastShown(page, message);
 }
 
 async function pullDown(page: Page) {
@@ -78,7 +69,7 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   await pick(page, '订单品系', '国内标载');
   await pick(page, '平台', '重卡平台');
   await form(page).getByRole('button', rowName('基础代码')).click();
-  await visible(page, 'based-code-search').fill('KS4250-');
+  await typeInto(visible(page, 'based-code-search'), 'KS4250-');
   const row = visible(page, 'based-code-row-0');
   await page.waitForFunction(() => document.querySelector('[data-testid="based-code-row-0"]')?.textContent?.startsWith('KS4250-'));
   const code = (await row.locator('div[dir="auto"]').first().textContent())!;
@@ -108,7 +99,7 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   const box = dialog.getByRole('textbox');
   const baseCab = await box.inputValue();
   assert.ok(baseCab.length > 0);
-  await box.fill('高顶单卧加高');
+  await typeInto(box, '高顶单卧加高');
   await settled(page);
   await screenshot(page, 'add_approval_entry_dialog');
   await visible(page, 'entry-dialog-confirm').click();

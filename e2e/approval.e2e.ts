@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, openMyApprovals as openWith, pushPage, screenshot, signIn } from './support';
+import { demoForFile, openApp, openMyApprovals as openWith, pushPage, requestsEnded, screenshot, scrollUntil, signIn, toastShown, typeInto, until } from './support';
 
 const demo = demoForFile();
 const openMyApprovals = (username?: string) => openWith(demo(), username);
@@ -23,19 +23,9 @@ const rowCount = (page: Page) => page.locator('[data-testid^="approval-row-"]:vi
 
 /** Waits for the list-summary requests to reach `count`, then checks that no more came. */
 async function countsAsked(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < 50 && demo().requests(`${AREA}listSummary`).length < count; i += 1) await page.waitForTimeout(100);
-  await page.waitForTimeout(200);
+  await until(() => demo().requests(`${AREA}listSummary`).length >= count, () => `list summaries: ${demo().requests(`${AREA}listSummary`).length}`);
+  await requestsEnded(page);
   assert.equal(demo().requests(`${AREA}listSummary`).length, count);
-}
-
-/** Wheels the list down until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < 40 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(100);
-  }
-  assert.ok(await done(), 'the list never got there');
 }
 
 test('my approvals: paging, search, filter, sort, tabs, and rows that open the form or the detail', async () => {
@@ -70,10 +60,10 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   await visible(page, 'search-row').waitFor();
   await demo().fault({ path: PENDING, times: 1, delay: 1500 });
   const late = page.waitForResponse((r) => r.url().includes('pendingList') && r.request().postData()?.includes('"search_text":"2"') === true);
-  await visible(page, 'search-input').pressSequentially('20003');
+  await typeInto(visible(page, 'search-input'), '20003');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="approval-row-"]').length === 1);
   await late;
-  await page.waitForTimeout(200);
+  await requestsEnded(page);
   assert.equal(await rowCount(page), 1);
   // One page-1 request per keystroke (a reply that fills the list may be followed by its page 2);
   // the delayed first one may be logged after the others.
@@ -205,7 +195,7 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
   await text(page, '重置').click();
   await text(page, '确定').click();
   await text(page, '搜索').click();
-  await visible(page, 'search-input').fill('20062');
+  await typeInto(visible(page, 'search-input'), '20062');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="all-row-"]').length === 1);
   assert.equal(allBodies().at(-1)?.search_text, '20062');
   await screenshot(page, 'all_demands_search');
@@ -218,7 +208,7 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
   assert.equal(allBodies().length, before + 1);
 
   // Another user's draft opens the detail, and its return reloads nothing.
-  await visible(page, 'search-input').fill('20073');
+  await typeInto(visible(page, 'search-input'), '20073');
   await page.getByText('XQ10020073').locator('visible=true').waitFor();
   const count = allBodies().length;
   await visible(page, 'all-row-0').click();
@@ -233,7 +223,7 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
 
 test('all demands without the right to list them: the toast, zero counts, no request', async () => {
   const page = await openAllDemands('viewer');
-  await page.getByTestId('toast').filter({ hasText: '用户无权限' }).first().waitFor();
+  await toastShown(page, '用户无权限');
   await text(page, '暂无信息').waitFor();
   assert.deepEqual(await Promise.all([0, 1, 2, 3].map((i) => tabCount(page, i))), ['0', '0', '0', '0']);
   assert.equal(allBodies().length, 0);

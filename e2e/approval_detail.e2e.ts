@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, screenshot } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -180,7 +180,7 @@ test('changed and terminated demands show their sections; a failed first load sh
   await demo().fault({ path: `${AREA}detail`, times: 1, code: 1, message: '注入的错误' });
   await page.getByText('我已处理', { exact: true }).locator('visible=true').click();
   await text(page, '搜索').click();
-  await visible(page, 'search-input').fill('XQ10080809');
+  await typeInto(visible(page, 'search-input'), 'XQ10080809');
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10080809' }).click();
   await text(page, '加载失败').waitFor();
   assert.equal(await visible(page, 'detail-scroll').count(), 0);

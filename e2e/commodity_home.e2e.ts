@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { currentRoute, demoForFile, dispatchToStore as dispatch, frames, openApp, requestsEnded, screenshot, signIn, swipePager, toastShown, toastsShown, until } from './support';
 
 const demo = demoForFile();
 
@@ -19,15 +19,6 @@ async function signedInHome(username = 'commodity'): Promise<Page> {
   await signIn(page, username);
   await visible(page, 'home-commodity').waitFor({ timeout: 15000 });
   return page;
-}
-
-/** Polls a condition of the demo server's state. */
-async function until(condition: () => boolean, describe: () => string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out: ${describe()}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** What the demo server answers to the summary body the page last sent. */
@@ -47,33 +38,17 @@ async function settled(page: Page, summaries: number): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="commodity-badge-待我处理"]')?.textContent !== '0');
 }
 
-/** The route params of a page on screen, read from its React props. */
+/** The route params of the page on top, once it is the named one. */
 async function routeParams(page: Page, name: string): Promise<Record<string, unknown>> {
   await visible(page, `page-${name}`).waitFor();
-  return page.evaluate((testId) => {
-    const els = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`));
-    const el = els.find((e) => (e as HTMLElement).offsetParent !== null) ?? els.at(-1)!;
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-    type Fiber = { memoizedProps?: { route?: { params?: Record<string, unknown> } }; return: Fiber | null };
-    let fiber = (el as unknown as Record<string, Fiber>)[key] as Fiber | null;
-    while (fiber && !fiber.memoizedProps?.route) fiber = fiber.return;
-    const params = { ...(fiber?.memoizedProps?.route?.params ?? {}) };
-    delete params.requestId;
-    return params;
-  }, `page-${name}`);
+  await page.waitForFunction((n) => (window as { __kestruneApp?: { currentRoute(): { name: string } | null } }).__kestruneApp?.currentRoute()?.name === n, name);
+  const params = { ...(await currentRoute(page))!.params };
+  delete params.requestId;
+  return params;
 }
 
-/** Dispatches an action to the app's store, as a page of the app would. */
-async function dispatch(page: Page, action: unknown): Promise<void> {
-  await page.evaluate((a) => {
-    const el = document.querySelector('[data-testid="both-index"]')!;
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-    type Fiber = { memoizedProps?: { store?: { dispatch(action: unknown): void } }; return: Fiber | null };
-    let fiber = (el as unknown as Record<string, Fiber>)[key] as Fiber | null;
-    while (fiber && !fiber.memoizedProps?.store?.dispatch) fiber = fiber.return;
-    fiber!.memoizedProps!.store!.dispatch(a);
-  }, action);
-}
+/** The name of the page on top. */
+const topName = async (page: Page) => (await currentRoute(page))?.name;
 
 async function back(page: Page, name: string): Promise<void> {
   await visible(page, `page-${name}`).locator('[data-testid="app-bar-back"]').first().click();
@@ -164,8 +139,10 @@ describe('the commodity home', () => {
       await back(page, name);
     }
     // The efficiency caption is no way in.
+    const home = await topName(page);
     await page.getByText('效率分析', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await frames(page);
+    assert.equal(await topName(page), home);
     assert.equal(await page.locator('[data-testid="page-EfficiencyAnalysis"]').count(), 0);
     // By keyboard: a focused control opens its page with Enter.
     await visible(page, 'commodity-counter-我负责的').focus();
@@ -208,7 +185,7 @@ describe('the commodity home', () => {
       domestic_or_overseas: '国内,海外',
     });
     await page.waitForFunction(() => document.querySelector('[data-testid="commodity-choices"]')?.textContent?.startsWith('近一年/S02/KS4250'));
-    await page.waitForTimeout(300);
+    await requestsEnded(page);
     assert.equal(demo().requests(SUMMARY).length, 2);
 
     // Back to the whole scope of 载货车: sold far below the demand draws a sliver without its dot.
@@ -245,9 +222,12 @@ describe('the commodity home', () => {
     await visible(page, 'commodity-list-pull-indicator').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(demo().requests(SUMMARY).length + demo().requests(LIST_SUMMARY).length, 0);
 
+    const home = await topName(page);
+    const toasts = (await toastsShown(page)).length;
     await visible(page, 'commodity-tile-新增需求').click();
-    await page.getByTestId('toast').filter({ hasText: '用户无权限' }).first().waitFor();
-    await page.waitForTimeout(300);
+    await toastShown(page, '用户无权限', { after: toasts });
+    await requestsEnded(page);
+    assert.equal(await topName(page), home);
     assert.equal(await page.locator('[data-testid="page-AddApproval"]').count(), 0);
   });
 
@@ -265,16 +245,11 @@ describe('the commodity home', () => {
     const pager = await openApp(demo());
     await signIn(pager, 'manager');
     await pager.getByTestId('home-indicator').waitFor();
-    const box = (await pager.getByTestId('home-pager').boundingBox())!;
-    await pager.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
-    await pager.mouse.down();
-    for (let i = 1; i <= 10; i++) await pager.mouse.move(box.x + box.width - 40 - 26 * i, box.y + box.height / 2);
-    await pager.mouse.up();
+    await swipePager(pager);
     await pager.waitForFunction(() => document.querySelector('[data-testid="app-bar-title"]')?.textContent === '适应性商品管理');
     await until(() => demo().requests(SUMMARY).length >= 2, () => 'the pager home summary');
     assert.equal(sentBodies().at(-1).filter.create_date, null);
     await pager.waitForFunction(() => document.querySelector('[data-testid="commodity-choices"]')?.textContent?.startsWith('/品系/车型'));
-    await pager.waitForTimeout(400);
     await screenshot(pager, 'commodity-home-pager');
   });
 });

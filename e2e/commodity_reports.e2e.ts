@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, openApp, screenshot, signIn, toastShown, typeInto } from './support';
 
 const demo = demoForFile();
 
@@ -76,7 +76,7 @@ describe('commodity reports', () => {
     const late = page.waitForResponse((r) => r.url().endsWith('efficiencyAnalysis') && r.request().postDataJSON().search_text === 'T');
     await barButton(page, 'EfficiencyAnalysis', '搜索').click();
     const input = visible(page, 'report-efficiency-search-input');
-    await input.pressSequentially('TJ0001');
+    await typeInto(input, 'TJ0001');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="report-efficiency-open-"]').length === 1);
     await late;
     await settle(page);
@@ -154,7 +154,7 @@ describe('commodity reports', () => {
 
   test('without the right: "用户无权限", an empty table and no report request', async () => {
     const page = await openReport('commodity2', 'commodity-sales', 'SalesAnalysis');
-    await page.getByTestId('toast').filter({ hasText: '用户无权限' }).first().waitFor();
+    await toastShown(page, '用户无权限');
     await visible(page, 'page-SalesAnalysis').getByText('暂无信息').waitFor();
     await barButton(page, 'SalesAnalysis', '排序').waitFor();
     assert.equal(bodies('salesAnalysis').length, 0);

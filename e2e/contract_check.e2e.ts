@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, pushPage, screenshot, scrollUntil, signIn } from './support';
+import { demoForFile, openApp, pushPage, requestsEnded, screenshot, scrollUntil, signIn, toastShown, toastsShown, typeInto, until } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/contract/';
@@ -12,7 +12,9 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
 const card = (page: Page, contractNo: string) => page.locator('[data-testid^="contract-row-"]:visible', { hasText: `/${contractNo}` });
 const cell = (page: Page, label: string) => visible(page, `contract-bar-${label}`);
-const toast = (page: Page, message: string) => page.getByTestId('toast').filter({ hasText: message }).first();
+/** A toast shown after the first `after` toasts of the page's record. */
+const toast = (page: Page, message: string, after = 0) => toastShown(page, message, { after });
+const toastCount = async (page: Page) => (await toastsShown(page)).length;
 const bodies = (op: string): Record<string, unknown>[] => demo().requests(`${AREA}${op}`).map((r) => ({ ...(JSON.parse(r.body) as Record<string, unknown>), query: r.query }));
 // The list's own requests: the profile and the contract endpoints (a home below may still be loading).
 const ops = () =>
@@ -30,15 +32,10 @@ async function openContracts(username: string, agencyNames = ''): Promise<Page> 
   // The home's own loads (its contract count among them) end before the list's requests are counted.
   await page.getByTestId('home-gauge-month-意向台数').waitFor();
   await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForLoadState('networkidle');
+  await requestsEnded(page);
   demo().server.controls!.reset();
   await pushPage(page, 'ContractApprovalList', { agencyNames });
   return page;
-}
-
-async function waitFor(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(done());
 }
 
 test('contract checks: the rights of each account', async () => {
@@ -53,7 +50,7 @@ test('contract checks: the rights of each account', async () => {
 
   // Neither right: the toast, the page closes, no count or list asked for.
   page = await openContracts('manager');
-  await toast(page, '用户无权限').waitFor();
+  await toast(page, '用户无权限');
   await visible(page, 'page-ContractApprovalList').waitFor({ state: 'detached' });
   assert.deepEqual(ops(), ['me']);
   await page.context().close();
@@ -79,13 +76,14 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   assert.equal(await card(page, 'HT20260001').getAttribute('aria-checked'), 'true');
   await screenshot(page, 'contract_list_ticked');
   await demo().fault({ path: `${AREA}approval`, times: 1, delay: 800 });
+  let toasts = await toastCount(page);
   await cell(page, '通过').click();
   await visible(page, 'contract-busy').waitFor();
   // The layer takes the taps meant for the cards and the action bar; the search row stays free.
   const onTop = (y: number) => page.evaluate((at) => document.elementFromPoint(195, at)?.closest('[data-testid="contract-busy"]') != null, y);
   assert.deepEqual([await onTop(400), await onTop(830), await onTop(105)], [true, true, false]);
   await screenshot(page, 'contract_busy');
-  await toast(page, '审批成功').waitFor();
+  await toast(page, '审批成功', toasts);
   assert.deepEqual(bodies('approval').map(({ query: _q, ...b }) => b), [{ group_ids: 'G001,G012', approval_state: 2 }]);
   await text(page, '待检核(22)').waitFor();
   await visible(page, 'contract-busy').waitFor({ state: 'detached' });
@@ -100,18 +98,19 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   await card(page, 'HT20260003').click();
   await cell(page, '不通过').click();
   await visible(page, 'page-RefuseContractApproval').waitFor();
-  await page.getByPlaceholder('请输入不通过原因').locator('visible=true').fill('价格低于限价');
+  await typeInto(page.getByPlaceholder('请输入不通过原因').locator('visible=true'), '价格低于限价');
   await screenshot(page, 'contract_refuse');
+  toasts = await toastCount(page);
   await page.getByRole('button', { name: '确认不通过', exact: true }).locator('visible=true').click();
   await visible(page, 'page-ContractApprovalList').waitFor();
-  await toast(page, '审批成功').waitFor();
+  await toast(page, '审批成功', toasts);
   await text(page, '待检核(21)').waitFor();
   assert.deepEqual(bodies('approval').at(-1), { group_ids: 'G003', approval_state: 3, approval_advice: '价格低于限价', query: '' });
 
   // Typing reloads the list only; "查询" reloads rights, counts and list.
   const counts = bodies('count').length;
-  await visible(page, 'contract-search').pressSequentially('鸿运');
-  await waitFor(() => bodies('approvalList').at(-1)?.search_text === '鸿运');
+  await typeInto(visible(page, 'contract-search'), '鸿运');
+  await until(() => bodies('approvalList').at(-1)?.search_text === '鸿运');
   assert.equal(bodies('count').length, counts);
   await card(page, 'HT20260015').waitFor();
   assert.equal(await card(page, 'HT20260005').count(), 0);
@@ -128,16 +127,16 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   await card(page, 'HT20260032').click();
   await screenshot(page, 'contract_passed_tab');
   await cell(page, '反审批').click();
-  await toast(page, '反审批成功').waitFor();
+  await toast(page, '反审批成功');
   assert.deepEqual(bodies('reverseApproval').map(({ query: _q, ...b }) => b), [{ group_ids: 'G032' }]);
-  await waitFor(() => bodies('approvalList').length > 0 && ops().at(-1) === 'approvalList');
+  await until(() => bodies('approvalList').length > 0 && ops().at(-1) === 'approvalList');
   await card(page, 'HT20260032').waitFor({ state: 'detached' });
   await text(page, '待重新检核(7)').waitFor();
 
   // A failed list says so; the other tab's rows give way to a retry.
   await demo().fault({ path: `${AREA}approvalList`, times: 1, code: 1, message: '注入的错误' });
   await text(page, '检核不通过').click();
-  await toast(page, '获取列表失败').waitFor();
+  await toast(page, '获取列表失败');
   await visible(page, 'contract-list-failed').click();
   await card(page, 'HT20260040').waitFor();
   assert.equal(await card(page, 'HT20260033').count(), 0);

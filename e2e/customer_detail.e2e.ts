@@ -3,20 +3,12 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, frames, openApp, pagerSettled, requestsEnded, screenshot, scrollUntil, signIn, until } from './support';
 
 const demo = demoForFile();
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const detailRequests = () => demo().requests('/wechat/sale_plan/detail').length;
-
-async function until(done: () => boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Signed in as `dealer`, the sale-plan list on tab `tab`. */
 async function openList(tab: number): Promise<Page> {
@@ -38,11 +30,7 @@ async function openList(tab: number): Promise<Page> {
 async function openCard(page: Page, seller?: string, { stays = true } = {}): Promise<void> {
   if (seller) {
     const card = page.locator('[data-testid="plan-card"]:visible').filter({ has: page.getByTestId('plan-seller').getByText(seller, { exact: true }) });
-    await page.mouse.move(195, 600);
-    for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
+    await scrollUntil(page, async () => (await card.count()) > 0, { step: 1500 });
     await card.first().click();
   } else {
     await visible(page, 'plan-card').first().click();
@@ -63,7 +51,10 @@ async function swipeLeft(page: Page): Promise<void> {
   const x = box.x + box.width - 30;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x - (280 * i) / 12, y);
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(x - (280 * i) / 12, y);
+    await frames(page, 1);
+  }
   await page.mouse.up();
 }
 
@@ -98,7 +89,7 @@ describe('the customer detail', () => {
     await visible(page, 'customer-material').waitFor({ state: 'detached' });
     assert.equal(await visible(page, 'dynamic-row').count(), 8);
     assert.equal(detailRequests(), 2);
-    await page.waitForTimeout(600);
+    await pagerSettled(page, 'customer-pager', 1);
     await screenshot(page, 'customer-detail-timeline-long');
 
     // Back to " 资料 ": a new request and the spinner first.
@@ -110,16 +101,16 @@ describe('the customer detail', () => {
     await bar.getByText('已关注').waitFor();
 
     // A swipe past half brings the time line.
-    await page.waitForTimeout(600);
+    await pagerSettled(page, 'customer-pager', 0);
     await swipeLeft(page);
     await visible(page, 'customer-dynamic').waitFor();
     assert.equal(await selectedTab(page), 1);
-    await page.waitForTimeout(600);
+    await pagerSettled(page, 'customer-pager', 1);
     await visible(page, 'customer-material').waitFor({ state: 'detached' });
 
     await visible(page, 'app-bar-back').click();
     await visible(page, 'page-CustomerDetail').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await requestsEnded(page);
     const reloads = demo()
       .requests()
       .slice(asked)
@@ -155,7 +146,7 @@ describe('the customer detail', () => {
     await tabButton(page, 1).click();
     await visible(page, 'customer-dynamic').waitFor();
     assert.equal(await visible(page, 'dynamic-row').count(), 1);
-    await page.waitForTimeout(600);
+    await pagerSettled(page, 'customer-pager', 1);
     await screenshot(page, 'customer-detail-timeline-single');
     await visible(page, 'app-bar-back').click();
     await visible(page, 'page-CustomerDetail').waitFor({ state: 'detached' });

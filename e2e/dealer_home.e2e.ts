@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, openApp, screenshot, signIn, until } from './support';
 
 const demo = demoForFile();
 
@@ -36,15 +36,6 @@ async function replyTo(path: string): Promise<Record<string, any>> {
 }
 
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).first().innerText()).replace(/\s+/g, ' ').trim();
-
-/** Polls a condition of the demo server's state. */
-async function until(condition: () => boolean, describe: () => string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out: ${describe()}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Drags the list down from near its top with the mouse, far enough to refresh. */
 async function pullDown(page: Page): Promise<void> {
@@ -80,6 +71,8 @@ describe('the dealer home', () => {
       '0% 终端出库 0/0',
     ].join(' '));
     assert.match(await text(page, 'home-year-gauges'), new RegExp(`${year.rate_terminal}% 终端出库 ${year.terminal_quantity}/${year.target_terminal}$`));
+    // The gauges are drawn once their chart code has loaded.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="home-month-gauges"] svg').length >= 4);
     assert.equal(await page.locator('[data-testid="home-month-gauges"] svg').count(), 4);
 
     const contracts = await replyTo('/wechat/contract/count');
@@ -177,11 +170,21 @@ describe('the dealer home', () => {
   });
 
   test('the waiting overlay takes every touch, and a failed figure request still ends it', async () => {
-    await demo().fault({ path: '/wechat/index/achievingRate', times: 1, delay: 1500 });
-    const page = await signedInHome();
+    // The first figures are held back until the tap has been made.
+    const page = await openApp(demo());
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/wechat/index/achievingRate', async (route) => {
+      await held;
+      await route.continue();
+    }, { times: 1 });
+    await signIn(page, 'dealer');
+    await page.getByTestId('home-dealer').waitFor({ timeout: 15000 });
     await page.getByTestId('home-waiting').waitFor();
-    await screenshot(page, 'dealer-home-overlay');
+    // The tap comes first: a held request that outlasts the app's receive time-out ends the overlay.
     await page.getByTestId('home-tile-实时战报').click({ force: true });
+    await screenshot(page, 'dealer-home-overlay');
+    release();
     await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await page.getByTestId('page-RealTime').count(), 0);
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, screenshot, settled } from './support';
+import { demoForFile, openDemand, openMyApprovals, requestsEnded, screenshot, settled, typeInto, until } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -33,6 +33,7 @@ async function backLeavesDetail(page: Page, name: string) {
   await top(page, name).getByTestId('app-bar-back').click();
   await top(page, name).waitFor({ state: 'detached' });
   await visible(page, 'detail-scroll').waitFor();
+  await requestsEnded(page);
   assert.equal(detailLoads(), loads);
 }
 
@@ -40,8 +41,7 @@ async function backLeavesDetail(page: Page, name: string) {
 async function detailReloaded(page: Page, name: string, loads: number) {
   await top(page, name).waitFor({ state: 'detached' });
   await visible(page, 'detail-scroll').waitFor();
-  for (let i = 0; i < 100 && detailLoads() <= loads; i += 1) await page.waitForTimeout(50);
-  assert.ok(detailLoads() > loads, 'the detail did not reload');
+  await until(() => detailLoads() > loads, () => 'the detail did not reload');
 }
 
 test('overseas table "3": the preset leader, another picked after a load-more, agreed', async () => {
@@ -119,7 +119,7 @@ test('a review refusal and the initiator\'s refusal each reload the detail', asy
   await visible(page, 'confirm-approval-refuse').click();
   await top(page, 'Refuse').getByText('确认拒绝', { exact: true }).last().click();
   await text(page, '请填写完整').waitFor();
-  await top(page, 'Refuse').getByLabel('请输入拒绝原因').fill('成本过高');
+  await typeInto(top(page, 'Refuse').getByLabel('请输入拒绝原因'), '成本过高');
   let loads = detailLoads();
   await top(page, 'Refuse').getByText('确认拒绝', { exact: true }).last().click();
   await detailReloaded(page, 'Refuse', loads);
@@ -129,7 +129,7 @@ test('a review refusal and the initiator\'s refusal each reload the detail', asy
   await visible(page, 'search-cancel').click();
   await openDemand(page, 'XQ10080806');
   await visible(page, 'confirm-approval-refuse').click();
-  await top(page, 'ApprovalRefuse').getByLabel('请输入拒绝原因').fill(' ');
+  await typeInto(top(page, 'ApprovalRefuse').getByLabel('请输入拒绝原因'), ' ');
   await screenshot(page, 'decision_initiator_refuse');
   loads = detailLoads();
   await top(page, 'ApprovalRefuse').getByText('确认拒绝', { exact: true }).last().click();
@@ -143,10 +143,10 @@ test('a termination refuses a blank reason; a revocation of one\'s own demand', 
   await openDemand(page, 'XQ10080806');
   await moreAction(page, '终止');
   const stop = top(page, 'Termination');
-  await stop.getByLabel('请输入终止原因').fill('   ');
+  await typeInto(stop.getByLabel('请输入终止原因'), '   ');
   await stop.getByText('确认终止', { exact: true }).last().click();
   await text(page, '请填写终止原因').waitFor();
-  await stop.getByLabel('请输入终止原因').fill('客户取消');
+  await typeInto(stop.getByLabel('请输入终止原因'), '客户取消');
   await screenshot(page, 'decision_termination');
   const loads = detailLoads();
   await stop.getByText('确认终止', { exact: true }).last().click();
@@ -158,7 +158,7 @@ test('a termination refuses a blank reason; a revocation of one\'s own demand', 
   await visible(page, 'search-cancel').click();
   await openDemand(page, 'XQ10080064', '我发起的');
   await moreAction(page, '撤销');
-  await top(page, 'Revocation').getByLabel('请输入撤销原因').fill('重复提交');
+  await typeInto(top(page, 'Revocation').getByLabel('请输入撤销原因'), '重复提交');
   await screenshot(page, 'decision_revocation');
   const before = detailLoads();
   await top(page, 'Revocation').getByText('确认撤销', { exact: true }).last().click();
@@ -205,7 +205,7 @@ test('a change request: three fields queued, the middle one deleted, the picker 
 
   // Rows now: contacts, platform, expect_in_time.
   await change.getByRole('button', { name: /^联系人 变更后/ }).click();
-  await visible(page, 'change-dialog').getByLabel('变更后').fill('李女士');
+  await typeInto(visible(page, 'change-dialog').getByLabel('变更后'), '李女士');
   await screenshot(page, 'decision_change_dialog');
   await visible(page, 'change-dialog-confirm').click();
   await change.getByRole('button', { name: /^平台 变更后/ }).click();
@@ -218,7 +218,7 @@ test('a change request: three fields queued, the middle one deleted, the picker 
 
   await change.getByText('确认变更', { exact: true }).last().click();
   await text(page, '请填写变更原因').waitFor();
-  await change.getByLabel('变更原因').fill('客户调整配置');
+  await typeInto(change.getByLabel('变更原因'), '客户调整配置');
   await screenshot(page, 'decision_change');
   const loads = detailLoads();
   await change.getByText('确认变更', { exact: true }).last().click();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, frames, openApp, requestsEnded, screenshot, signIn, until } from './support';
 
 const demo = demoForFile();
 
@@ -26,14 +26,6 @@ async function openFromHome(tile: string): Promise<Page> {
 async function listed(page: Page): Promise<void> {
   await visible(page, 'plan-list-spinner').waitFor({ state: 'detached' });
   await cards(page).first().waitFor();
-}
-
-async function until(done: () => boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -101,7 +93,7 @@ describe('the followed-plan list', () => {
     await scrollToEnd(page);
     await until(() => queries('/wechat/sale_plan/myfollow').at(-1) === 'page=2&&limit=10');
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await requestsEnded(page);
     assert.equal(await visible(page, 'plan-list-footer').count(), 0);
     assert.equal(await cards(page).count() > 0, true);
     await screenshot(page, 'follow-list-end');
@@ -122,12 +114,12 @@ describe('the delivery list', () => {
     await scrollToEnd(page);
     await until(() => queries('/wechat/delivery_info/list').at(-1) === 'page=2&&limit=10');
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await requestsEnded(page);
     assert.equal(await visible(page, 'plan-list-footer').count(), 0);
     const summaries = demo().requests('/wechat/delivery_info/summary').length;
     const lists = queries('/wechat/delivery_info/list').length;
     await page.mouse.wheel(0, -4000);
-    await page.waitForTimeout(200);
+    await frames(page);
     await pullDown(page);
     await until(() => queries('/wechat/delivery_info/list').length > lists);
     assert.equal(queries('/wechat/delivery_info/list').at(-1), 'page=1&&limit=10');

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, exportedWebDir, openApp, screenshot, signIn } from './support';
+import { demoForFile, exportedWebDir, openApp, screenshot, signIn, until } from './support';
 
 const demo = demoForFile();
 
@@ -30,46 +30,99 @@ async function backLeavesTheApp(page: Page): Promise<void> {
   await page.waitForURL('about:blank');
 }
 
-describe('pages load with their own chunk', () => {
-  test('the export holds a chunk for each page file but sign-in and the home switcher', () => {
-    const chunks = readdirSync(path.join(exportedWebDir(), '_expo', 'static', 'js', 'web')).map((f) => f.replace(/-[0-9a-f]+\.js$/, ''));
-    for (const page of ['auth_set', 'access_list', 'change_password', 'about', 'based_code', 'push_scope', 'target', 'approval']) {
-      assert.ok(chunks.includes(page), `a chunk for ${page}`);
-    }
-    for (const page of ['login', 'both_index']) assert.ok(!chunks.includes(page), `${page} comes with the first bundle`);
-  });
+const chunkDir = () => path.join(exportedWebDir(), '_expo', 'static', 'js', 'web');
+const chunkNamed = (name: string) => {
+  const file = readdirSync(chunkDir()).find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+  assert.ok(file, `a chunk named ${name}`);
+  return readFileSync(path.join(chunkDir(), file), 'utf8');
+};
+/** Scripts fetched so far, by file name without its hash. */
+const scriptsFetched = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+const chunkName = (file: string) => path.basename(file).replace(/-[0-9a-f]+\.js$/, '');
 
-  test('the scripts the first load runs carry neither the pinyin dictionary nor ECharts', () => {
+describe('the first load and the chunks loaded on demand', () => {
+  test('the first load is the entry bundle alone, without the list kit, gestures, SVG, pinyin or ECharts', () => {
     const dir = exportedWebDir();
     const scripts = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
-    assert.ok(scripts.length > 0);
-    const markers = { pinyin: 'zh\\u014dng', echarts: 'zrender' };
-    for (const script of scripts) {
-      const text = readFileSync(path.join(dir, script), 'utf8');
-      for (const [library, marker] of Object.entries(markers)) assert.ok(!text.includes(marker), `${script} carries ${library}`);
+    assert.deepEqual(scripts.map(chunkName), ['index']);
+    assert.ok(!readdirSync(chunkDir()).some((f) => f.startsWith('__common')), 'no chunk of shared modules');
+    // Each marker is a text of its library, found in the chunk that loads it.
+    const markers: [string, string, string][] = [
+      ['pinyin', 'zh\\u014dng', 'pinyin_library'],
+      ['ECharts', 'zrender', 'chart_surface'],
+      ['FlashList', 'FlashList', 'app_pages'],
+      ['the gesture library', 'PanGestureHandler', 'app_pages'],
+      ['hammerjs', 'hammerjs', 'app_pages'],
+      ['react-native-svg', 'RNSVG', 'app_pages'],
+    ];
+    const first = readFileSync(path.join(dir, scripts[0]), 'utf8');
+    for (const [library, marker, chunk] of markers) {
+      assert.ok(!first.includes(marker), `the first bundle carries ${library}`);
+      assert.ok(chunkNamed(chunk).includes(marker), `${chunk} carries ${library}`);
     }
-    // The markers do find their libraries in the chunks that load them.
-    const chunk = (name: string) => readFileSync(path.join(dir, '_expo', 'static', 'js', 'web', readdirSync(path.join(dir, '_expo', 'static', 'js', 'web')).find((f) => f.startsWith(`${name}-`))!), 'utf8');
-    assert.ok(chunk('scope_pages').includes(markers.pinyin));
-    assert.ok(chunk('chart_surface').includes(markers.echarts));
   });
 
-  test('account settings comes from its chunk, opened from the home', async () => {
+  test("signed out, the pages' chunk is fetched once the sign-in page shows, and the home comes from it", async () => {
+    const page = await openApp(demo(), '/login');
+    // When the sign-in form first appears, from the start of a fresh load.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { signInAt?: number };
+      new MutationObserver(() => {
+        if (seen.signInAt === undefined && document.querySelector('[data-testid="page-Login"]')) seen.signInAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const pagesChunk = page.waitForResponse((r) => /\/app_pages-[0-9a-f]+\.js$/.test(r.url()));
+    await page.reload();
+    assert.equal((await pagesChunk).status(), 200);
+    const { signInAt, scripts } = await page.evaluate(() => ({
+      signInAt: (window as unknown as { signInAt?: number }).signInAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
+    }));
+    assert.ok(signInAt !== undefined);
+    assert.deepEqual(scripts.filter((e) => e.start < signInAt).map((e) => chunkName(e.name)), ['index']);
+    assert.deepEqual(scripts.filter((e) => e.start >= signInAt).map((e) => chunkName(e.name)), ['app_pages']);
+    await signIn(page, 'dealer');
+    await visible(page, 'home-dealer').waitFor();
+    // Not fetched again (the charts' chunk may follow).
+    assert.equal((await scriptsFetched(page)).map(chunkName).filter((name) => name === 'app_pages').length, 1);
+  });
+
+  test('account settings opens from the chunk the home came with', async () => {
     const page = await signedIn();
-    const chunk = page.waitForResponse((r) => /\/auth_set-[0-9a-f]+\.js$/.test(r.url()));
+    const before = await scriptsFetched(page);
     await openSettings(page);
-    assert.equal((await chunk).status(), 200);
+    // Nothing but the charts' chunk, which the home's gauges may still be fetching.
+    const added = (await scriptsFetched(page)).filter((f) => !before.includes(f)).map(chunkName);
+    assert.deepEqual(added.filter((name) => name !== 'chart_surface'), []);
     await screenshot(page, 'navigation-lazy-auth-set');
   });
 
-  test('a chunk that fails to load shows 重新加载, which opens the page', async () => {
-    const page = await signedIn();
-    await page.route(/\/auth_set-[0-9a-f]+\.js$/, (route) => route.abort('connectionrefused'), { times: 1 });
-    await visible(page, 'home-settings').click();
+  test('a home whose chunk fails to load shows 重新加载, which loads it', async () => {
+    const page = await openApp(demo(), '/login');
+    const failing = /\/app_pages-[0-9a-f]+\.js$/;
+    await page.route(failing, (route) => route.abort('connectionrefused'));
+    await signIn(page, 'dealer');
     await visible(page, 'page-load-error').waitFor();
     await screenshot(page, 'navigation-chunk-failed');
+    await page.unroute(failing);
     await page.getByText('重新加载').locator('visible=true').click();
-    await page.getByText('退出登录').locator('visible=true').waitFor();
+    await visible(page, 'home-dealer').waitFor();
+    assert.equal(await visible(page, 'page-load-error').count(), 0);
+  });
+
+  test('a page whose chunk fails to load shows 重新加载, which opens the page', async () => {
+    const page = await signedIn();
+    await visible(page, 'home-dealer').waitFor();
+    await page.route(/\/pinyin_library-[0-9a-f]+\.js$/, (route) => route.abort('connectionrefused'), { times: 1 });
+    await visible(page, 'home-scope').click();
+    await visible(page, 'page-load-error').waitFor();
+    await page.getByText('重新加载').locator('visible=true').click();
+    await visible(page, 'page-ScopeSet').waitFor();
+    await page.getByText('营销中心', { exact: true }).locator('visible=true').waitFor();
     assert.equal(await visible(page, 'page-load-error').count(), 0);
   });
 });
@@ -139,9 +192,7 @@ describe('"/SalesList" opens the list over the home', () => {
     await visible(page, 'page-SalesList').waitFor();
     // The home below checks the token too, once its own code has loaded.
     await visible(page, 'plan-card').first().waitFor();
-    const deadline = Date.now() + 5000;
-    while (demo().requests('/wechat/auth/me').length < 2 && Date.now() < deadline) await page.waitForTimeout(50);
-    assert.ok(demo().requests('/wechat/auth/me').length >= 2, 'the home below checked the token');
+    await until(() => demo().requests('/wechat/auth/me').length >= 2, () => 'the home below checked the token');
     await screenshot(page, 'navigation-deep-link-sales-list');
     await visible(page, 'app-bar-back').click();
     await visible(page, 'home-dealer').waitFor();

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, dealersOf, network, onPage, openScopeSet, pill, shown } from './scope_steps';
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, frames, openApp, requestsEnded, screenshot, scrollUntil, signIn, until } from './support';
 
 const demo = demoForFile();
 const PATH = '/wechat/public_sale_clue_mobile/unacceptedList';
@@ -12,14 +12,6 @@ const PATH = '/wechat/public_sale_clue_mobile/unacceptedList';
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const asked = () => demo().requests(PATH);
 const lastBody = () => JSON.parse(asked().at(-1)!.body) as { filter: Record<string, string>; agency_name: string };
-
-async function until(done: () => boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The clue list, opened from the dealer home's tile "未受理". */
 async function openClues(): Promise<Page> {
@@ -76,13 +68,10 @@ describe('the head-office clue list', () => {
     await footer.click();
     await until(() => asked().length === 3);
     await footer.getByText('加载更多...').waitFor();
-    for (let i = 0; i < 20 && asked().length < 4; i += 1) {
-      await page.mouse.wheel(0, 5000);
-      await page.waitForTimeout(100);
-    }
+    await scrollUntil(page, async () => asked().length >= 4, { step: 5000 });
     await until(() => asked().length === 4);
     await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(300);
+    await requestsEnded(page);
     assert.deepEqual(
       asked().map((r) => r.query),
       ['page=1&&limit=20', 'page=2&&limit=20', 'page=2&&limit=20', 'page=3&&limit=20'],
@@ -91,7 +80,7 @@ describe('the head-office clue list', () => {
     await screenshot(page, 'clues-end');
 
     await page.mouse.wheel(0, -100000);
-    await page.waitForTimeout(200);
+    await frames(page);
     await page.mouse.move(195, 300);
     await page.mouse.down();
     await page.mouse.move(195, 650, { steps: 12 });
@@ -169,7 +158,7 @@ describe('the head-office clue list', () => {
     await menu.getByText('50台以上', { exact: true }).click();
     await visible(page, 'dropdown-dim').click({ position: { x: 200, y: 700 } });
     await menu.waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
+    await requestsEnded(page);
     assert.equal(asked().length, before, 'a dim-layer tap reloads nothing');
 
     await visible(page, 'clue-filter').click();

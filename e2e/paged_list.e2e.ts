@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, pushPage, screenshot, signIn } from './support';
+import { demoForFile, openApp, pushPage, requestsEnded, screenshot, signIn, until } from './support';
 
 const demo = demoForFile();
 const PATH = '/wechat/common/getBasicCodeList';
@@ -21,8 +21,7 @@ async function backToTop(page: Page): Promise<void> {
 }
 
 async function waitForAsk(count: number): Promise<void> {
-  for (let i = 0; i < 100 && demo().requests(PATH).length < count; i++) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(demo().requests(PATH).length >= count, 'the list asked the server');
+  await until(() => demo().requests(PATH).length >= count, () => 'the list asked the server');
 }
 
 async function openHarness(): Promise<Page> {
@@ -68,7 +67,7 @@ test('the list loads more by mouse wheel and reloads page 1 when pulled down, by
   // Away from the top a drag down does not pull.
   const asked = demo().requests(PATH).length;
   await pullDown(page, 'mouse');
-  await page.waitForTimeout(300);
+  await requestsEnded(page);
   assert.equal(demo().requests(PATH).length, asked);
 
   await backToTop(page);

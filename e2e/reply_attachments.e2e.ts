@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seededBytes } from '../server/data/attachments';
-import { demoForFile, openDemand, openMyApprovals, screenshot, settled } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot, settled, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -29,7 +29,7 @@ test('the technical centre attaches files, deletes one by a swipe, saves, and do
   await openDemand(page, 'XQ10800801');
   await text(page, '确认答复').click();
   const card = visible(page, 'reply-card-6');
-  await card.getByPlaceholder('点击录入').first().fill('图纸已完成评估');
+  await typeInto(card.getByPlaceholder('点击录入').first(), '图纸已完成评估');
   await card.getByRole('button', { name: /^预计完成 / }).click();
   await visible(page, 'date-picker').getByText('确定', { exact: true }).click();
   await visible(page, 'date-picker').waitFor({ state: 'detached' });

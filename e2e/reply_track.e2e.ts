@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, screenshot } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -73,7 +73,7 @@ test('a department replies on its own card, sees the reply time, takes the reply
   await pick(page, card, /法规认证/, '无需法规认证');
   await card.getByRole('button', { name: /预计完成/ }).waitFor({ state: 'detached' });
   // "提交" straight after the last keystroke: the text is sent all the same.
-  await replyField(card).fill('沿用现有公告');
+  await typeInto(replyField(card), '沿用现有公告');
   await visible(page, 'reply-dept-7-submit').click();
   await visible(page, 'reply-dept-7').getByText(SHORT_TIME).waitFor();
   assert.deepEqual(lastBody(`${AREA}approval`), {
@@ -113,7 +113,7 @@ test('a department replies on its own card, sees the reply time, takes the reply
   await pick(page, card, /法规认证/, '需法规认证');
   await card.getByRole('button', { name: /预计完成/ }).click();
   await visible(page, 'date-picker').getByText('确定', { exact: true }).click();
-  await replyField(card).fill('需新增公告，按计划申报');
+  await typeInto(replyField(card), '需新增公告，按计划申报');
   await visible(page, 'reply-dept-7-submit').click();
   await visible(page, 'reply-dept-7').getByText(SHORT_TIME).waitFor();
   const body = lastBody(`${AREA}approval`);
@@ -127,7 +127,7 @@ test('"取消" leaves reply mode and reloads the form', async () => {
   const page = await openMyApprovals(demo(), 'dept7');
   await openReplyDemand(page, 'XQ10110821');
   let card = await enterReplyMode(page);
-  await replyField(card).fill('草稿，不保存');
+  await typeInto(replyField(card), '草稿，不保存');
   await pick(page, card, /法规认证/, '无需法规认证');
   await visible(page, 'detail-cancel-edit').click();
   await text(page, '确认答复').waitFor();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, frames, openApp, requestsEnded, screenshot, signIn, stoppedMoving, until } from './support';
 
 const demo = demoForFile();
 
@@ -42,14 +42,6 @@ async function listed(page: Page): Promise<void> {
 const listPages = () => demo().requests('/wechat/sale_plan/list').map((r) => r.query);
 const bodies = (path: string) => demo().requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-async function until(done: () => boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** Requests since the `from`-th that load counts, filters or page 1 anew. */
 function reloadsSince(from: number): string[] {
   return demo()
@@ -72,7 +64,7 @@ async function swipeLeft(page: Page, x: number, y: number, dx: number): Promise<
   await touch('touchStart', x);
   for (let step = 1; step <= 10; step += 1) {
     await touch('touchMove', x - (dx * step) / 10);
-    await page.waitForTimeout(16);
+    await frames(page, 1);
   }
   await touch('touchEnd', x - dx);
   await cdp.detach();
@@ -104,7 +96,7 @@ describe('the sale-plan list', () => {
     await scrollToEnd(page, list);
     await until(() => listPages().length === 4);
     await scrollToEnd(page, list);
-    await page.waitForTimeout(300);
+    await requestsEnded(page);
     // Page 2 failed once and was asked again; nothing after page 3 of 3.
     assert.deepEqual(listPages(), ['page=1&&limit=10', 'page=2&&limit=10', 'page=2&&limit=10', 'page=3&&limit=10']);
     assert.equal(await visible(page, 'plan-list-footer').count(), 0);
@@ -178,7 +170,8 @@ describe('the sale-plan list', () => {
     await first.getByText('关注', { exact: true }).click();
     await first.getByText('已关注').waitFor();
     assert.equal(demo().requests('/wechat/sale_plan/follow').length, 1);
-    await page.waitForTimeout(200);
+    await until(() => summaries() > before, () => 'the follow event re-reads the counts');
+    await requestsEnded(page);
     assert.equal(summaries(), before + 1, 'the follow event re-reads the counts');
 
     const unread = visible(page, 'plan-unread');
@@ -192,7 +185,7 @@ describe('the sale-plan list', () => {
     // Swiped left, a card offers the customer's phone, which it does not have.
     const box = (await cards(page).nth(1).boundingBox())!;
     await swipeLeft(page, box.x + box.width - 20, box.y + 20, 140);
-    await page.waitForTimeout(400);
+    await stoppedMoving(cards(page).nth(1));
     await screenshot(page, 'sales-list-swiped');
     await page.touchscreen.tap(box.x + box.width - 20, box.y + box.height / 2);
     await page.getByText('当前客户没有电话信息~').first().waitFor();
@@ -203,7 +196,7 @@ describe('the sale-plan list', () => {
     await screenshot(page, 'sales-list-customer-detail');
     await visible(page, 'app-bar-back').click();
     await visible(page, 'page-CustomerDetail').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await requestsEnded(page);
     // Coming back may page on (the list is measured again), but nothing is loaded afresh.
     assert.deepEqual(reloadsSince(asked), []);
   });
@@ -227,7 +220,7 @@ describe('the sale-plan list', () => {
     await visible(page, 'page-ScopeSet').waitFor();
     await visible(page, 'app-bar-back').click();
     await visible(page, 'page-ScopeSet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await requestsEnded(page);
     assert.deepEqual(reloadsSince(asked), []);
     await cards(page).first().waitFor();
   });

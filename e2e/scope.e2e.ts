@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { byTestId, dealerRow, dealersOf, homeShows, isChosen, network, onPage, openScopeSet, pill, shown, signedIn } from './scope_steps';
-import { demoForFile, screenshot } from './support';
+import { demoForFile, screenshot, typeInto } from './support';
 
 const demo = demoForFile();
 
@@ -35,12 +35,12 @@ test('a marketing centre narrows the scope, two areas and two dealers are chosen
   await pill(page, 'scope-dealer-pills', '更多...').click();
   await onPage(page, 'Agency').waitFor();
   const search = shown(page.getByPlaceholder('搜索'));
-  await search.fill('重 达');
+  await typeInto(search, '重 达');
   await shown(page.getByRole('checkbox', { name: '重达商用车' })).waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="contact-row"]').length === 1);
   await shown(page.getByRole('checkbox', { name: '重达商用车' })).click();
   await screenshot(page, 'scope_agency_search');
-  await search.fill('e');
+  await typeInto(search, 'e');
   await shown(page.getByRole('checkbox', { name: 'e路通汽贸' })).click();
   await shown(page.getByRole('button', { name: '清除' })).click();
   await page.waitForFunction((count) => document.querySelectorAll('[data-testid="contact-row"]').length >= Math.min(count, 10), chosenAreaDealers.length);

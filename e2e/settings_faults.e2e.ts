@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../server/test_mode';
-import { DEMO_PASSWORD, demoForFile, openApp, screenshot, signIn } from './support';
+import { DEMO_PASSWORD, demoForFile, openApp, requestsEnded, screenshot, signIn, toastShown, typeInto } from './support';
 
 const demo = demoForFile();
 
@@ -30,7 +30,7 @@ describe('pages that wait on the profile offer 重新加载 when it fails as the
       await visible(page, 'home-dealer').waitFor();
       await openSettings(page);
       await text(page, '消息提醒').click();
-      await visible(page, 'rule-purpose_quantity').fill('5');
+      await typeInto(visible(page, 'rule-purpose_quantity'), '5');
       await visible(page, 'push-scope-save').click();
       await page.getByText('提醒设置成功').first().waitFor();
       await visible(page, 'app-bar-back').click();
@@ -41,7 +41,7 @@ describe('pages that wait on the profile offer 重新加载 when it fails as the
       assert.equal(await text(page, '允许提醒').count(), 0);
       await screenshot(page, 'push_scope_reload');
       await visible(page, 'push-scope-save').click();
-      await page.waitForTimeout(300);
+      await requestsEnded(page);
       assert.equal(demo().requests('/wechat/auth/update').length, 1);
 
       await visible(page, 'load-failed-retry').click();
@@ -58,7 +58,7 @@ describe('pages that wait on the profile offer 重新加载 when it fails as the
     await demo().fault({ path: '/wechat/auth/me', times: 1, status: 500, text: 'Internal Server Error' });
     await text(page, '修改密码').click();
     await visible(page, 'load-failed-retry').waitFor();
-    await page.getByTestId('toast').filter({ hasText: '接口异常' }).first().waitFor();
+    await toastShown(page, '接口异常');
     assert.equal(await visible(page, 'page-spinner').count(), 0);
     await screenshot(page, 'change_password_reload');
     await visible(page, 'load-failed-retry').click();
@@ -78,7 +78,7 @@ describe('a home chosen while the profile fails at start', () => {
       await visible(page, home).waitFor();
       await demo().fault({ path: '/wechat/auth/me', times: 1, status: 500, text: 'Internal Server Error' });
       await page.reload();
-      await page.getByTestId('toast').filter({ hasText: '接口异常' }).first().waitFor({ timeout: 15000 });
+      await toastShown(page, '接口异常');
       await visible(page, home).waitFor();
       if (other) assert.equal(await page.locator(`[data-testid="${other}"]`).count(), 0);
     });
@@ -100,7 +100,7 @@ test('an account added from the account list: its home alone, back does not retu
 
   // Back leaves the app (the history before the reset is cut); forward brings the new home.
   await page.goBack();
-  await page.waitForTimeout(500);
+  await page.waitForURL((url) => !url.href.startsWith(demo().baseUrl));
   assert.equal(await page.getByText('切换账户').locator('visible=true').count(), 0);
   assert.equal(await visible(page, 'account-dealer').count(), 0);
   if (!page.url().startsWith(demo().baseUrl)) await page.goForward();
@@ -121,7 +121,7 @@ test('Enter moves from the user name to the password and there signs in; 登录 
     await new Promise<void>((resolve) => (release = resolve));
     await route.continue();
   });
-  await visible(page, 'login-username').fill('dealer');
+  await typeInto(visible(page, 'login-username'), 'dealer');
   // Enter in the user name moves on to the password; Enter there signs in.
   await visible(page, 'login-username').press('Enter');
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password');

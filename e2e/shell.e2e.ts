@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn, swipePager as swipe } from './support';
+import { demoForFile, openApp, requestsEnded, screenshot, signIn, swipePager as swipe, toastShown, toastsShown, until } from './support';
 
 const demo = demoForFile();
 
@@ -11,8 +11,8 @@ async function title(page: Page): Promise<string> {
   return (await page.getByTestId('app-bar-title').last().textContent()) ?? '';
 }
 
-async function waitForToast(page: Page, text: string, timeout = 15000): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ timeout });
+async function waitForToast(page: Page, text: string | string[], timeout = 15000): Promise<void> {
+  await toastShown(page, text, { timeout });
 }
 
 test('with no token the sign-in page shows, at /login', async () => {
@@ -43,7 +43,6 @@ describe('each account gets its home', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="app-bar-title"]')?.textContent === '适应性商品管理');
     assert.equal(await page.getByTestId('home-indicator').count(), 0);
     await swipe(page);
-    await page.waitForTimeout(400);
     assert.equal(await page.getByTestId('home-dealer').count(), 0);
     assert.equal(await title(page), '适应性商品管理');
     await screenshot(page, 'shell-home-commodity');
@@ -58,7 +57,6 @@ describe('each account gets its home', () => {
     await screenshot(page, 'shell-home-both-dealer');
     await swipe(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="app-bar-title"]')?.textContent === '适应性商品管理');
-    await page.waitForTimeout(400);
     const commodity = (await page.getByTestId('home-commodity').boundingBox())!;
     assert.ok(Math.abs(commodity.x) < 2, `commodity home on screen, x=${commodity.x}`);
     await screenshot(page, 'shell-home-both-commodity');
@@ -102,13 +100,13 @@ test('a 451 reply shows 请登录 and returns to sign-in once in 30 seconds', as
   await page.getByText('欢迎回来！').waitFor();
   await screenshot(page, 'shell-451');
   // Signing in again within the 30 s: the second refusal shows nothing and leaves the home.
-  await page.getByTestId('toast').filter({ hasText: '请登录' }).waitFor({ state: 'detached', timeout: 5000 });
   await signIn(page, 'dealer');
   await page.getByTestId('home-dealer').waitFor();
-  await page.waitForTimeout(1000);
-  assert.equal(await page.getByTestId('toast').filter({ hasText: '请登录' }).count(), 0);
-  assert.equal(await page.getByText('欢迎回来！').count(), 0);
   // Signed in, refused after the reload, refused again after the second sign-in.
+  await until(() => demo().requests('/wechat/auth/me').length === 3, () => `profiles: ${demo().requests('/wechat/auth/me').length}`);
+  await requestsEnded(page);
+  assert.deepEqual((await toastsShown(page)).filter((t) => t === '请登录'), ['请登录']);
+  assert.equal(await page.getByText('欢迎回来！').count(), 0);
   assert.equal(demo().requests('/wechat/auth/me').length, 3);
 });
 
@@ -125,11 +123,7 @@ describe('failed requests show their toast and leave the sign-in page as it was'
     const page = await openApp(demo());
     await demo().fault({ path: '/wechat/auth/login', times: 1, hang: true });
     await signIn(page, 'dealer');
-    await page
-      .getByTestId('toast')
-      .filter({ hasText: /网络连接超时|接收超时/ })
-      .first()
-      .waitFor({ timeout: 20000 });
+    await waitForToast(page, ['网络连接超时', '接收超时'], 20000);
   });
 
   for (const [label, fault, toast] of [
@@ -142,7 +136,7 @@ describe('failed requests show their toast and leave the sign-in page as it was'
       await demo().fault({ path: '/wechat/auth/login', times: 1, ...fault });
       await signIn(page, 'dealer');
       await waitForToast(page, toast);
-      await page.waitForTimeout(300);
+      await requestsEnded(page);
       assert.equal(await page.getByText('欢迎回来！').count(), 1);
       assert.equal(demo().requests('/wechat/auth/setPushId').length, 0);
     });

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { Browser, chromium, Page } from 'playwright-core';
+import { Browser, chromium, Locator, Page, Request } from 'playwright-core';
 
 import { buildServer, DemoServer } from '../server/app';
 import type { Fault, RecordedRequest } from '../server/test_mode';
@@ -68,7 +68,7 @@ export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--disable-smooth-scrolling', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return browser;
 }
@@ -78,13 +78,83 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/** The API requests of each page that have not ended yet. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
 /** A fresh phone-sized page (own storage) at the app's address. */
 export async function openApp(demo: Demo, route = '/'): Promise<Page> {
   const b = await launchBrowser();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
   const page = await context.newPage();
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  const isApi = (r: Request) => r.resourceType() === 'xhr' || r.resourceType() === 'fetch';
+  page.on('request', (r) => {
+    if (isApi(r)) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
   await page.goto(demo.baseUrl + route);
   return page;
+}
+
+/** Polls a condition of the test's own side (the demo server's log or state) until it holds. */
+export async function until(condition: () => boolean, describe: () => string = () => String(condition), timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out: ${describe()}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/**
+ * Lets the page draw two frames (what the last input set off has been sent), then waits until
+ * none of its API requests is still running (answered, failed or given up) and two more frames.
+ */
+export async function requestsEnded(page: Page, timeout = 15000): Promise<void> {
+  const open = inFlight.get(page);
+  if (!open) throw new Error('a page not opened by openApp');
+  await frames(page);
+  await until(() => open.size === 0, () => `still running: ${[...open].map((r) => new URL(r.url()).pathname).join(', ')}`, timeout);
+  // The last replies are taken in.
+  await frames(page);
+}
+
+/**
+ * Clicks a text field and types `text` with the keyboard, as a user does; what the field held is
+ * selected and deleted first.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const keyboard = field.page().keyboard;
+  await field.click();
+  if ((await field.inputValue()) !== '') {
+    await keyboard.press('ControlOrMeta+A');
+    await keyboard.press('Backspace');
+  }
+  await keyboard.type(text);
+}
+
+interface ShownToast {
+  message: string;
+  at: number;
+}
+
+/** The texts of the toasts the app has shown since the page was loaded, in order. */
+export async function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((window as { __kestruneToasts?: ShownToast[] }).__kestruneToasts ?? []).map((t) => t.message));
+}
+
+/**
+ * Waits until the app has shown a toast with this text (or one of these), read from its record
+ * of the toasts shown (it may be gone from the screen); `after` skips the first toasts of the record.
+ */
+export async function toastShown(page: Page, message: string | string[], { after = 0, timeout = 15000 }: { after?: number; timeout?: number } = {}): Promise<void> {
+  const texts = typeof message === 'string' ? [message] : message;
+  await page.waitForFunction(
+    ([wanted, skip]) => ((window as { __kestruneToasts?: ShownToast[] }).__kestruneToasts ?? []).slice(skip).some((t) => wanted.some((w) => t.message.includes(w))),
+    [texts, after] as const,
+    { timeout },
+  );
 }
 
 /** Rules whose findings are reported but never fail: the palette is the product's own. */
@@ -142,41 +212,79 @@ export function demoForFile(options: { benchData?: boolean } = {}): () => Demo {
   return () => demo!;
 }
 
-/** Fills and sends the sign-in form that is on screen. */
+/** Types into the sign-in form that is on screen and sends it. */
 export async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
   const form = page.locator('[data-testid="page-Login"]:visible');
   await form.waitFor({ timeout: 15000 });
-  await form.locator('[data-testid="login-username"]').fill(username);
-  await form.locator('[data-testid="login-password"]').fill(password);
+  await typeInto(form.locator('[data-testid="login-username"]'), username);
+  await typeInto(form.locator('[data-testid="login-password"]'), password);
   await form.locator('[data-testid="login-button"]').click();
+}
+
+interface AppHook {
+  push(name: string, params?: Record<string, unknown>): void;
+  currentRoute(): { name: string; params: Record<string, unknown> } | null;
+  dispatch(action: unknown): void;
 }
 
 /**
  * Opens a page that no page of the app links yet (only "/", "/login" and "/SalesList" are linked
- * addresses): pushes it, with its arguments, on the top page's own navigator, found through React's
- * fiber of the page.
+ * addresses): pushes it, with its arguments, on the app's navigator through the web build's hook.
  */
 export async function pushPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([routeName, routeParams]) => {
-    const el = document.querySelector('[data-testid="both-index"]');
-    if (!el) throw new Error('no home page');
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { dispatch(action: unknown): void } }; return: Fiber | null };
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation?.dispatch) fiber = fiber.return;
-    if (!fiber) throw new Error('no navigator');
-    fiber.memoizedProps!.navigation!.dispatch({ type: 'PUSH', payload: { name: routeName, params: routeParams } });
+    const app = (window as { __kestruneApp?: AppHook }).__kestruneApp;
+    if (!app) throw new Error('no app hook');
+    app.push(routeName, routeParams);
   }, [name, params] as const);
 }
 
+/** The page on top of the app's stack: its name and params. */
+export async function currentRoute(page: Page): Promise<{ name: string; params: Record<string, unknown> } | null> {
+  return page.evaluate(() => (window as { __kestruneApp?: AppHook }).__kestruneApp?.currentRoute() ?? null);
+}
+
+/** Dispatches an action to the app's store, as a page of the app would. */
+export async function dispatchToStore(page: Page, action: unknown): Promise<void> {
+  await page.evaluate((a) => {
+    const app = (window as { __kestruneApp?: AppHook }).__kestruneApp;
+    if (!app) throw new Error('no app hook');
+    app.dispatch(a);
+  }, action);
+}
+
+/** Lets the page draw `count` frames (what a wheel or a tap changed is then laid out). */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/** Waits until the element has kept its place over three frames (its slide or spring has ended). */
+export async function stoppedMoving(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    let last = '';
+    let same = 0;
+    for (let frame = 0; same < 3; frame += 1) {
+      if (frame > 1200) throw new Error('still moving');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const box = el.getBoundingClientRect();
+      const now = `${box.x},${box.y}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 /** Wheels the list under (195, y) down until `done` holds; fails when it never does. */
-export async function scrollUntil(page: Page, done: () => Promise<boolean>, { y = 600, step = 3000 }: { y?: number; step?: number } = {}): Promise<void> {
+export async function scrollUntil(page: Page, done: () => Promise<boolean>, { y = 600, step = 3000, timeout = 20000 }: { y?: number; step?: number; timeout?: number } = {}): Promise<void> {
   await page.mouse.move(195, y);
-  for (let i = 0; i < 40 && !(await done()); i += 1) {
+  const end = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error('the list never got there');
     await page.mouse.wheel(0, step);
-    await page.waitForTimeout(100);
+    await frames(page);
   }
-  if (!(await done())) throw new Error('the list never got there');
 }
 
 /** Signs in and opens 我审批的 by a notification about demands, as the home switcher does. */
@@ -186,7 +294,7 @@ export async function openMyApprovals(demo: Demo, username = 'commodity'): Promi
   await page.locator('[data-testid="home-commodity"]:visible').waitFor();
   // The home's own load (its period known, its counted requests sent) is left out of the request log.
   await page.waitForFunction(() => document.querySelector('[data-testid="commodity-choices"]')?.textContent?.startsWith('近一年'));
-  await page.waitForTimeout(300);
+  await requestsEnded(page);
   demo.server.controls!.requests.length = 0;
   await page.evaluate(() => {
     const push = (window as unknown as { __kestrunePush: { openNotification(n: unknown): void } }).__kestrunePush;
@@ -196,22 +304,54 @@ export async function openMyApprovals(demo: Demo, username = 'commodity'): Promi
   return page;
 }
 
-/** Drags the home pager with the mouse, right to left by default. */
+/** Waits until a pager's strip rests on a page, page `at` when given (its slide has ended). */
+export async function pagerSettled(page: Page, testId = 'home-pager', at?: number): Promise<void> {
+  await page.waitForFunction(([id, index]) => {
+    const pager = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => (e as HTMLElement).offsetParent !== null);
+    const strip = pager?.firstElementChild;
+    if (!pager || !strip || pager.clientWidth === 0) return false;
+    const offset = strip.getBoundingClientRect().x - pager.getBoundingClientRect().x;
+    const pages = offset / pager.clientWidth;
+    const target = index ?? Math.round(-pages);
+    return Math.abs(pages + target) < 0.002;
+  }, [testId, at] as const);
+}
+
+/**
+ * Drags the home pager with the mouse, right to left by default, a step a frame as a finger
+ * moves, and waits for the slide that follows to end.
+ */
 export async function swipePager(page: Page, dx = -260): Promise<void> {
+  const home = page.locator('[data-testid="home-pager-page-0"]').locator('[data-testid="home-dealer"], [data-testid="home-commodity"]').first();
+  await home.waitFor({ state: 'attached', timeout: 15000 });
+  // The dealer home's waiting overlay takes every touch until its loads have ended.
+  if ((await home.getAttribute('data-testid')) === 'home-dealer') {
+    await page.getByTestId('home-gauge-month-意向台数').first().waitFor({ state: 'attached' });
+    await requestsEnded(page);
+    await page.getByTestId('home-waiting').waitFor({ state: 'detached', timeout: 15000 });
+  }
+  await pagerSettled(page);
   const box = (await page.getByTestId('home-pager').boundingBox())!;
   const y = box.y + box.height / 2;
   const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x + (dx * i) / 10, y);
+    await frames(page, 1);
+  }
   await page.mouse.up();
+  await frames(page, 1);
+  await pagerSettled(page);
 }
 
 /** Opens the demand numbered `no` from a tab of 我审批的, found by its search box. */
 export async function openDemand(page: Page, no: string, tab = '待我处理'): Promise<void> {
   if (tab !== '待我处理') await page.getByText(tab, { exact: true }).locator('visible=true').click();
   await page.getByText('搜索', { exact: true }).locator('visible=true').click();
-  await page.locator('[data-testid="search-input"]:visible').fill(no);
+  await typeInto(page.locator('[data-testid="search-input"]:visible'), no);
+  // Every keystroke searches: the row is tapped once the last search's rows are drawn.
+  await requestsEnded(page);
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: no }).click();
   await page.locator('[data-testid="detail-scroll"]:visible').waitFor();
 }

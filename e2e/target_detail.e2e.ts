@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, openApp, requestsEnded, screenshot, signIn, until } from './support';
 
 const demo = demoForFile();
 const DETAIL = '/wechat/target_tracking/detail';
@@ -56,20 +56,22 @@ describe('target detail lists', () => {
     await screenshot(page, 'detail-contract-footer');
     await waitFor(() => pagesAsked().length === 3);
     for (const n of [4, 5]) {
-      // Scrolls again until the next page is asked for (its rows may still be drawing).
-      for (let i = 0; i < 20 && pagesAsked().length < n; i++) {
-        await page.waitForTimeout(150);
+      // Scrolls again, once the last reply is drawn, until the next page is asked for.
+      const end = Date.now() + 15000;
+      while (pagesAsked().length < n) {
+        if (Date.now() > end) throw new Error(`timed out; pages asked: ${pagesAsked().join(',')}`);
+        await requestsEnded(page);
         await page.mouse.wheel(0, -400);
         await scrollToEnd(page, list);
       }
     }
     // After page 4 of 4 the end of the rows asks for nothing.
     for (let i = 0; i < 3; i++) {
-      await page.waitForTimeout(150);
+      await requestsEnded(page);
       await page.mouse.wheel(0, -400);
       await scrollToEnd(page, list);
     }
-    await page.waitForTimeout(300);
+    await requestsEnded(page);
     assert.deepEqual(pagesAsked(), [1, 2, 2, 3, 4]);
     await screenshot(page, 'detail-contract-end');
 
@@ -108,9 +110,5 @@ describe('target detail lists', () => {
 });
 
 async function waitFor(check: () => boolean, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out; pages asked: ${pagesAsked().join(",")}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await until(check, () => `pages asked: ${pagesAsked().join(',')}`, timeout);
 }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
@@ -19,11 +19,13 @@ import { ToastHost } from './common/widgets/toast_host';
 import { config } from './config';
 import { decodeRecentName } from './pages/auth/account_flows';
 import { AppStack, useBrowserHistory } from './pages/app_stack';
+import { prefetchPagesIfSignedIn } from './pages/page_chunks';
 import { RootStackParamList, Routes } from './pages/routes';
 import { clock } from './platform/clock';
 import { GestureRoot } from './platform/gesture_root';
 import { pushClient } from './platform/push_client';
 import { systemUi } from './platform/system_ui';
+import { testHooks } from './platform/test_hooks';
 import { installTextScaleCap } from './platform/text_scale';
 import { PushMessage } from './plugins/get_message';
 import { getSharedData } from './plugins/shared_data';
@@ -198,6 +200,17 @@ export function Main() {
   const history = useBrowserHistory(navigationRef);
 
   useEffect(() => {
+    testHooks.install({
+      push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+      currentRoute: () => {
+        const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+        return route ? { name: route.name, params: { ...(route.params as Record<string, unknown> | undefined) } } : null;
+      },
+      dispatch: (action) => store.dispatch(action as Parameters<typeof store.dispatch>[0]),
+    });
+  }, [store]);
+
+  useEffect(() => {
     if (config.configError) return;
     const handleHttpError = createHttpErrorReaction(() => {
       if (navigationRef.isReady()) void Routes.toRemoveUntilLogin(navigationRef);
@@ -252,6 +265,7 @@ export function main(): void {
   void systemUi.lockPortrait().catch((error) => warn('orientation lock', error));
   systemUi.transparentStatusBar();
   void scrubLegacyPasswords().catch((error) => warn('legacy password scrub', error));
+  prefetchPagesIfSignedIn();
   registerRootComponent(Main);
 }
 

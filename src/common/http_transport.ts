@@ -1,5 +1,3 @@
-import axios, { AxiosError, AxiosProgressEvent, AxiosRequestConfig, AxiosStatic, isAxiosError, isCancel } from 'axios';
-
 /** How a request failed, the same on every platform. */
 export type TransportFailureKind =
   | 'connectionTimeout'
@@ -49,13 +47,7 @@ export interface HttpTransport {
 // A body this small sits in the socket's buffer at once; a send can stall only beyond it.
 const SMALL_BODY = 64 * 1024;
 
-function headerText(value: unknown): string {
-  if (Array.isArray(value)) return value.join(', ');
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function decodeBody(contentType: string, raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw ?? '';
+function decodeBody(contentType: string, raw: string): unknown {
   if (!/[/+]json\b/i.test(contentType)) return raw;
   if (raw.trim() === '') return null;
   try {
@@ -65,79 +57,172 @@ function decodeBody(contentType: string, raw: unknown): unknown {
   }
 }
 
+/** A reply as it came: status, content type and body text. */
+interface RawReply {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
+/** The time-outs of one request: at most one timer runs, the send one until the body is handed over. */
+class Timers {
+  expired: 'sendTimeout' | 'receiveTimeout' | null = null;
+  sending: boolean;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly req: TransportRequest,
+    private readonly abort: () => void,
+    tracksSend: boolean,
+  ) {
+    this.sending = tracksSend;
+    if (tracksSend) this.arm('sendTimeout', req.sendTimeoutMs);
+    else this.receiving();
+  }
+
+  /** Part of the body went out: the send time-out starts again. */
+  sent(): void {
+    if (this.sending) this.arm('sendTimeout', this.req.sendTimeoutMs);
+  }
+
+  /** The body is out, or part of the reply came in: the receive time-out starts again. */
+  receiving(): void {
+    this.sending = false;
+    this.arm('receiveTimeout', this.req.receiveTimeoutMs);
+  }
+
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private arm(kind: 'sendTimeout' | 'receiveTimeout', ms: number | undefined): void {
+    this.stop();
+    if (ms === undefined || ms <= 0) return;
+    this.timer = setTimeout(() => {
+      this.expired = kind;
+      this.abort();
+    }, ms);
+  }
+}
+
+async function readText(response: Response, timers: Timers): Promise<string> {
+  const reader = response.body?.getReader?.();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    timers.receiving();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+async function overFetch(fetchImpl: typeof fetch, req: TransportRequest, signal: AbortSignal, timers: Timers): Promise<RawReply> {
+  const response = await fetchImpl(req.url, { method: req.method, headers: { ...req.headers }, body: req.body, signal });
+  timers.receiving();
+  const text = await readText(response, timers);
+  return { status: response.status, contentType: response.headers.get('content-type') ?? '', text };
+}
+
+/** A request over XMLHttpRequest, whose upload events tell when the body is handed over. */
+function overXhr(xhr: XMLHttpRequest, req: TransportRequest, signal: AbortSignal, timers: Timers): Promise<RawReply> {
+  return new Promise<RawReply>((resolve, reject) => {
+    const onAbort = () => xhr.abort();
+    const done = () => signal.removeEventListener('abort', onAbort);
+    xhr.open(req.method, req.url);
+    for (const [name, value] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.loaded >= event.total) timers.receiving();
+      else timers.sent();
+    };
+    xhr.upload.onload = () => timers.receiving();
+    xhr.onprogress = () => timers.receiving();
+    xhr.onload = () => {
+      done();
+      resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type') ?? '', text: xhr.responseText ?? '' });
+    };
+    xhr.onerror = () => {
+      done();
+      reject(new TypeError('Network Error'));
+    };
+    xhr.onabort = () => {
+      done();
+      reject(new DOMException('The request was aborted.', 'AbortError'));
+    };
+    signal.addEventListener('abort', onAbort);
+    xhr.send(req.body ?? null);
+  });
+}
+
+export interface FetchTransportOptions {
+  /** The fetch function (default: the platform's). */
+  fetch?: typeof fetch;
+  /**
+   * Makes the XMLHttpRequest that sends a body whose hand-over is timed (a form or a large
+   * text), for its upload events (default: the platform's); null sends every body by fetch,
+   * whose send time-out then runs until the reply starts.
+   */
+  xhr?: (() => XMLHttpRequest) | null;
+}
+
+function platformXhr(): (() => XMLHttpRequest) | null {
+  return typeof XMLHttpRequest === 'undefined' ? null : () => new XMLHttpRequest();
+}
+
 /**
- * The transport over axios. Each request gets a client of its own; send and receive time-outs
- * are timed here, since axios knows only one overall time-out.
+ * The transport over the platform's fetch, with an AbortController for the time-outs and for
+ * the caller's signal; XMLHttpRequest for the bodies whose send is timed.
  */
-export function createAxiosTransport(lib: AxiosStatic = axios, base: AxiosRequestConfig = {}): HttpTransport {
+export function createFetchTransport(options: FetchTransportOptions = {}): HttpTransport {
   return {
     async request(req: TransportRequest): Promise<TransportReply> {
-      const client = lib.create({ ...base });
+      const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
+      const makeXhr = options.xhr === undefined ? platformXhr() : options.xhr;
       const controller = new AbortController();
       const onOuterAbort = () => controller.abort();
+      if (req.signal?.aborted) controller.abort();
       req.signal?.addEventListener('abort', onOuterAbort);
-
-      let expired: 'sendTimeout' | 'receiveTimeout' | null = null;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const arm = (kind: 'sendTimeout' | 'receiveTimeout', ms: number | undefined) => {
-        if (timer) clearTimeout(timer);
-        timer = undefined;
-        if (ms === undefined || ms <= 0) return;
-        timer = setTimeout(() => {
-          expired = kind;
-          controller.abort();
-        }, ms);
-      };
 
       const body = req.body;
       const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
-      let sending = isForm || (typeof body === 'string' && body.length > SMALL_BODY);
-      const startReceiving = () => {
-        sending = false;
-        arm('receiveTimeout', req.receiveTimeoutMs);
-      };
-      if (sending) arm('sendTimeout', req.sendTimeoutMs);
-      else startReceiving();
+      const tracksSend = isForm || (typeof body === 'string' && body.length > SMALL_BODY);
+      const timers = new Timers(req, () => controller.abort(), tracksSend);
 
-      const config: AxiosRequestConfig = {
-        url: req.url,
-        method: req.method,
-        headers: { ...req.headers },
-        data: body,
-        signal: controller.signal,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        maxBodyLength: Infinity,
-        maxContentLength: Infinity,
-        onUploadProgress: (event: AxiosProgressEvent) => {
-          if (!sending) return;
-          if (event.total !== undefined && event.loaded >= event.total) startReceiving();
-          else arm('sendTimeout', req.sendTimeoutMs);
-        },
-        onDownloadProgress: () => {
-          startReceiving();
-        },
-      };
-
+      let raw: RawReply;
       try {
-        const response = await client.request(config);
-        const contentType = headerText(response.headers?.['content-type']);
-        return { status: response.status, data: decodeBody(contentType, response.data), contentType };
+        raw =
+          tracksSend && makeXhr
+            ? await overXhr(makeXhr(), req, controller.signal, timers)
+            : await overFetch(fetchImpl, req, controller.signal, timers);
       } catch (error) {
-        throw toTransportError(error, expired, req);
+        throw failure(error, timers.expired, req);
       } finally {
-        if (timer) clearTimeout(timer);
+        timers.stop();
         req.signal?.removeEventListener('abort', onOuterAbort);
       }
+
+      if (raw.status < 200 || raw.status >= 300) {
+        let data: unknown;
+        try {
+          data = decodeBody(raw.contentType, raw.text);
+        } catch {
+          data = raw.text;
+        }
+        throw new TransportError('badResponse', `Request failed with status code ${raw.status}`, {
+          status: raw.status,
+          data,
+          contentType: raw.contentType,
+        });
+      }
+      return { status: raw.status, data: decodeBody(raw.contentType, raw.text), contentType: raw.contentType };
     },
   };
 }
 
-function toTransportError(
-  error: unknown,
-  expired: 'sendTimeout' | 'receiveTimeout' | null,
-  req: TransportRequest,
-): TransportError {
+function failure(error: unknown, expired: 'sendTimeout' | 'receiveTimeout' | null, req: TransportRequest): TransportError {
   if (error instanceof TransportError) return error;
   if (expired === 'sendTimeout') {
     return new TransportError('sendTimeout', `The request took longer than ${req.sendTimeoutMs}ms to send data.`);
@@ -145,34 +230,21 @@ function toTransportError(
   if (expired === 'receiveTimeout') {
     return new TransportError('receiveTimeout', `The reply took longer than ${req.receiveTimeoutMs}ms to arrive.`);
   }
-  if (isCancel(error)) return new TransportError('cancel', 'The request was cancelled.');
-  if (error instanceof AxiosError || isAxiosError(error)) {
-    const e = error as AxiosError;
-    if (e.code === 'ERR_CANCELED') return new TransportError('cancel', 'The request was cancelled.');
-    if (e.code === 'ETIMEDOUT' && !e.response) return new TransportError('connectionTimeout', e.message);
-    if (e.response) {
-      const contentType = headerText(e.response.headers?.['content-type']);
-      let data: unknown;
-      try {
-        data = decodeBody(contentType, e.response.data);
-      } catch {
-        data = e.response.data;
-      }
-      return new TransportError('badResponse', e.message, { status: e.response.status, data, contentType });
-    }
-    return new TransportError('other', e.message || 'Network Error');
+  if (req.signal?.aborted || (error instanceof Error && error.name === 'AbortError')) {
+    return new TransportError('cancel', 'The request was cancelled.');
   }
-  return new TransportError('other', error instanceof Error ? error.message : String(error));
+  const message = error instanceof Error ? error.message : String(error);
+  return new TransportError('other', message || 'Network Error');
 }
 
-let current: HttpTransport = createAxiosTransport();
+let current: HttpTransport = createFetchTransport();
 
 /** The transport every request of the app goes through. */
 export function httpTransport(): HttpTransport {
   return current;
 }
 
-/** Puts a transport in place (tests); null for the default one over axios. */
+/** Puts a transport in place (tests); null for the default one over fetch. */
 export function setHttpTransport(next: HttpTransport | null): void {
-  current = next ?? createAxiosTransport();
+  current = next ?? createFetchTransport();
 }

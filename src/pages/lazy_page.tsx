@@ -39,9 +39,9 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
   };
 }
 
-/** A page of the first bundle. */
-export function eagerPage<P>(Page: ComponentType<P>): PageEntry<P> {
-  return { Page, retry: () => undefined };
+/** A page of the first bundle; `retry` forgets the failed loads of the parts it loads on demand. */
+export function eagerPage<P>(Page: ComponentType<P>, retry: () => void = () => undefined): PageEntry<P> {
+  return { Page, retry };
 }
 
 /** What shows while a page's code loads: the page background under a bar of the app bar's colour. */

@@ -1,6 +1,6 @@
 /**
- * Test helper: a real HTTP server on loopback that the gateway talks to, with the node build of
- * axios underneath (the React Native preset has no working XHR).
+ * Test helper: a real HTTP server on loopback that the gateway talks to, with Node's fetch
+ * underneath (under Jest the global fetch is a stub and there is no XMLHttpRequest).
  *
  *   const api = setUpLoopbackApi();
  *   api.reply('/wechat/auth/me', { code: 200, data: {...} });
@@ -10,7 +10,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { config } from '../config';
-import { HttpTransport, TransportRequest, createAxiosTransport, setHttpTransport } from '../common/http_transport';
+import { HttpTransport, TransportRequest, createFetchTransport, setHttpTransport } from '../common/http_transport';
 import { SPStorage } from '../common/storage/shared_preferences';
 
 export interface SeenRequest {
@@ -42,7 +42,8 @@ export interface Loopback {
   clear(): void;
 }
 
-const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
+/** Node's own fetch, kept by the test environment (src/testing/app_test_env.js). */
+export const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
 
 function isFullReply(value: unknown): value is LoopbackReply {
   return (
@@ -82,7 +83,7 @@ export function setUpLoopbackApi({ timeoutMs = 400 }: { timeoutMs?: number } = {
   };
 
   const transport = (): HttpTransport => {
-    const real = createAxiosTransport(nodeAxios, { adapter: 'http', maxRedirects: 0 });
+    const real = createFetchTransport({ fetch: nodeFetch, xhr: null });
     return {
       request(req) {
         loopback.transportRequests.push(req);

@@ -1,9 +1,9 @@
 /**
  * Pinyin initials of scope options: annotate-and-sort for the option pills and the area
  * picker, grouping by initial for the dealer picker. Heavy (the pinyin dictionary): only the
- * scope pages import it.
+ * scope pages import it, and on the web their loader fetches the dictionary first.
  */
-import { customPinyin, pinyin } from 'pinyin-pro';
+import { pinyinDictionary } from '../../platform/pinyin_dictionary';
 
 /** An option with its display name under "key". */
 export type PinyinOption = { key?: unknown; pinyin?: string; [extra: string]: unknown };
@@ -19,7 +19,7 @@ let registered = false;
 function registerReadings(): void {
   if (registered) return;
   // The dealer names mean 重 as in 重庆 and 重汽.
-  customPinyin({ 重: 'chóng' });
+  pinyinDictionary().customPinyin({ 重: 'chóng' });
   registered = true;
 }
 
@@ -31,7 +31,7 @@ export function shortPinyinOf(key: unknown): string {
   registerReadings();
   const first = Array.from(String(key ?? ''))[0] ?? '';
   if (first === '' || !HAN.test(first)) return first;
-  const initial = pinyin(first, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
+  const initial = pinyinDictionary().pinyin(first, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
   return initial === '' || initial === first ? '#' : initial;
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { testHooks } from '../../platform/test_hooks';
 import { subscribeToast } from '../toast';
 
 export const TOAST_MS = 2000;
@@ -38,6 +39,7 @@ export function ToastHost() {
       if (isRepeat(shown.current, message, now)) return;
       const id = nextId.current++;
       update([...shown.current, { id, message, at: now }]);
+      testHooks.recordToast(message);
       // iOS has no live regions: VoiceOver is told directly.
       if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
       const timer = setTimeout(() => {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { PublishedVersion } from '../util/version_check';
 import { UpdateModal } from './update_modal';
+import { UpdatePanel } from './update_panel';
 
 const published: PublishedVersion = { version: '2.0.0', platform: 'ios', releaseNotes: '新功能' };
 
@@ -12,7 +13,7 @@ function Host({ closable }: { closable: boolean }) {
   return (
     <>
       <Text>{shown ? 'open' : 'closed'}</Text>
-      <UpdateModal published={shown} onClose={() => setShown(null)} closable={closable} />
+      <UpdateModal published={shown} onClose={() => setShown(null)} closable={closable} panel={UpdatePanel} />
     </>
   );
 }
@@ -27,7 +28,7 @@ async function backKey() {
 
 describe('UpdateModal', () => {
   it('shows nothing without a version on offer', async () => {
-    await render(<UpdateModal published={null} onClose={() => undefined} closable />);
+    await render(<UpdateModal published={null} onClose={() => undefined} closable panel={UpdatePanel} />);
     expect(screen.queryByTestId('update-panel')).toBeNull();
   });
 

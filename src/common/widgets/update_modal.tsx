@@ -1,10 +1,8 @@
-import React, { lazy, Suspense } from 'react';
+import React, { ComponentType, Suspense } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import type { PublishedVersion } from '../util/version_check';
-
-// The panel (and its drawing library) loads only when there is an update to offer.
-const UpdatePanel = lazy(() => import('./update_panel').then((m) => ({ default: m.UpdatePanel })));
+import type { UpdatePanelProps } from './update_panel';
 
 export interface UpdateModalProps {
   /** The version on offer; null hides the modal. */
@@ -12,10 +10,15 @@ export interface UpdateModalProps {
   onClose: () => void;
   /** A close button above the card, and the back key closes it too. */
   closable: boolean;
+  /**
+   * The panel: `UpdatePanel`, or where its code (and its drawing library) should load only when
+   * there is an update to offer, a lazy component of it.
+   */
+  panel: ComponentType<UpdatePanelProps>;
 }
 
 /** The update panel over a dimmed page; a tap on the dimmed area closes it. */
-export function UpdateModal({ published, onClose, closable }: UpdateModalProps) {
+export function UpdateModal({ published, onClose, closable, panel: UpdatePanel }: UpdateModalProps) {
   return (
     <Modal visible={published !== null} transparent animationType="fade" onRequestClose={closable ? onClose : () => undefined}>
       <Pressable style={styles.dim} onPress={onClose} testID="update-dim">

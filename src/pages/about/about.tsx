@@ -12,6 +12,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { useFocusRing } from '../../common/widgets/focus_ring';
 import { Palette } from '../../common/widgets/palette';
 import { UpdateModal } from '../../common/widgets/update_modal';
+import { UpdatePanel } from '../../common/widgets/update_panel';
 import { config } from '../../config';
 import { clipboard } from '../../platform/clipboard';
 import { packageInfo } from '../../platform/package_info';
@@ -166,7 +167,7 @@ export function About() {
         </View>
         <Pressable style={styles.blank} onLongPress={() => void copy(storedText ?? '')} tabIndex={-1} accessible={false} testID="about-blank" />
       </ScrollView>
-      <UpdateModal published={panel} onClose={() => setPanel(null)} closable />
+      <UpdateModal published={panel} onClose={() => setPanel(null)} closable panel={UpdatePanel} />
     </View>
   );
 }

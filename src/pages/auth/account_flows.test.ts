@@ -42,9 +42,9 @@ beforeEach(() => {
   bodies = [];
   codes = {};
   jest.isolateModules(() => {
-    // Node's own HTTP client under Jest (the default adapter is the browser's).
-    const { createAxiosTransport, setHttpTransport } = require('../../common/http_transport');
-    setHttpTransport(createAxiosTransport(require(require('node:path').resolve('node_modules/axios/dist/node/axios.cjs')), { adapter: 'http' }));
+    // Node's own fetch under Jest (the global one is a stub there).
+    const { createFetchTransport, setHttpTransport } = require('../../common/http_transport');
+    setHttpTransport(createFetchTransport({ fetch: require('../../testing/loopback').nodeFetch, xhr: null }));
     flows = require('./account_flows');
     SPStorage = require('../../common/storage/shared_preferences').SPStorage;
     createAppStore = require('../../redux/app').createAppStore;

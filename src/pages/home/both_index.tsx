@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import React, { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
@@ -17,11 +17,13 @@ import { clock } from '../../platform/clock';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { Routes } from '../routes';
+import { commodityHome, dealerHome, updatePanel } from './home_chunks';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage, storedPermissionCodes } from './home_switch';
 
-// Each home loads with its first showing, the libraries of its charts with it.
-const KestrunePage = lazy(() => import('./kestrune_page').then((m) => ({ default: m.KestrunePage })));
-const CommodityManagementPage = lazy(() => import('./commodity_management_page').then((m) => ({ default: m.CommodityManagementPage })));
+// Each home loads with its first showing, with the pages' chunk; the update panel only when
+// there is an update to offer.
+const KestrunePage = dealerHome.Page;
+const CommodityManagementPage = commodityHome.Page;
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
 
@@ -150,7 +152,7 @@ export function BothIndex() {
           testID="home-pager"
         />
       </View>
-      <UpdateModal published={panel} onClose={() => setPanel(null)} closable={false} />
+      <UpdateModal published={panel} onClose={() => setPanel(null)} closable={false} panel={updatePanel.Page} />
     </View>
   );
 }

@@ -1,0 +1,48 @@
+/**
+ * The chunk of the pages that load on demand (`app_pages`): asked for once, asked for again
+ * after a failed load. `prefetchPages` fetches it ahead, while the sign-in page waits for input,
+ * so that the home after sign-in does not wait for it; `prefetchPagesIfSignedIn` at start, when
+ * a stored token means the home comes first.
+ */
+import { SPStorage } from '../common/storage/shared_preferences';
+import { StorageKey } from '../common/storage/storage_key';
+import { loadPinyinDictionary } from '../platform/pinyin_dictionary';
+
+export type AppPages = typeof import('./app_pages');
+
+let pending: Promise<AppPages> | null = null;
+
+/** The pages' module; a failed load is forgotten, so the next call fetches again. */
+export function loadPages(): Promise<AppPages> {
+  if (!pending) {
+    const load = import('./app_pages');
+    pending = load;
+    load.catch(() => {
+      if (pending === load) pending = null;
+    });
+  }
+  return pending;
+}
+
+/** The pages' module with the pinyin dictionary that the scope pages read. */
+export async function loadScopePages(): Promise<AppPages> {
+  const [pages] = await Promise.all([loadPages(), loadPinyinDictionary()]);
+  return pages;
+}
+
+type IdleWindow = { requestIdleCallback?(run: () => void, options?: { timeout: number }): number };
+
+/** Fetches the pages' chunk once the current work is done; a failure waits for the page that needs it. */
+export function prefetchPages(): void {
+  const run = () => void loadPages().catch(() => undefined);
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+/** Asks for the pages' chunk before the first render when a token is stored (the home needs it). */
+export function prefetchPagesIfSignedIn(): void {
+  void SPStorage.get(StorageKey.authorization)
+    .then((token) => (token ? loadPages() : undefined))
+    .catch(() => undefined);
+}
