@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { buildServer } from './app';
 
 const password = 'test-pass';
@@ -128,5 +131,15 @@ describe('demo server', () => {
       expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 123 });
       expect((await data('/wechat/activity_plan/pendingCount', null)).data).toEqual({ count: 45 });
     });
+  });
+});
+
+describe('README', () => {
+  it('lists every test-mode route the server answers', async () => {
+    await app.ready();
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    const routes = [...app.printRoutes({ commonPrefix: false }).matchAll(/(\/__test__\/\w+) \((\w+)/g)].map(([, path, method]) => `${method} ${path}`);
+    expect(routes.length).toBeGreaterThan(0);
+    expect(routes.filter((route) => !readme.includes('`' + route))).toEqual([]);
   });
 });

@@ -43,6 +43,9 @@ function screenOf(name: PageName, entry: PageEntry<object>): ComponentType<Scree
           if (requestId) settleRequest(requestId, value);
           popRoute(navigation, current.key);
         },
+        settle(value: unknown) {
+          if (requestId) settleRequest(requestId, value);
+        },
       }),
       [requestId, navigation, current.key],
     );

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { AlertDialogHost } from '../common/widgets/alert_dialog';
+import { BottomPopUpHost } from '../common/widgets/bottom_pop_up';
 import { AppStack } from '../pages/app_stack';
 import type { RootStackParamList } from '../pages/routes';
 import { createAppStore } from '../redux/app';
@@ -31,6 +32,7 @@ export async function renderAppStack(ref = createNavigationContainerRef<RootStac
           <AppStack />
         </NavigationContainer>
         <AlertDialogHost />
+        <BottomPopUpHost />
       </Provider>
     </GestureHandlerRootView>,
   );

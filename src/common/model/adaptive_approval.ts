@@ -1,4 +1,4 @@
-import { isMap, readDone, readMap, readReply, type Loaded, type Row } from '../load/reply';
+import { isMap, readDone, readMap, readMapReply, readReply, type Loaded, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { toUploadPart } from '../../platform/upload_part';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
@@ -45,8 +45,9 @@ function send(operation: string, data: unknown): Promise<Loaded<null>> {
 /** The demand workflow. */
 export class AdaptiveApproval {
   /** Tab counts; sent without data. */
-  static async listSummary(): Promise<Result> {
-    return post('listSummary');
+  /** The counts of the demand lists ("pending" and the tabs' keys). */
+  static async listSummary(): Promise<Loaded<Row>> {
+    return readMapReply(await post('listSummary'));
   }
 
   static async pendingList(data: Body, limit: PageArg, page: PageArg): Promise<Result> {

@@ -1,4 +1,4 @@
-import { type Loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
+import { loaded, type Loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 
@@ -44,9 +44,15 @@ export class Common {
     return HttpHelper.fetch(apiUrl('/wechat/common/getAdaptiveFormValue'));
   }
 
-  /** The option lists of the demand fields, by field key (the demand form still reads `getAdaptiveFormValue`). */
+  /** The option lists of the demand fields, by field key (the detail pages read them so). */
   static async adaptiveFormOptions(): Promise<Loaded<Row>> {
     return readMapReply(await Common.getAdaptiveFormValue());
+  }
+
+  /** The demand form's option lists, each as label and value, by list name. */
+  static async adaptiveFormOptionLists(): Promise<Loaded<FormOptionLists>> {
+    const options = await Common.adaptiveFormOptions();
+    return options.ok ? loaded(readFormOptionLists(options.value)) : options;
   }
 
   /** One page of base codes; this endpoint pages in its body. */
@@ -58,8 +64,8 @@ export class Common {
   }
 
   /** Fields of a demand that a change may touch. */
-  static async getCanEditInChange(id: Id): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } });
+  static async getCanEditInChange(id: Id): Promise<Loaded<Row>> {
+    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } }));
   }
 
   static async getApprovalManager({ domesticOrOverseas, limit, page }: { domesticOrOverseas: unknown; limit: PageArg; page: PageArg }): Promise<Loaded<PageOf<Row>>> {
@@ -86,4 +92,16 @@ export class Common {
   static async addMessage(comment: string, spid: Id): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/sale_plan/addMessage'), { data: { spid, comment } });
   }
+}
+
+export type FormOption = { key: string; value: unknown };
+export type FormOptionLists = Record<string, FormOption[]>;
+
+/** The option lists of a form-values reply: each list's maps as label and value; anything not a list left out. */
+function readFormOptionLists(map: Row): FormOptionLists {
+  const lists: FormOptionLists = {};
+  for (const [name, list] of Object.entries(map)) {
+    if (Array.isArray(list)) lists[name] = readMaps(list).map((option) => ({ key: readText(option.key), value: option.value }));
+  }
+  return lists;
 }

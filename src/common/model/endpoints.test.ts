@@ -84,6 +84,7 @@ const rows: Row[] = [
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.getAdaptiveFormValue', (a) => a.Common.getAdaptiveFormValue(), '/wechat/common/getAdaptiveFormValue', 'null'],
   ['Common.adaptiveFormOptions', (a) => a.Common.adaptiveFormOptions(), '/wechat/common/getAdaptiveFormValue', 'null'],
+  ['Common.adaptiveFormOptionLists', (a) => a.Common.adaptiveFormOptionLists(), '/wechat/common/getAdaptiveFormValue', 'null'],
   ['Common.getBasicCodeList pages in its body', (a) => a.Common.getBasicCodeList({ limit: 40, page: 2, searchText: 'ZZ4' }), '/wechat/common/getBasicCodeList', '{"search_text":"ZZ4","page":2,"limit":40}'],
   ['Common.getCanEditInChange', (a) => a.Common.getCanEditInChange(12), '/wechat/common/getCanEditInChange', '{"id":12}'],
   ['Common.getApprovalManager', (a) => a.Common.getApprovalManager({ domesticOrOverseas: '国内', limit: 20, page: 1 }), '/wechat/common/getApprovalManager?page=1&&limit=20', '{"domestic_or_overseas":"国内"}'],

@@ -1,9 +1,13 @@
 /**
  * Holds a list page's body and lays a drop-down panel over it, below the page's header.
- * The page keeps a ref per host and calls `show` / `hide` on it.
+ * The page keeps a ref per host and calls `show` / `hide` on it. From the keyboard, an open
+ * panel holds the focus: Tab cycles inside it, the body under the dim is out of the tab order,
+ * Escape closes it, and a close gives the focus back to what had it before the panel opened.
  */
-import React, { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import React, { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { focusedNode, focusFirstWithin, focusNode, setInert, trapFocus } from '../../platform/inert';
 
 export interface DropdownProviderState {
   /** Lays the panel over the body; an open panel is replaced without running `onHide`. */
@@ -31,24 +35,48 @@ interface Layer {
 
 export function DropdownProvider({ ref, onHide, bodyBuilder }: DropdownProviderProps) {
   const [layer, setLayer] = useState<Layer>({ shown: false, overlay: null, key: 0 });
+  const body = useRef<View>(null);
+  const dim = useRef<View>(null);
+  /** What had the focus when the panel opened (kept across a panel replacing another). */
+  const opener = useRef<unknown>(null);
 
   const hide = () => {
     setLayer((current) => ({ shown: false, overlay: null, key: current.key }));
     onHide?.();
   };
+  // Escape runs the close of the latest build.
+  const hideNow = useRef(hide);
+  useLayoutEffect(() => {
+    hideNow.current = hide;
+  });
 
   useImperativeHandle(ref, () => ({
     show: async ({ overlay }) => {
+      if (!layer.shown) opener.current = focusedNode();
       setLayer((current) => ({ shown: true, overlay, key: current.key + 1 }));
     },
     hide,
   }));
 
+  useLayoutEffect(() => {
+    setInert(body.current, layer.shown);
+    if (!layer.shown) {
+      const back = opener.current;
+      opener.current = null;
+      focusNode(back);
+      return;
+    }
+    focusFirstWithin(dim.current);
+    return trapFocus(dim.current, () => hideNow.current());
+  }, [layer.shown, layer.key]);
+
   return (
     <View style={styles.host}>
-      <View style={styles.body}>{bodyBuilder()}</View>
+      <View ref={body} style={styles.body}>
+        {bodyBuilder()}
+      </View>
       {layer.shown ? (
-        <Pressable key={layer.key} testID="dropdown-dim" accessible={false} style={[StyleSheet.absoluteFill, styles.dim]} onPress={hide}>
+        <Pressable ref={dim} key={layer.key} testID="dropdown-dim" accessible={false} tabIndex={-1} style={[StyleSheet.absoluteFill, styles.dim]} onPress={hide}>
           {layer.overlay}
         </Pressable>
       ) : null}

@@ -5,6 +5,8 @@ import { createContext, useCallback, useContext } from 'react';
 export interface PageScope {
   /** Closes this page; its opener's future completes with `value` (null when none). */
   close(value?: unknown): void;
+  /** Hands the opener its closing value now, for a page that leaves by being replaced. */
+  settle?(value: unknown): void;
 }
 
 export const PageScopeContext = createContext<PageScope | null>(null);
@@ -23,4 +25,10 @@ export function usePageClose(): (value?: unknown) => void {
     },
     [scope, navigation],
   );
+}
+
+/** The function that hands the current page's opener its closing value without closing the page. */
+export function usePageSettle(): (value: unknown) => void {
+  const scope = useContext(PageScopeContext);
+  return useCallback((value: unknown) => scope?.settle?.(value), [scope]);
 }

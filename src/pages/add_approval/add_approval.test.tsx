@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { subscribeToast } from '../../common/toast';
 import { grant, ok, renderAppStack, type Row, sentTo } from '../../testing/demand_lists';
 import { FakeKeyboard } from '../../platform/keyboard_visibility_double';
-import { setUpLoopbackApi } from '../../testing/loopback';
+import { jsonReply, setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';
 import { Demand } from './configuration/demand';
 
@@ -131,5 +131,54 @@ describe('AddApproval', () => {
     await waitFor(() => expect(toasts).toEqual(['请填写完整']));
     off();
     expect(sentTo(api, `${AREA}create`)).toEqual([]);
+  });
+
+  test.each([
+    ['an error code', { code: 1, message: '失败', data: null }],
+    ['HTTP 500', jsonReply({ code: 500, message: '异常', data: null }, 500)],
+    ['no option lists in the reply', ok(null)],
+  ])('option lists not loaded (%s): no fields, 保存 sends nothing; 重新加载 brings the form with the record as it was', async (_kind, failure) => {
+    api.reply('/wechat/common/getAdaptiveFormValue', failure);
+    const stack = await renderAppStack();
+    await stack.open(() => {
+      void Routes.toAddApproval(stack.ref, { type: 'modification', data: demand({ state: '10', contacts: '张三' }) });
+    });
+    await screen.findByText('加载失败', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('add-approval-form')).toBeNull();
+    expect(screen.queryByLabelText(/^需求来源 /)).toBeNull();
+    await act(async () => keyboard.hide());
+    await fireEvent.press(screen.getByTestId('add-approval-save'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([...sentTo(api, `${AREA}updateCache`), ...sentTo(api, `${AREA}createCache`), ...sentTo(api, `${AREA}update`)]).toEqual([]);
+
+    api.reply('/wechat/common/getAdaptiveFormValue', ok(formValues));
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('add-approval-form');
+    expect(screen.getByLabelText(/^需求来源 /)).toHaveTextContent('经销商');
+    expect(screen.getByLabelText('联系人').props.value).toBe('张三');
+    expect(sentTo(api, '/wechat/common/getAdaptiveFormValue')).toHaveLength(2);
+  });
+
+  test.each([
+    ['提交', `${AREA}create`, async () => fireEvent.press(screen.getByTestId('add-approval-submit'))],
+    [
+      '作废',
+      `${AREA}invalidCache`,
+      async () => {
+        await fireEvent.press(screen.getByTestId('add-approval-more'));
+        await fireEvent.press(await screen.findByText('作废'));
+        await fireEvent.press(await screen.findByText('确定'));
+      },
+    ],
+  ])('%s of a draft hands the opener a change, so its list reloads', async (_action, path, act_) => {
+    const { closed } = await openForm('check', demand({ state: '10' }));
+    api.reply(path, ok({ id: 77 }));
+    await act_();
+    let value: unknown;
+    await act(async () => {
+      value = await closed;
+    });
+    expect(value).toEqual({ hasDataModified: true });
+    expect(sentTo(api, path)).toHaveLength(1);
   });
 });

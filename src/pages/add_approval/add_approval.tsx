@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, GestureResponderEvent, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FailedView } from '../../common/load/load_view';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
@@ -10,7 +11,8 @@ import type { AddApprovalArgs } from '../page_args';
 import { withPickerLabels } from './demand_form';
 import { DeriveShowApproval } from './derive_show_approval';
 import { generateSimpleDialog, getPageWidget } from './form_rows';
-import { showsSubmit, stateLabel, useAddApproval } from './use_add_approval';
+import { useAddApproval } from './use_add_approval';
+import { showsSubmit, stateLabel } from './working_form';
 
 const backImage = require('../../../assets/images/icons/back.png');
 
@@ -33,7 +35,7 @@ function MoreIcon() {
 /** The demand application form: new, copy, read-only check and modification. */
 export function AddApproval(args: AddApprovalArgs) {
   const model = useAddApproval(args);
-  const { work, title, showSave, isComplete, loading, isSubmitting, canSubmit } = model;
+  const { work, title, showSave, isComplete, optionsStatus, isSubmitting, canSubmit } = model;
 
   const touchBackground = (event: GestureResponderEvent) => {
     if (!onTextEntry(event)) keyboardVisibility.dismiss();
@@ -63,11 +65,13 @@ export function AddApproval(args: AddApprovalArgs) {
   return (
     <View style={styles.page} testID="page-AddApproval">
       {buildCommonAppBar(model.navigation, { title, leading, trailing })}
-      {loading ? (
+      {optionsStatus === 'failed' ? <FailedView onReload={model.reloadOptions} testID="add-approval-failed" /> : null}
+      {optionsStatus === 'loading' ? (
         <View style={styles.spinner} testID="add-approval-loading">
           <ActivityIndicator color="#8F929B" size={Platform.OS === 'ios' ? 'large' : 50} />
         </View>
-      ) : (
+      ) : null}
+      {optionsStatus === 'loaded' ? (
         <View style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <Pressable accessible={false} focusable={false} onPress={touchBackground} style={styles.scroll}>
@@ -91,7 +95,7 @@ export function AddApproval(args: AddApprovalArgs) {
             </Pressable>
           ) : null}
         </View>
-      )}
+      ) : null}
     </View>
   );
 }

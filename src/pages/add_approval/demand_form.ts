@@ -4,12 +4,12 @@
  * picker labels. Functions take the record and hand back a new one; none changes its input.
  */
 import { dayText } from '../../common/util/date_text';
+import type { FormOption as Option, FormOptionLists as FormValues } from '../../common/model/common';
 import { hasValue } from '../../common/util/has_value';
 import type { Row } from '../page_args';
 import { Demand, type DemandRow } from './configuration/demand';
 
-export type Option = { key: string; value: unknown };
-export type FormValues = Record<string, Option[]>;
+export type { Option, FormValues };
 /** Per option list: option value as text → its label. */
 export type FormValueKeys = Record<string, Record<string, string>>;
 export type Labels = Record<string, string>;

@@ -1,10 +1,12 @@
 /**
- * State and requests of the demand form: the working record (a copy of the one handed in),
- * the mode, start-up, busy counting, saving, submitting, voiding and leaving.
+ * State and requests of the demand form: start-up, the option lists' load, saving, submitting,
+ * voiding and leaving, over the page's working copy of the record.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import type { Loaded } from '../../common/load/reply';
+import { useLoad } from '../../common/load/use_load';
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
@@ -13,92 +15,21 @@ import { permissionToMatch } from '../../common/util/permission_to_match';
 import { showToast } from '../../common/toast';
 import { showActionSheet } from '../../common/widgets/action_sheet';
 import { showAlertDialog } from '../../common/widgets/alert_dialog';
-import { usePageClose } from '../../common/widgets/page_scope';
+import { usePageClose, usePageSettle } from '../../common/widgets/page_scope';
 import { useTextController } from '../../common/widgets/text_controller';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
 import { ApprovalStatus } from '../../common/util/approval_status';
 import { generateSimpleDialog } from '../../common/widgets/generate_simple_dialog';
 import type { AddApprovalArgs, Row } from '../page_args';
 import { Routes, type RouteContext } from '../routes';
-import {
-  buildFormValueKeys,
-  type FormValueKeys,
-  type FormValues,
-  hasNoNumber,
-  initPickerData,
-  isAllRequired,
-  type Labels,
-  matchedPhone,
-  newDemandDefaults,
-  setData,
-  setName,
-  textOf,
-} from './demand_form';
-
-export type Mode = 'add' | 'add-copy' | 'check' | 'modification';
+import { type FormValues, hasNoNumber, isAllRequired, matchedPhone, setData, setName, textOf } from './demand_form';
+import { type Mode, moreActions, stateLabel, WorkingForm } from './working_form';
 
 const FORM_TITLE = '适应性新商品需求';
 
 function dataOf(reply: unknown): Row {
   const data = (reply as { data?: unknown } | null)?.data;
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
-}
-
-/** The label of the record's state code; undefined for a record without one. */
-export function stateLabel(record: Row): string | undefined {
-  return hasValue(record.state) ? ApprovalStatus.state.get(textOf(record.state)) : undefined;
-}
-
-/** "提交" shows on a draft, on a new demand, and on anything else but a voided one while submitting is allowed. */
-export function showsSubmit(label: string | undefined, canSubmit: boolean): boolean {
-  if (label === '制单中') return true;
-  return canSubmit && label !== '已作废';
-}
-
-/** The more-actions entries of a record by its state label. */
-export function moreActions(label: string | undefined): string[] {
-  return label === '制单中' ? ['修改', '作废', '复制'] : ['复制'];
-}
-
-/** The page's own working copy of the demand, changed in place by its rows between rebuilds. */
-export class WorkingForm {
-  mode: Mode;
-  record: Row;
-  labels: Labels = {};
-  formValues: FormValues | null = null;
-  formValueKeys: FormValueKeys | null = null;
-
-  constructor(mode: Mode, handedIn: Row | null) {
-    this.mode = mode;
-    this.record = { ...(handedIn ?? {}) };
-    if (mode === 'add') {
-      Object.assign(this.record, newDemandDefaults(new Date()));
-      this.labels.domestic_or_overseas = '国内';
-    }
-  }
-
-  set(key: string, value: unknown): void {
-    this.record[key] = value;
-  }
-
-  replace(record: Row): void {
-    this.record = record;
-  }
-
-  setMode(mode: Mode): void {
-    this.mode = mode;
-  }
-
-  setLabel(key: string, label: string): void {
-    this.labels = { ...this.labels, [key]: label };
-  }
-
-  /** Takes in the option lists and labels the record's picker values by them. */
-  setFormValues(formValues: FormValues): void {
-    this.formValues = formValues;
-    this.formValueKeys = buildFormValueKeys(formValues);
-    this.labels = { ...this.labels, ...initPickerData(this.record, this.formValueKeys) };
-  }
 }
 
 export interface EntryDialog {
@@ -110,6 +41,7 @@ export interface EntryDialog {
 export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddApprovalArgs) {
   const navigation = useNavigation() as unknown as RouteContext;
   const close = usePageClose();
+  const settle = usePageSettle();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // The working record and the picker labels belong to this page; the opener's map stays as it was.
@@ -122,11 +54,11 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   const [showSave, setShowSave] = useState(true);
   const [canSubmit, setCanSubmit] = useState(true);
   const [isComplete, setIsComplete] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // The option lists: nothing is shown, saved or sent until they have loaded.
+  const options = useLoad(() => Common.adaptiveFormOptionLists());
   const [isSubmitting, setIsSubmittingState] = useState(false);
   const [entryDialog, setEntryDialog] = useState<EntryDialog | null>(null);
   const me = useRef({ realName: '', username: '', email: '' });
-  const loadingCount = useRef(0);
   const submitting = useRef(false);
   const alive = useRef(true);
 
@@ -145,15 +77,6 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   const recheck = useCallback(() => {
     if (alive.current) setIsComplete(checkRequired());
   }, [checkRequired]);
-
-  const isLoading = useCallback(() => {
-    loadingCount.current += 1;
-    if (alive.current) setLoading(true);
-  }, []);
-  const cancelLoading = useCallback(() => {
-    loadingCount.current = Math.max(0, loadingCount.current - 1);
-    if (loadingCount.current === 0 && alive.current) setLoading(false);
-  }, []);
 
   const initType = useCallback(() => {
     switch (work.mode) {
@@ -184,11 +107,21 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     rebuild();
   }, [work, checkRequired]);
 
+  /** Labels the record by the option lists once they are there. */
+  const takeOptions = async (asked: Promise<Loaded<FormValues> | undefined>) => {
+    const reply = await asked;
+    if (!reply?.ok || !alive.current) return;
+    work.setFormValues(reply.value);
+    rebuild();
+  };
+  /** "重新加载" of the failed view; what was typed stays in the working record. */
+  const reloadOptions = () => void takeOptions(options.reload());
+  const optionsLoaded = options.status === 'loaded';
+
   useEffect(() => {
     alive.current = true;
     const stopListening = keyboardVisibility.onHide(recheck);
     const getMe = async () => {
-      isLoading();
       const reply = await Auth.getUserInfo();
       if (reply.result && alive.current) {
         const user = dataOf(reply.data);
@@ -196,22 +129,12 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
         work.set('informant', setName(me.current.realName, me.current.username));
         work.set('email', me.current.email);
       }
-      cancelLoading();
-    };
-    const getAdaptiveFormValue = async () => {
-      isLoading();
-      const reply = await Common.getAdaptiveFormValue();
-      if (reply.result && alive.current) {
-        work.setFormValues(dataOf(reply.data) as FormValues);
-        rebuild();
-      }
-      cancelLoading();
     };
     void (async () => {
       await getMe();
       if (!alive.current) return;
       initType();
-      void getAdaptiveFormValue();
+      void takeOptions(options.load());
     })();
     return () => {
       alive.current = false;
@@ -240,7 +163,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
 
   /** "保存": a first save makes a draft; a numbered record is updated. */
   const createCache = async () => {
-    if (submitting.current || !isComplete) return;
+    if (submitting.current || !isComplete || !optionsLoaded) return;
     work.set('specific_needs', specificNeedsController.text);
     if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
     setSubmitting(true);
@@ -260,6 +183,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   };
 
   const submit = async () => {
+    if (!optionsLoaded) return;
     if (!(await permissionToMatch('adaptive_approval_createCache'))) return;
     work.set('specific_needs', specificNeedsController.text);
     if (submitting.current) return;
@@ -272,7 +196,10 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     setSubmitting(true);
     const reply = await AdaptiveApproval.create({ ...work.record });
     setSubmitting(false);
-    if (!reply.result || !alive.current) return;
+    if (!reply.result) return;
+    // The draft is now a demand under review: the opener's list shows it anew.
+    settle({ hasDataModified: true });
+    if (!alive.current) return;
     const tabs = ApprovalStatus.approvalStatusPageConfiguration.get('评审中')?.topTabList ?? [];
     Routes.toReplacementApprovalDetail(navigation, true, dataOf(reply.data).id, tabs.map((t) => ({ ...t })));
   };
@@ -281,7 +208,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     showAlertDialog(
       generateSimpleDialog(navigation, work.record.application_no, null, async () => {
         const reply = await AdaptiveApproval.invalidCache(work.record.id as string);
-        if (reply.result) close(null);
+        if (reply.result) close({ hasDataModified: true });
       }),
     );
 
@@ -323,7 +250,8 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     showSave,
     canSubmit,
     isComplete,
-    loading,
+    optionsStatus: options.status,
+    reloadOptions,
     isSubmitting,
     entryDialog,
     setEntryDialog,

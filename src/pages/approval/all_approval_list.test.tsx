@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { subscribeToast } from '../../common/toast';
 import { UpdatedScope } from '../../redux/scope';
@@ -99,7 +99,16 @@ describe('AllApprovalList', () => {
     off();
     expect(toasts).toEqual(['用户无权限']);
     expect(counts()).toEqual(['全部 0', '立项 0', '完成 0', '我负责的 0']);
-    expect(api.requests).toHaveLength(0);
+    // (A form an earlier case opened may still finish its own start-up: only this page's requests count.)
+    const asked = () => api.requests.filter((r) => [LIST, '/wechat/common/getOrders', '/wechat/common/getFilters'].includes(r.path));
+    expect(asked()).toHaveLength(0);
+    // Typing, a tab and a pull-down still ask for nothing.
+    await fireEvent.press(screen.getByText('搜索'));
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'XQ1');
+    await fireEvent.press(screen.getByTestId('all-tab-2'));
+    await fireEvent(screen.getByTestId('all-approval-list'), 'refresh');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked()).toHaveLength(0);
   });
 });
 

@@ -119,6 +119,8 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
   const store = useAppStore();
   // One number per list query; a reply of an older one is dropped whole (rows, count, load-more).
   const query = useRef(0);
+  // Without the list right the page asks for nothing, whatever is typed or tapped.
+  const granted = useRef(false);
 
   const isLoading = () => update(raised);
   // At zero both spinners end.
@@ -150,6 +152,7 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
   const { reload, refresh } = list;
 
   const getListData = ({ isLoading: spinner = true }: { isLoading?: boolean } = {}) => {
+    if (!granted.current) return;
     query.current += 1;
     // From here on the paged list's own spinner stands for the list.
     set({ typeKey: ALL_TABS[model.current.tabIndex].type, listLoading: false });
@@ -195,6 +198,7 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
 
   const initData = async () => {
     if (!(await permissionToMatch('adaptive_approval_list', { cancel: cancelLoading }))) return;
+    granted.current = true;
     await getOrders();
     getSearchText();
     await getFilters();
@@ -217,6 +221,7 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
   };
 
   const onRefresh = () => {
+    if (!granted.current) return;
     query.current += 1;
     refresh();
   };

@@ -19,7 +19,7 @@ import { getOrderValue } from '../../common/util/filter_selection';
 import type { Row } from '../page_args';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
 import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
-import { type Busy, DEMAND_PAGE_SIZE, filterDataOf, lowered, mapOf, raised, readListReply, secondSelected, sortMenusOf, usePageModel } from '../../common/util/demand_list_state';
+import { type Busy, DEMAND_PAGE_SIZE, filterDataOf, lowered, raised, readListReply, secondSelected, sortMenusOf, usePageModel } from '../../common/util/demand_list_state';
 
 export const TAB_KEYS = ['approval_pending', 'approval_processed', 'approval_my'] as const;
 export const ORDERS_NAMES = 'approval_my,approval_processed,approval_pending';
@@ -144,7 +144,7 @@ export function useApproval(initialTab: number, context: RouteContext) {
   const getListSummary = async () => {
     isLoading();
     const answer = await AdaptiveApproval.listSummary();
-    if (answer.result) set({ summary: mapOf(mapOf(answer.data).data) });
+    if (answer.ok) set({ summary: answer.value });
     cancelLoading();
   };
 

@@ -1,7 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { LoadView } from '../../common/load/load_view';
+import type { Id } from '../../common/load/reply';
+import { useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
 import { showToast } from '../../common/toast';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
@@ -10,7 +13,6 @@ import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
 import { ChangeCategoryData } from '../../common/util/change_category_data';
-import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { ChangeCategoryListArgs } from '../page_args';
 import { itemsOf, tapCategory, type CategoryItem, type Selection } from '../../common/util/change_queue';
 
@@ -33,21 +35,8 @@ function Mark({ ticked }: { ticked: boolean }) {
 export function ChangeCategoryList({ demandId, queuedKeys: queued }: ChangeCategoryListArgs) {
   const close = usePageClose();
   const queuedKeys = Array.isArray(queued) ? queued : [];
-  const [items, setItems] = useState<CategoryItem[]>([]);
-  const [loading, setLoading] = useState(true);
+  const fields = useLoad(() => Common.getCanEditInChange(demandId as Id), { initialArgs: [] });
   const [selection, setSelection] = useState<Selection>({ selectedKeys: [], selectedData: [] });
-
-  useEffect(() => {
-    let alive = true;
-    void Common.getCanEditInChange(demandId as string).then((r) => {
-      if (!alive) return;
-      if (r.result) setItems(itemsOf(r.data?.data));
-      setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [demandId]);
 
   const onTap = (item: CategoryItem) => {
     const outcome = tapCategory(selection, item, queuedKeys);
@@ -83,10 +72,14 @@ export function ChangeCategoryList({ demandId, queuedKeys: queued }: ChangeCateg
     );
   };
 
-  let body: React.ReactNode;
-  if (loading) body = <PageSpinner />;
-  else if (items.length === 0) body = <EmptyHolder />;
-  else body = <ScrollView>{items.map(buildItem)}</ScrollView>;
+  const body = (
+    <LoadView load={fields}>
+      {(value) => {
+        const items = itemsOf(value);
+        return items.length === 0 ? <EmptyHolder /> : <ScrollView>{items.map(buildItem)}</ScrollView>;
+      }}
+    </LoadView>
+  );
 
   return (
     <View style={styles.page} testID="page-ChangeCategoryList">

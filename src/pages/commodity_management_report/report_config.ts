@@ -1,6 +1,6 @@
 /** What the three statistics reports differ in, and the pure rules they share. */
-import type { Result } from '../../common/net';
-import { AdaptiveApprovalStatistics } from '../../common/model/adaptive_approval_statistics';
+import type { Loaded } from '../../common/load/reply';
+import { AdaptiveApprovalStatistics, type ReportTable } from '../../common/model/adaptive_approval_statistics';
 import { hasValue } from '../../common/util/has_value';
 
 type AnyMap = Record<string, any>;
@@ -23,7 +23,7 @@ export interface ReportConfig {
   kind: ReportKind;
   title: string;
   permission: string;
-  call: (body: AnyMap) => Promise<Result>;
+  call: (body: AnyMap) => Promise<Loaded<ReportTable>>;
   orderKey: string;
   /** Key order of the body's "filter" object. */
   filterKeys: readonly string[];

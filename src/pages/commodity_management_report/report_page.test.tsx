@@ -91,12 +91,25 @@ describe('report filter panel', () => {
     expect(screen.getByTestId('report-efficiency-search-input')).toBeTruthy();
   });
 
-  test('without filter definitions "筛选" opens nothing', async () => {
-    api.reply(FILTERS, { code: 500, message: '接口异常' });
-    await openReport();
+  test.each([
+    ['the conditions', '/wechat/common/adaptiveApprovalConditions'],
+    ['the sort menus', '/wechat/common/getOrders'],
+    ['the filter options', FILTERS],
+  ])('%s failing to load: the failed view in place of the page, no report asked; 重新加载 starts again', async (_name, path) => {
+    api.reply(path, { code: 500, message: '接口异常' });
+    const stack = await renderAppStack();
+    await stack.open(() => Routes.toEfficiencyAnalysis(stack.ref));
+    await screen.findByText('加载失败', {}, { timeout: 5000 });
+    expect(screen.queryByText('筛选')).toBeNull();
+    expect(sentTo(api, REPORT)).toEqual([]);
+    api.reply('/wechat/common/adaptiveApprovalConditions', ok({ create_date: [{ key: '近一月', value: 'month' }] }));
+    api.reply('/wechat/common/getOrders', ok({ approval_efficiency_analysis: [{ key: '默认', value: 'id', select: true }] }));
+    api.reply(FILTERS, ok(options));
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('report-efficiency-table', {}, { timeout: 5000 });
+    expect(sentTo(api, REPORT)).toHaveLength(1);
     await fireEvent.press(screen.getByText('筛选'));
-    expect(screen.queryByTestId('filter-menu')).toBeNull();
-    expect(marks()[0]).toEqual([false, false]);
+    expect(screen.getByTestId('filter-menu')).toBeTruthy();
   });
 
   test('a new start-up clears the confirmed choices, so panel and request agree', async () => {
@@ -115,5 +128,24 @@ describe('report filter panel', () => {
     await waitFor(() => expect(sentTo(api, REPORT)).toHaveLength(3));
     expect(lastFilter()).toMatchObject({ state: '' });
     expect(marks()[0]).toEqual([false, false]);
+  });
+
+  test.each([
+    ['默认', true],
+    ['最慢', false],
+    ['最新', true],
+  ])('the sort mark after choosing %s (only the second option greys it): %s', async (choice, marked) => {
+    const menu = [
+      { key: '默认', value: 'id', select: false },
+      { key: '最慢', value: 'slow', select: true },
+      { key: '最新', value: 'new', select: false },
+    ];
+    api.reply('/wechat/common/getOrders', ok({ approval_efficiency_analysis: menu }));
+    await openReport();
+    await fireEvent.press(screen.getByText('排序'));
+    expect(marks()[1]).toEqual([true, true]);
+    await fireEvent.press(screen.getByText(choice));
+    await waitFor(() => expect(screen.queryByText('最新')).toBeNull());
+    expect(marks()[1]).toEqual([marked, false]);
   });
 });

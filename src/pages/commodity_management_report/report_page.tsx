@@ -1,9 +1,10 @@
 /** The screen of a statistics report: scope header, button row or search box, and the two-part table. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 
+import { FailedView } from '../../common/load/load_view';
 import { getValue } from '../../common/util/get_value';
 import { isCondition } from '../../common/util/is_condition';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
@@ -13,6 +14,7 @@ import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
 import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
+import { focusFirstWithin } from '../../platform/inert';
 import { stateLabel } from '../../common/util/approval_status';
 import { getTime } from '../../common/util/date_text';
 import { Routes } from '../routes';
@@ -96,19 +98,31 @@ function renderFixedCell(row: AnyMap) {
 
 export function ReportPage({ name, config, approvalDemandTrackingState = null }: { name: string; config: ReportConfig; approvalDemandTrackingState?: number | null }) {
   const navigation = useNavigation();
-  const { view, initData, onSearch, onSort, onConfirmFilter } = useReport(config, { approvalDemandTrackingState });
+  const { view, initData, getListData, onSearch, onSort, onConfirmFilter } = useReport(config, { approvalDemandTrackingState });
   const dropdown = useRef<DropdownProviderState>(null);
   const [sortActive, setSortActive] = useState(false);
   /** Arrows up on "筛选", "排序", "搜索". */
   const [isUp, setIsUp] = useState<readonly [boolean, boolean, boolean]>(DOWN);
   const sortList = view.orders[config.orderKey] ?? [];
+  // A choice closes its panel before the page builds again: the close reads the list chosen.
+  const chosenSortList = useRef<typeof sortList | null>(null);
   const filters = view.filters;
   // The filter mark: on while the filter panel is open, else while some filter has a choice.
   const filterActive = isUp[0] || (filters != null && isCondition(filters));
   const onHide = () => {
     setIsUp(DOWN);
-    setSortActive((active) => nextSortActive(sortList, active));
+    const list = chosenSortList.current ?? sortList;
+    chosenSortList.current = null;
+    setSortActive((active) => nextSortActive(list, active));
   };
+  // After "搜索", "取消" or a return from the scope page, the keyboard focus starts again at the top.
+  const main = useRef<View>(null);
+  const focusTop = useRef(false);
+  const [, askFocusTop] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    // (A page still hidden under the closing one takes no focus: the next build tries again.)
+    if (focusTop.current && !view.loading && focusFirstWithin(main.current)) focusTop.current = false;
+  });
   const openFilter = () => {
     if (filters == null) return;
     setIsUp([true, false, false]);
@@ -137,6 +151,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
           showSort={false}
           height={110}
           callback={(result) => {
+            chosenSortList.current = result.list;
             setSortActive((active) => nextSortActive(result.list, active));
             onSort(result.list);
             dropdown.current?.hide();
@@ -149,6 +164,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
     dropdown.current?.hide();
     setIsUp(DOWN);
     setSortActive((active) => nextSortActive(sortList, active));
+    focusTop.current = true;
     setShowSearch(true);
   };
   const [showSearch, setShowSearch] = useState(false);
@@ -159,7 +175,9 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
     setIsUp(DOWN);
     await Routes.toAdaptiveApprovalScope(navigation);
     setSearchInput(null);
-    void initData();
+    await initData();
+    focusTop.current = true;
+    askFocusTop();
   }, [navigation, initData]);
 
   const width = movingWidth(config);
@@ -221,6 +239,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
 
   const table = () => {
     if (view.tableLoading) return <ActivityIndicator style={styles.spinner} testID={`${test}-table-spinner`} />;
+    if (view.tableFailed) return <FailedView onReload={() => void getListData({ isLoad: true })} testID={`${test}-failed`} />;
     if (view.items.length === 0) return <EmptyHolder />;
     return (
       <FixedColumnTable
@@ -244,10 +263,11 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
   return (
     <View style={styles.page} testID={`page-${name}`}>
       {buildCommonAppBar(navigation, { title: config.title })}
+      {view.startFailed ? <FailedView onReload={() => void initData()} testID={`${test}-start-failed`} /> : null}
       {view.loading ? (
         <ActivityIndicator style={styles.spinner} testID={`${test}-spinner`} />
-      ) : (
-        <View style={styles.main} role="main">
+      ) : view.startFailed ? null : (
+        <View ref={main} style={styles.main} role="main">
           <Pressable accessibilityRole="button" accessibilityHint="打开范围设置" onPress={() => void openScope()} testID={`${test}-scope`}>
             <ScopeWidget isShow />
           </Pressable>
@@ -267,7 +287,14 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
                   testID={`${test}-search-input`}
                 />
               </View>
-              <Pressable accessibilityRole="button" onPress={() => setShowSearch(false)} testID={`${test}-search-cancel`}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  focusTop.current = true;
+                  setShowSearch(false);
+                }}
+                testID={`${test}-search-cancel`}
+              >
                 <Text style={styles.cancel}>取消</Text>
               </Pressable>
             </View>

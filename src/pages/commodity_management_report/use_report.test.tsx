@@ -138,10 +138,15 @@ describe('quiet reloads', () => {
     await search.waiting[0].release(ok({ items: [row(5)] }));
     expect(view().tableLoading).toBe(true);
     expect(view().items).toHaveLength(2);
-    // A failed latest reply keeps the rows and still ends the spinner.
+    // A failed latest reply ends the spinner and shows no rows of the earlier text: the table has failed.
     await search.waiting[1].release({ code: 1, message: '出错', data: null });
     expect(view().tableLoading).toBe(false);
-    expect(view().items).toHaveLength(2);
+    expect([view().tableFailed, view().items]).toEqual([true, []]);
+    // Asked again with the same text, the rows are back.
+    api.reply(reportPath(TRACKING), ok({ items: [row(8)] }));
+    await act(() => hook.result.current.getListData({ isLoad: true }));
+    expect([view().tableFailed, view().items]).toEqual([false, [row(8)]]);
+    expect((reports(TRACKING).at(-1)?.json as { search_text: string }).search_text).toBe('ab');
   });
 
   test('sales shows no spinner on a quiet reload and keeps its rows until the reply', async () => {
@@ -183,5 +188,27 @@ describe('quiet reloads', () => {
     await report.waiting[0].release(ok({ items: [row(3)], total: {} }));
     await act(() => run);
     expect([view().loading, view().tableLoading, view().items]).toEqual([false, false, [row(3)]]);
+  });
+});
+
+describe('irregular replies', () => {
+  test.each([
+    ['a null row and rows that are not maps', { items: [null, row(1), 'x', 3, [row(9)], {}], total: { replyPeriod: 2 } }, [row(1), {}], { replyPeriod: 2 }],
+    ['no rows and a total that is not a map', { items: null, total: [1] }, [], {}],
+  ])('%s: only the map rows are taken in', async (_name, reply, items, total) => {
+    api.reply(reportPath(EFFICIENCY), ok(reply));
+    const { view } = await mount(EFFICIENCY);
+    await waitFor(() => expect([reports(EFFICIENCY).length, view().loading]).toEqual([1, false]));
+    expect([view().tableFailed, view().items, view().total]).toEqual([false, items, total]);
+  });
+
+  test.each([
+    ['an error code', { code: 1, message: '出错', data: null }],
+    ['data that is not a map', ok([row(1)])],
+  ])('%s: the table fails instead of showing rows', async (_name, reply) => {
+    api.reply(reportPath(SALES), reply);
+    const { view } = await mount(SALES);
+    await waitFor(() => expect(view().tableFailed).toBe(true));
+    expect([view().loading, view().tableLoading, view().items]).toEqual([false, false, []]);
   });
 });

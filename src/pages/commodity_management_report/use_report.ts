@@ -21,6 +21,10 @@ const asMap = (value: unknown): AnyMap | null => (typeof value === 'object' && v
 export interface ReportState {
   loading: boolean;
   tableLoading: boolean;
+  /** The latest report request failed: the table shows the failed view, not rows of an earlier choice. */
+  tableFailed: boolean;
+  /** A step of the start-up (conditions, sort menus, filter options) failed: the page shows the failed view. */
+  startFailed: boolean;
   items: AnyMap[];
   total: AnyMap;
   orders: SortMenus;
@@ -40,6 +44,8 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
   const [view, setView] = useState<ReportState>(() => ({
     loading: true,
     tableLoading: true,
+    tableFailed: false,
+    startFailed: false,
     items: [],
     total: {},
     orders: {},
@@ -88,10 +94,11 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
       try {
         const reply = await config.call(reportBody(config, viewRef.current.fields));
         if (!mounted.current || own !== listRequest.current) return;
-        const data = asMap(asMap(reply.data)?.data);
-        if (reply.result && data) {
-          const items = Array.isArray(data.items) ? (data.items as AnyMap[]) : [];
-          update(() => ({ items, ...(config.takesTotal ? { total: asMap(data.total) ?? {} } : {}) }));
+        if (reply.ok) {
+          const { items, total } = reply.value;
+          update(() => ({ items, tableFailed: false, ...(config.takesTotal ? { total } : {}) }));
+        } else {
+          update(() => ({ items: [], total: {}, tableFailed: true }));
         }
       } finally {
         if (isLoad) cancelLoading();
@@ -132,6 +139,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
         update(() => ({ orders }));
         setFields({ order: getOrderValue(orders[config.orderKey]) });
       }
+      return reply.result;
     } finally {
       cancelLoading();
     }
@@ -160,6 +168,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
           ...(taken.agency ? { applicationSource: 'agency', isAgency: true } : {}),
         });
       }
+      return reply.result && data !== null;
     } finally {
       cancelLoading();
     }
@@ -167,20 +176,28 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
 
   const initData = useCallback(async () => {
     loadingCount.current = 0;
+    update(() => ({ startFailed: false }));
     if (!(await permissionToMatch(config.permission, { cancel: () => update(() => ({ loading: false, tableLoading: false })) }))) return;
     if (!mounted.current) return;
     setFields({ isAgency: false, applicationSource: initialFields(config.kind).applicationSource });
     isLoading();
+    let offered = false;
     try {
       const reply = await Common.adaptiveApprovalConditions();
       const data = asMap(asMap(reply.data)?.data);
       if (reply.result && data) conditions.current = data;
+      offered = reply.result && data !== null;
     } finally {
       cancelLoading();
     }
+    // A step that could not load stops the start-up: the page shows the failed view, not a report built without it.
+    const failedStart = () => {
+      if (mounted.current) update(() => ({ startFailed: true, loading: false, tableLoading: false }));
+    };
+    if (!offered) return failedStart();
     await setData();
-    await getOrders();
-    await getFilters();
+    if (!(await getOrders())) return failedStart();
+    if (!(await getFilters())) return failedStart();
     if (!mounted.current) return;
     const filtersData = viewRef.current.filtersData;
     setFields({ marketingCenterList: getMarketingCenterAll(filtersData), domesticOrOverseasList: getDomesticOrOverseasAll(filtersData) });

@@ -1,5 +1,6 @@
 import { newScope, type Scope } from '../../redux/scope';
 import { applyScope, choicesLine, choosePeriod, efficiencyShares, figureAt, INITIAL_QUERY, isAgencyOf, readNumber, salesBar, salesShares, summaryBody } from './commodity_figures';
+import { badgeFontSize, fitFontSize } from './gauges';
 
 const FILTERS = {
   approval_strain: [
@@ -140,5 +141,27 @@ describe('the summary body', () => {
     const again = applyScope(loaded, scope({ marketingCenter: pick('华东') }), [''], null, PERIODS);
     expect(again.strainCaption).toBe('品系');
     expect(summaryBody(again).filter).toMatchObject({ strain: '', marketing_center: 'E,W,N', domestic_or_overseas: '国内,海外', application_source: '' });
+  });
+});
+
+describe('figure sizes', () => {
+  test.each([
+    // figures, ring line: the usual size until the line is full, then smaller, never under the floor
+    [5, 30],
+    [9, 30],
+    [16, 17],
+    [31, 12],
+  ])('%i characters on the ring line: %i px', (chars, size) => {
+    expect(fitFontSize(chars, { max: 30, min: 12, width: 136 })).toBe(size);
+  });
+
+  test.each([
+    ['7', 24],
+    ['99', 24],
+    ['100', 20],
+    ['12345', 15],
+    ['12345678901234', 9],
+  ])('a count of %s in the 42 px box: %i px', (count, size) => {
+    expect(badgeFontSize(count)).toBe(size);
   });
 });

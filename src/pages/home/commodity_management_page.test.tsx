@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
@@ -109,5 +109,27 @@ describe('the commodity home', () => {
       await new Promise((resolve) => setTimeout(resolve, 60));
     });
     expect(screen.getByTestId('commodity-finish')).toHaveTextContent('7');
+  });
+
+  test.each([
+    ['an error code', { code: 1, message: '失败', data: null }],
+    ['data that is not a map', ok(null)],
+  ])('figures that failed to load (%s): the failed view in place of the ring and bars, no zero figures; 重新加载 brings them', async (_kind, failure) => {
+    await signedIn(['adaptive_approval_module', 'adaptive_approval_statistics_summary']);
+    api.reply(SUMMARY, failure);
+    api.reply('/wechat/adaptive_approval/listSummary', { code: 1, message: '失败', data: null });
+    await renderPageStack(['Home'], { Home: CommodityManagementPage });
+    await screen.findByText('加载失败', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('commodity-circle')).toBeNull();
+    expect(screen.queryByTestId('commodity-sales')).toBeNull();
+    expect(screen.queryByTestId('commodity-efficiency')).toBeNull();
+    expect(text('commodity-badge-待我处理')).toBe('-');
+
+    api.reply(SUMMARY, ok(figures));
+    api.reply('/wechat/adaptive_approval/listSummary', ok({ pending: '45' }));
+    await fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('commodity-finish')).toHaveTextContent('7'), { timeout: 5000 });
+    expect(text('commodity-badge-待我处理')).toBe('45');
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { FailedView } from '../../common/load/load_view';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { Palette } from '../../common/widgets/palette';
 import { RequirementsTracingCounters } from './requirements_tracing_counters';
@@ -21,6 +22,7 @@ import {
   TILE_COUNTS_DEFAULT,
   trackingCounts,
 } from './commodity_figures';
+import { fitFontSize } from './gauges';
 import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { useCommodityManagement } from './use_commodity_management';
 
@@ -58,7 +60,7 @@ export function CommodityManagementPage() {
   }, [navigation]);
 
   const summary = page.summaryData;
-  const renderSection = ({ item }: { item: Section }): React.ReactElement => {
+  const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
     switch (item) {
       case 'scope':
         return (
@@ -67,6 +69,7 @@ export function CommodityManagementPage() {
           </Pressable>
         );
       case 'card':
+        if (page.summaryFailed) return <FailedView onReload={page.reloadFigures} testID="commodity-failed" style={styles.card} />;
         return (
           <View style={styles.card}>
             <Pressable style={styles.choices} onPress={openScope} accessibilityRole="button" accessibilityHint="打开范围设置" testID="commodity-choices">
@@ -93,6 +96,7 @@ export function CommodityManagementPage() {
           </>
         );
       case 'sales':
+        if (page.summaryFailed) return null;
         return (
           <>
             <SectionTitle text="销量分析" />
@@ -100,6 +104,7 @@ export function CommodityManagementPage() {
           </>
         );
       case 'efficiency':
+        if (page.summaryFailed) return null;
         return (
           <>
             <SectionTitle text="效率分析" />
@@ -119,6 +124,10 @@ export function CommodityManagementPage() {
 /** `_circle`: the ring with the finished and sold figures. */
 function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteContext }) {
   const toSales = () => Routes.toSalesAnalysis(navigation);
+  const finish = circleText(summary.finish);
+  const sold = circleText(summary.actual_sales);
+  // Long figures shrink to fit inside the ring, and what still does not fit is cut.
+  const figure = [styles.circleFigure, { fontSize: fitFontSize(finish.length + sold.length + 3, { max: 30, min: 12, width: RING_LINE }) }];
   return (
     <View style={styles.ring} testID="commodity-circle">
       <View style={styles.circleLine}>
@@ -130,13 +139,17 @@ function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteCon
           <Text style={styles.circleCaption}>销量(台)</Text>
         </Pressable>
       </View>
-      <View style={styles.circleLine}>
-        <Pressable onPress={() => Routes.toRequirementsTracing(navigation)} accessibilityRole="button" accessibilityHint="完成(项)" testID="commodity-finish">
-          <Text style={styles.circleFigure}>{circleText(summary.finish)}</Text>
+      <View style={[styles.circleLine, styles.figureLine]}>
+        <Pressable style={styles.figureBox} onPress={() => Routes.toRequirementsTracing(navigation)} accessibilityRole="button" accessibilityHint="完成(项)" testID="commodity-finish">
+          <Text style={figure} numberOfLines={1}>
+            {finish}
+          </Text>
         </Pressable>
-        <Text style={styles.circleFigure}> / </Text>
-        <Pressable onPress={toSales} accessibilityRole="button" accessibilityHint="销量(台)" testID="commodity-sold">
-          <Text style={styles.circleFigure}>{circleText(summary.actual_sales)}</Text>
+        <Text style={figure}> / </Text>
+        <Pressable style={styles.figureBox} onPress={toSales} accessibilityRole="button" accessibilityHint="销量(台)" testID="commodity-sold">
+          <Text style={figure} numberOfLines={1}>
+            {sold}
+          </Text>
         </Pressable>
       </View>
       <Pressable onPress={toSales} accessibilityRole="button" testID="commodity-details">
@@ -147,10 +160,12 @@ function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteCon
 }
 
 /** `_commonlyUsedFunctions`: the five tiles, left to right. */
-function tiles(navigation: RouteContext, listSummaryData: AnyMap, counts: AnyMap, addDemand: () => void): TileEntry[] {
+function tiles(navigation: RouteContext, listSummaryData: AnyMap | null, counts: AnyMap, addDemand: () => void): TileEntry[] {
   const size = 42;
+  // List counts that failed to load show a dash, not 0.
+  const pending = listSummaryData === null ? '' : String(readNumber(listSummaryData.pending));
   return [
-    { title: '待我处理', count: String(readNumber(listSummaryData.pending)), size, onTap: () => void Routes.toApproval(navigation, 0) },
+    { title: '待我处理', count: pending, size, onTap: () => void Routes.toApproval(navigation, 0) },
     { title: '我发起的', icon: images.create, size, onTap: () => void Routes.toApproval(navigation, 2) },
     { title: '已立项', icon: images.project, size, onTap: () => void Routes.toAllApprovalList(navigation, counts, 1) },
     { title: '需求列表', icon: images.demand, size, onTap: () => void Routes.toAllApprovalList(navigation, counts, 0) },
@@ -229,6 +244,8 @@ function EfficiencyCard({ summary, width, onTap }: { summary: AnyMap; width: num
   );
 }
 
+// The ring's inner width (170 less its 10 borders) less a margin on each side of the figures' line.
+const RING_LINE = 136;
 // Card margins (12 a side) and padding (12 a side) with the label leave the track its width.
 const SALES_LABEL = 48;
 const EFFICIENCY_LABEL = 60;
@@ -253,6 +270,8 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
   },
   circleLine: { flexDirection: 'row', alignItems: 'center' },
+  figureLine: { maxWidth: RING_LINE, overflow: 'hidden' },
+  figureBox: { flexShrink: 1, minWidth: 0 },
   circleCaption: { fontSize: 12, color: Palette.greyText, paddingHorizontal: 2 },
   circleFigure: { fontFamily: 'DINCondensed', fontSize: 30, color: Palette.darkText },
   details: { fontSize: 12, color: Palette.accentBlue },

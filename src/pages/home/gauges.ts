@@ -75,5 +75,14 @@ export function gaugeOption(segments: GaugeSegment[]): ChartOption {
 
 /** The badge figure's size: 24 below 100, else 20. */
 export function badgeFontSize(count: string): number {
-  return wholeNumber(count) < 100 ? 24 : 20;
+  return wholeNumber(count) < 100 ? 24 : fitFontSize(String(wholeNumber(count)).length, { max: 20, min: 9, width: 38 });
+}
+
+/**
+ * The font size at which `chars` figures of the condensed figure font fill at most `width`,
+ * between `min` and `max`; what still does not fit at `min` is cut by its text box.
+ */
+export function fitFontSize(chars: number, { max, min, width }: { max: number; min: number; width: number }): number {
+  const fitting = Math.floor(width / (Math.max(1, chars) * 0.5));
+  return Math.max(min, Math.min(max, fitting));
 }

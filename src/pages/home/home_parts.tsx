@@ -77,7 +77,12 @@ export function MainItem({ entry, width, testIDPrefix = 'home' }: { entry: TileE
   } else {
     picture = (
       <View style={styles.badge}>
-        <Text style={[styles.badgeText, { fontSize: badgeFontSize(count ?? '0') }]} testID={`${testIDPrefix}-badge-${entry.title}`}>
+        <Text
+          style={[styles.badgeText, { fontSize: badgeFontSize(count ?? '0') }]}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          testID={`${testIDPrefix}-badge-${entry.title}`}
+        >
           {count}
         </Text>
       </View>
@@ -97,7 +102,7 @@ const styles = StyleSheet.create({
   title: { height: 35, justifyContent: 'center', paddingLeft: 16 },
   titleText: { fontSize: 14, fontWeight: 'bold', color: Palette.darkText },
   tile: { backgroundColor: Palette.white, paddingVertical: 18, alignItems: 'center' },
-  badge: { width: 42, height: 42, borderRadius: 6, backgroundColor: '#E6E6EA', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  badgeText: { fontFamily: 'DINCondensed', color: '#000000' },
+  badge: { width: 42, height: 42, borderRadius: 6, backgroundColor: '#E6E6EA', alignItems: 'center', justifyContent: 'center', marginBottom: 8, overflow: 'hidden', paddingHorizontal: 2 },
+  badgeText: { fontFamily: 'DINCondensed', color: '#000000', maxWidth: 38 },
   tileTitle: { fontSize: 13, color: Palette.darkText },
 });

@@ -38,7 +38,7 @@ export function RequirementsTracingCounters({ onTap, data, context }: Requiremen
     </Pressable>
   );
   return (
-    <Pressable style={styles.row} onPress={onTap} accessible={false} testID="commodity-counters">
+    <Pressable style={styles.row} onPress={onTap} accessible={false} tabIndex={-1} testID="commodity-counters">
       {COUNTERS.map(({ title, key }, index) => _tabItemData({ index, num: readNumber(data[key]), title }))}
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Loaded } from '../../common/load/reply';
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
 import { AdaptiveApprovalStatistics } from '../../common/model/adaptive_approval_statistics';
 import { Common } from '../../common/model/common';
@@ -33,8 +34,9 @@ export function useCommodityManagement() {
   const reload = useAppSelector((state) => state.scope.isApprovalChange);
   const vehicleNo = useAppSelector((state) => state.scope.vehicleNo);
 
-  const [summaryData, setSummaryData] = useState<AnyMap>({});
-  const [listSummaryData, setListSummaryData] = useState<AnyMap>({});
+  // Null until the first reply; a failed load stands in place of the figures (no zeros shown for them).
+  const [summary, setSummary] = useState<Loaded<AnyMap> | null>(null);
+  const [listSummary, setListSummary] = useState<Loaded<AnyMap> | null>(null);
   const [query, setQuery] = useState<CommodityQuery>(INITIAL_QUERY);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -65,8 +67,7 @@ export function useCommodityManagement() {
     async (load: number, q: CommodityQuery) => {
       isLoading();
       const reply = await AdaptiveApprovalStatistics.summary(summaryBody(q));
-      const data = replyData(reply.data);
-      if (load === generation.current && reply.result && data) setSummaryData(data);
+      if (load === generation.current && mounted.current) setSummary(reply);
       cancelLoading(load);
     },
     [isLoading, cancelLoading],
@@ -76,8 +77,7 @@ export function useCommodityManagement() {
     async (load: number) => {
       isLoading();
       const reply = await AdaptiveApproval.listSummary();
-      const data = replyData(reply.data);
-      if (load === generation.current && reply.result && data) setListSummaryData(data);
+      if (load === generation.current && mounted.current) setListSummary(reply);
       cancelLoading(load);
     },
     [isLoading, cancelLoading],
@@ -137,5 +137,17 @@ export function useCommodityManagement() {
     [store],
   );
 
-  return { summaryData, listSummaryData, query, vehicleNo, refreshing, onRefresh };
+  /** "重新加载" of the failed figures: the same load as a pull-down. */
+  const reloadFigures = useCallback(() => store.dispatch(UpdatedScope({ isApprovalChange: true })), [store]);
+
+  return {
+    summaryData: summary?.ok ? summary.value : {},
+    summaryFailed: summary?.ok === false,
+    listSummaryData: listSummary?.ok === false ? null : (listSummary?.value ?? {}),
+    query,
+    vehicleNo,
+    refreshing,
+    onRefresh,
+    reloadFigures,
+  };
 }
