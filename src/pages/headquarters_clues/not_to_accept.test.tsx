@@ -63,6 +63,8 @@ describe('NotToAccept', () => {
     });
     expect(await screen.findAllByTestId('clue-row')).toHaveLength(2);
     expect(listPages().slice(0, 2)).toEqual([1, 1]);
+    // The list's own load-more lands here, not in the next test's log.
+    await wait(200);
   });
 
   it('asks for the options, then page 1; pages on to the last page, a failed page asked again', async () => {
