@@ -27,6 +27,11 @@ export class Common {
     });
   }
 
+  /** The dealer relation tree of the scope pages (its nodes; a reply without the tree has none). */
+  static async agencyRelations(): Promise<Loaded<Row[]>> {
+    return Common.optionList('agency_relation');
+  }
+
   /** Sort menus for the comma-joined `orders` keys. */
   static async getOrders(orders: string): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/getOrders'), { data: { orders } });
@@ -38,6 +43,16 @@ export class Common {
 
   static async salePlanConditions(): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/salePlanConditions'));
+  }
+
+  /** The option lists of the demand scope, by list name. */
+  static async adaptiveApprovalOptions(): Promise<Loaded<Row>> {
+    return readMapReply(await Common.adaptiveApprovalConditions());
+  }
+
+  /** The option lists of the dealer scope (marketing centres, areas with their dealers, strains), by list name. */
+  static async salePlanOptions(): Promise<Loaded<Row>> {
+    return readMapReply(await Common.salePlanConditions());
   }
 
   static async getAdaptiveFormValue(): Promise<Result> {
