@@ -18,7 +18,7 @@ import {
   markStored,
 } from './adaptive_approval_scope_model';
 import { type Choice, listOf } from './scope_set_model';
-import { loadScopeLists, useCentreNarrowing, useScopePickers } from './use_scope_pickers';
+import { loadScopeLists, narrowScope, type ScopeLists, useScopePickers } from './use_scope_pickers';
 
 export const ADAPTIVE_APPROVAL_MODULE = 'adaptive_approval_module';
 
@@ -47,7 +47,6 @@ export function useAdaptiveApprovalScope() {
   const [minDate, setMinDate] = useState<Date | null>(null);
   const [maxDate, setMaxDate] = useState<Date | null>(null);
   const [vehicleText, setVehicleText] = useState('');
-  const { keepLists, narrow } = useCentreNarrowing();
   const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(conditions?.area, conditions?.agency);
   const lists = useLoad(() => loadScopeLists(Common.adaptiveApprovalOptions));
   const { load } = lists;
@@ -65,8 +64,10 @@ export function useAdaptiveApprovalScope() {
     };
   }, [load]);
 
-  useEffect(() => {
-    if (shown === undefined) return;
+  // Each load taken in seeds the page from the stored scope.
+  const [seededFrom, setSeededFrom] = useState<ScopeLists | undefined>(undefined);
+  if (shown !== undefined && shown !== seededFrom) {
+    setSeededFrom(shown);
     const scope = store.getState().scope;
     const centres = copyChoice(scope.marketingCenter);
     const stored = {
@@ -85,9 +86,8 @@ export function useAdaptiveApprovalScope() {
     setMinDate(getTimeStr(scope.minTime));
     setMaxDate(getTimeStr(scope.maxTime));
 
-    keepLists(shown);
     const { options } = shown;
-    const narrowed = narrow(centres);
+    const narrowed = narrowScope(shown, centres);
     const marked = markStored(
       {
         marketing_center: listOf(options.marketing_center),
@@ -99,12 +99,16 @@ export function useAdaptiveApprovalScope() {
       stored,
     );
     setConditions({ ...marked, area: narrowed.area, agency: narrowed.agency });
+    readStoredChoice();
+    setScopeRead(true);
+  }
+  useEffect(() => {
+    if (shown === undefined) return;
+    const { options } = shown;
     store.dispatch(UpdatedScope({ adaptiveApprovalStrainAllList: listOrNull(options.strain) }));
     store.dispatch(UpdatedScope({ createDateAllList: listOrNull(options.create_date) }));
     store.dispatch(UpdatedScope({ sourcesAllList: listOrNull(options.application_sources) }));
-    readStoredChoice();
-    setScopeRead(true);
-  }, [shown, store, readStoredChoice, keepLists, narrow]);
+  }, [shown, store]);
 
   // Without the right the page stays empty; with it, the lists show once loaded and read.
   let status: LoadStatus;
@@ -117,12 +121,13 @@ export function useAdaptiveApprovalScope() {
     ({ arr }: ButtonListTap) => {
       const centres = everyOption(marketingCenterSelect, arr);
       setMarketingCenterSelect(centres);
-      const narrowed = narrow(centres);
+      if (shown === undefined) return;
+      const narrowed = narrowScope(shown, centres);
       setConditions((current) => current && { ...current, marketing_center: arr, area: narrowed.area, agency: narrowed.agency });
       store.dispatch(UpdatedScope({ agency: {}, area: {}, isReady: true, isApprovalChange: true, isChange: true }));
       clearStoredChoice();
     },
-    [marketingCenterSelect, store, clearStoredChoice, narrow],
+    [marketingCenterSelect, store, clearStoredChoice, shown],
   );
 
   const onChoiceTap = useCallback((section: ChoiceSection, { arr }: ButtonListTap) => {

@@ -31,20 +31,9 @@ export async function loadScopeLists(options: () => Promise<Loaded<Row>>): Promi
   return lists.ok ? loaded({ relations: relations.value as RelationNode[], options: lists.value }) : lists;
 }
 
-/**
- * The dealer relation tree and the full area and dealer lists of a scope page's loaded lists,
- * and those lists narrowed to chosen marketing centres.
- */
-export function useCentreNarrowing() {
-  const relationList = useRef<RelationNode[]>([]);
-  const allLists = useRef<{ area: Row[]; agency: Row[] }>({ area: [], agency: [] });
-  /** Keeps the tree and the full lists of a load. */
-  const keepLists = useCallback(({ relations, options }: ScopeLists) => {
-    relationList.current = relations;
-    allLists.current = { area: listOf(options.area), agency: listOf(options.agency) };
-  }, []);
-  const narrow = useCallback((centres: Parameters<typeof getSelectedAgencyRelationData>[1]) => getSelectedAgencyRelationData(relationList.current, centres, allLists.current.area, allLists.current.agency), []);
-  return { keepLists, narrow };
+/** The loaded lists narrowed to the chosen marketing centres (the full lists when none is chosen). */
+export function narrowScope({ relations, options }: ScopeLists, centres: Parameters<typeof getSelectedAgencyRelationData>[1]) {
+  return getSelectedAgencyRelationData(relations, centres, listOf(options.area), listOf(options.agency));
 }
 
 /**

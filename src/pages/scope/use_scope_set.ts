@@ -7,7 +7,7 @@ import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import type { Row } from '../page_args';
 import { type Choice, chosenOf, listOf, markFromChoice } from './scope_set_model';
-import { loadScopeLists, useCentreNarrowing, useScopePickers } from './use_scope_pickers';
+import { loadScopeLists, narrowScope, type ScopeLists, useScopePickers } from './use_scope_pickers';
 
 /** The option lists of the conditions reply, the area and dealer lists narrowed by marketing centre. */
 export interface Conditions {
@@ -29,31 +29,33 @@ export function useScopeSet() {
   const [conditions, setConditions] = useState<Conditions | null>(null);
   const [strainSelect, setStrainSelect] = useState<Choice>({});
   const [marketingCenterSelect, setMarketingCenterSelect] = useState<Choice>({});
-  const { keepLists, narrow } = useCentreNarrowing();
   const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(conditions?.area, conditions?.agency);
   const lists = useLoad(() => loadScopeLists(Common.salePlanOptions), { initialArgs: [] });
   const shown = lists.value;
 
-  useEffect(() => {
-    if (shown === undefined) return;
+  // Each load taken in seeds the page from the stored choice.
+  const [seededFrom, setSeededFrom] = useState<ScopeLists | undefined>(undefined);
+  if (shown !== undefined && shown !== seededFrom) {
+    setSeededFrom(shown);
     const scope = store.getState().scope;
     const strain = { ...(scope.strain ?? {}) } as Choice;
     const centres = { ...(scope.saleMarketingCenter ?? {}) } as Choice;
     setStrainSelect(strain);
     setMarketingCenterSelect(centres);
-    keepLists(shown);
     const { options } = shown;
-    const narrowed = narrow(centres);
+    const narrowed = narrowScope(shown, centres);
     setConditions({
       marketing_center: markFromChoice(listOf(options.marketing_center), centres),
       area: narrowed.area,
       agency: narrowed.agency,
       strain: markFromChoice(listOf(options.strain), strain),
     });
-    store.dispatch(UpdatedScope({ strainAllList: listOf(options.strain) }));
     readStoredChoice();
     setScopeRead(true);
-  }, [shown, store, readStoredChoice, keepLists, narrow]);
+  }
+  useEffect(() => {
+    if (shown !== undefined) store.dispatch(UpdatedScope({ strainAllList: listOf(shown.options.strain) }));
+  }, [shown, store]);
 
   // The lists are on show once the load is in and the choice was read from it.
   const status: LoadStatus = lists.status === 'loaded' && conditions === null ? 'loading' : lists.status;
@@ -64,12 +66,13 @@ export function useScopeSet() {
       const centres: Choice = { ...marketingCenterSelect };
       for (const option of arr) centres[String(option.key)] = option;
       setMarketingCenterSelect(centres);
-      const narrowed = narrow(centres);
+      if (shown === undefined) return;
+      const narrowed = narrowScope(shown, centres);
       setConditions((current) => current && { ...current, marketing_center: arr, area: narrowed.area, agency: narrowed.agency });
       store.dispatch(UpdatedScope({ agency: {}, area: {}, isReady: true, isChange: true }));
       clearStoredChoice();
     },
-    [marketingCenterSelect, store, clearStoredChoice, narrow],
+    [marketingCenterSelect, store, clearStoredChoice, shown],
   );
 
   const onStrainTap = useCallback(({ arr }: ButtonListTap) => {
