@@ -70,9 +70,9 @@ export function usePlanRowActions(setRows: RowsUpdate): PlanRowActions {
     const loadDetail = async (row: PlanRow) => {
       const ticket = (latest.current.get(row.key) ?? 0) + 1;
       latest.current.set(row.key, ticket);
-      const reply = await Common.detail(row.spid);
-      if (!mounted.current || latest.current.get(row.key) !== ticket || !reply.result) return;
-      changeRow(setRows, row.key, (current) => takeDetail(current, reply.data?.data));
+      const reply = await Common.planDetail(row.spid);
+      if (!mounted.current || latest.current.get(row.key) !== ticket || !reply.ok) return;
+      changeRow(setRows, row.key, (current) => takeDetail(current, reply.value.record));
     };
     return {
       open(row) {
