@@ -7,11 +7,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Common } from '../../common/model/common';
-import type { Body } from '../../common/model/paging';
-import type { FilterData } from '../../common/util/filter_types';
-import { getAgencyNames } from '../../common/util/get_agency_names';
-import { usePagedList } from '../../common/util/use_paged_list';
+import { Common } from '../model/common';
+import type { Body } from '../model/paging';
+import type { FilterData } from '../util/filter_types';
+import { getAgencyNames } from '../util/get_agency_names';
+import { usePagedList } from '../util/use_paged_list';
 import { useAppStore } from '../../redux/hooks';
 import { initialModel, PLAN_PAGE_SIZE, type PlanListConfig, type PlanModel, startTab } from './plan_list_model';
 import {
@@ -29,7 +29,7 @@ import {
   type TabChoices,
   tabKey,
 } from './plan_list_rules';
-import { type PlanRow, toPlanRows } from './wedget/plan_rows';
+import { type PlanRow, toPlanRows } from './plan_rows';
 
 export interface SummaryArgs {
   conditionList: string[];

@@ -2,10 +2,10 @@
  * Pure rules of the plan lists: request bodies, the marketing-centre clause, the tab counts,
  * the filter and viewed tables built from the option lists, and the header row's state.
  */
-import type { Loaded, Row } from '../../common/load/reply';
-import { getConditionList } from '../../common/util/get_condition_list';
-import { getSortBy } from '../../common/util/get_sort_by';
-import { isCondition } from '../../common/util/is_condition';
+import type { Loaded, Row } from '../load/reply';
+import { getConditionList } from '../util/get_condition_list';
+import { getSortBy } from '../util/get_sort_by';
+import { isCondition } from '../util/is_condition';
 import {
   type FilterData,
   type FilterDefinition,
@@ -14,8 +14,8 @@ import {
   type Option,
   type SortData,
   UNLIMITED,
-} from '../../common/util/filter_types';
-import type { TabSummary } from '../../common/widgets/build_item';
+} from '../util/filter_types';
+import type { TabSummary } from '../widgets/build_item';
 
 export const CENTRE_KEY = 'target_tracking_marketing_center';
 

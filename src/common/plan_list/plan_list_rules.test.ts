@@ -1,4 +1,4 @@
-import type { FilterData, FilterDefinition } from '../../common/util/filter_types';
+import type { FilterData, FilterDefinition } from '../util/filter_types';
 import {
   buildDefinitions,
   buildSortData,
