@@ -5,13 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 // A page folder reaches another page folder only through the navigation table and the page
 // arguments and results; what two page folders share lives in src/common/.
 const PAGE_ENTRIES = ['./routes.tsx', './page_args.ts', './page_results.ts', './page_registry.tsx'];
-// Pages built on another page's parts, until those parts move to src/common/.
+// Page folders that may reach a module of src/pages beside the entries.
 const PAGE_FOLDER_EXCEPTIONS = {
-  // The followed-plan and delivery lists are configurations of the sale-plan list.
-  follow: ['./sales/list.tsx', './sales/use_plan_list.ts', './sales/sales_list_config.ts'],
-  delivery: ['./sales/list.tsx', './sales/use_plan_list.ts'],
-  // The lead summary shares target tracking's page frame.
-  sales_summarized: ['./target/scoped_table_frame.tsx'],
   // The home switcher loads its homes with the pages' chunk, as the page registry does.
   home: ['./lazy_page.tsx', './page_chunks.ts'],
 };

@@ -7,10 +7,12 @@
  * data, kept with each browser history entry) and only the opener's resolver stays in
  * `page_results` under the request id.
  */
-import { CommonActions, NavigationAction, StackActions } from '@react-navigation/native';
+import { CommonActions, NavigationAction, StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
 
 import type { Id } from '../common/load/reply';
 import type { ClosingMap } from '../common/widgets/common_app_bar';
+import type { ListRoutes } from '../common/widgets/list_routes';
 import type {
   AgreeArgs,
   DealerGroup,
@@ -263,4 +265,13 @@ interface TargetCell {
 
 function targetDetail(agencyNames: string[], conditionList: string[], { dimension = null, name = null }: TargetCell): TargetDetailArgs {
   return { agencyNames, conditionList, dimension, name };
+}
+
+/** The pages the shared list and table pages open, from the current screen (the same object while it stays). */
+export function useListRoutes(): ListRoutes {
+  const navigation = useNavigation() as unknown as RouteContext;
+  return useMemo(
+    () => ({ toScopeSet: () => Routes.toScopeSet(navigation), toCustomerDetail: (spid: string) => Routes.toCustomerDetail(navigation, spid) }),
+    [navigation],
+  );
 }

@@ -27,7 +27,7 @@ describe('Auth.login', () => {
 
     const answer = await Auth.login('li', 'pw');
 
-    expect(answer.result).toBe(true);
+    expect(answer.ok).toBe(true);
     expect(api.requests[0]).toMatchObject({ path: '/wechat/auth/login', body: '{"username":"li","password":"pw"}' });
     expect(Auth.token).toBe('tok-1');
     expect(spy.mock.calls).toEqual([
@@ -76,7 +76,7 @@ describe('Auth.login', () => {
     api.reply('/wechat/auth/login', reply);
     const spy = jest.spyOn(SPStorage, 'set');
     const answer = await Auth.login('li', 'pw');
-    expect(answer.result).toBe(false);
+    expect(answer.ok).toBe(false);
     expect(spy).not.toHaveBeenCalled();
     expect(Auth.token).toBe('kept');
     expect(await SPStorage.get(StorageKey.authorization)).toBe('kept');

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { readDone, readMap, readReply, readText, type Loaded } from '../load/reply';
+import { loaded, readDone, readList, readMap, readReply, readText, type Loaded } from '../load/reply';
 import { HttpHelper, Result } from '../net';
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
@@ -64,13 +64,14 @@ export class Auth {
   static token = '';
 
   /** Signs in; on success stores the token, the account list, the account names and the last user. */
-  static async login(username: string, password: string): Promise<Result> {
-    const answer = await HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/login`, {
-      data: { username, password },
-    });
-    if (!answer || answer.result !== true) return answer;
+  static async login(username: string, password: string): Promise<Loaded<null>> {
+    const answer = readReply(
+      await HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/login`, { data: { username, password } }),
+      (data) => readText(readMap(data)?.access_token),
+    );
+    if (!answer.ok) return answer;
 
-    const token = String(answer.data?.data?.access_token ?? '');
+    const token = answer.value;
     Auth.token = token;
     await SPStorage.set(StorageKey.authorization, token);
 
@@ -89,7 +90,7 @@ export class Auth {
     await SPStorage.set(StorageKey.accounts, JSON.stringify(accounts));
 
     await SPStorage.set(StorageKey.recent, JSON.stringify({ username }));
-    return answer;
+    return loaded(null);
   }
 
   static getUserInfo(): Promise<Result> {
@@ -104,13 +105,18 @@ export class Auth {
     });
   }
 
+  /** The codes of the signed-in user's "acl"."wechat" (none when the profile lists none). */
+  static async permissionCodes(): Promise<Loaded<unknown[]>> {
+    return readReply(await Auth.getUserInfo(), (data) => readList(readMap(readMap(data)?.acl)?.wechat));
+  }
+
   /** The signed-in user's profile ("/wechat/auth/me"), read. */
   static async profile(): Promise<Loaded<Profile>> {
     return readReply(await Auth.getUserInfo(), readProfile);
   }
 
-  static setPushId(body: PushIdBody): Promise<Result> {
-    return HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/setPushId`, { data: body });
+  static async setPushId(body: PushIdBody): Promise<Loaded<null>> {
+    return readDone(await HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/setPushId`, { data: body }));
   }
 
   static async update(body: { push_setting: string }): Promise<Loaded<null>> {

@@ -1,4 +1,4 @@
-import { loaded, type Loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
+import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 
@@ -21,10 +21,13 @@ export class Common {
 
   /** The options of one option list of `getFilters` (its maps; a reply without the list has none). */
   static async optionList(name: string): Promise<Loaded<Row[]>> {
-    return readReply(await Common.getFilters(name), (data) => {
-      const lists = readMap(data);
-      return lists && readMaps(lists[name]);
-    });
+    const lists = await Common.filterOptions(name);
+    return lists.ok ? loaded(readMaps(lists.value[name])) : lists;
+  }
+
+  /** The dealer relation tree of the scope pages (its nodes; a reply without the tree has none). */
+  static async agencyRelations(): Promise<Loaded<Row[]>> {
+    return Common.optionList('agency_relation');
   }
 
   /** Sort menus for the comma-joined `orders` keys. */
@@ -38,6 +41,16 @@ export class Common {
 
   static async salePlanConditions(): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/salePlanConditions'));
+  }
+
+  /** The option lists of the demand scope, by list name. */
+  static async adaptiveApprovalOptions(): Promise<Loaded<Row>> {
+    return readMapReply(await Common.adaptiveApprovalConditions());
+  }
+
+  /** The option lists of the dealer scope (marketing centres, areas with their dealers, strains), by list name. */
+  static async salePlanOptions(): Promise<Loaded<Row>> {
+    return readMapReply(await Common.salePlanConditions());
   }
 
   static async getAdaptiveFormValue(): Promise<Result> {
@@ -75,14 +88,9 @@ export class Common {
     return readReply(answer, readPageOf);
   }
 
-  /** The full record of one sale plan. */
-  static async detail(spid: Id): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/detail'), { data: { spid } });
-  }
-
   /** The full record of one sale plan, or null when the reply holds none (no "id"), with the reply's message. */
   static async planDetail(spid: Id): Promise<Loaded<{ record: Row | null; message: string }>> {
-    const result = await Common.detail(spid);
+    const result = await HttpHelper.fetch(apiUrl('/wechat/sale_plan/detail'), { data: { spid } });
     return readReply(result, (data) => {
       const map = readMap(data);
       return { record: map !== null && readId(map.id) !== null ? map : null, message: readText(readMap(result.data)?.message) };

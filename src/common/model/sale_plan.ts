@@ -1,5 +1,5 @@
-import { type Loaded, readMapReply, readReply, type Row } from '../load/reply';
-import { HttpHelper, type Result } from '../net';
+import { type Loaded, readDone, readMapReply, readReply, type Row } from '../load/reply';
+import { HttpHelper } from '../net';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg, type PageOf, readPageOf } from './paging';
 
 /** Sale plans: list, tab counts, unread counts, sales summary, follow. */
@@ -21,11 +21,11 @@ export class SalePlan {
     return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/statistics'), { data }));
   }
 
-  static async follow(spid: Id): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/follow'), { data: { spid } });
+  static async follow(spid: Id): Promise<Loaded<null>> {
+    return readDone(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/follow'), { data: { spid } }));
   }
 
-  static async unFollow(spid: Id): Promise<Result> {
-    return HttpHelper.fetch(apiUrl('/wechat/sale_plan/unfollow'), { data: { spid } });
+  static async unFollow(spid: Id): Promise<Loaded<null>> {
+    return readDone(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/unfollow'), { data: { spid } }));
   }
 }

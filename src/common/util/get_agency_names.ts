@@ -60,10 +60,11 @@ export async function getAgencyNames(
   const token = await SPStorage.get(StorageKey.authorization);
   if (token === null || token === '') return done();
 
-  const reply = await Common.salePlanConditions();
-  if (!reply.result) return done();
+  const reply = await Common.salePlanOptions();
+  // A refused request ends here; a reply without the lists counts as one without areas.
+  if (!reply.ok && reply.failure.kind === 'request') return done();
 
-  let areas: { key: string; dealers: KeyedEntry[] }[] = entryList(reply.data?.data?.area).map((e) => ({
+  let areas: { key: string; dealers: KeyedEntry[] }[] = entryList(reply.ok ? reply.value.area : undefined).map((e) => ({
     key: keyText(e),
     dealers: entryList(e.value),
   }));

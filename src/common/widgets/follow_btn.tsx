@@ -36,14 +36,14 @@ export function FollowBtn({ followed, spid, onChanged }: FollowBtnProps) {
 
   const follow = async (id: Id): Promise<boolean> => {
     const reply = await SalePlan.follow(id);
-    if (reply.result) onChanged?.();
-    return reply.result;
+    if (reply.ok) onChanged?.();
+    return reply.ok;
   };
 
   const unFollow = async (id: Id): Promise<boolean> => {
     const reply = await SalePlan.unFollow(id);
-    if (reply.result) onChanged?.();
-    return !reply.result;
+    if (reply.ok) onChanged?.();
+    return !reply.ok;
   };
 
   const toggle = () =>

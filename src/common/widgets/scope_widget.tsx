@@ -6,7 +6,6 @@ import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
 import { getAgencyNames } from '../util/get_agency_names';
 import type { RelationNode } from '../util/get_selected_agency_relation_data';
-import { safeGet } from '../util/safe_get';
 import { Palette } from './palette';
 import { useAppSelector, useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
@@ -42,11 +41,8 @@ export function useScopeWidget(type: string | null | undefined) {
 
   const getFilters = useCallback(async () => {
     setLoading(true);
-    const reply = await Common.getFilters('agency_relation');
-    if (reply.result) {
-      const tree = safeGet('data.agency_relation', reply.data);
-      agencyRelation.current = Array.isArray(tree) ? tree : [];
-    }
+    const reply = await Common.agencyRelations();
+    if (reply.ok) agencyRelation.current = reply.value;
   }, []);
 
   const getScope = useCallback(async () => {

@@ -90,7 +90,7 @@ export async function signOut(registrationId: string | null, dispatch: Dispatch)
     try {
       const device = await getDeviceInfo();
       const answer = await Auth.setPushId(signOutPushBody(username, pickPushId(device, registrationId), device));
-      released = answer?.result === true;
+      released = answer.ok;
     } catch (error) {
       console.warn('sign-out: device information failed', error instanceof Error ? error.message : error);
     }
@@ -125,7 +125,7 @@ export async function switchAccount(
     return false;
   }
   const answer = await Auth.setPushId(switchPushBody(currentUsername, entry.username, pickPushId(device, registrationId)));
-  if (answer?.result !== true) return false;
+  if (!answer.ok) return false;
   await SPStorage.set(StorageKey.authorization, entry.token);
   Auth.token = entry.token;
   await SPStorage.set(StorageKey.recent, JSON.stringify({ username: entry.username }));

@@ -81,7 +81,7 @@ export function Login() {
     const answer = await Auth.setPushId(body);
     // The new account's home alone: pages left below by an account added from the list would
     // run under the new token.
-    if (answer.result && mounted.current) Routes.toRemoveUntilHome(navigation);
+    if (answer.ok && mounted.current) Routes.toRemoveUntilHome(navigation);
   };
 
   const login = async (): Promise<void> => {
@@ -99,7 +99,7 @@ export function Login() {
         const previous = decodeRecentName(await SPStorage.get(StorageKey.recent));
         const name = username.trim();
         const answer = await Auth.login(name, password.trim());
-        if (!answer?.result) return;
+        if (!answer.ok) return;
         // The new account's permissions arrive with "/"; none of the previous account's stay.
         await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: [] }));
         await setPushId(previous, name);

@@ -27,7 +27,7 @@ export function useChangePassword() {
     if (!changed.ok) return;
     showToast('修改成功');
     const signedIn = await Auth.login(username, newPassword);
-    if (signedIn.result) navigation.dispatch(StackActions.replace('BothIndex'));
+    if (signedIn.ok) navigation.dispatch(StackActions.replace('BothIndex'));
   }, [navigation, username, values]);
 
   // A tap while a change runs is ignored.

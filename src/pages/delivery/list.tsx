@@ -1,11 +1,12 @@
 /** The delivery list "待交付": deals awaiting delivery and late ones, on the plan list. */
 import React from 'react';
 
-import { PlanListPage } from '../sales/list';
-import { usePlanList } from '../sales/use_plan_list';
+import { PlanListPage } from '../../common/plan_list/plan_list_page';
+import { usePlanList } from '../../common/plan_list/use_plan_list';
+import { useListRoutes } from '../routes';
 import { deliveryListConfig } from './delivery_list_config';
 
 export function DeliveryList() {
-  const list = usePlanList(deliveryListConfig, 0);
+  const list = usePlanList(deliveryListConfig, 0, useListRoutes());
   return <PlanListPage list={list} testID="page-DeliveryList" />;
 }

@@ -1,11 +1,12 @@
 /** The followed-plan list "我的关注": the plan list over the follow endpoints. */
 import React from 'react';
 
-import { PlanListPage } from '../sales/list';
-import { usePlanList } from '../sales/use_plan_list';
+import { PlanListPage } from '../../common/plan_list/plan_list_page';
+import { usePlanList } from '../../common/plan_list/use_plan_list';
+import { useListRoutes } from '../routes';
 import { followListConfig } from './follow_list_config';
 
 export function FollowList() {
-  const list = usePlanList(followListConfig, 0);
+  const list = usePlanList(followListConfig, 0, useListRoutes());
   return <PlanListPage list={list} testID="page-FollowList" />;
 }

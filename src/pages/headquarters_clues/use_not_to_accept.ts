@@ -113,10 +113,10 @@ export function useNotToAccept() {
   };
 
   const getFilters = async () => {
-    const reply = await Common.getFilters(FILTER_NAMES);
-    if (!mounted.current || !reply.result) return;
+    const reply = await Common.filterOptions(FILTER_NAMES);
+    if (!mounted.current || !reply.ok) return;
     const scope = store.getState().scope;
-    const loaded = buildFilters(reply.data?.data, {
+    const loaded = buildFilters(reply.value, {
       centres: scope?.saleMarketingCenter,
       area: scope?.area,
       agency: scope?.agency,

@@ -6,7 +6,6 @@ import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
 import { Auth } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
-import { safeGet } from '../../common/util/safe_get';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../../common/util/version_check';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { ImgBtn } from '../../common/widgets/img_btn';
@@ -67,16 +66,15 @@ export function BothIndex() {
       if (list.includes(ADAPTIVE_APPROVAL_MODULE)) dispatch(UpdatedScope({ isApprovalChange: true }));
     };
     const getMe = async () => {
-      const answer = await Auth.getUserInfo();
+      const answer = await Auth.permissionCodes();
       if (!mounted.current) return;
-      if (!answer.result) {
+      if (!answer.ok) {
         // Without the profile the permissions stored at the last sign-in choose the home.
         const stored = storedPermissionCodes(await SPStorage.get(StorageKey.acl));
         if (mounted.current) showHomeOf(stored);
         return;
       }
-      const codes = safeGet('data.acl.wechat', answer.data);
-      const list: unknown[] = Array.isArray(codes) ? codes : [];
+      const list = answer.value;
       showHomeOf(list);
       await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: list }));
     };

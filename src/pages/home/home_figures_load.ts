@@ -56,7 +56,7 @@ export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigur
 
   let strains = strainFragments(scope.strain, scope.strainAllList);
   if (strains === null) {
-    const reply = readMapReply(await Common.salePlanConditions());
+    const reply = await Common.salePlanOptions();
     if (reply.ok) {
       store.dispatch(UpdatedScope({ strainAllList: (reply.value.strain as never) ?? null }));
       strains = allValues(store.getState().scope.strainAllList ?? []);

@@ -5,7 +5,6 @@ import { useAppSelector, useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { loadHomeFigures } from './home_figures_load';
 
-
 /**
  * The dealer home's figures and busy state. A loud load starts on opening and after every scope
  * change (`scopeVersion`), with the overlay, and a failure shows the failed view in place of the

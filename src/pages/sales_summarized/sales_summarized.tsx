@@ -1,12 +1,14 @@
 import React from 'react';
 
 import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
-import { DimensionFilterPanel, ScopedTableFrame } from '../target/scoped_table_frame';
+import { DimensionFilterPanel, ScopedTableFrame } from '../../common/widgets/scoped_table_frame';
+import { useListRoutes } from '../routes';
 import { SummaryTable } from './summary_table';
 import { type PanelIndex, useSalesSummarized } from './use_sales_summarized';
 
 /** The lead summary: new intentions, contracts and deliveries by dimension, with filters and sorting. */
 export function SalesSummarized() {
+  const routes = useListRoutes();
   const { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onSortTap } = useSalesSummarized();
 
   const buildPanel = (i: PanelIndex) =>
@@ -18,6 +20,7 @@ export function SalesSummarized() {
 
   return (
     <ScopedTableFrame
+      routes={routes}
       title="线索汇总"
       testID="page-SalesSummarized"
       idPrefix="summary"

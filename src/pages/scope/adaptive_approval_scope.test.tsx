@@ -242,6 +242,21 @@ describe('AdaptiveApprovalScope', () => {
     expect(page.scope().adaptiveApprovalStrain).toBe(storedScope.adaptiveApprovalStrain);
   });
 
+  it('a failed conditions load shows the failed view in place of the pills; the retry asks again and shows them', async () => {
+    serve();
+    api.reply(CONDITIONS, { status: 500, body: 'oops' });
+    const page = await renderScopePage(<AdaptiveApprovalScope />, storedScope, { reachable: ['Area', 'Agency'] });
+    await screen.findByText('加载失败');
+    expect(screen.queryByTestId('scope-vehicle')).toBeNull();
+    expect(page.dispatched).toEqual([]);
+    serve();
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByText('营销中心');
+    expect(api.requests.map((r) => r.path)).toEqual([FILTERS, CONDITIONS, FILTERS, CONDITIONS]);
+    expect(chosen('strain')).toEqual(['载货车']);
+    expect(screen.getByTestId('scope-vehicle').props.value).toBe('X5');
+  });
+
   it('without the module right: the toast, no request, no pills, and "选择" closes as back does', async () => {
     await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['report_module'] }));
     serve();

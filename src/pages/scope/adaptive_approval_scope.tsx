@@ -6,6 +6,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LoadStatusView } from '../../common/load/load_view';
 import { BuildButtonList } from '../../common/widgets/build_button_list';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DatePickerSheet } from '../../common/widgets/date_picker/date_picker_sheet';
@@ -14,7 +15,6 @@ import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
 import { clock } from '../../platform/clock';
-import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { Row } from '../page_args';
 import { dateBounds, dayText } from './adaptive_approval_scope_model';
 import { type ChoiceSection, useAdaptiveApprovalScope } from './use_adaptive_approval_scope';
@@ -104,7 +104,9 @@ export function AdaptiveApprovalScope() {
         hasDataModified: page.isModified,
         trailing: <TextBtn text="选择" color="#4D515E" testID="adaptive-scope-confirm" onTap={() => close(page.confirm())} />,
       })}
-      {page.loading ? <PageSpinner /> : body}
+      <LoadStatusView status={page.status} onReload={() => void page.reload()}>
+        {body}
+      </LoadStatusView>
       <DatePickerSheet
         visible={sheet !== null}
         minTime={bounds?.minTime}

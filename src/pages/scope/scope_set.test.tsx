@@ -98,6 +98,25 @@ describe('ScopeSet', () => {
     expect(page.close).toHaveBeenCalledWith({ hasDataModified: true });
   });
 
+  it.each([
+    ['the relation tree is refused', FILTERS, { code: 1, message: '错误', data: null }],
+    ['the conditions fail with HTTP 500', CONDITIONS, { status: 500, body: 'oops' }],
+    ['the conditions hold no map', CONDITIONS, ok('x')],
+  ])('shows the failed view when %s, and the page once the retry succeeds', async (_name, path, failure) => {
+    serve();
+    api.reply(path, failure);
+    const page = await renderScopePage(<ScopeSet />, { area: storedArea, agency: storedAgency }, { reachable: ['Area', 'Agency'] });
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('营销中心')).toBeNull();
+    expect(page.dispatched).toEqual([]);
+    serve();
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByText('营销中心');
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(dealerRow()).toBe('共2家 , 选择了1家');
+    expect(page.scope().strainAllList).toEqual(conditions.strain);
+  });
+
   it('keeps product-line taps on the page until "选择" writes the whole choice', async () => {
     serve();
     const strain = { 牵引车: { key: '牵引车', value: "strain='q'", select: true } };

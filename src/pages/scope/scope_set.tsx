@@ -5,19 +5,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadStatusView } from '../../common/load/load_view';
 import { BuildButtonList } from '../../common/widgets/build_button_list';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
-import { PageSpinner } from '../../common/widgets/page_spinner';
 import { useScopeSet } from './use_scope_set';
 import { AreaDealerRows, asOptions } from './widget/area_dealer_rows';
 import { buildScopeTitle } from '../../common/widgets/scope_cells';
 
 export function ScopeSet() {
   const close = usePageClose();
-  const { loading, conditions, summary, isModified, openArea, openAgency, onMarketingCenterTap, onStrainTap, confirm } = useScopeSet();
+  const { status, reload, conditions, summary, isModified, openArea, openAgency, onMarketingCenterTap, onStrainTap, confirm } = useScopeSet();
 
   const body = (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="scope-set-body">
@@ -54,7 +54,9 @@ export function ScopeSet() {
           />
         ),
       })}
-      {loading ? <PageSpinner /> : body}
+      <LoadStatusView status={status} onReload={() => void reload()}>
+        {body}
+      </LoadStatusView>
     </View>
   );
 }

@@ -4,13 +4,14 @@
  */
 import { getShortPYList, getShortPYListOne, type PinyinGroup } from '../../common/util/get_short_py_list';
 import { chosenCentreAreas, dealersOf, isChosen, type RelationNode } from '../../common/util/get_selected_agency_relation_data';
+import { readMaps } from '../../common/load/reply';
 import type { Row } from '../page_args';
 
 export type Choice = Record<string, Row>;
 
 /** A list of the reply, or an empty one when it is missing. */
 export function listOf(value: unknown): Row[] {
-  return Array.isArray(value) ? value.filter((e): e is Row => typeof e === 'object' && e !== null) : [];
+  return readMaps(value);
 }
 
 function hasKey(map: Choice | null | undefined, key: unknown): boolean {

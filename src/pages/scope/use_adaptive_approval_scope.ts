@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { type LoadStatus, useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import type { ButtonListTap } from '../../common/widgets/build_button_list';
@@ -17,7 +18,7 @@ import {
   markStored,
 } from './adaptive_approval_scope_model';
 import { type Choice, listOf } from './scope_set_model';
-import { useCentreNarrowing, useScopePickers } from './use_scope_pickers';
+import { loadScopeLists, narrowScope, type ScopeLists, useScopePickers } from './use_scope_pickers';
 
 export const ADAPTIVE_APPROVAL_MODULE = 'adaptive_approval_module';
 
@@ -28,12 +29,11 @@ const listOrNull = (value: unknown) => (Array.isArray(value) ? value : null);
 
 /**
  * The commodity scope page: checks the module right, loads the relation tree and the
- * conditions, reads the stored scope into copies, and keeps every choice on the page until
+ * conditions (a failure shows the failed view), reads the stored scope into copies, and keeps every choice on the page until
  * "选择" writes it. Areas and dealers are chosen on their pickers, which write the store.
  */
 export function useAdaptiveApprovalScope() {
   const store = useAppStore();
-  const [loading, setLoading] = useState(true);
   // null while the right is being checked.
   const [permitted, setPermitted] = useState<boolean | null>(null);
   // False until the stored scope has first been read: "选择" then only sets the flags.
@@ -47,81 +47,87 @@ export function useAdaptiveApprovalScope() {
   const [minDate, setMinDate] = useState<Date | null>(null);
   const [maxDate, setMaxDate] = useState<Date | null>(null);
   const [vehicleText, setVehicleText] = useState('');
-  const { loadRelations, keepLists, narrow } = useCentreNarrowing();
-  const mounted = useRef(true);
   const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(conditions?.area, conditions?.agency);
+  const lists = useLoad(() => loadScopeLists(Common.adaptiveApprovalOptions));
+  const { load } = lists;
+  const shown = lists.value;
 
   useEffect(() => {
-    mounted.current = true;
-    const initData = async () => {
-      const allowed = await permissionToMatch(ADAPTIVE_APPROVAL_MODULE, { cancel: () => mounted.current && setLoading(false) });
-      if (!mounted.current) return;
+    let mounted = true;
+    void permissionToMatch(ADAPTIVE_APPROVAL_MODULE).then((allowed) => {
+      if (!mounted) return;
       setPermitted(allowed);
-      if (!allowed) return;
-
-      await loadRelations();
-      if (!mounted.current) return;
-
-      const answer = await Common.adaptiveApprovalConditions();
-      if (!mounted.current) return;
-      const scope = store.getState().scope;
-      const centres = copyChoice(scope.marketingCenter);
-      const stored = {
-        strain: copyChoice(scope.adaptiveApprovalStrain),
-        domesticOrOverseas: copyChoice(scope.adaptiveApprovalDomesticOrOverseas),
-        sources: copyChoice(scope.sources),
-        marketingCenter: centres,
-        createDate: scope.createDate ? { ...scope.createDate } : null,
-      };
-      setStrainSelect(stored.strain);
-      setDomesticOrOverseasSelect(stored.domesticOrOverseas ?? {});
-      setCreateDateSelect(stored.createDate);
-      if (scope.searchText !== null && scope.searchText !== undefined) setVehicleText(String(scope.searchText));
-      setMarketingCenterSelect(centres);
-      setSourcesSelect(stored.sources);
-      setMinDate(getTimeStr(scope.minTime));
-      setMaxDate(getTimeStr(scope.maxTime));
-
-      const data = answer.result ? answer.data?.data : null;
-      if (data && typeof data === 'object') {
-        keepLists(data);
-        const narrowed = narrow(centres);
-        const marked = markStored(
-          {
-            marketing_center: listOf(data.marketing_center),
-            create_date: listOf(data.create_date),
-            domestic_or_overseas: listOf(data.domestic_or_overseas),
-            strain: listOf(data.strain),
-            application_sources: listOf(data.application_sources),
-          },
-          stored,
-        );
-        setConditions({ ...marked, area: narrowed.area, agency: narrowed.agency });
-        store.dispatch(UpdatedScope({ adaptiveApprovalStrainAllList: listOrNull(data.strain) }));
-        store.dispatch(UpdatedScope({ createDateAllList: listOrNull(data.create_date) }));
-        store.dispatch(UpdatedScope({ sourcesAllList: listOrNull(data.application_sources) }));
-      }
-      readStoredChoice();
-      setScopeRead(true);
-      setLoading(false);
-    };
-    void initData();
+      if (allowed) void load();
+    });
     return () => {
-      mounted.current = false;
+      mounted = false;
     };
-  }, [store, readStoredChoice, loadRelations, keepLists, narrow]);
+  }, [load]);
+
+  // Each load taken in seeds the page from the stored scope.
+  const [seededFrom, setSeededFrom] = useState<ScopeLists | undefined>(undefined);
+  if (shown !== undefined && shown !== seededFrom) {
+    setSeededFrom(shown);
+    const scope = store.getState().scope;
+    const centres = copyChoice(scope.marketingCenter);
+    const stored = {
+      strain: copyChoice(scope.adaptiveApprovalStrain),
+      domesticOrOverseas: copyChoice(scope.adaptiveApprovalDomesticOrOverseas),
+      sources: copyChoice(scope.sources),
+      marketingCenter: centres,
+      createDate: scope.createDate ? { ...scope.createDate } : null,
+    };
+    setStrainSelect(stored.strain);
+    setDomesticOrOverseasSelect(stored.domesticOrOverseas ?? {});
+    setCreateDateSelect(stored.createDate);
+    if (scope.searchText !== null && scope.searchText !== undefined) setVehicleText(String(scope.searchText));
+    setMarketingCenterSelect(centres);
+    setSourcesSelect(stored.sources);
+    setMinDate(getTimeStr(scope.minTime));
+    setMaxDate(getTimeStr(scope.maxTime));
+
+    const { options } = shown;
+    const narrowed = narrowScope(shown, centres);
+    const marked = markStored(
+      {
+        marketing_center: listOf(options.marketing_center),
+        create_date: listOf(options.create_date),
+        domestic_or_overseas: listOf(options.domestic_or_overseas),
+        strain: listOf(options.strain),
+        application_sources: listOf(options.application_sources),
+      },
+      stored,
+    );
+    setConditions({ ...marked, area: narrowed.area, agency: narrowed.agency });
+    readStoredChoice();
+    setScopeRead(true);
+  }
+  useEffect(() => {
+    if (shown === undefined) return;
+    const { options } = shown;
+    store.dispatch(UpdatedScope({ adaptiveApprovalStrainAllList: listOrNull(options.strain) }));
+    store.dispatch(UpdatedScope({ createDateAllList: listOrNull(options.create_date) }));
+    store.dispatch(UpdatedScope({ sourcesAllList: listOrNull(options.application_sources) }));
+  }, [shown, store]);
+
+  // Without the right the page stays empty; with it, the lists show once loaded and read.
+  let status: LoadStatus;
+  if (permitted === false) status = 'loaded';
+  else if (permitted === null || (lists.status === 'loaded' && conditions === null)) status = 'loading';
+  else status = lists.status;
 
   /** A marketing centre was toggled: narrows the lists and empties the stored area and dealer choice. */
   const onMarketingCenterTap = useCallback(
     ({ arr }: ButtonListTap) => {
       const centres = everyOption(marketingCenterSelect, arr);
       setMarketingCenterSelect(centres);
-      const narrowed = narrow(centres);
+      if (shown === undefined) return;
+      const narrowed = narrowScope(shown, centres);
       setConditions((current) => current && { ...current, marketing_center: arr, area: narrowed.area, agency: narrowed.agency });
       store.dispatch(UpdatedScope({ agency: {}, area: {}, isReady: true, isApprovalChange: true, isChange: true }));
       clearStoredChoice();
     },
-    [marketingCenterSelect, store, clearStoredChoice, narrow],
+    [marketingCenterSelect, store, clearStoredChoice, shown],
   );
 
   const onChoiceTap = useCallback((section: ChoiceSection, { arr }: ButtonListTap) => {
@@ -183,7 +189,8 @@ export function useAdaptiveApprovalScope() {
   ]);
 
   return {
-    loading,
+    status,
+    reload: lists.reload,
     conditions,
     summary,
     isModified,

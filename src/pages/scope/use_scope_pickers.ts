@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { type Loaded, loaded } from '../../common/load/reply';
 import { Common } from '../../common/model/common';
 import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
 import { useAppStore } from '../../redux/hooks';
@@ -16,24 +17,23 @@ interface StoredChoice {
 
 const NONE: Row[] = [];
 
-/**
- * The dealer relation tree and the conditions' full area and dealer lists of a scope page, and
- * those lists narrowed to chosen marketing centres.
- */
-export function useCentreNarrowing() {
-  const relationList = useRef<RelationNode[]>([]);
-  const allLists = useRef<{ area: Row[]; agency: Row[] }>({ area: [], agency: [] });
-  /** Loads the relation tree; a failed reply keeps the one loaded before. */
-  const loadRelations = useCallback(async () => {
-    const filters = await Common.getFilters('agency_relation');
-    if (filters.result) relationList.current = listOf(filters.data?.data?.agency_relation) as RelationNode[];
-  }, []);
-  /** Keeps the full lists of a conditions reply. */
-  const keepLists = useCallback((data: { area?: unknown; agency?: unknown }) => {
-    allLists.current = { area: listOf(data.area), agency: listOf(data.agency) };
-  }, []);
-  const narrow = useCallback((centres: Parameters<typeof getSelectedAgencyRelationData>[1]) => getSelectedAgencyRelationData(relationList.current, centres, allLists.current.area, allLists.current.agency), []);
-  return { loadRelations, keepLists, narrow };
+/** The relation tree and the option lists of a scope page, loaded one after the other. */
+export interface ScopeLists {
+  relations: RelationNode[];
+  options: Row;
+}
+
+/** Loads the relation tree, then the page's option lists with `options`; the first failure ends it. */
+export async function loadScopeLists(options: () => Promise<Loaded<Row>>): Promise<Loaded<ScopeLists>> {
+  const relations = await Common.agencyRelations();
+  if (!relations.ok) return relations;
+  const lists = await options();
+  return lists.ok ? loaded({ relations: relations.value as RelationNode[], options: lists.value }) : lists;
+}
+
+/** The loaded lists narrowed to the chosen marketing centres (the full lists when none is chosen). */
+export function narrowScope({ relations, options }: ScopeLists, centres: Parameters<typeof getSelectedAgencyRelationData>[1]) {
+  return getSelectedAgencyRelationData(relations, centres, listOf(options.area), listOf(options.agency));
 }
 
 /**

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { type LoadStatus, useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
 import type { ButtonListTap } from '../../common/widgets/build_button_list';
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import type { Row } from '../page_args';
 import { type Choice, chosenOf, listOf, markFromChoice } from './scope_set_model';
-import { useCentreNarrowing, useScopePickers } from './use_scope_pickers';
+import { loadScopeLists, narrowScope, type ScopeLists, useScopePickers } from './use_scope_pickers';
 
 /** The option lists of the conditions reply, the area and dealer lists narrowed by marketing centre. */
 export interface Conditions {
@@ -17,56 +18,47 @@ export interface Conditions {
 }
 
 /**
- * The dealer scope page: loads the relation tree and the conditions, reads the stored choice,
+ * The dealer scope page: loads the relation tree and the conditions (a failure shows the failed view), reads the stored choice,
  * keeps the marketing-centre and product-line choice as copies until "选择". Area and dealer
  * choices are made on the pickers, which write the store; their return re-reads it.
  */
 export function useScopeSet() {
   const store = useAppStore();
-  const [loading, setLoading] = useState(true);
   // False until the stored choice has first been read: "选择" then only sets the flags.
   const [scopeRead, setScopeRead] = useState(false);
   const [conditions, setConditions] = useState<Conditions | null>(null);
   const [strainSelect, setStrainSelect] = useState<Choice>({});
   const [marketingCenterSelect, setMarketingCenterSelect] = useState<Choice>({});
-  const { loadRelations, keepLists, narrow } = useCentreNarrowing();
-  const mounted = useRef(true);
   const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(conditions?.area, conditions?.agency);
+  const lists = useLoad(() => loadScopeLists(Common.salePlanOptions), { initialArgs: [] });
+  const shown = lists.value;
 
+  // Each load taken in seeds the page from the stored choice.
+  const [seededFrom, setSeededFrom] = useState<ScopeLists | undefined>(undefined);
+  if (shown !== undefined && shown !== seededFrom) {
+    setSeededFrom(shown);
+    const scope = store.getState().scope;
+    const strain = { ...(scope.strain ?? {}) } as Choice;
+    const centres = { ...(scope.saleMarketingCenter ?? {}) } as Choice;
+    setStrainSelect(strain);
+    setMarketingCenterSelect(centres);
+    const { options } = shown;
+    const narrowed = narrowScope(shown, centres);
+    setConditions({
+      marketing_center: markFromChoice(listOf(options.marketing_center), centres),
+      area: narrowed.area,
+      agency: narrowed.agency,
+      strain: markFromChoice(listOf(options.strain), strain),
+    });
+    readStoredChoice();
+    setScopeRead(true);
+  }
   useEffect(() => {
-    mounted.current = true;
-    const initData = async () => {
-      await loadRelations();
-      if (!mounted.current) return;
+    if (shown !== undefined) store.dispatch(UpdatedScope({ strainAllList: listOf(shown.options.strain) }));
+  }, [shown, store]);
 
-      const answer = await Common.salePlanConditions();
-      if (!mounted.current) return;
-      const scope = store.getState().scope;
-      const strain = { ...(scope.strain ?? {}) } as Choice;
-      const centres = { ...(scope.saleMarketingCenter ?? {}) } as Choice;
-      setStrainSelect(strain);
-      setMarketingCenterSelect(centres);
-      const data = answer.result ? answer.data?.data : null;
-      if (data && typeof data === 'object') {
-        keepLists(data);
-        const narrowed = narrow(centres);
-        setConditions({
-          marketing_center: markFromChoice(listOf(data.marketing_center), centres),
-          area: narrowed.area,
-          agency: narrowed.agency,
-          strain: markFromChoice(listOf(data.strain), strain),
-        });
-        store.dispatch(UpdatedScope({ strainAllList: listOf(data.strain) }));
-      }
-      readStoredChoice();
-      setScopeRead(true);
-      setLoading(false);
-    };
-    void initData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [store, readStoredChoice, loadRelations, keepLists, narrow]);
+  // The lists are on show once the load is in and the choice was read from it.
+  const status: LoadStatus = lists.status === 'loaded' && conditions === null ? 'loading' : lists.status;
 
   /** A marketing centre was toggled: narrows the lists and empties the stored area and dealer choice. */
   const onMarketingCenterTap = useCallback(
@@ -74,12 +66,13 @@ export function useScopeSet() {
       const centres: Choice = { ...marketingCenterSelect };
       for (const option of arr) centres[String(option.key)] = option;
       setMarketingCenterSelect(centres);
-      const narrowed = narrow(centres);
+      if (shown === undefined) return;
+      const narrowed = narrowScope(shown, centres);
       setConditions((current) => current && { ...current, marketing_center: arr, area: narrowed.area, agency: narrowed.agency });
       store.dispatch(UpdatedScope({ agency: {}, area: {}, isReady: true, isChange: true }));
       clearStoredChoice();
     },
-    [marketingCenterSelect, store, clearStoredChoice, narrow],
+    [marketingCenterSelect, store, clearStoredChoice, shown],
   );
 
   const onStrainTap = useCallback(({ arr }: ButtonListTap) => {
@@ -94,5 +87,5 @@ export function useScopeSet() {
     store.dispatch(UpdatedScope(scopeRead ? { ...kept, strain: strainSelect, saleMarketingCenter: marketingCenterSelect } : kept));
   }, [store, scopeRead, strainSelect, marketingCenterSelect]);
 
-  return { loading, conditions, summary, isModified, openArea, openAgency, onMarketingCenterTap, onStrainTap, confirm };
+  return { status, reload: lists.reload, conditions, summary, isModified, openArea, openAgency, onMarketingCenterTap, onStrainTap, confirm };
 }

@@ -4,8 +4,8 @@ import React from 'react';
 import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
 import { clock } from '../../platform/clock';
 import type { TargetArgs } from '../page_args';
-import { Routes } from '../routes';
-import { DimensionFilterPanel, ScopedTableFrame } from './scoped_table_frame';
+import { Routes, useListRoutes } from '../routes';
+import { DimensionFilterPanel, ScopedTableFrame } from '../../common/widgets/scoped_table_frame';
 import { monthKey, type TargetRow } from '../../common/util/target_figures';
 import { type DetailRoute, TargetTable } from './target_table';
 import { type PanelIndex, useTarget } from './use_target';
@@ -13,6 +13,7 @@ import { type PanelIndex, useTarget } from './use_target';
 /** Target tracking: targets against figures by dimension, month or year to date, with filters and sorting. */
 export function Target({ orderTimeIndex = 0 }: TargetArgs) {
   const navigation = useNavigation();
+  const routes = useListRoutes();
   const { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs } = useTarget(orderTimeIndex);
 
   const buildPanel = (i: PanelIndex) => {
@@ -31,6 +32,7 @@ export function Target({ orderTimeIndex = 0 }: TargetArgs) {
 
   return (
     <ScopedTableFrame
+      routes={routes}
       title="目标跟踪"
       testID="page-Target"
       idPrefix="target"

@@ -59,7 +59,7 @@ export function CustomerMaterial({ spid }: CustomerMaterialProps) {
       const wasFollowed = isFollowed(detail);
       setDetail({ ...detail, is_follow: wasFollowed ? null : 'aaa' });
       const reply = wasFollowed ? await SalePlan.unFollow(spid) : await SalePlan.follow(spid);
-      if (!reply.result) setDetail((d) => (d ? { ...d, is_follow: wasFollowed ? 'aaa' : null } : d));
+      if (!reply.ok) setDetail((d) => (d ? { ...d, is_follow: wasFollowed ? 'aaa' : null } : d));
     });
   };
 

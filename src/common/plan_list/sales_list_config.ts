@@ -1,4 +1,4 @@
-import { SalePlan } from '../../common/model/sale_plan';
+import { SalePlan } from '../model/sale_plan';
 import type { PlanListConfig } from './use_plan_list';
 
 const followUpFilters = [

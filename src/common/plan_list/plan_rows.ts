@@ -5,8 +5,9 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 
-import { Common } from '../../../common/model/common';
-import { isMarked, type Plan, spid } from '../../../common/util/plan_record';
+import { Common } from '../model/common';
+import { isMarked, type Plan, spid } from '../util/plan_record';
+import type { ListRoutes } from '../widgets/list_routes';
 
 export interface PlanRow {
   /** Unique for the list's life, also when plan ids repeat. */
@@ -44,7 +45,7 @@ export function takeDetail(row: PlanRow, detail: unknown): PlanRow {
 }
 
 export interface PlanRowActions {
-  /** A tap on the card: viewed, nothing loaded. */
+  /** A tap on the card: viewed, the customer detail opened, nothing loaded. */
   open(row: PlanRow): void;
   /** The viewed icon: loads the detail; viewed once it arrived. Ignored while it runs. */
   look(row: PlanRow): void;
@@ -53,7 +54,7 @@ export interface PlanRowActions {
 }
 
 /** The card actions of a list whose rows `setRows` (a stable function) changes. */
-export function usePlanRowActions(setRows: RowsUpdate): PlanRowActions {
+export function usePlanRowActions(setRows: RowsUpdate, routes: Pick<ListRoutes, 'toCustomerDetail'>): PlanRowActions {
   const mounted = useRef(true);
   const looking = useRef(new Set<string>());
   // Only the latest detail request of a row is taken in.
@@ -70,13 +71,14 @@ export function usePlanRowActions(setRows: RowsUpdate): PlanRowActions {
     const loadDetail = async (row: PlanRow) => {
       const ticket = (latest.current.get(row.key) ?? 0) + 1;
       latest.current.set(row.key, ticket);
-      const reply = await Common.detail(row.spid);
-      if (!mounted.current || latest.current.get(row.key) !== ticket || !reply.result) return;
-      changeRow(setRows, row.key, (current) => takeDetail(current, reply.data?.data));
+      const reply = await Common.planDetail(row.spid);
+      if (!mounted.current || latest.current.get(row.key) !== ticket || !reply.ok) return;
+      changeRow(setRows, row.key, (current) => takeDetail(current, reply.value.record));
     };
     return {
       open(row) {
         changeRow(setRows, row.key, (current) => (current.viewed ? current : { ...current, viewed: true }));
+        routes.toCustomerDetail(row.spid);
       },
       look(row) {
         if (row.viewed || looking.current.has(row.key)) return;
@@ -92,5 +94,5 @@ export function usePlanRowActions(setRows: RowsUpdate): PlanRowActions {
         void loadDetail(row);
       },
     };
-  }, [setRows]);
+  }, [setRows, routes]);
 }

@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode, type RefObject, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FilterDefinition } from '../../common/util/filter_types';
-import { FailedView } from '../../common/load/load_view';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
-import { Menu } from '../../common/widgets/menu';
-import { Palette } from '../../common/widgets/palette';
-import { PageSpinner } from '../../common/widgets/page_spinner';
-import { Routes } from '../routes';
-import { messageDemo } from '../../common/widgets/build_item';
-import { ScopeWidget } from '../../common/widgets/scope_widget';
-import type { ScopedTableState } from '../../common/util/use_scoped_table';
-import { DIMENSIONS, level3Items } from '../../common/util/target_figures';
-import { DimensionTabs, headerItem } from '../../common/widgets/figure_table_parts';
+import type { FilterDefinition } from '../util/filter_types';
+import { FailedView } from '../load/load_view';
+import { buildCommonAppBar } from './common_app_bar';
+import { DropdownProvider, type DropdownProviderState } from './dropdown_provider';
+import { Menu } from './menu';
+import { Palette } from './palette';
+import { PageSpinner } from './page_spinner';
+import type { ListRoutes } from './list_routes';
+import { messageDemo } from './build_item';
+import { ScopeWidget } from './scope_widget';
+import type { ScopedTableState } from '../util/use_scoped_table';
+import { DIMENSIONS, level3Items } from '../util/target_figures';
+import { DimensionTabs, headerItem } from './figure_table_parts';
 
 /** The filter panel of a dimension table page. */
 export function DimensionFilterPanel({ state, onConfirm }: { state: ScopedTableState; onConfirm: (list: FilterDefinition[]) => void }) {
@@ -45,6 +45,7 @@ export function ScopedTableFrame({
   dropdown,
   onHide,
   table,
+  routes,
 }: {
   title: string;
   testID: string;
@@ -63,12 +64,14 @@ export function ScopedTableFrame({
   dropdown: RefObject<DropdownProviderState | null>;
   onHide: () => void;
   table: () => ReactNode;
+  /** Opens the scope page from the scope header. */
+  routes: Pick<ListRoutes, 'toScopeSet'>;
 }) {
   const navigation = useNavigation();
   const openScope = useCallback(async () => {
-    const closed = await Routes.toScopeSet(navigation);
+    const closed = await routes.toScopeSet();
     if (closed?.hasDataModified === true) void initData();
-  }, [navigation, initData]);
+  }, [routes, initData]);
 
   return (
     <View style={styles.page} testID={testID}>

@@ -2,11 +2,11 @@
  * What a plan list is made of: the configuration of a list (sale plans; followed plans and
  * deliveries are other configurations) and the page's model with its first state.
  */
-import type { Loaded, Row } from '../../common/load/reply';
-import type { Body, PageOf } from '../../common/model/paging';
-import type { FilterData, FilterDefinition, Option, SortData } from '../../common/util/filter_types';
+import type { Loaded, Row } from '../load/reply';
+import type { Body, PageOf } from '../model/paging';
+import type { FilterData, FilterDefinition, Option, SortData } from '../util/filter_types';
 import { buildSortData, type FilterSpec, type PanelIndex, type SortSpec, type ViewData } from './plan_list_rules';
-import type { TabSummary } from '../../common/widgets/build_item';
+import type { TabSummary } from '../widgets/build_item';
 
 export const PLAN_PAGE_SIZE = 10;
 

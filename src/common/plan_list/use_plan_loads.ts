@@ -7,11 +7,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Common } from '../../common/model/common';
-import type { Body } from '../../common/model/paging';
-import type { FilterData } from '../../common/util/filter_types';
-import { getAgencyNames } from '../../common/util/get_agency_names';
-import { usePagedList } from '../../common/util/use_paged_list';
+import { Common } from '../model/common';
+import type { Body } from '../model/paging';
+import type { FilterData } from '../util/filter_types';
+import { getAgencyNames } from '../util/get_agency_names';
+import { usePagedList } from '../util/use_paged_list';
 import { useAppStore } from '../../redux/hooks';
 import { initialModel, PLAN_PAGE_SIZE, type PlanListConfig, type PlanModel, startTab } from './plan_list_model';
 import {
@@ -29,7 +29,7 @@ import {
   type TabChoices,
   tabKey,
 } from './plan_list_rules';
-import { type PlanRow, toPlanRows } from './wedget/plan_rows';
+import { type PlanRow, toPlanRows } from './plan_rows';
 
 export interface SummaryArgs {
   conditionList: string[];
@@ -131,18 +131,17 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
     const body = countBody(conditionList, m.statusCondition, clause(), m.agencyNames);
     const counts = await config.summary(body);
     if (stale(own)) return;
-    const unreadReply = config.unreadSum && counts.ok ? await config.unreadSum(body) : null;
+    const unread = config.unreadSum && counts.ok ? await config.unreadSum(body) : null;
     if (stale(own)) return;
     if (!counts.ok) {
       if (!noLoading) fail(() => void getSummary(args));
       return;
     }
-    const unread = unreadReply ? { result: unreadReply.ok, data: unreadReply.ok ? unreadReply.value : null } : null;
 
     const label = config.tabs[current.current.tabIndex].label;
     if (isFirst) {
       const presets = monthPresets(config.tabs, current.current.tabFilters ?? []);
-      const summary = firstSummary(counts.value, unread ?? { result: false, data: null }, presets.monthKeys, config.unreadLabel);
+      const summary = firstSummary(counts.value, unread, presets.monthKeys, config.unreadLabel);
       update({ summary, tabFilters: current.current.tabFilters ? presets.tabFilters : null, tabTitles: presets.tabTitles });
     } else if (current.current.summary) {
       update({ summary: laterSummary(current.current.summary, label, counts.value, unread, config.unreadLabel) });

@@ -3,27 +3,26 @@
  * the filter, sort and viewed panels, the scope change and the pull-down, over the load chain
  * of `usePlanLoads`.
  */
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { Events, FollowEvent } from '../../common/event_bus';
-import type { FilterDefinition } from '../../common/util/filter_types';
-import { usePanelHost } from '../../common/widgets/use_panel_host';
-import type { ListPanelResult } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
-import { Routes, type RouteContext } from '../routes';
+import { Events, FollowEvent } from '../event_bus';
+import type { FilterDefinition } from '../util/filter_types';
+import { usePanelHost } from '../widgets/use_panel_host';
+import type { ListPanelResult } from '../widgets/drop_down/TBmultipleMenuFollow';
+import type { ListRoutes } from '../widgets/list_routes';
 import type { PlanListConfig } from './plan_list_model';
 import { headerState, tabKey } from './plan_list_rules';
 import { choicesOf, usePlanLoads } from './use_plan_loads';
-import { usePlanRowActions } from './wedget/plan_rows';
+import { usePlanRowActions } from './plan_rows';
 
 export type { PlanListConfig } from './plan_list_model';
 
-export function usePlanList(config: PlanListConfig, openingTab: unknown) {
-  const navigation = useNavigation();
+/** The plan list of `config`; `routes` opens the scope page and a plan's detail (stable across renders). */
+export function usePlanList(config: PlanListConfig, openingTab: unknown, routes: ListRoutes) {
   const loads = usePlanLoads(config, openingTab);
   const { model, current, update, paged, setRows, nextGeneration, conditions, order, getData, getSummary, initData } = loads;
   const { hostRef: dropdownRef, setHost: dropdownHost, hidePanel, showPanel, cancelPendingShow } = usePanelHost();
-  const actions = usePlanRowActions(setRows);
+  const actions = usePlanRowActions(setRows, routes);
   const mounted = useRef(true);
 
   // Start-up, and the follow events.
@@ -114,7 +113,7 @@ export function usePlanList(config: PlanListConfig, openingTab: unknown) {
   };
 
   const changeScope = async () => {
-    const closing = await Routes.toScopeSet(navigation as unknown as RouteContext);
+    const closing = await routes.toScopeSet();
     if (!mounted.current || closing?.hasDataModified !== true) return;
     nextGeneration();
     hidePanel();

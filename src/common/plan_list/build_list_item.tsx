@@ -3,27 +3,25 @@
  * dealer, grade and vehicle, a seal on deals, the customer's chips, the follow button and the
  * viewed mark; swiped left it offers the customer's phone.
  */
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getIntentLevel } from '../../../common/util/get_intent_level';
-import { customerKind } from '../../../common/widgets/customer_chips';
-import { FollowBtn } from '../../../common/widgets/follow_btn';
-import { MyClosableSlideAction } from '../../../common/widgets/my_icon_slide_action';
-import { SwipeRow } from '../../../common/widgets/swipe_row';
-import { showToast } from '../../../common/toast';
-import { Routes, type RouteContext } from '../../routes';
-import { gradeImages as grades, sealImages as seals } from '../../../common/widgets/plan_images';
-import { cardSeal, carDescription, chipList, creationTime, isMarked, vehicleVnoC } from '../../../common/util/plan_record';
+import { getIntentLevel } from '../util/get_intent_level';
+import { customerKind } from '../widgets/customer_chips';
+import { FollowBtn } from '../widgets/follow_btn';
+import { MyClosableSlideAction } from '../widgets/my_icon_slide_action';
+import { SwipeRow } from '../widgets/swipe_row';
+import { showToast } from '../toast';
+import { gradeImages as grades, sealImages as seals } from '../widgets/plan_images';
+import { cardSeal, carDescription, chipList, creationTime, isMarked, vehicleVnoC } from '../util/plan_record';
 import type { PlanRow, PlanRowActions } from './plan_rows';
 
-const lookImages = [require('../../../../assets/images/icons/look_1.png'), require('../../../../assets/images/icons/look_2.png')];
+const lookImages = [require('../../../assets/images/icons/look_1.png'), require('../../../assets/images/icons/look_2.png')];
 
 /** The phone glyph of the "phone" icon font. */
 export const PHONE_GLYPH = '\uE900';
 /** The icon font of the phone glyph; the list loads it once for all its cards. */
-export const PHONE_FONTS = { phone: require('../../../../assets/fonts/phone.ttf') };
+export const PHONE_FONTS = { phone: require('../../../assets/fonts/phone.ttf') };
 export const NO_PHONE = '当前客户没有电话信息~';
 
 export interface ListItemProps {
@@ -35,7 +33,6 @@ export interface ListItemProps {
 
 /** A card draws again only when its row, label or actions change (a load-more keeps the rows). */
 export const ListItem = React.memo(function ListItem({ row, status, actions }: ListItemProps) {
-  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const { plan, viewed } = row;
   const grade = getIntentLevel(typeof plan.intent_level === 'string' ? plan.intent_level : null);
@@ -44,10 +41,7 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
   const headline = creationTime(plan, status);
   const description = carDescription(plan, status);
 
-  const open = () => {
-    actions.open(row);
-    Routes.toCustomerDetail(navigation as unknown as RouteContext, row.spid);
-  };
+  const open = () => actions.open(row);
 
   const phone = (
     <MyClosableSlideAction

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 
-import { subscribeToast } from '../../../common/toast';
-import { setUpLoopbackApi, settle } from '../../../testing/loopback';
-import { renderPageStack } from '../../../testing/page_stack';
+import { subscribeToast } from '../toast';
+import { setUpLoopbackApi, settle } from '../../testing/loopback';
+import { renderPageStack } from '../../testing/page_stack';
 import { ListItem, NO_PHONE } from './build_list_item';
-import type { Plan } from '../../../common/util/plan_record';
+import type { Plan } from '../util/plan_record';
 import { type PlanRow, toPlanRows, usePlanRowActions } from './plan_rows';
 
 const api = setUpLoopbackApi();
@@ -23,12 +23,14 @@ const makePlan = (fields: Plan = {}): Plan => ({
 });
 
 const seenRows: PlanRow[] = [];
+const openedDetails: string[] = [];
+const routes = { toCustomerDetail: (spid: string) => void openedDetails.push(spid) };
 const shownRow = () => seenRows[seenRows.length - 1];
 
 /** One card over a row the page keeps, as a list does. */
 function CardPage({ plan, status, onRow }: { plan: Plan; status: string; onRow: (row: PlanRow) => void }) {
   const [rows, setRows] = useState(() => toPlanRows([plan]));
-  const actions = usePlanRowActions(setRows);
+  const actions = usePlanRowActions(setRows, routes);
   useEffect(() => {
     onRow(rows[0]);
   }, [rows, onRow]);
@@ -37,10 +39,11 @@ function CardPage({ plan, status, onRow }: { plan: Plan; status: string; onRow: 
 
 async function renderCard(plan: Plan, status = '跟进中') {
   seenRows.length = 0;
+  openedDetails.length = 0;
   const onRow = (row: PlanRow) => {
     seenRows.push(row);
   };
-  return renderPageStack(['Card'], { Card: () => <CardPage plan={plan} status={status} onRow={onRow} /> }, ['CustomerDetail']);
+  return renderPageStack(['Card'], { Card: () => <CardPage plan={plan} status={status} onRow={onRow} /> });
 }
 
 const detailPath = '/wechat/sale_plan/detail';
@@ -141,9 +144,9 @@ describe('ListItem', () => {
   });
 
   it('a tap on the card marks it viewed and opens the customer detail without loading', async () => {
-    const stack = await renderCard(makePlan());
+    await renderCard(makePlan());
     await press('plan-card');
-    expect(stack.routeNames()).toEqual(['Card', 'CustomerDetail']);
+    expect(openedDetails).toEqual(['A01-77']);
     expect(shownRow().viewed).toBe(true);
     expect(detailRequests()).toHaveLength(0);
   });

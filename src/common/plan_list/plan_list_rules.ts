@@ -2,9 +2,10 @@
  * Pure rules of the plan lists: request bodies, the marketing-centre clause, the tab counts,
  * the filter and viewed tables built from the option lists, and the header row's state.
  */
-import { getConditionList } from '../../common/util/get_condition_list';
-import { getSortBy } from '../../common/util/get_sort_by';
-import { isCondition } from '../../common/util/is_condition';
+import type { Loaded, Row } from '../load/reply';
+import { getConditionList } from '../util/get_condition_list';
+import { getSortBy } from '../util/get_sort_by';
+import { isCondition } from '../util/is_condition';
 import {
   type FilterData,
   type FilterDefinition,
@@ -13,8 +14,8 @@ import {
   type Option,
   type SortData,
   UNLIMITED,
-} from '../../common/util/filter_types';
-import type { TabSummary } from '../../common/widgets/build_item';
+} from '../util/filter_types';
+import type { TabSummary } from '../widgets/build_item';
 
 export const CENTRE_KEY = 'target_tracking_marketing_center';
 
@@ -212,7 +213,7 @@ function entryOf(summary: TabSummary, label: string) {
  */
 export function firstSummary(
   data: unknown,
-  unread: { result: boolean; data: unknown },
+  unread: Loaded<Row> | null,
   monthKeys: Readonly<Record<string, string>>,
   unreadLabel: string | null,
 ): TabSummary {
@@ -221,9 +222,9 @@ export function firstSummary(
   for (const [label, entry] of Object.entries(reply)) {
     summary[label] = typeof entry === 'object' && entry !== null ? { ...(entry as object) } : (entry as null);
   }
-  if (unreadLabel !== null && unread.result) {
+  if (unreadLabel !== null && unread?.ok) {
     const entry = entryOf(summary, unreadLabel);
-    if (entry) summary[unreadLabel] = { ...entry, value: followingCount(entry.value, unread.data) };
+    if (entry) summary[unreadLabel] = { ...entry, value: followingCount(entry.value, unread.value) };
   }
   for (const [label, monthKey] of Object.entries(monthKeys)) {
     const entry = entryOf(summary, label);
@@ -237,14 +238,14 @@ export function laterSummary(
   summary: TabSummary,
   label: string,
   data: unknown,
-  unread: { result: boolean; data: unknown } | null,
+  unread: Loaded<Row> | null,
   unreadLabel: string | null,
 ): TabSummary {
   const current = entryOf(summary, label);
   if (!current) return summary;
   const reply = (typeof data === 'object' && data !== null ? data : {}) as Record<string, { value?: unknown } | null>;
   const replied = reply[label]?.value;
-  const value = label === unreadLabel && unread?.result ? followingCount(replied, unread.data) : replied;
+  const value = label === unreadLabel && unread?.ok ? followingCount(replied, unread.value) : replied;
   return { ...summary, [label]: { ...current, value } };
 }
 
