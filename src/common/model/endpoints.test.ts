@@ -80,6 +80,7 @@ const rows: Row[] = [
   ['Common.filterOptions', (a) => a.Common.filterOptions('region'), '/wechat/common/getFilters', '{"filters":"region","agency_name":"","condition_list":null}'],
   ['Common.optionList', (a) => a.Common.optionList('intent_level'), '/wechat/common/getFilters', '{"filters":"intent_level","agency_name":"","condition_list":null}'],
   ['Common.getOrders', (a) => a.Common.getOrders('approval_my,approval_processed,approval_pending'), '/wechat/common/getOrders', '{"orders":"approval_my,approval_processed,approval_pending"}'],
+  ['Common.sortMenus', (a) => a.Common.sortMenus('approval_list'), '/wechat/common/getOrders', '{"orders":"approval_list"}'],
   ['Common.adaptiveApprovalConditions', (a) => a.Common.adaptiveApprovalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.getAdaptiveFormValue', (a) => a.Common.getAdaptiveFormValue(), '/wechat/common/getAdaptiveFormValue', 'null'],

@@ -7,7 +7,7 @@ import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';
 import { numberText } from './all_approval_list';
 import { tabCount } from './all_approval_list_tab';
-import { allListChoice } from './use_all_approval_list';
+import { allListChoice } from './all_approval_tabs';
 
 const api = setUpLoopbackApi();
 const LIST = '/wechat/adaptive_approval/list';
