@@ -82,6 +82,7 @@ const rows: Row[] = [
   ['Common.getOrders', (a) => a.Common.getOrders('approval_my,approval_processed,approval_pending'), '/wechat/common/getOrders', '{"orders":"approval_my,approval_processed,approval_pending"}'],
   ['Common.sortMenus', (a) => a.Common.sortMenus('approval_list'), '/wechat/common/getOrders', '{"orders":"approval_list"}'],
   ['Common.adaptiveApprovalConditions', (a) => a.Common.adaptiveApprovalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
+  ['Common.approvalConditions', (a) => a.Common.approvalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.getAdaptiveFormValue', (a) => a.Common.getAdaptiveFormValue(), '/wechat/common/getAdaptiveFormValue', 'null'],
   ['Common.adaptiveFormOptions', (a) => a.Common.adaptiveFormOptions(), '/wechat/common/getAdaptiveFormValue', 'null'],
