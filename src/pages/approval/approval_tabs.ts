@@ -8,8 +8,8 @@ import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/
 import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
 
 export const TAB_KEYS = ['approval_pending', 'approval_processed', 'approval_my'] as const;
-export const ORDERS_NAMES = 'approval_my,approval_processed,approval_pending';
-export const FILTER_NAMES =
+const ORDERS_NAMES = 'approval_my,approval_processed,approval_pending';
+const FILTER_NAMES =
   'approval_my_state,approval_processed_state,approval_pending_state,approval_strain,approval_created_at,approval_application_source';
 
 type Category = [key: string, filtersKey: string, filterDataKey: string, multiple: boolean];

@@ -12,7 +12,7 @@ import { focusFirstWithin } from '../../platform/inert';
 import { nextSortActive } from './report_config';
 
 const searchIcon = require('../../../assets/images/search.png');
-export const DOWN = [false, false, false] as const;
+const DOWN = [false, false, false] as const;
 
 interface FilterButtonGroupProps {
   filterActive: boolean;
