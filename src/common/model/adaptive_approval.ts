@@ -1,4 +1,4 @@
-import { isMap, readDone, readMap, readMapReply, readReply, type Loaded, type Row } from '../load/reply';
+import { isMap, readDone, readMap, readMapReply, readMaps, readNumber, readReply, type Loaded, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { toUploadPart } from '../../platform/upload_part';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
@@ -38,6 +38,30 @@ function readRecord(data: unknown): DemandRecord | null {
   return record !== null && isMap(record.approval) ? (record as DemandRecord) : null;
 }
 
+/** One page of a demand list: its rows, the page count, the item count and the counts' map. */
+export interface DemandListPage {
+  items: Row[];
+  totalPages: number;
+  /** Null when the reply sent no number. */
+  totalItems: number | null;
+  summary: Row | null;
+}
+
+function readDemandListPage(data: unknown): DemandListPage | null {
+  const page = readMap(data);
+  if (page === null) return null;
+  return {
+    items: readMaps(page.items),
+    totalPages: readNumber(page.total_pages) ?? 0,
+    totalItems: readNumber(page.total_items),
+    summary: readMap(page.summary),
+  };
+}
+
+async function listPage(operation: string, data: Body, limit: PageArg, page: PageArg): Promise<Loaded<DemandListPage>> {
+  return readReply(await post(operation + pageQuery(page, limit), data), readDemandListPage);
+}
+
 function send(operation: string, data: unknown): Promise<Loaded<null>> {
   return post(operation, data).then(readDone);
 }
@@ -50,20 +74,20 @@ export class AdaptiveApproval {
     return readMapReply(await post('listSummary'));
   }
 
-  static async pendingList(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
-    return post('pendingList' + pageQuery(page, limit), data);
+  static pendingList(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<DemandListPage>> {
+    return listPage('pendingList', data, limit, page);
   }
 
-  static async processedList(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
-    return post('processedList' + pageQuery(page, limit), data);
+  static processedList(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<DemandListPage>> {
+    return listPage('processedList', data, limit, page);
   }
 
-  static async myList(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
-    return post('myList' + pageQuery(page, limit), data);
+  static myList(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<DemandListPage>> {
+    return listPage('myList', data, limit, page);
   }
 
-  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Result> {
-    return post('list' + pageQuery(page, limit), data);
+  static list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<DemandListPage>> {
+    return listPage('list', data, limit, page);
   }
 
   static async detail(id: Id): Promise<Loaded<DemandRecord>> {

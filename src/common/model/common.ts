@@ -1,5 +1,6 @@
 import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
+import type { Option, SortMenus } from '../util/filter_types';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 
 /** Lookups many pages share; also the sale-plan detail and its comments. */
@@ -33,6 +34,22 @@ export class Common {
   /** Sort menus for the comma-joined `orders` keys. */
   static async getOrders(orders: string): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/getOrders'), { data: { orders } });
+  }
+
+  /** The sort menus named by the comma-joined `orders` keys; anything in a menu that is no map is dropped. */
+  static async sortMenus(orders: string): Promise<Loaded<SortMenus>> {
+    return readReply(await Common.getOrders(orders), (data) => {
+      const menus = readMap(data);
+      if (menus === null) return null;
+      const out: SortMenus = {};
+      for (const [key, list] of Object.entries(menus)) if (Array.isArray(list)) out[key] = readMaps(list) as Option[];
+      return out;
+    });
+  }
+
+  /** The demand reports' period conditions, as a map. */
+  static async approvalConditions(): Promise<Loaded<Row>> {
+    return readMapReply(await Common.adaptiveApprovalConditions());
   }
 
   static async adaptiveApprovalConditions(): Promise<Result> {

@@ -7,7 +7,7 @@ import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';
 import { numberText } from './all_approval_list';
 import { tabCount } from './all_approval_list_tab';
-import { allListChoice } from './use_all_approval_list';
+import { allListChoice } from './all_approval_tabs';
 
 const api = setUpLoopbackApi();
 const LIST = '/wechat/adaptive_approval/list';
@@ -109,6 +109,39 @@ describe('AllApprovalList', () => {
     await fireEvent(screen.getByTestId('all-approval-list'), 'refresh');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(asked()).toHaveLength(0);
+  });
+});
+
+describe('AllApprovalList start-up failures', () => {
+  test.each([
+    ['the sort menu (HTTP 500)', '/wechat/common/getOrders', { status: 500, body: 'down' }, ok({ approval_list: sortMenu() })],
+    ['the filter lists (an error code)', '/wechat/common/getFilters', { code: 1, message: '出错', data: null }, ok(filterOptions)],
+    ['the user (no map)', '/wechat/auth/me', ok('me'), ok({ id: 7 })],
+  ] as const)('%s: the failed view, no counts, no list asked; 重新加载 brings counts and rows', async (_, path, reply, good) => {
+    api.reply(path, reply);
+    await openAll(0);
+    await screen.findByText('加载失败', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('all-tab-0')).toBeNull();
+    expect(sentTo(api, LIST)).toHaveLength(0);
+
+    api.reply(path, good);
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('all-row-0', {}, { timeout: 5000 });
+    expect(counts()).toEqual(['全部 30', '立项 7', '完成 0', '我负责的 2']);
+  });
+
+  test('counts that fail (a list reply without its summary): the failed view, then the counts on retry', async () => {
+    let first = true;
+    api.reply(LIST, (req: SeenRequest) => {
+      const reply = first ? pagedReply(rows, req) : pagedReply(rows, req, { summary });
+      first = false;
+      return reply;
+    });
+    await openAll(0);
+    await screen.findByText('加载失败', {}, { timeout: 5000 });
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('all-row-0', {}, { timeout: 5000 });
+    expect(counts()).toEqual(['全部 30', '立项 7', '完成 0', '我负责的 2']);
   });
 });
 

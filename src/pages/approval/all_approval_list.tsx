@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FailedView } from '../../common/load/load_view';
 import { hasValue } from '../../common/util/has_value';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
@@ -57,7 +58,9 @@ export function AllApprovalList({ tabIndex = 0 }: AllApprovalListArgs) {
   return (
     <View style={styles.page} testID="page-AllApprovalList">
       {buildCommonAppBar(navigation, { title: '适应性新商品需求', trailing: <AddApprovalButton onTap={() => void page.onNewDemand()} /> })}
-      {m.loading ? (
+      {page.start.status === 'failed' ? (
+        <FailedView onReload={page.start.retry} />
+      ) : page.start.status === 'loading' ? (
         <PageSpinner />
       ) : (
         <>

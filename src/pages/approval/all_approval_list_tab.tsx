@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasValue } from '../../common/util/has_value';
 import type { Row } from '../page_args';
-import { ALL_TABS } from './use_all_approval_list';
+import { ALL_TABS } from './all_approval_tabs';
 
 /** A count as a whole number: 0 when missing, empty or not a number. */
 export function tabCount(value: unknown): number {

@@ -131,3 +131,40 @@ describe('Approval', () => {
     expect(screen.getAllByTestId(/^approval-row-/)).toHaveLength(1);
   });
 });
+
+describe('Approval start-up failures', () => {
+  const broken = [
+    ['the counts (HTTP 500)', `${AREA}listSummary`, { status: 500, body: 'down' }],
+    ['the sort menus (an error code)', '/wechat/common/getOrders', { code: 1, message: '出错', data: null }],
+    ['the filter lists (no map)', '/wechat/common/getFilters', ok('none')],
+  ] as const;
+
+  test.each(broken)('%s: the failed view in place of tabs and list, no count, no list asked; 重新加载 brings them', async (_, path, reply) => {
+    const good = path.endsWith('listSummary')
+      ? ok({ pending: '45' })
+      : path.endsWith('getOrders')
+        ? ok({ approval_pending: sortMenu(), approval_processed: sortMenu(), approval_my: sortMenu() })
+        : ok(filterOptions);
+    api.reply(path, reply);
+    const stack = await renderAppStack();
+    await stack.open(() => Routes.toApproval(stack.ref, 0));
+    await screen.findByText('加载失败', {}, { timeout: 5000 });
+    expect(screen.queryByText(/^待我处理/)).toBeNull();
+    expect(screen.queryByText('筛选')).toBeNull();
+    expect(paths().filter((p) => LISTS.includes(p ?? ''))).toEqual([]);
+
+    api.reply(path, good);
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('approval-row-0', {}, { timeout: 5000 });
+    expect(screen.getByText('待我处理(20)')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  test('counts without "pending" show the tab without a count until a pending page brings one', async () => {
+    api.reply(`${AREA}listSummary`, ok({}));
+    await openApproval(2);
+    expect(screen.getByText('待我处理')).toBeTruthy();
+    await fireEvent.press(screen.getByText('待我处理'));
+    await screen.findByText('待我处理(20)');
+  });
+});

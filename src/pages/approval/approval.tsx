@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FailedView } from '../../common/load/load_view';
 import { buildTabItem } from '../../common/widgets/build_tan_item';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
@@ -19,12 +20,15 @@ export function Approval({ tabIndex = 0 }: ApprovalArgs) {
   const page = useApproval(tabIndex, navigation);
   const m = page.model;
 
-  const tabTitle = (i: number) => (i === 0 ? `${TAB_TITLES[0]}(${m.summary.pending == null || m.summary.pending === '' ? '0' : String(m.summary.pending)})` : TAB_TITLES[i]);
+  // A count only once one was loaded.
+  const tabTitle = (i: number) => (i === 0 && m.pending !== null ? `${TAB_TITLES[0]}(${m.pending})` : TAB_TITLES[i]);
 
   const open = m.headerOpen[m.tabIndex] ?? [false, false];
 
   let body: React.ReactNode;
-  if (m.loading) {
+  if (page.start.status === 'failed') {
+    body = <FailedView onReload={page.start.retry} />;
+  } else if (page.start.status === 'loading') {
     body = <PageSpinner />;
   } else {
     body = (

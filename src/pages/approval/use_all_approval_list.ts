@@ -1,74 +1,24 @@
 /**
  * State and requests of the all-demands list: four categories with their counts, one filter
- * panel and sort menu, a search by demand number, paging by 20, and the start-up steps in turn.
+ * panel and sort menu, a search by demand number, paging by 20, and the start-up loads in turn.
  */
 import { useEffect, useRef } from 'react';
 
+import { useLoad } from '../../common/load/use_load';
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
-import { Auth } from '../../common/model/auth';
-import { Common } from '../../common/model/common';
+import { DEMAND_PAGE_SIZE, secondSelected, usePageModel } from '../../common/util/demand_list_state';
+import { getOrderValue } from '../../common/util/filter_selection';
 import type { FilterData, FilterDefinition, Option } from '../../common/util/filter_types';
 import { getFilter } from '../../common/util/get_filter';
-import { hasValue } from '../../common/util/has_value';
 import { isCondition } from '../../common/util/is_condition';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { useAppStore } from '../../redux/hooks';
-import { getOrderValue } from '../../common/util/filter_selection';
 import type { Row } from '../page_args';
 import { type RouteContext, Routes } from '../routes';
-import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
-import { pageConfiguration, stateLabel } from '../../common/util/approval_status';
-import {
-  type Busy,
-  DEMAND_PAGE_SIZE,
-  filterDataOf,
-  lowered,
-  mapOf,
-  raised,
-  readListReply,
-  secondSelected,
-  sortMenusOf,
-  usePageModel,
-} from '../../common/util/demand_list_state';
+import { ALL_TABS, allListChoice, loadAllListStart } from './all_approval_tabs';
 
-/** Type key sent as "type", and the count key of the summary, of each tab. */
-export const ALL_TABS = [
-  { title: '全部', type: '', count: 'apply' },
-  { title: '立项', type: 'project', count: 'project' },
-  { title: '完成', type: 'finish', count: 'finish' },
-  { title: '我负责的', type: 'in_charge', count: 'in_charge' },
-] as const;
-
-export const ALL_FILTER_NAMES =
-  'approval_my_state,approval_processed_state,approval_list_state,approval_strain,approval_created_at,approval_application_source';
-
-/** The four filter definitions, without choices. */
-export function buildAllFilters(filterData: FilterData): FilterDefinition[] {
-  const definition = (key: string, filtersKey: string, filterDataKey: string, multiple: boolean): FilterDefinition => ({
-    key,
-    items: getFiltersKeyItem(filterData, filterDataKey),
-    filtersKey,
-    filterDataKey,
-    ...(multiple ? { multiple: true } : {}),
-  });
-  return [
-    definition('状态', 'state', 'approval_list_state', true),
-    definition('品系', 'strain', 'approval_strain', true),
-    definition('需求来源', 'application_source', 'approval_application_source', true),
-    definition('填报日期', 'create_date', 'approval_created_at', false),
-  ];
-}
-
-/** What a row tap opens: one's own draft or voided demand the read-only form, all else the detail. */
-export function allListChoice(data: Row, userId: unknown): 'AddApproval' | 'ApprovalDetail' | null {
-  const configuration = pageConfiguration(stateLabel(data.state));
-  if (!configuration) return null;
-  const own = hasValue(userId) && hasValue(data.user_id) && String(userId) === String(data.user_id);
-  return configuration.page === 'AddApproval' && own ? 'AddApproval' : 'ApprovalDetail';
-}
-
-export interface AllApprovalListModel extends Busy {
+export interface AllApprovalListModel {
   tabIndex: number;
   isSearch: boolean;
   /** The box's text; it starts empty even when the search text comes from the scope. */
@@ -77,7 +27,7 @@ export interface AllApprovalListModel extends Busy {
   filterData: FilterData | null;
   isFilter: boolean;
   isSort: boolean;
-  /** The list spinner until the start-up has run its counted requests. */
+  /** The list spinner until the start-up has loaded. */
   listLoading: boolean;
   filterParams: Record<string, unknown>;
   order: string;
@@ -95,8 +45,6 @@ function initialModel(tabIndex: number): AllApprovalListModel {
     tabIndex,
     isSearch: false,
     searchInput: '',
-    loading: false,
-    loadingCount: 0,
     filterItems: null,
     filterData: null,
     isFilter: false,
@@ -122,14 +70,6 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
   // Without the list right the page asks for nothing, whatever is typed or tapped.
   const granted = useRef(false);
 
-  const isLoading = () => update(raised);
-  // At zero both spinners end.
-  const cancelLoading = () =>
-    update((m) => {
-      const busy = lowered(m);
-      return busy.loadingCount === 0 ? { ...busy, listLoading: false } : busy;
-    });
-
   const body = (type: string) => {
     const m = model.current;
     return { filter: m.filterParams, order: m.order, search_text: m.searchText, type };
@@ -139,8 +79,8 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
     const own = query.current;
     const { tabIndex } = model.current;
     const answer = await AdaptiveApproval.list(body(ALL_TABS[tabIndex].type), size, page);
-    if (!answer.result) return { ok: false };
-    const reply = readListReply(answer.data);
+    if (!answer.ok) return { ok: false };
+    const reply = answer.value;
     if (own === query.current) {
       const key = ALL_TABS[tabIndex].count;
       update((m) => ({ data: { ...m.data, [key]: reply.summary?.[key] }, isFilter: isCondition(m.filterItems ?? []) }));
@@ -159,53 +99,21 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
     reload({ spinner });
   };
 
-  const getOrders = async () => {
-    isLoading();
-    const answer = await Common.getOrders('approval_list');
-    if (answer.result) {
-      const orders = sortMenusOf(answer.data);
-      set({ orders, order: getOrderValue(orders.approval_list) });
-    }
-    cancelLoading();
-  };
+  const start = useLoad(loadAllListStart);
 
-  const getSearchText = () => {
-    const scope = store.getState().scope;
-    if (scope) set({ searchText: scope.searchText ?? '' });
-  };
-
-  const getFilters = async () => {
-    isLoading();
-    const answer = await Common.getFilters(ALL_FILTER_NAMES);
-    if (answer.result) {
-      const filterData = filterDataOf(answer.data);
-      const filterItems = buildAllFilters(filterData);
-      set({ filterData, filterItems, filterParams: getFilter(filterItems, filterData) });
-    }
-    cancelLoading();
-  };
-
-  const getMe = async () => {
-    const answer = await Auth.getUserInfo();
-    if (answer.result) set({ userId: mapOf(mapOf(answer.data).data).id ?? '' });
-  };
-
-  /** The counts of every category, apart from the list: never dropped. */
-  const getSummary = async () => {
-    const answer = await AdaptiveApproval.list(body(''), DEMAND_PAGE_SIZE, 1);
-    if (answer.result) set({ data: readListReply(answer.data).summary ?? {} });
-  };
-
+  /** Start-up: the loads in turn (the search text from the scope), then page 1. */
   const initData = async () => {
-    if (!(await permissionToMatch('adaptive_approval_list', { cancel: cancelLoading }))) return;
+    const searchText = store.getState().scope?.searchText ?? '';
+    set({ searchText });
+    const answer = await start.load(searchText);
+    if (!answer?.ok) return;
+    if (answer.value === null) {
+      set({ listLoading: false });
+      return;
+    }
     granted.current = true;
-    await getOrders();
-    getSearchText();
-    await getFilters();
-    await getMe();
-    await getSummary();
-    const m = model.current;
-    set({ filterParams: getFilter(m.filterItems ?? [], m.filterData ?? {}) });
+    const { orders, order, filterData, filterItems, filterParams, userId, counts } = answer.value;
+    set({ orders, order, filterData, filterItems, filterParams, userId, data: counts });
     getListData();
   };
 
@@ -276,6 +184,8 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
 
   return {
     model: shown,
+    /** The start-up loads: the page shows the spinner, then the failed view, until they have loaded. */
+    start: { status: start.status, retry: () => void initData() },
     list,
     filterItems: () => shown.filterItems ?? [],
     sortOptions: () => shown.orders.approval_list ?? [],

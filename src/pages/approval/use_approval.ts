@@ -1,13 +1,11 @@
 /**
  * State and requests of the my-approvals page: three tabs of demands (waiting for the user,
  * handled by the user, filed by the user), each with its filter categories and sort menu, a
- * search by demand number, paging by 20 and the counted start-up requests.
+ * search by demand number, paging by 20, and the start-up loads before the first page.
  */
 import { useEffect, useRef } from 'react';
 
-import { AdaptiveApproval } from '../../common/model/adaptive_approval';
-import { Common } from '../../common/model/common';
-import type { Result } from '../../common/net';
+import { useLoad } from '../../common/load/use_load';
 import type { FilterData, FilterDefinition, Option } from '../../common/util/filter_types';
 import { getFilter } from '../../common/util/get_filter';
 import { isCondition } from '../../common/util/is_condition';
@@ -18,50 +16,11 @@ import { UpdatedScope } from '../../redux/scope';
 import { getOrderValue } from '../../common/util/filter_selection';
 import type { Row } from '../page_args';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
-import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
-import { type Busy, DEMAND_PAGE_SIZE, filterDataOf, lowered, raised, readListReply, secondSelected, sortMenusOf, usePageModel } from '../../common/util/demand_list_state';
-
-export const TAB_KEYS = ['approval_pending', 'approval_processed', 'approval_my'] as const;
-export const ORDERS_NAMES = 'approval_my,approval_processed,approval_pending';
-export const FILTER_NAMES =
-  'approval_my_state,approval_processed_state,approval_pending_state,approval_strain,approval_created_at,approval_application_source';
-
-type Category = [key: string, filtersKey: string, filterDataKey: string, multiple: boolean];
-
-const STRAIN: Category = ['品系', 'strain', 'approval_strain', true];
-const SOURCE: Category = ['需求来源', 'application_source', 'approval_application_source', true];
-const CREATED: Category = ['填报日期', 'create_date', 'approval_created_at', false];
-
-/** The filter categories of each tab, in panel order ("我发起的" has no "需求来源"). */
-const CATEGORIES: Record<(typeof TAB_KEYS)[number], Category[]> = {
-  approval_pending: [['状态', 'state', 'approval_pending_state', false], STRAIN, SOURCE, CREATED],
-  approval_processed: [['状态', 'state', 'approval_processed_state', false], STRAIN, SOURCE, CREATED],
-  approval_my: [['状态', 'state', 'approval_my_state', false], STRAIN, CREATED],
-};
-
-/** The three tabs' categories without choices, their captions from the option lists. */
-export function buildFilters(filterData: FilterData): Record<string, FilterDefinition[]> {
-  const out: Record<string, FilterDefinition[]> = {};
-  for (const tab of TAB_KEYS) {
-    out[tab] = CATEGORIES[tab].map(([key, filtersKey, filterDataKey, multiple]) => ({
-      key,
-      items: getFiltersKeyItem(filterData, filterDataKey),
-      filtersKey,
-      filterDataKey,
-      ...(multiple ? { multiple: true } : {}),
-    }));
-  }
-  return out;
-}
-
-/** The list endpoint of each tab. */
-function getResponse(tabIndex: number, body: Row, page: number, size: number): Promise<Result> {
-  const send = [AdaptiveApproval.pendingList, AdaptiveApproval.processedList, AdaptiveApproval.myList][tabIndex] ?? AdaptiveApproval.pendingList;
-  return send(body, size, page);
-}
+import { DEMAND_PAGE_SIZE, secondSelected, usePageModel } from '../../common/util/demand_list_state';
+import { buildFilters, loadApprovalStart, loadTabPage, TAB_KEYS } from './approval_tabs';
 
 /** Everything the page shows but its rows; requests read it when they start and when their reply arrives. */
-export interface ApprovalModel extends Busy {
+export interface ApprovalModel {
   tabIndex: number;
   searchText: string;
   isSearch: boolean;
@@ -73,7 +32,8 @@ export interface ApprovalModel extends Busy {
   filterParams: Record<string, unknown>;
   orderValues: string[];
   headerOpen: [boolean, boolean][];
-  summary: Row;
+  /** The count of demands waiting for the user, as last loaded; null until one was. */
+  pending: number | null;
   isFilter: boolean;
   isSort: boolean;
 }
@@ -83,8 +43,6 @@ function initialModel(tabIndex: number): ApprovalModel {
     tabIndex,
     searchText: '',
     isSearch: false,
-    loading: true,
-    loadingCount: 0,
     listStarted: false,
     orders: {},
     filters: null,
@@ -92,7 +50,7 @@ function initialModel(tabIndex: number): ApprovalModel {
     filterParams: {},
     orderValues: ['', '', ''],
     headerOpen: TAB_KEYS.map(() => [false, false] as [boolean, boolean]),
-    summary: {},
+    pending: null,
     isFilter: false,
     isSort: false,
   };
@@ -101,7 +59,7 @@ function initialModel(tabIndex: number): ApprovalModel {
 export function useApproval(initialTab: number, context: RouteContext) {
   const tab = [0, 1, 2].includes(initialTab) ? initialTab : 0;
   // The ref is what requests and handlers read at once; the state is what the page draws.
-  const { model, shown, set, update, alive } = usePageModel(() => initialModel(tab));
+  const { model, shown, set, alive } = usePageModel(() => initialModel(tab));
   const dispatch = useAppDispatch();
   // One number per list query (reload or pull-down), as the paged list counts them: the count and
   // highlight of a reply are taken in only while its query is the newest.
@@ -110,23 +68,17 @@ export function useApproval(initialTab: number, context: RouteContext) {
   const shownKey = () => TAB_KEYS[model.current.tabIndex];
   const shownCategories = () => model.current.filters?.[shownKey()] ?? [];
 
-  const isLoading = () => update(raised);
-  const cancelLoading = () => update(lowered);
-
   /** One page of the shown tab's list with the current filter, order and search text. */
   const load = async (page: number, size: number): Promise<PageReply<Row>> => {
     const own = query.current;
     const m = model.current;
     const tabIndex = m.tabIndex;
     const body = { filter: m.filterParams, order: m.orderValues[tabIndex] ?? '', search_text: m.searchText };
-    const answer = await getResponse(tabIndex, body, page, size);
-    if (!answer.result) return { ok: false };
-    const reply = readListReply(answer.data);
+    const answer = await loadTabPage(tabIndex, body, page, size);
+    if (!answer.ok) return { ok: false };
+    const reply = answer.value;
     if (own === query.current && alive.current) {
-      set({
-        summary: tabIndex === 0 ? { ...model.current.summary, pending: reply.totalItems } : model.current.summary,
-        isFilter: isCondition(shownCategories()),
-      });
+      set({ ...(tabIndex === 0 ? { pending: reply.totalItems } : {}), isFilter: isCondition(shownCategories()) });
     }
     return { ok: true, items: reply.items, hasMore: page < reply.totalPages };
   };
@@ -141,42 +93,17 @@ export function useApproval(initialTab: number, context: RouteContext) {
     reload({ spinner });
   };
 
-  const getListSummary = async () => {
-    isLoading();
-    const answer = await AdaptiveApproval.listSummary();
-    if (answer.ok) set({ summary: answer.value });
-    cancelLoading();
-  };
-
-  const getOrders = async () => {
-    isLoading();
-    const answer = await Common.getOrders(ORDERS_NAMES);
-    if (answer.result) {
-      const orders = sortMenusOf(answer.data);
-      const orderValues = [...model.current.orderValues];
-      orderValues[model.current.tabIndex] = getOrderValue(orders[shownKey()]);
-      set({ orders, orderValues });
-    }
-    cancelLoading();
-  };
-
-  const getFilters = async () => {
-    isLoading();
-    const answer = await Common.getFilters(FILTER_NAMES);
-    if (answer.result) {
-      const filterData = filterDataOf(answer.data);
-      set({ filterData, filters: buildFilters(filterData) });
-    }
-    cancelLoading();
-  };
+  const start = useLoad(loadApprovalStart);
 
   /** Start, and the full reload after a change made elsewhere: counts, menus, filters, then page 1. */
   const initData = async () => {
-    await getListSummary();
-    await getOrders();
-    await getFilters();
+    const answer = await start.load();
+    if (!answer?.ok || !alive.current) return;
+    const { pending, orders, filterData } = answer.value;
+    const orderValues = [...model.current.orderValues];
+    orderValues[model.current.tabIndex] = getOrderValue(orders[shownKey()]);
     // The rebuilt categories carry no choices, so the list is no longer narrowed either.
-    set({ filterParams: {}, isFilter: false });
+    set({ pending, orders, orderValues, filterData, filters: buildFilters(filterData), filterParams: {}, isFilter: false });
     getListData();
   };
 
@@ -274,6 +201,8 @@ export function useApproval(initialTab: number, context: RouteContext) {
 
   return {
     model: shown,
+    /** The start-up loads: the page shows the spinner, then the failed view, until they have loaded. */
+    start: { status: start.status, retry: () => void initData() },
     list,
     shownCategories: () => shown.filters?.[TAB_KEYS[shown.tabIndex]] ?? [],
     shownSortOptions: () => shown.orders[TAB_KEYS[shown.tabIndex]] ?? [],

@@ -1,33 +1,26 @@
-/** The screen of a statistics report: scope header, button row or search box, and the two-part table. */
+/** The screen of a statistics report: scope header, button row or search box (report_controls.tsx), and the two-part table. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FailedView } from '../../common/load/load_view';
 import { getValue } from '../../common/util/get_value';
-import { isCondition } from '../../common/util/is_condition';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
 import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
-import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
-import { focusFirstWithin } from '../../platform/inert';
 import { stateLabel } from '../../common/util/approval_status';
 import { getTime } from '../../common/util/date_text';
 import { Routes } from '../routes';
 import { ScopeWidget } from '../../common/widgets/scope_widget';
-import { headerItem } from '../../common/widgets/figure_table_parts';
-import { FIXED_CAPTION, FIXED_WIDTH, movingWidth, nextSortActive, ROW_HEIGHT, type ReportColumn, type ReportConfig } from './report_config';
+import { FIXED_CAPTION, FIXED_WIDTH, movingWidth, ROW_HEIGHT, type ReportColumn, type ReportConfig } from './report_config';
+import { FilterButtonGroup, ReportSearchRow, useFocusTop, useReportPanels } from './report_controls';
 import { useReport } from './use_report';
 
 type AnyMap = Record<string, any>;
 
-const searchIcon = require('../../../assets/images/search.png');
 const HEAD_BLUE = '#5D86F5';
-const DOWN = [false, false, false] as const;
 
 /** The text a cell shows: the column's fallback for a missing, null, "null" or empty value. */
 export function cellText(column: ReportColumn, row: AnyMap): string {
@@ -64,27 +57,6 @@ function cellStyle(column: ReportColumn): object {
   return style;
 }
 
-interface FilterButtonGroupProps {
-  filterActive: boolean;
-  sortActive: boolean;
-  isUp: readonly [boolean, boolean, boolean];
-  onFilter: () => void;
-  onSort: () => void;
-  onSearch: () => void;
-  testID: string;
-}
-
-/** "筛选", "排序" and "搜索" above the table; "搜索" is never active. */
-function FilterButtonGroup({ filterActive, sortActive, isUp, onFilter, onSort, onSearch, testID }: FilterButtonGroupProps) {
-  return (
-    <View style={styles.buttons} testID={testID}>
-      {headerItem(filterActive, isUp[0], onFilter, 0, 'filter', '筛选', { height: 24 })}
-      {headerItem(sortActive, isUp[1], onSort, 1, 'sort', '排序', { height: 24 })}
-      {headerItem(false, false, onSearch, 2, 'search', '搜索', { height: 24 })}
-    </View>
-  );
-}
-
 /** The fixed cell of a row: the demand's source. */
 function renderFixedCell(row: AnyMap) {
   return (
@@ -100,85 +72,25 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
   const navigation = useNavigation();
   const { view, initData, getListData, onSearch, onSort, onConfirmFilter } = useReport(config, { approvalDemandTrackingState });
   const dropdown = useRef<DropdownProviderState>(null);
-  const [sortActive, setSortActive] = useState(false);
-  /** Arrows up on "筛选", "排序", "搜索". */
-  const [isUp, setIsUp] = useState<readonly [boolean, boolean, boolean]>(DOWN);
   const sortList = view.orders[config.orderKey] ?? [];
-  // A choice closes its panel before the page builds again: the close reads the list chosen.
-  const chosenSortList = useRef<typeof sortList | null>(null);
-  const filters = view.filters;
-  // The filter mark: on while the filter panel is open, else while some filter has a choice.
-  const filterActive = isUp[0] || (filters != null && isCondition(filters));
-  const onHide = () => {
-    setIsUp(DOWN);
-    const list = chosenSortList.current ?? sortList;
-    chosenSortList.current = null;
-    setSortActive((active) => nextSortActive(list, active));
-  };
-  // After "搜索", "取消" or a return from the scope page, the keyboard focus starts again at the top.
-  const main = useRef<View>(null);
-  const focusTop = useRef(false);
-  const [, askFocusTop] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    // (A page still hidden under the closing one takes no focus: the next build tries again.)
-    if (focusTop.current && !view.loading && focusFirstWithin(main.current)) focusTop.current = false;
-  });
-  const openFilter = () => {
-    if (filters == null) return;
-    setIsUp([true, false, false]);
-    setSortActive((active) => nextSortActive(sortList, active));
-    void dropdown.current?.show({
-      overlay: (
-        <View style={styles.panel}>
-          <Menu
-            data={() => filters}
-            onConfirm={(edited) => {
-              onConfirmFilter(edited);
-              dropdown.current?.hide();
-            }}
-          />
-        </View>
-      ),
-    });
-  };
-  const openSort = () => {
-    setIsUp([false, true, false]);
-    setSortActive(true);
-    void dropdown.current?.show({
-      overlay: (
-        <TBMultipleMenuFollow
-          list={sortList}
-          showSort={false}
-          height={110}
-          callback={(result) => {
-            chosenSortList.current = result.list;
-            setSortActive((active) => nextSortActive(result.list, active));
-            onSort(result.list);
-            dropdown.current?.hide();
-          }}
-        />
-      ),
-    });
-  };
-  const tapSearch = () => {
-    dropdown.current?.hide();
-    setIsUp(DOWN);
-    setSortActive((active) => nextSortActive(sortList, active));
-    focusTop.current = true;
-    setShowSearch(true);
-  };
+  const panels = useReportPanels({ dropdown, filters: view.filters, sortList, onConfirmFilter, onSort });
+  const { main, focusTopSoon, focusTopNow } = useFocusTop(!view.loading);
   const [showSearch, setShowSearch] = useState(false);
   const [searchInput, setSearchInput] = useState<string | null>(null);
   const searchValue = searchInput ?? view.fields.searchText ?? '';
+  const tapSearch = () => {
+    panels.closePanels();
+    focusTopSoon();
+    setShowSearch(true);
+  };
 
   const openScope = useCallback(async () => {
-    setIsUp(DOWN);
+    panels.arrowsDown();
     await Routes.toAdaptiveApprovalScope(navigation);
     setSearchInput(null);
     await initData();
-    focusTop.current = true;
-    askFocusTop();
-  }, [navigation, initData]);
+    focusTopNow();
+  }, [navigation, initData, panels, focusTopNow]);
 
   const width = movingWidth(config);
   const headerRows = config.totalLabel ? 2 : 1;
@@ -272,45 +184,32 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
             <ScopeWidget isShow />
           </Pressable>
           {showSearch ? (
-            <View style={styles.searchRow}>
-              <View style={styles.searchField}>
-                <Image source={searchIcon} style={styles.searchIcon} />
-                <TextInput
-                  style={styles.searchInput}
-                  value={searchValue}
-                  placeholder={config.searchHint}
-                  accessibilityLabel={config.searchHint}
-                  onChangeText={(text) => {
-                    setSearchInput(text);
-                    onSearch(text);
-                  }}
-                  testID={`${test}-search-input`}
-                />
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  focusTop.current = true;
-                  setShowSearch(false);
-                }}
-                testID={`${test}-search-cancel`}
-              >
-                <Text style={styles.cancel}>取消</Text>
-              </Pressable>
-            </View>
+            <ReportSearchRow
+              testID={test}
+              value={searchValue}
+              hint={config.searchHint}
+              onChangeText={(text) => {
+                setSearchInput(text);
+                onSearch(text);
+              }}
+              onCancel={() => {
+                focusTopSoon();
+                setShowSearch(false);
+              }}
+            />
           ) : (
             <FilterButtonGroup
               testID={`${test}-buttons`}
-              filterActive={filterActive}
-              sortActive={sortActive}
-              isUp={isUp}
-              onFilter={openFilter}
-              onSort={openSort}
+              filterActive={panels.filterActive}
+              sortActive={panels.sortActive}
+              isUp={panels.isUp}
+              onFilter={panels.openFilter}
+              onSort={panels.openSort}
               onSearch={tapSearch}
             />
           )}
           <View style={styles.area}>
-            <DropdownProvider ref={dropdown} onHide={onHide} bodyBuilder={table} />
+            <DropdownProvider ref={dropdown} onHide={panels.onHide} bodyBuilder={table} />
           </View>
         </View>
       )}
@@ -335,11 +234,4 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   pill: { borderWidth: 1, borderColor: HEAD_BLUE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   pillText: { fontSize: 10, color: HEAD_BLUE },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', backgroundColor: '#FFFFFF', paddingTop: 9, paddingBottom: 6 },
-  panel: { width: '100%', backgroundColor: '#FFFFFF' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44, paddingHorizontal: 12 },
-  searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 16, height: 32, paddingHorizontal: 10 },
-  searchIcon: { width: 14, height: 14, marginRight: 6 },
-  searchInput: { flex: 1, fontSize: 13, padding: 0 },
-  cancel: { fontSize: 14, color: '#333333', marginLeft: 10 },
 });

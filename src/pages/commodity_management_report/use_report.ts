@@ -6,56 +6,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Common } from '../../common/model/common';
-import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
-import { getAgencyNames } from '../../common/util/get_agency_names';
+import type { FilterDefinition, SortMenus } from '../../common/util/filter_types';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { useAppStore } from '../../redux/hooks';
-import { choosePeriod, initialFields, reportBody, type ReportConfig, type ReportFields } from './report_config';
+import { initialFields, reportBody, type ReportConfig, type ReportFields } from './report_config';
+import { initialReportState, type ReportState, scopeFieldsOf } from './report_state';
 import { confirmFilters, type ScopeChoices, scopeChoicesOf, takeFiltersReply } from './report_filters';
 import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from '../../common/util/filter_selection';
 
 type AnyMap = Record<string, any>;
 
-const asMap = (value: unknown): AnyMap | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AnyMap) : null);
-
-export interface ReportState {
-  loading: boolean;
-  tableLoading: boolean;
-  /** The latest report request failed: the table shows the failed view, not rows of an earlier choice. */
-  tableFailed: boolean;
-  /** A step of the start-up (conditions, sort menus, filter options) failed: the page shows the failed view. */
-  startFailed: boolean;
-  items: AnyMap[];
-  total: AnyMap;
-  orders: SortMenus;
-  filtersData: FilterData | null;
-  /** The filter panel's definitions; null until the first options reply. */
-  filters: FilterDefinition[] | null;
-  /** Dealer names of the dealer filter, "不限" first. */
-  agencyNameOptions: string[];
-  timeSelected: number;
-  /** The option value of the tracking state the page was opened at. */
-  state: string | null;
-  fields: ReportFields;
-}
-
 export function useReport(config: ReportConfig, { approvalDemandTrackingState = null }: { approvalDemandTrackingState?: number | null } = {}) {
   const store = useAppStore();
-  const [view, setView] = useState<ReportState>(() => ({
-    loading: true,
-    tableLoading: true,
-    tableFailed: false,
-    startFailed: false,
-    items: [],
-    total: {},
-    orders: {},
-    filtersData: null,
-    filters: null,
-    agencyNameOptions: [],
-    timeSelected: 0,
-    state: null,
-    fields: initialFields(config.kind),
-  }));
+  const [view, setView] = useState<ReportState>(() => initialReportState(config.kind));
   const viewRef = useRef(view);
   const update = useCallback((change: (old: ReportState) => Partial<ReportState>) => {
     const next = { ...viewRef.current, ...change(viewRef.current) };
@@ -108,38 +71,26 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
     [config, isLoading, cancelLoading, update],
   );
 
+  /** The scope's search text, dealers and period in the fields. */
   const setData = useCallback(async () => {
     const scope = (store.getState().scope ?? {}) as AnyMap;
     scopeChoices.current = scopeChoicesOf(scope);
-    const str = (v: unknown) => (v == null ? '' : String(v));
-    const searchText = str(scope.searchText);
-    const names = await getAgencyNames(scope.agency, scope.area);
-    const agencyNames = names.agency_names;
-    const change: Partial<ReportFields> = { searchText, agencyNames, selectedAgencyNames: agencyNames };
-    const chosen = (m: unknown) => asMap(m) != null && Object.keys(m as AnyMap).length > 0;
-    if (chosen(scope.area) || chosen(scope.agency)) Object.assign(change, { applicationSource: 'agency', isAgency: true });
-    const period = choosePeriod(asMap(scope.createDate), str(scope.minTime), str(scope.maxTime), conditions.current, {
-      time: viewRef.current.fields.time,
-      timeSelected: viewRef.current.timeSelected,
-    });
-    conditions.current = period.conditions;
-    change.time = period.time;
-    setFields(change);
-    update(() => ({ timeSelected: period.timeSelected }));
+    const taken = await scopeFieldsOf(scope, conditions.current, { time: viewRef.current.fields.time, timeSelected: viewRef.current.timeSelected });
+    conditions.current = taken.conditions;
+    setFields(taken.fields);
+    update(() => ({ timeSelected: taken.timeSelected }));
   }, [store, setFields, update]);
 
   const getOrders = useCallback(async () => {
     isLoading();
     try {
-      const reply = await Common.getOrders(config.orderKey);
-      const data = asMap(asMap(reply.data)?.data);
+      const reply = await Common.sortMenus(config.orderKey);
       // A reply without the page's menu still counts: no options, an empty order.
-      if (reply.result && mounted.current) {
-        const orders = (data ?? {}) as SortMenus;
-        update(() => ({ orders }));
-        setFields({ order: getOrderValue(orders[config.orderKey]) });
+      if (reply.ok && mounted.current) {
+        update(() => ({ orders: reply.value }));
+        setFields({ order: getOrderValue(reply.value[config.orderKey]) });
       }
-      return reply.result;
+      return reply.ok;
     } finally {
       cancelLoading();
     }
@@ -148,10 +99,9 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
   const getFilters = useCallback(async () => {
     isLoading();
     try {
-      const reply = await Common.getFilters(config.filterNames, { agencyName: viewRef.current.fields.agencyNames.join(',') });
-      const data = asMap(asMap(reply.data)?.data);
-      if (reply.result && data && mounted.current) {
-        const taken = takeFiltersReply(config.kind, data, scopeChoices.current, {
+      const reply = await Common.filterOptions(config.filterNames, { agencyName: viewRef.current.fields.agencyNames.join(',') });
+      if (reply.ok && mounted.current) {
+        const taken = takeFiltersReply(config.kind, reply.value, scopeChoices.current, {
           conditions: conditions.current,
           timeSelected: viewRef.current.timeSelected,
           trackingStateIndex: approvalDemandTrackingState,
@@ -168,7 +118,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
           ...(taken.agency ? { applicationSource: 'agency', isAgency: true } : {}),
         });
       }
-      return reply.result && data !== null;
+      return reply.ok;
     } finally {
       cancelLoading();
     }
@@ -183,10 +133,9 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
     isLoading();
     let offered = false;
     try {
-      const reply = await Common.adaptiveApprovalConditions();
-      const data = asMap(asMap(reply.data)?.data);
-      if (reply.result && data) conditions.current = data;
-      offered = reply.result && data !== null;
+      const reply = await Common.approvalConditions();
+      if (reply.ok) conditions.current = reply.value;
+      offered = reply.ok;
     } finally {
       cancelLoading();
     }

@@ -1,0 +1,66 @@
+/** What a report page shows, its first state, and the fields it takes from the scope. */
+import { readMap } from '../../common/load/reply';
+import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
+import { getAgencyNames } from '../../common/util/get_agency_names';
+import { choosePeriod, initialFields, type ReportFields, type ReportKind } from './report_config';
+
+type AnyMap = Record<string, any>;
+
+export interface ReportState {
+  loading: boolean;
+  tableLoading: boolean;
+  /** The latest report request failed: the table shows the failed view, not rows of an earlier choice. */
+  tableFailed: boolean;
+  /** A step of the start-up (conditions, sort menus, filter options) failed: the page shows the failed view. */
+  startFailed: boolean;
+  items: AnyMap[];
+  total: AnyMap;
+  orders: SortMenus;
+  filtersData: FilterData | null;
+  /** The filter panel's definitions; null until the first options reply. */
+  filters: FilterDefinition[] | null;
+  /** Dealer names of the dealer filter, "不限" first. */
+  agencyNameOptions: string[];
+  timeSelected: number;
+  /** The option value of the tracking state the page was opened at. */
+  state: string | null;
+  fields: ReportFields;
+}
+
+export function initialReportState(kind: ReportKind): ReportState {
+  return {
+    loading: true,
+    tableLoading: true,
+    tableFailed: false,
+    startFailed: false,
+    items: [],
+    total: {},
+    orders: {},
+    filtersData: null,
+    filters: null,
+    agencyNameOptions: [],
+    timeSelected: 0,
+    state: null,
+    fields: initialFields(kind),
+  };
+}
+
+/**
+ * The fields the scope sets: its search text, its dealers (and the dealer source once an area or
+ * dealer is chosen) and the period its dates or creation range pick.
+ */
+export async function scopeFieldsOf(
+  scope: AnyMap,
+  conditions: AnyMap,
+  current: { time: ReportFields['time']; timeSelected: number },
+): Promise<{ fields: Partial<ReportFields>; conditions: AnyMap; timeSelected: number }> {
+  const str = (v: unknown) => (v == null ? '' : String(v));
+  const names = await getAgencyNames(scope.agency, scope.area);
+  const agencyNames = names.agency_names;
+  const fields: Partial<ReportFields> = { searchText: str(scope.searchText), agencyNames, selectedAgencyNames: agencyNames };
+  const chosen = (m: unknown) => Object.keys(readMap(m) ?? {}).length > 0;
+  if (chosen(scope.area) || chosen(scope.agency)) Object.assign(fields, { applicationSource: 'agency', isAgency: true });
+  const period = choosePeriod(readMap(scope.createDate), str(scope.minTime), str(scope.maxTime), conditions, current);
+  fields.time = period.time;
+  return { fields, conditions: period.conditions, timeSelected: period.timeSelected };
+}
