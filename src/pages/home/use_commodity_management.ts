@@ -7,7 +7,6 @@ import { Common } from '../../common/model/common';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { getAgencyNames } from '../../common/util/get_agency_names';
-import { safeGet } from '../../common/util/safe_get';
 import { useAppSelector, useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { applyScope, INITIAL_QUERY, summaryBody, type CommodityQuery } from './commodity_figures';
@@ -17,11 +16,6 @@ type AnyMap = Record<string, any>;
 
 export const SUMMARY_RIGHT = 'adaptive_approval_statistics_summary';
 const FILTERS = 'approval_strain,approval_demand_tracking_state,approval_marketing_center';
-
-function replyData(data: unknown): AnyMap | null {
-  const payload = safeGet('data', data);
-  return typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : null;
-}
 
 /**
  * The commodity home's data. A load runs when the page first shows and whenever the store's
@@ -96,17 +90,16 @@ export function useCommodityManagement() {
     if (!current()) return;
     if (!codes.includes(ADAPTIVE_APPROVAL_MODULE)) return done();
 
-    const offered = await Common.adaptiveApprovalConditions();
+    const offered = await Common.approvalConditions();
     if (!current()) return;
-    const offeredData = replyData(offered.data);
-    if (offered.result && offeredData) conditions.current = offeredData;
+    if (offered.ok) conditions.current = offered.value;
 
     const scope = store.getState().scope;
     const names = await getAgencyNames(scope.agency, scope.area);
     if (!current()) return;
-    const filters = await Common.getFilters(FILTERS);
+    const filters = await Common.filterOptions(FILTERS);
     if (!current()) return;
-    const next = applyScope(queryRef.current, scope, names.agency_names, filters.result ? (replyData(filters.data) ?? {}) : null, conditions.current);
+    const next = applyScope(queryRef.current, scope, names.agency_names, filters.ok ? filters.value : null, conditions.current);
     queryRef.current = next;
     setQuery(next);
 
