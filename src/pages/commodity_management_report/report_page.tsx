@@ -50,6 +50,15 @@ function Cell({ column, title, color }: { column: ReportColumn; title: string; c
   );
 }
 
+/** A row's cell, the same text made by a call rather than a component: long tables make thousands. */
+function bodyCell(column: ReportColumn, title: string) {
+  return (
+    <Text key={column.caption} style={cellStyle(column)} numberOfLines={2} ellipsizeMode="tail">
+      {title}
+    </Text>
+  );
+}
+
 /** A column's cell style, made once per column and alignment. */
 const cellStyles = new Map<string, object>();
 function cellStyle(column: ReportColumn): object {
@@ -207,7 +216,7 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
             <Text style={styles.pillText}>点击查看 ›</Text>
           </Pressable>
         ) : (
-          <Cell key={c.caption} column={c} title={cellText(c, row)} />
+          bodyCell(c, cellText(c, row))
         ),
       ),
     [config.columns, navigation, test],

@@ -94,12 +94,12 @@ function Rate({ percentage = '0', backgroundColor = LIGHT, valueColor = ACCENT, 
  * A row's rate. On the web build it is one text whose background paints the fill (two nodes less
  * per rate, which long tables feel while they scroll); elsewhere the bar above.
  */
-function RowRate({ percentage, testID }: { percentage: string; testID: string }) {
-  if (Platform.OS !== 'web') return <Rate percentage={percentage} testID={testID} />;
+function rowRate(key: string, percentage: string, testID: string) {
+  if (Platform.OS !== 'web') return <Rate key={key} percentage={percentage} testID={testID} />;
   const at = `${rateFill(percentage) * 100}%`;
   const paint = { backgroundImage: `linear-gradient(to right, ${ACCENT} ${at}, ${LIGHT} ${at})` } as object;
   return (
-    <Text style={[styles.barLine, paint]} numberOfLines={1} testID={testID}>
+    <Text key={key} style={[styles.barLine, paint]} numberOfLines={1} testID={testID}>
       {`${percentage}%`}
     </Text>
   );
@@ -124,7 +124,7 @@ function tableHeaderItem({ title, width, lineWidth, lineMargin, children }: { ti
 function buildMoveColumnBodyItem(row: SummaryRow, index: number) {
   return CELLS.map((c) =>
     c.rate ? (
-      <RowRate key={c.key} percentage={rowFigure(row, c.key)} testID={`summary-cell-${index}-${c.key}`} />
+      rowRate(c.key, rowFigure(row, c.key), `summary-cell-${index}-${c.key}`)
     ) : (
       <React.Fragment key={c.key}>{tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}</React.Fragment>
     ),

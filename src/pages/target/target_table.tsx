@@ -78,7 +78,7 @@ function nameCell(row: TargetRow, index: number, place?: object) {
  * A row's bar. On the web build it is one text whose background paints the fill (three nodes
  * less per cell, which long tables feel while they scroll); elsewhere the bar above.
  */
-function RowBar({ fill, text }: { fill: number; text: string }) {
+function rowBar(fill: number, text: string) {
   if (Platform.OS !== 'web') return <Bar fill={fill} ground={LIGHT} color={ACCENT} text={text} textColor="#2E3242" />;
   const at = `${fill * 100}%`;
   const paint = { backgroundImage: `linear-gradient(to right, ${ACCENT} ${at}, ${LIGHT} ${at})` } as object;
@@ -110,7 +110,7 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
             <Text style={styles.bodyFigure} numberOfLines={1}>
               {text}
             </Text>
-            <RowBar fill={rate.fill} text={rate.text} />
+            {rowBar(rate.fill, rate.text)}
           </Pressable>
         );
       });
