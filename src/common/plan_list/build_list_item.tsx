@@ -78,11 +78,9 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
                 <Text style={styles.seller} numberOfLines={1} ellipsizeMode="tail" testID="plan-seller">
                   {String(plan.seller ?? '')}
                 </Text>
-                <View style={styles.agency}>
-                  <Text style={styles.agencyText} numberOfLines={1} ellipsizeMode="tail">
-                    {String(plan.agency_name ?? '')}
-                  </Text>
-                </View>
+                <Text style={styles.agency} numberOfLines={1} ellipsizeMode="tail">
+                  {String(plan.agency_name ?? '')}
+                </Text>
               </View>
               <View style={styles.vehicle}>
                 {grade !== '' ? <Image source={grades[grade]} style={styles.grade} accessibilityLabel={`意向级别${grade}`} /> : null}
@@ -124,8 +122,8 @@ const styles = StyleSheet.create({
   body: { position: 'relative' },
   person: { height: 42, flexDirection: 'row', alignItems: 'center' },
   seller: { fontSize: 16, fontWeight: '700', color: '#2E3242', marginRight: 8, flexShrink: 1 },
-  agency: { height: 18, borderRadius: 9, backgroundColor: '#EFF2F2', paddingHorizontal: 8, justifyContent: 'center', flexShrink: 1 },
-  agencyText: { fontSize: 12, color: '#8F929B' },
+  // One text, the pill its own background.
+  agency: { height: 18, lineHeight: 18, borderRadius: 9, overflow: 'hidden', backgroundColor: '#EFF2F2', paddingHorizontal: 8, flexShrink: 1, fontSize: 12, color: '#8F929B' },
   vehicle: { height: 16, flexDirection: 'row', alignItems: 'center' },
   grade: { width: 16, height: 16, marginRight: 6 },
   vehicleText: { fontSize: 13, color: '#8F929B' },

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** The customer's chips, left to right, wrapping. */
+/** The customer's chips, left to right, wrapping; a chip is one text (long lists draw many). */
 export function customerKind(chips: readonly string[]) {
   return (
     <View style={styles.chips} testID="plan-chips">
       {chips.map((chip, i) => (
-        <View key={i} style={styles.chip}>
-          <Text style={styles.chipText}>{chip}</Text>
-        </View>
+        <Text key={i} style={styles.chip}>
+          {chip}
+        </Text>
       ))}
     </View>
   );
@@ -16,6 +16,5 @@ export function customerKind(chips: readonly string[]) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: { height: 22, borderRadius: 11, backgroundColor: '#F8F8F8', paddingHorizontal: 10, justifyContent: 'center' },
-  chipText: { fontSize: 12, color: '#8F929B' },
+  chip: { height: 22, lineHeight: 22, borderRadius: 11, overflow: 'hidden', backgroundColor: '#F8F8F8', paddingHorizontal: 10, fontSize: 12, color: '#8F929B' },
 });

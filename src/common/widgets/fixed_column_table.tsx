@@ -73,8 +73,15 @@ export interface FixedColumnTableProps<T> {
   headerHeight: number;
   renderFixedHeader?: () => ReactNode;
   renderMovingHeader: () => ReactNode;
-  renderFixedCell?: (row: T, index: number) => ReactNode;
-  /** Keep it the same function across renders (useCallback): rows are drawn again when it changes. */
+  /**
+   * On the web build `place` pins, sizes and stripes the cell: the renderer puts it on the cell's
+   * one node, so the cell is that node alone. Elsewhere `place` is undefined and the table wraps the cell.
+   */
+  renderFixedCell?: (row: T, index: number, place?: object) => ReactNode;
+  /**
+   * The moving cells, laid out in a line by the row itself (no box of their own needed), centred
+   * up and down. Keep it the same function across renders (useCallback): rows are drawn again when it changes.
+   */
   renderMovingCells: (row: T, index: number) => ReactNode;
   /** Under the rows, as wide as the table and not moving sideways. */
   footer?: ReactNode;
@@ -113,12 +120,12 @@ const web = Platform.OS === 'web';
 const OFFSET_VAR = '--fixed-column-x';
 const webPinned = { transform: `translateX(var(${OFFSET_VAR}, 0px))` } as object;
 
-type RowRenderer = (row: unknown, index: number) => ReactNode;
+type RowRenderer = (row: unknown, index: number, place?: object) => ReactNode;
 
 /** The styles of one table's rows, made once per size and stripes. */
 interface RowStyles {
+  /** The row, which is also the line of the moving cells, after the fixed column's width. */
   rows: readonly [object, object];
-  moving: object;
   /** The fixed cell's style, held at the sideways offset. */
   fixed: readonly [object, object];
 }
@@ -131,15 +138,19 @@ interface TableRowProps {
   renderMovingCells: RowRenderer;
 }
 
-const FixedCell = web ? View : Animated.View;
+/** The fixed cell: on the web build the renderer's own node, placed; elsewhere inside an animated box. */
+function fixedCell(render: RowRenderer, item: unknown, index: number, place: object) {
+  if (web) return render(item, index, place);
+  return <Animated.View style={place}>{render(item, index)}</Animated.View>;
+}
 
 /** One row, both halves; a row whose props stay the same is not drawn again while the list scrolls. */
 const TableRow = React.memo(function TableRow({ item, index, look, renderFixedCell, renderMovingCells }: TableRowProps) {
   const stripe = index % 2;
   return (
     <View style={look.rows[stripe]}>
-      <View style={look.moving}>{renderMovingCells(item, index)}</View>
-      {renderFixedCell ? <FixedCell style={look.fixed[stripe]}>{renderFixedCell(item, index)}</FixedCell> : null}
+      {renderMovingCells(item, index)}
+      {renderFixedCell ? fixedCell(renderFixedCell, item, index, look.fixed[stripe]) : null}
     </View>
   );
 });
@@ -200,14 +211,13 @@ export function FixedColumnTable<T>({
   }, []);
 
   const look = useMemo<RowStyles>(() => {
-    const row = (background: string) => [styles.row, contained, { width: fixedWidth + movingWidth, height: rowHeight, backgroundColor: background }];
+    const row = (background: string) => [styles.row, contained, { width: fixedWidth + movingWidth, height: rowHeight, paddingLeft: fixedWidth, backgroundColor: background }];
     const fixed = (background: string) => {
       const still = StyleSheet.flatten([styles.fixedCell, { width: fixedWidth, height: rowHeight, backgroundColor: background }]);
       return web ? { ...still, ...webPinned } : [still, { transform: [{ translateX: bodyX }] }];
     };
     return {
       rows: [StyleSheet.flatten(row(stripes[0])), StyleSheet.flatten(row(stripes[1]))],
-      moving: { width: movingWidth, marginLeft: fixedWidth },
       fixed: [fixed(stripes[0]), fixed(stripes[1])],
     };
   }, [rowHeight, fixedWidth, movingWidth, stripes, bodyX]);
@@ -295,6 +305,6 @@ const styles = StyleSheet.create({
   table: { flex: 1 },
   header: { flexDirection: 'row' },
   fill: { flex: 1 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   fixedCell: { position: 'absolute', left: 0, top: 0 },
 });

@@ -1,6 +1,6 @@
 /** The screen of a statistics report: scope header, button row or search box (report_controls.tsx), and the two-part table. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FailedView } from '../../common/load/load_view';
@@ -45,6 +45,15 @@ function Cell({ column, title, color }: { column: ReportColumn; title: string; c
   );
 }
 
+/** A row's cell, the same text made by a call rather than a component: long tables make thousands. */
+function bodyCell(column: ReportColumn, title: string) {
+  return (
+    <Text key={column.caption} style={cellStyle(column)} numberOfLines={2} ellipsizeMode="tail">
+      {title}
+    </Text>
+  );
+}
+
 /** A column's cell style, made once per column and alignment. */
 const cellStyles = new Map<string, object>();
 function cellStyle(column: ReportColumn): object {
@@ -57,14 +66,12 @@ function cellStyle(column: ReportColumn): object {
   return style;
 }
 
-/** The fixed cell of a row: the demand's source. */
-function renderFixedCell(row: AnyMap) {
+/** The fixed cell of a row, one text: the demand's source. */
+function renderFixedCell(row: AnyMap, _index: number, place?: object) {
   return (
-    <View style={[styles.fixed, styles.centred]}>
-      <Text style={styles.cellText} numberOfLines={1} ellipsizeMode="tail">
-        {String(row.application_sources_str ?? '')}
-      </Text>
-    </View>
+    <Text style={[styles.fixedText, place]} numberOfLines={1} ellipsizeMode="tail">
+      {String(row.application_sources_str ?? '')}
+    </Text>
   );
 }
 
@@ -124,29 +131,25 @@ export function ReportPage({ name, config, approvalDemandTrackingState = null }:
       ) : null}
     </View>
   );
-  const rowLine = useMemo(() => StyleSheet.flatten([styles.line, { width }]), [width]);
+  // The row lines the cells up itself; the pill's auto margins centre it in its column.
   const renderMovingCells = useCallback(
-    (row: AnyMap, index: number) => (
-      <View style={rowLine}>
-        {config.columns.map((c) =>
-          c.kind === 'button' ? (
-            <View key={c.caption} style={[styles.buttonCell, { width: c.width }]}>
-              <Pressable
-                style={styles.pill}
-                accessibilityRole="button"
-                testID={`${test}-open-${index}`}
-                onPress={() => void Routes.toApprovalDetail(navigation, row.id)}
-              >
-                <Text style={styles.pillText}>点击查看 ›</Text>
-              </Pressable>
-            </View>
-          ) : (
-            <Cell key={c.caption} column={c} title={cellText(c, row)} />
-          ),
-        )}
-      </View>
-    ),
-    [config.columns, navigation, rowLine, test],
+    (row: AnyMap, index: number) =>
+      config.columns.map((c) =>
+        c.kind === 'button' ? (
+          <Pressable
+            key={c.caption}
+            style={styles.pill}
+            accessibilityRole="button"
+            testID={`${test}-open-${index}`}
+            onPress={() => void Routes.toApprovalDetail(navigation, row.id)}
+          >
+            <Text style={styles.pillText}>点击查看 ›</Text>
+          </Pressable>
+        ) : (
+          bodyCell(c, cellText(c, row))
+        ),
+      ),
+    [config.columns, navigation, test],
   );
 
   const table = () => {
@@ -226,12 +229,12 @@ const styles = StyleSheet.create({
   caption: { backgroundColor: HEAD_BLUE },
   fixed: { width: FIXED_WIDTH, height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
   cell: { maxHeight: ROW_HEIGHT, overflow: 'hidden', paddingHorizontal: 2 },
-  buttonCell: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   cellText: { fontSize: 11, color: '#333333' },
   white: { color: '#FFFFFF' },
   centred: { alignItems: 'center' },
   left: { textAlign: 'left' },
   center: { textAlign: 'center' },
-  pill: { borderWidth: 1, borderColor: HEAD_BLUE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
+  fixedText: { width: FIXED_WIDTH, height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 4, textAlign: 'center', fontSize: 11, color: '#333333' },
+  pill: { marginHorizontal: 'auto', borderWidth: 1, borderColor: HEAD_BLUE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   pillText: { fontSize: 10, color: HEAD_BLUE },
 });

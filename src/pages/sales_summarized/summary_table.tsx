@@ -94,12 +94,12 @@ function Rate({ percentage = '0', backgroundColor = LIGHT, valueColor = ACCENT, 
  * A row's rate. On the web build it is one text whose background paints the fill (two nodes less
  * per rate, which long tables feel while they scroll); elsewhere the bar above.
  */
-function RowRate({ percentage, testID }: { percentage: string; testID: string }) {
-  if (Platform.OS !== 'web') return <Rate percentage={percentage} testID={testID} />;
+function rowRate(key: string, percentage: string, testID: string) {
+  if (Platform.OS !== 'web') return <Rate key={key} percentage={percentage} testID={testID} />;
   const at = `${rateFill(percentage) * 100}%`;
   const paint = { backgroundImage: `linear-gradient(to right, ${ACCENT} ${at}, ${LIGHT} ${at})` } as object;
   return (
-    <Text style={[styles.barLine, paint]} numberOfLines={1} testID={testID}>
+    <Text key={key} style={[styles.barLine, paint]} numberOfLines={1} testID={testID}>
       {`${percentage}%`}
     </Text>
   );
@@ -117,25 +117,24 @@ function tableHeaderItem({ title, width, lineWidth, lineMargin, children }: { ti
   );
 }
 
-/** The moving cells of a row: the same function for the table's whole life, so rows are drawn only when they come into view. */
+/**
+ * The moving cells of a row, lined up by the row itself: the same function for the table's whole
+ * life, so rows are drawn only when they come into view.
+ */
 function buildMoveColumnBodyItem(row: SummaryRow, index: number) {
-  return (
-    <View style={styles.bodyRow}>
-      {CELLS.map((c) =>
-        c.rate ? (
-          <RowRate key={c.key} percentage={rowFigure(row, c.key)} testID={`summary-cell-${index}-${c.key}`} />
-        ) : (
-          <React.Fragment key={c.key}>{tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}</React.Fragment>
-        ),
-      )}
-    </View>
+  return CELLS.map((c) =>
+    c.rate ? (
+      rowRate(c.key, rowFigure(row, c.key), `summary-cell-${index}-${c.key}`)
+    ) : (
+      <React.Fragment key={c.key}>{tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}</React.Fragment>
+    ),
   );
 }
 
-/** The fixed cell of a row: the short name. */
-function nameCell(row: SummaryRow, index: number) {
+/** The fixed cell of a row, one text: the short name. */
+function nameCell(row: SummaryRow, index: number, place?: object) {
   return (
-    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`summary-name-${index}`}>
+    <Text style={[styles.name, place]} numberOfLines={1} ellipsizeMode="tail" testID={`summary-name-${index}`}>
       {getShortName(row.title)}
     </Text>
   );
@@ -220,7 +219,6 @@ const styles = StyleSheet.create({
   groupLine: { position: 'absolute', bottom: 0, left: 0, height: 1, backgroundColor: ACCENT },
   captions: { height: LINE, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   totalRow: { flexDirection: 'row', height: LINE, backgroundColor: ACCENT, alignItems: 'center' },
-  bodyRow: { flexDirection: 'row', height: LINE, alignItems: 'center' },
   dataText: { width: CELL_WIDTH, height: LINE, lineHeight: LINE, fontSize: 13, textAlign: 'center' },
   rightText: { textAlign: 'right', paddingRight: 4 },
   name: { width: FIXED_WIDTH, height: LINE, lineHeight: LINE, paddingLeft: 8, fontSize: 13, color: Palette.greyText },

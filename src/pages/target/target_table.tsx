@@ -65,10 +65,10 @@ function Bar({ fill, ground, color, text, textColor }: { fill: number; ground: s
   );
 }
 
-/** The fixed cell of a row: the short name. */
-function nameCell(row: TargetRow, index: number) {
+/** The fixed cell of a row, one text: the short name. */
+function nameCell(row: TargetRow, index: number, place?: object) {
   return (
-    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`target-name-${index}`}>
+    <Text style={[styles.name, place]} numberOfLines={1} ellipsizeMode="tail" testID={`target-name-${index}`}>
       {getShortName(row.title)}
     </Text>
   );
@@ -78,7 +78,7 @@ function nameCell(row: TargetRow, index: number) {
  * A row's bar. On the web build it is one text whose background paints the fill (three nodes
  * less per cell, which long tables feel while they scroll); elsewhere the bar above.
  */
-function RowBar({ fill, text }: { fill: number; text: string }) {
+function rowBar(fill: number, text: string) {
   if (Platform.OS !== 'web') return <Bar fill={fill} ground={LIGHT} color={ACCENT} text={text} textColor="#2E3242" />;
   const at = `${fill * 100}%`;
   const paint = { backgroundImage: `linear-gradient(to right, ${ACCENT} ${at}, ${LIGHT} ${at})` } as object;
@@ -91,32 +91,29 @@ function RowBar({ fill, text }: { fill: number; text: string }) {
 
 export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, month, tableVersion, onCell }: TargetTableProps) {
   // Rows are drawn again only when the period or the tap changes, not while the table scrolls.
+  // The row lines the cells up itself.
   const movingCells = useCallback(
     (row: TargetRow, index: number) => {
       const measures = periodMeasures(row.value, orderTimeIndex, month);
-      return (
-        <View style={styles.line}>
-          {COLUMNS.map((c) => {
-            const text = `${getInt(measures[c.quantityKey])}/${getInt(measures[c.targetKey])}`;
-            const rate = rowRate(measures[c.rateKey]);
-            return (
-              <Pressable
-                key={c.route}
-                accessibilityRole="button"
-                accessibilityHint={`${row.title} ${c.caption}`}
-                onPress={() => onCell(c.route, row)}
-                style={styles.column}
-                testID={`target-cell-${index}-${c.quantityKey}`}
-              >
-                <Text style={styles.bodyFigure} numberOfLines={1}>
-                  {text}
-                </Text>
-                <RowBar fill={rate.fill} text={rate.text} />
-              </Pressable>
-            );
-          })}
-        </View>
-      );
+      return COLUMNS.map((c) => {
+        const text = `${getInt(measures[c.quantityKey])}/${getInt(measures[c.targetKey])}`;
+        const rate = rowRate(measures[c.rateKey]);
+        return (
+          <Pressable
+            key={c.route}
+            accessibilityRole="button"
+            accessibilityHint={`${row.title} ${c.caption}`}
+            onPress={() => onCell(c.route, row)}
+            style={styles.column}
+            testID={`target-cell-${index}-${c.quantityKey}`}
+          >
+            <Text style={styles.bodyFigure} numberOfLines={1}>
+              {text}
+            </Text>
+            {rowBar(rate.fill, rate.text)}
+          </Pressable>
+        );
+      });
     },
     [orderTimeIndex, month, onCell],
   );
