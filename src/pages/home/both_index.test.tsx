@@ -142,6 +142,10 @@ describe('notifications', () => {
   });
 
   test('type "approval_pending" opens the pending demands', async () => {
+    // The list's start-up steps answer with empty maps and its first page with no rows.
+    const empty = { code: 200, message: 'success', data: {} };
+    for (const path of ['/wechat/adaptive_approval/listSummary', '/wechat/common/getOrders', '/wechat/common/getFilters']) api.reply(path, empty);
+    api.reply('/wechat/adaptive_approval/pendingList', { code: 200, message: 'success', data: { items: [], total_pages: 0, total_items: 0 } });
     await renderHome();
     await act(async () => {
       Events.eventBus.fire(new JPushEvent({ type: 'approval_pending' }));
