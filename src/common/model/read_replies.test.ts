@@ -2,7 +2,7 @@ import { setUpLoopbackApi } from '../../testing/loopback';
 import { AdaptiveActivity } from './adaptive_activity';
 import { Auth } from './auth';
 import { Common } from './common';
-import { ContractApprova } from './contract_approva';
+import { ContractApprova } from './contract_approval';
 
 const api = setUpLoopbackApi();
 const ok = (data: unknown) => ({ code: 200, message: 'ok', data });

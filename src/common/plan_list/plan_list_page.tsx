@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { FailedView } from '../load/load_view';
 import { KeyboardArrow } from '../widgets/drop_down/icons';
-import { TBMultipleMenuFollow } from '../widgets/drop_down/TBmultipleMenuFollow';
+import { TBMultipleMenuFollow } from '../widgets/drop_down/tb_multiple_menu_follow';
 import { buildCommonAppBar } from '../widgets/common_app_bar';
 import { DropdownProvider } from '../widgets/dropdown_provider';
 import { EmptyHolder } from '../widgets/empty_holder';

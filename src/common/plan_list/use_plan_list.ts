@@ -8,7 +8,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Events, FollowEvent } from '../event_bus';
 import type { FilterDefinition } from '../util/filter_types';
 import { usePanelHost } from '../widgets/use_panel_host';
-import type { ListPanelResult } from '../widgets/drop_down/TBmultipleMenuFollow';
+import type { ListPanelResult } from '../widgets/drop_down/tb_multiple_menu_follow';
 import type { ListRoutes } from '../widgets/list_routes';
 import type { PlanListConfig } from './plan_list_model';
 import { headerState, tabKey } from './plan_list_rules';

@@ -3,7 +3,7 @@ import React, { type ReactNode, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { FilterDefinition } from '../util/filter_types';
-import { SimpleMenu } from './drop_down/SimpleMenu';
+import { SimpleMenu } from './drop_down/simple_menu';
 import { DropdownProvider, type DropdownProviderState } from './dropdown_provider';
 import { Menu, type MenuProps } from './menu';
 

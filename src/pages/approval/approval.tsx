@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FailedView } from '../../common/load/load_view';
-import { buildTabItem } from '../../common/widgets/build_tan_item';
+import { buildTabItem } from '../../common/widgets/build_tab_item';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { PageSpinner } from '../../common/widgets/page_spinner';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { FilterDefinition, Option } from '../../common/util/filter_types';
 import type { PagedList } from '../../common/util/use_paged_list';
-import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
 import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { Menu } from '../../common/widgets/menu';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdaptiveActivity } from '../../common/model/adaptive_activity';
 import { pageReplyFrom, type PageReply, usePagedList } from '../../common/util/use_paged_list';
-import { buildTabItem } from '../../common/widgets/build_tan_item';
+import { buildTabItem } from '../../common/widgets/build_tab_item';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DropdownProvider } from '../../common/widgets/dropdown_provider';
 import { Palette } from '../../common/widgets/palette';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { FilterDefinition, Option } from '../../common/util/filter_types';
 import { isCondition } from '../../common/util/is_condition';
-import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
 import type { DropdownProviderState } from '../../common/widgets/dropdown_provider';
 import { headerItem } from '../../common/widgets/figure_table_parts';
 import { Menu } from '../../common/widgets/menu';

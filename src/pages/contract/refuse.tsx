@@ -1,7 +1,7 @@
 /** "请填写审批不通过原因": fails the ticked contract groups with one reason. */
 import React from 'react';
 
-import { ContractApprova } from '../../common/model/contract_approva';
+import { ContractApprova } from '../../common/model/contract_approval';
 import { showToast } from '../../common/toast';
 import { ReasonPage } from '../../common/widgets/reason_page';
 import type { RefuseContractApprovalArgs } from '../page_args';

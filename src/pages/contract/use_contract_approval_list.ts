@@ -8,7 +8,7 @@ import { Keyboard } from 'react-native';
 import { loaded, type Loaded } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
 import { Auth } from '../../common/model/auth';
-import { ContractApprova, type ContractQuery } from '../../common/model/contract_approva';
+import { ContractApprova, type ContractQuery } from '../../common/model/contract_approval';
 import { showToast } from '../../common/toast';
 import { pageReplyFrom, type PagingState, usePagedList } from '../../common/util/use_paged_list';
 import { usePageClose } from '../../common/widgets/page_scope';

@@ -1,5 +1,5 @@
 /** Pass, fail and reverse of the ticked contract groups; each accepted one reloads the page. */
-import { ContractApprova } from '../../common/model/contract_approva';
+import { ContractApprova } from '../../common/model/contract_approval';
 import { showToast } from '../../common/toast';
 import { useSending } from '../../common/use_sending';
 import { type RouteContext, Routes } from '../routes';

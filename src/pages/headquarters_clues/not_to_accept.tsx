@@ -7,7 +7,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { SimpleMenu } from '../../common/widgets/drop_down/SimpleMenu';
+import { SimpleMenu } from '../../common/widgets/drop_down/simple_menu';
 import { DropdownProvider } from '../../common/widgets/dropdown_provider';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { Menu } from '../../common/widgets/menu';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
 import { DimensionFilterPanel, ScopedTableFrame } from '../../common/widgets/scoped_table_frame';
 import { useListRoutes } from '../routes';
 import { SummaryTable } from './summary_table';

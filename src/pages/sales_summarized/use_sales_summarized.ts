@@ -2,7 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 
 import { SalePlan } from '../../common/model/sale_plan';
 import type { Option, SortData } from '../../common/util/filter_types';
-import type { ListPanelResult } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import type { ListPanelResult } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
 import { DIMENSIONS, filterActiveOf, rowsOf, sortActiveOf, sortTitleOf } from '../../common/util/target_figures';
 import { type ScopedTableState, useScopedTable } from '../../common/util/use_scoped_table';
 import { getSortByValue } from '../../common/widgets/figure_table_parts';

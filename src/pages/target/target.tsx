@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
-import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
 import { clock } from '../../platform/clock';
 import type { TargetArgs } from '../page_args';
 import { Routes, useListRoutes } from '../routes';

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 
 import { TargetTracking } from '../../common/model/target';
 import type { Option, SortData } from '../../common/util/filter_types';
-import type { ListPanelResult } from '../../common/widgets/drop_down/TBmultipleMenuFollow';
+import type { ListPanelResult } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
 import { clock } from '../../platform/clock';
 import {
   detailArgs,

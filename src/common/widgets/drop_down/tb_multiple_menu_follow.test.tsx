@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { makeSortDirections, type Option, type SortData } from '../../util/filter_types';
 import { DropdownProvider, type DropdownProviderState } from '../dropdown_provider';
-import { settleSelect } from './select_rmultiple';
-import { type ListPanelResult, TBMultipleMenuFollow } from './TBmultipleMenuFollow';
+import { settleSelect } from './select_multiple';
+import { type ListPanelResult, TBMultipleMenuFollow } from './tb_multiple_menu_follow';
 
 const option = (key: string, value: string, select?: unknown, extra: Record<string, unknown> = {}): Option =>
   ({ key, value, select, ...extra }) as Option;

@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Option } from '../../util/filter_types';
-import { BuildSelectMultipleList, OPTION_ROW_HEIGHT, type SelectTap, selectOnly, settleOptions } from './select_rmultiple';
+import { BuildSelectMultipleList, OPTION_ROW_HEIGHT, type SelectTap, selectOnly, settleOptions } from './select_multiple';
 
 export const LIST_PANEL_HEIGHT = 301;
 
