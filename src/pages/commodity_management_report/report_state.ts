@@ -6,15 +6,10 @@ import { choosePeriod, initialFields, type ReportFields, type ReportKind } from 
 
 type AnyMap = Record<string, any>;
 
-export interface ReportState {
-  loading: boolean;
-  tableLoading: boolean;
-  /** The latest report request failed: the table shows the failed view, not rows of an earlier choice. */
-  tableFailed: boolean;
+/** The choices and start-up results of a report page, kept by the page itself. */
+export interface ReportChoices {
   /** A step of the start-up (conditions, sort menus, filter options) failed: the page shows the failed view. */
   startFailed: boolean;
-  items: AnyMap[];
-  total: AnyMap;
   orders: SortMenus;
   filtersData: FilterData | null;
   /** The filter panel's definitions; null until the first options reply. */
@@ -27,14 +22,19 @@ export interface ReportState {
   fields: ReportFields;
 }
 
-export function initialReportState(kind: ReportKind): ReportState {
+/** What a report page shows: its choices, the table as loaded and the spinners. */
+export interface ReportState extends ReportChoices {
+  loading: boolean;
+  tableLoading: boolean;
+  /** The latest report request failed: the table shows the failed view, not rows of an earlier choice. */
+  tableFailed: boolean;
+  items: AnyMap[];
+  total: AnyMap;
+}
+
+export function initialReportChoices(kind: ReportKind): ReportChoices {
   return {
-    loading: true,
-    tableLoading: true,
-    tableFailed: false,
     startFailed: false,
-    items: [],
-    total: {},
     orders: {},
     filtersData: null,
     filters: null,

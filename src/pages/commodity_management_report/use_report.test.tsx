@@ -189,6 +189,24 @@ describe('quiet reloads', () => {
     await act(() => run);
     expect([view().loading, view().tableLoading, view().items]).toEqual([false, false, [row(3)]]);
   });
+  test('a search that overtakes a loud retry: its rows stay, the retry\'s late reply is dropped and the page spinner ends', async () => {
+    api.reply(reportPath(EFFICIENCY), { code: 1, message: '出错', data: null });
+    const { hook, view } = await mount(EFFICIENCY);
+    await waitFor(() => expect(view().tableFailed).toBe(true));
+    const replies = held();
+    api.reply(reportPath(EFFICIENCY), replies.route);
+    await act(async () => {
+      void hook.result.current.getListData({ isLoad: true });
+      hook.result.current.onSearch('J');
+    });
+    await waitFor(() => expect(replies.waiting).toHaveLength(2));
+    expect(view().loading).toBe(true);
+    await replies.waiting[1].release(ok({ items: [row(4)], total: {} }));
+    expect(view().items).toEqual([row(4)]);
+    expect(view().loading).toBe(true);
+    await replies.waiting[0].release(ok({ items: [row(1), row(2)], total: {} }));
+    expect([view().loading, view().tableLoading, view().tableFailed, view().items]).toEqual([false, false, false, [row(4)]]);
+  });
 });
 
 describe('irregular replies', () => {

@@ -3,14 +3,16 @@
  * scope, sort menus, filter options, first report) and the quiet reloads of search, sort and
  * filters. Only the reply of the latest report request is taken in.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useBusyCounter } from '../../common/load/use_busy_counter';
+import { useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
 import type { FilterDefinition, SortMenus } from '../../common/util/filter_types';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { useAppStore } from '../../redux/hooks';
 import { initialFields, reportBody, type ReportConfig, type ReportFields } from './report_config';
-import { initialReportState, type ReportState, scopeFieldsOf } from './report_state';
+import { initialReportChoices, type ReportChoices, type ReportState, scopeFieldsOf } from './report_state';
 import { confirmFilters, type ScopeChoices, scopeChoicesOf, takeFiltersReply } from './report_filters';
 import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from '../../common/util/filter_selection';
 
@@ -18,19 +20,17 @@ type AnyMap = Record<string, any>;
 
 export function useReport(config: ReportConfig, { approvalDemandTrackingState = null }: { approvalDemandTrackingState?: number | null } = {}) {
   const store = useAppStore();
-  const [view, setView] = useState<ReportState>(() => initialReportState(config.kind));
-  const viewRef = useRef(view);
-  const update = useCallback((change: (old: ReportState) => Partial<ReportState>) => {
-    const next = { ...viewRef.current, ...change(viewRef.current) };
-    viewRef.current = next;
-    setView(next);
+  const [choices, setChoices] = useState<ReportChoices>(() => initialReportChoices(config.kind));
+  const choicesRef = useRef(choices);
+  const update = useCallback((change: (old: ReportChoices) => Partial<ReportChoices>) => {
+    const next = { ...choicesRef.current, ...change(choicesRef.current) };
+    choicesRef.current = next;
+    setChoices(next);
   }, []);
   const setFields = useCallback((change: Partial<ReportFields>) => update((old) => ({ fields: { ...old.fields, ...change } })), [update]);
 
   const conditions = useRef<AnyMap>({});
   const scopeChoices = useRef<ScopeChoices>(scopeChoicesOf(null));
-  const loadingCount = useRef(0);
-  const listRequest = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -39,51 +39,39 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
     };
   }, []);
 
-  const isLoading = useCallback(() => {
-    loadingCount.current += 1;
-    update(() => ({ loading: true }));
-  }, [update]);
-  const cancelLoading = useCallback(() => {
-    loadingCount.current = Math.max(0, loadingCount.current - 1);
-    if (loadingCount.current === 0 && mounted.current) update(() => ({ loading: false, tableLoading: false }));
-  }, [update]);
+  // The page spinner: over each start-up step and each loud report request.
+  const page = useBusyCounter();
+  const { track } = page;
+  // Until the first permission check is through, the page is a spinner.
+  const [checkingRight, setCheckingRight] = useState(true);
+  // The table keeps its rows while a request runs; only the latest reply is taken in, a failure drops the rows.
+  const table = useLoad((body: AnyMap) => config.call(body), { keepValueWhileLoading: true });
+  const { load: loadTable } = table;
+  // Whether the latest report request is a quiet one: the table shows its own spinner for it (on pages that do).
+  const [quietAsk, setQuietAsk] = useState(false);
 
-  /** The report request; a quiet one (isLoad false) leaves the counter alone. */
+  /** The report request with the fields as they are now; a quiet one (isLoad false) keeps the page spinner down. */
   const getListData = useCallback(
     async ({ isLoad = true }: { isLoad?: boolean } = {}) => {
-      const own = ++listRequest.current;
-      if (isLoad) isLoading();
-      else if (config.quietSpinner) update(() => ({ tableLoading: true }));
-      try {
-        const reply = await config.call(reportBody(config, viewRef.current.fields));
-        if (!mounted.current || own !== listRequest.current) return;
-        if (reply.ok) {
-          const { items, total } = reply.value;
-          update(() => ({ items, tableFailed: false, ...(config.takesTotal ? { total } : {}) }));
-        } else {
-          update(() => ({ items: [], total: {}, tableFailed: true }));
-        }
-      } finally {
-        if (isLoad) cancelLoading();
-        else if (mounted.current && own === listRequest.current && loadingCount.current === 0) update(() => ({ tableLoading: false }));
-      }
+      setQuietAsk(!isLoad);
+      const body = reportBody(config, choicesRef.current.fields);
+      await (isLoad ? track(() => loadTable(body)) : loadTable(body));
     },
-    [config, isLoading, cancelLoading, update],
+    [config, track, loadTable],
   );
 
   /** The scope's search text, dealers and period in the fields. */
   const setData = useCallback(async () => {
     const scope = (store.getState().scope ?? {}) as AnyMap;
     scopeChoices.current = scopeChoicesOf(scope);
-    const taken = await scopeFieldsOf(scope, conditions.current, { time: viewRef.current.fields.time, timeSelected: viewRef.current.timeSelected });
+    const taken = await scopeFieldsOf(scope, conditions.current, { time: choicesRef.current.fields.time, timeSelected: choicesRef.current.timeSelected });
     conditions.current = taken.conditions;
     setFields(taken.fields);
     update(() => ({ timeSelected: taken.timeSelected }));
   }, [store, setFields, update]);
 
   const getOrders = useCallback(async () => {
-    isLoading();
-    try {
+    return track(async () => {
       const reply = await Common.sortMenus(config.orderKey);
       // A reply without the page's menu still counts: no options, an empty order.
       if (reply.ok && mounted.current) {
@@ -91,19 +79,16 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
         setFields({ order: getOrderValue(reply.value[config.orderKey]) });
       }
       return reply.ok;
-    } finally {
-      cancelLoading();
-    }
-  }, [config.orderKey, isLoading, cancelLoading, update, setFields]);
+    });
+  }, [config.orderKey, track, update, setFields]);
 
   const getFilters = useCallback(async () => {
-    isLoading();
-    try {
-      const reply = await Common.filterOptions(config.filterNames, { agencyName: viewRef.current.fields.agencyNames.join(',') });
+    return track(async () => {
+      const reply = await Common.filterOptions(config.filterNames, { agencyName: choicesRef.current.fields.agencyNames.join(',') });
       if (reply.ok && mounted.current) {
         const taken = takeFiltersReply(config.kind, reply.value, scopeChoices.current, {
           conditions: conditions.current,
-          timeSelected: viewRef.current.timeSelected,
+          timeSelected: choicesRef.current.timeSelected,
           trackingStateIndex: approvalDemandTrackingState,
         });
         update((old) => ({
@@ -119,39 +104,33 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
         });
       }
       return reply.ok;
-    } finally {
-      cancelLoading();
-    }
-  }, [config, approvalDemandTrackingState, isLoading, cancelLoading, update, setFields]);
+    });
+  }, [config, approvalDemandTrackingState, track, update, setFields]);
 
   const initData = useCallback(async () => {
-    loadingCount.current = 0;
     update(() => ({ startFailed: false }));
-    if (!(await permissionToMatch(config.permission, { cancel: () => update(() => ({ loading: false, tableLoading: false })) }))) return;
-    if (!mounted.current) return;
+    const allowed = await permissionToMatch(config.permission);
+    if (mounted.current) setCheckingRight(false);
+    if (!allowed || !mounted.current) return;
     setFields({ isAgency: false, applicationSource: initialFields(config.kind).applicationSource });
-    isLoading();
-    let offered = false;
-    try {
+    const offered = await track(async () => {
       const reply = await Common.approvalConditions();
       if (reply.ok) conditions.current = reply.value;
-      offered = reply.ok;
-    } finally {
-      cancelLoading();
-    }
+      return reply.ok;
+    });
     // A step that could not load stops the start-up: the page shows the failed view, not a report built without it.
     const failedStart = () => {
-      if (mounted.current) update(() => ({ startFailed: true, loading: false, tableLoading: false }));
+      if (mounted.current) update(() => ({ startFailed: true }));
     };
     if (!offered) return failedStart();
     await setData();
     if (!(await getOrders())) return failedStart();
     if (!(await getFilters())) return failedStart();
     if (!mounted.current) return;
-    const filtersData = viewRef.current.filtersData;
+    const filtersData = choicesRef.current.filtersData;
     setFields({ marketingCenterList: getMarketingCenterAll(filtersData), domesticOrOverseasList: getDomesticOrOverseasAll(filtersData) });
     void getListData({ isLoad: true });
-  }, [config, update, setFields, isLoading, cancelLoading, setData, getOrders, getFilters, getListData]);
+  }, [config, update, setFields, track, setData, getOrders, getFilters, getListData]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -183,7 +162,7 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
   const onConfirmFilter = useCallback(
     (filters: FilterDefinition[]) => {
       const { fields, timeSelected } = confirmFilters(filters, {
-        filtersData: viewRef.current.filtersData ?? {},
+        filtersData: choicesRef.current.filtersData ?? {},
         conditions: conditions.current,
         scope: scopeChoices.current,
       });
@@ -193,6 +172,19 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
     },
     [update, setFields, getListData],
   );
+
+  const loading = checkingRight || page.busy;
+  const view: ReportState = useMemo(() => {
+    const loaded = table.value;
+    return {
+      ...choices,
+      loading,
+      tableLoading: loading || (config.quietSpinner && quietAsk && table.status === 'loading'),
+      tableFailed: table.status === 'failed',
+      items: loaded?.items ?? [],
+      total: (config.takesTotal ? loaded?.total : undefined) ?? {},
+    };
+  }, [choices, loading, config.quietSpinner, config.takesTotal, quietAsk, table.status, table.value]);
 
   return { view, initData, getListData, onSearch, onSort, onConfirmFilter, setFields };
 }
