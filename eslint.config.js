@@ -1,6 +1,7 @@
 const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // A page folder reaches another page folder only through the navigation table and the page
 // arguments and results; what two page folders share lives in src/common/.
@@ -49,4 +50,6 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [{ group: ['./*/**'], message: 'Routes opens pages by name: register a page in page_registry.tsx.' }] }],
     },
   },
+  // Layout is Prettier's (npm run format); ESLint keeps to the code.
+  prettierConfig,
 ]);
