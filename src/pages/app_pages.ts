@@ -52,7 +52,8 @@ export { BasedCode } from './based_code/based_code';
 export { PushScope } from './push_scope/push_scope';
 // The list page of the browser tests and benches, in test builds only: the condition is read in
 // place, so a build without `EXPO_PUBLIC_TEST_PAGES=1` drops the require and the page with it.
-export const ListHarness = (
+type ListHarnessPage = typeof import('./list_harness/list_harness').ListHarness;
+const listHarness: ListHarnessPage | undefined =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.EXPO_PUBLIC_TEST_PAGES === '1' ? require('./list_harness/list_harness').ListHarness : undefined
-) as typeof import('./list_harness/list_harness').ListHarness;
+  process.env.EXPO_PUBLIC_TEST_PAGES === '1' ? require('./list_harness/list_harness').ListHarness : undefined;
+export const ListHarness = listHarness as ListHarnessPage;
