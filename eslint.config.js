@@ -40,14 +40,20 @@ module.exports = defineConfig([
     // The view kit knows no page module.
     files: ['src/common/**/*.ts', 'src/common/**/*.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/pages/**'], message: 'The view kit imports nothing from src/pages/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pages/**'], message: 'The view kit imports nothing from src/pages/.' }] },
+      ],
     },
   },
   {
     // The navigation table names pages; it does not import them.
     files: ['src/pages/routes.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['./*/**'], message: 'Routes opens pages by name: register a page in page_registry.tsx.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['./*/**'], message: 'Routes opens pages by name: register a page in page_registry.tsx.' }] },
+      ],
     },
   },
   // Layout is Prettier's (npm run format); ESLint keeps to the code.

@@ -54,6 +54,8 @@ afterEach(() => {
   const seen = consoleErrors;
   consoleErrors = [];
   if (seen.length > 0) {
-    throw new Error(`Unexpected console.error:\n${seen.map((args) => args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ')).join('\n')}`);
+    throw new Error(
+      `Unexpected console.error:\n${seen.map((args) => args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ')).join('\n')}`,
+    );
   }
 });

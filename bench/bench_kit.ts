@@ -144,7 +144,10 @@ const SCROLL_LIMIT_MS = 240_000;
  * steps to the right end; after each step two frames, and the header checked against the body.
  */
 export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<ScrollRun> {
-  const box = await page.locator(`${scrollers.body ?? scrollers.rows} >> visible=true`).first().boundingBox();
+  const box = await page
+    .locator(`${scrollers.body ?? scrollers.rows} >> visible=true`)
+    .first()
+    .boundingBox();
   if (!box) throw new Error(`no scroller ${scrollers.rows}`);
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(100, box.height / 2));
   // The one shown: pages under the top one stay in the document, hidden.

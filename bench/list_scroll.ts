@@ -9,7 +9,16 @@
  * `npm run bench` includes them under "listScroll".
  */
 import { exportedWebDir } from '../e2e/support';
-import { longTaskFigures, runAsScript, scrollToEnds, signedInPage, takeLongTasks, type TaskFigures, watchLongTasks, withBenchServer } from './bench_kit';
+import {
+  longTaskFigures,
+  runAsScript,
+  scrollToEnds,
+  signedInPage,
+  takeLongTasks,
+  type TaskFigures,
+  watchLongTasks,
+  withBenchServer,
+} from './bench_kit';
 import { serveScrollData } from './scroll';
 import { SCROLL_TARGETS } from './scroll_targets';
 

@@ -20,7 +20,8 @@ export interface PageTiming {
   measure?(page: Page): Promise<Record<string, number>>;
 }
 
-const tile = (page: Page, caption: string) => page.locator(`[data-testid="home-dealer"]:visible [data-testid="home-tile-${caption}"]`).click();
+const tile = (page: Page, caption: string) =>
+  page.locator(`[data-testid="home-dealer"]:visible [data-testid="home-tile-${caption}"]`).click();
 
 /** The lines of the trend chart are drawn. */
 const TREND_LINES = '[data-testid="trend-chart"] path';

@@ -78,7 +78,9 @@ function watchFor(mark: Mark): string {
 }
 
 async function seenAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __benchSeen: number | null }).__benchSeen !== null, undefined, { timeout: TIMEOUT_MS });
+  await page.waitForFunction(() => (window as unknown as { __benchSeen: number | null }).__benchSeen !== null, undefined, {
+    timeout: TIMEOUT_MS,
+  });
   return page.evaluate(() => (window as unknown as { __benchSeen: number }).__benchSeen);
 }
 
@@ -94,7 +96,13 @@ let browser: Browser;
 const GAUGES_PAINTED: Mark = { each: '[data-testid^="home-gauge-"]', inner: 'svg path', count: 8 };
 
 async function freshPage(token?: string, throttle = THROTTLE): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    hasTouch: true,
+    isMobile: true,
+  });
   if (token) {
     await context.addInitScript((value) => window.localStorage.setItem('secure:tesk_authorization', value), token);
   }
@@ -122,7 +130,11 @@ async function load(url: string, mark: Mark, token?: string, throttle = THROTTLE
 }
 
 /** Opens a page from the signed-in home and times the tap to the page showing; then the page's own figures. */
-async function openFrom(url: string, token: string, timing: (typeof pageTimings)[number]): Promise<{ ms: number; figures: Record<string, number> }> {
+async function openFrom(
+  url: string,
+  token: string,
+  timing: (typeof pageTimings)[number],
+): Promise<{ ms: number; figures: Record<string, number> }> {
   const page = await freshPage(token);
   await page.goto(url);
   await page.locator('[data-testid="both-index"]').waitFor({ timeout: TIMEOUT_MS });
@@ -176,7 +188,11 @@ async function main(): Promise<void> {
   const floor = buildServer({ demoPassword: PASSWORD, webDir: floorDir });
   const appUrl = await app.app.listen({ port: 0, host: '127.0.0.1' });
   const floorUrl = await floor.app.listen({ port: 0, host: '127.0.0.1' });
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
 
   // The mark of each home: for both homes, the pager's indicator over the dealer home.
   const homes = {
@@ -249,11 +265,19 @@ async function main(): Promise<void> {
       signIn: median(times.signIn),
       home: homesMs,
       openPage: pagesMs,
-      dealerGauges: { throttled: median(times['gauges.throttled']), unthrottled: median(times['gauges.unthrottled']), floorUnthrottled: median(times['floor.unthrottled']) },
+      dealerGauges: {
+        throttled: median(times['gauges.throttled']),
+        unthrottled: median(times['gauges.unthrottled']),
+        floorUnthrottled: median(times['floor.unthrottled']),
+      },
     },
     pageFigures,
     targetTracking,
-    jsBeforeSignIn: { ...signInJs, files: signInScripts.length, names: signInScripts.map((s) => path.basename(s).replace(/-[0-9a-f]+\.js$/, '')) },
+    jsBeforeSignIn: {
+      ...signInJs,
+      files: signInScripts.length,
+      names: signInScripts.map((s) => path.basename(s).replace(/-[0-9a-f]+\.js$/, '')),
+    },
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },
     listScroll,

@@ -71,7 +71,13 @@ export function runSalesListBench(webDir = exportedWebDir()): Promise<SalesListF
         const from = asked.length;
         await watchLongTasks(page);
         const run = await scrollToEnds(page, { rows: '[data-testid="plan-list"]', more: '[data-testid="plan-list-footer"]' });
-        figures.push({ cpuThrottle, tabToRowsMs, pages: asked.length - from + 1, ...longTaskFigures(await takeLongTasks(page)), scrollMs: run.scrollMs });
+        figures.push({
+          cpuThrottle,
+          tabToRowsMs,
+          pages: asked.length - from + 1,
+          ...longTaskFigures(await takeLongTasks(page)),
+          scrollMs: run.scrollMs,
+        });
         await close();
       }
       return figures;

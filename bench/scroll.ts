@@ -20,7 +20,17 @@ import path from 'node:path';
 import { exportedWebDir } from '../e2e/support';
 import { buildServer, type DemoServer } from '../server/app';
 import { paged } from '../server/reply';
-import { exportApp, longTaskFigures, runAsScript, scrollToEnds, signedInPage, takeLongTasks, type TaskFigures, watchLongTasks, withBenchServer } from './bench_kit';
+import {
+  exportApp,
+  longTaskFigures,
+  runAsScript,
+  scrollToEnds,
+  signedInPage,
+  takeLongTasks,
+  type TaskFigures,
+  watchLongTasks,
+  withBenchServer,
+} from './bench_kit';
 import { SCROLL_TARGETS, type ScrollTarget } from './scroll_targets';
 
 const ROWS = 2000;
@@ -65,7 +75,13 @@ export function serveScrollData(server: DemoServer): void {
   });
 }
 
-async function scrollRun(base: string, account: string | null, open: (page: import('playwright-core').Page) => Promise<void>, target: ScrollTarget['scrollers'], throttle: number): Promise<ScrollRunFigures> {
+async function scrollRun(
+  base: string,
+  account: string | null,
+  open: (page: import('playwright-core').Page) => Promise<void>,
+  target: ScrollTarget['scrollers'],
+  throttle: number,
+): Promise<ScrollRunFigures> {
   const bench = await signedInPage(base, account);
   try {
     await open(bench.page);
@@ -91,7 +107,10 @@ const median = (values: number[]) => {
 };
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, throttle = 4, only }: ScrollBenchOptions = {}): Promise<{ floor: ScrollFigures; lists: ScrollFigures[] }> {
+export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, throttle = 4, only }: ScrollBenchOptions = {}): Promise<{
+  floor: ScrollFigures;
+  lists: ScrollFigures[];
+}> {
   // One export per run: runs side by side do not pull it from under each other.
   const floorDir = path.join(__dirname, 'out', `floor_list-${process.pid}`);
   console.error('Exporting the floor list…');
@@ -116,7 +135,9 @@ export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, th
           let before = await floorRun();
           for (const target of targets) {
             const run = await scrollRun(base, target.account, target.open, target.scrollers, throttle);
-            console.error(`  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, ${run.steps} steps${run.reachedEnd ? '' : ', NOT at the end'}`);
+            console.error(
+              `  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, ${run.steps} steps${run.reachedEnd ? '' : ', NOT at the end'}`,
+            );
             const after = await floorRun();
             (runs.get(target.name) ?? runs.set(target.name, []).get(target.name)!).push({
               run,
@@ -139,7 +160,10 @@ export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, th
           longestToFloor: round2(median(list.map((r) => r.run.longestTaskMs / Math.max(1, r.floorLongest)))),
         });
         return {
-          floor: summary('FloorList', floors.map((run) => ({ run, floorBlocking: run.blockingMs, floorLongest: run.longestTaskMs }))),
+          floor: summary(
+            'FloorList',
+            floors.map((run) => ({ run, floorBlocking: run.blockingMs, floorLongest: run.longestTaskMs })),
+          ),
           lists: [...runs].map(([name, list]) => summary(name, list)),
         };
       },

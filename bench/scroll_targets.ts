@@ -135,7 +135,9 @@ export const SCROLL_TARGETS: ScrollTarget[] = [
     account: 'commodity',
     open: async (page) => {
       await homeSettled(page);
-      await page.evaluate(`window.__kestrunePush.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'approval_pending' }) } })`);
+      await page.evaluate(
+        `window.__kestrunePush.openNotification({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'approval_pending' }) } })`,
+      );
       await waitShown(page, 'approval-row-0');
     },
     scrollers: { rows: id('approval-list'), more: id('approval-list-footer') },

@@ -75,8 +75,12 @@ async function open(page: Page, target: TablePage): Promise<{ table: number; cha
     window.__tap = performance.now();
   })()`);
   await page.getByTestId(target.tile).click();
-  await page.waitForFunction(target.chart ? 'window.__seen.table && window.__seen.chart' : 'window.__seen.table', undefined, { timeout: TIMEOUT });
-  return page.evaluate('({ table: window.__seen.table - window.__tap, chart: window.__seen.chart ? window.__seen.chart - window.__tap : undefined })');
+  await page.waitForFunction(target.chart ? 'window.__seen.table && window.__seen.chart' : 'window.__seen.table', undefined, {
+    timeout: TIMEOUT,
+  });
+  return page.evaluate(
+    '({ table: window.__seen.table - window.__tap, chart: window.__seen.chart ? window.__seen.chart - window.__tap : undefined })',
+  );
 }
 
 async function run(target: TablePage, cpuThrottle: number, baseUrl: string, rows: number): Promise<TargetFigures> {

@@ -24,7 +24,9 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 function pushBodies(): string[] {
-  return demo().requests('/wechat/auth/setPushId').map((r) => r.body);
+  return demo()
+    .requests('/wechat/auth/setPushId')
+    .map((r) => r.body);
 }
 
 test('sign-out releases the push registration and returns to sign-in, also after a reload', async () => {
@@ -42,7 +44,9 @@ test('sign-out releases the push registration and returns to sign-in, also after
   await page.reload();
   await visible(page, 'page-Login').waitFor({ timeout: 15000 });
   // The user name that just signed out is offered again, once the start has read the storage.
-  await page.waitForFunction(() => (document.querySelector('[data-testid="login-username"]') as HTMLInputElement | null)?.value === 'dealer');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="login-username"]') as HTMLInputElement | null)?.value === 'dealer',
+  );
   await requestsEnded(page);
   assert.equal(await visible(page, 'home-dealer').count(), 0);
 });
@@ -97,7 +101,9 @@ test('a changed password is the one the next sign-in takes', async () => {
   await visible(page, 'change-password-submit').click();
   await visible(page, 'home-dealer').waitFor();
   assert.deepEqual(
-    demo().requests('/wechat/auth/changePassword').map((r) => r.body),
+    demo()
+      .requests('/wechat/auth/changePassword')
+      .map((r) => r.body),
     [`{"new_password":"fresh-pass-9","old_password":"${DEMO_PASSWORD}"}`],
   );
 
@@ -162,7 +168,10 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   await pushPage(page, 'BasedCode');
   await visible(page, 'based-code-row-0').waitFor();
   await screenshot(page, 'based_code');
-  const list = () => demo().requests('/wechat/common/getBasicCodeList').map((r) => JSON.parse(r.body));
+  const list = () =>
+    demo()
+      .requests('/wechat/common/getBasicCodeList')
+      .map((r) => JSON.parse(r.body));
   assert.deepEqual(list()[0], { search_text: null, page: 1, limit: 40 });
 
   // Pulling the list down asks for nothing: the picker has no pull-to-refresh.

@@ -12,7 +12,10 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const row = (page: Page, activityNo: string) => page.locator('[data-testid^="activity-row-"]:visible', { hasText: activityNo });
-const sent = (op: string) => demo().requests(`${AREA}${op}`).map((r) => ({ body: JSON.parse(r.body) as unknown, query: r.query }));
+const sent = (op: string) =>
+  demo()
+    .requests(`${AREA}${op}`)
+    .map((r) => ({ body: JSON.parse(r.body) as unknown, query: r.query }));
 const toast = (page: Page, message: string) => toastShown(page, message);
 /** The value of a detail line. */
 const line = (page: Page, label: string) => visible(page, `row-${label}`).locator('div[dir="auto"]').nth(1);
@@ -31,14 +34,17 @@ async function back(page: Page): Promise<void> {
   await visible(page, 'app-bar-back').click();
 }
 
-test('activity plans: paging, pass with the bar gone, the fail page\'s check, reverse with a failure first', async () => {
+test("activity plans: paging, pass with the bar gone, the fail page's check, reverse with a failure first", async () => {
   const page = await openActivityPlans();
   await text(page, '待我处理(20)').waitFor();
   await screenshot(page, 'activity_pending');
 
   // The first tab's number counts the pending rows loaded.
   await scrollUntil(page, async () => (await text(page, '待我处理(45)').count()) > 0);
-  assert.deepEqual(sent('pendingList'), [1, 2, 3].map((p) => ({ body: {}, query: `page=${p}&&limit=20` })));
+  assert.deepEqual(
+    sent('pendingList'),
+    [1, 2, 3].map((p) => ({ body: {}, query: `page=${p}&&limit=20` })),
+  );
   // A tap on the shown tab loads page 1 again.
   await text(page, '待我处理(45)').click();
   await text(page, '待我处理(20)').waitFor();
@@ -57,7 +63,10 @@ test('activity plans: paging, pass with the bar gone, the fail page\'s check, re
   await button(page, '确认通过').click();
   await visible(page, 'page-SingleActivity').waitFor();
   await visible(page, 'confirm-approval-btn').waitFor({ state: 'detached' });
-  assert.deepEqual(sent('approval').map((r) => r.body), [{ activity_no: 'HD20260001', approval_state: 1, approval_advice: '' }]);
+  assert.deepEqual(
+    sent('approval').map((r) => r.body),
+    [{ activity_no: 'HD20260001', approval_state: 1, approval_advice: '' }],
+  );
   assert.equal(sent('detail').length, 1);
   await back(page);
   await row(page, 'HD20260002').waitFor();

@@ -73,7 +73,9 @@ async function chooseAndReopen(page: Page, shots: string): Promise<void> {
   await pill(page, 'page-Area', '重庆片区').click();
   await shown(page.getByRole('button', { name: '选择', exact: true })).click();
   await onPage(page, 'AdaptiveApprovalScope').waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="page-AdaptiveApprovalScope"] [data-testid="scope-area-names"]')?.textContent === '重庆片区');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="page-AdaptiveApprovalScope"] [data-testid="scope-area-names"]')?.textContent === '重庆片区',
+  );
 
   await box(page, 'start').click();
   await pickDay(page, 2025, 3, 9, `${shots}_date_sheet`);
@@ -102,7 +104,7 @@ test('commodity: the home header opens 范围设置; every choice is saved by �
   await chooseAndReopen(page, 'adaptive_scope');
 });
 
-test('manager: the same road from the home pager\'s second page', async () => {
+test("manager: the same road from the home pager's second page", async () => {
   const page = await openApp(demo(), '/login');
   await signIn(page, 'manager');
   await page.getByTestId('home-indicator').waitFor();

@@ -12,9 +12,14 @@ const AREA = '/wechat/adaptive_approval/';
 const BLUE = 'rgb(83, 129, 255)';
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const form = (page: Page) => visible(page, 'page-AddApproval');
-const sent = (path: string) => demo().requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-const saveColor = (page: Page) => visible(page, 'add-approval-save').locator('div[dir="auto"]').evaluate((el) => getComputedStyle(el).color);
-
+const sent = (path: string) =>
+  demo()
+    .requests(path)
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const saveColor = (page: Page) =>
+  visible(page, 'add-approval-save')
+    .locator('div[dir="auto"]')
+    .evaluate((el) => getComputedStyle(el).color);
 
 /** A picker row's button: named by its caption, then the value or hint it shows. */
 const rowName = (caption: string) => ({ name: new RegExp(`^${caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `) });
@@ -105,7 +110,9 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   await visible(page, 'entry-dialog-confirm').click();
   await dialog.waitFor({ state: 'detached' });
   // Both cells are now named by caption, column and the text they show.
-  await form(page).getByRole('button', { name: `驾驶室 基础状态 ${baseCab}`, exact: true }).waitFor();
+  await form(page)
+    .getByRole('button', { name: `驾驶室 基础状态 ${baseCab}`, exact: true })
+    .waitFor();
   await form(page).getByRole('button', { name: '驾驶室 新状态 高顶单卧加高', exact: true }).waitFor();
   const needs = await form(page).getByLabel('具体需求').inputValue();
   assert.equal(needs, `在${code.slice(code.indexOf('-') + 1)}基础上：\n1、驾驶室: ${baseCab} 变为 高顶单卧加高`);
@@ -235,13 +242,18 @@ test('draft: edit and save back, checks, a slow save, copy, the exit alert both 
 
   // 作废: the form closes; a pull-down shows the demand voided.
   await moreAction(page, '作废');
-  await visible(page, 'alert-dialog').getByText(/XQ10020062/).waitFor();
+  await visible(page, 'alert-dialog')
+    .getByText(/XQ10020062/)
+    .waitFor();
   await settled(page);
   await screenshot(page, 'add_approval_void_alert');
   await visible(page, 'alert-action-确定').click();
   await visible(page, 'page-Approval').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="page-AddApproval"]').length === 0);
-  assert.deepEqual(sent(`${AREA}invalidCache`).map((b) => typeof b.id), ['number']);
+  assert.deepEqual(
+    sent(`${AREA}invalidCache`).map((b) => typeof b.id),
+    ['number'],
+  );
   await pullDown(page);
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020062' }).getByText('已作废').waitFor();
 

@@ -3,7 +3,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, openMyApprovals as openWith, pushPage, requestsEnded, screenshot, scrollUntil, signIn, toastShown, typeInto, until } from './support';
+import {
+  demoForFile,
+  openApp,
+  openMyApprovals as openWith,
+  pushPage,
+  requestsEnded,
+  screenshot,
+  scrollUntil,
+  signIn,
+  toastShown,
+  typeInto,
+  until,
+} from './support';
 
 const demo = demoForFile();
 const openMyApprovals = (username?: string) => openWith(demo(), username);
@@ -14,16 +26,25 @@ const AREA = '/wechat/adaptive_approval/';
 const PENDING = `${AREA}pendingList`;
 
 type Body = { filter: Record<string, unknown>; order: string; search_text: string };
-const bodies = (path: string) => demo().requests(path).map((r) => ({ ...(JSON.parse(r.body) as Body), query: r.query }));
+const bodies = (path: string) =>
+  demo()
+    .requests(path)
+    .map((r) => ({ ...(JSON.parse(r.body) as Body), query: r.query }));
 const HIGHLIGHT = 'rgb(83, 129, 255)';
 /** The colour of a header button's caption (blue when highlighted). */
 const captionColor = (page: Page, index: number) =>
-  visible(page, `header-item-${index}`).locator('div[dir="auto"]').first().evaluate((el) => getComputedStyle(el).color);
+  visible(page, `header-item-${index}`)
+    .locator('div[dir="auto"]')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
 const rowCount = (page: Page) => page.locator('[data-testid^="approval-row-"]:visible').count();
 
 /** Waits for the list-summary requests to reach `count`, then checks that no more came. */
 async function countsAsked(page: Page, count: number): Promise<void> {
-  await until(() => demo().requests(`${AREA}listSummary`).length >= count, () => `list summaries: ${demo().requests(`${AREA}listSummary`).length}`);
+  await until(
+    () => demo().requests(`${AREA}listSummary`).length >= count,
+    () => `list summaries: ${demo().requests(`${AREA}listSummary`).length}`,
+  );
   await requestsEnded(page);
   assert.equal(demo().requests(`${AREA}listSummary`).length, count);
 }
@@ -39,7 +60,9 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
     ['listSummary', 'getOrders', 'getFilters', 'pendingList'].map((op) => own.findIndex((r) => r.path.endsWith(op)) >= 0),
     [true, true, true, true],
   );
-  const order = own.map((r) => r.path.split('/').pop()).filter((op) => ['listSummary', 'getOrders', 'getFilters', 'pendingList'].includes(op!));
+  const order = own
+    .map((r) => r.path.split('/').pop())
+    .filter((op) => ['listSummary', 'getOrders', 'getFilters', 'pendingList'].includes(op!));
   assert.deepEqual(order, ['listSummary', 'getOrders', 'getFilters', 'pendingList']);
   assert.deepEqual(bodies(PENDING), [{ filter: {}, order: 'created_desc', search_text: '', query: 'page=1&&limit=20' }]);
   await screenshot(page, 'approval_pending');
@@ -59,7 +82,9 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   await text(page, '搜索').click();
   await visible(page, 'search-row').waitFor();
   await demo().fault({ path: PENDING, times: 1, delay: 1500 });
-  const late = page.waitForResponse((r) => r.url().includes('pendingList') && r.request().postData()?.includes('"search_text":"2"') === true);
+  const late = page.waitForResponse(
+    (r) => r.url().includes('pendingList') && r.request().postData()?.includes('"search_text":"2"') === true,
+  );
   await typeInto(visible(page, 'search-input'), '20003');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="approval-row-"]').length === 1);
   await late;
@@ -91,7 +116,12 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   await text(page, '确定').click();
   await text(page, '暂无信息').waitFor();
   // A several-choice category left at "不限" goes out as an empty text.
-  assert.deepEqual(bodies(PENDING).at(-1), { filter: { state: '20', strain: 'S01,S03', application_source: '' }, order: 'created_desc', search_text: '20003', query: 'page=1&&limit=20' });
+  assert.deepEqual(bodies(PENDING).at(-1), {
+    filter: { state: '20', strain: 'S01,S03', application_source: '' },
+    order: 'created_desc',
+    search_text: '20003',
+    query: 'page=1&&limit=20',
+  });
   await screenshot(page, 'approval_empty');
 
   // A tap on the shown tab empties the search; the filter stays.
@@ -114,7 +144,12 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   // 我已处理: its own request, no filter; a draft without an owner opens the read-only form.
   await text(page, '我已处理').click();
   await page.getByText('XQ10020059').locator('visible=true').waitFor();
-  assert.deepEqual(bodies(`${AREA}processedList`).at(-1), { filter: {}, order: 'created_desc', search_text: '', query: 'page=1&&limit=20' });
+  assert.deepEqual(bodies(`${AREA}processedList`).at(-1), {
+    filter: {},
+    order: 'created_desc',
+    search_text: '',
+    query: 'page=1&&limit=20',
+  });
   await screenshot(page, 'approval_processed');
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020059' }).click();
   // The read-only form of that record; its exit alert reports a change.
@@ -157,9 +192,10 @@ async function openAllDemands(username: string): Promise<Page> {
   return page;
 }
 
-const tabCount = async (page: Page, index: number) => (await visible(page, `all-tab-${index}`).locator('div[dir="auto"]').first().textContent()) ?? '';
+const tabCount = async (page: Page, index: number) =>
+  (await visible(page, `all-tab-${index}`).locator('div[dir="auto"]').first().textContent()) ?? '';
 
-test('all demands: counts, tabs, filter, search, own and others\' drafts', async () => {
+test("all demands: counts, tabs, filter, search, own and others' drafts", async () => {
   const page = await openAllDemands('commodity');
   await visible(page, 'all-row-0').waitFor();
   const steps = demo()
@@ -167,7 +203,10 @@ test('all demands: counts, tabs, filter, search, own and others\' drafts', async
     .map((r) => r.path)
     .filter((p) => [LIST, '/wechat/common/getOrders', '/wechat/common/getFilters', '/wechat/auth/me'].includes(p));
   assert.deepEqual(steps.slice(-5), ['/wechat/common/getOrders', '/wechat/common/getFilters', '/wechat/auth/me', LIST, LIST]);
-  assert.deepEqual(allBodies().map((b) => b.type), ['', '']);
+  assert.deepEqual(
+    allBodies().map((b) => b.type),
+    ['', ''],
+  );
   assert.deepEqual(allBodies()[1], { filter: {}, order: 'created_desc', search_text: '', type: '', query: 'page=1&&limit=20' });
   assert.deepEqual(await Promise.all([0, 1, 2, 3].map((i) => tabCount(page, i))), ['80', '8', '4', '19']);
   await screenshot(page, 'all_demands');

@@ -28,7 +28,15 @@ test('a reviewer of table "5" lands on 评审立项, agrees in the dialog and se
   await selectedTab(page).filter({ hasText: '评审立项' }).waitFor();
   // Pending records come last; the "4" record and events of other types are not shown.
   const items = visible(page, 'review-project').locator('[data-testid="review-item"]');
-  assert.deepEqual(await items.locator('[data-testid="review-item-title"]').allTextContents(), ['提交撤销', '陈评审', '提交修改', '吴评审', '何评审', '陈评审', '陈评审']);
+  assert.deepEqual(await items.locator('[data-testid="review-item-title"]').allTextContents(), [
+    '提交撤销',
+    '陈评审',
+    '提交修改',
+    '吴评审',
+    '何评审',
+    '陈评审',
+    '陈评审',
+  ]);
   await screenshot(page, 'detail_review');
 
   await visible(page, 'confirm-approval-agree').click();
@@ -65,7 +73,7 @@ test('the initiator confirms; a failed confirmation leaves the page usable', asy
   await back(page);
 });
 
-test('the owner voids a draft from its detail; another user\'s void is refused and the page stays usable', async () => {
+test("the owner voids a draft from its detail; another user's void is refused and the page stays usable", async () => {
   const page = await openMyApprovals(demo(), 'reviewer');
   await openDemand(page, 'XQ10080808', '我已处理');
   await visible(page, 'detail-more').click();

@@ -85,7 +85,9 @@ for (const road of roads) {
     if ((await blank.count()) > 0) {
       const box = (await blank.first().boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
-      await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement));
+      await page.waitForFunction(
+        () => !(document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement),
+      );
     }
   });
 }

@@ -3,7 +3,20 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { currentRoute, demoForFile, dispatchToStore as dispatch, frames, openApp, requestsEnded, screenshot, signIn, swipePager, toastShown, toastsShown, until } from './support';
+import {
+  currentRoute,
+  demoForFile,
+  dispatchToStore as dispatch,
+  frames,
+  openApp,
+  requestsEnded,
+  screenshot,
+  signIn,
+  swipePager,
+  toastShown,
+  toastsShown,
+  until,
+} from './support';
 
 const demo = demoForFile();
 
@@ -12,7 +25,10 @@ const LIST_SUMMARY = '/wechat/adaptive_approval/listSummary';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const text = async (page: Page, testId: string) => (await visible(page, testId).first().innerText()).replace(/\s+/g, ' ').trim();
-const sentBodies = () => demo().requests(SUMMARY).map((r) => JSON.parse(r.body));
+const sentBodies = () =>
+  demo()
+    .requests(SUMMARY)
+    .map((r) => JSON.parse(r.body));
 
 async function signedInHome(username = 'commodity'): Promise<Page> {
   const page = await openApp(demo());
@@ -34,14 +50,20 @@ async function lastSummaryReply(): Promise<Record<string, any>> {
 }
 
 async function settled(page: Page, summaries: number): Promise<void> {
-  await until(() => demo().requests(SUMMARY).length >= summaries && demo().requests(LIST_SUMMARY).length >= summaries, () => `summaries: ${demo().requests(SUMMARY).length}`);
+  await until(
+    () => demo().requests(SUMMARY).length >= summaries && demo().requests(LIST_SUMMARY).length >= summaries,
+    () => `summaries: ${demo().requests(SUMMARY).length}`,
+  );
   await page.waitForFunction(() => document.querySelector('[data-testid="commodity-badge-待我处理"]')?.textContent !== '0');
 }
 
 /** The route params of the page on top, once it is the named one. */
 async function routeParams(page: Page, name: string): Promise<Record<string, unknown>> {
   await visible(page, `page-${name}`).waitFor();
-  await page.waitForFunction((n) => (window as { __kestruneApp?: { currentRoute(): { name: string } | null } }).__kestruneApp?.currentRoute()?.name === n, name);
+  await page.waitForFunction(
+    (n) => (window as { __kestruneApp?: { currentRoute(): { name: string } | null } }).__kestruneApp?.currentRoute()?.name === n,
+    name,
+  );
   const params = { ...(await currentRoute(page))!.params };
   delete params.requestId;
   return params;
@@ -67,7 +89,10 @@ async function pullDown(page: Page): Promise<void> {
 async function bar(page: Page, testId: string): Promise<{ share: number; dot: boolean }> {
   return visible(page, testId).evaluate((row) => {
     const fill = row.querySelector('[data-testid="bar-fill"]') as HTMLElement;
-    return { share: fill.offsetWidth / (fill.parentElement as HTMLElement).offsetWidth, dot: fill.querySelector('[data-testid="bar-dot"]') !== null };
+    return {
+      share: fill.offsetWidth / (fill.parentElement as HTMLElement).offsetWidth,
+      dot: fill.querySelector('[data-testid="bar-dot"]') !== null,
+    };
   });
 }
 
@@ -92,7 +117,10 @@ describe('the commodity home', () => {
     const t = data.demandTracking;
     assert.equal(await text(page, 'commodity-counters'), `${t.apply} 全部 ${t.project} 立项 ${t.finish} 完成 ${t.in_charge} 我负责的`);
     assert.equal(await text(page, 'commodity-badge-待我处理'), '45');
-    assert.equal(await visible(page, 'commodity-finish').evaluate((el) => getComputedStyle(el.querySelector('div') ?? el).fontFamily), 'DINCondensed');
+    assert.equal(
+      await visible(page, 'commodity-finish').evaluate((el) => getComputedStyle(el.querySelector('div') ?? el).fontFamily),
+      'DINCondensed',
+    );
     await screenshot(page, 'commodity-home-top');
 
     const s = data.salesAnalysis;
@@ -176,7 +204,10 @@ describe('the commodity home', () => {
       },
     });
     await back(page, 'AdaptiveApprovalScope');
-    await until(() => demo().requests(SUMMARY).length === 2, () => `summaries: ${demo().requests(SUMMARY).length}`);
+    await until(
+      () => demo().requests(SUMMARY).length === 2,
+      () => `summaries: ${demo().requests(SUMMARY).length}`,
+    );
     assert.deepEqual(sentBodies()[1].filter, {
       strain: 'S02',
       application_source: 'agency',
@@ -184,13 +215,18 @@ describe('the commodity home', () => {
       marketing_center: 'MC-EAST',
       domestic_or_overseas: '国内,海外',
     });
-    await page.waitForFunction(() => document.querySelector('[data-testid="commodity-choices"]')?.textContent?.startsWith('近一年/S02/KS4250'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="commodity-choices"]')?.textContent?.startsWith('近一年/S02/KS4250'),
+    );
     await requestsEnded(page);
     assert.equal(demo().requests(SUMMARY).length, 2);
 
     // Back to the whole scope of 载货车: sold far below the demand draws a sliver without its dot.
     await dispatch(page, { type: 'UpdatedScope', payload: { scope: { marketingCenter: {}, isApprovalChange: true } } });
-    await until(() => demo().requests(SUMMARY).length === 3, () => `summaries: ${demo().requests(SUMMARY).length}`);
+    await until(
+      () => demo().requests(SUMMARY).length === 3,
+      () => `summaries: ${demo().requests(SUMMARY).length}`,
+    );
     await page.waitForFunction(() => document.querySelector('[data-testid="commodity-sales-总需求量"]')?.textContent?.startsWith('1000'));
     const sliver = await bar(page, 'commodity-sales-实际销量');
     assert.ok(Math.abs(sliver.share - 0.03) < 0.005 && !sliver.dot, JSON.stringify(sliver));
@@ -208,7 +244,10 @@ describe('the commodity home', () => {
 
   test('without the statistics right: no summary, zeros, a pull-down that ends; without the right to file, 新增需求 opens nothing', async () => {
     const page = await signedInHome('viewer');
-    await until(() => demo().requests('/wechat/common/getFilters').length >= 2, () => 'filters');
+    await until(
+      () => demo().requests('/wechat/common/getFilters').length >= 2,
+      () => 'filters',
+    );
     await page.waitForFunction(() => document.querySelector('[data-testid="commodity-choices"]')?.textContent?.startsWith('近一年/品系'));
     assert.equal(await text(page, 'commodity-circle'), '完成(项) / 销量(台) 0 / 0 查看明细 ＞');
     assert.equal(await text(page, 'commodity-counters'), '0 全部 0 立项 0 完成 0 我负责的');
@@ -218,7 +257,10 @@ describe('the commodity home', () => {
     const conditions = () => demo().requests('/wechat/common/adaptiveApprovalConditions').length;
     const before = conditions();
     await pullDown(page);
-    await until(() => conditions() === before + 1, () => 'the reload');
+    await until(
+      () => conditions() === before + 1,
+      () => 'the reload',
+    );
     await visible(page, 'commodity-list-pull-indicator').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(demo().requests(SUMMARY).length + demo().requests(LIST_SUMMARY).length, 0);
 
@@ -241,13 +283,20 @@ describe('the commodity home', () => {
     await page.context().close();
 
     // Fewer than three periods offered: no period goes out.
-    await demo().fault({ path: '/wechat/common/adaptiveApprovalConditions', times: 1, payload: { create_date: [{ key: '近一月', value: 'month', select: false }] } });
+    await demo().fault({
+      path: '/wechat/common/adaptiveApprovalConditions',
+      times: 1,
+      payload: { create_date: [{ key: '近一月', value: 'month', select: false }] },
+    });
     const pager = await openApp(demo());
     await signIn(pager, 'manager');
     await pager.getByTestId('home-indicator').waitFor();
     await swipePager(pager);
     await pager.waitForFunction(() => document.querySelector('[data-testid="app-bar-title"]')?.textContent === '适应性商品管理');
-    await until(() => demo().requests(SUMMARY).length >= 2, () => 'the pager home summary');
+    await until(
+      () => demo().requests(SUMMARY).length >= 2,
+      () => 'the pager home summary',
+    );
     assert.equal(sentBodies().at(-1).filter.create_date, null);
     await pager.waitForFunction(() => document.querySelector('[data-testid="commodity-choices"]')?.textContent?.startsWith('/品系/车型'));
     await screenshot(pager, 'commodity-home-pager');

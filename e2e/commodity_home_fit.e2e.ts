@@ -13,10 +13,14 @@ const LIST_SUMMARY = '/wechat/adaptive_approval/listSummary';
 
 type Box = { left: number; right: number; top: number; bottom: number };
 const box = (page: Page, selector: string): Promise<Box> =>
-  page.locator(selector).locator('visible=true').first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-  });
+  page
+    .locator(selector)
+    .locator('visible=true')
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
 const inside = (inner: Box, outer: Box) => inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
 
 async function signedInHome(): Promise<Page> {
@@ -39,10 +43,14 @@ test('12 to 14 digit figures stay inside the ring and the "待我处理" box', a
     assert.ok(inside(text, ring), `${id} ${JSON.stringify(text)} outside the ring ${JSON.stringify(ring)}`);
   }
   const badge = await box(page, '[data-testid="commodity-badge-待我处理"]');
-  const tile = await page.locator('[data-testid="commodity-badge-待我处理"]').locator('visible=true').first().evaluate((el) => {
-    const r = el.parentElement!.getBoundingClientRect();
-    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-  });
+  const tile = await page
+    .locator('[data-testid="commodity-badge-待我处理"]')
+    .locator('visible=true')
+    .first()
+    .evaluate((el) => {
+      const r = el.parentElement!.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
   assert.ok(inside(badge, tile), `badge ${JSON.stringify(badge)} outside its box ${JSON.stringify(tile)}`);
 });
 
@@ -70,7 +78,9 @@ test('a double tap on a picker\'s "选择" confirms the picker only: the scope p
   await pill(page, 'page-Area', '重庆片区').click();
   await byTestId(page, 'page-Area').getByRole('button', { name: '选择', exact: true }).dblclick();
   await page.locator('[data-testid="page-Area"]').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.querySelector('[data-testid="page-AdaptiveApprovalScope"] [data-testid="scope-area-names"]')?.textContent === '重庆片区');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="page-AdaptiveApprovalScope"] [data-testid="scope-area-names"]')?.textContent === '重庆片区',
+  );
   // Two frames: a close the second click started would have taken the page away by then.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   assert.equal(await onPage(page, 'AdaptiveApprovalScope').count(), 1);

@@ -11,16 +11,29 @@ const REPORT = '/wechat/adaptive_approval_statistics/';
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const HIGHLIGHT = 'rgb(83, 129, 255)';
 const captionColor = (page: Page, index: number) =>
-  visible(page, `header-item-${index}`).locator('div[dir="auto"]').first().evaluate((el) => getComputedStyle(el).color);
-const bodies = (path: string) => demo().requests(REPORT + path).map((r) => JSON.parse(r.body));
+  visible(page, `header-item-${index}`)
+    .locator('div[dir="auto"]')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+const bodies = (path: string) =>
+  demo()
+    .requests(REPORT + path)
+    .map((r) => JSON.parse(r.body));
 /** A button of the row above the table, by its caption (an arrow may follow it). */
-const barButton = (page: Page, name: string, caption: string) => visible(page, `page-${name}`).getByText(new RegExp(`^${caption}`)).first();
+const barButton = (page: Page, name: string, caption: string) =>
+  visible(page, `page-${name}`)
+    .getByText(new RegExp(`^${caption}`))
+    .first();
 const rowCount = (page: Page, kind: string) => page.locator(`[data-testid^="report-${kind}-open-"]:visible`).count();
 /** The start-up's requests and the report's, in the order sent (the scope page's own dealer tree left out). */
 const startUp = (path: string) =>
   demo()
     .requests()
-    .filter((r) => ['/wechat/common/adaptiveApprovalConditions', '/wechat/common/getOrders', REPORT + path].includes(r.path) || (r.path === '/wechat/common/getFilters' && JSON.parse(r.body).filters !== 'agency_relation'))
+    .filter(
+      (r) =>
+        ['/wechat/common/adaptiveApprovalConditions', '/wechat/common/getOrders', REPORT + path].includes(r.path) ||
+        (r.path === '/wechat/common/getFilters' && JSON.parse(r.body).filters !== 'agency_relation'),
+    )
     .map((r) => r.path);
 
 async function openReport(username: string, tile: string, name: string, page?: Page): Promise<Page> {
@@ -52,12 +65,29 @@ describe('commodity reports', () => {
     await screenshot(page, 'report-efficiency');
     const first = bodies('efficiencyAnalysis')[0];
     assert.deepEqual(Object.keys(first), ['filter', 'order', 'search_text', 'agency_name']);
-    assert.deepEqual(Object.keys(first.filter), ['create_date', 'project_date', 'pt_option', 'strain', 'marketing_center', 'area', 'platfrom', 'has_special_parts', 'cd_type', 'application_source', 'state', 'user_id', 'domestic_or_overseas']);
+    assert.deepEqual(Object.keys(first.filter), [
+      'create_date',
+      'project_date',
+      'pt_option',
+      'strain',
+      'marketing_center',
+      'area',
+      'platfrom',
+      'has_special_parts',
+      'cd_type',
+      'application_source',
+      'state',
+      'user_id',
+      'domestic_or_overseas',
+    ]);
     assert.equal(first.order, 'dev_desc');
     // "actualDepPeriod" is missing from the reply's average row: its cell stays blank.
     const total = await visible(page, 'report-efficiency-total').locator('div[dir="auto"]').allTextContents();
     assert.equal(total.length, 10);
-    assert.ok(total.slice(1, 4).every((t) => /^\d+(\.\d)?$/.test(t)), total.join('|'));
+    assert.ok(
+      total.slice(1, 4).every((t) => /^\d+(\.\d)?$/.test(t)),
+      total.join('|'),
+    );
     assert.equal(total[4], '');
 
     await visible(page, 'header-item-0').click();
@@ -82,7 +112,13 @@ describe('commodity reports', () => {
     await settle(page);
     assert.equal(await rowCount(page, 'efficiency'), 1);
     // One request per keystroke; they may reach the server out of order.
-    assert.deepEqual(bodies('efficiencyAnalysis').slice(-6).map((b) => b.search_text).sort(), ['T', 'TJ', 'TJ0', 'TJ00', 'TJ000', 'TJ0001']);
+    assert.deepEqual(
+      bodies('efficiencyAnalysis')
+        .slice(-6)
+        .map((b) => b.search_text)
+        .sort(),
+      ['T', 'TJ', 'TJ0', 'TJ00', 'TJ000', 'TJ0001'],
+    );
     await screenshot(page, 'report-efficiency-search');
     await visible(page, 'report-efficiency-search-cancel').click();
     await barButton(page, 'EfficiencyAnalysis', '排序').waitFor();
@@ -118,7 +154,12 @@ describe('commodity reports', () => {
     const again = () => startUp('demandTracking').slice(sent);
     await tracking.waitForFunction(() => document.querySelector('[data-testid="report-tracking-table"]'));
     while (again().length < 4) await settle(tracking);
-    assert.deepEqual(again(), ['/wechat/common/adaptiveApprovalConditions', '/wechat/common/getOrders', '/wechat/common/getFilters', REPORT + 'demandTracking']);
+    assert.deepEqual(again(), [
+      '/wechat/common/adaptiveApprovalConditions',
+      '/wechat/common/getOrders',
+      '/wechat/common/getFilters',
+      REPORT + 'demandTracking',
+    ]);
   });
 
   test('a sideways drag on the body moves the header to the same offset and back, the fixed column still', async () => {
@@ -135,7 +176,8 @@ describe('commodity reports', () => {
     const drag = async (dx: number) => {
       const [x0, y] = [box.x + box.width / 2 - dx / 2, box.y + 60];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
+      for (let i = 1; i <= 10; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await drag(-300);
@@ -204,7 +246,20 @@ describe('commodity reports', () => {
     };
     const body = await confirm();
     assert.equal(bodies('demandTracking').length, sent + 1);
-    assert.deepEqual(Object.keys(body.filter), ['create_date', 'project_date', 'pt_option', 'marketing_center', 'department_id', 'area', 'application_source', 'state', 'user_id', 'domestic_or_overseas', 'has_special_parts', 'cd_type']);
+    assert.deepEqual(Object.keys(body.filter), [
+      'create_date',
+      'project_date',
+      'pt_option',
+      'marketing_center',
+      'department_id',
+      'area',
+      'application_source',
+      'state',
+      'user_id',
+      'domestic_or_overseas',
+      'has_special_parts',
+      'cd_type',
+    ]);
     assert.deepEqual(body.filter, {
       create_date: 'year',
       project_date: null,

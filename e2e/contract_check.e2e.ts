@@ -3,7 +3,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, pushPage, requestsEnded, screenshot, scrollUntil, signIn, toastShown, toastsShown, typeInto, until } from './support';
+import {
+  demoForFile,
+  openApp,
+  pushPage,
+  requestsEnded,
+  screenshot,
+  scrollUntil,
+  signIn,
+  toastShown,
+  toastsShown,
+  typeInto,
+  until,
+} from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/contract/';
@@ -15,7 +27,10 @@ const cell = (page: Page, label: string) => visible(page, `contract-bar-${label}
 /** A toast shown after the first `after` toasts of the page's record. */
 const toast = (page: Page, message: string, after = 0) => toastShown(page, message, { after });
 const toastCount = async (page: Page) => (await toastsShown(page)).length;
-const bodies = (op: string): Record<string, unknown>[] => demo().requests(`${AREA}${op}`).map((r) => ({ ...(JSON.parse(r.body) as Record<string, unknown>), query: r.query }));
+const bodies = (op: string): Record<string, unknown>[] =>
+  demo()
+    .requests(`${AREA}${op}`)
+    .map((r) => ({ ...(JSON.parse(r.body) as Record<string, unknown>), query: r.query }));
 // The list's own requests: the profile and the contract endpoints (a home below may still be loading).
 const ops = () =>
   demo()
@@ -80,11 +95,15 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   await cell(page, '通过').click();
   await visible(page, 'contract-busy').waitFor();
   // The layer takes the taps meant for the cards and the action bar; the search row stays free.
-  const onTop = (y: number) => page.evaluate((at) => document.elementFromPoint(195, at)?.closest('[data-testid="contract-busy"]') != null, y);
+  const onTop = (y: number) =>
+    page.evaluate((at) => document.elementFromPoint(195, at)?.closest('[data-testid="contract-busy"]') != null, y);
   assert.deepEqual([await onTop(400), await onTop(830), await onTop(105)], [true, true, false]);
   await screenshot(page, 'contract_busy');
   await toast(page, '审批成功', toasts);
-  assert.deepEqual(bodies('approval').map(({ query: _q, ...b }) => b), [{ group_ids: 'G001,G012', approval_state: 2 }]);
+  assert.deepEqual(
+    bodies('approval').map(({ query: _q, ...b }) => b),
+    [{ group_ids: 'G001,G012', approval_state: 2 }],
+  );
   await text(page, '待检核(22)').waitFor();
   await visible(page, 'contract-busy').waitFor({ state: 'detached' });
   assert.equal(await card(page, 'HT20260001').count(), 0);
@@ -116,19 +135,31 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   assert.equal(await card(page, 'HT20260005').count(), 0);
   await visible(page, 'contract-search-button').click();
   await text(page, '待检核(3)').waitFor();
-  assert.deepEqual(bodies('count').at(-1), { agency_name: 'TX汽车服务,杭州市万通商用车行,鸿运,1号车行,重达商用车,e路通汽贸', search_text: '鸿运', query: '' });
+  assert.deepEqual(bodies('count').at(-1), {
+    agency_name: 'TX汽车服务,杭州市万通商用车行,鸿运,1号车行,重达商用车,e路通汽贸',
+    search_text: '鸿运',
+    query: '',
+  });
 
   // Another tab empties the search and keeps the counts.
   await text(page, '检核通过').click();
   await card(page, 'HT20260032').waitFor();
-  assert.deepEqual(bodies('approvalList').at(-1), { agency_name: 'TX汽车服务,杭州市万通商用车行,鸿运,1号车行,重达商用车,e路通汽贸', search_text: '', state: 2, query: 'page=1&&limit=10' });
+  assert.deepEqual(bodies('approvalList').at(-1), {
+    agency_name: 'TX汽车服务,杭州市万通商用车行,鸿运,1号车行,重达商用车,e路通汽贸',
+    search_text: '',
+    state: 2,
+    query: 'page=1&&limit=10',
+  });
   assert.equal(await visible(page, 'contract-search').inputValue(), '');
   await text(page, '待检核(3)').waitFor();
   await card(page, 'HT20260032').click();
   await screenshot(page, 'contract_passed_tab');
   await cell(page, '反审批').click();
   await toast(page, '反审批成功');
-  assert.deepEqual(bodies('reverseApproval').map(({ query: _q, ...b }) => b), [{ group_ids: 'G032' }]);
+  assert.deepEqual(
+    bodies('reverseApproval').map(({ query: _q, ...b }) => b),
+    [{ group_ids: 'G032' }],
+  );
   await until(() => bodies('approvalList').length > 0 && ops().at(-1) === 'approvalList');
   await card(page, 'HT20260032').waitFor({ state: 'detached' });
   await text(page, '待重新检核(7)').waitFor();

@@ -29,7 +29,9 @@ async function openList(tab: number): Promise<Page> {
 /** Opens the card of `seller`, scrolling the list (and paging on) until it shows. */
 async function openCard(page: Page, seller?: string, { stays = true } = {}): Promise<void> {
   if (seller) {
-    const card = page.locator('[data-testid="plan-card"]:visible').filter({ has: page.getByTestId('plan-seller').getByText(seller, { exact: true }) });
+    const card = page
+      .locator('[data-testid="plan-card"]:visible')
+      .filter({ has: page.getByTestId('plan-seller').getByText(seller, { exact: true }) });
     await scrollUntil(page, async () => (await card.count()) > 0, { step: 1500 });
     await card.first().click();
   } else {

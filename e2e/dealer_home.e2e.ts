@@ -64,13 +64,19 @@ describe('the dealer home', () => {
     assert.equal(await text(page, 'home-counter-当月应交付'), `${statistics.plan_deliver_sum} 当月应交付`);
 
     const { month_achieve: month, year_achieve: year } = await replyTo('/wechat/index/achievingRate');
-    assert.equal(await text(page, 'home-month-gauges'), [
-      `${month.rate_intention}% 意向台数 ${month.purpose_quantity}/${month.target_intention}`,
-      `100% 合同台数 ${month.contract_quantity}/${month.target_contract}`,
-      `${month.rate_wholesale}% 回款台数 ${month.pay_quantity}/${month.target_wholesale}`,
-      '0% 终端出库 0/0',
-    ].join(' '));
-    assert.match(await text(page, 'home-year-gauges'), new RegExp(`${year.rate_terminal}% 终端出库 ${year.terminal_quantity}/${year.target_terminal}$`));
+    assert.equal(
+      await text(page, 'home-month-gauges'),
+      [
+        `${month.rate_intention}% 意向台数 ${month.purpose_quantity}/${month.target_intention}`,
+        `100% 合同台数 ${month.contract_quantity}/${month.target_contract}`,
+        `${month.rate_wholesale}% 回款台数 ${month.pay_quantity}/${month.target_wholesale}`,
+        '0% 终端出库 0/0',
+      ].join(' '),
+    );
+    assert.match(
+      await text(page, 'home-year-gauges'),
+      new RegExp(`${year.rate_terminal}% 终端出库 ${year.terminal_quantity}/${year.target_terminal}$`),
+    );
     // The gauges are drawn once their chart code has loaded.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="home-month-gauges"] svg').length >= 4);
     assert.equal(await page.locator('[data-testid="home-month-gauges"] svg').count(), 4);
@@ -83,7 +89,13 @@ describe('the dealer home', () => {
     const pending = await replyTo('/wechat/activity_plan/pendingCount');
     assert.equal(await page.getByTestId('home-badge-待我处理').innerText(), String(pending.count));
     assert.equal(await page.getByTestId('home-badge-待我处理').evaluate((el) => getComputedStyle(el).fontFamily), 'DINCondensed');
-    assert.equal(await page.getByTestId('scope-chips').innerText().then((t) => t.replace(/\s+/g, ' ')), '杭州片区 合肥片区 南京片区.. 已选122家');
+    assert.equal(
+      await page
+        .getByTestId('scope-chips')
+        .innerText()
+        .then((t) => t.replace(/\s+/g, ' ')),
+      '杭州片区 合肥片区 南京片区.. 已选122家',
+    );
     await screenshot(page, 'dealer-home-top');
 
     await page.getByTestId('home-tile-线索汇总').scrollIntoViewIfNeeded();
@@ -115,7 +127,16 @@ describe('the dealer home', () => {
       ['home-tile-线索汇总', 'SalesSummarized', {}],
     ];
     // Built pages take no arguments here: they only have to open.
-    const built = new Set(['RealTime', 'Conversion', 'SalesSummarized', 'ApprovalActivity', 'ContractApprovalList', 'NotToAccept', 'FollowList', 'DeliveryList']);
+    const built = new Set([
+      'RealTime',
+      'Conversion',
+      'SalesSummarized',
+      'ApprovalActivity',
+      'ContractApprovalList',
+      'NotToAccept',
+      'FollowList',
+      'DeliveryList',
+    ]);
     for (const [testId, name, args] of roads) {
       const target = page.getByTestId(testId).first();
       await target.scrollIntoViewIfNeeded();
@@ -174,10 +195,14 @@ describe('the dealer home', () => {
     const page = await openApp(demo());
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/wechat/index/achievingRate', async (route) => {
-      await held;
-      await route.continue();
-    }, { times: 1 });
+    await page.route(
+      '**/wechat/index/achievingRate',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await signIn(page, 'dealer');
     await page.getByTestId('home-dealer').waitFor({ timeout: 15000 });
     await page.getByTestId('home-waiting').waitFor();
@@ -213,10 +238,16 @@ describe('the dealer home', () => {
     await page.getByTestId('home-list-pull-indicator').waitFor({ state: 'detached', timeout: 10000 });
 
     await pullDown(page);
-    await until(() => demo().requests('/wechat/index/achievingRate').length === 3, () => `pulls: ${demo().requests('/wechat/index/achievingRate').length}`);
+    await until(
+      () => demo().requests('/wechat/index/achievingRate').length === 3,
+      () => `pulls: ${demo().requests('/wechat/index/achievingRate').length}`,
+    );
     await page.getByTestId('home-list-pull-indicator').waitFor({ state: 'detached', timeout: 10000 });
     // The slow reply has come in once its response time was recorded.
-    await until(() => demo().server.state.statistics.length === 3, () => `records: ${demo().server.state.statistics.length}`);
+    await until(
+      () => demo().server.state.statistics.length === 3,
+      () => `records: ${demo().server.state.statistics.length}`,
+    );
     assert.equal(await text(page, 'home-gauge-month-意向台数'), before);
     assert.equal(demo().requests('/wechat/index/achievingRate').length, 3);
   });

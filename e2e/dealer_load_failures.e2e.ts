@@ -143,7 +143,14 @@ describe('the plan card', () => {
   test('a long salesman name stays on one line, cut at its end', async () => {
     const page = await dealerHome();
     const long = '欧阳'.repeat(24);
-    const plan = { id: 'P-long', agency_code: 'A01', clue_id: '9', seller: long, agency_name: '东方商用车', create_time: '2026-12-01 09:00:00' };
+    const plan = {
+      id: 'P-long',
+      agency_code: 'A01',
+      clue_id: '9',
+      seller: long,
+      agency_name: '东方商用车',
+      create_time: '2026-12-01 09:00:00',
+    };
     await demo().fault({ path: '/wechat/sale_plan/list', times: 1, payload: { items: [plan], total_pages: 1 } });
     await openTile(page, '线索列表');
     const seller = page.getByTestId('page-SalesList').getByTestId('plan-seller').first();

@@ -10,7 +10,10 @@ const AREA = '/wechat/adaptive_approval/';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
-const sent = (path: string) => demo().requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const sent = (path: string) =>
+  demo()
+    .requests(path)
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const detailLoads = () => demo().requests(`${AREA}detail`).length;
 const top = (page: Page, name: string) => visible(page, `page-${name}`);
 /** A picker row's button: named by its caption, then the value or hint it shows. */
@@ -41,7 +44,10 @@ async function backLeavesDetail(page: Page, name: string) {
 async function detailReloaded(page: Page, name: string, loads: number) {
   await top(page, name).waitFor({ state: 'detached' });
   await visible(page, 'detail-scroll').waitFor();
-  await until(() => detailLoads() > loads, () => 'the detail did not reload');
+  await until(
+    () => detailLoads() > loads,
+    () => 'the detail did not reload',
+  );
 }
 
 test('overseas table "3": the preset leader, another picked after a load-more, agreed', async () => {
@@ -67,8 +73,16 @@ test('overseas table "3": the preset leader, another picked after a load-more, a
   await list.getByText('Refresh failed', { exact: true }).click();
   await list.getByTestId('approval-manager-row-24').scrollIntoViewIfNeeded();
   // Pages of 20 in order; the failed one (the second or the third) is asked for again, none skipped.
-  const pages = demo().requests('/wechat/common/getApprovalManager').slice(2).map((r) => r.query);
-  assert.ok(['page=1&&limit=20,page=2&&limit=20,page=2&&limit=20', 'page=1&&limit=20,page=2&&limit=20,page=3&&limit=20,page=3&&limit=20'].includes(pages.join(',')), pages.join(','));
+  const pages = demo()
+    .requests('/wechat/common/getApprovalManager')
+    .slice(2)
+    .map((r) => r.query);
+  assert.ok(
+    ['page=1&&limit=20,page=2&&limit=20,page=2&&limit=20', 'page=1&&limit=20,page=2&&limit=20,page=3&&limit=20,page=3&&limit=20'].includes(
+      pages.join(','),
+    ),
+    pages.join(','),
+  );
   const chosen = (await list.getByTestId('approval-manager-row-24').textContent()) ?? '';
   await list.getByTestId('approval-manager-row-24').click();
   await row(page, 'Agree', '项目负责人').filter({ hasText: chosen }).waitFor();
@@ -109,7 +123,7 @@ test('table "4": "B类以上" and a reply centre refuse with the fixed reason; a
   });
 });
 
-test('a review refusal and the initiator\'s refusal each reload the detail', async () => {
+test("a review refusal and the initiator's refusal each reload the detail", async () => {
   const page = await openMyApprovals(demo(), 'reviewer');
   await openDemand(page, 'XQ10080802');
   await visible(page, 'confirm-approval-refuse').click();
@@ -138,7 +152,7 @@ test('a review refusal and the initiator\'s refusal each reload the detail', asy
   assert.deepEqual(sent(`${AREA}confirm`).at(-1), { id: 1008806, state: 0, reasons_refusal: ' ' });
 });
 
-test('a termination refuses a blank reason; a revocation of one\'s own demand', async () => {
+test("a termination refuses a blank reason; a revocation of one's own demand", async () => {
   const page = await openMyApprovals(demo(), 'reviewer');
   await openDemand(page, 'XQ10080806');
   await moreAction(page, '终止');
@@ -231,7 +245,12 @@ test('a change request: three fields queued, the middle one deleted, the picker 
     change: [
       { change_category: 'contacts', change_plan: '王先生', change_after: '李女士', change_after_value: '李女士' },
       { change_category: 'platform', change_plan: 'PF01', change_after: '轻卡平台', change_after_value: 'PF03' },
-      { change_category: 'expect_in_time', change_plan: (body.change as { change_plan: string }[])[2].change_plan, change_after: `${earliest} 00:00:00.000`, change_after_value: `${earliest} 00:00:00.000` },
+      {
+        change_category: 'expect_in_time',
+        change_plan: (body.change as { change_plan: string }[])[2].change_plan,
+        change_after: `${earliest} 00:00:00.000`,
+        change_after_value: `${earliest} 00:00:00.000`,
+      },
     ],
   });
 });

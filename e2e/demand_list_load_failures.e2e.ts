@@ -36,9 +36,19 @@ test('我审批的: failed counts show the failed view and no count; 重新加�
   await pushPage(page, 'Approval', { tabIndex: 0 });
   await visible(page, 'page-Approval').waitFor();
   await visibleText(page, '加载失败').first().waitFor({ timeout: 15000 });
-  assert.equal(await page.getByText(/^待我处理/).locator('visible=true').count(), 0);
+  assert.equal(
+    await page
+      .getByText(/^待我处理/)
+      .locator('visible=true')
+      .count(),
+    0,
+  );
   await retried(page, 'approval_start_failed', 'approval-row-0');
-  await page.getByText(/^待我处理\(\d+\)$/).locator('visible=true').first().waitFor();
+  await page
+    .getByText(/^待我处理\(\d+\)$/)
+    .locator('visible=true')
+    .first()
+    .waitFor();
 });
 
 test('适应性新商品需求: failed filter lists show the failed view; 重新加载 brings counts and rows', async () => {
@@ -51,7 +61,7 @@ test('适应性新商品需求: failed filter lists show the failed view; 重新
   await visible(page, 'all-tab-0').waitFor();
 });
 
-test('我审批的: a failed first page keeps the list\'s own retry; a tap brings the rows', async () => {
+test("我审批的: a failed first page keeps the list's own retry; a tap brings the rows", async () => {
   const page = await signedInHome();
   await demo().fault({ path: `${AREA}pendingList`, times: 1, status: 500 });
   await pushPage(page, 'Approval', { tabIndex: 0 });

@@ -10,8 +10,14 @@ const demo = demoForFile();
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const tab = (page: Page, i: number) => page.locator(`[data-testid="plan-tab-${i}"]:visible [role="tab"]`);
 const cards = (page: Page) => visible(page, 'plan-card');
-const queries = (path: string) => demo().requests(path).map((r) => r.query);
-const bodies = (path: string) => demo().requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const queries = (path: string) =>
+  demo()
+    .requests(path)
+    .map((r) => r.query);
+const bodies = (path: string) =>
+  demo()
+    .requests(path)
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 /** Signed in as `dealer`, the list of the home's tile `tile` opened. */
 async function openFromHome(tile: string): Promise<Page> {
@@ -95,7 +101,7 @@ describe('the followed-plan list', () => {
     await scrollToEnd(page);
     await requestsEnded(page);
     assert.equal(await visible(page, 'plan-list-footer').count(), 0);
-    assert.equal(await cards(page).count() > 0, true);
+    assert.equal((await cards(page).count()) > 0, true);
     await screenshot(page, 'follow-list-end');
   });
 });
@@ -107,7 +113,7 @@ describe('the delivery list', () => {
     const [onTime, late] = await tabTexts(page, 2);
     assert.equal(onTime, '待交付(15)');
     assert.match(late ?? '', /^延期待交付\(\d+\)$/);
-    assert.deepEqual((bodies('/wechat/delivery_info/list')[0].order_by as string[]), ['contract_create_time DESC']);
+    assert.deepEqual(bodies('/wechat/delivery_info/list')[0].order_by as string[], ['contract_create_time DESC']);
     assert.match((await cards(page).first().textContent()) ?? '', /交车, \d台/);
     await screenshot(page, 'delivery-list');
 
@@ -151,7 +157,10 @@ describe('the delivery list', () => {
     await listed(page);
     assert.equal(await visible(page, 'plan-sort').textContent(), '排序');
     // Late cards say how late, with their own blanks.
-    await page.getByText(/^延期 \d+ 天, \d台$/).first().waitFor();
+    await page
+      .getByText(/^延期 \d+ 天, \d台$/)
+      .first()
+      .waitFor();
     await screenshot(page, 'delivery-list-late');
     await visible(page, 'plan-sort').click();
     await visible(page, 'list-panel').getByText('计划交付').click();
@@ -166,8 +175,15 @@ describe('the delivery list', () => {
     const again = demo()
       .requests()
       .slice(from)
-      .filter((r) => r.path.startsWith('/wechat/delivery_info/') || (r.path === '/wechat/common/getFilters' && r.body.includes('delay_deliver_reason')));
-    assert.deepEqual(again.map((r) => r.path), ['/wechat/common/getFilters', '/wechat/delivery_info/summary', '/wechat/delivery_info/list']);
+      .filter(
+        (r) =>
+          r.path.startsWith('/wechat/delivery_info/') ||
+          (r.path === '/wechat/common/getFilters' && r.body.includes('delay_deliver_reason')),
+      );
+    assert.deepEqual(
+      again.map((r) => r.path),
+      ['/wechat/common/getFilters', '/wechat/delivery_info/summary', '/wechat/delivery_info/list'],
+    );
     const list = JSON.parse(again[2].body) as { condition_list: string[]; order_by: string[] };
     assert.equal(list.condition_list[0], "a.visit_result_meaning = '成交' and a.deliver_status = '延期待交付'");
     assert.deepEqual(list.order_by, ['plan_deliver_time DESC']);

@@ -38,7 +38,12 @@ const chunkNamed = (name: string) => {
 };
 /** Scripts fetched so far, by file name without its hash. */
 const scriptsFetched = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
 const chunkName = (file: string) => path.basename(file).replace(/-[0-9a-f]+\.js$/, '');
 
 describe('the first load and the chunks loaded on demand', () => {
@@ -83,8 +88,14 @@ describe('the first load and the chunks loaded on demand', () => {
         .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
     }));
     assert.ok(signInAt !== undefined);
-    assert.deepEqual(scripts.filter((e) => e.start < signInAt).map((e) => chunkName(e.name)), ['index']);
-    assert.deepEqual(scripts.filter((e) => e.start >= signInAt).map((e) => chunkName(e.name)), ['app_pages']);
+    assert.deepEqual(
+      scripts.filter((e) => e.start < signInAt).map((e) => chunkName(e.name)),
+      ['index'],
+    );
+    assert.deepEqual(
+      scripts.filter((e) => e.start >= signInAt).map((e) => chunkName(e.name)),
+      ['app_pages'],
+    );
     await signIn(page, 'dealer');
     await visible(page, 'home-dealer').waitFor();
     // Not fetched again (the charts' chunk may follow).
@@ -97,7 +108,10 @@ describe('the first load and the chunks loaded on demand', () => {
     await openSettings(page);
     // Nothing but the charts' chunk, which the home's gauges may still be fetching.
     const added = (await scriptsFetched(page)).filter((f) => !before.includes(f)).map(chunkName);
-    assert.deepEqual(added.filter((name) => name !== 'chart_surface'), []);
+    assert.deepEqual(
+      added.filter((name) => name !== 'chart_surface'),
+      [],
+    );
     await screenshot(page, 'navigation-lazy-auth-set');
   });
 
@@ -192,7 +206,10 @@ describe('"/SalesList" opens the list over the home', () => {
     await visible(page, 'page-SalesList').waitFor();
     // The home below checks the token too, once its own code has loaded.
     await visible(page, 'plan-card').first().waitFor();
-    await until(() => demo().requests('/wechat/auth/me').length >= 2, () => 'the home below checked the token');
+    await until(
+      () => demo().requests('/wechat/auth/me').length >= 2,
+      () => 'the home below checked the token',
+    );
     await screenshot(page, 'navigation-deep-link-sales-list');
     await visible(page, 'app-bar-back').click();
     await visible(page, 'home-dealer').waitFor();

@@ -132,7 +132,10 @@ describe('the head-office clue list', () => {
     let before = asked().length;
     await menu.getByText('确定', { exact: true }).click();
     await reloaded(page, before);
-    assert.deepEqual(lastBody(), { filter: { created_at: '', source: '', purchase_city: '广州市,深圳市,佛山市,南京市,苏州市' }, agency_name: names });
+    assert.deepEqual(lastBody(), {
+      filter: { created_at: '', source: '', purchase_city: '广州市,深圳市,佛山市,南京市,苏州市' },
+      agency_name: names,
+    });
     await visible(page, 'clue-row').first().waitFor();
     assert.match(await total(page), /^共\s*\d+\s*条$/);
 
@@ -185,7 +188,9 @@ describe('the head-office clue list', () => {
     await onPage(page, 'ScopeSet').waitFor();
     await shown(page.getByRole('button', { name: '选择', exact: true })).click();
     await byTestId(page, 'home-dealer').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="scope-chips"]')?.textContent?.startsWith('重庆片区成都片区') === true);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="scope-chips"]')?.textContent?.startsWith('重庆片区成都片区') === true,
+    );
     await visible(page, 'home-waiting').waitFor({ state: 'detached', timeout: 15000 });
 
     const tile = page.getByTestId('home-tile-未受理').first();
@@ -204,7 +209,10 @@ describe('the head-office clue list', () => {
       return items;
     };
     assert.deepEqual(await offered('clue-picker-0'), ['不限', '西部营销中心']);
-    assert.deepEqual(await offered('clue-picker-1'), ['不限', ...network.areas.filter((a) => ['重庆片区', '成都片区'].includes(a.key)).map((a) => a.key)]);
+    assert.deepEqual(await offered('clue-picker-1'), [
+      '不限',
+      ...network.areas.filter((a) => ['重庆片区', '成都片区'].includes(a.key)).map((a) => a.key),
+    ]);
     await screenshot(page, 'clues-scoped-areas');
     await visible(page, 'dropdown-dim').click({ position: { x: 200, y: 700 } });
     assert.equal(asked().length, 1);

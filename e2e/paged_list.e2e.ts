@@ -8,7 +8,10 @@ import { demoForFile, openApp, pushPage, requestsEnded, screenshot, signIn, unti
 const demo = demoForFile();
 const PATH = '/wechat/common/getBasicCodeList';
 
-const pagesAsked = () => demo().requests(PATH).map((r) => (JSON.parse(r.body) as { page: number }).page);
+const pagesAsked = () =>
+  demo()
+    .requests(PATH)
+    .map((r) => (JSON.parse(r.body) as { page: number }).page);
 
 /** Wheels the list back up until its first row shows. */
 async function backToTop(page: Page): Promise<void> {
@@ -21,7 +24,10 @@ async function backToTop(page: Page): Promise<void> {
 }
 
 async function waitForAsk(count: number): Promise<void> {
-  await until(() => demo().requests(PATH).length >= count, () => 'the list asked the server');
+  await until(
+    () => demo().requests(PATH).length >= count,
+    () => 'the list asked the server',
+  );
 }
 
 async function openHarness(): Promise<Page> {

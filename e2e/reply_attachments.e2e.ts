@@ -92,7 +92,9 @@ test('the technical centre attaches files, deletes one by a swipe, saves, and do
   // The reply stalls half-way, so the ring shows its share.
   await demo().fault({ path: `${AREA}fileDownload`, times: 1, stall: 1500 });
   await visible(page, 'reply-file-0-download').click();
-  await fileRow(page, 0).getByText(/^\d+%$/).waitFor();
+  await fileRow(page, 0)
+    .getByText(/^\d+%$/)
+    .waitFor();
   await screenshot(page, 'reply_files_ring');
   await visible(page, 'reply-file-0-open').waitFor();
   await screenshot(page, 'reply_files_done');
@@ -137,7 +139,9 @@ test('saved attachments: an empty file, hostile names under their safe names, a 
   // Cut mid-way (streamed without a length): the icon comes back with the gateway's toast.
   await demo().fault({ path: `${AREA}fileDownload`, times: 1, cut: 40000, stall: 800 });
   await visible(page, 'reply-file-4-download').click();
-  await fileRow(page, 4).getByText(/^\d+%$/).waitFor();
+  await fileRow(page, 4)
+    .getByText(/^\d+%$/)
+    .waitFor();
   await text(page, '网络异常！').waitFor();
   await visible(page, 'reply-file-4-download').waitFor();
   await screenshot(page, 'reply_files_cut');

@@ -23,7 +23,9 @@ async function openReplyDemand(page: Page, no: string, tab = '待我处理'): Pr
 function storedReply(username: string, demandId: number, table: string): Record<string, unknown> | undefined {
   const { state } = demo().server;
   const user = state.user(username)!;
-  const demand = state.demandsOf(user).find((d) => d.row.id === demandId) as unknown as { detail: { reply_tracking: Record<string, unknown>[] } };
+  const demand = state.demandsOf(user).find((d) => d.row.id === demandId) as unknown as {
+    detail: { reply_tracking: Record<string, unknown>[] };
+  };
   return demand.detail.reply_tracking.find((r) => r.adaptive_approval_table_id === table);
 }
 
@@ -167,7 +169,9 @@ test('the closing cards: 综合评审 and 发起人拒绝; a "D类" demand offer
   await visible(page, 'reply-dept-8-submit').click();
   await visible(page, 'reply-dept-8').getByText(SHORT_TIME).waitFor();
   assert.deepEqual(
-    Object.entries(lastBody(`${AREA}approval`)).filter(([k]) => ['table_id', 'is_special_parts', 'pt_option', 'pt_description'].includes(k)),
+    Object.entries(lastBody(`${AREA}approval`)).filter(([k]) =>
+      ['table_id', 'is_special_parts', 'pt_option', 'pt_description'].includes(k),
+    ),
     [
       ['table_id', '8'],
       ['is_special_parts', 0],

@@ -10,7 +10,10 @@ const demo = demoForFile();
 const BATTLE = '/wechat/battle_report/summary';
 const FUNNEL = '/wechat/conversion_rate/summary';
 
-const sentTypes = (path: string) => demo().requests(path).map((r) => JSON.parse(r.body).type as string);
+const sentTypes = (path: string) =>
+  demo()
+    .requests(path)
+    .map((r) => JSON.parse(r.body).type as string);
 
 async function openFromHome(page: Page, tile: string): Promise<void> {
   await signIn(page, 'dealer');
@@ -74,7 +77,9 @@ test('the battle report: tabs reload by type, the switch redraws without a reque
   }
   await page.getByTestId('trend-chart').waitFor();
   assert.deepEqual(sentTypes(BATTLE), ['all', 'draw', 'engineering', 'engineering']);
-  const clauses = demo().requests(BATTLE).map((r) => JSON.stringify(JSON.parse(r.body).condition_list));
+  const clauses = demo()
+    .requests(BATTLE)
+    .map((r) => JSON.stringify(JSON.parse(r.body).condition_list));
   assert.equal(new Set(clauses).size, 1);
   assert.notEqual(await counts(page), before);
   assert.equal(await tip.count(), 0);
@@ -104,7 +109,10 @@ test('the conversion analysis: the funnel card of each tab', async () => {
   await openFromHome(page, '转化率分析');
   const card = page.getByTestId('conversion-card');
   await page.getByText(`${new Date().getFullYear()}年转化率分析`).waitFor();
-  await page.getByTestId('conversion-level-TIV').filter({ hasNotText: /^TIV:0$/ }).waitFor();
+  await page
+    .getByTestId('conversion-level-TIV')
+    .filter({ hasNotText: /^TIV:0$/ })
+    .waitFor();
   const all = await card.textContent();
   await screenshot(page, 'conversion-all');
 
@@ -131,7 +139,10 @@ test('the scope page from the report: left, nothing is sent; confirmed, the chai
   const homeBefore = await homeShows(page);
   await page.getByText('实时战报', { exact: true }).last().click();
   await page.getByTestId('trend-chart').waitFor({ timeout: 15000 });
-  const centreFilters = () => demo().requests('/wechat/common/getFilters').filter((r) => r.body.includes('target_tracking_marketing_center'));
+  const centreFilters = () =>
+    demo()
+      .requests('/wechat/common/getFilters')
+      .filter((r) => r.body.includes('target_tracking_marketing_center'));
   const filtersBefore = centreFilters().length;
 
   const openScope = async () => {
@@ -155,7 +166,9 @@ test('the scope page from the report: left, nothing is sent; confirmed, the chai
   // The report's own filters, once more (the home below reloads too, after the report).
   assert.ok(centreFilters().length > filtersBefore);
   const west = network.centres.find((c) => c.key === '西部营销中心')!;
-  const [first, second] = demo().requests(BATTLE).map((r) => JSON.parse(r.body));
+  const [first, second] = demo()
+    .requests(BATTLE)
+    .map((r) => JSON.parse(r.body));
   assert.equal(first.condition_list.at(-1), `(${network.centres.map((c) => c.fragment).join(' or ')})`);
   assert.equal(second.condition_list.at(-1), `(${west.fragment})`);
   assert.equal(second.condition_list.length, first.condition_list.length);

@@ -39,21 +39,29 @@ async function listed(page: Page): Promise<void> {
   await cards(page).first().waitFor();
 }
 
-const listPages = () => demo().requests('/wechat/sale_plan/list').map((r) => r.query);
-const bodies = (path: string) => demo().requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const listPages = () =>
+  demo()
+    .requests('/wechat/sale_plan/list')
+    .map((r) => r.query);
+const bodies = (path: string) =>
+  demo()
+    .requests(path)
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 /** Requests since the `from`-th that load counts, filters or page 1 anew. */
 function reloadsSince(from: number): string[] {
-  return demo()
-    .requests()
-    .slice(from)
-    .filter((r) => r.path !== '/wechat/sale_plan/list' || r.query.startsWith('page=1&'))
-    // The scope page asks for the dealer relation itself; that is not the list reloading.
-    .filter((r) => !(r.path === '/wechat/common/getFilters' && r.body.includes('"filters":"agency_relation"')))
-    // Nor is the customer detail loading its own record.
-    .filter((r) => r.path !== '/wechat/sale_plan/detail')
-    .map((r) => r.path)
-    .filter((path) => path.startsWith('/wechat/sale_plan/') || path === '/wechat/common/getFilters');
+  return (
+    demo()
+      .requests()
+      .slice(from)
+      .filter((r) => r.path !== '/wechat/sale_plan/list' || r.query.startsWith('page=1&'))
+      // The scope page asks for the dealer relation itself; that is not the list reloading.
+      .filter((r) => !(r.path === '/wechat/common/getFilters' && r.body.includes('"filters":"agency_relation"')))
+      // Nor is the customer detail loading its own record.
+      .filter((r) => r.path !== '/wechat/sale_plan/detail')
+      .map((r) => r.path)
+      .filter((path) => path.startsWith('/wechat/sale_plan/') || path === '/wechat/common/getFilters')
+  );
 }
 
 /** A finger swiping left by `dx` from (x, y). */
@@ -170,7 +178,10 @@ describe('the sale-plan list', () => {
     await first.getByText('关注', { exact: true }).click();
     await first.getByText('已关注').waitFor();
     assert.equal(demo().requests('/wechat/sale_plan/follow').length, 1);
-    await until(() => summaries() > before, () => 'the follow event re-reads the counts');
+    await until(
+      () => summaries() > before,
+      () => 'the follow event re-reads the counts',
+    );
     await requestsEnded(page);
     assert.equal(summaries(), before + 1, 'the follow event re-reads the counts');
 
@@ -205,12 +216,15 @@ describe('the sale-plan list', () => {
     const page = await openApp(demo());
     await signIn(page, 'dealer');
     await visible(page, 'home-tile-线索列表').waitFor({ timeout: 15000 });
-  await visible(page, 'home-waiting').waitFor({ state: 'detached', timeout: 15000 });
+    await visible(page, 'home-waiting').waitFor({ state: 'detached', timeout: 15000 });
     await visible(page, 'home-counter-当月成交').click();
     await cards(page).first().waitFor({ timeout: 15000 });
     assert.match(await selectedTabText(page), /^本月成交\d+$/);
     const first = bodies('/wechat/sale_plan/list')[0];
-    assert.deepEqual((first.condition_list as string[]).slice(0, 2), ["a.visit_result_meaning = '成交'", "DATE_FORMAT(a.contract_create_time, '%Y%m') = DATE_FORMAT(NOW(), '%Y%m')"]);
+    assert.deepEqual((first.condition_list as string[]).slice(0, 2), [
+      "a.visit_result_meaning = '成交'",
+      "DATE_FORMAT(a.contract_create_time, '%Y%m') = DATE_FORMAT(NOW(), '%Y%m')",
+    ]);
   });
 
   test('a dismissed scope page changes nothing', async () => {

@@ -9,7 +9,10 @@ const demo = demoForFile();
 const STATS = '/wechat/sale_plan/statistics';
 
 const inPage = (page: Page, testId: string) => page.locator(`[data-testid="page-SalesSummarized"] [data-testid="${testId}"]`).first();
-const bodies = () => demo().requests(STATS).map((r) => JSON.parse(r.body));
+const bodies = () =>
+  demo()
+    .requests(STATS)
+    .map((r) => JSON.parse(r.body));
 
 async function openSummary(): Promise<Page> {
   const page = await openApp(demo());
@@ -62,8 +65,12 @@ describe('sales summary', () => {
     await page.getByText('升序').click();
     await page.getByTestId('dropdown-dim').waitFor({ state: 'detached' });
     const rates: number[] = [];
-    for (let i = 0; i < 3; i++) rates.push(Number((await inPage(page, `summary-cell-${i}-rate_target_contract_month`).innerText()).replace('%', '')));
-    assert.deepEqual([...rates].sort((a, b) => a - b), rates);
+    for (let i = 0; i < 3; i++)
+      rates.push(Number((await inPage(page, `summary-cell-${i}-rate_target_contract_month`).innerText()).replace('%', '')));
+    assert.deepEqual(
+      [...rates].sort((a, b) => a - b),
+      rates,
+    );
     assert.equal(bodies().length, 2);
     assert.equal(before.length, 3);
 

@@ -43,7 +43,10 @@ test('a marketing centre narrows the scope, two areas and two dealers are chosen
   await typeInto(search, 'e');
   await shown(page.getByRole('checkbox', { name: 'e路通汽贸' })).click();
   await shown(page.getByRole('button', { name: '清除' })).click();
-  await page.waitForFunction((count) => document.querySelectorAll('[data-testid="contact-row"]').length >= Math.min(count, 10), chosenAreaDealers.length);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="contact-row"]').length >= Math.min(count, 10),
+    chosenAreaDealers.length,
+  );
   const marked = await shown(page.locator('[data-testid="contact-row"][aria-checked="true"]')).allTextContents();
   assert.deepEqual(marked.sort(), ['e路通汽贸', '重达商用车'].sort());
   await screenshot(page, 'scope_agency_marked');

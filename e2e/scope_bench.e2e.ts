@@ -55,7 +55,10 @@ test('2,000 dealers of one area open in the dealer picker and the index bar jump
   await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height + 80, { steps: 5 });
   await page.mouse.up();
   const last = letters[letters.length - 1];
-  await page.waitForFunction((letter) => Array.from(document.querySelectorAll('[role="heading"]')).some((h) => h.textContent === letter), last);
+  await page.waitForFunction(
+    (letter) => Array.from(document.querySelectorAll('[role="heading"]')).some((h) => h.textContent === letter),
+    last,
+  );
   // The list cannot scroll further: the last rows stand at the bottom.
   await screenshot(page, 'scope_agency_end');
 });

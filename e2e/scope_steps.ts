@@ -8,7 +8,8 @@ export const network = seedDealerNetwork();
 
 export const shown = (locator: Locator) => locator.locator('visible=true');
 export const byTestId = (page: Page, id: string) => shown(page.locator(`[data-testid="${id}"]`));
-export const pill = (page: Page, scopeTestId: string, name: string) => shown(page.locator(`[data-testid="${scopeTestId}"]`).getByRole('button', { name, exact: true }));
+export const pill = (page: Page, scopeTestId: string, name: string) =>
+  shown(page.locator(`[data-testid="${scopeTestId}"]`).getByRole('button', { name, exact: true }));
 export const onPage = (page: Page, name: string) => byTestId(page, `page-${name}`);
 
 /** Dealers of the given areas, each once. */
@@ -41,14 +42,16 @@ export async function homeShows(page: Page): Promise<{ chips: string; figures: s
 
 /** A pill shows its choice in blue. */
 export async function isChosen(locator: Locator): Promise<boolean> {
-  const colour = await locator.locator('div[dir="auto"]').first().evaluate((el) => getComputedStyle(el).color);
+  const colour = await locator
+    .locator('div[dir="auto"]')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
   return colour === 'rgb(83, 130, 255)';
 }
 
 export async function dealerRow(page: Page): Promise<string> {
   return (await byTestId(page, 'scope-dealer-count').textContent()) ?? '';
 }
-
 
 /** The letters of the index bar, in order. */
 export async function indexLetters(page: Page): Promise<string[]> {

@@ -85,7 +85,9 @@ test('the push registration carries the trimmed name and the real registration i
   await page.getByTestId('home-dealer').waitFor();
   const login = JSON.parse(demo().requests('/wechat/auth/login')[0].body);
   assert.equal(login.username, 'dealer');
-  const bodies = demo().requests('/wechat/auth/setPushId').map((r) => JSON.parse(r.body));
+  const bodies = demo()
+    .requests('/wechat/auth/setPushId')
+    .map((r) => JSON.parse(r.body));
   assert.deepEqual(bodies, [{ new_username: 'dealer', push_id: '190e35f7e0a1b2c3', brand: '', system_version: '' }]);
 });
 
@@ -103,9 +105,15 @@ test('a 451 reply shows 请登录 and returns to sign-in once in 30 seconds', as
   await signIn(page, 'dealer');
   await page.getByTestId('home-dealer').waitFor();
   // Signed in, refused after the reload, refused again after the second sign-in.
-  await until(() => demo().requests('/wechat/auth/me').length === 3, () => `profiles: ${demo().requests('/wechat/auth/me').length}`);
+  await until(
+    () => demo().requests('/wechat/auth/me').length === 3,
+    () => `profiles: ${demo().requests('/wechat/auth/me').length}`,
+  );
   await requestsEnded(page);
-  assert.deepEqual((await toastsShown(page)).filter((t) => t === '请登录'), ['请登录']);
+  assert.deepEqual(
+    (await toastsShown(page)).filter((t) => t === '请登录'),
+    ['请登录'],
+  );
   assert.equal(await page.getByText('欢迎回来！').count(), 0);
   assert.equal(demo().requests('/wechat/auth/me').length, 3);
 });

@@ -68,7 +68,15 @@ export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--disable-smooth-scrolling', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-smooth-scrolling',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browser;
 }
@@ -84,7 +92,13 @@ const inFlight = new WeakMap<Page, Set<Request>>();
 /** A fresh phone-sized page (own storage) at the app's address. */
 export async function openApp(demo: Demo, route = '/'): Promise<Page> {
   const b = await launchBrowser();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const open = new Set<Request>();
   inFlight.set(page, open);
@@ -115,7 +129,11 @@ export async function requestsEnded(page: Page, timeout = 15000): Promise<void> 
   const open = inFlight.get(page);
   if (!open) throw new Error('a page not opened by openApp');
   await frames(page);
-  await until(() => open.size === 0, () => `still running: ${[...open].map((r) => new URL(r.url()).pathname).join(', ')}`, timeout);
+  await until(
+    () => open.size === 0,
+    () => `still running: ${[...open].map((r) => new URL(r.url()).pathname).join(', ')}`,
+    timeout,
+  );
   // The last replies are taken in.
   await frames(page);
 }
@@ -148,10 +166,17 @@ export async function toastsShown(page: Page): Promise<string[]> {
  * Waits until the app has shown a toast with this text (or one of these), read from its record
  * of the toasts shown (it may be gone from the screen); `after` skips the first toasts of the record.
  */
-export async function toastShown(page: Page, message: string | string[], { after = 0, timeout = 15000 }: { after?: number; timeout?: number } = {}): Promise<void> {
+export async function toastShown(
+  page: Page,
+  message: string | string[],
+  { after = 0, timeout = 15000 }: { after?: number; timeout?: number } = {},
+): Promise<void> {
   const texts = typeof message === 'string' ? [message] : message;
   await page.waitForFunction(
-    ([wanted, skip]) => ((window as { __kestruneToasts?: ShownToast[] }).__kestruneToasts ?? []).slice(skip).some((t) => wanted.some((w) => t.message.includes(w))),
+    ([wanted, skip]) =>
+      ((window as { __kestruneToasts?: ShownToast[] }).__kestruneToasts ?? [])
+        .slice(skip)
+        .some((t) => wanted.some((w) => t.message.includes(w))),
     [texts, after] as const,
     { timeout },
   );
@@ -174,10 +199,13 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
   const reported = violations.filter((v) => REPORTED_ONLY.has(v.id));
   for (const v of reported) if (process.env.AXE_VERBOSE) console.log(`axe ${name}, reported only: ${describe(v)}`);
   if (reported.length > 0 && !process.env.AXE_VERBOSE) {
-    console.log(`axe ${name}: ${reported.map((v) => `${v.id} on ${v.nodes.length} element(s)`).join(', ')} (reported only; AXE_VERBOSE=1 names them)`);
+    console.log(
+      `axe ${name}: ${reported.map((v) => `${v.id} on ${v.nodes.length} element(s)`).join(', ')} (reported only; AXE_VERBOSE=1 names them)`,
+    );
   }
   const failing = violations.filter((v) => !REPORTED_ONLY.has(v.id) && (v.impact === 'critical' || v.impact === 'serious'));
-  if (failing.length > 0) throw new Error(`axe ${name}: ${failing.length} critical or serious violation(s)\n  ${failing.map(describe).join('\n  ')}`);
+  if (failing.length > 0)
+    throw new Error(`axe ${name}: ${failing.length} critical or serious violation(s)\n  ${failing.map(describe).join('\n  ')}`);
 }
 
 /**
@@ -232,11 +260,14 @@ interface AppHook {
  * addresses): pushes it, with its arguments, on the app's navigator through the web build's hook.
  */
 export async function pushPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([routeName, routeParams]) => {
-    const app = (window as { __kestruneApp?: AppHook }).__kestruneApp;
-    if (!app) throw new Error('no app hook');
-    app.push(routeName, routeParams);
-  }, [name, params] as const);
+  await page.evaluate(
+    ([routeName, routeParams]) => {
+      const app = (window as { __kestruneApp?: AppHook }).__kestruneApp;
+      if (!app) throw new Error('no app hook');
+      app.push(routeName, routeParams);
+    },
+    [name, params] as const,
+  );
 }
 
 /** The page on top of the app's stack: its name and params. */
@@ -277,7 +308,11 @@ export async function stoppedMoving(target: Locator): Promise<void> {
 }
 
 /** Wheels the list under (195, y) down until `done` holds; fails when it never does. */
-export async function scrollUntil(page: Page, done: () => Promise<boolean>, { y = 600, step = 3000, timeout = 20000 }: { y?: number; step?: number; timeout?: number } = {}): Promise<void> {
+export async function scrollUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { y = 600, step = 3000, timeout = 20000 }: { y?: number; step?: number; timeout?: number } = {},
+): Promise<void> {
   await page.mouse.move(195, y);
   const end = Date.now() + timeout;
   while (!(await done())) {
@@ -306,15 +341,18 @@ export async function openMyApprovals(demo: Demo, username = 'commodity'): Promi
 
 /** Waits until a pager's strip rests on a page, page `at` when given (its slide has ended). */
 export async function pagerSettled(page: Page, testId = 'home-pager', at?: number): Promise<void> {
-  await page.waitForFunction(([id, index]) => {
-    const pager = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => (e as HTMLElement).offsetParent !== null);
-    const strip = pager?.firstElementChild;
-    if (!pager || !strip || pager.clientWidth === 0) return false;
-    const offset = strip.getBoundingClientRect().x - pager.getBoundingClientRect().x;
-    const pages = offset / pager.clientWidth;
-    const target = index ?? Math.round(-pages);
-    return Math.abs(pages + target) < 0.002;
-  }, [testId, at] as const);
+  await page.waitForFunction(
+    ([id, index]) => {
+      const pager = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => (e as HTMLElement).offsetParent !== null);
+      const strip = pager?.firstElementChild;
+      if (!pager || !strip || pager.clientWidth === 0) return false;
+      const offset = strip.getBoundingClientRect().x - pager.getBoundingClientRect().x;
+      const pages = offset / pager.clientWidth;
+      const target = index ?? Math.round(-pages);
+      return Math.abs(pages + target) < 0.002;
+    },
+    [testId, at] as const,
+  );
 }
 
 /**
@@ -322,7 +360,10 @@ export async function pagerSettled(page: Page, testId = 'home-pager', at?: numbe
  * moves, and waits for the slide that follows to end.
  */
 export async function swipePager(page: Page, dx = -260): Promise<void> {
-  const home = page.locator('[data-testid="home-pager-page-0"]').locator('[data-testid="home-dealer"], [data-testid="home-commodity"]').first();
+  const home = page
+    .locator('[data-testid="home-pager-page-0"]')
+    .locator('[data-testid="home-dealer"], [data-testid="home-commodity"]')
+    .first();
   await home.waitFor({ state: 'attached', timeout: 15000 });
   // The dealer home's waiting overlay takes every touch until its loads have ended.
   if ((await home.getAttribute('data-testid')) === 'home-dealer') {

@@ -31,7 +31,10 @@ async function tableShown(page: Page): Promise<void> {
 
 const text = async (page: Page, testId: string) => (await inTarget(page, testId).innerText()).replace(/\s+/g, ' ').trim();
 /** The table requests of the page (the test's own replays left out). */
-const sent = () => demo().requests(LIST).filter((r) => r.headers['user-agent'] !== 'lightMyRequest');
+const sent = () =>
+  demo()
+    .requests(LIST)
+    .filter((r) => r.headers['user-agent'] !== 'lightMyRequest');
 const sentBodies = () => sent().map((r) => JSON.parse(r.body));
 
 /** What the demo server answers to the page's last table request. */
@@ -99,7 +102,10 @@ describe('target tracking', () => {
     assert.equal(sent().length, before + 1);
     assert.equal(await text(page, 'header-item-1'), String(now.getFullYear()));
     const areaReply = await lastReply();
-    assert.equal(await text(page, 'target-total-purpose_quantity'), `${pair(areaReply.total.total, 'purpose_quantity', 'target_intention')} ${Math.min(100, Math.round((100 * areaReply.total.total.purpose_quantity) / areaReply.total.total.target_intention))}%`);
+    assert.equal(
+      await text(page, 'target-total-purpose_quantity'),
+      `${pair(areaReply.total.total, 'purpose_quantity', 'target_intention')} ${Math.min(100, Math.round((100 * areaReply.total.total.purpose_quantity) / areaReply.total.total.target_intention))}%`,
+    );
     await screenshot(page, 'target-year');
 
     // Sorting by 意向数量 ascending orders the rows by the year figures, on the device.
@@ -113,7 +119,10 @@ describe('target tracking', () => {
       .sort((a, b) => Number(a[1].total.purpose_quantity) - Number(b[1].total.purpose_quantity))
       .map(([name]) => name);
     const shown = await rowTitles(page, 3);
-    assert.deepEqual(shown, expected.slice(0, 3).map((n) => (n.length <= 4 ? n : n.length === 5 ? n.slice(0, 4) : n.slice(2, 6))));
+    assert.deepEqual(
+      shown,
+      expected.slice(0, 3).map((n) => (n.length <= 4 ? n : n.length === 5 ? n.slice(0, 4) : n.slice(2, 6))),
+    );
     assert.equal(sent().length, before + 1);
 
     // Filter: 品系 轻卡, 区域 杭州片区 narrows 网员; 确定 sends the chosen dealers.
@@ -136,7 +145,10 @@ describe('target tracking', () => {
     assert.deepEqual(filtered.condition_list.slice(0, 1), ["strain_code = 'LD'"]);
     assert.match(filtered.condition_list[1], /^\(marketing_center_code = 'EC' or .+\)$/);
     // The filter button stays highlighted while a filter is chosen.
-    const colour = await inTarget(page, 'header-item-0').locator('div[dir="auto"]').first().evaluate((el) => getComputedStyle(el).color);
+    const colour = await inTarget(page, 'header-item-0')
+      .locator('div[dir="auto"]')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
     assert.equal(colour, 'rgb(83, 129, 255)');
   });
 

@@ -21,7 +21,10 @@ async function openTarget(): Promise<Page> {
 }
 
 const inTarget = (page: Page, testId: string) => page.locator(`[data-testid="page-Target"] [data-testid="${testId}"]`).first();
-const pagesAsked = () => demo().requests(DETAIL).map((r) => Number(/page=(\d+)/.exec(r.query)![1]));
+const pagesAsked = () =>
+  demo()
+    .requests(DETAIL)
+    .map((r) => Number(/page=(\d+)/.exec(r.query)![1]));
 
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await list.waitFor();

@@ -35,7 +35,9 @@ function grade(letter: string, colour: string): Drawing {
 }
 
 function eye(name: string, colour: string, filled: boolean): Drawing {
-  const pupil = filled ? `<circle cx="12" cy="12" r="3.2" fill="${colour}"/>` : `<circle cx="12" cy="12" r="3.2" fill="none" stroke="${colour}" stroke-width="1.6"/>`;
+  const pupil = filled
+    ? `<circle cx="12" cy="12" r="3.2" fill="${colour}"/>`
+    : `<circle cx="12" cy="12" r="3.2" fill="none" stroke="${colour}" stroke-width="1.6"/>`;
   const html = `<svg width="20" height="20" viewBox="0 0 24 24"><path d="M2 12c2.6-4.6 6-7 10-7s7.4 2.4 10 7c-2.6 4.6-6 7-10 7s-7.4-2.4-10-7z"
     fill="none" stroke="${colour}" stroke-width="1.6" stroke-linejoin="round"/>${pupil}</svg>`;
   return { file: `icons/${name}`, width: 20, height: 20, html };
@@ -54,7 +56,11 @@ const drawings: Drawing[] = [
   dynamic('dynamic_deal', '#2DB46B', '<path d="M8.5 14.5l3.5 3.5 7.5-8"/>'),
   dynamic('dynamic_creat', '#FF9F2E', '<path d="M14 8.5v11M8.5 14h11"/>'),
   dynamic('dynamic_failed', '#FF6947', '<path d="M10 10l8 8M18 10l-8 8"/>'),
-  dynamic('dynamic_delivery', '#8C6CF0', '<path d="M7 10h9v7H7zM16 12h3l2 2.5V17h-5"/><circle cx="10" cy="18.5" r="1.2"/><circle cx="18" cy="18.5" r="1.2"/>'),
+  dynamic(
+    'dynamic_delivery',
+    '#8C6CF0',
+    '<path d="M7 10h9v7H7zM16 12h3l2 2.5V17h-5"/><circle cx="10" cy="18.5" r="1.2"/><circle cx="18" cy="18.5" r="1.2"/>',
+  ),
   seal('following', '跟进中', '#5381FF'),
   seal('suspected_defeat', '疑似战败', '#FF9F2E'),
   seal('completed', '已成交', '#2DB46B'),
@@ -78,7 +84,9 @@ async function main() {
     const page = await browser.newPage({ deviceScaleFactor: scale });
     const only = process.argv[2];
     for (const d of drawings.filter((x) => !only || x.file.startsWith(only))) {
-      await page.setContent(`<body style="margin:0;background:transparent"><div id="d" style="width:${d.width}px;height:${d.height}px">${d.html}</div></body>`);
+      await page.setContent(
+        `<body style="margin:0;background:transparent"><div id="d" style="width:${d.width}px;height:${d.height}px">${d.html}</div></body>`,
+      );
       const suffix = scale === 1 ? '' : `@${scale}x`;
       const file = path.join(ROOT, `${d.file}${suffix}.png`);
       mkdirSync(path.dirname(file), { recursive: true });

@@ -74,7 +74,11 @@ describe('demo server', () => {
     expect(Object.keys(filters.data)).toEqual(names.split(','));
     expect(filters.data.agency_relation).toHaveLength(3);
     expect(filters.data.target_tacking_area[0]).toEqual(
-      expect.objectContaining({ key: '杭州片区', select: false, sub: expect.arrayContaining([expect.objectContaining({ key: 'TX汽车服务' })]) }),
+      expect.objectContaining({
+        key: '杭州片区',
+        select: false,
+        sub: expect.arrayContaining([expect.objectContaining({ key: 'TX汽车服务' })]),
+      }),
     );
     const conditions = (await post('/wechat/common/salePlanConditions', 'null', token)).body.data;
     expect(conditions.marketing_center.map((c: { value: string }) => c.value)).toEqual(
@@ -94,7 +98,9 @@ describe('demo server', () => {
     const data = async (path: string, body: unknown) => (await post(path, body, token)).body;
 
     it('answers gauges below, at and above target, numbers for the month and texts for the year', async () => {
-      const { month_achieve: month, year_achieve: year } = (await data('/wechat/index/achievingRate', { agency_name: all, condition_list: [] })).data;
+      const { month_achieve: month, year_achieve: year } = (
+        await data('/wechat/index/achievingRate', { agency_name: all, condition_list: [] })
+      ).data;
       expect(month.purpose_quantity).toBeLessThan(month.target_intention);
       expect(month.contract_quantity).toBe(month.target_contract);
       expect(month.pay_quantity).toBeGreaterThan(month.target_wholesale);
@@ -138,7 +144,9 @@ describe('README', () => {
   it('lists every test-mode route the server answers', async () => {
     await app.ready();
     const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
-    const routes = [...app.printRoutes({ commonPrefix: false }).matchAll(/(\/__test__\/\w+) \((\w+)/g)].map(([, path, method]) => `${method} ${path}`);
+    const routes = [...app.printRoutes({ commonPrefix: false }).matchAll(/(\/__test__\/\w+) \((\w+)/g)].map(
+      ([, path, method]) => `${method} ${path}`,
+    );
     expect(routes.length).toBeGreaterThan(0);
     expect(routes.filter((route) => !readme.includes('`' + route))).toEqual([]);
   });

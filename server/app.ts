@@ -178,7 +178,8 @@ export function buildServer(options: ServerOptions): DemoServer {
     // How many demands the commodity statistics and reports run over, until the next reset.
     app.post('/__test__/statistic_count', async (req, reply) => {
       const { count = null } = (req.body ?? {}) as { count?: number | null };
-      if (count !== null && !(DEMAND_COUNTS as readonly number[]).includes(count)) return reply.status(400).send({ ok: false, counts: DEMAND_COUNTS });
+      if (count !== null && !(DEMAND_COUNTS as readonly number[]).includes(count))
+        return reply.status(400).send({ ok: false, counts: DEMAND_COUNTS });
       state.setStatisticCount(count);
       return { ok: true };
     });

@@ -28,7 +28,9 @@ start().catch((error: unknown) => {
   const code = (error as { code?: string } | null)?.code;
   if (code === 'EADDRINUSE') {
     const port = process.env.PORT ?? '6301';
-    console.error(`Port ${port} is already in use. Stop the program that holds it, or set PORT to a free port (for example PORT=6302 npm run server).`);
+    console.error(
+      `Port ${port} is already in use. Stop the program that holds it, or set PORT to a free port (for example PORT=6302 npm run server).`,
+    );
   } else if (code === 'EADDRNOTAVAIL') {
     console.error(`HOST ${process.env.HOST} is not an address of this machine: set HOST to one (default 127.0.0.1).`);
   } else {

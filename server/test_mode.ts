@@ -81,7 +81,8 @@ export class TestControls {
       await reply.send({ code: 200, message: 'success', data: fault.payload });
       return true;
     }
-    const shapesReply = fault.hang || fault.status !== undefined || fault.code !== undefined || fault.message !== undefined || fault.text !== undefined;
+    const shapesReply =
+      fault.hang || fault.status !== undefined || fault.code !== undefined || fault.message !== undefined || fault.text !== undefined;
     if (delay && !shapesReply) return false;
     if (fault.hang) {
       // Hold the socket until the client gives up; the reply is never sent.

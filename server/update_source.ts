@@ -29,9 +29,6 @@ export function registerUpdateSource(app: FastifyInstance): void {
     ]),
   );
   app.get('/kestrune-mobile/app-release.apk', async (_req, reply) =>
-    reply
-      .type('application/vnd.android.package-archive')
-      .header('Content-Length', String(PACKAGE_BYTES))
-      .send(Buffer.alloc(PACKAGE_BYTES)),
+    reply.type('application/vnd.android.package-archive').header('Content-Length', String(PACKAGE_BYTES)).send(Buffer.alloc(PACKAGE_BYTES)),
   );
 }

@@ -112,7 +112,11 @@ describe('push set-up and host messages', () => {
   describe('a Xiaomi phone with its vendor push id', () => {
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', 'android');
-      fakeDeviceInfo.set({ platform: 'android', manufacturer: 'Xiaomi', buildFingerprint: 'Xiaomi/venus/venus:12/SKQ1/V13:user/release-keys' });
+      fakeDeviceInfo.set({
+        platform: 'android',
+        manufacturer: 'Xiaomi',
+        buildFingerprint: 'Xiaomi/venus/venus:12/SKQ1/V13:user/release-keys',
+      });
       fakeHostChannel.answer('xiaomi_push', 'getMiId', { value: 'mi-reg-42' });
       api.reply('/wechat/auth/setPushId', { code: 200, message: 'ok', data: null });
     });

@@ -48,7 +48,13 @@ export const activityPlanArea: Area = (api) => {
     if (decision === PASS || decision === FAIL) {
       if (!can_approval) throw new ApiError(1, '该活动计划已处理');
       if (decision === FAIL && advice === '') throw new ApiError(1, '请填写不通过原因');
-      next = { ...plan, list: 'processed', activity_status: decision === PASS ? '20' : '6', approval_advice: advice, alsoReversible: false };
+      next = {
+        ...plan,
+        list: 'processed',
+        activity_status: decision === PASS ? '20' : '6',
+        approval_advice: advice,
+        alsoReversible: false,
+      };
     } else if (decision === REVERSE) {
       if (!can_reverse_approval) throw new ApiError(1, '该活动计划不能反审批');
       next = { ...plan, list: 'pending', activity_status: '15', approval_advice: '', alsoReversible: false };

@@ -4,7 +4,8 @@ const server = serveForTests();
 const post = (url: string, body: unknown, user = 'commodity') => server.post(url, body, user);
 
 type Row = Record<string, unknown>;
-const list = (op: string, body: Row, page = 1, user = 'commodity') => post(`/wechat/adaptive_approval/${op}?page=${page}&&limit=20`, body, user);
+const list = (op: string, body: Row, page = 1, user = 'commodity') =>
+  post(`/wechat/adaptive_approval/${op}?page=${page}&&limit=20`, body, user);
 const plain = { filter: {}, order: '', search_text: '' };
 
 describe('demand lists', () => {

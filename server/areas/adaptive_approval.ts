@@ -112,7 +112,13 @@ export const adaptiveApprovalArea: Area = (api) => {
   for (const [operation, relation] of lists) {
     api.post(AREA + operation, (ctx) => {
       const { page, limit } = pageQuery(ctx.query);
-      return ok(paged(listOf(ctx, [relation]).map((d) => d.row), page, limit));
+      return ok(
+        paged(
+          listOf(ctx, [relation]).map((d) => d.row),
+          page,
+          limit,
+        ),
+      );
     });
   }
 
@@ -132,7 +138,14 @@ export const adaptiveApprovalArea: Area = (api) => {
       // The server leaves an empty count blank.
       in_charge: inCharge === 0 ? '' : String(inCharge),
     };
-    return ok({ ...paged(found.filter(keep).map((d) => d.row), page, limit), summary });
+    return ok({
+      ...paged(
+        found.filter(keep).map((d) => d.row),
+        page,
+        limit,
+      ),
+      summary,
+    });
   });
 };
 

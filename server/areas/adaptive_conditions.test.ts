@@ -14,7 +14,9 @@ describe('commodity scope choices', () => {
     expect(data.marketing_center.map((o: { key: string }) => o.key)).toEqual([...new Set(state.network.areas.map((a) => a.centre))]);
     expect(data.area.map((o: { key: string }) => o.key)).toEqual(state.network.areas.map((a) => a.key));
     expect(data.agency).toHaveLength(state.network.dealers.size);
-    expect([data.create_date, data.domestic_or_overseas, data.strain, data.application_sources].map((l: unknown[]) => l.length)).toEqual([4, 2, 5, 3]);
+    expect([data.create_date, data.domestic_or_overseas, data.strain, data.application_sources].map((l: unknown[]) => l.length)).toEqual([
+      4, 2, 5, 3,
+    ]);
     // Markets are sent by caption, as the commodity reports fill that list themselves.
     for (const list of [data.marketing_center, data.create_date, data.strain, data.application_sources]) {
       for (const option of list) expect(option.value).not.toBe(option.key);

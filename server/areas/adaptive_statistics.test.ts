@@ -4,7 +4,8 @@ const server = serveForTests();
 const post = (url: string, body: unknown, user = 'commodity') => server.post(url, body, user);
 
 const SUMMARY = '/wechat/adaptive_approval_statistics/summary';
-const summary = (filter: Record<string, unknown>, extra: Record<string, unknown> = {}) => post(SUMMARY, { search_text: '', filter, agency_name: '', ...extra });
+const summary = (filter: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+  post(SUMMARY, { search_text: '', filter, agency_name: '', ...extra });
 
 describe('commodity statistics summary', () => {
   test('the whole set: counts as the demands give them, some as text, a fractional period', async () => {
@@ -17,9 +18,21 @@ describe('commodity statistics summary', () => {
   });
 
   test.each([
-    ['a strain without demands sums to zero', { strain: 'S03' }, (d: any) => expect([d.salesAnalysis.total_demand, d.actual_sales, d.demandTracking.apply]).toEqual(['0', 0, '0'])],
-    ['载货车: sold far below the demand', { strain: 'S02' }, (d: any) => expect([d.salesAnalysis.total_demand, d.salesAnalysis.actual_sales]).toEqual(['1000', 5])],
-    ['narrower choices select fewer demands', { strain: 'S01', application_source: 'agency', marketing_center: 'MC-EAST', domestic_or_overseas: '国内', create_date: 'half_year' }, (d: any) => expect(d.demandTracking.apply).toBe('2')],
+    [
+      'a strain without demands sums to zero',
+      { strain: 'S03' },
+      (d: any) => expect([d.salesAnalysis.total_demand, d.actual_sales, d.demandTracking.apply]).toEqual(['0', 0, '0']),
+    ],
+    [
+      '载货车: sold far below the demand',
+      { strain: 'S02' },
+      (d: any) => expect([d.salesAnalysis.total_demand, d.salesAnalysis.actual_sales]).toEqual(['1000', 5]),
+    ],
+    [
+      'narrower choices select fewer demands',
+      { strain: 'S01', application_source: 'agency', marketing_center: 'MC-EAST', domestic_or_overseas: '国内', create_date: 'half_year' },
+      (d: any) => expect(d.demandTracking.apply).toBe('2'),
+    ],
   ])('%s', async (_label, filter, check) => {
     check((await summary(filter)).data);
   });
@@ -34,14 +47,24 @@ describe('commodity statistics summary', () => {
   test('the scope choices offer four periods, and every centre value answers among the filters', async () => {
     const { data } = await post('/wechat/common/adaptiveApprovalConditions', null);
     expect(data.create_date.map((o: any) => o.key)).toEqual(['近一月', '近三月', '近半年', '近一年']);
-    const filters = await post('/wechat/common/getFilters', { filters: 'approval_strain,approval_demand_tracking_state,approval_marketing_center', agency_name: '', condition_list: null });
+    const filters = await post('/wechat/common/getFilters', {
+      filters: 'approval_strain,approval_demand_tracking_state,approval_marketing_center',
+      agency_name: '',
+      condition_list: null,
+    });
     expect(filters.data.approval_marketing_center.map((o: any) => o.value)).toEqual(data.marketing_center.map((o: any) => o.value));
     expect(filters.data.approval_marketing_center.every((o: any) => o.key !== o.value)).toBe(true);
   });
 });
 
 describe('commodity reports', () => {
-  const body = (extra: Record<string, unknown> = {}) => ({ filter: { create_date: null, strain: '' }, order: '', search_text: null, agency_name: '', ...extra });
+  const body = (extra: Record<string, unknown> = {}) => ({
+    filter: { create_date: null, strain: '' },
+    order: '',
+    search_text: null,
+    agency_name: '',
+    ...extra,
+  });
   test.each([
     ['efficiencyAnalysis', 'replyPeriod', true],
     ['salesAnalysis', 'total_demand', true],
@@ -68,10 +91,12 @@ describe('commodity reports', () => {
 
 describe('commodity report filters', () => {
   const url = '/wechat/adaptive_approval_statistics/efficiencyAnalysis';
-  const rows = async (filter: Record<string, unknown>) => (await post(url, { filter, order: '', search_text: null, agency_name: '' })).data.items as Record<string, unknown>[];
+  const rows = async (filter: Record<string, unknown>) =>
+    (await post(url, { filter, order: '', search_text: null, agency_name: '' })).data.items as Record<string, unknown>[];
 
   test('the panel lists answer with values unlike their captions', async () => {
-    const names = 'approval_platform,adaptive_approval_user,efficiency_analysis_state,approval_created_at,approval_demand_tracking_state,agency_relation';
+    const names =
+      'approval_platform,adaptive_approval_user,efficiency_analysis_state,approval_created_at,approval_demand_tracking_state,agency_relation';
     const { data } = await post('/wechat/common/getFilters', { filters: names, agency_name: '', condition_list: null });
     for (const key of names.split(',').slice(0, 5)) {
       expect(data[key].length).toBeGreaterThanOrEqual(3);
@@ -100,6 +125,7 @@ describe('commodity report filters', () => {
     const one = (await rows({ platfrom: 'PF-H' })).length;
     expect((await rows({ platfrom: 'PF-H', cd_type: 'C类' })).length).toBeLessThan(one);
     expect((await rows({ platfrom: 'PF-H,PF-M,PF-L' })).length).toBe(52);
-    for (const filter of [{ state: "40' or '1'='1" }, { area: '../../etc' }, { project_date: 'decade' }, { user_id: 'U201;drop' }]) expect(await rows(filter)).toHaveLength(0);
+    for (const filter of [{ state: "40' or '1'='1" }, { area: '../../etc' }, { project_date: 'decade' }, { user_id: 'U201;drop' }])
+      expect(await rows(filter)).toHaveLength(0);
   });
 });

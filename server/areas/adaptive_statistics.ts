@@ -80,9 +80,27 @@ export const adaptiveStatisticsArea: Area = (api) => {
 };
 
 const REPORTS = [
-  { path: 'efficiencyAnalysis', right: 'adaptive_approval_statistics_efficiencyAnalysis', orders: 'approval_efficiency_analysis', row: efficiencyRow, total: efficiencyTotal },
-  { path: 'salesAnalysis', right: 'adaptive_approval_statistics_salesAnalysis', orders: 'approval_sales_analysis', row: salesRow, total: salesTotal },
-  { path: 'demandTracking', right: 'adaptive_approval_statistics_demandTracking', orders: 'approval_demand_tracking', row: trackingRow, total: null },
+  {
+    path: 'efficiencyAnalysis',
+    right: 'adaptive_approval_statistics_efficiencyAnalysis',
+    orders: 'approval_efficiency_analysis',
+    row: efficiencyRow,
+    total: efficiencyTotal,
+  },
+  {
+    path: 'salesAnalysis',
+    right: 'adaptive_approval_statistics_salesAnalysis',
+    orders: 'approval_sales_analysis',
+    row: salesRow,
+    total: salesTotal,
+  },
+  {
+    path: 'demandTracking',
+    right: 'adaptive_approval_statistics_demandTracking',
+    orders: 'approval_demand_tracking',
+    row: trackingRow,
+    total: null,
+  },
 ] as const;
 
 /**
@@ -102,7 +120,9 @@ export const statisticReportsArea: Area = (api) => {
       const period = text(filter.create_date, 'create_date');
       const known = PERIODS.find((p) => p.value === period);
       const panel = panelQueryOf(filter);
-      const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null)).filter((d) => matchesPanel(d, panel, state.network));
+      const found = selectDemands(state.statisticDemands, queryOf(body, filter, known ? known.days : null)).filter((d) =>
+        matchesPanel(d, panel, state.network),
+      );
       const sorted = order.endsWith('_desc') ? [...found].reverse() : found;
       // "点击查看" opens one of the account's own demands, so the detail page has a record.
       const own = state.demandsOf(user).map((d) => d.row.id);

@@ -24,7 +24,7 @@ describe('demand detail and decisions', () => {
     ['confirm by a non-owner', 'confirm', { id: 1008805, state: 1 }, 'reviewer'],
     ['confirm of an unknown demand', 'confirm', { id: 'x', state: 1 }, 'reviewer'],
     ['a take-back without the right', 'setRecordEditMode', { id: 8071 }, 'reviewer2'],
-    ['a take-back of a record not the account\'s', 'setRecordEditMode', { id: 8072 }, 'reviewer'],
+    ["a take-back of a record not the account's", 'setRecordEditMode', { id: 8072 }, 'reviewer'],
   ])('%s is refused with code 1', async (_name, op, body, user) => {
     expect((await post(op, body, user)).code).toBe(1);
   });
@@ -60,7 +60,10 @@ describe('department replies', () => {
     expect(replied.approvalTableIds).toEqual([]);
     expect(replied.canEditTableIds).toEqual(['7']);
     expect(replied.approval).toMatchObject({ cd_type: 'D类', pt_option: '视同', earnest_money_description: '已交付定金：20000元' });
-    expect(recordOf(replied, '7')).toMatchObject({ is_involved_law: '0', reply_tracking: { is_involved_law: '0', plan_finish_date: null } });
+    expect(recordOf(replied, '7')).toMatchObject({
+      is_involved_law: '0',
+      reply_tracking: { is_involved_law: '0', plan_finish_date: null },
+    });
     expect((recordOf(replied, '11').reply_tracking as Rec).plan_finish_date).not.toBe('');
     const refused = await detail(1011823, 'dept7');
     expect(refused.approval).toMatchObject({ state: '8', reasons_refusal: '定金比例过高，不接受本次答复' });
@@ -69,13 +72,28 @@ describe('department replies', () => {
   });
 
   test('a reply is stored and marked replied once; a take-back reopens it with its values', async () => {
-    const body = { id: 1011821, table_id: '7', is_special_parts: 1, new_notice_model: 'KS-N2', reply: '按计划申报', is_involved_law: '0', plan_finish_date: null };
+    const body = {
+      id: 1011821,
+      table_id: '7',
+      is_special_parts: 1,
+      new_notice_model: 'KS-N2',
+      reply: '按计划申报',
+      is_involved_law: '0',
+      plan_finish_date: null,
+    };
     expect((await post('approval', body, 'dept7')).code).toBe(200);
     let data = await detail(1011821, 'dept7');
     const saved = recordOf(data, '7');
     expect(saved).toMatchObject({ record_state: '1', is_involved_law: '0' });
     expect(saved.updated_at).not.toBe('');
-    expect(saved.reply_tracking).toEqual({ is_special_parts: 1, new_notice_model: 'KS-N2', reply: '按计划申报', is_involved_law: '0', plan_finish_date: null, updated_at: saved.updated_at });
+    expect(saved.reply_tracking).toEqual({
+      is_special_parts: 1,
+      new_notice_model: 'KS-N2',
+      reply: '按计划申报',
+      is_involved_law: '0',
+      plan_finish_date: null,
+      updated_at: saved.updated_at,
+    });
     expect(data.approval.new_notice_model).toBe('KS-N2');
     expect(data.approvalTableIds).toEqual([]);
     expect(data.canEditTableIds).toEqual(['7']);
@@ -84,13 +102,23 @@ describe('department replies', () => {
     expect((await post('setRecordEditMode', { id: saved.id }, 'dept7')).code).toBe(200);
     data = await detail(1011821, 'dept7');
     expect(data.approvalTableIds).toEqual(['7']);
-    expect(recordOf(data, '7')).toMatchObject({ record_state: '0', updated_at: '', reply_tracking: { reply: '按计划申报', updated_at: '' } });
+    expect(recordOf(data, '7')).toMatchObject({
+      record_state: '0',
+      updated_at: '',
+      reply_tracking: { reply: '按计划申报', updated_at: '' },
+    });
     expect((await post('approval', { ...body, reply: '改为需认证' }, 'dept7')).code).toBe(200);
     expect(recordOf(await detail(1011821, 'dept7'), '7').reply_tracking).toMatchObject({ reply: '改为需认证' });
   });
 
-  test('the deposit reply sets the demand\'s deposit', async () => {
-    const body = { id: 1018821, table_id: '14', is_special_parts: 0, earnest_money_date: '2026-12-01 00:00:00.000', earnest_money_description: '已交付定金：元' };
+  test("the deposit reply sets the demand's deposit", async () => {
+    const body = {
+      id: 1018821,
+      table_id: '14',
+      is_special_parts: 0,
+      earnest_money_date: '2026-12-01 00:00:00.000',
+      earnest_money_description: '已交付定金：元',
+    };
     expect((await post('approval', body, 'dept14')).code).toBe(200);
     const data = await detail(1018821, 'dept14');
     expect(data.approval).toMatchObject({ earnest_money_date: '2026-12-01 00:00:00.000', earnest_money_description: '已交付定金：元' });

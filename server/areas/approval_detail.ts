@@ -32,11 +32,17 @@ function reviewPool(d: DetailDemand): { records: Rec[]; put: (records: Rec[]) =>
   const { detail } = d;
   if (detail.status === '4' && detail.abort) {
     const abort = detail.abort;
-    return { records: (abort.department_record as Rec[]) ?? [], put: (records) => (detail.abort = { ...abort, department_record: records }) };
+    return {
+      records: (abort.department_record as Rec[]) ?? [],
+      put: (records) => (detail.abort = { ...abort, department_record: records }),
+    };
   }
   if (detail.status === '3' && detail.change) {
     const change = detail.change;
-    return { records: (change.department_record as Rec[]) ?? [], put: (records) => (detail.change = { ...change, department_record: records }) };
+    return {
+      records: (change.department_record as Rec[]) ?? [],
+      put: (records) => (detail.change = { ...change, department_record: records }),
+    };
   }
   return { records: detail.department_record, put: (records) => (detail.department_record = records) };
 }
@@ -63,7 +69,8 @@ function answerReview(d: DetailDemand, table: string, body: Rec, now: string): v
   );
   if (d.detail.status !== '0') return;
   if (refused) setState(d, '6');
-  else if (!d.detail.department_record.some((r) => String(r.record_state) === '0')) setState(d, d.detail.reply_tracking.length > 0 ? '20' : '25');
+  else if (!d.detail.department_record.some((r) => String(r.record_state) === '0'))
+    setState(d, d.detail.reply_tracking.length > 0 ? '20' : '25');
 }
 
 function answerReply(d: DetailDemand, table: string, body: Rec, now: string): void {
@@ -95,7 +102,9 @@ const DEMAND_FIELDS: Record<string, string[]> = {
 /** What a reply changes beyond its record: the law choice of table "7" and the demand's own fields. */
 function keepReplyFields(d: DetailDemand, table: string, values: Rec): void {
   if (table === '7' && values.is_involved_law !== undefined) {
-    d.detail.reply_tracking = d.detail.reply_tracking.map((r) => (String(r.adaptive_approval_table_id) === '7' ? { ...r, is_involved_law: values.is_involved_law } : r));
+    d.detail.reply_tracking = d.detail.reply_tracking.map((r) =>
+      String(r.adaptive_approval_table_id) === '7' ? { ...r, is_involved_law: values.is_involved_law } : r,
+    );
   }
   const fields: Rec = {};
   for (const key of DEMAND_FIELDS[table] ?? []) if (values[key] !== undefined) fields[key] = values[key];
@@ -145,7 +154,10 @@ export const approvalDetailArea: Area = (api) => {
       const editable = editableTables(detail);
       // A reply reopens with its saved values, so the department edits them rather than starting over.
       const reopened = (saved: unknown) => (saved && typeof saved === 'object' ? { ...(saved as Rec), updated_at: '' } : saved);
-      const reopen = (r: Rec) => (String(r.id) === id && editable.includes(String(r.adaptive_approval_table_id)) ? { ...r, record_state: '0', updated_at: '', can_edit: '1', reply_tracking: reopened(r.reply_tracking) } : r);
+      const reopen = (r: Rec) =>
+        String(r.id) === id && editable.includes(String(r.adaptive_approval_table_id))
+          ? { ...r, record_state: '0', updated_at: '', can_edit: '1', reply_tracking: reopened(r.reply_tracking) }
+          : r;
       const inReviews = detail.department_record.some((r) => String(r.id) === id);
       const inReplies = detail.reply_tracking.some((r) => String(r.id) === id);
       if (!inReviews && !inReplies) continue;

@@ -28,7 +28,11 @@ describe('activity plans', () => {
     const one = (await post(`${plans}detail`, { id: 1 })).data;
     expect(one).toMatchObject({ activity_no: 'HD20260001', can_approval: true, can_reverse_approval: false });
     expect((await post(`${plans}approval`, { activity_no: 'HD20260001', approval_state: 1, approval_advice: '' })).code).toBe(200);
-    expect((await post(`${plans}detail`, { id: 1 })).data).toMatchObject({ activity_status: '20', can_approval: false, can_reverse_approval: true });
+    expect((await post(`${plans}detail`, { id: 1 })).data).toMatchObject({
+      activity_status: '20',
+      can_approval: false,
+      can_reverse_approval: true,
+    });
     expect((await post(`${plans}pendingCount`, null)).data.count).toBe(44);
     expect((await post(`${plans}approval`, { activity_no: 'HD20260001', approval_state: 1, approval_advice: '' })).code).toBe(1);
     expect((await post(`${plans}approval`, { activity_no: 'HD20260001', approval_state: 2, approval_advice: '' })).code).toBe(200);

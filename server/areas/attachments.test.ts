@@ -33,7 +33,11 @@ describe('reply attachments', () => {
     const form = new FormData();
     form.append('files[]', new Blob(['first file']), '报告 1.txt');
     form.append('files[]', new Blob(['second']), 'a&b=c?.pdf');
-    const res = await fetch(`${base}/wechat/adaptive_approval/fileImport`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const res = await fetch(`${base}/wechat/adaptive_approval/fileImport`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
     const body = await res.json();
     expect(body.code).toBe(200);
     expect(body.data.map((e: { name: string }) => e.name)).toEqual(['报告 1.txt', 'a&b=c?.pdf']);

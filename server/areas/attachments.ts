@@ -27,7 +27,9 @@ function isFilePart(value: unknown): value is FilePart {
 /** The uploaded parts of a multipart body, in the order they were sent. */
 function fileParts(body: unknown): FilePart[] {
   if (!body || typeof body !== 'object') return [];
-  return Object.values(body as Record<string, unknown>).flatMap((value) => (Array.isArray(value) ? value : [value])).filter(isFilePart);
+  return Object.values(body as Record<string, unknown>)
+    .flatMap((value) => (Array.isArray(value) ? value : [value]))
+    .filter(isFilePart);
 }
 
 /** A path with a dot segment names no file. */

@@ -41,9 +41,7 @@ describe('auth area', () => {
     const token = await signIn('commodity');
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     const me = await post('/wechat/auth/me', null, token);
-    expect(me.body.data).toEqual(
-      expect.objectContaining({ username: 'commodity', real_name: expect.any(String), push_setting: '' }),
-    );
+    expect(me.body.data).toEqual(expect.objectContaining({ username: 'commodity', real_name: expect.any(String), push_setting: '' }));
     expect(me.body.data.acl).toEqual({ wechat: expect.arrayContaining(['adaptive_approval_module']), process_control: [] });
   });
 

@@ -29,7 +29,11 @@ describe('revocation, termination and change requests', () => {
     expect((await op('recall', { id: 1008802, cancel_reason: 'x' })).code).toBe(1);
     expect((await op('recall', { id: 1008064, cancel_reason: '重复' })).code).toBe(200);
     expect((await detail(1008064)).approval.state).toBe('2');
-    for (const [name, body] of [['abort', { id: 1001001, reasons_refusal: 'x' }], ['change', { id: 1001001, change: [] }], ['recall', { id: 1001001 }]] as const) {
+    for (const [name, body] of [
+      ['abort', { id: 1001001, reasons_refusal: 'x' }],
+      ['change', { id: 1001001, change: [] }],
+      ['recall', { id: 1001001 }],
+    ] as const) {
       expect((await op(name, body, 'dealer')).code).toBe(403);
     }
     expect((await post('/wechat/common/getApprovalManager?page=1&&limit=20', { domestic_or_overseas: '海外' }, 'dealer')).code).toBe(1);
@@ -38,7 +42,9 @@ describe('revocation, termination and change requests', () => {
 
 describe('the pickers', () => {
   test('leaders page by 20 per market; another market has none', async () => {
-    const pages = await Promise.all([1, 2, 3].map((p) => post(`/wechat/common/getApprovalManager?page=${p}&&limit=20`, { domestic_or_overseas: '国内' })));
+    const pages = await Promise.all(
+      [1, 2, 3].map((p) => post(`/wechat/common/getApprovalManager?page=${p}&&limit=20`, { domestic_or_overseas: '国内' })),
+    );
     expect(pages.map((r) => r.data.items.length)).toEqual([20, 20, 5]);
     expect(pages[0].data.total_pages).toBe(3);
     expect((await post('/wechat/common/getApprovalManager?page=1&&limit=20', { domestic_or_overseas: '火星' })).data.items).toEqual([]);
@@ -46,7 +52,16 @@ describe('the pickers', () => {
 
   test('the changeable fields come in a fixed order with their present values', async () => {
     const r = await post('/wechat/common/getCanEditInChange', { id: 1008812 });
-    expect(Object.keys(r.data)).toEqual(['contacts', 'first_demand', 'order_line', 'platform', 'dust_degree', 'expect_in_time', 'filing_date', 'remark_code']);
+    expect(Object.keys(r.data)).toEqual([
+      'contacts',
+      'first_demand',
+      'order_line',
+      'platform',
+      'dust_degree',
+      'expect_in_time',
+      'filing_date',
+      'remark_code',
+    ]);
     expect(r.data.contacts).toEqual({ value: '王先生' });
   });
 });

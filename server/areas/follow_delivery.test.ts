@@ -4,7 +4,8 @@ import { serveForTests } from '../test_server';
 const server = serveForTests();
 const post = (url: string, body: unknown, as: string | null = null) => server.post(url, body, as);
 
-const counts = (data: Record<string, { value: string }>) => Object.fromEntries(Object.entries(data).map(([label, entry]) => [label, entry.value]));
+const counts = (data: Record<string, { value: string }>) =>
+  Object.fromEntries(Object.entries(data).map(([label, entry]) => [label, entry.value]));
 
 describe('followed plans', () => {
   it('counts and pages the account\u2019s own follows; an unfollow takes the plan out', async () => {
@@ -13,7 +14,11 @@ describe('followed plans', () => {
     expect(counts(summary.data)).toEqual({ 跟进中: '13', 成交: '2', 疑似战败: '/', 战败: '1' });
     expect(summary.data['跟进中'].key).toBe(STATUS_KEYS['跟进中']);
     const page = (n: number) =>
-      post(`/wechat/sale_plan/myfollow?page=${n}&&limit=10`, { agency_name: '', condition_list: [STATUS_KEYS['跟进中']], order_by: ['create_time DESC'] }, as);
+      post(
+        `/wechat/sale_plan/myfollow?page=${n}&&limit=10`,
+        { agency_name: '', condition_list: [STATUS_KEYS['跟进中']], order_by: ['create_time DESC'] },
+        as,
+      );
     const [first, last] = [await page(1), await page(2)];
     expect([first.data.items.length, last.data.items.length, first.data.total_pages]).toEqual([10, 3, 2]);
 
@@ -40,7 +45,11 @@ describe('deliveries', () => {
     expect(Object.keys(summary.data)).toEqual(['待交付', '延期待交付']);
     expect(summary.data['延期待交付'].key).toBe(DELIVERY_KEYS['延期待交付']);
     const list = (key: string, n: number) =>
-      post(`/wechat/delivery_info/list?page=${n}&&limit=10`, { agency_name: '', condition_list: [key], order_by: ['contract_create_time DESC'] }, as);
+      post(
+        `/wechat/delivery_info/list?page=${n}&&limit=10`,
+        { agency_name: '', condition_list: [key], order_by: ['contract_create_time DESC'] },
+        as,
+      );
     const onTime = [await list(DELIVERY_KEYS['待交付'], 1), await list(DELIVERY_KEYS['待交付'], 2)];
     expect(onTime[0].data.total_pages).toBe(2);
     expect(onTime[0].data.items.length + onTime[1].data.items.length).toBe(Number(summary.data['待交付'].value));
@@ -56,7 +65,8 @@ describe('deliveries', () => {
 
   it('getFilters answers every name of the delivery list', async () => {
     const as = 'dealer';
-    const names = 'plan_buy_date,buy_num,intent_level,purchase_time,contract_quantity,plan_deliver_time,deliver_status,fail_time,failed_quantity,create_time,failed_reason,delay_deliver_reason,is_view,target_tracking_marketing_center';
+    const names =
+      'plan_buy_date,buy_num,intent_level,purchase_time,contract_quantity,plan_deliver_time,deliver_status,fail_time,failed_quantity,create_time,failed_reason,delay_deliver_reason,is_view,target_tracking_marketing_center';
     const reply = await post('/wechat/common/getFilters', { filters: names, agency_name: '', condition_list: null }, as);
     for (const name of names.split(',')) expect(reply.data[name].length).toBeGreaterThan(0);
   });

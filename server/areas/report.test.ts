@@ -5,7 +5,10 @@ import { serveForTests } from '../test_server';
 const network = seedDealerNetwork();
 const ALL = [...network.dealers.keys()].join(',');
 const ONE = [...network.dealers.keys()][0];
-const strainClause = (n: number) => `(${STRAINS.slice(0, n).map((s) => s.fragment).join(' or ')})`;
+const strainClause = (n: number) =>
+  `(${STRAINS.slice(0, n)
+    .map((s) => s.fragment)
+    .join(' or ')})`;
 
 const server = serveForTests();
 const post = (url: string, body: unknown) => server.post(url, body, 'dealer');

@@ -48,7 +48,18 @@ function matches(clue: Clue, filter: Record<string, unknown>): boolean {
 /** The clue map as the list reads it: absent fields are left out. */
 function row(clue: Clue): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const key of ['id', 'intention_vehicle_type', 'intention_quantity', 'name', 'phone', 'purchase_date', 'source_text', 'created_at', 'purchase_city', 'agency_name']) {
+  for (const key of [
+    'id',
+    'intention_vehicle_type',
+    'intention_quantity',
+    'name',
+    'phone',
+    'purchase_date',
+    'source_text',
+    'created_at',
+    'purchase_city',
+    'agency_name',
+  ]) {
     const value = clue[key];
     if (value !== undefined) out[key] = value;
   }

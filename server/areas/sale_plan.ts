@@ -63,7 +63,16 @@ function matching(ctx: Ctx, now: Dayjs): SeededPlan[] {
 /** A page of `plans` in the asked order. */
 function listed(ctx: Ctx, plans: SeededPlan[]) {
   const { page, limit } = pageQuery(ctx.query);
-  return ok(paged(ordered(plans.map((p) => p.record), ctx.body.order_by).map(row), page, limit));
+  return ok(
+    paged(
+      ordered(
+        plans.map((p) => p.record),
+        ctx.body.order_by,
+      ).map(row),
+      page,
+      limit,
+    ),
+  );
 }
 
 function ordered(records: PlanRecord[], orderBy: unknown): PlanRecord[] {
@@ -121,7 +130,9 @@ export const salePlanArea: Area = (api) => {
 
   api.post('/wechat/sale_plan/unreadSum', (ctx) => {
     const plans = matching(ctx, dayjs()).map((p) => p.record);
-    const unread = plans.filter((p) => p.visit_result_meaning === '跟进中' && (p.is_view === null || p.is_view === undefined || p.is_view === ''));
+    const unread = plans.filter(
+      (p) => p.visit_result_meaning === '跟进中' && (p.is_view === null || p.is_view === undefined || p.is_view === ''),
+    );
     return ok({ sum: unread.length });
   });
 
@@ -156,7 +167,9 @@ export const salePlanArea: Area = (api) => {
 /** Deals awaiting delivery, on time and late: the two tab counts and pages of deals. */
 export const deliveryArea: Area = (api) => {
   const awaiting = (ctx: Ctx) =>
-    matching(ctx, dayjs()).filter((p) => p.record.visit_result_meaning === '成交' && Object.keys(DELIVERY_KEYS).includes(String(p.record.deliver_status)));
+    matching(ctx, dayjs()).filter(
+      (p) => p.record.visit_result_meaning === '成交' && Object.keys(DELIVERY_KEYS).includes(String(p.record.deliver_status)),
+    );
   api.post('/wechat/delivery_info/summary', (ctx) => {
     const plans = awaiting(ctx);
     const data: Record<string, unknown> = {};

@@ -11,7 +11,11 @@ async function call(url: string, body: unknown, user = 'commodity') {
 
 const REPORTS = ['efficiencyAnalysis', 'salesAnalysis', 'demandTracking'] as const;
 const report = (path: string, extra: Record<string, unknown> = {}, user = 'commodity') =>
-  call(`/wechat/adaptive_approval_statistics/${path}`, { filter: { create_date: null }, order: '', search_text: null, agency_name: '', ...extra }, user);
+  call(
+    `/wechat/adaptive_approval_statistics/${path}`,
+    { filter: { create_date: null }, order: '', search_text: null, agency_name: '', ...extra },
+    user,
+  );
 const setCount = (count: unknown) => call('/__test__/statistic_count', { count });
 
 afterEach(() => setCount(null));
@@ -38,7 +42,7 @@ describe('report rows in test mode', () => {
 });
 
 describe('report rows', () => {
-  test('an irregular row stays with its demand whatever the order, and every id opens one of the account\'s demands', async () => {
+  test("an irregular row stays with its demand whatever the order, and every id opens one of the account's demands", async () => {
     const informant = (items: any[]) => items.find((r) => String(r.informant).includes('\n'))?.basic_vehicle_type_code;
     const asc = (await report('efficiencyAnalysis', { order: 'id_asc' })).data.items;
     const desc = (await report('efficiencyAnalysis', { order: 'reply_desc' })).data.items;
@@ -57,7 +61,10 @@ describe('report rows', () => {
     const { code, data } = await report('demandTracking', { filter: { create_date: range } });
     expect(code).toBe(200);
     expect(fits(data.items.length)).toBe(true);
-    expect((await call('/wechat/adaptive_approval_statistics/summary', { filter: { create_date: range }, search_text: '', agency_name: '' })).data.demandTracking.apply).toBe(String(data.items.length));
+    expect(
+      (await call('/wechat/adaptive_approval_statistics/summary', { filter: { create_date: range }, search_text: '', agency_name: '' }))
+        .data.demandTracking.apply,
+    ).toBe(String(data.items.length));
   });
 
   test.each([

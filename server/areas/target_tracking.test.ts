@@ -30,7 +30,11 @@ describe('/wechat/target_tracking/list', () => {
   it('narrows by the time windows, strains and areas it is sent, and has scopes without weeks or rows', async () => {
     const [monthWindow] = filters.target_tracking_time;
     const cangzhou = filters.target_tacking_area.find((a) => a.key === '沧州片区')!;
-    const small = await list(app, { dimension: 'area', condition_list: [monthWindow.value, "strain_code = 'LD'", cangzhou.value], agency_name: everyone() });
+    const small = await list(app, {
+      dimension: 'area',
+      condition_list: [monthWindow.value, "strain_code = 'LD'", cangzhou.value],
+      agency_name: everyone(),
+    });
     expect(Object.keys(small.data.items)).toEqual(['沧州片区']);
     expect(typeof small.data.items['沧州片区'].total.purpose_quantity).toBe('string');
     expect(small.data.total.weekItems).toBeUndefined();
@@ -48,7 +52,8 @@ describe('/wechat/target_tracking/list', () => {
 });
 
 describe('/wechat/target_tracking/detail', () => {
-  const detail = (body: Record<string, unknown>, page: number) => app.post(`/wechat/target_tracking/detail?page=${page}&&limit=40`, body, 'dealer');
+  const detail = (body: Record<string, unknown>, page: number) =>
+    app.post(`/wechat/target_tracking/detail?page=${page}&&limit=40`, body, 'dealer');
   const centres = state.network.centres.map((c) => c.key);
 
   it.each([
@@ -56,7 +61,10 @@ describe('/wechat/target_tracking/detail', () => {
     ['the second centre', { dimension: 'marketing_center', name: centres[1] }, 40, 1, 40],
     ['the last centre', { dimension: 'marketing_center', name: centres[2] }, 0, 1, 0],
   ])('pages the contracts of %s', async (_, cell, total, pages, lastPage) => {
-    const first = await detail({ type: 'contract', condition_list: ["time_window = 'YTD'"], agency_name: everyone(), name: null, dimension: null, ...cell }, 1);
+    const first = await detail(
+      { type: 'contract', condition_list: ["time_window = 'YTD'"], agency_name: everyone(), name: null, dimension: null, ...cell },
+      1,
+    );
     expect(first.data).toMatchObject({ total_items: total, total_pages: pages });
     const last = await detail({ type: 'contract', agency_name: everyone(), ...cell }, pages);
     expect(last.data.items).toHaveLength(lastPage);

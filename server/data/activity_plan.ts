@@ -106,7 +106,8 @@ export function seedActivityPlans(): ActivityPlan[] {
 export function planFlags(plan: ActivityPlan): { can_approval: boolean; can_reverse_approval: boolean } {
   return {
     can_approval: plan.list === 'pending',
-    can_reverse_approval: plan.alsoReversible === true || (plan.list === 'processed' && (plan.activity_status === '20' || plan.activity_status === '6')),
+    can_reverse_approval:
+      plan.alsoReversible === true || (plan.list === 'processed' && (plan.activity_status === '20' || plan.activity_status === '6')),
   };
 }
 

@@ -170,24 +170,32 @@ export function seedDemands(user: DemoUser, users: DemoUser[], now: Date): Seede
   const pendingStates = ['15', '20', '25', '30'];
   for (let i = 0; i < 45; i += 1) {
     const state = pendingStates[i % pendingStates.length];
-    add(['pending'], {
-      state,
-      state_text: PENDING_TEXT[state],
-      created_at: daysBefore(now, i * 3, i),
-      ...(i % 10 === 4 ? { dealer_code: null } : {}),
-      ...(i % 11 === 6 ? { application_sources: 'marketing' } : {}),
-    }, i % 4 === 1);
+    add(
+      ['pending'],
+      {
+        state,
+        state_text: PENDING_TEXT[state],
+        created_at: daysBefore(now, i * 3, i),
+        ...(i % 10 === 4 ? { dealer_code: null } : {}),
+        ...(i % 11 === 6 ? { application_sources: 'marketing' } : {}),
+      },
+      i % 4 === 1,
+    );
   }
 
   // Handled by the account: every state once, an unknown code, drafts with and without an owner.
   const handled = ['2', '6', '4', '8', '10', '15', '20', '25', '30', '31', '35', '40', '99'];
   handled.forEach((state, i) => {
-    add(['processed'], {
-      state,
-      created_at: daysBefore(now, 2 + i * 9, i),
-      ...(state === '35' || state === '40' ? { project_number: `XM${user.id}${pad(i)}` } : {}),
-      ...(i === 3 ? { application_sources: null } : {}),
-    }, i % 3 === 0);
+    add(
+      ['processed'],
+      {
+        state,
+        created_at: daysBefore(now, 2 + i * 9, i),
+        ...(state === '35' || state === '40' ? { project_number: `XM${user.id}${pad(i)}` } : {}),
+        ...(i === 3 ? { application_sources: null } : {}),
+      },
+      i % 3 === 0,
+    );
   });
   add(['processed'], { state: '10', user_id: null, created_at: daysBefore(now, 5, 0) });
   add(['processed'], { state: '10', user_id: others[0]?.id ?? null, created_at: daysBefore(now, 6, 0) });
@@ -211,20 +219,30 @@ export function seedDemands(user: DemoUser, users: DemoUser[], now: Date): Seede
   ];
   const fullForm: Record<number, Partial<DemandRow>> = {
     0: formFields(user, now),
-    1: { ...formFields(user, now), application_sources: 'overseas_entry', domestic_or_overseas: '海外', first_exporters: null, order_line: 'OL11' },
+    1: {
+      ...formFields(user, now),
+      application_sources: 'overseas_entry',
+      domestic_or_overseas: '海外',
+      first_exporters: null,
+      order_line: 'OL11',
+    },
     2: formFields(user, now),
     5: formFields(user, now),
   };
   own.forEach(([state, days], i) => {
-    add(['mine'], {
-      state,
-      user_id: user.id,
-      application_sources: i % 2 === 0 ? 'agency' : 'key_account',
-      informant: user.real_name,
-      created_at: days === null ? null : daysBefore(now, days, 0),
-      ...(state === '35' || state === '40' ? { project_number: `XM${user.id}M${i}` } : {}),
-      ...fullForm[i],
-    }, i === 2 || i === 6);
+    add(
+      ['mine'],
+      {
+        state,
+        user_id: user.id,
+        application_sources: i % 2 === 0 ? 'agency' : 'key_account',
+        informant: user.real_name,
+        created_at: days === null ? null : daysBefore(now, days, 0),
+        ...(state === '35' || state === '40' ? { project_number: `XM${user.id}M${i}` } : {}),
+        ...fullForm[i],
+      },
+      i === 2 || i === 6,
+    );
   });
 
   // Others' demands the account may see: drafts, a project, dealer rows without a code.

@@ -27,7 +27,12 @@ export function isReplyTable(table: string): boolean {
 /** The tables the account has to answer now. */
 export function openTables(row: DemandRow, d: DemandDetail): string[] {
   const out: string[] = [];
-  const records = d.status === '4' ? (d.abort?.department_record as Rec[]) ?? [] : d.status === '3' ? (d.change?.department_record as Rec[]) ?? [] : d.department_record;
+  const records =
+    d.status === '4'
+      ? ((d.abort?.department_record as Rec[]) ?? [])
+      : d.status === '3'
+        ? ((d.change?.department_record as Rec[]) ?? [])
+        : d.department_record;
   for (const table of d.userTables) {
     if (table === '16') {
       if (['30', '35'].includes(row.state)) out.push(table);
@@ -71,7 +76,10 @@ function review(id: number, table: string, state: string, updatedAt: unknown, fi
     id,
     adaptive_approval_table_id: table,
     record_state: state,
-    principal_info: principal(`r${table}_${id}`, ['', '', '', '陈评审-技术中心', '吴评审-产品部', '郑评审-营销部'][Number(table)] ?? '评审人'),
+    principal_info: principal(
+      `r${table}_${id}`,
+      ['', '', '', '陈评审-技术中心', '吴评审-产品部', '郑评审-营销部'][Number(table)] ?? '评审人',
+    ),
     agree: '',
     reject: '',
     can_edit: '1',
@@ -133,7 +141,6 @@ function emptyDetail(fields: Partial<DemandDetail> = {}): DemandDetail {
   };
 }
 
-
 /** The detail cases, in the order they are numbered (demand numbers 801, 802, ...). */
 function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial<DemandRow> & { state: string }, DemandDetail][] {
   const me = { real_name: user.real_name, username: user.username };
@@ -160,7 +167,15 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
     ],
     // 802, 803, 804: open review tables "3" (domestic, overseas) and "4".
     [['pending'], { state: '15' }, emptyDetail({ userTables: ['3'], department_record: [review(8021, '3', '0', '')] })],
-    [['pending'], { state: '15' }, emptyDetail({ userTables: ['3'], department_record: [review(8031, '3', '0', '')], extra: { domestic_or_overseas: '海外', first_exporters: '肯尼亚' } })],
+    [
+      ['pending'],
+      { state: '15' },
+      emptyDetail({
+        userTables: ['3'],
+        department_record: [review(8031, '3', '0', '')],
+        extra: { domestic_or_overseas: '海外', first_exporters: '肯尼亚' },
+      }),
+    ],
     [['pending'], { state: '15' }, emptyDetail({ userTables: ['4'], department_record: [decided(8040)[0], review(8042, '4', '0', '')] })],
     // 805: the account replies for table "7"; reply records out of table order.
     [
@@ -169,7 +184,13 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
       emptyDetail({
         userTables: ['7'],
         department_record: decided(8050),
-        reply_tracking: [reply(8056, '9', at(now, 2)), reply(8057, '6', at(now, 3)), reply(8058, '7', null), reply(8059, '8', null), reply(8060, '10', at(now, 1))],
+        reply_tracking: [
+          reply(8056, '9', at(now, 2)),
+          reply(8057, '6', at(now, 3)),
+          reply(8058, '7', null),
+          reply(8059, '8', null),
+          reply(8060, '10', at(now, 1)),
+        ],
         comprehensive_review: '综合评审意见：满足',
       }),
     ],
@@ -189,7 +210,14 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
       { state: '20' },
       emptyDetail({
         userTables: ['3'],
-        department_record: [review(8071, '3', '1', at(now, 3), { can_edit: '0', agree: '同意', principal_info: principal(user.username, `${user.real_name}-技术中心`) }), review(8072, '4', '2', at(now, 2), { reject: '成本过高' })],
+        department_record: [
+          review(8071, '3', '1', at(now, 3), {
+            can_edit: '0',
+            agree: '同意',
+            principal_info: principal(user.username, `${user.real_name}-技术中心`),
+          }),
+          review(8072, '4', '2', at(now, 2), { reject: '成本过高' }),
+        ],
         reply_tracking: [reply(8076, '6', null)],
       }),
     ],
@@ -222,7 +250,12 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
     [
       ['processed'],
       { state: '15', reason_explanation: '更换平台' },
-      emptyDetail({ status: '3', department_record: decided(8100), events: [event('3', me, at(now, 1))], change: { changes: [], department_record: [], reply_tracking: [] } }),
+      emptyDetail({
+        status: '3',
+        department_record: decided(8100),
+        events: [event('3', me, at(now, 1))],
+        change: { changes: [], department_record: [], reply_tracking: [] },
+      }),
     ],
     // 811: a termination under way, with its review records.
     [
@@ -233,7 +266,11 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
         department_record: decided(8110),
         reply_tracking: [reply(8116, '6', at(now, 3))],
         events: [event('4', { real_name: '何终止', username: 'stopper' }, at(now, 1))],
-        abort: { department_record: [review(8117, '3', '1', at(now, 1), { agree: '同意终止' }), review(8118, '4', '0', '')], reply_tracking: [], project_leader: '林项目' },
+        abort: {
+          department_record: [review(8117, '3', '1', at(now, 1), { agree: '同意终止' }), review(8118, '4', '0', '')],
+          reply_tracking: [],
+          project_leader: '林项目',
+        },
       }),
     ],
     // 812: a project whose results the account files (table "16").
@@ -243,7 +280,10 @@ function cases(user: DemoUser, other: DemoUser, now: Date): [Relation[], Partial
       emptyDetail({
         userTables: ['16'],
         department_record: decided(8120),
-        reply_tracking: [withReply(reply(8126, '6', at(now, 9)), { actual_finish_date: '2026-11-02 00:00:00' }), withReply(reply(8127, '7', at(now, 4)), { finished_content: '已取得公告' })],
+        reply_tracking: [
+          withReply(reply(8126, '6', at(now, 9)), { actual_finish_date: '2026-11-02 00:00:00' }),
+          withReply(reply(8127, '7', at(now, 4)), { finished_content: '已取得公告' }),
+        ],
         write_result: [
           { evaluation_mark: '设计完成', plan_finish_date: '2026-10-20 00:00:00' },
           { evaluation_mark: '认证完成', plan_finish_date: '2026-11-15 00:00:00' },
@@ -268,18 +308,55 @@ function savedValues(table: string, now: Date, variant: 'a' | 'b'): Rec {
   const done = (days: number) => `${serverTime(new Date(now.getTime() - days * 86400000)).split(' ')[0]} 00:00:00`;
   switch (table) {
     case '6':
-      return { has_special_parts: '是', reply: '新增专用油箱支架，图纸两周内下发', plan_finish_date: plan(14), actual_finish_date: done(1), finished_content: '设计完成 图纸已下发 待工艺评审' };
+      return {
+        has_special_parts: '是',
+        reply: '新增专用油箱支架，图纸两周内下发',
+        plan_finish_date: plan(14),
+        actual_finish_date: done(1),
+        finished_content: '设计完成 图纸已下发 待工艺评审',
+      };
     case '7':
       return variant === 'a'
-        ? { new_notice_model: 'KS4250N01', reply: '需新增公告，按计划申报', is_involved_law: '1', plan_finish_date: plan(30), actual_finish_date: '', finished_content: '' }
-        : { new_notice_model: 'KS4250N01', reply: '沿用现有公告，无需认证', is_involved_law: '0', plan_finish_date: null, actual_finish_date: '', finished_content: '' };
+        ? {
+            new_notice_model: 'KS4250N01',
+            reply: '需新增公告，按计划申报',
+            is_involved_law: '1',
+            plan_finish_date: plan(30),
+            actual_finish_date: '',
+            finished_content: '',
+          }
+        : {
+            new_notice_model: 'KS4250N01',
+            reply: '沿用现有公告，无需认证',
+            is_involved_law: '0',
+            plan_finish_date: null,
+            actual_finish_date: '',
+            finished_content: '',
+          };
     case '8':
-      return { pt_option: 'PT', reply: '1、产品文件处理、制定工艺路线：已完成\n2、生产准备通知及试装通知发布：本周\n3、PT试装及整改交付：下月\n4、SOP及提完成状态：待定\n', plan_finish_date: plan(20), actual_finish_date: '' };
+      return {
+        pt_option: 'PT',
+        reply:
+          '1、产品文件处理、制定工艺路线：已完成\n2、生产准备通知及试装通知发布：本周\n3、PT试装及整改交付：下月\n4、SOP及提完成状态：待定\n',
+        plan_finish_date: plan(20),
+        actual_finish_date: '',
+      };
     case '11':
       // Variant "a" has no planned date: the card then shows no "预计完成".
-      return { reply: '价格已核算，按标准加价', plan_finish_date: variant === 'a' ? '' : plan(7), actual_finish_date: '', finished_content: variant === 'a' ? '' : '核算完成 已报价' };
+      return {
+        reply: '价格已核算，按标准加价',
+        plan_finish_date: variant === 'a' ? '' : plan(7),
+        actual_finish_date: '',
+        finished_content: variant === 'a' ? '' : '核算完成 已报价',
+      };
     case '13':
-      return { reply: '首批排产已安排', first_patch_plan_finish_date: plan(25), first_patch_actual_finish_date: '', plan_finish_date: plan(40), actual_finish_date: '' };
+      return {
+        reply: '首批排产已安排',
+        first_patch_plan_finish_date: plan(25),
+        first_patch_actual_finish_date: '',
+        plan_finish_date: plan(40),
+        actual_finish_date: '',
+      };
     case '14':
       return { earnest_money_date: done(3), earnest_money_description: '已交付定金：20000元', reply: '已交付定金：20000元' };
     default:
@@ -326,7 +403,13 @@ function departmentCases(mine: string, users: DemoUser[], now: Date): [Relation[
       emptyDetail({
         userTables: [mine],
         department_record: decidedReviews(now, 82100),
-        reply_tracking: records(82100, ['14', '6', '11', '8', '13', '7', '10', '12', '9'], ['6', '7', '9', '11', '12'].filter((t) => t !== mine), 'a', 2),
+        reply_tracking: records(
+          82100,
+          ['14', '6', '11', '8', '13', '7', '10', '12', '9'],
+          ['6', '7', '9', '11', '12'].filter((t) => t !== mine),
+          'a',
+          2,
+        ),
         comprehensive_review: '综合评审：各部门答复基本满足，待财务确认定金',
       }),
     ],
@@ -344,7 +427,13 @@ function departmentCases(mine: string, users: DemoUser[], now: Date): [Relation[
       emptyDetail({
         userTables: [mine],
         department_record: decidedReviews(now, 82200, 'D类'),
-        reply_tracking: records(82200, ['9', '13', '7', '6', '14', '12', '8', '11', '10'], [...new Set([mine, '6', '7', '11', '12', '14'])], 'b', 1),
+        reply_tracking: records(
+          82200,
+          ['9', '13', '7', '6', '14', '12', '8', '11', '10'],
+          [...new Set([mine, '6', '7', '11', '12', '14'])],
+          'b',
+          1,
+        ),
         comprehensive_review: '',
       }),
     ],
@@ -354,7 +443,13 @@ function departmentCases(mine: string, users: DemoUser[], now: Date): [Relation[
       emptyDetail({
         userTables: [mine],
         department_record: decidedReviews(now, 82300),
-        reply_tracking: records(82300, ['12', '6', '9', '7', '14', '8', '13', '10', '11'], ['6', '7', '8', '9', '10', '11', '12', '13', '14'], 'a', 5),
+        reply_tracking: records(
+          82300,
+          ['12', '6', '9', '7', '14', '8', '13', '10', '11'],
+          ['6', '7', '8', '9', '10', '11', '12', '13', '14'],
+          'a',
+          5,
+        ),
         comprehensive_review: '综合评审：满足',
       }),
     ],

@@ -24,14 +24,16 @@ export interface StoredFile {
   chunked: boolean;
 }
 
-
 export function attachmentUser(): DemoUser {
   return {
     id: 1080,
     username: ATTACHMENT_ACCOUNT,
     real_name: '魏技术',
     email: 'techcentre@kestrune.example',
-    acl: { wechat: [APPROVAL_MODULE, 'adaptive_approval_create', 'adaptive_approval_createCache', 'adaptive_approval_list'], process_control: [] },
+    acl: {
+      wechat: [APPROVAL_MODULE, 'adaptive_approval_create', 'adaptive_approval_createCache', 'adaptive_approval_list'],
+      process_control: [],
+    },
     push_setting: '',
   };
 }
@@ -78,7 +80,15 @@ export function attachmentCases(now: Date, { at, review, reply, emptyDetail }: C
   ];
   return [
     // 801: the account replies for table "6"; table "7" has replied.
-    [['pending'], { state: '20', has_special_parts: '是' }, emptyDetail({ userTables: ['6'], department_record: decided(8010), reply_tracking: [reply(8016, '6', null), reply(8017, '7', at(now, 1))] })],
+    [
+      ['pending'],
+      { state: '20', has_special_parts: '是' },
+      emptyDetail({
+        userTables: ['6'],
+        department_record: decided(8010),
+        reply_tracking: [reply(8016, '6', null), reply(8017, '7', at(now, 1))],
+      }),
+    ],
     // 802: the account's saved reply with its attachments.
     [
       ['processed'],

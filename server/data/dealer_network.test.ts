@@ -11,7 +11,9 @@ describe('the seeded dealer network', () => {
     expect(network.areas).toHaveLength(10);
     expect(network.dealers.size).toBe(121);
     expect(network.dealers.get(SHARED_DEALER)!.areas).toEqual(['杭州片区', '合肥片区']);
-    const perCentre = network.centres.map((c) => new Set(network.areas.filter((a) => a.centre === c.key).flatMap((a) => a.groups.flat())).size);
+    const perCentre = network.centres.map(
+      (c) => new Set(network.areas.filter((a) => a.centre === c.key).flatMap((a) => a.groups.flat())).size,
+    );
     expect(perCentre[2]).toBe(3);
     expect(Math.min(perCentre[0], perCentre[1])).toBeGreaterThan(3);
   });

@@ -11,7 +11,10 @@ const SERIES = ['intent', 'order', 'delivery', 'defeat'] as const;
 type Series = (typeof SERIES)[number];
 
 /** Per type: the share of the whole range, target achievement (month, year), reply quirks. */
-const TYPE_TABLE: Record<ReportType, { share: number; month: number; year: number; text?: boolean; noComplete?: boolean; emptySeries?: Series; percentText?: boolean }> = {
+const TYPE_TABLE: Record<
+  ReportType,
+  { share: number; month: number; year: number; text?: boolean; noComplete?: boolean; emptySeries?: Series; percentText?: boolean }
+> = {
   all: { share: 1, month: 0.375, year: 1.2 },
   draw: { share: 0.35, month: 1.085, year: 0.64, text: true },
   cargo: { share: 0.3, month: 0.455, year: 0.9, noComplete: true, percentText: true },
@@ -100,7 +103,15 @@ export function battleReport({ type, dealers, strains, strainShare }: ReportQuer
   const monthEnd = (y: number, m: number) => new Date(y, m + 1, 0);
 
   const period = (from: Date, to: Date) =>
-    Object.fromEntries(SERIES.map((s) => [s, figure(sumDays(from, to, (d) => count(s, d)), t.text === true)]));
+    Object.fromEntries(
+      SERIES.map((s) => [
+        s,
+        figure(
+          sumDays(from, to, (d) => count(s, d)),
+          t.text === true,
+        ),
+      ]),
+    );
 
   const battle = {
     day: period(today, today),

@@ -57,13 +57,19 @@ interface OptionRule {
 
 /** Date options over a record field: "本月" stays third. */
 function dateOptions(column: string, field: string): OptionRule[] {
-  const on = (test: (d: Dayjs, now: Dayjs) => boolean): PlanTest => (plan, now) => {
-    const d = read(plan[field]);
-    return d !== null && test(d, now);
-  };
+  const on =
+    (test: (d: Dayjs, now: Dayjs) => boolean): PlanTest =>
+    (plan, now) => {
+      const d = read(plan[field]);
+      return d !== null && test(d, now);
+    };
   return [
     { key: '今天', value: `TO_DAYS(a.${column}) = TO_DAYS(NOW())`, test: on((d, now) => d.isSame(now, 'day')) },
-    { key: '本周', value: `YEARWEEK(a.${column}, 1) = YEARWEEK(NOW(), 1)`, test: on((d, now) => startOfWeek(d).isSame(startOfWeek(now), 'day')) },
+    {
+      key: '本周',
+      value: `YEARWEEK(a.${column}, 1) = YEARWEEK(NOW(), 1)`,
+      test: on((d, now) => startOfWeek(d).isSame(startOfWeek(now), 'day')),
+    },
     { key: '本月', value: `DATE_FORMAT(a.${column}, '%Y%m') = DATE_FORMAT(NOW(), '%Y%m')`, test: on((d, now) => d.isSame(now, 'month')) },
     { key: '近三个月', value: `ABS(DATEDIFF(a.${column}, NOW())) <= 90`, test: on((d, now) => Math.abs(d.diff(now, 'day')) <= 90) },
     { key: '今年', value: `YEAR(a.${column}) = YEAR(NOW())`, test: on((d, now) => d.isSame(now, 'year')) },
@@ -156,14 +162,27 @@ function gradeIn(grades: string[]): PlanTest {
 /** Every fragment the server understands. */
 function fragmentTable(): Map<string, SeededTest> {
   const table = new Map<string, SeededTest>();
-  const onRecord = (test: PlanTest): SeededTest => (plan, now) => test(plan.record, now);
+  const onRecord =
+    (test: PlanTest): SeededTest =>
+    (plan, now) =>
+      test(plan.record, now);
   for (const rules of Object.values(optionRules)) for (const rule of rules) table.set(rule.value, onRecord(rule.test));
-  for (const [label, key] of Object.entries(STATUS_KEYS)) table.set(key, onRecord((p) => p.visit_result_meaning === label));
+  for (const [label, key] of Object.entries(STATUS_KEYS))
+    table.set(
+      key,
+      onRecord((p) => p.visit_result_meaning === label),
+    );
   for (const [label, key] of Object.entries(DELIVERY_KEYS)) {
-    table.set(key, onRecord((p) => p.visit_result_meaning === '成交' && p.deliver_status === label));
+    table.set(
+      key,
+      onRecord((p) => p.visit_result_meaning === '成交' && p.deliver_status === label),
+    );
   }
   // The fixed conditions of a sort by intent level.
-  table.set('intent_level is not null', onRecord((p) => p.intent_level !== null && p.intent_level !== undefined));
+  table.set(
+    'intent_level is not null',
+    onRecord((p) => p.intent_level !== null && p.intent_level !== undefined),
+  );
   const quoted = (grades: string[]) => grades.map((g) => `'${g}'`).join(', ');
   for (const grades of [GRADES, [...GRADES].reverse()]) {
     table.set(`LEFT(intent_level, 1) IN (${quoted(grades)})`, onRecord(gradeIn(grades)));
@@ -211,7 +230,16 @@ export function conditionTest(text: unknown, network: DealerNetwork): SeededTest
   return test;
 }
 
-const SORT_FIELDS = ['create_time', 'plan_purchase_time', 'purpose_quantity', 'contract_create_time', 'plan_deliver_time', 'contract_quantity', 'fail_time', 'failed_quantity'];
+const SORT_FIELDS = [
+  'create_time',
+  'plan_purchase_time',
+  'purpose_quantity',
+  'contract_create_time',
+  'plan_deliver_time',
+  'contract_quantity',
+  'fail_time',
+  'failed_quantity',
+];
 
 /** The comparator of an order text. Unknown texts throw. */
 export function orderComparator(text: unknown): (a: PlanRecord, b: PlanRecord) => number {
@@ -339,13 +367,28 @@ function makePlan(dealer: PlanDealer, n: number, now: Dayjs, rnd: () => number, 
   }
   Object.assign(record, rest);
   record.contract_info ??= record.contract_create_time
-    ? [{ sign_time: record.contract_create_time, plan_finish_time: record.plan_deliver_time ?? '', vehicle_list: `${model}|${colour}|${quantity}` }]
+    ? [
+        {
+          sign_time: record.contract_create_time,
+          plan_finish_time: record.plan_deliver_time ?? '',
+          vehicle_list: `${model}|${colour}|${quantity}`,
+        },
+      ]
     : [];
   record.dilivery_info ??= record.real_deliver_time
-    ? [{ real_deliver_time: record.real_deliver_time, plan_finish_time: record.plan_deliver_time ?? '', vehicle_list: `${model}|${colour}|${quantity}` }]
+    ? [
+        {
+          real_deliver_time: record.real_deliver_time,
+          plan_finish_time: record.plan_deliver_time ?? '',
+          vehicle_list: `${model}|${colour}|${quantity}`,
+        },
+      ]
     : [];
   // A defeat comes after the plan's last follow-up.
-  const followed = typeof record.fail_time === 'string' ? dayjs(record.fail_time).subtract(2, 'day').format('YYYY-MM-DD HH:mm:ss') : at(now, -1, '11:00:00');
+  const followed =
+    typeof record.fail_time === 'string'
+      ? dayjs(record.fail_time).subtract(2, 'day').format('YYYY-MM-DD HH:mm:ss')
+      : at(now, -1, '11:00:00');
   record.follows ??= [{ date: followed, content: '电话回访，客户在比较配置' }];
   // "follows": undefined asks for a record without the list.
   if ('follows' in rest && rest.follows === undefined) delete record.follows;
@@ -370,7 +413,12 @@ function longTimeLine(now: Dayjs): Record<string, unknown> {
     ],
     dilivery_info: [
       { real_deliver_time: at(now, -2, '10:00:00'), plan_finish_time: at(now, -3, '00:00:00'), vehicle_list: 'KS4250D|白色|2' },
-      { sign_time: at(now, -6, '11:30:00'), real_deliver_time: at(now, -20, '10:00:00'), plan_finish_time: at(now, -6, '00:00:00'), vehicle_list: 'KS1180L|蓝色|1' },
+      {
+        sign_time: at(now, -6, '11:30:00'),
+        real_deliver_time: at(now, -20, '10:00:00'),
+        plan_finish_time: at(now, -6, '00:00:00'),
+        vehicle_list: 'KS1180L|蓝色|1',
+      },
     ],
     follows: [
       { date: at(now, -3, '15:45:00'), content: '客户到店确认改装方案' },
@@ -400,7 +448,17 @@ function coveragePlans(dealers: PlanDealer[], now: Dayjs, rnd: () => number): Se
   add({ status: '跟进中', agency_code: null, clue_id: null, intent_level: 'H' });
   // Customer-detail cases: a bare time line, a record without follow-ups or creation time, one without "id".
   add({ status: '跟进中', seller: '钱一', contract_info: [], dilivery_info: [], follows: [], purpose_quantity: null });
-  add({ status: '跟进中', seller: '钱二', follows: undefined, create_time: null, province: null, city: null, area: null, vehicle_vno: null, intent_vehicle_vno: null });
+  add({
+    status: '跟进中',
+    seller: '钱二',
+    follows: undefined,
+    create_time: null,
+    province: null,
+    city: null,
+    area: null,
+    vehicle_vno: null,
+    intent_vehicle_vno: null,
+  });
   add({ status: '跟进中', seller: '钱三', id: undefined });
   while (plans.length < 23) add({ status: '跟进中' });
 
@@ -458,10 +516,29 @@ function deliveryPlans(dealers: PlanDealer[], now: Dayjs, rnd: () => number): Se
   const plans: SeededPlan[] = [];
   const add = (n: number, fields: PlanFields) => plans.push(makePlan(dealers[n % dealers.length], 300 + n, now, rnd, fields));
   for (let i = 0; i < 13; i += 1) {
-    const noDeal = i === 4 ? { vehicle_vno: null, vehicle_color: null } : i === 7 ? { vehicle_vno: null, vehicle_color: null, intent_vehicle_color: null } : {};
-    add(i, { status: '成交', deliverStatus: '待交付', delay_deliver_time: due(i), plan_deliver_time: due(i), contract_create_time: at(now, -2 - i, '14:20:00'), ...noDeal });
+    const noDeal =
+      i === 4
+        ? { vehicle_vno: null, vehicle_color: null }
+        : i === 7
+          ? { vehicle_vno: null, vehicle_color: null, intent_vehicle_color: null }
+          : {};
+    add(i, {
+      status: '成交',
+      deliverStatus: '待交付',
+      delay_deliver_time: due(i),
+      plan_deliver_time: due(i),
+      contract_create_time: at(now, -2 - i, '14:20:00'),
+      ...noDeal,
+    });
   }
-  add(13, { status: '成交', deliverStatus: '延期待交付', delay_deliver_time: at(now, -9, '08:00:00'), plan_deliver_time: at(now, -9, '08:00:00'), delay_deliver_reason: '上牌排队', vehicle_vno: null });
+  add(13, {
+    status: '成交',
+    deliverStatus: '延期待交付',
+    delay_deliver_time: at(now, -9, '08:00:00'),
+    plan_deliver_time: at(now, -9, '08:00:00'),
+    delay_deliver_reason: '上牌排队',
+    vehicle_vno: null,
+  });
   add(14, { status: '成交', deliverStatus: '延期待交付', delay_deliver_time: `${today} 00:00:01`, plan_deliver_time: `${today} 00:00:01` });
   return plans;
 }
@@ -501,7 +578,10 @@ export function planDealers(network: DealerNetwork): PlanDealer[] {
  * the first dealers of the network, two plans of each of a few more, and with `bench` 1,000
  * more plans in tab "跟进中".
  */
-export function seedSalePlans(network: DealerNetwork, { now = dayjs(), bench = false }: { now?: Dayjs; bench?: boolean } = {}): SeededPlan[] {
+export function seedSalePlans(
+  network: DealerNetwork,
+  { now = dayjs(), bench = false }: { now?: Dayjs; bench?: boolean } = {},
+): SeededPlan[] {
   nextId = 0;
   const rnd = random(20);
   const dealers = planDealers(network);
@@ -511,4 +591,3 @@ export function seedSalePlans(network: DealerNetwork, { now = dayjs(), bench = f
   if (bench && ownDealers.length > 0) plans.push(...benchPlans(ownDealers[0], now));
   return plans;
 }
-

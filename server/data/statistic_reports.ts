@@ -31,11 +31,22 @@ function base(d: StatisticDemand): Row {
 
 export function efficiencyRow(d: StatisticDemand): Row {
   const [reply, confirm, deposit, dev] = d.periods;
-  return { ...base(d), replyPeriod: d.seq === 6 ? String(reply ?? '') : reply, confirmPeriod: confirm, earnestMoneyDate: deposit, actualDepPeriod: dev };
+  return {
+    ...base(d),
+    replyPeriod: d.seq === 6 ? String(reply ?? '') : reply,
+    confirmPeriod: confirm,
+    earnestMoneyDate: deposit,
+    actualDepPeriod: dev,
+  };
 }
 
 export function salesRow(d: StatisticDemand): Row {
-  return { ...base(d), first_demand: d.first, total_demand: d.seq === 6 ? String(d.total) : d.total, actual_demand: d.seq === 7 ? null : d.sold };
+  return {
+    ...base(d),
+    first_demand: d.first,
+    total_demand: d.seq === 6 ? String(d.total) : d.total,
+    actual_demand: d.seq === 7 ? null : d.sold,
+  };
 }
 
 export function trackingRow(d: StatisticDemand): Row {
@@ -49,7 +60,11 @@ const mean = (values: (number | null)[]) => {
 
 /** The average row of the efficiency report; "actualDepPeriod" is left out, as the server does. */
 export function efficiencyTotal(found: StatisticDemand[]): Row {
-  return { replyPeriod: mean(found.map((d) => d.periods[0])), confirmPeriod: mean(found.map((d) => d.periods[1])), earnestMoneyDate: String(mean(found.map((d) => d.periods[2]))) };
+  return {
+    replyPeriod: mean(found.map((d) => d.periods[0])),
+    confirmPeriod: mean(found.map((d) => d.periods[1])),
+    earnestMoneyDate: String(mean(found.map((d) => d.periods[2]))),
+  };
 }
 
 export function salesTotal(found: StatisticDemand[]): Row {

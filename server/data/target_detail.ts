@@ -73,7 +73,12 @@ function fieldsOf(type: DetailType, i: number, dealer: Dealer, year: number): Re
     case 'pay':
       return { short_name: dealer.key, pay_date: dateOf(i, year), vno: vehicle, underpan_no: `LJ1${dealer.code}${no}` };
     case 'terminal':
-      return { short_name: dealer.key, gps_out_time: dateOf(i + 1, year), vno: vehicle, underpan_no: i % 6 === 2 ? null : `LJ1${dealer.code}${no}` };
+      return {
+        short_name: dealer.key,
+        gps_out_time: dateOf(i + 1, year),
+        vno: vehicle,
+        underpan_no: i % 6 === 2 ? null : `LJ1${dealer.code}${no}`,
+      };
   }
 }
 

@@ -67,18 +67,33 @@ export function rowData(dealers: Dealer[], strains: string[], now: Date, { asTex
 }
 
 /** The rows of a dimension, in the network's order. */
-export function dimensionRows(network: DealerNetwork, dimension: string, dealers: Dealer[], strains: string[], now: Date): Record<string, TargetRowData> {
+export function dimensionRows(
+  network: DealerNetwork,
+  dimension: string,
+  dealers: Dealer[],
+  strains: string[],
+  now: Date,
+): Record<string, TargetRowData> {
   const rows: Record<string, TargetRowData> = {};
   const add = (name: string, members: Dealer[], asText = false) => {
     if (members.length > 0) rows[name] = rowData(members, strains, now, { asText });
   };
   switch (dimension) {
     case 'marketing_center':
-      for (const centre of network.centres) add(centre.key, dealers.filter((d) => d.areas.some((a) => centre.areas.includes(a))));
+      for (const centre of network.centres)
+        add(
+          centre.key,
+          dealers.filter((d) => d.areas.some((a) => centre.areas.includes(a))),
+        );
       break;
     case 'area':
       // Figures of this dimension come as numeric texts.
-      for (const area of network.areas) add(area.key, dealers.filter((d) => d.areas.includes(area.key)), true);
+      for (const area of network.areas)
+        add(
+          area.key,
+          dealers.filter((d) => d.areas.includes(area.key)),
+          true,
+        );
       break;
     case 'agency_name':
       for (const d of dealers) add(d.key, [d]);

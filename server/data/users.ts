@@ -15,7 +15,11 @@ const approvalRights = ['adaptive_approval_create', 'adaptive_approval_createCac
 /** The commodity home's figures. */
 const SUMMARY_RIGHT = 'adaptive_approval_statistics_summary';
 /** The three commodity reports. */
-const REPORT_RIGHTS = ['adaptive_approval_statistics_efficiencyAnalysis', 'adaptive_approval_statistics_salesAnalysis', 'adaptive_approval_statistics_demandTracking'];
+const REPORT_RIGHTS = [
+  'adaptive_approval_statistics_efficiencyAnalysis',
+  'adaptive_approval_statistics_salesAnalysis',
+  'adaptive_approval_statistics_demandTracking',
+];
 /** Taking back replies and reviews; filing results without holding table "16". */
 export const reviewRights = ['adaptive_approval_setRecordEditMode', 'adaptive_approval_writeResult'];
 

@@ -138,6 +138,10 @@ describe('a timed upload over XMLHttpRequest', () => {
     xhr.uploaded();
     xhr.respond(status, type, text);
     const failure = await failureOf(reply);
-    expect([failure.kind, failure.reply, failure.message]).toEqual(['badResponse', { status, data, contentType: type }, `Request failed with status code ${status}`]);
+    expect([failure.kind, failure.reply, failure.message]).toEqual([
+      'badResponse',
+      { status, data, contentType: type },
+      `Request failed with status code ${status}`,
+    ]);
   });
 });

@@ -1,11 +1,5 @@
 /** How a request failed, the same on every platform. */
-export type TransportFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'cancel'
-  | 'badResponse'
-  | 'other';
+export type TransportFailureKind = 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
 
 export interface TransportRequest {
   url: string;

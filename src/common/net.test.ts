@@ -39,14 +39,29 @@ const empty = { result: false, data: '' };
 describe('HttpHelper.fetch: accepted replies', () => {
   const body = (b: Record<string, unknown>) => b;
   it.each<[string, Reply, unknown, (string | [number, string])[]]>([
-    ['code 200', json({ code: 200, message: 'ok', data: { a: 1 } }), { result: true, data: body({ code: 200, message: 'ok', data: { a: 1 } }) }, []],
+    [
+      'code 200',
+      json({ code: 200, message: 'ok', data: { a: 1 } }),
+      { result: true, data: body({ code: 200, message: 'ok', data: { a: 1 } }) },
+      [],
+    ],
     ['status 204 without body', { status: 204 }, empty, []],
     ['status 201 with a JSON body', json({ code: 200, data: null }, 201), empty, []],
     ['code given as text', json({ code: '200', data: 1 }), { result: false, data: { code: '200', data: 1 } }, []],
     ['code 451 with status 200', json({ code: 451, message: '未登录' }), { result: false, data: { code: 451, message: '未登录' } }, []],
     ['an unknown code', json({ code: 403, message: 'x' }), { result: false, data: { code: 403, message: 'x' } }, []],
-    ['code 1 without message', json({ code: 1, message: null }), { result: false, data: { code: 1, message: null } }, [[-6, '接口返回异常']]],
-    ['code 1 with a message', json({ code: 1, message: '用户名或密码错误', data: null }), { result: false, data: { code: 1, message: '用户名或密码错误', data: null } }, [[-6, '用户名或密码错误']]],
+    [
+      'code 1 without message',
+      json({ code: 1, message: null }),
+      { result: false, data: { code: 1, message: null } },
+      [[-6, '接口返回异常']],
+    ],
+    [
+      'code 1 with a message',
+      json({ code: 1, message: '用户名或密码错误', data: null }),
+      { result: false, data: { code: 1, message: '用户名或密码错误', data: null } },
+      [[-6, '用户名或密码错误']],
+    ],
     ['code 2 without message', json({ code: 2, message: null }), empty, [[-6, '未登录']]],
     ['code 5 with a message', json({ code: 5, message: '请重新登录' }), empty, [[-6, '请重新登录']]],
     ['code 5 without message', json({ code: 5 }), empty, [[-6, '身份验证过期']]],
@@ -77,11 +92,7 @@ describe('HttpHelper.fetch: transport failures', () => {
     expect(result.result).toBe(false);
     expect(typeof result.data).toBe('string');
     expect(result.data).toContain(String(status));
-    expect(events).toEqual([
-      'CheckVersions',
-      ...leading.map(() => [451, '未登录']),
-      [status, result.data],
-    ]);
+    expect(events).toEqual(['CheckVersions', ...leading.map(() => [451, '未登录']), [status, result.data]]);
   });
 
   it.each<[string, () => string, number]>([

@@ -104,7 +104,7 @@ export class HistorySync {
     this.last = state;
     const pages = shown(state);
     pages.forEach((_page, i) => {
-      const part: State = i === pages.length - 1 ? state : { ...state, index: i, routes: state.routes.slice(0, i + 1) } as State;
+      const part: State = i === pages.length - 1 ? state : ({ ...state, index: i, routes: state.routes.slice(0, i + 1) } as State);
       const entry = { id: this.newId(), state: part };
       if (i === 0) this.history.replace({ [MARK]: entry.id }, pathOf(part));
       else this.history.push({ [MARK]: entry.id }, pathOf(part));
@@ -129,7 +129,9 @@ export class HistorySync {
   }
 
   private run(step: () => Promise<void> | void): void {
-    this.queue = this.queue.then(step).catch((error) => console.warn('history sync', error instanceof Error ? error.message : String(error)));
+    this.queue = this.queue
+      .then(step)
+      .catch((error) => console.warn('history sync', error instanceof Error ? error.message : String(error)));
   }
 
   private newId(): string {

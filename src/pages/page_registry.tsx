@@ -25,7 +25,9 @@ function SignIn() {
 /** Pages of the browser tests and benches, left out of a build without `EXPO_PUBLIC_TEST_PAGES=1`. */
 type TestPageName = 'ListHarness';
 
-export const pageRegistry: { [N in Exclude<PageName, TestPageName>]: PageEntry<PageArgs[N]> } & { [N in TestPageName]?: PageEntry<PageArgs[N]> } = {
+export const pageRegistry: { [N in Exclude<PageName, TestPageName>]: PageEntry<PageArgs[N]> } & {
+  [N in TestPageName]?: PageEntry<PageArgs[N]>;
+} = {
   BothIndex: eagerPage(BothIndex, retryHomes),
   Login: eagerPage(SignIn),
   SalesList: lazyPage(loadPages, 'SalesList'),

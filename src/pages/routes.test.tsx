@@ -40,10 +40,31 @@ async function pressTopBack() {
 describe('Routes argument order', () => {
   const form = { id: 5 };
   test.each<[string, (context: RouteContext) => unknown, string, Record<string, unknown>]>([
-    ['toAgree', (c) => Routes.toAgree(c, { adaptiveFormValues: form, reviewTableIds: [1, 2], domesticOrOverseas: 'domestic', demandId: 9, status: '3' }), 'Agree', { reviewTableIds: [1, 2], demandId: 9, adaptiveFormValues: form, status: '3', domesticOrOverseas: 'domestic' }],
-    ['toTermination', (c) => Routes.toTermination(c, { adaptiveFormValues: form, demandId: 9 }), 'Termination', { demandId: 9, adaptiveFormValues: form }],
-    ['toResultsProvided', (c) => Routes.toResultsProvided(c, { writeResult: [{ w: 1 }], demandId: 9, replyTracking: [{ r: 1 }] }), 'ResultsProvided', { demandId: 9, writeResult: [{ w: 1 }], replyTracking: [{ r: 1 }] }],
-    ['toNewPerformChange', (c) => Routes.toNewPerformChange(c, { filingDate: '2026-01-02', demandId: 9 }), 'NewPerformChange', { demandId: 9, filingDate: '2026-01-02' }],
+    [
+      'toAgree',
+      (c) =>
+        Routes.toAgree(c, { adaptiveFormValues: form, reviewTableIds: [1, 2], domesticOrOverseas: 'domestic', demandId: 9, status: '3' }),
+      'Agree',
+      { reviewTableIds: [1, 2], demandId: 9, adaptiveFormValues: form, status: '3', domesticOrOverseas: 'domestic' },
+    ],
+    [
+      'toTermination',
+      (c) => Routes.toTermination(c, { adaptiveFormValues: form, demandId: 9 }),
+      'Termination',
+      { demandId: 9, adaptiveFormValues: form },
+    ],
+    [
+      'toResultsProvided',
+      (c) => Routes.toResultsProvided(c, { writeResult: [{ w: 1 }], demandId: 9, replyTracking: [{ r: 1 }] }),
+      'ResultsProvided',
+      { demandId: 9, writeResult: [{ w: 1 }], replyTracking: [{ r: 1 }] },
+    ],
+    [
+      'toNewPerformChange',
+      (c) => Routes.toNewPerformChange(c, { filingDate: '2026-01-02', demandId: 9 }),
+      'NewPerformChange',
+      { demandId: 9, filingDate: '2026-01-02' },
+    ],
   ])('%s hands each argument to its own parameter', (_name, open, page, args) => {
     const actions: { payload?: { name?: string; params?: Record<string, unknown> } }[] = [];
     open({ dispatch: (action) => actions.push(action as (typeof actions)[number]) });
@@ -133,7 +154,10 @@ describe('Routes closing values', () => {
   test('a page brought back after its opener is gone closes without handing its value to anyone', async () => {
     await renderStack();
     await act(async () => {
-      ref.resetRoot({ index: 1, routes: [{ name: 'Login' }, { name: 'RequirementsTracing', params: { approvalDemandTrackingState: 2, requestId: 'gone-1' } }] });
+      ref.resetRoot({
+        index: 1,
+        routes: [{ name: 'Login' }, { name: 'RequirementsTracing', params: { approvalDemandTrackingState: 2, requestId: 'gone-1' } }],
+      });
     });
     expect(argsOf('RequirementsTracing')).toEqual([{ approvalDemandTrackingState: 2 }]);
     await pressTopBack();

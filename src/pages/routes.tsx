@@ -271,7 +271,10 @@ function targetDetail(agencyNames: string[], conditionList: string[], { dimensio
 export function useListRoutes(): ListRoutes {
   const navigation = useNavigation() as unknown as RouteContext;
   return useMemo(
-    () => ({ toScopeSet: () => Routes.toScopeSet(navigation), toCustomerDetail: (spid: string) => Routes.toCustomerDetail(navigation, spid) }),
+    () => ({
+      toScopeSet: () => Routes.toScopeSet(navigation),
+      toCustomerDetail: (spid: string) => Routes.toCustomerDetail(navigation, spid),
+    }),
     [navigation],
   );
 }

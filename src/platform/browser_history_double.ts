@@ -13,7 +13,10 @@ export class BrowserHistoryDouble implements BrowserHistory {
 
   constructor(path = '/') {
     // An entry of another site before the app's first one.
-    this.items = [{ entry: null, path: 'about:blank' }, { entry: null, path }];
+    this.items = [
+      { entry: null, path: 'about:blank' },
+      { entry: null, path },
+    ];
     this.at = 1;
   }
 

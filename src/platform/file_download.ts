@@ -1,7 +1,16 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { createDownloadResumable, deleteAsync } from 'expo-file-system/legacy';
 
-import { checkNotErrorReply, DownloadError, ERROR_REPLY_MAX_BYTES, liesInside, safeFileName, type DownloadedFile, type DownloadOptions, type FileDownloader } from './file_download_types';
+import {
+  checkNotErrorReply,
+  DownloadError,
+  ERROR_REPLY_MAX_BYTES,
+  liesInside,
+  safeFileName,
+  type DownloadedFile,
+  type DownloadOptions,
+  type FileDownloader,
+} from './file_download_types';
 
 export { DownloadError };
 export type { DownloadedFile, DownloadOptions, FileDownloader };
@@ -24,11 +33,16 @@ export const fileDownloader: FileDownloader = {
     let last = { received: 0, total: -1 };
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
-    const task = createDownloadResumable(url, file.uri, { headers: options.headers }, ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
-      last = { received: totalBytesWritten, total: totalBytesExpectedToWrite };
-      arm();
-      onProgress(totalBytesWritten, totalBytesExpectedToWrite);
-    });
+    const task = createDownloadResumable(
+      url,
+      file.uri,
+      { headers: options.headers },
+      ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
+        last = { received: totalBytesWritten, total: totalBytesExpectedToWrite };
+        arm();
+        onProgress(totalBytesWritten, totalBytesExpectedToWrite);
+      },
+    );
     // The time-out counts from the start and from each progress report.
     function arm() {
       if (options.timeoutMs === undefined) return;

@@ -84,7 +84,9 @@ describe('the browser download', () => {
     ['without one', '/chunked', -1],
   ])('keeps the whole body %s as a Blob, with the headers sent', async (_case, path, total) => {
     const reports: [number, number][] = [];
-    const file = await fileDownloader.download(`${base}${path}`, 'f1', 'a.txt', (r, t) => reports.push([r, t]), { headers: { Authorization: 'Bearer t' } });
+    const file = await fileDownloader.download(`${base}${path}`, 'f1', 'a.txt', (r, t) => reports.push([r, t]), {
+      headers: { Authorization: 'Bearer t' },
+    });
     expect(seenHeaders.authorization).toBe('Bearer t');
     expect(file).toMatchObject({ name: 'a.txt', received: 1000, total });
     expect(reports.at(-1)).toEqual([1000, total]);
@@ -102,7 +104,7 @@ describe('the browser download', () => {
     await expect(failure).rejects.toMatchObject({ kind, status });
   });
 
-  it('takes the API\'s error reply with HTTP 200 for a failure, not a file, unless the file is JSON', async () => {
+  it("takes the API's error reply with HTTP 200 for a failure, not a file, unless the file is JSON", async () => {
     const failure = fileDownloader.download(`${base}/error-reply`, 'f4', '报告.pdf', () => undefined);
     await expect(failure).rejects.toMatchObject({ kind: 'api', status: 1, message: '文件不存在' });
     const json = await fileDownloader.download(`${base}/error-reply`, 'f4', '数据.json', () => undefined);

@@ -1,4 +1,12 @@
-import { checkNotErrorReply, DownloadError, ERROR_REPLY_MAX_BYTES, safeFileName, type DownloadedFile, type DownloadOptions, type FileDownloader } from './file_download_types';
+import {
+  checkNotErrorReply,
+  DownloadError,
+  ERROR_REPLY_MAX_BYTES,
+  safeFileName,
+  type DownloadedFile,
+  type DownloadOptions,
+  type FileDownloader,
+} from './file_download_types';
 
 export { DownloadError };
 export type { DownloadedFile, DownloadOptions, FileDownloader };

@@ -43,7 +43,7 @@ describe('local names of downloaded files', () => {
   });
 });
 
-describe('the API\'s error reply in place of a file', () => {
+describe("the API's error reply in place of a file", () => {
   it.each([
     ['{"code":1,"message":"文件不存在","data":null}', 'a.pdf', { code: 1, message: '文件不存在' }],
     [' {"code":"500","message":"服务异常"}\n', 'a.pdf', { code: 500, message: '服务异常' }],

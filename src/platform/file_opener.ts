@@ -22,7 +22,11 @@ export const fileOpener: FileOpener = {
       if (Platform.OS === 'android' && type) {
         try {
           const contentUri = await getContentUriAsync(file.uri);
-          await IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data: contentUri, flags: FLAG_GRANT_READ_URI_PERMISSION, type });
+          await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+            data: contentUri,
+            flags: FLAG_GRANT_READ_URI_PERMISSION,
+            type,
+          });
           return 'viewer';
         } catch (error) {
           // No viewer for the type: the share sheet offers what there is.

@@ -18,7 +18,13 @@ describe('names of picked files', () => {
 });
 
 jest.mock('expo-document-picker', () => ({
-  getDocumentAsync: async () => ({ canceled: false, assets: [{ uri: 'file:///cache/p/x', name: '..', size: 3 }, { uri: 'file:///cache/p/y', name: '说明.txt', size: 4 }] }),
+  getDocumentAsync: async () => ({
+    canceled: false,
+    assets: [
+      { uri: 'file:///cache/p/x', name: '..', size: 3 },
+      { uri: 'file:///cache/p/y', name: '说明.txt', size: 4 },
+    ],
+  }),
 }));
 
 describe.each([

@@ -5,9 +5,13 @@ export type { FocusModality };
 let keyboard = false;
 
 if (typeof document !== 'undefined') {
-  document.addEventListener('keydown', (e) => {
-    if (!e.metaKey && !e.altKey && !e.ctrlKey) keyboard = true;
-  }, true);
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (!e.metaKey && !e.altKey && !e.ctrlKey) keyboard = true;
+    },
+    true,
+  );
   const pointer = () => {
     keyboard = false;
   };

@@ -7,7 +7,9 @@ export type { PullToRefreshProps };
 
 /** The system's RefreshControl on the scroll view does the pulling. */
 export const refreshControlFor: RefreshControlFor = ({ enabled, refreshing, onRefresh }) =>
-  enabled ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[INDICATOR_COLOR]} tintColor={INDICATOR_COLOR} /> : undefined;
+  enabled ? (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[INDICATOR_COLOR]} tintColor={INDICATOR_COLOR} />
+  ) : undefined;
 
 /** The scroll view needs nothing more here. */
 export const scrollerStyle = undefined;

@@ -15,7 +15,9 @@ export interface PullToRefreshProps {
 }
 
 /** The scroll view's own refresh control where the platform has one (none on the web). */
-export type RefreshControlFor = (props: Pick<PullToRefreshProps, 'enabled' | 'refreshing' | 'onRefresh'>) => ReactElement<RefreshControlProps> | undefined;
+export type RefreshControlFor = (
+  props: Pick<PullToRefreshProps, 'enabled' | 'refreshing' | 'onRefresh'>,
+) => ReactElement<RefreshControlProps> | undefined;
 
 /** Pull distance (after the drag's resistance) that starts a refresh on release. */
 export const PULL_THRESHOLD = 60;

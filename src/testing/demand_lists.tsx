@@ -56,7 +56,12 @@ export const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 /** A paged reply of `rows`, 20 a page. */
 export function pagedReply(rows: Row[], req: SeenRequest, extra: Row = {}) {
   const page = Number(/page=(\d+)/.exec(req.query)?.[1] ?? '1');
-  return ok({ items: rows.slice((page - 1) * 20, page * 20), total_items: rows.length, total_pages: Math.ceil(rows.length / 20), ...extra });
+  return ok({
+    items: rows.slice((page - 1) * 20, page * 20),
+    total_items: rows.length,
+    total_pages: Math.ceil(rows.length / 20),
+    ...extra,
+  });
 }
 
 /** The bodies sent to a path, decoded, with their query. */

@@ -34,7 +34,13 @@ export function listReply(req: SeenRequest, pages = 1, extra: Record<string, unk
   const body = req.json as { condition_list: string[] };
   const page = Number(/page=(\d+)/.exec(req.query)?.[1]);
   const status = body.condition_list[0];
-  const items = [0, 1].map((i) => ({ id: `${status}-${page}-${i}`, agency_code: status, clue_id: `${page}-${i}`, seller: `${status}-${page}-${i}`, ...extra }));
+  const items = [0, 1].map((i) => ({
+    id: `${status}-${page}-${i}`,
+    agency_code: status,
+    clue_id: `${page}-${i}`,
+    seller: `${status}-${page}-${i}`,
+    ...extra,
+  }));
   return ok({ items, total_pages: pages });
 }
 
@@ -46,7 +52,9 @@ export function planListHarness(api: Loopback) {
   const asked = () => {
     const own = api.requests
       .slice(seen)
-      .filter((r) => (r.json as { filters?: string } | null)?.filters !== 'agency_relation' && r.path !== '/wechat/common/salePlanConditions');
+      .filter(
+        (r) => (r.json as { filters?: string } | null)?.filters !== 'agency_relation' && r.path !== '/wechat/common/salePlanConditions',
+      );
     seen = api.requests.length;
     return own.map((r) => {
       const path = r.path.replace('/wechat/', '');

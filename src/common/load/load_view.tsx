@@ -7,7 +7,15 @@ import { Palette } from '../widgets/palette';
 import type { LoadStatus } from './use_load';
 
 /** Stands in place of content that could not load: the text and a button that asks again. */
-export function FailedView({ onReload, style, testID = 'load-failed' }: { onReload: () => void; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function FailedView({
+  onReload,
+  style,
+  testID = 'load-failed',
+}: {
+  onReload: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const { ringStyle, onFocus, onBlur } = useFocusRing();
   return (
     <View style={[styles.failed, style]} testID={testID}>
@@ -87,7 +95,15 @@ export function LoadView<T>({ load, children, overlay = true, style }: LoadViewP
 const styles = StyleSheet.create({
   failed: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: 15, color: Palette.greyText },
-  button: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: Palette.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.accentBlue },
+  button: {
+    marginTop: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: Palette.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.accentBlue,
+  },
   buttonText: { fontSize: 16, color: Palette.accentBlue },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.08)' },
 });

@@ -65,7 +65,11 @@ describe('readReply', () => {
 
   it.each([
     ['a server failure with its message', { result: false, data: { code: 1, message: '无权限', data: null } }, failed('request', '无权限')],
-    ['a network failure with its text', { result: false, data: 'timeout of 8000ms exceeded' }, failed('request', 'timeout of 8000ms exceeded')],
+    [
+      'a network failure with its text',
+      { result: false, data: 'timeout of 8000ms exceeded' },
+      failed('request', 'timeout of 8000ms exceeded'),
+    ],
     ['a failure without a message', { result: false, data: '' }, failed('request')],
     ['a reply of the wrong shape', ok([1, 2]), failed('shape')],
     ['a reply without data', ok(null), failed('shape')],

@@ -58,28 +58,29 @@ export function useLoad<T, A extends unknown[] = []>(
     keep.current = keepValueWhileLoading;
   });
 
-  const ask = useCallback(async (args: A, loud: boolean): Promise<Loaded<T> | undefined> => {
-    const mine = ++generation.current;
-    lastArgs.current = args;
-    if (loud) setShown((s) => ({ status: 'loading', value: keep.current ? s.value : undefined, failure: undefined }));
-    const run = async (): Promise<Loaded<T>> => {
-      try {
-        return await fetcherRef.current(...args);
-      } catch {
-        return { ok: false, failure: { kind: 'request' } };
+  const ask = useCallback(
+    async (args: A, loud: boolean): Promise<Loaded<T> | undefined> => {
+      const mine = ++generation.current;
+      lastArgs.current = args;
+      if (loud) setShown((s) => ({ status: 'loading', value: keep.current ? s.value : undefined, failure: undefined }));
+      const run = async (): Promise<Loaded<T>> => {
+        try {
+          return await fetcherRef.current(...args);
+        } catch {
+          return { ok: false, failure: { kind: 'request' } };
+        }
+      };
+      const reply = loud ? await track(run) : await run();
+      if (mine !== generation.current) return undefined;
+      if (reply.ok) {
+        setShown({ status: 'loaded', value: reply.value, failure: undefined });
+      } else {
+        setShown((s) => (!loud && s.status === 'loaded' ? s : { status: 'failed', value: undefined, failure: reply.failure }));
       }
-    };
-    const reply = loud ? await track(run) : await run();
-    if (mine !== generation.current) return undefined;
-    if (reply.ok) {
-      setShown({ status: 'loaded', value: reply.value, failure: undefined });
-    } else {
-      setShown((s) =>
-        !loud && s.status === 'loaded' ? s : { status: 'failed', value: undefined, failure: reply.failure },
-      );
-    }
-    return reply;
-  }, [track]);
+      return reply;
+    },
+    [track],
+  );
 
   const load = useCallback((...args: A) => ask(args, true), [ask]);
   const refresh = useCallback((...args: A) => ask(args, false), [ask]);
@@ -95,8 +96,5 @@ export function useLoad<T, A extends unknown[] = []>(
     };
   }, [ask]);
 
-  return useMemo(
-    () => ({ ...shown, busy, load, refresh, reload }),
-    [shown, busy, load, refresh, reload],
-  );
+  return useMemo(() => ({ ...shown, busy, load, refresh, reload }), [shown, busy, load, refresh, reload]);
 }

@@ -70,11 +70,17 @@ export class AdaptiveActivity {
   }
 
   static async pendingList({ page, limit }: ActivityPageArgs): Promise<Loaded<PageOf<Row>>> {
-    return readReply(await HttpHelper.fetch(apiUrl('/wechat/activity_plan/pendingList' + pageQuery(page, limit)), { data: {} }), readPageOf);
+    return readReply(
+      await HttpHelper.fetch(apiUrl('/wechat/activity_plan/pendingList' + pageQuery(page, limit)), { data: {} }),
+      readPageOf,
+    );
   }
 
   static async processedList({ page, limit }: ActivityPageArgs): Promise<Loaded<PageOf<Row>>> {
-    return readReply(await HttpHelper.fetch(apiUrl('/wechat/activity_plan/processedList' + pageQuery(page, limit)), { data: {} }), readPageOf);
+    return readReply(
+      await HttpHelper.fetch(apiUrl('/wechat/activity_plan/processedList' + pageQuery(page, limit)), { data: {} }),
+      readPageOf,
+    );
   }
 
   static async detail(id: Id): Promise<Loaded<ActivityPlan>> {

@@ -25,9 +25,7 @@ export function headerSafeName(name: string): string {
 const AREA = '/wechat/adaptive_approval/';
 
 function post(operation: string, data?: unknown): Promise<Result> {
-  return data === undefined
-    ? HttpHelper.fetch(apiUrl(AREA + operation))
-    : HttpHelper.fetch(apiUrl(AREA + operation), { data });
+  return data === undefined ? HttpHelper.fetch(apiUrl(AREA + operation)) : HttpHelper.fetch(apiUrl(AREA + operation), { data });
 }
 
 /** A demand's record as the detail endpoint sends it; "approval" holds the demand itself. */

@@ -25,7 +25,7 @@ export function readPublished(platform: UpdatePlatform, body: unknown): Publishe
     let entry: Record<string, unknown> | undefined;
     if (platform === 'android') {
       const first = Array.isArray(value) ? value[0] : undefined;
-      entry = first && typeof first === 'object' ? (first as Record<string, unknown>).apkData as Record<string, unknown> : undefined;
+      entry = first && typeof first === 'object' ? ((first as Record<string, unknown>).apkData as Record<string, unknown>) : undefined;
       if (!entry || typeof entry !== 'object') return null;
       const version = text(entry.versionName);
       return version ? { version, platform, releaseNotes: text(entry.releaseNotes) } : null;

@@ -129,10 +129,25 @@ describe('the other endpoints', () => {
   });
 
   it.each<[string, 'android' | 'ios', unknown, unknown]>([
-    ['a manifest declared as JSON', 'android', jsonReply([{ apkData: { versionName: '1.2.0' } }]), { ok: true, value: { version: '1.2.0', platform: 'android', releaseNotes: null } }],
-    ['a lookup declared as text', 'ios', { type: 'text/javascript', body: '{"results":[{"version":"2.0.1","releaseNotes":"修复"}]}' }, { ok: true, value: { version: '2.0.1', platform: 'ios', releaseNotes: '修复' } }],
+    [
+      'a manifest declared as JSON',
+      'android',
+      jsonReply([{ apkData: { versionName: '1.2.0' } }]),
+      { ok: true, value: { version: '1.2.0', platform: 'android', releaseNotes: null } },
+    ],
+    [
+      'a lookup declared as text',
+      'ios',
+      { type: 'text/javascript', body: '{"results":[{"version":"2.0.1","releaseNotes":"修复"}]}' },
+      { ok: true, value: { version: '2.0.1', platform: 'ios', releaseNotes: '修复' } },
+    ],
     ['a lookup without results', 'ios', jsonReply({ results: [] }), { ok: false, failure: { kind: 'shape' } }],
-    ['a missing manifest', 'android', jsonReply({ message: 'no' }, 404), { ok: false, failure: expect.objectContaining({ kind: 'request' }) }],
+    [
+      'a missing manifest',
+      'android',
+      jsonReply({ message: 'no' }, 404),
+      { ok: false, failure: expect.objectContaining({ kind: 'request' }) },
+    ],
   ])('App.publishedVersion: %s', async (_name, platform, reply, expected) => {
     api.reply('/kestrune-mobile/output.json', reply);
     expect(await App.publishedVersion({ platform, url: `${api.base}/kestrune-mobile/output.json` })).toEqual(expected);

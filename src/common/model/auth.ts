@@ -65,9 +65,8 @@ export class Auth {
 
   /** Signs in; on success stores the token, the account list, the account names and the last user. */
   static async login(username: string, password: string): Promise<Loaded<null>> {
-    const answer = readReply(
-      await HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/login`, { data: { username, password } }),
-      (data) => readText(readMap(data)?.access_token),
+    const answer = readReply(await HttpHelper.fetch(`${config.apiBaseUrl}/wechat/auth/login`, { data: { username, password } }), (data) =>
+      readText(readMap(data)?.access_token),
     );
     if (!answer.ok) return answer;
 

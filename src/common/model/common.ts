@@ -8,7 +8,7 @@ export class Common {
   /** Filter definitions and options for the comma-joined `filters` keys. */
   static async getFilters(
     filters: string,
-    { agencyName = '', conditionList = null }: { agencyName?: string; conditionList?: unknown } = {}
+    { agencyName = '', conditionList = null }: { agencyName?: string; conditionList?: unknown } = {},
   ): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/getFilters'), {
       data: { filters, agency_name: agencyName, condition_list: conditionList },
@@ -86,7 +86,15 @@ export class Common {
   }
 
   /** One page of base codes; this endpoint pages in its body. */
-  static async getBasicCodeList({ limit, page, searchText }: { limit: number; page: number; searchText: string | null }): Promise<Loaded<PageOf<Row>>> {
+  static async getBasicCodeList({
+    limit,
+    page,
+    searchText,
+  }: {
+    limit: number;
+    page: number;
+    searchText: string | null;
+  }): Promise<Loaded<PageOf<Row>>> {
     const answer = await HttpHelper.fetch(apiUrl('/wechat/common/getBasicCodeList'), {
       data: { search_text: searchText, page, limit },
     });
@@ -98,7 +106,15 @@ export class Common {
     return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } }));
   }
 
-  static async getApprovalManager({ domesticOrOverseas, limit, page }: { domesticOrOverseas: unknown; limit: PageArg; page: PageArg }): Promise<Loaded<PageOf<Row>>> {
+  static async getApprovalManager({
+    domesticOrOverseas,
+    limit,
+    page,
+  }: {
+    domesticOrOverseas: unknown;
+    limit: PageArg;
+    page: PageArg;
+  }): Promise<Loaded<PageOf<Row>>> {
     const answer = await HttpHelper.fetch(apiUrl('/wechat/common/getApprovalManager' + pageQuery(page, limit)), {
       data: { domestic_or_overseas: domesticOrOverseas },
     });

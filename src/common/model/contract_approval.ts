@@ -35,7 +35,13 @@ export class ContractApprova {
     });
   }
 
-  static async approvalList({ agencyName, searchText, state, page, limit }: ContractQuery & { state: number; page: PageArg; limit: PageArg }): Promise<Loaded<PageOf<Row>>> {
+  static async approvalList({
+    agencyName,
+    searchText,
+    state,
+    page,
+    limit,
+  }: ContractQuery & { state: number; page: PageArg; limit: PageArg }): Promise<Loaded<PageOf<Row>>> {
     const data = { agency_name: agencyName, search_text: searchText ?? '', state };
     return readReply(await HttpHelper.fetch(apiUrl('/wechat/contract/approvalList' + pageQuery(page, limit)), { data }), readPageOf);
   }

@@ -21,10 +21,28 @@ describe('an activity plan is read once, with its amounts', () => {
   });
 
   test('texts, flags and the support amount; absent values are "" and 0', async () => {
-    api.reply('/wechat/activity_plan/detail', ok({ agency_name: '鸿运', agency_code: 8801, support_quota: '12345.6', user_name: null, can_approval: true, can_reverse_approval: 'true' }));
+    api.reply(
+      '/wechat/activity_plan/detail',
+      ok({
+        agency_name: '鸿运',
+        agency_code: 8801,
+        support_quota: '12345.6',
+        user_name: null,
+        can_approval: true,
+        can_reverse_approval: 'true',
+      }),
+    );
     expect(await AdaptiveActivity.detail(7)).toEqual({
       ok: true,
-      value: expect.objectContaining({ agencyName: '鸿运', agencyCode: '8801', supportQuota: 12345.6, userName: '', theme: '', canApproval: true, canReverse: false }),
+      value: expect.objectContaining({
+        agencyName: '鸿运',
+        agencyCode: '8801',
+        supportQuota: 12345.6,
+        userName: '',
+        theme: '',
+        canApproval: true,
+        canReverse: false,
+      }),
     });
   });
 
@@ -40,7 +58,11 @@ describe('an activity plan is read once, with its amounts', () => {
 
 describe('pages of the paged endpoints', () => {
   test.each([
-    ['rows and the page count', ok({ items: [{ id: 1 }, null, 'x', { id: 2 }], total_pages: '3' }), { ok: true, value: { items: [{ id: 1 }, { id: 2 }], totalPages: 3 } }],
+    [
+      'rows and the page count',
+      ok({ items: [{ id: 1 }, null, 'x', { id: 2 }], total_pages: '3' }),
+      { ok: true, value: { items: [{ id: 1 }, { id: 2 }], totalPages: 3 } },
+    ],
     ['no page count', ok({ items: [] }), { ok: true, value: { items: [], totalPages: null } }],
     ['no page at all', ok(null), { ok: false, failure: { kind: 'shape' } }],
   ])('%s', async (_name, reply, read) => {
@@ -62,7 +84,11 @@ describe('contract counts', () => {
 
 describe('the profile', () => {
   test.each([
-    ['codes and a setting', { username: 'dealer', push_setting: '{"is_push":true}', acl: { process_control: ['a', 3, 'b'] } }, { username: 'dealer', pushSetting: '{"is_push":true}', processControl: ['a', 'b'] }],
+    [
+      'codes and a setting',
+      { username: 'dealer', push_setting: '{"is_push":true}', acl: { process_control: ['a', 3, 'b'] } },
+      { username: 'dealer', pushSetting: '{"is_push":true}', processControl: ['a', 'b'] },
+    ],
     ['no acl, no name', { id: 1 }, { username: null, pushSetting: '', processControl: null }],
   ])('%s', async (_name, data, profile) => {
     api.reply('/wechat/auth/me', ok(data));

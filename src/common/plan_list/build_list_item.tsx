@@ -61,11 +61,7 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
     <View style={styles.outer}>
       <SwipeRow actions={phone} actionWidth={Math.round(width * 0.13)}>
         <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={open}
-            testID="plan-card"
-          >
+          <Pressable accessibilityRole="button" onPress={open} testID="plan-card">
             <View style={styles.headline}>
               <View style={[styles.dot, { backgroundColor: viewed ? '#FFFFFF' : '#5381FF' }]} testID={viewed ? undefined : 'plan-unread'} />
               <Text style={styles.headText}>{headline}</Text>
@@ -123,7 +119,17 @@ const styles = StyleSheet.create({
   person: { height: 42, flexDirection: 'row', alignItems: 'center' },
   seller: { fontSize: 16, fontWeight: '700', color: '#2E3242', marginRight: 8, flexShrink: 1 },
   // One text, the pill its own background.
-  agency: { height: 18, lineHeight: 18, borderRadius: 9, overflow: 'hidden', backgroundColor: '#EFF2F2', paddingHorizontal: 8, flexShrink: 1, fontSize: 12, color: '#8F929B' },
+  agency: {
+    height: 18,
+    lineHeight: 18,
+    borderRadius: 9,
+    overflow: 'hidden',
+    backgroundColor: '#EFF2F2',
+    paddingHorizontal: 8,
+    flexShrink: 1,
+    fontSize: 12,
+    color: '#8F929B',
+  },
   vehicle: { height: 16, flexDirection: 'row', alignItems: 'center' },
   grade: { width: 16, height: 16, marginRight: 6 },
   vehicleText: { fontSize: 13, color: '#8F929B' },

@@ -69,7 +69,10 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
   const status = config.tabs[model.tabIndex]?.cardLabel ?? '';
   const actions = list.actions;
   // The same function while the label and the actions stay: a load-more does not draw the cards again.
-  const renderItem = useCallback(({ item }: { item: PlanRow }) => <ListItem row={item} status={status} actions={actions} />, [status, actions]);
+  const renderItem = useCallback(
+    ({ item }: { item: PlanRow }) => <ListItem row={item} status={status} actions={actions} />,
+    [status, actions],
+  );
 
   const statusTab = () => (
     // One-line tabs stand at the strip's two ends; two-line ones share it evenly.
@@ -135,9 +138,27 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
       ) : (
         <View style={styles.main}>
           <View style={styles.headerRow}>
-            {headerItem({ title: '筛选', flag: header.filterActive, isUp: header.arrows[0], onTap: () => list.tapHeader(0, buildOverlay), testID: 'plan-filter' })}
-            {headerItem({ title: header.sortTitle, flag: header.sortActive, isUp: header.arrows[1], onTap: () => list.tapHeader(1, buildOrderBy), testID: 'plan-sort' })}
-            {headerItem({ title: header.viewTitle, flag: header.viewActive, isUp: header.arrows[2], onTap: () => list.tapHeader(2, buildIsView), testID: 'plan-view' })}
+            {headerItem({
+              title: '筛选',
+              flag: header.filterActive,
+              isUp: header.arrows[0],
+              onTap: () => list.tapHeader(0, buildOverlay),
+              testID: 'plan-filter',
+            })}
+            {headerItem({
+              title: header.sortTitle,
+              flag: header.sortActive,
+              isUp: header.arrows[1],
+              onTap: () => list.tapHeader(1, buildOrderBy),
+              testID: 'plan-sort',
+            })}
+            {headerItem({
+              title: header.viewTitle,
+              flag: header.viewActive,
+              isUp: header.arrows[2],
+              onTap: () => list.tapHeader(2, buildIsView),
+              testID: 'plan-view',
+            })}
           </View>
           {model.listLoading ? (
             <ListSpinner testID="plan-list-spinner" />

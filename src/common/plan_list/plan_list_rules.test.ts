@@ -160,7 +160,9 @@ describe('tab counts', () => {
 });
 
 describe('presets', () => {
-  const defs = (n: number): FilterDefinition[] => [{ key: '购车日期', items: ['不限', ...Array.from({ length: n }, (_, i) => `o${i}`)], filtersKey: 'purchase_time' }];
+  const defs = (n: number): FilterDefinition[] => [
+    { key: '购车日期', items: ['不限', ...Array.from({ length: n }, (_, i) => `o${i}`)], filtersKey: 'purchase_time' },
+  ];
   it.each([
     [5, 3],
     [3, 3],
@@ -185,11 +187,15 @@ describe('header row', () => {
   it('the viewed item reads "全部" for "全部", the chosen caption otherwise', () => {
     expect(headerState(choices(), -1)).toEqual(expect.objectContaining({ viewActive: false, viewTitle: '全部' }));
     expect(headerState(choices({ view: 1 }), -1)).toEqual(expect.objectContaining({ viewActive: true, viewTitle: '未查' }));
-    expect(getSortByKey({ list: [{ key: '全部', value: '', select: true }], sort: [{ key: '升序', value: 'ASC', select: true }] }, false)).toBe('');
+    expect(
+      getSortByKey({ list: [{ key: '全部', value: '', select: true }], sort: [{ key: '升序', value: 'ASC', select: true }] }, false),
+    ).toBe('');
   });
 
   it('the open item is highlighted with its arrow up; the others show their choices', () => {
     const state = headerState(choices({ date: 1 }), 1);
-    expect(state).toEqual(expect.objectContaining({ filterActive: true, sortActive: true, viewActive: false, sortTitle: '排序', arrows: [false, true, false] }));
+    expect(state).toEqual(
+      expect.objectContaining({ filterActive: true, sortActive: true, viewActive: false, sortTitle: '排序', arrows: [false, true, false] }),
+    );
   });
 });

@@ -60,7 +60,10 @@ export function buildDefinitions(definitions: readonly FilterSpec[], filterOptio
 }
 
 export function buildSortData(definitions: readonly SortSpec[]): SortData {
-  return { list: definitions.map((definition, i) => ({ key: definition.key, value: definition.value, select: i === 0 })), sort: makeSortDirections() };
+  return {
+    list: definitions.map((definition, i) => ({ key: definition.key, value: definition.value, select: i === 0 })),
+    sort: makeSortDirections(),
+  };
 }
 
 /** "全部" (chosen) and the server's viewed options. */
@@ -99,7 +102,10 @@ export function monthPresets(tabs: readonly MonthTab[], tabFilters: FilterDefini
   return {
     tabFilters: filters,
     tabTitles: tabs.map((tab, t) => (tab.titled && monthly[t] ? '本月' : '')),
-    monthKeys: Object.fromEntries(tabs.flatMap((tab, t) => (tab.monthKey && monthly[t] ? [[tab.label, tab.monthKey]] : []))) as Record<string, string>,
+    monthKeys: Object.fromEntries(tabs.flatMap((tab, t) => (tab.monthKey && monthly[t] ? [[tab.label, tab.monthKey]] : []))) as Record<
+      string,
+      string
+    >,
   };
 }
 

@@ -83,7 +83,14 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
     const m = current.current;
     const choices = choicesOf(m);
     if (!choices || !m.filterOptions) return [];
-    return pageConditions(choices, m.filterOptions, m.scopeStrain, store.getState().scope?.strainAllList ?? [], m.tabIndex, m.statusCondition);
+    return pageConditions(
+      choices,
+      m.filterOptions,
+      m.scopeStrain,
+      store.getState().scope?.strainAllList ?? [],
+      m.tabIndex,
+      m.statusCondition,
+    );
   };
 
   const order = (): string[] => pageOrder(current.current.tabSorts[current.current.tabIndex]);

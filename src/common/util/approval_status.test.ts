@@ -36,7 +36,21 @@ describe('ApprovalStatus', () => {
 
   test('every label has a row, "已付定金" too, and no code yields it', () => {
     const labels = [...ApprovalStatus.approvalStatusPageConfiguration.keys()];
-    expect(labels).toEqual(['制单中', '已作废', '评审中', '不同意', '答复中', '待发起人确认', '发起人拒绝', '待交付定金', '已付定金', '已立项', '已终止', '已完成', '拒绝']);
+    expect(labels).toEqual([
+      '制单中',
+      '已作废',
+      '评审中',
+      '不同意',
+      '答复中',
+      '待发起人确认',
+      '发起人拒绝',
+      '待交付定金',
+      '已付定金',
+      '已立项',
+      '已终止',
+      '已完成',
+      '拒绝',
+    ]);
     expect([...ApprovalStatus.state.values()]).not.toContain('已付定金');
     expect(pageConfiguration('已付定金')).toEqual(pageConfiguration('已立项'));
     expect(pageConfiguration('未知')).toBeUndefined();

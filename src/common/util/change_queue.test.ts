@@ -1,5 +1,15 @@
 import { getName } from './get_name';
-import { addPicked, checkData, earliestDay, itemsOf, removeAt, setAfter, tapCategory, type ChangeQueue, type Selection } from './change_queue';
+import {
+  addPicked,
+  checkData,
+  earliestDay,
+  itemsOf,
+  removeAt,
+  setAfter,
+  tapCategory,
+  type ChangeQueue,
+  type Selection,
+} from './change_queue';
 
 const item = (key: string, value = `${key}-now`) => ({ key, value: { value } });
 const picked = (...keys: string[]) => ({ hasDataModified: true, selectedKeys: keys, selectedData: keys.map((k) => item(k)) });
@@ -11,7 +21,12 @@ describe('the change queue', () => {
     q = setAfter(q, 2, '2027-01-01 00:00:00.000', '2027-01-01 00:00:00.000');
     q = removeAt(q, 1);
     expect(q.queuedKeys).toEqual(['contacts', 'expect_in_time']);
-    expect(q.changeItems[1]).toEqual({ change_category: 'expect_in_time', change_plan: 'expect_in_time-now', change_after: '2027-01-01 00:00:00.000', change_after_value: '2027-01-01 00:00:00.000' });
+    expect(q.changeItems[1]).toEqual({
+      change_category: 'expect_in_time',
+      change_plan: 'expect_in_time-now',
+      change_after: '2027-01-01 00:00:00.000',
+      change_after_value: '2027-01-01 00:00:00.000',
+    });
     q = addPicked(q, picked('platform'));
     expect(q.changeItems.map((c) => c.change_category)).toEqual(q.queuedKeys);
     expect(q.queuedKeys).toEqual(['contacts', 'expect_in_time', 'platform']);
@@ -42,7 +57,9 @@ describe('the change queue', () => {
     ['filing_date', '2026-05-01', null],
   ])('the earliest day of %s filed %j', (field, filed, expected) => {
     const day = earliestDay(field, filed, new Date(2026, 6, 10, 15, 0));
-    expect(day && `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`).toBe(expected);
+    expect(day && `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`).toBe(
+      expected,
+    );
   });
 
   test.each<[Record<string, unknown> | null, string]>([

@@ -20,10 +20,16 @@ export function tapCategory(selection: Selection, item: CategoryItem, queuedKeys
   if (at >= 0) {
     return {
       kind: 'changed',
-      selection: { selectedKeys: selection.selectedKeys.filter((_, i) => i !== at), selectedData: selection.selectedData.filter((_, i) => i !== at) },
+      selection: {
+        selectedKeys: selection.selectedKeys.filter((_, i) => i !== at),
+        selectedData: selection.selectedData.filter((_, i) => i !== at),
+      },
     };
   }
-  return { kind: 'changed', selection: { selectedKeys: [...selection.selectedKeys, item.key], selectedData: [...selection.selectedData, item] } };
+  return {
+    kind: 'changed',
+    selection: { selectedKeys: [...selection.selectedKeys, item.key], selectedData: [...selection.selectedData, item] },
+  };
 }
 
 /** The items of a reply's "data" map, in its order. */
@@ -55,7 +61,10 @@ export function addPicked(queue: ChangeQueue, answer: unknown): ChangeQueue {
   const data = Array.isArray(a.selectedData) ? (a.selectedData as CategoryItem[]) : [];
   const keys = Array.isArray(a.selectedKeys) ? (a.selectedKeys as string[]) : [];
   return {
-    changeItems: [...queue.changeItems, ...data.map((item) => ({ change_category: item.key, change_plan: item.value?.value, change_after: '' }))],
+    changeItems: [
+      ...queue.changeItems,
+      ...data.map((item) => ({ change_category: item.key, change_plan: item.value?.value, change_after: '' })),
+    ],
     queuedKeys: [...queue.queuedKeys, ...keys],
   };
 }
@@ -67,7 +76,12 @@ export function removeAt(queue: ChangeQueue, index: number): ChangeQueue {
 
 /** Sets the new value of the entry at `index`. */
 export function setAfter(queue: ChangeQueue, index: number, changeAfter: string, changeAfterValue: string): ChangeQueue {
-  return { ...queue, changeItems: queue.changeItems.map((item, i) => (i === index ? { ...item, change_after: changeAfter, change_after_value: changeAfterValue } : item)) };
+  return {
+    ...queue,
+    changeItems: queue.changeItems.map((item, i) =>
+      i === index ? { ...item, change_after: changeAfter, change_after_value: changeAfterValue } : item,
+    ),
+  };
 }
 
 /** Whether every entry has its new value; true for no entries. */

@@ -63,11 +63,7 @@ describe('isCondition', () => {
 describe('getFilter', () => {
   it.each<[string, FilterDefinition[], Record<string, unknown>]>([
     ['single choice at 0 adds nothing', [def('state', 0, { filterDataKey: 'approval_list_state' })], {}],
-    [
-      'single choice keeps the value as the server gave it',
-      [def('state', 2, { filterDataKey: 'approval_list_state' })],
-      { state: 1 },
-    ],
+    ['single choice keeps the value as the server gave it', [def('state', 2, { filterDataKey: 'approval_list_state' })], { state: 1 }],
     [
       'multiple choice [0] stores an empty text',
       [def('strain', [0], { multiple: true, filterDataKey: 'approval_strain' })],
@@ -78,17 +74,10 @@ describe('getFilter', () => {
       [def('strain', [2, 0, 1], { multiple: true, filterDataKey: 'approval_strain' })],
       { strain: 'LIGHT,HEAVY' },
     ],
-    [
-      'multiple choice with no selection is skipped',
-      [def('strain', null, { multiple: true, filterDataKey: 'approval_strain' })],
-      {},
-    ],
+    ['multiple choice with no selection is skipped', [def('strain', null, { multiple: true, filterDataKey: 'approval_strain' })], {}],
     [
       'a later definition with the same field wins',
-      [
-        def('x', 1, { filterDataKey: 'approval_strain' }),
-        def('x', 3, { filterDataKey: 'approval_strain' }),
-      ],
+      [def('x', 1, { filterDataKey: 'approval_strain' }), def('x', 3, { filterDataKey: 'approval_strain' })],
       { x: 'MEDIUM' },
     ],
   ])('%s', (_name, definitions, expected) => {
@@ -210,7 +199,7 @@ describe('getConditionList', () => {
       {},
       [opt("strain = 'H'")],
       0,
-      'tab'
+      'tab',
     );
     expect(result).toEqual(['tab', "source = 'hall'", ...INTENT_DESC, 'is_view = 1', "(strain = 'H')"]);
   });

@@ -1,5 +1,11 @@
 import type { FilterData, FilterDefinition, Option } from './filter_types';
-import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue, getSelectedData, setAdaptiveApprovalArea } from './filter_selection';
+import {
+  getDomesticOrOverseasAll,
+  getMarketingCenterAll,
+  getOrderValue,
+  getSelectedData,
+  setAdaptiveApprovalArea,
+} from './filter_selection';
 
 const filterData: FilterData = {
   approval_marketing_center: [
@@ -59,7 +65,13 @@ describe('all values of a filter list', () => {
 
 describe('setAdaptiveApprovalArea', () => {
   const tree = [
-    { key: '北方', sub: [{ key: '华北', sub: [{ sub: [{ key: '甲店' }, { key: '乙店' }] }] }, { key: '东北', sub: [{ sub: [{ key: '丙店' }] }] }] },
+    {
+      key: '北方',
+      sub: [
+        { key: '华北', sub: [{ sub: [{ key: '甲店' }, { key: '乙店' }] }] },
+        { key: '东北', sub: [{ sub: [{ key: '丙店' }] }] },
+      ],
+    },
     { key: '南方', sub: [{ key: '华南', sub: [{ sub: [{ key: '丁店' }] }] }] },
   ];
   const north = { 北方: { key: '北方', select: true }, 南方: { key: '南方', select: false } };

@@ -40,7 +40,7 @@ export async function getAgencyNames(
   }: {
     agencyRelation?: readonly RelationNode[] | null;
     marketingCenter?: Readonly<Record<string, unknown>> | null;
-  } = {}
+  } = {},
 ): Promise<AgencyNames> {
   let agencyNames: string[] = [];
   const areaButtons: string[] = [];

@@ -25,7 +25,7 @@ export function getConditionList(
   groupChoice: Record<string, Option | null | undefined> | null | undefined,
   groupFallback: readonly Option[] | null | undefined,
   tabIndex: number,
-  firstCondition: string
+  firstCondition: string,
 ): string[] {
   const list: string[] = [firstCondition];
 

@@ -18,20 +18,74 @@ const HUAWEI_FP = 'HUAWEI/ELS-AN00/HWELS:10/HUAWEIELS-AN00/102.0.0.195C00:user/r
 const XIAOMI_FP = 'Xiaomi/venus/venus:12/SKQ1.211006.001/V13.0.3.0:user/release-keys';
 
 function miId(value: string | null | 'missing' | 'error') {
-  fakeHostChannel.answer('xiaomi_push', 'getMiId', value === 'missing' ? 'missing' : value === 'error' ? { error: 'host failed' } : { value });
+  fakeHostChannel.answer(
+    'xiaomi_push',
+    'getMiId',
+    value === 'missing' ? 'missing' : value === 'error' ? { error: 'host failed' } : { value },
+  );
 }
 
 describe('getDeviceInfo', () => {
-  it.each<[string, { platform: 'android' | 'ios'; manufacturer: string | null; fingerprint?: string }, string | null, string | null, object]>([
+  it.each<
+    [string, { platform: 'android' | 'ios'; manufacturer: string | null; fingerprint?: string }, string | null, string | null, object]
+  >([
     ['an iPhone', { platform: 'ios', manufacturer: 'Apple' }, 'reg-1', null, { push_id: 'reg-1', brand: '', system_version: '' }],
-    ['a Huawei phone', { platform: 'android', manufacturer: 'HUAWEI', fingerprint: HUAWEI_FP }, 'reg-1', null, { push_id: 'reg-1', brand: '', system_version: '10' }],
-    ['a Xiaomi phone with a vendor id', { platform: 'android', manufacturer: 'Xiaomi', fingerprint: XIAOMI_FP }, 'reg-1', 'mi-7', { push_id: 'mi-7', brand: 'xiaomi', system_version: '12' }],
-    ['a Xiaomi phone whose host answers null', { platform: 'android', manufacturer: 'Xiaomi', fingerprint: XIAOMI_FP }, 'reg-1', null, { push_id: 'reg-1', brand: '', system_version: '' }],
-    ['a Xiaomi phone whose host answers "null"', { platform: 'android', manufacturer: 'xiaomi', fingerprint: XIAOMI_FP }, 'reg-1', 'null', { push_id: 'reg-1', brand: '', system_version: '' }],
-    ['a Xiaomi phone whose host lacks the channel', { platform: 'android', manufacturer: 'Xiaomi', fingerprint: XIAOMI_FP }, 'reg-1', 'missing', { push_id: 'reg-1', brand: '', system_version: '' }],
-    ['a Xiaomi phone whose host fails on the channel', { platform: 'android', manufacturer: 'Xiaomi', fingerprint: XIAOMI_FP }, 'reg-1', 'error', { push_id: 'reg-1', brand: '', system_version: '' }],
-    ['another Android maker', { platform: 'android', manufacturer: 'OPPO', fingerprint: 'OPPO/x/y:11/z' }, 'reg-1', null, { push_id: 'reg-1', brand: '', system_version: '' }],
-    ['a Huawei phone with an odd fingerprint', { platform: 'android', manufacturer: 'huawei', fingerprint: 'only-one-part' }, 'reg-1', null, { push_id: 'reg-1', brand: '', system_version: '' }],
+    [
+      'a Huawei phone',
+      { platform: 'android', manufacturer: 'HUAWEI', fingerprint: HUAWEI_FP },
+      'reg-1',
+      null,
+      { push_id: 'reg-1', brand: '', system_version: '10' },
+    ],
+    [
+      'a Xiaomi phone with a vendor id',
+      { platform: 'android', manufacturer: 'Xiaomi', fingerprint: XIAOMI_FP },
+      'reg-1',
+      'mi-7',
+      { push_id: 'mi-7', brand: 'xiaomi', system_version: '12' },
+    ],
+    [
+      'a Xiaomi phone whose host answers null',
+      { platform: 'android', manufacturer: 'Xiaomi', fingerprint: XIAOMI_FP },
+      'reg-1',
+      null,
+      { push_id: 'reg-1', brand: '', system_version: '' },
+    ],
+    [
+      'a Xiaomi phone whose host answers "null"',
+      { platform: 'android', manufacturer: 'xiaomi', fingerprint: XIAOMI_FP },
+      'reg-1',
+      'null',
+      { push_id: 'reg-1', brand: '', system_version: '' },
+    ],
+    [
+      'a Xiaomi phone whose host lacks the channel',
+      { platform: 'android', manufacturer: 'Xiaomi', fingerprint: XIAOMI_FP },
+      'reg-1',
+      'missing',
+      { push_id: 'reg-1', brand: '', system_version: '' },
+    ],
+    [
+      'a Xiaomi phone whose host fails on the channel',
+      { platform: 'android', manufacturer: 'Xiaomi', fingerprint: XIAOMI_FP },
+      'reg-1',
+      'error',
+      { push_id: 'reg-1', brand: '', system_version: '' },
+    ],
+    [
+      'another Android maker',
+      { platform: 'android', manufacturer: 'OPPO', fingerprint: 'OPPO/x/y:11/z' },
+      'reg-1',
+      null,
+      { push_id: 'reg-1', brand: '', system_version: '' },
+    ],
+    [
+      'a Huawei phone with an odd fingerprint',
+      { platform: 'android', manufacturer: 'huawei', fingerprint: 'only-one-part' },
+      'reg-1',
+      null,
+      { push_id: 'reg-1', brand: '', system_version: '' },
+    ],
   ])('%s', async (_name, device, registrationId, vendorId, expected) => {
     fakeDeviceInfo.set({ platform: device.platform, manufacturer: device.manufacturer, buildFingerprint: device.fingerprint ?? null });
     fakePushClient.registrationId = registrationId;

@@ -6,10 +6,7 @@ import type { FilterData, FilterDefinition, OptionValue } from './filter_types';
  * joined by "," (multiple choice; [0] stores ""). Values come from the
  * server's option lists, found under "filterDataKey". Inputs are not changed.
  */
-export function getFilter(
-  definitions: readonly FilterDefinition[],
-  conditions: FilterData
-): Record<string, OptionValue> {
+export function getFilter(definitions: readonly FilterDefinition[], conditions: FilterData): Record<string, OptionValue> {
   const filter: Record<string, OptionValue> = {};
   for (const definition of definitions) {
     const { selected } = definition;

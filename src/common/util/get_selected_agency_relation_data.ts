@@ -27,7 +27,7 @@ export function isChosen(choice: Readonly<Record<string, unknown>>, name: string
 /** The areas (with their groups) of every chosen marketing centre, in tree order. */
 export function chosenCentreAreas(
   tree: readonly RelationNode[] | null | undefined,
-  marketingCenter: Readonly<Record<string, unknown>>
+  marketingCenter: Readonly<Record<string, unknown>>,
 ): RelationNode[] {
   const areas: RelationNode[] = [];
   for (const centre of tree ?? []) {
@@ -44,7 +44,7 @@ export function dealersOf(area: RelationNode): RelationNode[] {
 /** Areas and dealers of the chosen marketing centres. */
 export function getSelectedAgencyRelationData(
   agencyRelation: readonly RelationNode[] | null | undefined,
-  marketingCenter: Readonly<Record<string, unknown>> | null | undefined
+  marketingCenter: Readonly<Record<string, unknown>> | null | undefined,
 ): AgencyRelationData {
   const areaData: RelationArea[] = [];
   const agencyData: RelationNode[] = [];

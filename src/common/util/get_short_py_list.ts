@@ -46,9 +46,7 @@ function byCodeUnits(a: string, b: string): number {
  * they are.
  */
 export function getShortPYListOne<T extends PinyinOption>(list: readonly T[]): (T & { pinyin: string })[] {
-  return list
-    .map((item) => ({ ...item, pinyin: shortPinyinOf(item.key).toUpperCase() }))
-    .sort((a, b) => byCodeUnits(a.pinyin, b.pinyin));
+  return list.map((item) => ({ ...item, pinyin: shortPinyinOf(item.key).toUpperCase() })).sort((a, b) => byCodeUnits(a.pinyin, b.pinyin));
 }
 
 /**

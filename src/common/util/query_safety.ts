@@ -21,11 +21,7 @@ export function gradeList(ascending: boolean): string {
 
 /** The three fixed conditions added on the first tab when sorting by intent level. */
 export function intentLevelConditions(ascending: boolean): string[] {
-  return [
-    "a.visit_result_meaning = '跟进中'",
-    'intent_level is not null',
-    `LEFT(intent_level, 1) IN (${gradeList(ascending)})`,
-  ];
+  return ["a.visit_result_meaning = '跟进中'", 'intent_level is not null', `LEFT(intent_level, 1) IN (${gradeList(ascending)})`];
 }
 
 /** The order text for a sort by intent level: grades in order, no direction word. */

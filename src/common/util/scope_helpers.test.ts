@@ -95,8 +95,16 @@ describe('getAgencyNames', () => {
   });
 
   it.each<[string, Record<string, unknown> | null, { agency_names: string[]; area_btn_list: string[] }]>([
-    ['the chosen centres areas on the scope header', chooseB, { agency_names: ['b1', 'b2', 'b3', 'b4', 'b5', 'b6'], area_btn_list: ['B1', 'B2'] }],
-    ['the server areas when the choice names no centre of the tree', { Z: { select: true } }, { agency_names: ['s1', 's2', 's3'], area_btn_list: ['S1', 'S2'] }],
+    [
+      'the chosen centres areas on the scope header',
+      chooseB,
+      { agency_names: ['b1', 'b2', 'b3', 'b4', 'b5', 'b6'], area_btn_list: ['B1', 'B2'] },
+    ],
+    [
+      'the server areas when the choice names no centre of the tree',
+      { Z: { select: true } },
+      { agency_names: ['s1', 's2', 's3'], area_btn_list: ['S1', 'S2'] },
+    ],
     ['the server areas without a centre choice', null, { agency_names: ['s1', 's2', 's3'], area_btn_list: ['S1', 'S2'] }],
   ])('nothing chosen, a token stored: %s', async (_name, marketingCenter, expected) => {
     expect(await getAgencyNames(null, {}, { agencyRelation: tree, marketingCenter })).toEqual(expected);

@@ -97,7 +97,14 @@ const filterReply = {
   target_tracking_time: [{ value: 'tw_m' }, { value: 'tw_y' }],
 };
 const noScope = { strain: null, saleMarketingCenter: null, strainAllList: [] };
-const allStrains = { strain: null, saleMarketingCenter: null, strainAllList: [{ key: '重卡', value: 's_hd' }, { key: '轻卡', value: 's_ld' }] };
+const allStrains = {
+  strain: null,
+  saleMarketingCenter: null,
+  strainAllList: [
+    { key: '重卡', value: 's_hd' },
+    { key: '轻卡', value: 's_ld' },
+  ],
+};
 
 describe('filter load and confirm', () => {
   it('builds the conditions of a load: the scope strains, then every marketing centre', () => {
@@ -162,14 +169,25 @@ describe('totals and detail arguments', () => {
   });
 
   it('puts the period window first and prefers the filter dealers', () => {
-    const state = { agencyNames: ['a'], filterAgencyNames: [], conditionList: ['c1', 'c2'], targetTrackingTime: [{ value: 'tw_m' }, { value: 'tw_y' }], orderTimeIndex: 1 };
+    const state = {
+      agencyNames: ['a'],
+      filterAgencyNames: [],
+      conditionList: ['c1', 'c2'],
+      targetTrackingTime: [{ value: 'tw_m' }, { value: 'tw_y' }],
+      orderTimeIndex: 1,
+    };
     expect(detailArgs(state)).toEqual({ agencyNames: ['a'], conditionList: ['tw_y', 'c1', 'c2'] });
-    expect(detailArgs({ ...state, filterAgencyNames: ['f'], orderTimeIndex: 0 })).toEqual({ agencyNames: ['f'], conditionList: ['tw_m', 'c1', 'c2'] });
+    expect(detailArgs({ ...state, filterAgencyNames: ['f'], orderTimeIndex: 0 })).toEqual({
+      agencyNames: ['f'],
+      conditionList: ['tw_m', 'c1', 'c2'],
+    });
     expect(detailArgs({ ...state, targetTrackingTime: [{ value: 'tw_m' }] })).toBeNull();
   });
 
   it('takes week points only from a reply that has some', () => {
-    expect(weekItemsOf({ total: { weekItems: { '2026-06-01': { purpose_quantity: 1 } } } })).toEqual([{ time: '2026-06-01', data: { purpose_quantity: 1 } }]);
+    expect(weekItemsOf({ total: { weekItems: { '2026-06-01': { purpose_quantity: 1 } } } })).toEqual([
+      { time: '2026-06-01', data: { purpose_quantity: 1 } },
+    ]);
     expect(weekItemsOf({ total: { weekItems: {} } })).toBeNull();
     expect(weekItemsOf({ total: {} })).toBeNull();
   });

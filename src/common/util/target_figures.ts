@@ -38,7 +38,8 @@ export const DIMENSIONS = [
 ] as const;
 
 export function makeSortData(): SortData {
-  const entry = (key: string, value: string, rate = false): Option => (rate ? { key, value, select: false, rate: true } : { key, value, select: false });
+  const entry = (key: string, value: string, rate = false): Option =>
+    rate ? { key, value, select: false, rate: true } : { key, value, select: false };
   return {
     list: [
       { key: '默认', value: '', select: true },
@@ -186,7 +187,10 @@ export function loadFilters(payload: AnyMap, scope: ScopeCopies): LoadedFilters 
   const filtersData: AnyMap = { ...payload };
   const conditionList: string[] = [];
 
-  const { areaData } = getSelectedAgencyRelationData(payload.agency_relation as RelationNode[] | undefined, scope.saleMarketingCenter ?? {});
+  const { areaData } = getSelectedAgencyRelationData(
+    payload.agency_relation as RelationNode[] | undefined,
+    scope.saleMarketingCenter ?? {},
+  );
   if (areaData.length > 0) filtersData[AREA_KEY] = areaData;
 
   const strain = scope.strain;
@@ -224,7 +228,11 @@ export function getMarketingCenterAll(filtersData: FilterData | null): unknown[]
 }
 
 /** What "确定" of the filter panel sends: the dealer names and the condition list. */
-export function confirmFilters(list: readonly FilterDefinition[], filtersData: FilterData, scope: ScopeCopies): { filterAgencyNames: string[]; conditionList: string[] } {
+export function confirmFilters(
+  list: readonly FilterDefinition[],
+  filtersData: FilterData,
+  scope: ScopeCopies,
+): { filterAgencyNames: string[]; conditionList: string[] } {
   const overlay = getFiltersOverlay(list.slice(1, 4), filtersData, { strain: scope.strain, strainAllList: scope.strainAllList });
   const conditionList = [...overlay.condition_list];
   const centres = list[0];
@@ -257,9 +265,13 @@ export function level3Items(filtersData: FilterData | null) {
  * The arguments of a detail list: the dealers and, first, the period's time window; null when
  * the filter reply gave no window for the period.
  */
-export function detailArgs(
-  state: { agencyNames: string[]; filterAgencyNames: string[]; conditionList: string[]; targetTrackingTime: AnyMap[]; orderTimeIndex: number },
-): { agencyNames: string[]; conditionList: string[] } | null {
+export function detailArgs(state: {
+  agencyNames: string[];
+  filterAgencyNames: string[];
+  conditionList: string[];
+  targetTrackingTime: AnyMap[];
+  orderTimeIndex: number;
+}): { agencyNames: string[]; conditionList: string[] } | null {
   const window = state.targetTrackingTime[state.orderTimeIndex]?.value;
   if (window === undefined || window === null || window === '') return null;
   return {

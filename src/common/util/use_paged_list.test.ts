@@ -169,15 +169,16 @@ describe('usePagedList', () => {
   it('asks a reload with the loader of the render that follows it, and the spinner ends with its reply', async () => {
     const loads: string[] = [];
     let query = 'first';
-    const { result, rerender } = await renderHook(({ q }: { q: string }) =>
-      usePagedList<string>({
-        load: async (page) => {
-          loads.push(`${q}:${page}`);
-          return ok([q], false);
-        },
-        pageSize: 40,
-        initialLoad: false,
-      }),
+    const { result, rerender } = await renderHook(
+      ({ q }: { q: string }) =>
+        usePagedList<string>({
+          load: async (page) => {
+            loads.push(`${q}:${page}`);
+            return ok([q], false);
+          },
+          pageSize: 40,
+          initialLoad: false,
+        }),
       { initialProps: { q: query } },
     );
     expect(result.current).toMatchObject({ loading: false, spinner: false });
@@ -198,9 +199,7 @@ describe('usePagedList', () => {
     expect(list().rows).toEqual(['a', 'B']);
     expect(loader.calls).toHaveLength(1);
 
-    const thrower = await renderHook(() =>
-      usePagedList<string>({ load: () => Promise.reject(new Error('boom')), pageSize: 2 }),
-    );
+    const thrower = await renderHook(() => usePagedList<string>({ load: () => Promise.reject(new Error('boom')), pageSize: 2 }));
     await act(async () => {});
     expect(thrower.result.current).toMatchObject({ failed: true, loading: false, spinner: false });
   });
@@ -214,7 +213,12 @@ describe('pageReplyOf', () => {
       2,
       { ok: true, items: ['a'], hasMore: true, meta: { items: ['a'], total_pages: 3, total_items: 9 } },
     ],
-    ['the last page', { result: true, data: { data: { items: ['a'], total_pages: '3' } } }, 3, { ok: true, items: ['a'], hasMore: false, meta: { items: ['a'], total_pages: '3' } }],
+    [
+      'the last page',
+      { result: true, data: { data: { items: ['a'], total_pages: '3' } } },
+      3,
+      { ok: true, items: ['a'], hasMore: false, meta: { items: ['a'], total_pages: '3' } },
+    ],
     ['a reply without items or pages', { result: true, data: { data: null } }, 1, { ok: true, items: [], hasMore: false, meta: {} }],
     ['a failure', { result: false, data: '' }, 1, { ok: false }],
   ])('%s', (_name, answer, page, expected) => {

@@ -166,7 +166,16 @@ export function usePagedList<T, M = unknown>({ load, pageSize, initialLoad = {},
         failed.current = false;
         footerFailed.current = false;
         const rows = [...reply.items];
-        setState((s) => ({ ...s, rows, meta: reply.meta, footer: reply.hasMore ? 'rest' : 'none', failed: false, loading: false, spinner: false, refreshing: false }));
+        setState((s) => ({
+          ...s,
+          rows,
+          meta: reply.meta,
+          footer: reply.hasMore ? 'rest' : 'none',
+          failed: false,
+          loading: false,
+          spinner: false,
+          refreshing: false,
+        }));
       } else if (mode === 'refresh') {
         onFailureRef.current?.(1);
         setState((s) => ({ ...s, loading: false, spinner: false, refreshing: false }));
@@ -176,7 +185,16 @@ export function usePagedList<T, M = unknown>({ load, pageSize, initialLoad = {},
         failed.current = true;
         footerFailed.current = false;
         onFailureRef.current?.(1);
-        setState((s) => ({ ...s, rows: [], meta: undefined, footer: 'none', failed: true, loading: false, spinner: false, refreshing: false }));
+        setState((s) => ({
+          ...s,
+          rows: [],
+          meta: undefined,
+          footer: 'none',
+          failed: true,
+          loading: false,
+          spinner: false,
+          refreshing: false,
+        }));
       }
     });
   }, [firstPage, pageSize]);

@@ -68,7 +68,11 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
   /** The scope step: the scope's dealers, then the filters asked for those dealers. */
   const readScope = useCallback(async (): Promise<Partial<S>> => {
     const scope = store.getState().scope;
-    const copies: ScopeCopies = { strain: scope.strain, saleMarketingCenter: scope.saleMarketingCenter, strainAllList: scope.strainAllList ?? [] };
+    const copies: ScopeCopies = {
+      strain: scope.strain,
+      saleMarketingCenter: scope.saleMarketingCenter,
+      strainAllList: scope.strainAllList ?? [],
+    };
     const names = await getAgencyNames(scope.agency, scope.area);
     const taken = { scope: copies, agencyNames: names.agency_names, filterAgencyNames: [] } as Partial<ScopedTableState>;
     const reply = await Common.filterOptions(FILTER_NAMES, { agencyName: names.agency_names.join(',') });
@@ -76,7 +80,11 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
     if (!reply.ok) return { ...taken, filtersData: null, filterList: null, conditionList: [] } as Partial<ScopedTableState> as Partial<S>;
     const loaded = loadFilters(reply.value, copies);
     const filters = { filtersData: loaded.filtersData, filterList: loaded.filterList, conditionList: loaded.conditionList };
-    return { ...taken, ...filters, ...config.takeFilters?.(loaded, { ...latest.current, ...taken, ...filters }) } as Partial<ScopedTableState> as Partial<S>;
+    return {
+      ...taken,
+      ...filters,
+      ...config.takeFilters?.(loaded, { ...latest.current, ...taken, ...filters }),
+    } as Partial<ScopedTableState> as Partial<S>;
   }, [config, store]);
 
   /**
@@ -156,7 +164,11 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
       if (i === 0 && s.filterList === null) return;
       hidePanel();
       setState((current) => ({ openPanel: i, ...config.opening(i, current) }));
-      showPanel(() => buildPanel(i), PANEL_DELAY_MS, () => latest.current.openPanel === i);
+      showPanel(
+        () => buildPanel(i),
+        PANEL_DELAY_MS,
+        () => latest.current.openPanel === i,
+      );
     },
     [clearPanelTimer, config, hidePanel, setState, showPanel],
   );
@@ -165,7 +177,13 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
     (list: FilterDefinition[]) => {
       const s = latest.current;
       const { filterAgencyNames, conditionList } = confirmFilters(list, s.filtersData ?? {}, s.scope);
-      setState(() => ({ filterList: list, filterActive: config.filterActiveOf(list), ...config.closed(), filterAgencyNames, conditionList }));
+      setState(() => ({
+        filterList: list,
+        filterActive: config.filterActiveOf(list),
+        ...config.closed(),
+        filterAgencyNames,
+        conditionList,
+      }));
       void getData({ isTab: true });
       hidePanel();
     },
@@ -173,5 +191,17 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
   );
 
   /** `failed`: the latest load failed, its failed view stands in the table's place. */
-  return { state, latest, setState, dropdown, initData, hidePanel, onTabTap, onHeaderTap, onFilterConfirm, failed: table.status === 'failed', retry };
+  return {
+    state,
+    latest,
+    setState,
+    dropdown,
+    initData,
+    hidePanel,
+    onTabTap,
+    onHeaderTap,
+    onFilterConfirm,
+    failed: table.status === 'failed',
+    retry,
+  };
 }

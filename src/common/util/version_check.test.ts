@@ -34,7 +34,11 @@ describe('findNewerVersion', () => {
   const manifest = (apkData: unknown) => [{ apkData }];
 
   it.each([
-    ['a newer manifest', manifest({ versionName: '1.5.0', releaseNotes: '新功能' }), { version: '1.5.0', platform: 'android', releaseNotes: '新功能' }],
+    [
+      'a newer manifest',
+      manifest({ versionName: '1.5.0', releaseNotes: '新功能' }),
+      { version: '1.5.0', platform: 'android', releaseNotes: '新功能' },
+    ],
     ['a manifest without release notes', manifest({ versionName: '2.0.1' }), { version: '2.0.1', platform: 'android', releaseNotes: null }],
     ['only a newer third number', manifest({ versionName: '1.4.9' }), null],
     ['a manifest of another shape', { apkData: { versionName: '9.0.0' } }, null],

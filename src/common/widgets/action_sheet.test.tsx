@@ -80,7 +80,9 @@ describe('ActionSheet height', () => {
     // 9/16 of a 640-high screen
     ['twenty choices on a small screen', many, null, bottomPopUpLayout(640, 805, 1).height, 360],
   ])('%s', async (_name, list, title, maxHeight, height) => {
-    await render(<ActionSheet list={list} textKey={list === many ? 'value' : 'key'} title={title} close={() => undefined} maxHeight={maxHeight} />);
+    await render(
+      <ActionSheet list={list} textKey={list === many ? 'value' : 'key'} title={title} close={() => undefined} maxHeight={maxHeight} />,
+    );
     expect(styleOf('action-sheet').height).toBe(height);
     expect(screen.getByText('取消')).toBeTruthy();
   });
@@ -109,7 +111,9 @@ describe('BottomPopUpHost', () => {
     await render(<BottomPopUpHost />);
     let result: Promise<string | null> = Promise.resolve(null);
     await act(async () => {
-      result = showBottomPopUp<string>(({ close }) => <ActionSheet list={choices} textKey="key" close={(i) => close(i === null ? null : choices[i].key)} />);
+      result = showBottomPopUp<string>(({ close }) => (
+        <ActionSheet list={choices} textKey="key" close={(i) => close(i === null ? null : choices[i].key)} />
+      ));
     });
     expect(styleOf('bottom-pop-up-sheet').transform).toEqual([{ translateY: 0 }]);
     await fireEvent.press(screen.getByText('其他'));

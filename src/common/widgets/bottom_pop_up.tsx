@@ -162,7 +162,14 @@ export function BottomPopUp({ route, accessibleNavigation }: BottomPopUpProps) {
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => close(null)}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: barrierOpacity }]} pointerEvents="none" />
-      <Pressable testID="bottom-pop-up-barrier" accessible={false} tabIndex={-1} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={() => close(null)} />
+      <Pressable
+        testID="bottom-pop-up-barrier"
+        accessible={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
+        style={StyleSheet.absoluteFill}
+        onPress={() => close(null)}
+      />
       <Animated.View
         testID="bottom-pop-up-sheet"
         role="dialog"

@@ -125,11 +125,20 @@ describe('BuildButtonList', () => {
   });
 
   it('draws chosen pills blue on light blue, the others black on grey, captions on one line', async () => {
-    await render(<Section initial={[...pills(true, false), { key: '一个很长很长的经销商名称', value: 'x', select: false }]} multiple onTapBtn={jest.fn()} />);
+    await render(
+      <Section
+        initial={[...pills(true, false), { key: '一个很长很长的经销商名称', value: 'x', select: false }]}
+        multiple
+        onTapBtn={jest.fn()}
+      />,
+    );
     const on = StyleSheet.flatten(screen.getByText('选项0').parent?.props.style);
     expect(on).toMatchObject({ backgroundColor: '#E7EDFE', borderColor: '#5382FF', width: 80, height: 32, borderRadius: 20 });
     expect(screen.getByText('选项0')).toHaveStyle({ color: '#5382FF', fontSize: 14 });
-    expect(StyleSheet.flatten(screen.getByText('选项1').parent?.props.style)).toMatchObject({ backgroundColor: '#F8F8F9', borderColor: '#F8F8F9' });
+    expect(StyleSheet.flatten(screen.getByText('选项1').parent?.props.style)).toMatchObject({
+      backgroundColor: '#F8F8F9',
+      borderColor: '#F8F8F9',
+    });
     expect(screen.getByText('选项1')).toHaveStyle({ color: '#000000' });
     expect(screen.getByText('一个很长很长的经销商名称').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByText('经销商')).toHaveStyle({ fontSize: 12, color: '#8F939A', marginLeft: 18, marginBottom: 10 });

@@ -64,7 +64,13 @@ export function tabItem(label: string, onTap: Tap, selected: boolean, summary: T
   const count = countText(summary, label);
   const colours = tabColours(selected);
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected} onPress={onTap ?? undefined} style={styles.tab}>
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onTap ?? undefined}
+      style={styles.tab}
+    >
       <View style={styles.tabColumn}>
         <Text style={[styles.tabLabel, colours]} numberOfLines={1}>
           {title}
@@ -83,7 +89,13 @@ export function tabItem(label: string, onTap: Tap, selected: boolean, summary: T
 export function tabItemLine(label: string, onTap: Tap, selected: boolean, summary: TabSummary) {
   const colours = tabColours(selected);
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected} onPress={onTap ?? undefined} style={styles.tab}>
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onTap ?? undefined}
+      style={styles.tab}
+    >
       <Text style={[styles.tabLine, colours]} numberOfLines={1}>
         {`${label}(${countText(summary, label)})`}
       </Text>

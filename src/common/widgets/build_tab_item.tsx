@@ -10,12 +10,7 @@ export function buildTabItem(onTap: () => void, selected: boolean, title: string
 
 export function TabItem({ onTap, selected, title }: { onTap: () => void; selected: boolean; title: string }) {
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      onPress={onTap}
-      style={styles.cell}
-    >
+    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} onPress={onTap} style={styles.cell}>
       <View style={styles.titleBox}>
         <Text style={[styles.title, selected ? styles.selected : styles.normal]} numberOfLines={1}>
           {title}

@@ -29,13 +29,7 @@ export function buildCommonAppBar(context: unknown, options: CommonAppBarOptions
   return <CommonAppBar {...options} />;
 }
 
-export function CommonAppBar({
-  automaticllyImplyLeading = true,
-  hasDataModified = false,
-  leading,
-  title,
-  trailing,
-}: CommonAppBarOptions) {
+export function CommonAppBar({ automaticllyImplyLeading = true, hasDataModified = false, leading, title, trailing }: CommonAppBarOptions) {
   const close = usePageClose();
   const insets = useContext(SafeAreaInsetsContext);
   const closing: ClosingMap = { hasDataModified };
@@ -57,7 +51,11 @@ export function CommonAppBar({
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="app-bar" role="banner">
       <View style={styles.row}>
         <View style={styles.middle} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="app-bar-title"
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="app-bar-title"
             role={title ? 'heading' : undefined}
             aria-level={title ? 1 : undefined}
           >

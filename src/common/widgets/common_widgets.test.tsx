@@ -32,7 +32,9 @@ describe('common app bar', () => {
   });
 
   test('a given leading view replaces the back button; no title shows an empty one-line text', async () => {
-    await render(inPage(buildCommonAppBar(null, { leading: <Text>左</Text>, trailing: <TextBtn text="保存" color="#5381FF" /> }), jest.fn()));
+    await render(
+      inPage(buildCommonAppBar(null, { leading: <Text>左</Text>, trailing: <TextBtn text="保存" color="#5381FF" /> }), jest.fn()),
+    );
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     expect(screen.getByText('左')).toBeTruthy();
     expect(screen.getByText('保存')).toBeTruthy();
@@ -62,7 +64,13 @@ describe('swipe delete action', () => {
     const row = { close: () => calls.push('close') };
     await render(
       <SwipeRowContext.Provider value={row}>
-        <MyIconSlideAction onTap={() => calls.push('tap')} closeOnTap={closeOnTap} caption="刪除" color="#FF6A47" foregroundColor="#FFFFFF" />
+        <MyIconSlideAction
+          onTap={() => calls.push('tap')}
+          closeOnTap={closeOnTap}
+          caption="刪除"
+          color="#FF6A47"
+          foregroundColor="#FFFFFF"
+        />
       </SwipeRowContext.Provider>,
     );
     await fireEvent.press(screen.getByText('刪除'));

@@ -27,13 +27,7 @@ export function Concealed({
     if (!hidden && focusOnReveal) focusFirstWithin(ref.current);
   }, [hidden, focusOnReveal]);
   return (
-    <View
-      ref={ref}
-      style={style}
-      testID={testID}
-      aria-hidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-    >
+    <View ref={ref} style={style} testID={testID} aria-hidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
       {children}
     </View>
   );

@@ -16,5 +16,14 @@ export function customerKind(chips: readonly string[]) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: { height: 22, lineHeight: 22, borderRadius: 11, overflow: 'hidden', backgroundColor: '#F8F8F8', paddingHorizontal: 10, fontSize: 12, color: '#8F929B' },
+  chip: {
+    height: 22,
+    lineHeight: 22,
+    borderRadius: 11,
+    overflow: 'hidden',
+    backgroundColor: '#F8F8F8',
+    paddingHorizontal: 10,
+    fontSize: 12,
+    color: '#8F929B',
+  },
 });

@@ -48,16 +48,7 @@ export interface DashedLineProps {
 }
 
 /** A dashed vertical line drawn behind its child at a fixed x position. */
-export function DashedLine({
-  children,
-  color,
-  endOffset,
-  startOffset,
-  x,
-  dashSize = 2,
-  gapSize = 6,
-  strokeWidth = 2,
-}: DashedLineProps) {
+export function DashedLine({ children, color, endOffset, startOffset, x, dashSize = 2, gapSize = 6, strokeWidth = 2 }: DashedLineProps) {
   const [height, setHeight] = useState(0);
   const dashes = new DashedLinePainter(color, x, startOffset, endOffset, dashSize, gapSize, strokeWidth).dashes(height);
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);

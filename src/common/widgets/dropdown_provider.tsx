@@ -76,7 +76,15 @@ export function DropdownProvider({ ref, onHide, bodyBuilder }: DropdownProviderP
         {bodyBuilder()}
       </View>
       {layer.shown ? (
-        <Pressable ref={dim} key={layer.key} testID="dropdown-dim" accessible={false} tabIndex={-1} style={[StyleSheet.absoluteFill, styles.dim]} onPress={hide}>
+        <Pressable
+          ref={dim}
+          key={layer.key}
+          testID="dropdown-dim"
+          accessible={false}
+          tabIndex={-1}
+          style={[StyleSheet.absoluteFill, styles.dim]}
+          onPress={hide}
+        >
           {layer.overlay}
         </Pressable>
       ) : null}

@@ -2,7 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type FilterData, type FilterDefinition, makeSortDirections, type Option, type SortData } from '../util/filter_types';
-import { getFiltersKeyItem, getFiltersOverlay, getPercentage, getPercentageValue, getSortByKey, getSortByValue, headerItem, toZero } from './figure_table_parts';
+import {
+  getFiltersKeyItem,
+  getFiltersOverlay,
+  getPercentage,
+  getPercentageValue,
+  getSortByKey,
+  getSortByValue,
+  headerItem,
+  toZero,
+} from './figure_table_parts';
 
 const option = (key: string, value: string, select = false): Option => ({ key, value, select });
 
@@ -51,8 +60,18 @@ describe('getFiltersOverlay', () => {
 
   it.each([
     ['a chosen strain wins over the scope', definitions(2, [0], [0]), { strain: { 牵引: option('牵引', 'x', true) } }, ["strain = '载货'"]],
-    ['"不限" takes the scope’s chosen strains', definitions(0, [0], [0]), { strain: { 牵引: option('牵引', 'x', true), 载货: option('载货', 'y'), 自卸: option('自卸', 'z', true) }, strainAllList }, ['(x or z)']],
-    ['a scope strain map with nothing chosen adds nothing', definitions(0, [0], [0]), { strain: { 牵引: option('牵引', 'x') }, strainAllList }, []],
+    [
+      '"不限" takes the scope’s chosen strains',
+      definitions(0, [0], [0]),
+      { strain: { 牵引: option('牵引', 'x', true), 载货: option('载货', 'y'), 自卸: option('自卸', 'z', true) }, strainAllList },
+      ['(x or z)'],
+    ],
+    [
+      'a scope strain map with nothing chosen adds nothing',
+      definitions(0, [0], [0]),
+      { strain: { 牵引: option('牵引', 'x') }, strainAllList },
+      [],
+    ],
     ['"不限" and an empty strain map take every strain', definitions(0, [0], [0]), { strain: {}, strainAllList }, ['(a or b or c)']],
     ['nothing at all', definitions(0, [0], [0]), {}, []],
   ])('condition: %s', (_name, filters, scope, expected) => {
@@ -70,7 +89,11 @@ describe('getFiltersOverlay', () => {
 
 describe('getFiltersKeyItem', () => {
   it('puts "不限" before the captions of the named list', () => {
-    expect(getFiltersKeyItem({ approval_strain: [option('牵引', '1'), option('载货', '2')] }, 'approval_strain')).toEqual(['不限', '牵引', '载货']);
+    expect(getFiltersKeyItem({ approval_strain: [option('牵引', '1'), option('载货', '2')] }, 'approval_strain')).toEqual([
+      '不限',
+      '牵引',
+      '载货',
+    ]);
     expect(getFiltersKeyItem({}, 'missing')).toEqual(['不限']);
   });
 });

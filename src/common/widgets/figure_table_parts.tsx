@@ -176,7 +176,14 @@ export function DimensionTabs({
       {tabs.map((d, t) => {
         const selected = t === tabIndex;
         return (
-          <Pressable key={d.type} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => onTap(t)} style={styles.tab} testID={`${testID}-${d.type}`}>
+          <Pressable
+            key={d.type}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onTap(t)}
+            style={styles.tab}
+            testID={`${testID}-${d.type}`}
+          >
             <Text style={[styles.tabText, selected ? styles.tabSelected : null]}>{d.title}</Text>
             <View style={[styles.underline, selected ? styles.underlineShown : null]} />
           </Pressable>

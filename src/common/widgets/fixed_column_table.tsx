@@ -9,7 +9,16 @@
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { PagingState } from '../util/use_paged_list';
 import { RefreshableList } from './refreshable_list';
@@ -197,7 +206,9 @@ export function FixedColumnTable<T>({
   }, []);
   // The listener reads the ref only when a scroll event comes, never while rendering.
   // eslint-disable-next-line react-hooks/refs
-  const [onBodyScroll] = useState(() => Animated.event([{ nativeEvent: { contentOffset: { x: bodyX } } }], { useNativeDriver: nativeDriver, listener: bodyListener }));
+  const [onBodyScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: bodyX } } }], { useNativeDriver: nativeDriver, listener: bodyListener }),
+  );
 
   useEffect(() => {
     head.current?.scrollTo({ x: 0, y: 0, animated: false });
@@ -211,7 +222,11 @@ export function FixedColumnTable<T>({
   }, []);
 
   const look = useMemo<RowStyles>(() => {
-    const row = (background: string) => [styles.row, contained, { width: fixedWidth + movingWidth, height: rowHeight, paddingLeft: fixedWidth, backgroundColor: background }];
+    const row = (background: string) => [
+      styles.row,
+      contained,
+      { width: fixedWidth + movingWidth, height: rowHeight, paddingLeft: fixedWidth, backgroundColor: background },
+    ];
     const fixed = (background: string) => {
       const still = StyleSheet.flatten([styles.fixedCell, { width: fixedWidth, height: rowHeight, backgroundColor: background }]);
       return web ? { ...still, ...webPinned } : [still, { transform: [{ translateX: bodyX }] }];

@@ -34,7 +34,14 @@ describe('FollowBtn', () => {
     { name: 'a follow that succeeds', followed: false, path: '/wechat/sale_plan/follow', reply: ok, label: '已关注', changes: 1 },
     { name: 'a follow the server refuses', followed: false, path: '/wechat/sale_plan/follow', reply: refused, label: '关注', changes: 0 },
     { name: 'an unfollow that succeeds', followed: true, path: '/wechat/sale_plan/unfollow', reply: ok, label: '关注', changes: 1 },
-    { name: 'an unfollow the server refuses', followed: true, path: '/wechat/sale_plan/unfollow', reply: refused, label: '已关注', changes: 0 },
+    {
+      name: 'an unfollow the server refuses',
+      followed: true,
+      path: '/wechat/sale_plan/unfollow',
+      reply: refused,
+      label: '已关注',
+      changes: 0,
+    },
   ])('$name: posts the plan id, fires FollowEvent and shows $label', async ({ followed, path, reply, label, changes }) => {
     api.reply(path, reply);
     const onChanged = jest.fn();

@@ -17,7 +17,12 @@ export function agreeSimpleDialog(context: unknown, text: unknown, extra: unknow
 }
 
 /** The void confirmation of the demand with review number `applicationNo`. */
-export function generateSimpleDialog(context: unknown, applicationNo: unknown, extra: unknown, onConfirm: () => unknown): AlertDialogOptions {
+export function generateSimpleDialog(
+  context: unknown,
+  applicationNo: unknown,
+  extra: unknown,
+  onConfirm: () => unknown,
+): AlertDialogOptions {
   void context;
   void extra;
   return {

@@ -15,6 +15,15 @@ export function LoadingWidget({ loading }: { loading?: boolean | null }) {
 
 const styles = StyleSheet.create({
   none: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
-  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { paddingVertical: 10 },
 });

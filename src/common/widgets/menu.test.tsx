@@ -146,7 +146,10 @@ describe('Menu', () => {
   });
 
   it('recomputes category 2 after a tap in category 1', async () => {
-    const getLevel2Items = jest.fn(({ data }: { data: FilterDefinition[] }) => ['不限', ...(data[1].selected as number[]).map((s) => `区${s}`)]);
+    const getLevel2Items = jest.fn(({ data }: { data: FilterDefinition[] }) => [
+      '不限',
+      ...(data[1].selected as number[]).map((s) => `区${s}`),
+    ]);
     await render(<FilterPage initial={makeDefinitions()} panel={menu({ getLevel2Items })} />);
     await openPanel();
     await fireEvent.press(screen.getByText('草稿'));

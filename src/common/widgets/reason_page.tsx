@@ -58,7 +58,17 @@ function useReasonSend(required: boolean, check: ReasonPageProps['check'], send:
   return { adviceController, loading: busy, approval };
 }
 
-export function ReasonPage({ title, hint, buttonText, required, check, blankArea = true, fixedHeight = false, send, testID }: ReasonPageProps) {
+export function ReasonPage({
+  title,
+  hint,
+  buttonText,
+  required,
+  check,
+  blankArea = true,
+  fixedHeight = false,
+  send,
+  testID,
+}: ReasonPageProps) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const { adviceController, loading, approval } = useReasonSend(required, check, send);

@@ -28,7 +28,11 @@ function ListPage({ answer, pullToRefresh }: { answer: Answer; pullToRefresh?: b
   );
 }
 
-const rows = (page: number, tag = 'r') => ({ ok: true as const, items: Array.from({ length: 20 }, (_, i) => i).map((i) => `${tag}${page}-${i}`), hasMore: page < 2 });
+const rows = (page: number, tag = 'r') => ({
+  ok: true as const,
+  items: Array.from({ length: 20 }, (_, i) => i).map((i) => `${tag}${page}-${i}`),
+  hasMore: page < 2,
+});
 
 /** A finger (or mouse) drag on the pull frame from y 100 down by `dy`. */
 async function drag(dy: number) {
@@ -47,7 +51,13 @@ async function drag(dy: number) {
 
 async function scrollTo(y: number) {
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 900 } } });
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
   });
 }
 

@@ -8,7 +8,15 @@ import type { PagingState } from '../util/use_paged_list';
 import { EmptyHolder } from './empty_holder';
 import { Palette } from './palette';
 
-type Handled = 'data' | 'ListHeaderComponent' | 'ListFooterComponent' | 'ListEmptyComponent' | 'onEndReached' | 'refreshing' | 'onRefresh' | 'refreshControl';
+type Handled =
+  | 'data'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'onEndReached'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'refreshControl';
 
 export interface RefreshableListProps<T> extends Omit<FlashListProps<T>, Handled> {
   data: readonly T[];
@@ -46,7 +54,9 @@ export function LoadMoreFooter({ paging, testID }: { paging: PagingState; testID
       accessibilityRole={failed ? 'button' : undefined}
       accessibilityHint={failed ? '加载失败，点击重试' : undefined}
     >
-      {paging.footer === 'loading' ? <ActivityIndicator accessibilityLabel="加载中" size="small" color={FOOTER_COLOR} style={styles.footerSpinner} /> : null}
+      {paging.footer === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="加载中" size="small" color={FOOTER_COLOR} style={styles.footerSpinner} />
+      ) : null}
       <Text style={styles.footerText}>{failed ? 'Refresh failed' : '加载更多...'}</Text>
     </Pressable>
   );
@@ -121,7 +131,14 @@ export function RefreshableList<T>({
     ) : null;
 
   return (
-    <PullToRefresh enabled={pulls} refreshing={refreshing} onRefresh={refresh} scrollOffset={scrollOffset} indicator={pullIndicator} testID={sub(testID, 'pull')}>
+    <PullToRefresh
+      enabled={pulls}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      scrollOffset={scrollOffset}
+      indicator={pullIndicator}
+      testID={sub(testID, 'pull')}
+    >
       <FlashList
         {...rest}
         testID={testID}

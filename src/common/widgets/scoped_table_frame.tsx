@@ -80,7 +80,12 @@ export function ScopedTableFrame({
         <PageSpinner testID={`${idPrefix}-loading`} />
       ) : (
         <View style={styles.body} role="main">
-          <Pressable accessibilityRole="button" accessibilityHint="打开线索范围设置" onPress={() => void openScope()} testID={`${idPrefix}-scope`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityHint="打开线索范围设置"
+            onPress={() => void openScope()}
+            testID={`${idPrefix}-scope`}
+          >
             <ScopeWidget isShow type="sale" />
           </Pressable>
           <DimensionTabs tabs={DIMENSIONS} tabIndex={state.tabIndex} onTap={onTabTap} testID={`${idPrefix}-tab`} />

@@ -49,7 +49,12 @@ export function SwipeRow({ children, actions, actionWidth = 80, focusable = fals
   const renderRightActions = useCallback(
     () => (
       <SwipeRowContext.Provider value={control}>
-        <Concealed hidden={!open} focusOnReveal={byKeyboard} style={[styles.actions, { width: actionWidth }]} testID={testID ? `${testID}-actions` : undefined}>
+        <Concealed
+          hidden={!open}
+          focusOnReveal={byKeyboard}
+          style={[styles.actions, { width: actionWidth }]}
+          testID={testID ? `${testID}-actions` : undefined}
+        >
           {actions}
         </Concealed>
       </SwipeRowContext.Provider>
@@ -82,7 +87,12 @@ export function SwipeRow({ children, actions, actionWidth = 80, focusable = fals
           setByKeyboard(false);
         }}
       >
-        <View ref={content} focusable={focusable} accessibilityHint={focusable ? '按左方向键显示操作' : undefined} testID={testID ? `${testID}-content` : undefined}>
+        <View
+          ref={content}
+          focusable={focusable}
+          accessibilityHint={focusable ? '按左方向键显示操作' : undefined}
+          testID={testID ? `${testID}-content` : undefined}
+        >
           {children}
         </View>
       </Swipeable>

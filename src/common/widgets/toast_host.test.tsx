@@ -4,7 +4,8 @@ import React from 'react';
 import { showToast } from '../toast';
 import { SAME_MOMENT_MS, TOAST_MS, ToastHost } from './toast_host';
 
-const shown = () => screen.queryAllByTestId('toast').map((t) => t.children.map((c) => (typeof c === 'string' ? c : c.props.children)).join(''));
+const shown = () =>
+  screen.queryAllByTestId('toast').map((t) => t.children.map((c) => (typeof c === 'string' ? c : c.props.children)).join(''));
 
 describe('ToastHost', () => {
   beforeEach(() => jest.useFakeTimers());

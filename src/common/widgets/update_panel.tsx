@@ -115,7 +115,15 @@ function ProgressRing({ percent }: { percent: number }) {
   const radius = (RING - STROKE) / 2;
   const length = 2 * Math.PI * radius;
   return (
-    <View style={styles.ring} testID="update-progress" role="progressbar" aria-label="正在下载" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+    <View
+      style={styles.ring}
+      testID="update-progress"
+      role="progressbar"
+      aria-label="正在下载"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
       <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
         <Circle cx={RING / 2} cy={RING / 2} r={radius} stroke="#EEEEEE" strokeWidth={STROKE} fill="none" />
         <Circle
@@ -139,7 +147,14 @@ function ProgressRing({ percent }: { percent: number }) {
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center' },
-  closeStrip: { alignSelf: 'stretch', height: 40, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 12 },
+  closeStrip: {
+    alignSelf: 'stretch',
+    height: 40,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingRight: 12,
+  },
   closeImage: { width: 18, height: 18 },
   card: { width: 330, height: 282 },
   cardImage: { borderRadius: 12 },

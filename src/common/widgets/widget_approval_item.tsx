@@ -164,7 +164,11 @@ export function requirementDescriptionItemRow(
           (firstColumnChild ?? null)
         )}
       </Pressable>
-      <Pressable onPress={secondColumnClick ?? undefined} {...named(secondColumnClick, secondColumnLabel, secondColumnVal)} style={[styles.cell, styles.cellLine, { flex: 4 }, cell]}>
+      <Pressable
+        onPress={secondColumnClick ?? undefined}
+        {...named(secondColumnClick, secondColumnLabel, secondColumnVal)}
+        style={[styles.cell, styles.cellLine, { flex: 4 }, cell]}
+      >
         {hasValue(secondColumnVal) ? (
           <Text style={styles.cellText} numberOfLines={11} ellipsizeMode="tail">
             {secondColumnVal}

@@ -32,7 +32,10 @@ test('contacts the build does not configure are left out; taps on 版本升级 w
   let answer: () => void = () => undefined;
   api.reply(
     '/cn/lookup',
-    () => new Promise((resolve) => (answer = () => resolve({ type: 'text/javascript', body: JSON.stringify({ results: [{ version: '1.4.2' }] }) }))),
+    () =>
+      new Promise(
+        (resolve) => (answer = () => resolve({ type: 'text/javascript', body: JSON.stringify({ results: [{ version: '1.4.2' }] }) })),
+      ),
   );
   await renderPageStack(['AuthSet', 'About'], { About });
   await screen.findByText('1.4.2 Build 7');

@@ -165,7 +165,13 @@ export function About() {
             <Text style={styles.link}>版本升级</Text>
           </ContactRow>
         </View>
-        <Pressable style={styles.blank} onLongPress={() => void copy(storedText ?? '')} tabIndex={-1} accessible={false} testID="about-blank" />
+        <Pressable
+          style={styles.blank}
+          onLongPress={() => void copy(storedText ?? '')}
+          tabIndex={-1}
+          accessible={false}
+          testID="about-blank"
+        />
       </ScrollView>
       <UpdateModal published={panel} onClose={() => setPanel(null)} closable panel={UpdatePanel} />
     </View>

@@ -35,7 +35,12 @@ describe('checkManually', () => {
   const manifest = (versionName: unknown, releaseNotes?: string) => [{ apkData: { versionName, releaseNotes } }];
 
   it.each([
-    ['a newer third number', '1.2.3', manifest('1.2.4', '修复'), { kind: 'newer', published: { version: '1.2.4', platform: 'android', releaseNotes: '修复' } }],
+    [
+      'a newer third number',
+      '1.2.3',
+      manifest('1.2.4', '修复'),
+      { kind: 'newer', published: { version: '1.2.4', platform: 'android', releaseNotes: '修复' } },
+    ],
     ['the same version', '1.2.3', manifest('1.2.3'), { kind: 'latest' }],
     ['a version of two numbers', '1.2.3', manifest('1.3'), { kind: 'nothing' }],
     ['a manifest of another shape', '1.2.3', { versionName: '9.9.9' }, { kind: 'nothing' }],

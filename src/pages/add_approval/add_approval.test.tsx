@@ -137,27 +137,30 @@ describe('AddApproval', () => {
     ['an error code', { code: 1, message: '失败', data: null }],
     ['HTTP 500', jsonReply({ code: 500, message: '异常', data: null }, 500)],
     ['no option lists in the reply', ok(null)],
-  ])('option lists not loaded (%s): no fields, 保存 sends nothing; 重新加载 brings the form with the record as it was', async (_kind, failure) => {
-    api.reply('/wechat/common/getAdaptiveFormValue', failure);
-    const stack = await renderAppStack();
-    await stack.open(() => {
-      void Routes.toAddApproval(stack.ref, { type: 'modification', data: demand({ state: '10', contacts: '张三' }) });
-    });
-    await screen.findByText('加载失败', {}, { timeout: 5000 });
-    expect(screen.queryByTestId('add-approval-form')).toBeNull();
-    expect(screen.queryByLabelText(/^需求来源 /)).toBeNull();
-    await act(async () => keyboard.hide());
-    await fireEvent.press(screen.getByTestId('add-approval-save'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect([...sentTo(api, `${AREA}updateCache`), ...sentTo(api, `${AREA}createCache`), ...sentTo(api, `${AREA}update`)]).toEqual([]);
+  ])(
+    'option lists not loaded (%s): no fields, 保存 sends nothing; 重新加载 brings the form with the record as it was',
+    async (_kind, failure) => {
+      api.reply('/wechat/common/getAdaptiveFormValue', failure);
+      const stack = await renderAppStack();
+      await stack.open(() => {
+        void Routes.toAddApproval(stack.ref, { type: 'modification', data: demand({ state: '10', contacts: '张三' }) });
+      });
+      await screen.findByText('加载失败', {}, { timeout: 5000 });
+      expect(screen.queryByTestId('add-approval-form')).toBeNull();
+      expect(screen.queryByLabelText(/^需求来源 /)).toBeNull();
+      await act(async () => keyboard.hide());
+      await fireEvent.press(screen.getByTestId('add-approval-save'));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect([...sentTo(api, `${AREA}updateCache`), ...sentTo(api, `${AREA}createCache`), ...sentTo(api, `${AREA}update`)]).toEqual([]);
 
-    api.reply('/wechat/common/getAdaptiveFormValue', ok(formValues));
-    await fireEvent.press(screen.getByText('重新加载'));
-    await screen.findByTestId('add-approval-form');
-    expect(screen.getByLabelText(/^需求来源 /)).toHaveTextContent('经销商');
-    expect(screen.getByLabelText('联系人').props.value).toBe('张三');
-    expect(sentTo(api, '/wechat/common/getAdaptiveFormValue')).toHaveLength(2);
-  });
+      api.reply('/wechat/common/getAdaptiveFormValue', ok(formValues));
+      await fireEvent.press(screen.getByText('重新加载'));
+      await screen.findByTestId('add-approval-form');
+      expect(screen.getByLabelText(/^需求来源 /)).toHaveTextContent('经销商');
+      expect(screen.getByLabelText('联系人').props.value).toBe('张三');
+      expect(sentTo(api, '/wechat/common/getAdaptiveFormValue')).toHaveLength(2);
+    },
+  );
 
   test.each([
     ['提交', `${AREA}create`, async () => fireEvent.press(screen.getByTestId('add-approval-submit'))],

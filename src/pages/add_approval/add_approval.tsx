@@ -45,12 +45,24 @@ export function AddApproval(args: AddApprovalArgs) {
   const trailing = showSave ? (
     <TextBtn text="保存" color={isComplete ? '#5381FF' : '#8F929B'} onTap={() => void model.createCache()} testID="add-approval-save" />
   ) : (
-    <Pressable accessibilityRole="button" accessibilityLabel="更多操作" testID="add-approval-more" onPress={() => void model.actionSheet()} hitSlop={10}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="更多操作"
+      testID="add-approval-more"
+      onPress={() => void model.actionSheet()}
+      hitSlop={10}
+    >
       <MoreIcon />
     </Pressable>
   );
   const leading = (
-    <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" onPress={() => void model.showDialog()} style={styles.back}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="app-bar-back"
+      onPress={() => void model.showDialog()}
+      style={styles.back}
+    >
       <Image source={backImage} style={styles.backImage} />
     </Pressable>
   );
@@ -75,22 +87,13 @@ export function AddApproval(args: AddApprovalArgs) {
         <View style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <Pressable accessible={false} focusable={false} onPress={touchBackground} style={styles.scroll}>
-              {work.mode === 'check' ? (
-                <DeriveShowApproval data={withPickerLabels(record, model.work.labels)} />
-              ) : (
-                getPageWidget(model)
-              )}
+              {work.mode === 'check' ? <DeriveShowApproval data={withPickerLabels(record, model.work.labels)} /> : getPageWidget(model)}
               {submitButton}
             </Pressable>
           </ScrollView>
           <LoadingWidget loading={isSubmitting} />
           {model.entryDialog ? (
-            <Pressable
-              accessible={false}
-              focusable={false}
-              style={styles.backdrop}
-              onPress={touchBackground}
-            >
+            <Pressable accessible={false} focusable={false} style={styles.backdrop} onPress={touchBackground}>
               {generateSimpleDialog(model)}
             </Pressable>
           ) : null}

@@ -1,6 +1,18 @@
 import { Demand } from './configuration/demand';
 import { storedDayText } from '../../common/util/date_text';
-import { buildFormValueKeys, earliestExpectTime, getSpecificNeedsList, getVehicleData, hasNoNumber, initPickerData, isAllRequired, matchedPhone, pickerOptions, setData, setName } from './demand_form';
+import {
+  buildFormValueKeys,
+  earliestExpectTime,
+  getSpecificNeedsList,
+  getVehicleData,
+  hasNoNumber,
+  initPickerData,
+  isAllRequired,
+  matchedPhone,
+  pickerOptions,
+  setData,
+  setName,
+} from './demand_form';
 
 type Row = Record<string, unknown>;
 
@@ -15,7 +27,11 @@ describe('isAllRequired', () => {
     ['domestic without an export country', complete({ domestic_or_overseas: '国内' }), true],
     ['overseas with an export country', complete({ domestic_or_overseas: '海外', first_exporters: '肯尼亚' }), true],
     ['overseas with a blank export country', complete({ domestic_or_overseas: '海外', first_exporters: ' ' }), false],
-    ['overseas with the country but a key missing', { ...complete({ domestic_or_overseas: '海外', first_exporters: '肯尼亚' }), contacts: null }, false],
+    [
+      'overseas with the country but a key missing',
+      { ...complete({ domestic_or_overseas: '海外', first_exporters: '肯尼亚' }), contacts: null },
+      false,
+    ],
   ])('%s', (_, record, expected) => {
     expect(isAllRequired(record)).toBe(expected);
   });
@@ -113,14 +129,25 @@ describe('getSpecificNeedsList', () => {
       basic_speed_ratio: '3.7',
     });
     expect(lines).toHaveLength(4);
-    expect(text).toBe(
-      '在DEF基础上：\n1、发动机厂家及型号:  变为 WP13\n2、后桥速比: 3.7 变为 4.11\n3、驾驶室: Y 变为 X\n4、备注: n 变为 m',
-    );
+    expect(text).toBe('在DEF基础上：\n1、发动机厂家及型号:  变为 WP13\n2、后桥速比: 3.7 变为 4.11\n3、驾驶室: Y 变为 X\n4、备注: n 变为 m');
   });
 });
 
-test('setData: the copy is filed anew by the signed-in user, without the source\'s identity or workflow', () => {
-  const source = { id: 3, application_no: 'XQ1', dealer_name: 'd', dealer_code: 'c', state: '15', status: '3', project_number: 'P', cache_id: 2, new_product_code: 'N', new_product_no: 'NN', contacts: '甲', informant: 'old' };
+test("setData: the copy is filed anew by the signed-in user, without the source's identity or workflow", () => {
+  const source = {
+    id: 3,
+    application_no: 'XQ1',
+    dealer_name: 'd',
+    dealer_code: 'c',
+    state: '15',
+    status: '3',
+    project_number: 'P',
+    cache_id: 2,
+    new_product_code: 'N',
+    new_product_no: 'NN',
+    contacts: '甲',
+    informant: 'old',
+  };
   const copy = setData(source, '李商品(commodity)', 'c@x', new Date(2026, 0, 5, 23, 30));
   expect(copy).toEqual({
     contacts: '甲',
@@ -176,7 +203,7 @@ describe('picker labels', () => {
     expect(initPickerData({ application_sources: 'gone' }, keys)).toEqual({});
   });
 
-  test('a key without a list is offered the row\'s own texts, and a stored one of them is its own label', () => {
+  test("a key without a list is offered the row's own texts, and a stored one of them is its own label", () => {
     const row = Demand.listOrderingData.find((r) => r.key === 'licensing_requirements')!;
     expect(pickerOptions(formValues, row)).toEqual([
       { key: '是', value: '是' },

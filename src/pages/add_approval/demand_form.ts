@@ -101,8 +101,7 @@ const COMPOSITION: [lastKey: string, title: string, secondKey: string | null][] 
 /** "具体需求" rebuilt from the new states: "在<head>基础上：" and one numbered line per change. */
 export function getSpecificNeedsList(record: Row): { text: string; lines: string[] } {
   const lines = COMPOSITION.filter(([lastKey]) => hasValue(record[lastKey])).map(
-    ([lastKey, title, secondKey], i) =>
-      `${i + 1}、${title}: ${secondKey ? textOf(record[secondKey]) : ''} 变为 ${textOf(record[lastKey])}`,
+    ([lastKey, title, secondKey], i) => `${i + 1}、${title}: ${secondKey ? textOf(record[secondKey]) : ''} 变为 ${textOf(record[lastKey])}`,
   );
   const code = textOf(record.basic_vehicle_type_code);
   const dash = code.indexOf('-');

@@ -35,7 +35,8 @@ function optionalItem(data: Row, row: DemandRow): React.ReactNode {
     case 'requirementDescriptionItemRow': {
       const lastKey = row.lastKey ?? '';
       const newState = data[lastKey];
-      if (!hasValue(newState) && !hasValue(row.lastColumnVal) && lastKey !== 'new_product_code') return <View style={{ width: 0, height: 0 }} />;
+      if (!hasValue(newState) && !hasValue(row.lastColumnVal) && lastKey !== 'new_product_code')
+        return <View style={{ width: 0, height: 0 }} />;
       const base = hasValue(data[row.secondKey ?? '']) ? textOf(data[row.secondKey ?? '']) : row.secondColumnVal;
       const last = hasValue(newState) ? textOf(newState) : row.lastColumnVal;
       return requirementDescriptionItemRow(row.firstColumnVal, base, {

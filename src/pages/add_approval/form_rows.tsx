@@ -125,11 +125,20 @@ function optionalItem(model: AddApprovalModel, row: DemandRow): React.ReactNode 
         { required, keyboardType: row.keyboardType },
       );
     case 'pickerdTextField':
-      return pickerdTextField(row.hintText ?? '点击选择', labels[key], leftWidth, () => void pick(model, row), row.title ?? '', { required });
-    case 'toPage':
-      return pickerdTextField(row.hintText ?? '点击选择', textOf(record[key]), leftWidth, () => void pickBaseCode(model, key), row.title ?? '', {
+      return pickerdTextField(row.hintText ?? '点击选择', labels[key], leftWidth, () => void pick(model, row), row.title ?? '', {
         required,
       });
+    case 'toPage':
+      return pickerdTextField(
+        row.hintText ?? '点击选择',
+        textOf(record[key]),
+        leftWidth,
+        () => void pickBaseCode(model, key),
+        row.title ?? '',
+        {
+          required,
+        },
+      );
     case 'datePickerTextField': {
       const minTime = key === 'expect_in_time' ? earliestExpectTime(record, new Date()) : row.minTime;
       return datePickerTextField(
@@ -172,7 +181,14 @@ export function generateSimpleDialog(model: AddApprovalModel) {
     composeSpecificNeeds(model);
   };
   return (
-    <View style={styles.box} role="dialog" aria-modal accessibilityViewIsModal aria-label={dialog.title || dialog.rowTitle} testID="entry-dialog">
+    <View
+      style={styles.box}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={dialog.title || dialog.rowTitle}
+      testID="entry-dialog"
+    >
       <View style={styles.texts}>
         {dialog.title ? (
           <Text style={styles.title} role="heading">

@@ -201,7 +201,12 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     settle({ hasDataModified: true });
     if (!alive.current) return;
     const tabs = ApprovalStatus.approvalStatusPageConfiguration.get('评审中')?.topTabList ?? [];
-    Routes.toReplacementApprovalDetail(navigation, true, dataOf(reply.data).id, tabs.map((t) => ({ ...t })));
+    Routes.toReplacementApprovalDetail(
+      navigation,
+      true,
+      dataOf(reply.data).id,
+      tabs.map((t) => ({ ...t })),
+    );
   };
 
   const showInvalidCacheDialog = () =>

@@ -5,7 +5,15 @@
 import { ApprovalStatus } from '../../common/util/approval_status';
 import { hasValue } from '../../common/util/has_value';
 import type { Row } from '../page_args';
-import { buildFormValueKeys, type FormValueKeys, type FormValues, initPickerData, type Labels, newDemandDefaults, textOf } from './demand_form';
+import {
+  buildFormValueKeys,
+  type FormValueKeys,
+  type FormValues,
+  initPickerData,
+  type Labels,
+  newDemandDefaults,
+  textOf,
+} from './demand_form';
 
 export type Mode = 'add' | 'add-copy' | 'check' | 'modification';
 

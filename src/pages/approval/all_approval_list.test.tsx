@@ -2,7 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { subscribeToast } from '../../common/toast';
 import { UpdatedScope } from '../../redux/scope';
-import { filterOptions, grant, leaveForm, makeDemand, ok, pagedReply, renderAppStack, type Row, sentTo, sortMenu } from '../../testing/demand_lists';
+import {
+  filterOptions,
+  grant,
+  leaveForm,
+  makeDemand,
+  ok,
+  pagedReply,
+  renderAppStack,
+  type Row,
+  sentTo,
+  sortMenu,
+} from '../../testing/demand_lists';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';
 import { numberText } from './all_approval_list';
@@ -12,7 +23,9 @@ import { allListChoice } from './all_approval_tabs';
 const api = setUpLoopbackApi();
 const LIST = '/wechat/adaptive_approval/list';
 const summary = { apply: '30', project: '7', finish: '', in_charge: '2' };
-const rows = Array.from({ length: 30 }, (_, i) => makeDemand(i + 1, i === 0 ? { state: '10', user_id: 7 } : i === 1 ? { state: '10', user_id: 8 } : {}));
+const rows = Array.from({ length: 30 }, (_, i) =>
+  makeDemand(i + 1, i === 0 ? { state: '10', user_id: 7 } : i === 1 ? { state: '10', user_id: 8 } : {}),
+);
 
 beforeEach(async () => {
   await grant(['adaptive_approval_list', 'adaptive_approval_create']);
@@ -51,10 +64,12 @@ describe('AllApprovalList', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('');
   });
 
-  test('a list reply sets only its own tab\'s count', async () => {
+  test("a list reply sets only its own tab's count", async () => {
     await openAll(0);
     await screen.findByTestId('all-row-0', {}, { timeout: 5000 });
-    api.reply(LIST, (req: SeenRequest) => pagedReply(rows.slice(0, 3), req, { summary: { apply: '3', project: '1', finish: '1', in_charge: '1' } }));
+    api.reply(LIST, (req: SeenRequest) =>
+      pagedReply(rows.slice(0, 3), req, { summary: { apply: '3', project: '1', finish: '1', in_charge: '1' } }),
+    );
     await fireEvent.press(screen.getByTestId('all-tab-3'));
     await waitFor(() => expect(counts()).toEqual(['全部 30', '立项 7', '完成 0', '我负责的 1']));
     expect(sentTo(api, LIST).at(-1)).toMatchObject({ type: 'in_charge' });
@@ -75,7 +90,7 @@ describe('AllApprovalList', () => {
     await waitFor(() => expect(sentTo(api, LIST).at(-1)).toMatchObject({ search_text: 'Q', filter: { state: 'l15,l35' } }));
   });
 
-  test('one\'s own draft opens the read-only form, another\'s the detail without tabs', async () => {
+  test("one's own draft opens the read-only form, another's the detail without tabs", async () => {
     const stack = await openAll(0);
     await screen.findByTestId('all-row-0', {}, { timeout: 5000 });
     await fireEvent.press(screen.getByTestId('all-row-0'));

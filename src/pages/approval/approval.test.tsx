@@ -1,7 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { subscribeToast } from '../../common/toast';
-import { filterOptions, grant, leaveForm, makeDemand, ok, pagedReply, renderAppStack, type Row, sentTo, sortMenu } from '../../testing/demand_lists';
+import {
+  filterOptions,
+  grant,
+  leaveForm,
+  makeDemand,
+  ok,
+  pagedReply,
+  renderAppStack,
+  type Row,
+  sentTo,
+  sortMenu,
+} from '../../testing/demand_lists';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';
 
@@ -16,7 +27,8 @@ beforeEach(async () => {
   api.reply(`${AREA}listSummary`, ok({ pending: '45' }));
   api.reply('/wechat/common/getOrders', ok({ approval_pending: sortMenu(), approval_processed: sortMenu(), approval_my: sortMenu() }));
   api.reply('/wechat/common/getFilters', ok(filterOptions));
-  for (const list of LISTS) api.reply(`${AREA}${list}`, (req: SeenRequest) => pagedReply(list === 'pendingList' ? pending : pending.slice(0, 3), req));
+  for (const list of LISTS)
+    api.reply(`${AREA}${list}`, (req: SeenRequest) => pagedReply(list === 'pendingList' ? pending : pending.slice(0, 3), req));
 });
 
 async function openApproval(tab: number) {
@@ -39,7 +51,7 @@ describe('Approval', () => {
     expect(screen.getByText('待我处理(45)')).toBeTruthy();
   });
 
-  test('the first tab\'s count follows each pending reply, narrowed by its search', async () => {
+  test("the first tab's count follows each pending reply, narrowed by its search", async () => {
     await openApproval(0);
     expect(screen.getByText('待我处理(20)')).toBeTruthy();
     await fireEvent.press(screen.getByText('搜索'));
@@ -139,26 +151,29 @@ describe('Approval start-up failures', () => {
     ['the filter lists (no map)', '/wechat/common/getFilters', ok('none')],
   ] as const;
 
-  test.each(broken)('%s: the failed view in place of tabs and list, no count, no list asked; 重新加载 brings them', async (_, path, reply) => {
-    const good = path.endsWith('listSummary')
-      ? ok({ pending: '45' })
-      : path.endsWith('getOrders')
-        ? ok({ approval_pending: sortMenu(), approval_processed: sortMenu(), approval_my: sortMenu() })
-        : ok(filterOptions);
-    api.reply(path, reply);
-    const stack = await renderAppStack();
-    await stack.open(() => Routes.toApproval(stack.ref, 0));
-    await screen.findByText('加载失败', {}, { timeout: 5000 });
-    expect(screen.queryByText(/^待我处理/)).toBeNull();
-    expect(screen.queryByText('筛选')).toBeNull();
-    expect(paths().filter((p) => LISTS.includes(p ?? ''))).toEqual([]);
+  test.each(broken)(
+    '%s: the failed view in place of tabs and list, no count, no list asked; 重新加载 brings them',
+    async (_, path, reply) => {
+      const good = path.endsWith('listSummary')
+        ? ok({ pending: '45' })
+        : path.endsWith('getOrders')
+          ? ok({ approval_pending: sortMenu(), approval_processed: sortMenu(), approval_my: sortMenu() })
+          : ok(filterOptions);
+      api.reply(path, reply);
+      const stack = await renderAppStack();
+      await stack.open(() => Routes.toApproval(stack.ref, 0));
+      await screen.findByText('加载失败', {}, { timeout: 5000 });
+      expect(screen.queryByText(/^待我处理/)).toBeNull();
+      expect(screen.queryByText('筛选')).toBeNull();
+      expect(paths().filter((p) => LISTS.includes(p ?? ''))).toEqual([]);
 
-    api.reply(path, good);
-    await fireEvent.press(screen.getByText('重新加载'));
-    await screen.findByTestId('approval-row-0', {}, { timeout: 5000 });
-    expect(screen.getByText('待我处理(20)')).toBeTruthy();
-    expect(screen.queryByText('加载失败')).toBeNull();
-  });
+      api.reply(path, good);
+      await fireEvent.press(screen.getByText('重新加载'));
+      await screen.findByTestId('approval-row-0', {}, { timeout: 5000 });
+      expect(screen.getByText('待我处理(20)')).toBeTruthy();
+      expect(screen.queryByText('加载失败')).toBeNull();
+    },
+  );
 
   test('counts without "pending" show the tab without a count until a pending page brings one', async () => {
     api.reply(`${AREA}listSummary`, ok({}));

@@ -42,7 +42,8 @@ export function buildFilters(filterData: FilterData): Record<string, FilterDefin
 
 /** One page of a tab's list. */
 export function loadTabPage(tabIndex: number, body: Body, page: PageArg, size: PageArg): Promise<Loaded<DemandListPage>> {
-  const send = [AdaptiveApproval.pendingList, AdaptiveApproval.processedList, AdaptiveApproval.myList][tabIndex] ?? AdaptiveApproval.pendingList;
+  const send =
+    [AdaptiveApproval.pendingList, AdaptiveApproval.processedList, AdaptiveApproval.myList][tabIndex] ?? AdaptiveApproval.pendingList;
   return send(body, size, page);
 }
 

@@ -37,7 +37,6 @@ async function renderRow(data: Row, tabIndex: number) {
   return screen.getByTestId('row');
 }
 
-
 describe('getColor', () => {
   test.each([
     ['2', RED],
@@ -57,7 +56,15 @@ describe('getColor', () => {
 describe('row layouts', () => {
   test('pending: the fixed caption and number, the server wording in red, source, day, product and quantities', async () => {
     await renderRow(makeDemand({ state: '31', state_text: '待我评审' }), 0);
-    for (const text of ['适应性产品需求  ', 'XQ0007', '郑州宏达(D0012)', '2020-05-06', 'KS4250，牵引车', '首批：5台，总需：20台', '期望入库：2020-08-01']) {
+    for (const text of [
+      '适应性产品需求  ',
+      'XQ0007',
+      '郑州宏达(D0012)',
+      '2020-05-06',
+      'KS4250，牵引车',
+      '首批：5台，总需：20台',
+      '期望入库：2020-08-01',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('待我评审')).toHaveStyle({ color: RED });

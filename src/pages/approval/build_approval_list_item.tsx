@@ -52,9 +52,7 @@ export function ItemLine() {
   return <View style={styles.line} />;
 }
 
-export type OpenChoice =
-  | { page: 'AddApproval'; type: 'check'; data: Row }
-  | { page: 'ApprovalDetail'; id: unknown; topTabList: Row[] };
+export type OpenChoice = { page: 'AddApproval'; type: 'check'; data: Row } | { page: 'ApprovalDetail'; id: unknown; topTabList: Row[] };
 
 /**
  * What a tap on a row of tab `tabIndex` opens: nothing for an unknown label; the read-only form
@@ -126,7 +124,7 @@ export function BuildApprovalListItem({ data, tabIndex, onResult, testID }: Buil
       <>
         <View style={styles.lineRow}>
           <Text style={styles.flexText} numberOfLines={1}>
-            <Text style={[styles.size14, styles.dark]}>适应性产品需求  </Text>
+            <Text style={[styles.size14, styles.dark]}>适应性产品需求 </Text>
             <Text style={[styles.size12, styles.dark]}>{textOf(data.application_no)}</Text>
           </Text>
           {pending ? (

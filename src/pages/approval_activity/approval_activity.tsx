@@ -107,12 +107,7 @@ function ApprovalListItem({ data, index, onTap }: { data: Row; index: number; on
   const label = statusLabelOf(data.activity_status);
   const color = statusColorOf(data.activity_status);
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`activity-row-${index}`}
-      onPress={() => void onTap(data)}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" testID={`activity-row-${index}`} onPress={() => void onTap(data)} style={styles.card}>
       <View style={[styles.line, styles.tall]}>
         <Text style={styles.title}>活动计划</Text>
         <Text style={styles.small}>{textOf(data.activity_no)}</Text>

@@ -26,7 +26,12 @@ export function ApprovalManager({ domesticOrOverseas }: ApprovalManagerArgs) {
 
   const buildListItem = useCallback(
     ({ item: row, index }: ListRenderItemInfo<UserRow>) => (
-      <Pressable accessibilityRole="button" testID={`approval-manager-row-${index}`} style={styles.row} onPress={() => close({ hasDataModified: true, data: row })}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`approval-manager-row-${index}`}
+        style={styles.row}
+        onPress={() => close({ hasDataModified: true, data: row })}
+      >
         <Text style={styles.rowText} numberOfLines={1}>
           {getName(row)}
         </Text>

@@ -10,7 +10,13 @@ const api = setUpLoopbackApi();
 let stack: PageStack;
 
 async function open() {
-  await SPStorage.set('access_list', JSON.stringify([{ username: 'dealer', token: 't1' }, { username: 'dealer2', token: 't2' }]));
+  await SPStorage.set(
+    'access_list',
+    JSON.stringify([
+      { username: 'dealer', token: 't1' },
+      { username: 'dealer2', token: 't2' },
+    ]),
+  );
   await SPStorage.set('recent', JSON.stringify({ username: 'dealer' }));
   stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList'], { AccessList });
   await screen.findByText('添加账号');

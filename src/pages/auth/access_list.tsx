@@ -16,7 +16,14 @@ const addIcon = require('../../../assets/images/icons/add_001x.png');
 function CheckMark() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" testID="current-account-mark">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={Palette.accentBlue} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        stroke={Palette.accentBlue}
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

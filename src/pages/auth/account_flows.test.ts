@@ -112,7 +112,15 @@ describe('sign-out', () => {
     expect(shown.filter((m) => m === '推送解绑失败')).toEqual(toasts);
     const scope = store.getState().scope;
     expect(scope).toEqual(
-      expect.objectContaining({ agency: {}, area: {}, strain: {}, strainAllList: [], isReady: false, searchText: 'kept', minTime: '2026-01-01' }),
+      expect.objectContaining({
+        agency: {},
+        area: {},
+        strain: {},
+        strainAllList: [],
+        isReady: false,
+        searchText: 'kept',
+        minTime: '2026-01-01',
+      }),
     );
   });
 

@@ -28,7 +28,10 @@ describe('AuthSet', () => {
   it('signs out once however often "退出登录" is tapped and leaves only the sign-in page', async () => {
     fakePushClient.registrationId = 'rid-1';
     let release: () => void = () => undefined;
-    api.reply('/wechat/auth/setPushId', () => new Promise((resolve) => (release = () => resolve({ code: 200, message: 'ok', data: null }))));
+    api.reply(
+      '/wechat/auth/setPushId',
+      () => new Promise((resolve) => (release = () => resolve({ code: 200, message: 'ok', data: null }))),
+    );
     await open();
     await fireEvent.press(await screen.findByText('退出登录'));
     await fireEvent.press(screen.getByText('退出登录'));

@@ -42,7 +42,20 @@ interface FieldProps {
   icon?: { source: ImageSourcePropType; size: number; onPress: () => void; label: string; testID: string };
 }
 
-function Field({ value, onChangeText, error, label, autoComplete, onSubmit, returnKey, inputRef, testID, focusedUnderline, secure = false, icon }: FieldProps) {
+function Field({
+  value,
+  onChangeText,
+  error,
+  label,
+  autoComplete,
+  onSubmit,
+  returnKey,
+  inputRef,
+  testID,
+  focusedUnderline,
+  secure = false,
+  icon,
+}: FieldProps) {
   const { focused, ringStyle, onFocus, onBlur } = useFocusRing();
   const errorId = `${testID}-error`;
   return (
@@ -162,10 +175,16 @@ export function CreateButton({ onPress, disabled, busy = false }: { onPress: () 
       onPress={onPress}
       onFocus={onFocus}
       onBlur={onBlur}
-      style={({ pressed }) => [styles.button, disabled && !busy ? styles.buttonDisabled : pressed || busy ? styles.buttonPressed : null, ringStyle]}
+      style={({ pressed }) => [
+        styles.button,
+        disabled && !busy ? styles.buttonDisabled : pressed || busy ? styles.buttonPressed : null,
+        ringStyle,
+      ]}
       testID="login-button"
     >
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.buttonSpinner} accessibilityLabel="正在登录" testID="login-busy" /> : null}
+      {busy ? (
+        <ActivityIndicator size="small" color="#FFFFFF" style={styles.buttonSpinner} accessibilityLabel="正在登录" testID="login-busy" />
+      ) : null}
       <Text style={styles.buttonText}>登录</Text>
     </Pressable>
   );

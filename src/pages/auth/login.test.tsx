@@ -156,7 +156,7 @@ describe('signing in', () => {
 });
 
 describe('sign-in from the account list', () => {
-  test('the password field\'s go key signs in, 登录 spins meanwhile, and the new home is left alone on the stack', async () => {
+  test("the password field's go key signs in, 登录 spins meanwhile, and the new home is left alone on the stack", async () => {
     await SPStorage.set(StorageKey.recent, JSON.stringify({ username: 'dealer' }));
     let answer: () => void = () => undefined;
     api.reply('/wechat/auth/login', () => new Promise((resolve) => (answer = () => resolve(ok({ access_token: 'tok-2' })))));

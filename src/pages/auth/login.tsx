@@ -20,7 +20,13 @@ export const USERNAME_MISSING = '请输入用户名';
 export const PASSWORD_MISSING = '请输入密码';
 
 /** The body of the push registration after a sign-in. */
-export function signInPushBody(oldUsername: string, newUsername: string, pushId: string | undefined, brand: string, systemVersion: string): PushIdBody {
+export function signInPushBody(
+  oldUsername: string,
+  newUsername: string,
+  pushId: string | undefined,
+  brand: string,
+  systemVersion: string,
+): PushIdBody {
   const body: PushIdBody = {};
   if (oldUsername !== '') body.old_username = oldUsername;
   body.new_username = newUsername;

@@ -9,7 +9,11 @@ const api = setUpLoopbackApi();
 const PATH = '/wechat/common/getBasicCodeList';
 
 function rowsOf(prefix: string, page: number, count: number) {
-  return Array.from({ length: count }, (_, i) => ({ id: `${prefix}${page}-${i}`, product_model: `${prefix}-${page}-${i}`, engine: 'WP10' }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: `${prefix}${page}-${i}`,
+    product_model: `${prefix}-${page}-${i}`,
+    engine: 'WP10',
+  }));
 }
 
 function page(items: unknown[], totalPages: number) {
@@ -104,7 +108,11 @@ describe('BasedCode', () => {
     // 40 + 40 + 5 rows, none lost or doubled by the failure.
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('based-code-list'), {
-        nativeEvent: { contentOffset: { x: 0, y: 85 * 50 - 900 }, contentSize: { width: 400, height: 85 * 50 }, layoutMeasurement: { width: 400, height: 900 } },
+        nativeEvent: {
+          contentOffset: { x: 0, y: 85 * 50 - 900 },
+          contentSize: { width: 400, height: 85 * 50 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
       });
     });
     expect(within(await screen.findByTestId('based-code-row-84')).getByText('P-3-4')).toBeTruthy();
@@ -142,7 +150,10 @@ describe('BasedCode', () => {
     failing = false;
     await fireEvent.press(screen.getByTestId('based-code-list-failed'));
     await screen.findByText('KS42509999-1-0');
-    expect(sent().slice(-2)).toEqual(['{"search_text":"KS42509999","page":1,"limit":40}', '{"search_text":"KS42509999","page":1,"limit":40}']);
+    expect(sent().slice(-2)).toEqual([
+      '{"search_text":"KS42509999","page":1,"limit":40}',
+      '{"search_text":"KS42509999","page":1,"limit":40}',
+    ]);
   });
 
   it('offers a retry when the first page fails, and pulling the list down asks for nothing', async () => {

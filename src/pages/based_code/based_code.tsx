@@ -48,16 +48,16 @@ export function BasedCode() {
 
   const buildListItem = useCallback(
     ({ item: row, index }: ListRenderItemInfo<BasedCodeRow>) => (
-    <Pressable
-      accessibilityRole="button"
-      testID={`based-code-row-${index}`}
-      style={styles.row}
-      onPress={() => close({ based_code: row.product_model, data: row })}
-    >
-      <Text style={styles.rowText} numberOfLines={1}>
-        {row.product_model == null ? '' : String(row.product_model)}
-      </Text>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID={`based-code-row-${index}`}
+        style={styles.row}
+        onPress={() => close({ based_code: row.product_model, data: row })}
+      >
+        <Text style={styles.rowText} numberOfLines={1}>
+          {row.product_model == null ? '' : String(row.product_model)}
+        </Text>
+      </Pressable>
     ),
     [close],
   );

@@ -83,7 +83,10 @@ export function ChangeCategoryList({ demandId, queuedKeys: queued }: ChangeCateg
 
   return (
     <View style={styles.page} testID="page-ChangeCategoryList">
-      {buildCommonAppBar(null, { title: '变更类别', trailing: <TextBtn text="选择" color="#2C9CFD" onTap={choose} testID="change-category-choose" /> })}
+      {buildCommonAppBar(null, {
+        title: '变更类别',
+        trailing: <TextBtn text="选择" color="#2C9CFD" onTap={choose} testID="change-category-choose" />,
+      })}
       <View style={styles.body} role="main">
         {body}
       </View>

@@ -108,7 +108,14 @@ export function ChangePassword() {
       {buildCommonAppBar(navigation, {
         title: '修改密码',
         leading,
-        trailing: <TextBtn text="修改" color={complete ? Palette.accentBlue : '#4D515E'} onTap={() => void onSubmit()} testID="change-password-submit" />,
+        trailing: (
+          <TextBtn
+            text="修改"
+            color={complete ? Palette.accentBlue : '#4D515E'}
+            onTap={() => void onSubmit()}
+            testID="change-password-submit"
+          />
+        ),
       })}
       <View style={styles.main} role="main">
         <LoadStatusView status={profile.status} onReload={() => void profile.reload()}>

@@ -16,9 +16,62 @@ describe('reportBody', () => {
     order: 'o1',
   };
   it.each([
-    [EFFICIENCY, ['create_date', 'project_date', 'pt_option', 'strain', 'marketing_center', 'area', 'platfrom', 'has_special_parts', 'cd_type', 'application_source', 'state', 'user_id', 'domestic_or_overseas'], '甲,乙'],
-    [SALES, ['create_date', 'project_date', 'pt_option', 'strain', 'marketing_center', 'department_id', 'area', 'platfrom', 'has_special_parts', 'cd_type', 'application_source', 'user_id', 'domestic_or_overseas'], '甲,乙'],
-    [TRACKING, ['create_date', 'project_date', 'pt_option', 'marketing_center', 'department_id', 'area', 'application_source', 'state', 'user_id', 'domestic_or_overseas', 'has_special_parts', 'cd_type'], '丙'],
+    [
+      EFFICIENCY,
+      [
+        'create_date',
+        'project_date',
+        'pt_option',
+        'strain',
+        'marketing_center',
+        'area',
+        'platfrom',
+        'has_special_parts',
+        'cd_type',
+        'application_source',
+        'state',
+        'user_id',
+        'domestic_or_overseas',
+      ],
+      '甲,乙',
+    ],
+    [
+      SALES,
+      [
+        'create_date',
+        'project_date',
+        'pt_option',
+        'strain',
+        'marketing_center',
+        'department_id',
+        'area',
+        'platfrom',
+        'has_special_parts',
+        'cd_type',
+        'application_source',
+        'user_id',
+        'domestic_or_overseas',
+      ],
+      '甲,乙',
+    ],
+    [
+      TRACKING,
+      [
+        'create_date',
+        'project_date',
+        'pt_option',
+        'marketing_center',
+        'department_id',
+        'area',
+        'application_source',
+        'state',
+        'user_id',
+        'domestic_or_overseas',
+        'has_special_parts',
+        'cd_type',
+      ],
+      '丙',
+    ],
   ])('%s.kind: filter keys in order, lists joined, dealers of the page', (config, keys, dealers) => {
     const body = reportBody(config, fields);
     expect(Object.keys(body)).toEqual(['filter', 'order', 'search_text', 'agency_name']);
@@ -32,15 +85,29 @@ describe('reportBody', () => {
 
   it('sends unset fields as null, "agency" when the scope names dealers, and never a project date on tracking', () => {
     const first = reportBody(TRACKING, { ...initialFields('tracking'), projectDate: '7' });
-    expect(first.filter).toMatchObject({ create_date: null, project_date: null, application_source: null, marketing_center: null, area: '' });
+    expect(first.filter).toMatchObject({
+      create_date: null,
+      project_date: null,
+      application_source: null,
+      marketing_center: null,
+      area: '',
+    });
     expect(first.search_text).toBeNull();
-    expect(reportBody(SALES, { ...initialFields('sales'), isAgency: true, applicationSource: 'x' }).filter.application_source).toBe('agency');
+    expect(reportBody(SALES, { ...initialFields('sales'), isAgency: true, applicationSource: 'x' }).filter.application_source).toBe(
+      'agency',
+    );
     expect(reportBody(EFFICIENCY, initialFields('efficiency')).filter).toMatchObject({ project_date: '', application_source: '' });
   });
 });
 
 describe('choosePeriod', () => {
-  const three = { create_date: [{ key: 'a', value: '1' }, { key: 'b', value: '2' }, { key: 'c', value: '3' }] };
+  const three = {
+    create_date: [
+      { key: 'a', value: '1' },
+      { key: 'b', value: '2' },
+      { key: 'c', value: '3' },
+    ],
+  };
   const two = { create_date: three.create_date.slice(0, 2) };
   const none = { time: null, timeSelected: 0 };
   it.each([

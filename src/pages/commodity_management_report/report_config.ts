@@ -39,7 +39,14 @@ export interface ReportConfig {
   filterNames: string;
 }
 
-const col = (caption: string, key: string, width: number, align: 'left' | 'center', fallback: string, extra: Partial<ReportColumn> = {}): ReportColumn => ({
+const col = (
+  caption: string,
+  key: string,
+  width: number,
+  align: 'left' | 'center',
+  fallback: string,
+  extra: Partial<ReportColumn> = {},
+): ReportColumn => ({
   caption,
   key,
   width,
@@ -68,13 +75,36 @@ export const EFFICIENCY: ReportConfig = {
   permission: 'adaptive_approval_statistics_efficiencyAnalysis',
   call: (body) => AdaptiveApprovalStatistics.efficiencyAnalysis(body),
   orderKey: 'approval_efficiency_analysis',
-  filterKeys: ['create_date', 'project_date', 'pt_option', 'strain', 'marketing_center', 'area', 'platfrom', 'has_special_parts', 'cd_type', 'application_source', 'state', 'user_id', 'domestic_or_overseas'],
-  columns: [CODE, figure('答复', 'replyPeriod', 40), figure('确认', 'confirmPeriod', 40), figure('定金', 'earnestMoneyDate', 40), figure('开发', 'actualDepPeriod', 40), BUTTON, ...TAIL],
+  filterKeys: [
+    'create_date',
+    'project_date',
+    'pt_option',
+    'strain',
+    'marketing_center',
+    'area',
+    'platfrom',
+    'has_special_parts',
+    'cd_type',
+    'application_source',
+    'state',
+    'user_id',
+    'domestic_or_overseas',
+  ],
+  columns: [
+    CODE,
+    figure('答复', 'replyPeriod', 40),
+    figure('确认', 'confirmPeriod', 40),
+    figure('定金', 'earnestMoneyDate', 40),
+    figure('开发', 'actualDepPeriod', 40),
+    BUTTON,
+    ...TAIL,
+  ],
   searchHint: '搜索标题，编号',
   totalLabel: '平均周期',
   quietSpinner: true,
   takesTotal: true,
-  filterNames: 'agency_relation,approval_my_state,approval_processed_state,approval_pending_state,approval_strain,approval_created_at,approval_application_source,approval_manager,approval_marketing_center,department,approval_platform,adaptive_approval_area,adaptive_approval_user,efficiency_analysis_state',
+  filterNames:
+    'agency_relation,approval_my_state,approval_processed_state,approval_pending_state,approval_strain,approval_created_at,approval_application_source,approval_manager,approval_marketing_center,department,approval_platform,adaptive_approval_area,adaptive_approval_user,efficiency_analysis_state',
 };
 
 export const SALES: ReportConfig = {
@@ -83,13 +113,35 @@ export const SALES: ReportConfig = {
   permission: 'adaptive_approval_statistics_salesAnalysis',
   call: (body) => AdaptiveApprovalStatistics.salesAnalysis(body),
   orderKey: 'approval_sales_analysis',
-  filterKeys: ['create_date', 'project_date', 'pt_option', 'strain', 'marketing_center', 'department_id', 'area', 'platfrom', 'has_special_parts', 'cd_type', 'application_source', 'user_id', 'domestic_or_overseas'],
-  columns: [CODE, figure('首批', 'first_demand', 56), figure('总需求', 'total_demand', 56), figure('实际', 'actual_demand', 56), BUTTON, ...TAIL],
+  filterKeys: [
+    'create_date',
+    'project_date',
+    'pt_option',
+    'strain',
+    'marketing_center',
+    'department_id',
+    'area',
+    'platfrom',
+    'has_special_parts',
+    'cd_type',
+    'application_source',
+    'user_id',
+    'domestic_or_overseas',
+  ],
+  columns: [
+    CODE,
+    figure('首批', 'first_demand', 56),
+    figure('总需求', 'total_demand', 56),
+    figure('实际', 'actual_demand', 56),
+    BUTTON,
+    ...TAIL,
+  ],
   searchHint: '搜索评审编号，生产销售代码，基础生产代码',
   totalLabel: '合计',
   quietSpinner: false,
   takesTotal: true,
-  filterNames: 'agency_relation,approval_my_state,approval_processed_state,approval_pending_state,approval_strain,approval_created_at,approval_application_source,approval_manager,approval_marketing_center,department,approval_platform,adaptive_approval_area,adaptive_approval_user,approval_list_state',
+  filterNames:
+    'agency_relation,approval_my_state,approval_processed_state,approval_pending_state,approval_strain,approval_created_at,approval_application_source,approval_manager,approval_marketing_center,department,approval_platform,adaptive_approval_area,adaptive_approval_user,approval_list_state',
 };
 
 export const TRACKING: ReportConfig = {
@@ -98,13 +150,27 @@ export const TRACKING: ReportConfig = {
   permission: 'adaptive_approval_statistics_demandTracking',
   call: (body) => AdaptiveApprovalStatistics.demandTracking(body),
   orderKey: 'approval_demand_tracking',
-  filterKeys: ['create_date', 'project_date', 'pt_option', 'marketing_center', 'department_id', 'area', 'application_source', 'state', 'user_id', 'domestic_or_overseas', 'has_special_parts', 'cd_type'],
+  filterKeys: [
+    'create_date',
+    'project_date',
+    'pt_option',
+    'marketing_center',
+    'department_id',
+    'area',
+    'application_source',
+    'state',
+    'user_id',
+    'domestic_or_overseas',
+    'has_special_parts',
+    'cd_type',
+  ],
   columns: [CODE, col('状态', 'state', 54, 'center', '', { kind: 'state' }), BUTTON, ...TAIL],
   searchHint: '搜索标题，编号',
   totalLabel: null,
   quietSpinner: true,
   takesTotal: false,
-  filterNames: 'agency_relation,approval_my_state,approval_processed_state,approval_pending_state,approval_strain,approval_created_at,approval_application_source,approval_manager,approval_demand_tracking_state,approval_marketing_center,department,adaptive_approval_area,adaptive_approval_user,efficiency_analysis_state',
+  filterNames:
+    'agency_relation,approval_my_state,approval_processed_state,approval_pending_state,approval_strain,approval_created_at,approval_application_source,approval_manager,approval_demand_tracking_state,approval_marketing_center,department,adaptive_approval_area,adaptive_approval_user,efficiency_analysis_state',
 };
 
 export const movingWidth = (config: ReportConfig) => config.columns.reduce((sum, c) => sum + c.width, 0);

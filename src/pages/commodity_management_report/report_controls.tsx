@@ -160,10 +160,25 @@ export function useFocusTop(ready: boolean) {
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', backgroundColor: '#FFFFFF', paddingTop: 9, paddingBottom: 6 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 9,
+    paddingBottom: 6,
+  },
   panel: { width: '100%', backgroundColor: '#FFFFFF' },
   searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 44, paddingHorizontal: 12 },
-  searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 16, height: 32, paddingHorizontal: 10 },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F2F2F2',
+    borderRadius: 16,
+    height: 32,
+    paddingHorizontal: 10,
+  },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
   searchInput: { flex: 1, fontSize: 13, padding: 0 },
   cancel: { fontSize: 14, color: '#333333', marginLeft: 10 },

@@ -1,12 +1,25 @@
 import type { FilterDefinition } from '../../common/util/filter_types';
 import { isCondition } from '../../common/util/is_condition';
 import { initialFields, type ReportKind, reportBody, EFFICIENCY, SALES, TRACKING } from './report_config';
-import { confirmFilters, deriveStrains, getSelectedAgencyNames, type ScopeChoices, scopeChoicesOf, takeFiltersReply } from './report_filters';
+import {
+  confirmFilters,
+  deriveStrains,
+  getSelectedAgencyNames,
+  type ScopeChoices,
+  scopeChoicesOf,
+  takeFiltersReply,
+} from './report_filters';
 
 type AnyMap = Record<string, any>;
 
 const tree = [
-  { key: '华东', sub: [{ key: '杭州', sub: [{ sub: [{ key: '甲店' }, { key: '乙店' }] }] }, { key: '合肥', sub: [{ sub: [{ key: '丙店' }] }] }] },
+  {
+    key: '华东',
+    sub: [
+      { key: '杭州', sub: [{ sub: [{ key: '甲店' }, { key: '乙店' }] }] },
+      { key: '合肥', sub: [{ sub: [{ key: '丙店' }] }] },
+    ],
+  },
   { key: '西部', sub: [{ key: '重庆', sub: [{ sub: [{ key: '丁店' }] }] }] },
 ];
 const reply = (): AnyMap => ({
@@ -31,19 +44,48 @@ const reply = (): AnyMap => ({
     { key: '立项', value: 'project' },
   ],
 });
-const conditions = { create_date: [{ key: '近一月', value: 'month' }, { key: '近三月', value: 'quarter' }, { key: '自定义', value: 'a,b' }] };
+const conditions = {
+  create_date: [
+    { key: '近一月', value: 'month' },
+    { key: '近三月', value: 'quarter' },
+    { key: '自定义', value: 'a,b' },
+  ],
+};
 const pick = (key: string, select = true) => ({ key, value: `v-${key}`, select });
 const choice = (...entries: ReturnType<typeof pick>[]) => Object.fromEntries(entries.map((e) => [e.key, e]));
 const scope = (s: AnyMap = {}): ScopeChoices => scopeChoicesOf(s);
 const east = { marketingCenter: choice({ key: '华东', value: 'MC-E', select: true }, { key: '西部', value: 'MC-W', select: false }) };
 
-const take = (kind: ReportKind, s: AnyMap = {}, data = reply(), extra: AnyMap = {}) => takeFiltersReply(kind, data, scope(s), { conditions, timeSelected: 0, ...extra });
+const take = (kind: ReportKind, s: AnyMap = {}, data = reply(), extra: AnyMap = {}) =>
+  takeFiltersReply(kind, data, scope(s), { conditions, timeSelected: 0, ...extra });
 const items = (filters: FilterDefinition[], caption: string) => filters.find((f) => f.key === caption)?.items;
 
 describe('takeFiltersReply', () => {
   it.each([
-    ['efficiency', ['状态', '国内/海外', '总部填报人', '营销中心', '区域', '网员', '品系', '平台', '是否有专用件', 'C/D类', 'PT/视同', '填报日期', '立项日期'], 4],
-    ['sales', ['国内/海外', '总部填报人', '营销中心', '区域', '网员', '品系', '平台', '是否有专用件', 'C/D类', 'PT/视同', '填报日期', '立项日期'], 3],
+    [
+      'efficiency',
+      [
+        '状态',
+        '国内/海外',
+        '总部填报人',
+        '营销中心',
+        '区域',
+        '网员',
+        '品系',
+        '平台',
+        '是否有专用件',
+        'C/D类',
+        'PT/视同',
+        '填报日期',
+        '立项日期',
+      ],
+      4,
+    ],
+    [
+      'sales',
+      ['国内/海外', '总部填报人', '营销中心', '区域', '网员', '品系', '平台', '是否有专用件', 'C/D类', 'PT/视同', '填报日期', '立项日期'],
+      3,
+    ],
     ['tracking', ['状态', '国内/海外', '总部填报人', '营销中心', '区域', '网员', '是否有专用件', 'C/D类', 'PT/视同', '填报日期'], 3],
   ] as const)('%s: definitions in order, only dates single, C/D options per page', (kind, captions, cdItems) => {
     const { filters } = take(kind, {}, reply(), { timeSelected: 2 });
@@ -59,7 +101,11 @@ describe('takeFiltersReply', () => {
 
   it('narrows centres, areas, dealers and markets by the scope', () => {
     const none = take('sales');
-    expect([items(none.filters, '区域'), items(none.filters, '网员'), items(none.filters, '营销中心')]).toEqual([['不限'], ['不限'], ['不限', '华东', '西部']]);
+    expect([items(none.filters, '区域'), items(none.filters, '网员'), items(none.filters, '营销中心')]).toEqual([
+      ['不限'],
+      ['不限'],
+      ['不限', '华东', '西部'],
+    ]);
     expect(none.agency).toBe(false);
     expect(isCondition(none.filters)).toBe(false);
 
@@ -71,10 +117,15 @@ describe('takeFiltersReply', () => {
     expect(items(some.filters, '国内/海外')).toEqual(['不限', '国内']);
     expect(some.agency).toBe(true);
 
-    const all = take('sales', { marketingCenter: choice({ key: '华东', value: 'MC-E', select: true }, { key: '西部', value: 'MC-W', select: true }) });
+    const all = take('sales', {
+      marketingCenter: choice({ key: '华东', value: 'MC-E', select: true }, { key: '西部', value: 'MC-W', select: true }),
+    });
     expect(all.agency).toBe(false);
     const named = take('tracking', { ...east, agency: { 乙店: {} }, area: { 合肥: {} } });
-    expect([items(named.filters, '区域'), items(named.filters, '网员')]).toEqual([['不限', '合肥'], ['不限', '乙店']]);
+    expect([items(named.filters, '区域'), items(named.filters, '网员')]).toEqual([
+      ['不限', '合肥'],
+      ['不限', '乙店'],
+    ]);
   });
 
   it('counts a missing or malformed list as empty and resolves the tracking state', () => {
@@ -82,11 +133,25 @@ describe('takeFiltersReply', () => {
     delete data.efficiency_analysis_state;
     delete data.agency_relation;
     const got = take('efficiency', east, data);
-    expect([items(got.filters, '平台'), items(got.filters, '总部填报人'), items(got.filters, '状态'), items(got.filters, '区域')]).toEqual([['不限'], ['不限'], ['不限'], ['不限']]);
+    expect([items(got.filters, '平台'), items(got.filters, '总部填报人'), items(got.filters, '状态'), items(got.filters, '区域')]).toEqual([
+      ['不限'],
+      ['不限'],
+      ['不限'],
+      ['不限'],
+    ]);
     expect(take('tracking', {}, reply(), { trackingStateIndex: 1 }).trackingState).toBe('project');
     expect(take('tracking', {}, reply(), { trackingStateIndex: 3 }).trackingState).toBeNull();
     expect(take('tracking').trackingState).toBeUndefined();
-    expect(take('efficiency').cleared).toEqual({ stateList: [], userList: [], areaList: [], specialPartsList: [], cdTypeList: [], ptOptionList: [], platformList: [], projectDate: '' });
+    expect(take('efficiency').cleared).toEqual({
+      stateList: [],
+      userList: [],
+      areaList: [],
+      specialPartsList: [],
+      cdTypeList: [],
+      ptOptionList: [],
+      platformList: [],
+      projectDate: '',
+    });
     expect(take('sales').cleared.projectDate).toBeNull();
   });
 });
@@ -94,8 +159,18 @@ describe('takeFiltersReply', () => {
 describe('deriveStrains', () => {
   const data = { approval_strain: reply().approval_strain };
   it.each([
-    ['chosen scope strains, which the filter then offers alone', { adaptiveApprovalStrain: choice(pick('牵引车'), pick('载货车', false)), adaptiveApprovalStrainAllList: [1] }, ['v-牵引车'], 1],
-    ['scope strains none chosen, with a full list: every offered strain', { adaptiveApprovalStrain: choice(pick('牵引车', false)), adaptiveApprovalStrainAllList: [1] }, ['S01', 'S02'], 2],
+    [
+      'chosen scope strains, which the filter then offers alone',
+      { adaptiveApprovalStrain: choice(pick('牵引车'), pick('载货车', false)), adaptiveApprovalStrainAllList: [1] },
+      ['v-牵引车'],
+      1,
+    ],
+    [
+      'scope strains none chosen, with a full list: every offered strain',
+      { adaptiveApprovalStrain: choice(pick('牵引车', false)), adaptiveApprovalStrainAllList: [1] },
+      ['S01', 'S02'],
+      2,
+    ],
     ['scope strains none chosen, no full list: none', { adaptiveApprovalStrain: choice(pick('牵引车', false)) }, [], 2],
     ['no scope strains, a full list: every offered strain', { adaptiveApprovalStrainAllList: [1, 2] }, ['S01', 'S02'], 2],
     ['nothing in the scope: none', {}, [], 2],
@@ -118,14 +193,62 @@ describe('confirmFilters', () => {
   const CONFIG = { efficiency: EFFICIENCY, sales: SALES, tracking: TRACKING };
   const sent = (kind: ReportKind, s: AnyMap, selections: Record<string, number[] | number>, start: AnyMap = {}) => {
     const { confirmed } = chosen(kind, s, selections);
-    const fields = { ...initialFields(kind), agencyNames: ['甲店', '丁店'], selectedAgencyNames: ['甲店', '丁店'], ...start, ...confirmed.fields };
+    const fields = {
+      ...initialFields(kind),
+      agencyNames: ['甲店', '丁店'],
+      selectedAgencyNames: ['甲店', '丁店'],
+      ...start,
+      ...confirmed.fields,
+    };
     return reportBody(CONFIG[kind], fields);
   };
 
   it.each([
-    ['efficiency', { marketing_center: '', area: '', user_id: '', create_date: '', project_date: '', domestic_or_overseas: '国内,海外', strain: 'S01,S02', application_source: '', state: '', platfrom: '' }, '甲店,丁店'],
-    ['sales', { marketing_center: '', area: '', user_id: '', create_date: '', project_date: '', domestic_or_overseas: '国内,海外', strain: 'S01,S02', application_source: '', platfrom: '' }, '甲店,丁店'],
-    ['tracking', { marketing_center: '', area: '', user_id: '', create_date: '', project_date: null, domestic_or_overseas: '国内,海外', application_source: '', state: '' }, ''],
+    [
+      'efficiency',
+      {
+        marketing_center: '',
+        area: '',
+        user_id: '',
+        create_date: '',
+        project_date: '',
+        domestic_or_overseas: '国内,海外',
+        strain: 'S01,S02',
+        application_source: '',
+        state: '',
+        platfrom: '',
+      },
+      '甲店,丁店',
+    ],
+    [
+      'sales',
+      {
+        marketing_center: '',
+        area: '',
+        user_id: '',
+        create_date: '',
+        project_date: '',
+        domestic_or_overseas: '国内,海外',
+        strain: 'S01,S02',
+        application_source: '',
+        platfrom: '',
+      },
+      '甲店,丁店',
+    ],
+    [
+      'tracking',
+      {
+        marketing_center: '',
+        area: '',
+        user_id: '',
+        create_date: '',
+        project_date: null,
+        domestic_or_overseas: '国内,海外',
+        application_source: '',
+        state: '',
+      },
+      '',
+    ],
   ] as const)('%s: everything at 不限', (kind, filter, agencyName) => {
     const body = sent(kind, { adaptiveApprovalStrainAllList: [1] }, { create_date: 0 });
     expect(body.filter).toMatchObject(filter);
@@ -133,9 +256,57 @@ describe('confirmFilters', () => {
   });
 
   it.each([
-    ['efficiency', { state: '40', user_id: 'U1', cd_type: 'C类,B类以上', pt_option: '视同', platfrom: 'PF-H', strain: 'S02', create_date: 'quarter', project_date: 'month', application_source: 'agency', area: '合肥', marketing_center: 'MC-E', domestic_or_overseas: '海外' }, '甲店,丁店'],
-    ['sales', { user_id: 'U1', cd_type: 'C类', pt_option: '视同', platfrom: 'PF-H', strain: 'S02', create_date: 'quarter', project_date: 'month', application_source: 'agency', area: '合肥', marketing_center: 'MC-E', domestic_or_overseas: '海外' }, '甲店,丁店'],
-    ['tracking', { state: '40', user_id: 'U1', cd_type: 'C类', pt_option: '视同', create_date: 'quarter', project_date: null, application_source: 'agency', area: '合肥', marketing_center: 'MC-E', domestic_or_overseas: '海外' }, '乙店,丙店'],
+    [
+      'efficiency',
+      {
+        state: '40',
+        user_id: 'U1',
+        cd_type: 'C类,B类以上',
+        pt_option: '视同',
+        platfrom: 'PF-H',
+        strain: 'S02',
+        create_date: 'quarter',
+        project_date: 'month',
+        application_source: 'agency',
+        area: '合肥',
+        marketing_center: 'MC-E',
+        domestic_or_overseas: '海外',
+      },
+      '甲店,丁店',
+    ],
+    [
+      'sales',
+      {
+        user_id: 'U1',
+        cd_type: 'C类',
+        pt_option: '视同',
+        platfrom: 'PF-H',
+        strain: 'S02',
+        create_date: 'quarter',
+        project_date: 'month',
+        application_source: 'agency',
+        area: '合肥',
+        marketing_center: 'MC-E',
+        domestic_or_overseas: '海外',
+      },
+      '甲店,丁店',
+    ],
+    [
+      'tracking',
+      {
+        state: '40',
+        user_id: 'U1',
+        cd_type: 'C类',
+        pt_option: '视同',
+        create_date: 'quarter',
+        project_date: null,
+        application_source: 'agency',
+        area: '合肥',
+        marketing_center: 'MC-E',
+        domestic_or_overseas: '海外',
+      },
+      '乙店,丙店',
+    ],
   ] as const)('%s: each choice lands in its own field', (kind, filter, agencyName) => {
     const body = sent(kind, east, {
       efficiency_analysis_state: [1],
@@ -162,7 +333,10 @@ describe('confirmFilters', () => {
     const strain = chosen('sales', {}, { approval_strain: [1, 2] }).confirmed.fields;
     expect([strain.platformList, strain.strainList]).toEqual([[], ['S01', 'S02']]);
     expect(chosen('tracking', {}, { agency_name: [0] }).confirmed.fields.applicationSource).toBe('');
-    expect(chosen('efficiency', east, { agency_name: [1] }).confirmed.fields).toMatchObject({ applicationSource: 'agency', selectedAgencyNames: ['甲店'] });
+    expect(chosen('efficiency', east, { agency_name: [1] }).confirmed.fields).toMatchObject({
+      applicationSource: 'agency',
+      selectedAgencyNames: ['甲店'],
+    });
     expect(chosen('sales', {}, { approval_marketing_center: [2] }).confirmed.fields.applicationSource).toBe('agency');
   });
 
@@ -178,7 +352,10 @@ describe('getSelectedAgencyNames', () => {
   it.each([
     [undefined, []],
     [[0], []],
-    [[2, 1], ['乙店', '甲店']],
+    [
+      [2, 1],
+      ['乙店', '甲店'],
+    ],
     [[1, 9], ['甲店']],
   ])('%j', (selected, names) => {
     expect(getSelectedAgencyNames({ key: '网员', items: ['不限', '甲店', '乙店'], filtersKey: 'agency_name', selected })).toEqual(names);

@@ -55,7 +55,12 @@ const ALL: readonly ReportKind[] = ['efficiency', 'sales', 'tracking'];
 const STATISTICS: readonly ReportKind[] = ['efficiency', 'sales'];
 
 const FILTER_ROWS: readonly FilterRow[] = [
-  { caption: '状态', filtersKey: 'efficiency_analysis_state', filterDataKey: 'efficiency_analysis_state', pages: ['efficiency', 'tracking'] },
+  {
+    caption: '状态',
+    filtersKey: 'efficiency_analysis_state',
+    filterDataKey: 'efficiency_analysis_state',
+    pages: ['efficiency', 'tracking'],
+  },
   { caption: '国内/海外', filtersKey: 'domestic_or_overseas', filterDataKey: 'domestic_or_overseas', pages: ALL },
   { caption: '总部填报人', filtersKey: 'adaptive_approval_user', filterDataKey: 'adaptive_approval_user', pages: ALL },
   { caption: '营销中心', filtersKey: 'approval_marketing_center', filterDataKey: 'approval_marketing_center', pages: ALL },
@@ -83,13 +88,20 @@ const cdTypes = (kind: ReportKind) => (kind === 'efficiency' ? fixed('C类', 'D�
  */
 export function deriveStrains(filtersData: FilterData, scope: ScopeChoices): { filtersData: FilterData; strainList: string[] } {
   const chosen = chosenEntries(scope.strain);
-  if (chosen.length > 0) return { filtersData: { ...filtersData, approval_strain: chosen }, strainList: chosen.map((e) => String(e.value)) };
+  if (chosen.length > 0)
+    return { filtersData: { ...filtersData, approval_strain: chosen }, strainList: chosen.map((e) => String(e.value)) };
   if (scope.strainAllList.length > 0) return { filtersData, strainList: asList(filtersData.approval_strain).map((e) => String(e.value)) };
   return { filtersData, strainList: [] };
 }
 
 /** Every definition of the page, captions taken from the option lists as they stand. */
-export function buildFilters(kind: ReportKind, filtersData: FilterData, agencyNameOptions: string[], conditions: AnyMap, timeSelected: number): FilterDefinition[] {
+export function buildFilters(
+  kind: ReportKind,
+  filtersData: FilterData,
+  agencyNameOptions: string[],
+  conditions: AnyMap,
+  timeSelected: number,
+): FilterDefinition[] {
   return FILTER_ROWS.filter((row) => row.pages.includes(kind)).map((row) => {
     const base = { key: row.caption, filtersKey: row.filtersKey, filterDataKey: row.filterDataKey };
     if (row.single === 'create') {
@@ -180,7 +192,8 @@ export function getSelectedAgencyNames(definition: FilterDefinition | null | und
   return chosen.filter((i) => i > 0 && definition.items[i] != null).map((i) => String(definition.items[i]));
 }
 
-type ListField = 'stateList' | 'userList' | 'marketingCenterList' | 'areaList' | 'platformList' | 'specialPartsList' | 'cdTypeList' | 'ptOptionList';
+type ListField =
+  'stateList' | 'userList' | 'marketingCenterList' | 'areaList' | 'platformList' | 'specialPartsList' | 'cdTypeList' | 'ptOptionList';
 
 /** Filters whose chosen values go straight into one list field. */
 const LIST_FIELDS: Record<string, ListField> = {
@@ -224,7 +237,10 @@ export function confirmFilters(
     } else if (key === 'agency_name') {
       fields.selectedAgencyNames = getSelectedAgencyNames(definition);
     } else if (key === 'approval_strain') {
-      fields.strainList = chosenIndexes({ ...definition, multiple: true }).length === 0 ? deriveStrains(filtersData, scope).strainList : values(definition, filtersData);
+      fields.strainList =
+        chosenIndexes({ ...definition, multiple: true }).length === 0
+          ? deriveStrains(filtersData, scope).strainList
+          : values(definition, filtersData);
     } else if (key === 'create_date') {
       fields.time = oneValue(definition, asList(conditions.create_date));
       timeSelected = chosenIndexes({ ...definition, multiple: false })[0] ?? 0;

@@ -26,7 +26,15 @@ const rows = [{ id: 1, application_sources_str: '经销商', basic_vehicle_type_
 beforeEach(async () => {
   await grant(['adaptive_approval_statistics_efficiencyAnalysis']);
   api.reply('/wechat/common/adaptiveApprovalConditions', ok({ create_date: [{ key: '近一月', value: 'month' }] }));
-  api.reply('/wechat/common/getOrders', ok({ approval_efficiency_analysis: [{ key: '默认', value: 'id', select: true }, { key: '最慢', value: 'slow', select: false }] }));
+  api.reply(
+    '/wechat/common/getOrders',
+    ok({
+      approval_efficiency_analysis: [
+        { key: '默认', value: 'id', select: true },
+        { key: '最慢', value: 'slow', select: false },
+      ],
+    }),
+  );
   api.reply(FILTERS, ok(options));
   api.reply(REPORT, ok({ items: rows, total: {} }));
 });
@@ -47,7 +55,10 @@ describe('report filter panel', () => {
   test('open, choose, 确定: the choice is sent, the panel closes and the mark stays', async () => {
     await openReport();
     expect(lastFilter()).toMatchObject({ platfrom: '', marketing_center: 'MC-E', application_source: 'agency' });
-    expect(marks()).toEqual([[false, false], [false, false]]);
+    expect(marks()).toEqual([
+      [false, false],
+      [false, false],
+    ]);
 
     await fireEvent.press(screen.getByText('筛选'));
     expect(screen.getByTestId('filter-menu')).toBeTruthy();
@@ -80,12 +91,18 @@ describe('report filter panel', () => {
     await openReport();
     await fireEvent.press(screen.getByText('排序'));
     expect(screen.getByText('最慢')).toBeTruthy();
-    expect(marks()).toEqual([[false, false], [true, true]]);
+    expect(marks()).toEqual([
+      [false, false],
+      [true, true],
+    ]);
     await fireEvent.press(screen.getByText('筛选'));
     expect(screen.queryByText('最慢')).toBeNull();
     expect(screen.getByTestId('filter-menu')).toBeTruthy();
     // Nothing chosen yet: the sort mark stays until its panel closes.
-    expect(marks()).toEqual([[true, true], [true, false]]);
+    expect(marks()).toEqual([
+      [true, true],
+      [true, false],
+    ]);
     await fireEvent.press(screen.getByText('搜索'));
     expect(screen.queryByTestId('filter-menu')).toBeNull();
     expect(screen.getByTestId('report-efficiency-search-input')).toBeTruthy();

@@ -60,7 +60,12 @@ function cellStyle(column: ReportColumn): object {
   const key = `${column.width}-${column.align}`;
   let style = cellStyles.get(key);
   if (!style) {
-    style = StyleSheet.flatten([styles.cellText, styles.cell, { width: column.width }, column.align === 'left' ? styles.left : styles.center]);
+    style = StyleSheet.flatten([
+      styles.cellText,
+      styles.cell,
+      { width: column.width },
+      column.align === 'left' ? styles.left : styles.center,
+    ]);
     cellStyles.set(key, style);
   }
   return style;
@@ -75,7 +80,15 @@ function renderFixedCell(row: AnyMap, _index: number, place?: object) {
   );
 }
 
-export function ReportPage({ name, config, approvalDemandTrackingState = null }: { name: string; config: ReportConfig; approvalDemandTrackingState?: number | null }) {
+export function ReportPage({
+  name,
+  config,
+  approvalDemandTrackingState = null,
+}: {
+  name: string;
+  config: ReportConfig;
+  approvalDemandTrackingState?: number | null;
+}) {
   const navigation = useNavigation();
   const { view, initData, getListData, onSearch, onSort, onConfirmFilter } = useReport(config, { approvalDemandTrackingState });
   const dropdown = useRef<DropdownProviderState>(null);
@@ -234,7 +247,15 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   left: { textAlign: 'left' },
   center: { textAlign: 'center' },
-  fixedText: { width: FIXED_WIDTH, height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 4, textAlign: 'center', fontSize: 11, color: '#333333' },
+  fixedText: {
+    width: FIXED_WIDTH,
+    height: ROW_HEIGHT,
+    lineHeight: ROW_HEIGHT,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+    fontSize: 11,
+    color: '#333333',
+  },
   pill: { marginHorizontal: 'auto', borderWidth: 1, borderColor: HEAD_BLUE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   pillText: { fontSize: 10, color: HEAD_BLUE },
 });

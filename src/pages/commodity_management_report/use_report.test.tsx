@@ -34,7 +34,8 @@ function held() {
   return { waiting, route };
 }
 
-const reportPath = (config: ReportConfig) => BASE + { efficiency: 'efficiencyAnalysis', sales: 'salesAnalysis', tracking: 'demandTracking' }[config.kind];
+const reportPath = (config: ReportConfig) =>
+  BASE + { efficiency: 'efficiencyAnalysis', sales: 'salesAnalysis', tracking: 'demandTracking' }[config.kind];
 const reports = (config: ReportConfig) => api.requests.filter((r) => r.path === reportPath(config));
 const lastBody = (config: ReportConfig) => reports(config).at(-1)?.json as Record<string, any>;
 
@@ -48,13 +49,36 @@ async function mount(config: ReportConfig, { codes = [config.permission], store 
 
 beforeEach(() => {
   api.clear();
-  api.reply('/wechat/common/adaptiveApprovalConditions', ok({ create_date: [{ key: '近一月', value: 'month' }, { key: '近三月', value: 'quarter' }, { key: '近一年', value: 'year' }] }));
+  api.reply(
+    '/wechat/common/adaptiveApprovalConditions',
+    ok({
+      create_date: [
+        { key: '近一月', value: 'month' },
+        { key: '近三月', value: 'quarter' },
+        { key: '近一年', value: 'year' },
+      ],
+    }),
+  );
   api.reply('/wechat/common/getOrders', (req: SeenRequest) => {
     const key = (req.json as { orders: string }).orders;
-    return ok({ [key]: [{ key: '默认', value: 'id_asc', select: false }, { key: '最慢', value: 'slow', select: true }] });
+    return ok({
+      [key]: [
+        { key: '默认', value: 'id_asc', select: false },
+        { key: '最慢', value: 'slow', select: true },
+      ],
+    });
   });
-  api.reply('/wechat/common/getFilters', ok({ approval_marketing_center: [{ key: '华东', value: 'E' }, { key: '西部', value: 'W' }] }));
-  for (const config of [EFFICIENCY, SALES, TRACKING]) api.reply(reportPath(config), ok({ items: [row(1), row(2)], total: { replyPeriod: 2 } }));
+  api.reply(
+    '/wechat/common/getFilters',
+    ok({
+      approval_marketing_center: [
+        { key: '华东', value: 'E' },
+        { key: '西部', value: 'W' },
+      ],
+    }),
+  );
+  for (const config of [EFFICIENCY, SALES, TRACKING])
+    api.reply(reportPath(config), ok({ items: [row(1), row(2)], total: { replyPeriod: 2 } }));
 });
 
 describe('the report start-up', () => {
@@ -66,7 +90,14 @@ describe('the report start-up', () => {
     // Nothing further is asked while the sort menus are out, and the page is one spinner.
     expect(api.requests.map((r) => r.path).filter((p) => CHAIN.includes(p) || p.startsWith(BASE))).toEqual(CHAIN.slice(0, 2));
     expect(view().loading).toBe(true);
-    await orders.waiting[0].release(ok({ approval_efficiency_analysis: [{ key: '甲', value: 'a', select: true }, { key: '乙', value: 'b', select: true }] }));
+    await orders.waiting[0].release(
+      ok({
+        approval_efficiency_analysis: [
+          { key: '甲', value: 'a', select: true },
+          { key: '乙', value: 'b', select: true },
+        ],
+      }),
+    );
     await waitFor(() => expect(reports(EFFICIENCY)).toHaveLength(1));
     const order = api.requests.map((r) => r.path).filter((p) => CHAIN.includes(p) || p.startsWith(BASE));
     expect(order).toEqual([...CHAIN, reportPath(EFFICIENCY)]);
@@ -88,23 +119,26 @@ describe('the report start-up', () => {
     ['efficiency', EFFICIENCY, ''],
     ['sales', SALES, null],
     ['tracking', TRACKING, null],
-  ])('%s: a scope with dealers sends "agency"; once the scope is cleared the next start-up sends its own value again', async (_name, config, own) => {
-    api.reply('/wechat/common/salePlanConditions', ok({ area: [{ key: '杭州片区', value: [{ key: '鸿运' }] }] }));
-    const store = createAppStore();
-    store.dispatch(UpdatedScope({ agency: { 鸿运: '鸿运' } }));
-    const { hook } = await mount(config, { store });
-    await waitFor(() => expect(reports(config)).toHaveLength(1));
-    expect(lastBody(config).filter.application_source).toBe('agency');
-    expect(lastBody(config).agency_name).toBe('鸿运');
-    store.dispatch(UpdatedScope({ agency: {} }));
-    await act(() => hook.result.current.initData());
-    await waitFor(() => expect(reports(config)).toHaveLength(2));
-    expect(lastBody(config).filter.application_source).toBe(own);
-  });
+  ])(
+    '%s: a scope with dealers sends "agency"; once the scope is cleared the next start-up sends its own value again',
+    async (_name, config, own) => {
+      api.reply('/wechat/common/salePlanConditions', ok({ area: [{ key: '杭州片区', value: [{ key: '鸿运' }] }] }));
+      const store = createAppStore();
+      store.dispatch(UpdatedScope({ agency: { 鸿运: '鸿运' } }));
+      const { hook } = await mount(config, { store });
+      await waitFor(() => expect(reports(config)).toHaveLength(1));
+      expect(lastBody(config).filter.application_source).toBe('agency');
+      expect(lastBody(config).agency_name).toBe('鸿运');
+      store.dispatch(UpdatedScope({ agency: {} }));
+      await act(() => hook.result.current.initData());
+      await waitFor(() => expect(reports(config)).toHaveLength(2));
+      expect(lastBody(config).filter.application_source).toBe(own);
+    },
+  );
 });
 
 describe('quiet reloads', () => {
-  test('crossed search replies: only the latest text\'s rows are taken in, and its own spinner ends only with it', async () => {
+  test("crossed search replies: only the latest text's rows are taken in, and its own spinner ends only with it", async () => {
     const { hook, view } = await mount(EFFICIENCY);
     await waitFor(() => expect(view().items).toHaveLength(2));
     const search = held();
@@ -154,7 +188,12 @@ describe('quiet reloads', () => {
     await waitFor(() => expect(view().items).toHaveLength(2));
     const sort = held();
     api.reply(reportPath(SALES), sort.route);
-    await act(async () => hook.result.current.onSort([{ key: '甲', value: 'a', select: false }, { key: '乙', value: 'b', select: true }]));
+    await act(async () =>
+      hook.result.current.onSort([
+        { key: '甲', value: 'a', select: false },
+        { key: '乙', value: 'b', select: true },
+      ]),
+    );
     await waitFor(() => expect(sort.waiting).toHaveLength(1));
     expect((sort.waiting[0].req.json as { order: string }).order).toBe('b');
     expect([view().loading, view().tableLoading, view().items.length]).toEqual([false, false, 2]);
@@ -189,7 +228,7 @@ describe('quiet reloads', () => {
     await act(() => run);
     expect([view().loading, view().tableLoading, view().items]).toEqual([false, false, [row(3)]]);
   });
-  test('a search that overtakes a loud retry: its rows stay, the retry\'s late reply is dropped and the page spinner ends', async () => {
+  test("a search that overtakes a loud retry: its rows stay, the retry's late reply is dropped and the page spinner ends", async () => {
     api.reply(reportPath(EFFICIENCY), { code: 1, message: '出错', data: null });
     const { hook, view } = await mount(EFFICIENCY);
     await waitFor(() => expect(view().tableFailed).toBe(true));
@@ -211,7 +250,12 @@ describe('quiet reloads', () => {
 
 describe('irregular replies', () => {
   test.each([
-    ['a null row and rows that are not maps', { items: [null, row(1), 'x', 3, [row(9)], {}], total: { replyPeriod: 2 } }, [row(1), {}], { replyPeriod: 2 }],
+    [
+      'a null row and rows that are not maps',
+      { items: [null, row(1), 'x', 3, [row(9)], {}], total: { replyPeriod: 2 } },
+      [row(1), {}],
+      { replyPeriod: 2 },
+    ],
     ['no rows and a total that is not a map', { items: null, total: [1] }, [], {}],
   ])('%s: only the map rows are taken in', async (_name, reply, items, total) => {
     api.reply(reportPath(EFFICIENCY), ok(reply));

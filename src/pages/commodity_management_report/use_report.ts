@@ -18,7 +18,10 @@ import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from '
 
 type AnyMap = Record<string, any>;
 
-export function useReport(config: ReportConfig, { approvalDemandTrackingState = null }: { approvalDemandTrackingState?: number | null } = {}) {
+export function useReport(
+  config: ReportConfig,
+  { approvalDemandTrackingState = null }: { approvalDemandTrackingState?: number | null } = {},
+) {
   const store = useAppStore();
   const [choices, setChoices] = useState<ReportChoices>(() => initialReportChoices(config.kind));
   const choicesRef = useRef(choices);
@@ -64,7 +67,10 @@ export function useReport(config: ReportConfig, { approvalDemandTrackingState = 
   const setData = useCallback(async () => {
     const scope = (store.getState().scope ?? {}) as AnyMap;
     scopeChoices.current = scopeChoicesOf(scope);
-    const taken = await scopeFieldsOf(scope, conditions.current, { time: choicesRef.current.fields.time, timeSelected: choicesRef.current.timeSelected });
+    const taken = await scopeFieldsOf(scope, conditions.current, {
+      time: choicesRef.current.fields.time,
+      timeSelected: choicesRef.current.timeSelected,
+    });
     conditions.current = taken.conditions;
     setFields(taken.fields);
     update(() => ({ timeSelected: taken.timeSelected }));

@@ -9,7 +9,13 @@ const api = setUpLoopbackApi();
 const AREA = '/wechat/contract/';
 const BOTH = ['sale_contract_approvalList', 'sale_contract_approval'];
 
-const contract = (n: number, fields: Row = {}): Row => ({ id: n, group_id: `g${n}`, contract_no: `HT${n}`, agency_name: '鸿运', ...fields });
+const contract = (n: number, fields: Row = {}): Row => ({
+  id: n,
+  group_id: `g${n}`,
+  contract_no: `HT${n}`,
+  agency_name: '鸿运',
+  ...fields,
+});
 const me = (codes: string[] | null) => ok({ id: 1, acl: codes === null ? {} : { process_control: codes } });
 
 let toasts: string[] = [];
@@ -49,23 +55,26 @@ describe('ContractApprovalList', () => {
   test.each([
     ['the profile', '/wechat/auth/me', ['me']],
     ['the counts', `${AREA}count`, ['me', 'count']],
-  ])('a failed load of %s: "加载失败" in place of the list and no counts; "重新加载" loads rights, counts and page 1', async (_name, path, sent) => {
-    api.reply(path, { code: 1, message: '接口异常', data: null });
-    const stack = await renderAppStack();
-    await stack.open(() => Routes.toContractApprovalList(stack.ref, 'A'));
-    await screen.findByText('加载失败');
-    expect(ops()).toEqual(sent);
-    expect(screen.getByText('待检核')).toBeTruthy();
-    expect(screen.queryByTestId('list-spinner')).toBeNull();
+  ])(
+    'a failed load of %s: "加载失败" in place of the list and no counts; "重新加载" loads rights, counts and page 1',
+    async (_name, path, sent) => {
+      api.reply(path, { code: 1, message: '接口异常', data: null });
+      const stack = await renderAppStack();
+      await stack.open(() => Routes.toContractApprovalList(stack.ref, 'A'));
+      await screen.findByText('加载失败');
+      expect(ops()).toEqual(sent);
+      expect(screen.getByText('待检核')).toBeTruthy();
+      expect(screen.queryByTestId('list-spinner')).toBeNull();
 
-    api.reply('/wechat/auth/me', me(BOTH));
-    api.reply(`${AREA}count`, ok({ wait_num: 3 }));
-    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
-    await screen.findByTestId('contract-row-0');
-    expect(ops().slice(sent.length)).toEqual(['me', 'count', 'approvalList']);
-    expect(screen.getByText('待检核(3)')).toBeTruthy();
-    expect(screen.getByTestId('contract-action-bar')).toBeTruthy();
-  });
+      api.reply('/wechat/auth/me', me(BOTH));
+      api.reply(`${AREA}count`, ok({ wait_num: 3 }));
+      await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      await screen.findByTestId('contract-row-0');
+      expect(ops().slice(sent.length)).toEqual(['me', 'count', 'approvalList']);
+      expect(screen.getByText('待检核(3)')).toBeTruthy();
+      expect(screen.getByTestId('contract-action-bar')).toBeTruthy();
+    },
+  );
 
   test('counts that fail for a new search are not shown under it', async () => {
     await openList();

@@ -67,7 +67,13 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
             onSubmitEditing={page.onSearch}
           />
         </View>
-        <Pressable accessibilityRole="button" onPress={page.onSearch} style={styles.searchButton} hitSlop={8} testID="contract-search-button">
+        <Pressable
+          accessibilityRole="button"
+          onPress={page.onSearch}
+          style={styles.searchButton}
+          hitSlop={8}
+          testID="contract-search-button"
+        >
           <Text style={styles.searchButtonText}>查询</Text>
         </Pressable>
       </View>
@@ -106,7 +112,12 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
             ) : null}
             {page.busy ? (
               <View style={styles.busy} testID="contract-busy">
-                <ActivityIndicator accessibilityLabel="加载中" color={GREY} size={Platform.OS === 'ios' ? 'large' : 50} style={styles.busySpinner} />
+                <ActivityIndicator
+                  accessibilityLabel="加载中"
+                  color={GREY}
+                  size={Platform.OS === 'ios' ? 'large' : 50}
+                  style={styles.busySpinner}
+                />
               </View>
             ) : null}
           </>
@@ -130,13 +141,7 @@ function TabItem({ title, count, select, onTap }: { title: string; count: string
 
 function BarCell({ text, enabled, onTap }: { text: string; enabled: boolean; onTap: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={!enabled}
-      onPress={onTap}
-      style={styles.barCell}
-      testID={`contract-bar-${text}`}
-    >
+    <Pressable accessibilityRole="button" disabled={!enabled} onPress={onTap} style={styles.barCell} testID={`contract-bar-${text}`}>
       <Text style={[styles.barText, { color: enabled ? BLUE : GREY }]}>{text}</Text>
     </Pressable>
   );

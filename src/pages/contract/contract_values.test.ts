@@ -90,6 +90,12 @@ describe('card lines', () => {
 
   test('missing values show as empty text, the dates and the reason too', () => {
     const lines = contractCardLines({}, 3);
-    expect([lines.dealer, lines.signed, lines.finish, lines.vehicle, lines.advice]).toEqual(['网员：,', '签订日期：', '计划交付：', ',,,台', '不通过原因：']);
+    expect([lines.dealer, lines.signed, lines.finish, lines.vehicle, lines.advice]).toEqual([
+      '网员：,',
+      '签订日期：',
+      '计划交付：',
+      ',,,台',
+      '不通过原因：',
+    ]);
   });
 });

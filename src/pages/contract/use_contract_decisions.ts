@@ -21,7 +21,12 @@ export function useContractDecisions({ context, selection, alive, reloadAll }: D
   const groupIds = () => selection().selectedGroupIds.join(',');
 
   /** Sends one decision; an accepted one reloads the page, a refused one leaves the ticks. */
-  const send = async (allowed: boolean, request: () => ReturnType<typeof ContractApprova.reverseApproval>, done: string, refused: string) => {
+  const send = async (
+    allowed: boolean,
+    request: () => ReturnType<typeof ContractApprova.reverseApproval>,
+    done: string,
+    refused: string,
+  ) => {
     if (!allowed) return;
     await sending.run(async () => {
       const answer = await request();
@@ -31,9 +36,11 @@ export function useContractDecisions({ context, selection, alive, reloadAll }: D
     });
   };
 
-  const onPass = () => send(selection().canApprove, () => ContractApprova.approval({ groupIds: groupIds(), state: 2 }), '审批成功', '审批失败');
+  const onPass = () =>
+    send(selection().canApprove, () => ContractApprova.approval({ groupIds: groupIds(), state: 2 }), '审批成功', '审批失败');
 
-  const reverseApproval = () => send(selection().canReverse, () => ContractApprova.reverseApproval({ groupIds: groupIds() }), '反审批成功', '反审批失败');
+  const reverseApproval = () =>
+    send(selection().canReverse, () => ContractApprova.reverseApproval({ groupIds: groupIds() }), '反审批成功', '反审批失败');
 
   const onRefuse = () =>
     refusing.run(async () => {

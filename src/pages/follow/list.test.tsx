@@ -29,7 +29,10 @@ describe('FollowList', () => {
   it('starts with filters, the counts as given and page 1 of tab 0, and never asks for an unread count', async () => {
     await openList();
     expect(h.asked()).toEqual([
-      ['common/getFilters', expect.objectContaining({ filters: expect.stringContaining('purpose_quantity'), agency_name: '', condition_list: null })],
+      [
+        'common/getFilters',
+        expect.objectContaining({ filters: expect.stringContaining('purpose_quantity'), agency_name: '', condition_list: null }),
+      ],
       ['sale_plan/myFollowSummary', { agency_name: '', condition_list: [CLAUSE] }],
       ['sale_plan/myfollow?page=1&&limit=10', { condition_list: ['F0', CLAUSE], order_by: ['create_time DESC'], agency_name: '' }],
     ]);

@@ -144,7 +144,10 @@ export interface LoadedFilters {
 }
 
 /** The option data and every definition from the reply's "data" and the user's scope. */
-export function buildFilters(reply: Record<string, unknown> | null | undefined, scope: { centres: ScopeMap; area: ScopeMap; agency: ScopeMap }): LoadedFilters {
+export function buildFilters(
+  reply: Record<string, unknown> | null | undefined,
+  scope: { centres: ScopeMap; area: ScopeMap; agency: ScopeMap },
+): LoadedFilters {
   const raw: ClueData = {};
   for (const [key, value] of Object.entries(reply ?? {})) raw[key] = list(value);
   const start = deriveLists(raw.agency_relation ?? [], scope.centres, scope.area, scope.agency);
@@ -172,14 +175,24 @@ export interface PickerState {
   agencyNames: string[];
 }
 
-const withItems = (def: FilterDefinition, records: readonly Rec[]): FilterDefinition => ({ ...def, items: captions(records), selected: [0] });
+const withItems = (def: FilterDefinition, records: readonly Rec[]): FilterDefinition => ({
+  ...def,
+  items: captions(records),
+  selected: [0],
+});
 
 /**
  * Applies picker `i` with the panel's definitions `panel`. A choice narrows the levels below it
  * and sends its dealers; "不限" alone widens the picker and those below it to what the level
  * above offers (or the start-up lists) and sends the dealers of the nearest level with a choice.
  */
-export function applyPicker(state: PickerState, i: 0 | 1 | 2, panel: readonly FilterDefinition[], start: StartLists, startNames: readonly string[]): PickerState {
+export function applyPicker(
+  state: PickerState,
+  i: 0 | 1 | 2,
+  panel: readonly FilterDefinition[],
+  start: StartLists,
+  startNames: readonly string[],
+): PickerState {
   const defs = [...panel];
   const picked = chosen(defs[i]);
   const titles = [...state.headerTitles];
@@ -256,8 +269,15 @@ export function clueRowTexts(clue: Record<string, unknown>): ClueRowTexts {
   const nameLine = (clue.name == null ? '' : String(clue.name)) + (hasValue(clue.phone) ? ` ${text(clue.phone)}` : '');
   const purchase = hasValue(clue.purchase_date) ? `${beforeBlank(clue.purchase_date)} 购车` : '';
   const tags: string[] = [];
-  if (hasValue(clue.source_text)) tags.push(hasValue(clue.created_at) ? `${beforeBlank(clue.created_at)} ${text(clue.source_text)}` : text(clue.source_text));
-  if (hasValue(clue.purchase_city)) tags.push(text(clue.purchase_city).split(' ').filter((w) => w !== '').join('-'));
+  if (hasValue(clue.source_text))
+    tags.push(hasValue(clue.created_at) ? `${beforeBlank(clue.created_at)} ${text(clue.source_text)}` : text(clue.source_text));
+  if (hasValue(clue.purchase_city))
+    tags.push(
+      text(clue.purchase_city)
+        .split(' ')
+        .filter((w) => w !== '')
+        .join('-'),
+    );
   if (hasValue(clue.agency_name)) tags.push(text(clue.agency_name));
   return { title, nameLine, purchase, tags };
 }

@@ -89,7 +89,9 @@ export function NotToAccept() {
   const page = useNotToAccept();
   const { model } = page;
 
-  const buildSimpleMenu = (i: 0 | 1 | 2) => <SimpleMenu data={page.headerFilters} onConfirm={(list) => page.confirmPicker(i, list)} index={i} />;
+  const buildSimpleMenu = (i: 0 | 1 | 2) => (
+    <SimpleMenu data={page.headerFilters} onConfirm={(list) => page.confirmPicker(i, list)} index={i} />
+  );
   const buildMenu = () => <Menu data={page.filterMenus} onConfirm={page.confirmMenu} getLevel3Items={page.cityItems} />;
 
   const renderItem = useCallback(({ item }: { item: Clue }) => <ClueRow clue={item} />, []);
@@ -135,7 +137,13 @@ export function NotToAccept() {
         <Text style={styles.count} testID="clue-total">
           共<Text style={styles.countNumber}>{` ${model.totalText} `}</Text>条
         </Text>
-        {headerItem({ title: '筛选', isUp: model.openHeader === 3, flag: model.openHeader === 3, onTap: () => page.tapHeader(3, buildMenu), testID: 'clue-filter' })}
+        {headerItem({
+          title: '筛选',
+          isUp: model.openHeader === 3,
+          flag: model.openHeader === 3,
+          onTap: () => page.tapHeader(3, buildMenu),
+          testID: 'clue-filter',
+        })}
       </View>
       <View style={styles.main}>
         {model.listLoading ? (

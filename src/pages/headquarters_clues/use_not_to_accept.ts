@@ -175,7 +175,11 @@ export function useNotToAccept() {
       start.current.lists,
       start.current.names,
     );
-    update({ ...next, filterData: m.filterData ? next.filterData : null, noDealers: next.agencyNames.length === 0 && panel[i] !== undefined && hasPick(panel[i]) });
+    update({
+      ...next,
+      filterData: m.filterData ? next.filterData : null,
+      noDealers: next.agencyNames.length === 0 && panel[i] !== undefined && hasPick(panel[i]),
+    });
     getList();
     hidePanel();
   };

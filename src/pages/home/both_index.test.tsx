@@ -47,8 +47,20 @@ async function storedAcl(): Promise<unknown> {
 describe('home modes', () => {
   test.each([
     ['the dealer module', me({ wechat: ['report_module'] }), ['home-dealer'], 'Kestrune', { wechat: ['report_module'] }],
-    ['the commodity module alone', me({ wechat: ['adaptive_approval_module'] }), ['home-commodity'], '适应性商品管理', { wechat: ['adaptive_approval_module'] }],
-    ['both modules', me({ wechat: ['report_module', 'adaptive_approval_module'] }), ['home-indicator', 'home-dealer', 'home-commodity'], 'Kestrune', { wechat: ['report_module', 'adaptive_approval_module'] }],
+    [
+      'the commodity module alone',
+      me({ wechat: ['adaptive_approval_module'] }),
+      ['home-commodity'],
+      '适应性商品管理',
+      { wechat: ['adaptive_approval_module'] },
+    ],
+    [
+      'both modules',
+      me({ wechat: ['report_module', 'adaptive_approval_module'] }),
+      ['home-indicator', 'home-dealer', 'home-commodity'],
+      'Kestrune',
+      { wechat: ['report_module', 'adaptive_approval_module'] },
+    ],
     ['an empty permission list', me({ wechat: [] }), ['home-dealer'], 'Kestrune', { wechat: [] }],
     ['a reply without a permission list, which counts as none', me(undefined), ['home-dealer'], 'Kestrune', { wechat: [] }],
   ])('%s', async (_label, reply, shown, title, acl) => {
@@ -64,7 +76,10 @@ describe('home modes', () => {
 
   test('the dealer home shown while the reply is awaited stays the first page of the two-home pager', async () => {
     let answer: () => void = () => undefined;
-    api.reply('/wechat/auth/me', () => new Promise((resolve) => (answer = () => resolve(me({ wechat: ['report_module', 'adaptive_approval_module'] })))));
+    api.reply(
+      '/wechat/auth/me',
+      () => new Promise((resolve) => (answer = () => resolve(me({ wechat: ['report_module', 'adaptive_approval_module'] })))),
+    );
     await render(<Main />);
     const first = await screen.findByTestId('home-dealer');
     await waitFor(() => expect(api.requests.some((r) => r.path === '/wechat/auth/me')).toBe(true));
@@ -76,7 +91,12 @@ describe('home modes', () => {
 
   test.each([
     ['a commodity-only list: the commodity home', ['adaptive_approval_module'], ['home-commodity'], '适应性商品管理'],
-    ['a two-home list: the pager', ['report_module', 'adaptive_approval_module'], ['home-indicator', 'home-dealer', 'home-commodity'], 'Kestrune'],
+    [
+      'a two-home list: the pager',
+      ['report_module', 'adaptive_approval_module'],
+      ['home-indicator', 'home-dealer', 'home-commodity'],
+      'Kestrune',
+    ],
     ['a dealer list: the dealer home', ['report_module'], ['home-dealer'], 'Kestrune'],
     ['no stored list: the dealer home', null, ['home-dealer'], 'Kestrune'],
   ])('a failed reply chooses the home from the stored permissions, %s, and leaves them alone', async (_label, codes, shown, title) => {
@@ -130,7 +150,11 @@ describe('notifications', () => {
   ])('type %p opens the sale-plan list on tab %s', async (type, tab) => {
     api.reply('/wechat/sale_plan/summary', counts);
     const months = (field: string) => ['今天', '本周', '本月'].map((key) => ({ key, value: `${key}(${field})` }));
-    api.reply('/wechat/common/getFilters', { code: 200, message: 'success', data: { purchase_time: months('purchase_time'), fail_time: months('fail_time') } });
+    api.reply('/wechat/common/getFilters', {
+      code: 200,
+      message: 'success',
+      data: { purchase_time: months('purchase_time'), fail_time: months('fail_time') },
+    });
     await renderHome();
     await act(async () => {
       Events.eventBus.fire(new JPushEvent({ type }));
@@ -144,8 +168,13 @@ describe('notifications', () => {
   test('type "approval_pending" opens the pending demands', async () => {
     // The list's start-up steps answer with empty maps and its first page with no rows.
     const empty = { code: 200, message: 'success', data: {} };
-    for (const path of ['/wechat/adaptive_approval/listSummary', '/wechat/common/getOrders', '/wechat/common/getFilters']) api.reply(path, empty);
-    api.reply('/wechat/adaptive_approval/pendingList', { code: 200, message: 'success', data: { items: [], total_pages: 0, total_items: 0 } });
+    for (const path of ['/wechat/adaptive_approval/listSummary', '/wechat/common/getOrders', '/wechat/common/getFilters'])
+      api.reply(path, empty);
+    api.reply('/wechat/adaptive_approval/pendingList', {
+      code: 200,
+      message: 'success',
+      data: { items: [], total_pages: 0, total_items: 0 },
+    });
     await renderHome();
     await act(async () => {
       Events.eventBus.fire(new JPushEvent({ type: 'approval_pending' }));

@@ -39,9 +39,7 @@ export function BothIndex() {
 
   // Only the topmost home switcher of the stack reacts to notifications and update checks
   // (sign-in opened to add an account leaves an older one below).
-  const isTopHome = useNavigationState(
-    (state) => state.routes.filter((r) => r.name === 'BothIndex').at(-1)?.key === route.key,
-  );
+  const isTopHome = useNavigationState((state) => state.routes.filter((r) => r.name === 'BothIndex').at(-1)?.key === route.key);
   const top = useRef(isTopHome);
   useEffect(() => {
     top.current = isTopHome;

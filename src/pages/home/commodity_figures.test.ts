@@ -1,5 +1,17 @@
 import { newScope, type Scope } from '../../redux/scope';
-import { applyScope, choicesLine, choosePeriod, efficiencyShares, figureAt, INITIAL_QUERY, isAgencyOf, readNumber, salesBar, salesShares, summaryBody } from './commodity_figures';
+import {
+  applyScope,
+  choicesLine,
+  choosePeriod,
+  efficiencyShares,
+  figureAt,
+  INITIAL_QUERY,
+  isAgencyOf,
+  readNumber,
+  salesBar,
+  salesShares,
+  summaryBody,
+} from './commodity_figures';
 import { badgeFontSize, fitFontSize } from './gauges';
 
 const FILTERS = {
@@ -14,7 +26,13 @@ const FILTERS = {
     { key: '北方', value: 'N' },
   ],
 };
-const PERIODS = { create_date: [{ key: '近一月', value: 'm' }, { key: '近三月', value: 'q' }, { key: '近一年', value: 'y' }] };
+const PERIODS = {
+  create_date: [
+    { key: '近一月', value: 'm' },
+    { key: '近三月', value: 'q' },
+    { key: '近一年', value: 'y' },
+  ],
+};
 const pick = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, { key: k, value: k === '华东' ? 'E' : k, select: true }]));
 const scope = (fields: Partial<Scope>) => newScope(fields);
 
@@ -72,7 +90,12 @@ describe('the period', () => {
   const earlier = { time: 'old', timeKey: '旧' };
   test.each([
     ['the scope period when chosen', { key: '近三月', value: 'q', select: true }, PERIODS, { time: 'q', timeKey: '近三月' }],
-    ['a scope period not marked chosen keeps the earlier one, without falling back', { key: '近三月', value: 'q', select: false }, PERIODS, earlier],
+    [
+      'a scope period not marked chosen keeps the earlier one, without falling back',
+      { key: '近三月', value: 'q', select: false },
+      PERIODS,
+      earlier,
+    ],
     ['no scope period: the last of three or more', null, PERIODS, { time: 'y', timeKey: '近一年' }],
     ['an empty scope period counts as none', {}, PERIODS, { time: 'y', timeKey: '近一年' }],
     ['fewer than three offered keep the earlier one', null, { create_date: PERIODS.create_date.slice(0, 2) }, earlier],
@@ -112,17 +135,37 @@ describe('the summary body', () => {
       FILTERS,
       PERIODS,
     );
-    expect(summaryBody(q).filter).toMatchObject({ strain: 'S02', application_source: 'key_account,marketing', domestic_or_overseas: '海外' });
+    expect(summaryBody(q).filter).toMatchObject({
+      strain: 'S02',
+      application_source: 'key_account,marketing',
+      domestic_or_overseas: '海外',
+    });
     expect(summaryBody(q).search_text).toBe('XQ1');
     expect(choicesLine(q.timeKey, q.strainCaption, 'KS4250')).toBe('近一年/S02/KS4250  ');
   });
 
   test.each([
     ['one centre of three: dealer-filed only', pick('华东'), null, { application_source: 'agency', marketing_center: 'E' }],
-    ['all three centres: as the areas and dealers say', pick('华东', 'W', 'N'), null, { application_source: 'key_account', marketing_center: 'E,W,N' }],
-    ['a chosen area: dealer-filed whatever the sources', null, { 杭州片区: { value: [] } }, { application_source: 'agency', marketing_center: 'E,W,N' }],
+    [
+      'all three centres: as the areas and dealers say',
+      pick('华东', 'W', 'N'),
+      null,
+      { application_source: 'key_account', marketing_center: 'E,W,N' },
+    ],
+    [
+      'a chosen area: dealer-filed whatever the sources',
+      null,
+      { 杭州片区: { value: [] } },
+      { application_source: 'agency', marketing_center: 'E,W,N' },
+    ],
   ])('%s', (_label, marketingCenter, area, filter) => {
-    const q = applyScope(INITIAL_QUERY, scope({ marketingCenter, area, sources: { 大客户: { value: 'key_account', select: true } } }), [''], FILTERS, PERIODS);
+    const q = applyScope(
+      INITIAL_QUERY,
+      scope({ marketingCenter, area, sources: { 大客户: { value: 'key_account', select: true } } }),
+      [''],
+      FILTERS,
+      PERIODS,
+    );
     expect(summaryBody(q).filter).toMatchObject(filter);
   });
 
@@ -134,13 +177,24 @@ describe('the summary body', () => {
 
   test('a failed filters reply: chosen strains only, the earlier caption and option lists', () => {
     const first = applyScope(INITIAL_QUERY, scope({}), [''], null, {});
-    expect(summaryBody(first).filter).toEqual({ strain: '', application_source: '', create_date: null, marketing_center: '', domestic_or_overseas: '' });
+    expect(summaryBody(first).filter).toEqual({
+      strain: '',
+      application_source: '',
+      create_date: null,
+      marketing_center: '',
+      domestic_or_overseas: '',
+    });
     expect(first.strainCaption).toBe('');
 
     const loaded = applyScope(INITIAL_QUERY, scope({}), [''], FILTERS, PERIODS);
     const again = applyScope(loaded, scope({ marketingCenter: pick('华东') }), [''], null, PERIODS);
     expect(again.strainCaption).toBe('品系');
-    expect(summaryBody(again).filter).toMatchObject({ strain: '', marketing_center: 'E,W,N', domestic_or_overseas: '国内,海外', application_source: '' });
+    expect(summaryBody(again).filter).toMatchObject({
+      strain: '',
+      marketing_center: 'E,W,N',
+      domestic_or_overseas: '国内,海外',
+      application_source: '',
+    });
   });
 });
 

@@ -107,7 +107,11 @@ const values = (options: AnyMap[]) => options.map((o) => String(o.value));
  * The chosen period: the scope's own when it has one (taken only when marked chosen), else the
  * last of three or more offered periods; otherwise the earlier one stays.
  */
-export function choosePeriod(createDate: unknown, conditions: AnyMap, { time, timeKey }: { time: unknown; timeKey: unknown }): { time: unknown; timeKey: unknown } {
+export function choosePeriod(
+  createDate: unknown,
+  conditions: AnyMap,
+  { time, timeKey }: { time: unknown; timeKey: unknown },
+): { time: unknown; timeKey: unknown } {
   const earlier = { time, timeKey };
   if (hasEntries(createDate)) return createDate.select === true ? { time: createDate.value, timeKey: createDate.key } : earlier;
   const offered = conditions.create_date;
@@ -143,7 +147,13 @@ export function applyScope(
   let filtersData = earlier.filtersData;
 
   if (filters !== null) {
-    const data: AnyMap = { ...filters, domestic_or_overseas: [{ key: '国内', value: '国内' }, { key: '海外', value: '海外' }] };
+    const data: AnyMap = {
+      ...filters,
+      domestic_or_overseas: [
+        { key: '国内', value: '国内' },
+        { key: '海外', value: '海外' },
+      ],
+    };
     if (strainList.length === 0) {
       strainCaption = '品系';
       const all = data.approval_strain;

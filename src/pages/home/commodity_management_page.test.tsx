@@ -28,9 +28,21 @@ async function signedIn(codes: string[]) {
 }
 
 beforeEach(() => {
-  api.reply('/wechat/common/adaptiveApprovalConditions', ok({ create_date: [{ key: 'a', value: 'a' }, { key: 'b', value: 'b' }, { key: '近一年', value: 'year' }] }));
+  api.reply(
+    '/wechat/common/adaptiveApprovalConditions',
+    ok({
+      create_date: [
+        { key: 'a', value: 'a' },
+        { key: 'b', value: 'b' },
+        { key: '近一年', value: 'year' },
+      ],
+    }),
+  );
   api.reply('/wechat/common/salePlanConditions', ok({ area: [{ key: '杭州片区', value: [{ key: '鸿运' }] }] }));
-  api.reply('/wechat/common/getFilters', ok({ approval_strain: [{ key: '牵引车', value: 'S01' }], approval_marketing_center: [{ key: '华东', value: 'E' }] }));
+  api.reply(
+    '/wechat/common/getFilters',
+    ok({ approval_strain: [{ key: '牵引车', value: 'S01' }], approval_marketing_center: [{ key: '华东', value: 'E' }] }),
+  );
   api.reply('/wechat/adaptive_approval/listSummary', ok({ pending: '45' }));
   api.reply(SUMMARY, ok(figures));
 });
@@ -114,22 +126,25 @@ describe('the commodity home', () => {
   test.each([
     ['an error code', { code: 1, message: '失败', data: null }],
     ['data that is not a map', ok(null)],
-  ])('figures that failed to load (%s): the failed view in place of the ring and bars, no zero figures; 重新加载 brings them', async (_kind, failure) => {
-    await signedIn(['adaptive_approval_module', 'adaptive_approval_statistics_summary']);
-    api.reply(SUMMARY, failure);
-    api.reply('/wechat/adaptive_approval/listSummary', { code: 1, message: '失败', data: null });
-    await renderPageStack(['Home'], { Home: CommodityManagementPage });
-    await screen.findByText('加载失败', {}, { timeout: 5000 });
-    expect(screen.queryByTestId('commodity-circle')).toBeNull();
-    expect(screen.queryByTestId('commodity-sales')).toBeNull();
-    expect(screen.queryByTestId('commodity-efficiency')).toBeNull();
-    expect(text('commodity-badge-待我处理')).toBe('-');
+  ])(
+    'figures that failed to load (%s): the failed view in place of the ring and bars, no zero figures; 重新加载 brings them',
+    async (_kind, failure) => {
+      await signedIn(['adaptive_approval_module', 'adaptive_approval_statistics_summary']);
+      api.reply(SUMMARY, failure);
+      api.reply('/wechat/adaptive_approval/listSummary', { code: 1, message: '失败', data: null });
+      await renderPageStack(['Home'], { Home: CommodityManagementPage });
+      await screen.findByText('加载失败', {}, { timeout: 5000 });
+      expect(screen.queryByTestId('commodity-circle')).toBeNull();
+      expect(screen.queryByTestId('commodity-sales')).toBeNull();
+      expect(screen.queryByTestId('commodity-efficiency')).toBeNull();
+      expect(text('commodity-badge-待我处理')).toBe('-');
 
-    api.reply(SUMMARY, ok(figures));
-    api.reply('/wechat/adaptive_approval/listSummary', ok({ pending: '45' }));
-    await fireEvent.press(screen.getByText('重新加载'));
-    await waitFor(() => expect(screen.getByTestId('commodity-finish')).toHaveTextContent('7'), { timeout: 5000 });
-    expect(text('commodity-badge-待我处理')).toBe('45');
-    expect(screen.queryByText('加载失败')).toBeNull();
-  });
+      api.reply(SUMMARY, ok(figures));
+      api.reply('/wechat/adaptive_approval/listSummary', ok({ pending: '45' }));
+      await fireEvent.press(screen.getByText('重新加载'));
+      await waitFor(() => expect(screen.getByTestId('commodity-finish')).toHaveTextContent('7'), { timeout: 5000 });
+      expect(text('commodity-badge-待我处理')).toBe('45');
+      expect(screen.queryByText('加载失败')).toBeNull();
+    },
+  );
 });

@@ -72,7 +72,13 @@ export function CommodityManagementPage() {
         if (page.summaryFailed) return <FailedView onReload={page.reloadFigures} testID="commodity-failed" style={styles.card} />;
         return (
           <View style={styles.card}>
-            <Pressable style={styles.choices} onPress={openScope} accessibilityRole="button" accessibilityHint="打开范围设置" testID="commodity-choices">
+            <Pressable
+              style={styles.choices}
+              onPress={openScope}
+              accessibilityRole="button"
+              accessibilityHint="打开范围设置"
+              testID="commodity-choices"
+            >
               <Text style={styles.choicesText} numberOfLines={1}>
                 {choicesLine(page.query.timeKey, page.query.strainCaption, page.vehicleNo)}
               </Text>
@@ -89,9 +95,11 @@ export function CommodityManagementPage() {
           <>
             <SectionTitle text="常用功能" />
             <View style={styles.tiles} testID="commodity-tiles">
-              {tiles(navigation, page.listSummaryData, trackingCounts(summary, TILE_COUNTS_DEFAULT), () => void addDemand()).map((entry) => (
-                <MainItem key={entry.title} entry={entry} width={width / 5} testIDPrefix="commodity" />
-              ))}
+              {tiles(navigation, page.listSummaryData, trackingCounts(summary, TILE_COUNTS_DEFAULT), () => void addDemand()).map(
+                (entry) => (
+                  <MainItem key={entry.title} entry={entry} width={width / 5} testIDPrefix="commodity" />
+                ),
+              )}
             </View>
           </>
         );
@@ -116,7 +124,13 @@ export function CommodityManagementPage() {
 
   return (
     <View style={styles.page} testID="home-commodity">
-      <HomeSections sections={SECTIONS} renderSection={renderSection} onRefresh={() => page.onRefresh(true)} refreshing={page.refreshing} testID="commodity-list" />
+      <HomeSections
+        sections={SECTIONS}
+        renderSection={renderSection}
+        onRefresh={() => page.onRefresh(true)}
+        refreshing={page.refreshing}
+        testID="commodity-list"
+      />
     </View>
   );
 }
@@ -131,7 +145,11 @@ function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteCon
   return (
     <View style={styles.ring} testID="commodity-circle">
       <View style={styles.circleLine}>
-        <Pressable onPress={() => Routes.toRequirementsTracing(navigation, { approvalDemandTrackingState: 2 })} accessibilityRole="button" testID="commodity-finish-caption">
+        <Pressable
+          onPress={() => Routes.toRequirementsTracing(navigation, { approvalDemandTrackingState: 2 })}
+          accessibilityRole="button"
+          testID="commodity-finish-caption"
+        >
           <Text style={styles.circleCaption}>完成(项)</Text>
         </Pressable>
         <Text style={styles.circleCaption}>/</Text>
@@ -140,13 +158,25 @@ function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteCon
         </Pressable>
       </View>
       <View style={[styles.circleLine, styles.figureLine]}>
-        <Pressable style={styles.figureBox} onPress={() => Routes.toRequirementsTracing(navigation)} accessibilityRole="button" accessibilityHint="完成(项)" testID="commodity-finish">
+        <Pressable
+          style={styles.figureBox}
+          onPress={() => Routes.toRequirementsTracing(navigation)}
+          accessibilityRole="button"
+          accessibilityHint="完成(项)"
+          testID="commodity-finish"
+        >
           <Text style={figure} numberOfLines={1}>
             {finish}
           </Text>
         </Pressable>
         <Text style={figure}> / </Text>
-        <Pressable style={styles.figureBox} onPress={toSales} accessibilityRole="button" accessibilityHint="销量(台)" testID="commodity-sold">
+        <Pressable
+          style={styles.figureBox}
+          onPress={toSales}
+          accessibilityRole="button"
+          accessibilityHint="销量(台)"
+          testID="commodity-sold"
+        >
           <Text style={figure} numberOfLines={1}>
             {sold}
           </Text>
@@ -277,7 +307,14 @@ const styles = StyleSheet.create({
   details: { fontSize: 12, color: Palette.accentBlue },
   counters: { marginTop: 33 },
   tiles: { flexDirection: 'row', backgroundColor: Palette.white },
-  barCard: { backgroundColor: Palette.white, marginHorizontal: 12, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 4 },
+  barCard: {
+    backgroundColor: Palette.white,
+    marginHorizontal: 12,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 4,
+  },
   barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   halfRow: { flexDirection: 'row', alignItems: 'center' },
   barNum: { fontFamily: 'DINCondensed', fontSize: 16, color: Palette.darkText },

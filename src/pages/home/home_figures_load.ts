@@ -67,7 +67,8 @@ export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigur
 
   const pending = readMapReply(await AdaptiveActivity.pendingCount());
   const filters = await Common.filterOptions(MC_KEY);
-  const centreOptions = filters.ok && Array.isArray(filters.value[MC_KEY]) ? marketingCenterOptions(filters.value[MC_KEY], chosenCentres) : [];
+  const centreOptions =
+    filters.ok && Array.isArray(filters.value[MC_KEY]) ? marketingCenterOptions(filters.value[MC_KEY], chosenCentres) : [];
   const unaccepted = await SaleClue.unacceptedCount({ agency_name: joined });
   const waiting = await ContractApprova.count({ agencyName: joined });
 

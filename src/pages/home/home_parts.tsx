@@ -89,7 +89,12 @@ export function MainItem({ entry, width, testIDPrefix = 'home' }: { entry: TileE
     );
   }
   return (
-    <Pressable style={[styles.tile, { width }]} onPress={entry.onTap} accessibilityRole="button" testID={`${testIDPrefix}-tile-${entry.title}`}>
+    <Pressable
+      style={[styles.tile, { width }]}
+      onPress={entry.onTap}
+      accessibilityRole="button"
+      testID={`${testIDPrefix}-tile-${entry.title}`}
+    >
       {picture}
       <Text style={styles.tileTitle}>{entry.title}</Text>
     </Pressable>
@@ -102,7 +107,17 @@ const styles = StyleSheet.create({
   title: { height: 35, justifyContent: 'center', paddingLeft: 16 },
   titleText: { fontSize: 14, fontWeight: 'bold', color: Palette.darkText },
   tile: { backgroundColor: Palette.white, paddingVertical: 18, alignItems: 'center' },
-  badge: { width: 42, height: 42, borderRadius: 6, backgroundColor: '#E6E6EA', alignItems: 'center', justifyContent: 'center', marginBottom: 8, overflow: 'hidden', paddingHorizontal: 2 },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 6,
+    backgroundColor: '#E6E6EA',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 2,
+  },
   badgeText: { fontFamily: 'DINCondensed', color: '#000000', maxWidth: 38 },
   tileTitle: { fontSize: 13, color: Palette.darkText },
 });

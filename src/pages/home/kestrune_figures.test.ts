@@ -43,7 +43,12 @@ describe('condition clauses', () => {
   });
 
   it.each([
-    ['chosen centres replace the options', [{ value: 'a' }, { value: 'b' }], { 东: { value: 'b', select: true }, 西: { value: 'a', select: false } }, [{ value: 'b', select: true }]],
+    [
+      'chosen centres replace the options',
+      [{ value: 'a' }, { value: 'b' }],
+      { 东: { value: 'b', select: true }, 西: { value: 'a', select: false } },
+      [{ value: 'b', select: true }],
+    ],
     ['none chosen: every option', [{ value: 'a' }], { 西: { value: 'a', select: false } }, [{ value: 'a' }]],
     ['no option list: nothing', null, { 东: { value: 'b', select: true } }, []],
   ])('marketing centres: %s', (_name, options, chosen, expected) => {
@@ -70,7 +75,13 @@ describe('gauges', () => {
   it('draws an open ring from 216° to −36°, 4 wide, blue up to the achieved share', () => {
     const series = (gaugeOption(gaugeSegments(20, 12)).series as Record<string, any>[])[0];
     expect(series).toMatchObject({ type: 'gauge', id: 'Segments', startAngle: 216, endAngle: -36, clockwise: true });
-    expect(series.axisLine.lineStyle).toEqual({ width: 4, color: [[0.6, '#5381FF'], [1, '#F1F1F2']] });
+    expect(series.axisLine.lineStyle).toEqual({
+      width: 4,
+      color: [
+        [0.6, '#5381FF'],
+        [1, '#F1F1F2'],
+      ],
+    });
     expect((gaugeOption(gaugeSegments(20, 25)).series as Record<string, any>[])[0].axisLine.lineStyle.color[0]).toEqual([1, '#5381FF']);
   });
 

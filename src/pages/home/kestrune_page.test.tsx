@@ -41,11 +41,21 @@ async function settled(headers: number, home: number) {
 
 beforeEach(async () => {
   await SPStorage.set(StorageKey.authorization, 'token-1');
-  api.reply('/wechat/common/salePlanConditions', ok({ area: [{ key: '杭州片区', value: dealers }], strain: [{ key: '重卡', value: 'f_hd' }] }));
-  api.reply('/wechat/common/getFilters', (req: SeenRequest) =>
-    ok((req.json as { filters: string }).filters === 'agency_relation' ? { agency_relation: [] } : { target_tracking_marketing_center: [{ key: '华东', value: 'f_ec' }] }),
+  api.reply(
+    '/wechat/common/salePlanConditions',
+    ok({ area: [{ key: '杭州片区', value: dealers }], strain: [{ key: '重卡', value: 'f_hd' }] }),
   );
-  api.reply('/wechat/index/achievingRate', ok({ month_achieve: { target_intention: 20, purpose_quantity: 12, rate_intention: 60 }, year_achieve: {} }));
+  api.reply('/wechat/common/getFilters', (req: SeenRequest) =>
+    ok(
+      (req.json as { filters: string }).filters === 'agency_relation'
+        ? { agency_relation: [] }
+        : { target_tracking_marketing_center: [{ key: '华东', value: 'f_ec' }] },
+    ),
+  );
+  api.reply(
+    '/wechat/index/achievingRate',
+    ok({ month_achieve: { target_intention: 20, purpose_quantity: 12, rate_intention: 60 }, year_achieve: {} }),
+  );
   api.reply('/wechat/index/summary', ok({ following: '9/12', completed: '4' }));
   api.reply('/wechat/sale_plan/unreadSum', ok({ sum: 3 }));
   api.reply('/wechat/contract/count', ok({ wait_num: 99, re_wait_num: '1' }));
@@ -77,7 +87,10 @@ describe('dealer home and scope headers', () => {
 
     const summary = api.requests.find((r) => r.path === '/wechat/index/summary')!;
     expect(summary.json).toEqual({ condition_list: ['(f_hd)', '(f_ec)'], agency_name: '鸿运,TX汽车服务' });
-    expect(api.requests.find((r) => r.path === '/stats/frontend/massage/add_massage')?.json).toEqual({ n_id: expect.any(String), response_time: expect.any(Number) });
+    expect(api.requests.find((r) => r.path === '/stats/frontend/massage/add_massage')?.json).toEqual({
+      n_id: expect.any(String),
+      response_time: expect.any(Number),
+    });
     expect(screen.getByTestId('home-counter-未读/跟进中')).toHaveTextContent('3/12未读/跟进中');
     expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('60%意向台数12/20');
     expect(screen.getByTestId('home-badge-待检核合同')).toHaveTextContent('100');
@@ -119,27 +132,33 @@ describe('dealer home and scope headers', () => {
   it.each([
     ['the gauges', '/wechat/index/achievingRate'],
     ['the counters', '/wechat/index/summary'],
-  ])('a failed reload of %s for a new scope shows the failed view, not the old figures; 重新加载 shows the new ones', async (_label, path) => {
-    const store = createAppStore();
-    await renderPageStack(['Home'], { Home: KestrunePage }, [], store);
-    await settled(1, 1);
-    expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('60%意向台数12/20');
+  ])(
+    'a failed reload of %s for a new scope shows the failed view, not the old figures; 重新加载 shows the new ones',
+    async (_label, path) => {
+      const store = createAppStore();
+      await renderPageStack(['Home'], { Home: KestrunePage }, [], store);
+      await settled(1, 1);
+      expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('60%意向台数12/20');
 
-    api.reply(path, { code: 1, message: '失败', data: null });
-    await act(async () => {
-      store.dispatch(UpdatedScope({ isChange: true }));
-    });
-    await screen.findByTestId('home-failed');
-    expect(screen.queryByTestId('home-gauge-month-意向台数')).toBeNull();
-    expect(screen.queryByTestId('home-counter-未读/跟进中')).toBeNull();
-    expect(screen.getByTestId('home-scope')).toBeTruthy();
-    // The tile counts of the failed load show no figure either.
-    expect(screen.getByTestId('home-badge-待检核合同')).toHaveTextContent('-');
+      api.reply(path, { code: 1, message: '失败', data: null });
+      await act(async () => {
+        store.dispatch(UpdatedScope({ isChange: true }));
+      });
+      await screen.findByTestId('home-failed');
+      expect(screen.queryByTestId('home-gauge-month-意向台数')).toBeNull();
+      expect(screen.queryByTestId('home-counter-未读/跟进中')).toBeNull();
+      expect(screen.getByTestId('home-scope')).toBeTruthy();
+      // The tile counts of the failed load show no figure either.
+      expect(screen.getByTestId('home-badge-待检核合同')).toHaveTextContent('-');
 
-    api.reply('/wechat/index/achievingRate', ok({ month_achieve: { target_intention: 30, purpose_quantity: 3, rate_intention: 10 }, year_achieve: {} }));
-    api.reply('/wechat/index/summary', ok({ following: '9/12', completed: '4' }));
-    await act(async () => fireEvent.press(screen.getByText('重新加载')));
-    await waitFor(() => expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('10%意向台数3/30'));
-    expect(screen.queryByTestId('home-failed')).toBeNull();
-  });
+      api.reply(
+        '/wechat/index/achievingRate',
+        ok({ month_achieve: { target_intention: 30, purpose_quantity: 3, rate_intention: 10 }, year_achieve: {} }),
+      );
+      api.reply('/wechat/index/summary', ok({ following: '9/12', completed: '4' }));
+      await act(async () => fireEvent.press(screen.getByText('重新加载')));
+      await waitFor(() => expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('10%意向台数3/30'));
+      expect(screen.queryByTestId('home-failed')).toBeNull();
+    },
+  );
 });

@@ -83,14 +83,24 @@ export function KestrunePage() {
         return (
           <>
             <SectionTitle text={`${now.getMonth() + 1}月达成率`} />
-            <GaugeRow figures={shown!.monthFigures} isMont width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))} />
+            <GaugeRow
+              figures={shown!.monthFigures}
+              isMont
+              width={width}
+              onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))}
+            />
           </>
         );
       case 'year':
         return (
           <>
             <SectionTitle text={`${now.getFullYear()}年达成率`} />
-            <GaugeRow figures={shown!.yearFigures} isMont={false} width={width} onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))} />
+            <GaugeRow
+              figures={shown!.yearFigures}
+              isMont={false}
+              width={width}
+              onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))}
+            />
           </>
         );
       case 'tiles':
@@ -109,7 +119,13 @@ export function KestrunePage() {
 
   return (
     <View style={styles.page} testID="home-dealer">
-      <HomeSections sections={sections} renderSection={renderSection} onRefresh={() => void page.onRefresh(true)} refreshing={page.refreshing} testID="home-list" />
+      <HomeSections
+        sections={sections}
+        renderSection={renderSection}
+        onRefresh={() => void page.onRefresh(true)}
+        refreshing={page.refreshing}
+        testID="home-list"
+      />
       {page.waiting ? <WaitingOverlay /> : null}
     </View>
   );
@@ -131,13 +147,7 @@ function _tabItem({
   title?: string;
 }) {
   return (
-    <Pressable
-      key={title}
-      style={[{ flex }, padding]}
-      onPress={onTap}
-      accessibilityRole="button"
-      testID={`home-counter-${title}`}
-    >
+    <Pressable key={title} style={[{ flex }, padding]} onPress={onTap} accessibilityRole="button" testID={`home-counter-${title}`}>
       <View style={styles.cell}>
         <Text style={styles.cellValue} numberOfLines={1}>
           {dataText}
@@ -152,7 +162,13 @@ function _tabRowRealTimeData(data: AnyMap, navigation: Navigation, guard: Guard)
   const open = (tabIndex: number) => guard(() => Routes.toSalesList(navigation, { tabIndex }));
   return (
     <View style={styles.row} testID="home-real-time">
-      {_tabItem({ title: '未读/跟进中', dataText: counterText(data.following, '0/0'), flex: 3, padding: styles.firstCell, onTap: guard(() => Routes.toSalesList(navigation)) })}
+      {_tabItem({
+        title: '未读/跟进中',
+        dataText: counterText(data.following, '0/0'),
+        flex: 3,
+        padding: styles.firstCell,
+        onTap: guard(() => Routes.toSalesList(navigation)),
+      })}
       {_tabItem({ title: '当月成交', dataText: counterText(data.completed, '0'), onTap: open(1) })}
       {_tabItem({ title: '疑似战败', dataText: counterText(data.suspected_defeat, '0'), onTap: open(2) })}
       {_tabItem({ title: '当月战败', dataText: counterText(data.defeated, '0'), onTap: open(3) })}
@@ -230,7 +246,11 @@ function PieChartItem({
 }
 
 /** The ten tiles, in order; none depends on a permission. */
-function iconList(navigation: Navigation, page: { pendingCount: string; unacceptedCount: string; waitingNum: string; agencyNames: string[] }, guard: Guard): TileEntry[] {
+function iconList(
+  navigation: Navigation,
+  page: { pendingCount: string; unacceptedCount: string; waitingNum: string; agencyNames: string[] },
+  guard: Guard,
+): TileEntry[] {
   const tile = (title: string, shows: { count: string } | { icon: ImageSourcePropType }, onTap: () => void): TileEntry => ({
     title,
     ...shows,

@@ -8,7 +8,16 @@ import { PushScope } from './push_scope';
 
 const api = setUpLoopbackApi();
 
-const options = { code: 200, message: 'ok', data: { intent_level: [{ key: 'H', value: 'H' }, { key: 'A', value: 'A' }] } };
+const options = {
+  code: 200,
+  message: 'ok',
+  data: {
+    intent_level: [
+      { key: 'H', value: 'H' },
+      { key: 'A', value: 'A' },
+    ],
+  },
+};
 
 async function open() {
   await render(
@@ -35,7 +44,10 @@ describe('PushScope', () => {
     ['a reply without the profile', { code: 200, message: 'ok', data: null }],
   ])('after %s shows no form, saves nothing and asks again on "重新加载"', async (_name, failure) => {
     let calls = 0;
-    const stored = { username: 'dealer', push_setting: '{"is_push":true,"purpose_quantity":"5","intent_level":"A","plan_purchase_day":""}' };
+    const stored = {
+      username: 'dealer',
+      push_setting: '{"is_push":true,"purpose_quantity":"5","intent_level":"A","plan_purchase_day":""}',
+    };
     api.reply('/wechat/common/getFilters', options);
     api.reply('/wechat/auth/me', () => (++calls === 1 ? failure : { code: 200, message: 'ok', data: stored }));
     api.reply('/wechat/auth/update', { code: 200, message: 'ok', data: null });
@@ -79,8 +91,6 @@ describe('PushScope', () => {
     await waitFor(() => expect(toasts).toContain('提醒设置成功'));
     off();
     const updates = api.requests.filter((r) => r.path === '/wechat/auth/update').map((r) => r.json);
-    expect(updates).toEqual([
-      { push_setting: '{"is_push":true,"purpose_quantity":"5","intent_level":"","plan_purchase_day":"30"}' },
-    ]);
+    expect(updates).toEqual([{ push_setting: '{"is_push":true,"purpose_quantity":"5","intent_level":"","plan_purchase_day":"30"}' }]);
   });
 });

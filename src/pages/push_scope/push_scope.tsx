@@ -81,7 +81,8 @@ function textRow({
 /** "消息提醒": the master switch and the three reminder rules, saved with "保存". */
 export function PushScope() {
   const navigation = useNavigation();
-  const { state, status, reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } = usePushScope();
+  const { state, status, reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting } =
+    usePushScope();
 
   const textFormField = (rule: RuleDefinition) => {
     const active = valueActive(state, rule.key);
@@ -111,7 +112,14 @@ export function PushScope() {
       <View style={[styles.row, styles.masterRow]}>
         <Text style={styles.caption}>允许提醒</Text>
         <Pressable onPress={onMasterTap} tabIndex={-1} accessible={false}>
-          <Switch value={state.isPush} onValueChange={onMaster} trackColor={TRACK} {...THUMB} accessibilityLabel="允许提醒" testID="master-switch" />
+          <Switch
+            value={state.isPush}
+            onValueChange={onMaster}
+            trackColor={TRACK}
+            {...THUMB}
+            accessibilityLabel="允许提醒"
+            testID="master-switch"
+          />
         </Pressable>
       </View>
       {RULES.map((rule) => (

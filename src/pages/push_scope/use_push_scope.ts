@@ -96,5 +96,16 @@ export function usePushScope() {
     [loaded, run],
   );
 
-  return { state, status: opening.status, reload: opening.reload, onMaster, onMasterTap, onRuleSwitch, onRuleTap, onType, openIntentSheet, updatePushSetting };
+  return {
+    state,
+    status: opening.status,
+    reload: opening.reload,
+    onMaster,
+    onMasterTap,
+    onRuleSwitch,
+    onRuleTap,
+    onType,
+    openIntentSheet,
+    updatePushSetting,
+  };
 }

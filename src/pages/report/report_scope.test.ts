@@ -19,7 +19,10 @@ describe('marketing centres of a request', () => {
 
   it('lists every centre of the filters reply when none is chosen, only the chosen ones otherwise', () => {
     expect(requestConditions(['(a or b)'], withChosenCentres(filters, { x: opt('X', false) }))).toEqual(['(a or b)', '(X or Y)']);
-    expect(requestConditions(['(a or b)'], withChosenCentres(filters, { y: opt('Y', true), x: opt('X', true) }))).toEqual(['(a or b)', '(Y or X)']);
+    expect(requestConditions(['(a or b)'], withChosenCentres(filters, { y: opt('Y', true), x: opt('X', true) }))).toEqual([
+      '(a or b)',
+      '(Y or X)',
+    ]);
   });
 
   it('adds no clause without centres and leaves its inputs as they were', () => {

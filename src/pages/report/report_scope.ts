@@ -127,7 +127,11 @@ export function useReportPage(send: ReportRequest) {
     const params = withScope || lastParams.current === null ? await readParams() : lastParams.current;
     lastParams.current = params;
     const { agencyNames, conditionList, marketingFilters } = params;
-    const reply = await send({ agencyName: agencyNames.join(','), conditionList: requestConditions(conditionList, marketingFilters), type });
+    const reply = await send({
+      agencyName: agencyNames.join(','),
+      conditionList: requestConditions(conditionList, marketingFilters),
+      type,
+    });
     return reply.ok ? loaded({ params, data: reply.value }) : reply;
   });
   const { load, status } = machine;

@@ -42,7 +42,9 @@ function asked() {
   // The scope page's own requests are not the list's.
   const own = api.requests
     .slice(seen)
-    .filter((r) => (r.json as { filters?: string } | null)?.filters !== 'agency_relation' && r.path !== '/wechat/common/salePlanConditions');
+    .filter(
+      (r) => (r.json as { filters?: string } | null)?.filters !== 'agency_relation' && r.path !== '/wechat/common/salePlanConditions',
+    );
   const out = own.map((r) => {
     const path = r.path.replace('/wechat/', '');
     return r.path.endsWith('/list') ? [`${path}?${r.query}`, r.json] : [path, r.json];
@@ -98,7 +100,14 @@ describe('SalesList start-up', () => {
     serve();
     await openList();
     expect(asked()).toEqual([
-      ['common/getFilters', expect.objectContaining({ agency_name: '', condition_list: null, filters: expect.stringContaining('is_view,target_tracking_marketing_center') })],
+      [
+        'common/getFilters',
+        expect.objectContaining({
+          agency_name: '',
+          condition_list: null,
+          filters: expect.stringContaining('is_view,target_tracking_marketing_center'),
+        }),
+      ],
       ['sale_plan/summary', fullCountBody],
       ['sale_plan/unreadSum', fullCountBody],
       ['sale_plan/list?page=1&&limit=10', { condition_list: ['S0', CLAUSE], order_by: ['create_time DESC'], agency_name: '' }],
@@ -143,7 +152,10 @@ describe('SalesList start-up', () => {
     ['the counts, answered with a page that is no JSON', '/wechat/sale_plan/summary', 'text'],
   ])('a failed load of %s shows the failed view; 重新加载 goes on to the list', async (_label, path, kind) => {
     serve();
-    api.reply(path, kind === 'text' ? { status: 200, type: 'text/html', body: '<html>busy</html>' } : { code: 1, message: '失败', data: null });
+    api.reply(
+      path,
+      kind === 'text' ? { status: 200, type: 'text/html', body: '<html>busy</html>' } : { code: 1, message: '失败', data: null },
+    );
     await pushList();
     await screen.findByTestId('plan-failed');
     expect(screen.queryByTestId('plan-page-spinner')).toBeNull();
@@ -292,7 +304,12 @@ describe('SalesList loads', () => {
       ref.goBack();
     });
     await wait(150);
-    expect(asked().map(([path]) => path)).toEqual(['common/getFilters', 'sale_plan/summary', 'sale_plan/unreadSum', 'sale_plan/list?page=1&&limit=10']);
+    expect(asked().map(([path]) => path)).toEqual([
+      'common/getFilters',
+      'sale_plan/summary',
+      'sale_plan/unreadSum',
+      'sale_plan/list?page=1&&limit=10',
+    ]);
     expect(await shownSellers()).toEqual(['S0-1-0', 'S0-1-1']);
   });
 });

@@ -47,7 +47,15 @@ describe('orderByList and the sort captions', () => {
   });
 
   it('holds seven options and remembers the direction without changing its tables', () => {
-    expect(Data.sortByData.list.map((o) => o.key)).toEqual(['默认', '月意向达成率', '月合同达成率', '本月应交付', '应交付小计', '本月待交付', '待交付小计']);
+    expect(Data.sortByData.list.map((o) => o.key)).toEqual([
+      '默认',
+      '月意向达成率',
+      '月合同达成率',
+      '本月应交付',
+      '应交付小计',
+      '本月待交付',
+      '待交付小计',
+    ]);
     const first = Data.sortByData;
     first.sort[0].select = true;
     expect(Data.sortByData.sort.map((o) => o.select)).toEqual([false, true]);
@@ -67,7 +75,13 @@ describe('cells', () => {
     expect(totalFigure({ total: {} }, 'intented_current_month')).toBe('0');
     expect([totalName({ total: { name: '总计' } }), totalName({ total: {} }), totalName({})]).toEqual(['总计', '合计', '合计']);
     expect([rateFill('0'), rateFill('85'), rateFill('120'), rateFill('x')]).toEqual([0, 0.85, 1, 0]);
-    expect(['marketing_center', 'strain', 'area', 'agency_name', 'other'].map(firstCaption)).toEqual(['营销中心', '品系', '区域', '网员', '品系']);
+    expect(['marketing_center', 'strain', 'area', 'agency_name', 'other'].map(firstCaption)).toEqual([
+      '营销中心',
+      '品系',
+      '区域',
+      '网员',
+      '品系',
+    ]);
   });
 });
 
@@ -83,7 +97,12 @@ describe('dealer precedence of the filter', () => {
   const scope = { strain: null, saleMarketingCenter: null, strainAllList: [{ key: '重卡', value: 's_hd' }] };
   const list = (area: number[], dealer: number[], strain = 0) => {
     const defs = Data.filterData(filtersData);
-    return [{ ...defs[0], selected: [0] }, { ...defs[1], selected: strain }, { ...defs[2], selected: area }, { ...defs[3], selected: dealer }];
+    return [
+      { ...defs[0], selected: [0] },
+      { ...defs[1], selected: strain },
+      { ...defs[2], selected: area },
+      { ...defs[3], selected: dealer },
+    ];
   };
 
   it.each([
@@ -99,7 +118,12 @@ describe('dealer precedence of the filter', () => {
   });
 
   it('captions the dealer category with every dealer of the areas', () => {
-    expect(Data.filterData(filtersData)[3]).toMatchObject({ key: '网员', items: ['不限', '鸿运', '顺发', '通达'], filtersKey: 'purpose_quantity', multiple: true });
+    expect(Data.filterData(filtersData)[3]).toMatchObject({
+      key: '网员',
+      items: ['不限', '鸿运', '顺发', '通达'],
+      filtersKey: 'purpose_quantity',
+      multiple: true,
+    });
   });
 });
 
@@ -111,7 +135,12 @@ describe('SalesSummarized', () => {
     api.reply('/wechat/common/getFilters', (req: SeenRequest) =>
       (req.json as { filters: string }).filters === 'agency_relation'
         ? ok({ agency_relation: [] })
-        : ok({ agency_relation: [], target_tracking_marketing_center: [{ key: '华东', value: 'mc_e' }], target_tracking_strain: [], target_tacking_area: [] }),
+        : ok({
+            agency_relation: [],
+            target_tracking_marketing_center: [{ key: '华东', value: 'mc_e' }],
+            target_tracking_strain: [],
+            target_tacking_area: [],
+          }),
     );
     api.reply(PATH, ok({ items: { 华东营销中心: { intented_current_day: '2' }, 华北: {} }, total: { intented_current_day: '5' } }));
   });

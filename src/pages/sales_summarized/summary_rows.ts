@@ -8,7 +8,11 @@ export type SummaryRow = TargetRow;
  * The rows in the order of a sort value: by the figure of its key (missing as 0), or with
  * "默认" the reply's order (descending) or its reverse (ascending).
  */
-export function orderByList(replyRows: readonly SummaryRow[], rows: readonly SummaryRow[], sortValue: { value: string; sort: string }): SummaryRow[] {
+export function orderByList(
+  replyRows: readonly SummaryRow[],
+  rows: readonly SummaryRow[],
+  sortValue: { value: string; sort: string },
+): SummaryRow[] {
   if (sortValue.value !== '') {
     const direction = sortValue.sort === 'ASC' ? 1 : -1;
     const key = (row: SummaryRow) => Math.trunc(figureOf(row.value?.[sortValue.value]));

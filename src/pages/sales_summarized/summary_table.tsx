@@ -69,17 +69,42 @@ export const GROUPS: { title: string; width: number; lineWidth: number; lineMarg
 const CELLS = GROUPS.flatMap((g) => g.cells);
 
 /** A 53-wide cell: one line of text 13, cut with an ellipsis; the cell is its text, so long tables stay light. */
-function tableDataItem({ title, color, alignment = 'center', testID }: { title: string; color?: string; alignment?: 'center' | 'right'; testID?: string }) {
+function tableDataItem({
+  title,
+  color,
+  alignment = 'center',
+  testID,
+}: {
+  title: string;
+  color?: string;
+  alignment?: 'center' | 'right';
+  testID?: string;
+}) {
   const right = alignment === 'right';
   return (
-    <Text style={[styles.dataText, right ? styles.rightText : null, { color: color ?? Palette.darkText }]} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+    <Text
+      style={[styles.dataText, right ? styles.rightText : null, { color: color ?? Palette.darkText }]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      testID={testID}
+    >
       {title}
     </Text>
   );
 }
 
 /** A rate: a 15-high bar 4 in from both sides of its 51, in a 53 slot, the figure and "%" over it. */
-function Rate({ percentage = '0', backgroundColor = LIGHT, valueColor = ACCENT, testID }: { percentage?: string; backgroundColor?: string; valueColor?: string; testID?: string }) {
+function Rate({
+  percentage = '0',
+  backgroundColor = LIGHT,
+  valueColor = ACCENT,
+  testID,
+}: {
+  percentage?: string;
+  backgroundColor?: string;
+  valueColor?: string;
+  testID?: string;
+}) {
   return (
     <View style={[styles.bar, { backgroundColor }]} testID={testID}>
       <View style={[styles.barFill, { width: `${rateFill(percentage) * 100}%`, backgroundColor: valueColor }]} />
@@ -105,7 +130,19 @@ function rowRate(key: string, percentage: string, testID: string) {
   );
 }
 
-function tableHeaderItem({ title, width, lineWidth, lineMargin, children }: { title: string; width: number; lineWidth: number; lineMargin: [number, number]; children: React.ReactNode }) {
+function tableHeaderItem({
+  title,
+  width,
+  lineWidth,
+  lineMargin,
+  children,
+}: {
+  title: string;
+  width: number;
+  lineWidth: number;
+  lineMargin: [number, number];
+  children: React.ReactNode;
+}) {
   return (
     <View style={{ width }} key={title}>
       <View style={styles.groupTitle}>
@@ -126,7 +163,9 @@ function buildMoveColumnBodyItem(row: SummaryRow, index: number) {
     c.rate ? (
       rowRate(c.key, rowFigure(row, c.key), `summary-cell-${index}-${c.key}`)
     ) : (
-      <React.Fragment key={c.key}>{tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}</React.Fragment>
+      <React.Fragment key={c.key}>
+        {tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}
+      </React.Fragment>
     ),
   );
 }
@@ -169,7 +208,10 @@ export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTab
     <View>
       <View style={styles.groups}>
         {GROUPS.map((g) =>
-          tableHeaderItem({ ...g, children: g.cells.map((c) => <React.Fragment key={c.key}>{tableDataItem({ title: c.caption })}</React.Fragment>) }),
+          tableHeaderItem({
+            ...g,
+            children: g.cells.map((c) => <React.Fragment key={c.key}>{tableDataItem({ title: c.caption })}</React.Fragment>),
+          }),
         )}
       </View>
       <View style={styles.totalRow}>
@@ -178,7 +220,9 @@ export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTab
           return c.rate ? (
             <Rate key={c.key} percentage={value} backgroundColor={Palette.white} valueColor={LIGHT} testID={`summary-total-${c.key}`} />
           ) : (
-            <React.Fragment key={c.key}>{tableDataItem({ title: value, color: Palette.white, alignment: 'right', testID: `summary-total-${c.key}` })}</React.Fragment>
+            <React.Fragment key={c.key}>
+              {tableDataItem({ title: value, color: Palette.white, alignment: 'right', testID: `summary-total-${c.key}` })}
+            </React.Fragment>
           );
         })}
       </View>
@@ -226,5 +270,14 @@ const styles = StyleSheet.create({
   bar: { width: CELL_WIDTH - 10, marginHorizontal: 5, height: 15, justifyContent: 'center', overflow: 'hidden' },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   barText: { fontSize: 13, textAlign: 'center', lineHeight: 15, color: Palette.darkText },
-  barLine: { width: CELL_WIDTH - 10, marginHorizontal: 5, height: 15, lineHeight: 15, fontSize: 13, textAlign: 'center', color: Palette.darkText, overflow: 'hidden' },
+  barLine: {
+    width: CELL_WIDTH - 10,
+    marginHorizontal: 5,
+    height: 15,
+    lineHeight: 15,
+    fontSize: 13,
+    textAlign: 'center',
+    color: Palette.darkText,
+    overflow: 'hidden',
+  },
 });

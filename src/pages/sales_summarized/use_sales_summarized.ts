@@ -55,7 +55,12 @@ export function initialSummaryState(): SummaryState {
 
 /** The highlights that follow the choices once no panel is open. */
 function settledFlags(state: SummaryState): Partial<SummaryState> {
-  return { filterActive: filterActiveOf(state.filterList), sortActive: sortActiveOf(state.sortData), openFlags: [false, false], openPanel: -1 };
+  return {
+    filterActive: filterActiveOf(state.filterList),
+    sortActive: sortActiveOf(state.sortData),
+    openFlags: [false, false],
+    openPanel: -1,
+  };
 }
 
 /** The lead summary's state and requests, over the shared dimension table load chain. */
@@ -65,7 +70,12 @@ export function useSalesSummarized() {
     fetch: (query) => SalePlan.statistics(query),
     takeTable: (data, current) => {
       const replyRows = rowsOf(data);
-      return { data, replyRows, rows: orderByList(replyRows, replyRows, getSortByValue(current.sortData)), tableVersion: current.tableVersion + 1 };
+      return {
+        data,
+        replyRows,
+        rows: orderByList(replyRows, replyRows, getSortByValue(current.sortData)),
+        tableVersion: current.tableVersion + 1,
+      };
     },
     // The filter definitions follow the page's own captions.
     takeFilters: (loaded) => ({ filterList: Data.filterData(loaded.filtersData) }),

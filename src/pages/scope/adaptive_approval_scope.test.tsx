@@ -111,13 +111,13 @@ describe('AdaptiveApprovalScope', () => {
       { createDateAllList: conditions.create_date },
       { sourcesAllList: conditions.application_sources },
     ]);
-    expect([chosen('marketing_center'), chosen('time'), chosen('domestic_or_overseas'), chosen('strain'), chosen('application_sources')]).toEqual([
-      ['华东营销中心'],
-      ['近三月'],
-      ['海外'],
-      ['载货车'],
-      ['大客户'],
-    ]);
+    expect([
+      chosen('marketing_center'),
+      chosen('time'),
+      chosen('domestic_or_overseas'),
+      chosen('strain'),
+      chosen('application_sources'),
+    ]).toEqual([['华东营销中心'], ['近三月'], ['海外'], ['载货车'], ['大客户']]);
     // The stored centre narrows areas and dealers; the stored area and dealer are summarised.
     expect(screen.getByTestId('scope-area-names').props.children).toBe('安徽');
     expect(dealerRow()).toBe('共2家 , 选择了1家');
@@ -158,7 +158,10 @@ describe('AdaptiveApprovalScope', () => {
     const scope = page.scope();
     expect(scope).toMatchObject({ minTime: '2025-03-09 00:00:00.000', maxTime: '2026-01-31 00:00:00.000', searchText: '', vehicleNo: '' });
     expect(scope.createDate).toEqual({ key: '近半年', value: 'half_year', select: true, index: 2 });
-    expect(scope.adaptiveApprovalDomesticOrOverseas).toEqual({ 国内: { key: '国内', value: '国内', select: true }, 海外: { key: '海外', value: '海外', select: false } });
+    expect(scope.adaptiveApprovalDomesticOrOverseas).toEqual({
+      国内: { key: '国内', value: '国内', select: true },
+      海外: { key: '海外', value: '海外', select: false },
+    });
     expect(Object.entries(scope.adaptiveApprovalStrain ?? {}).map(([k, v]) => [k, v.select])).toEqual([
       ['牵引车', true],
       ['载货车', false],
@@ -184,7 +187,10 @@ describe('AdaptiveApprovalScope', () => {
     serve();
     await open();
     await fireEvent.press(screen.getByTestId('scope-date-start'));
-    const years = () => within(screen.getByTestId('date-picker-year')).getAllByText(/年$/).map((n) => n.props.children);
+    const years = () =>
+      within(screen.getByTestId('date-picker-year'))
+        .getAllByText(/年$/)
+        .map((n) => n.props.children);
     expect([years()[0], years().at(-1)]).toEqual(['1900年', '2026年']);
     await pickDay(2024, 5, 1);
     await fireEvent.press(screen.getByTestId('scope-date-end'));
@@ -264,7 +270,12 @@ describe('AdaptiveApprovalScope', () => {
     expect(toasts).toEqual(['用户无权限']);
     expect(api.requests).toEqual([]);
     expect(dealerRow()).toBe('共0家 ');
-    expect(screen.queryAllByRole('button').map((b) => b.props.testID ?? '')).toEqual(['app-bar-back', 'adaptive-scope-confirm', 'scope-date-start', 'scope-date-end']);
+    expect(screen.queryAllByRole('button').map((b) => b.props.testID ?? '')).toEqual([
+      'app-bar-back',
+      'adaptive-scope-confirm',
+      'scope-date-start',
+      'scope-date-end',
+    ]);
     await fireEvent.press(screen.getByText('选择'));
     expect(page.dispatched).toEqual([]);
     expect(page.close).toHaveBeenCalledWith({ hasDataModified: false });
@@ -277,7 +288,9 @@ describe('AdaptiveApprovalScope', () => {
     const page = await renderScopePage(<AdaptiveApprovalScope />, storedScope, { reachable: ['Area', 'Agency'] });
     await waitFor(() => expect(api.requests).toHaveLength(2));
     await fireEvent.press(screen.getByText('选择'));
-    expect(page.dispatched).toEqual([{ agency: storedScope.agency, area: storedScope.area, isReady: true, isApprovalChange: true, isChange: true }]);
+    expect(page.dispatched).toEqual([
+      { agency: storedScope.agency, area: storedScope.area, isReady: true, isApprovalChange: true, isChange: true },
+    ]);
     expect(page.close).toHaveBeenCalledWith({ hasDataModified: true });
 
     await screen.unmount();

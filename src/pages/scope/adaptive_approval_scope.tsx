@@ -44,7 +44,12 @@ export function AdaptiveApprovalScope() {
     <>
       <View style={styles.section}>{buildScopeTitle(title)}</View>
       <View testID={`scope-pills-${section}`}>
-        <BuildButtonList arr={asOptions(list)} conditionKey={section} multiple={multiple} onTapBtn={(tap) => page.onChoiceTap(section, tap)} />
+        <BuildButtonList
+          arr={asOptions(list)}
+          conditionKey={section}
+          multiple={multiple}
+          onTapBtn={(tap) => page.onChoiceTap(section, tap)}
+        />
       </View>
     </>
   );
@@ -53,7 +58,12 @@ export function AdaptiveApprovalScope() {
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="adaptive-scope-body" keyboardShouldPersistTaps="handled">
       <View style={styles.section}>{buildScopeTitle('营销中心')}</View>
       <View testID="scope-pills-marketing_center">
-        <BuildButtonList arr={asOptions(conditions?.marketing_center ?? [])} conditionKey="marketing_center" multiple onTapBtn={page.onMarketingCenterTap} />
+        <BuildButtonList
+          arr={asOptions(conditions?.marketing_center ?? [])}
+          conditionKey="marketing_center"
+          multiple
+          onTapBtn={page.onMarketingCenterTap}
+        />
       </View>
 
       <AreaDealerRows
@@ -71,7 +81,12 @@ export function AdaptiveApprovalScope() {
         <DateButton caption="结束日期" date={page.maxDate} onTap={() => setSheet('end')} testID="scope-date-end" />
       </View>
       <View testID="scope-pills-time">
-        <BuildButtonList arr={asOptions(conditions?.create_date ?? [])} conditionKey="time" multiple={false} onTapBtn={(tap) => page.onChoiceTap('time', tap)} />
+        <BuildButtonList
+          arr={asOptions(conditions?.create_date ?? [])}
+          conditionKey="time"
+          multiple={false}
+          onTapBtn={(tap) => page.onChoiceTap('time', tap)}
+        />
       </View>
 
       {pills('国内海外', 'domestic_or_overseas', conditions?.domestic_or_overseas ?? [], true)}

@@ -17,7 +17,8 @@ describe('getTimeStr', () => {
   });
 
   it('reads back what "选择" writes', () => {
-    for (const text of ['1900-01-01 00:00:00.000', '2100-12-31 00:00:00.000', '2026-07-04 00:00:00.000']) expect(timeText(getTimeStr(text))).toBe(text);
+    for (const text of ['1900-01-01 00:00:00.000', '2100-12-31 00:00:00.000', '2026-07-04 00:00:00.000'])
+      expect(timeText(getTimeStr(text))).toBe(text);
     expect(timeText(null)).toBe('null');
   });
 });

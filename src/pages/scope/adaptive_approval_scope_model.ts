@@ -37,8 +37,14 @@ export const LATEST_DAY = new Date(2100, 11, 31);
  * The range each date box offers: the start from 1900-01-01 up to the end date (today when
  * none is set), the end from the start date (1900-01-01 when none) up to 2100-12-31.
  */
-export function dateBounds(box: 'start' | 'end', minDate: Date | null, maxDate: Date | null, today: Date): { minTime: Date; maxTime: Date } {
-  if (box === 'start') return { minTime: EARLIEST_DAY, maxTime: maxDate ?? new Date(today.getFullYear(), today.getMonth(), today.getDate()) };
+export function dateBounds(
+  box: 'start' | 'end',
+  minDate: Date | null,
+  maxDate: Date | null,
+  today: Date,
+): { minTime: Date; maxTime: Date } {
+  if (box === 'start')
+    return { minTime: EARLIEST_DAY, maxTime: maxDate ?? new Date(today.getFullYear(), today.getMonth(), today.getDate()) };
   return { minTime: minDate ?? EARLIEST_DAY, maxTime: LATEST_DAY };
 }
 

@@ -29,7 +29,12 @@ describe('Area', () => {
   const strain = { 牵引车: { key: '牵引车', value: "strain='q'", select: true } };
 
   it('confirms the chosen areas with an emptied dealer choice, each shared dealer once', async () => {
-    const page = await renderScopePage(<Area areaList={areas} />, { area: stored, agency: { 渝北店: { key: '渝北店' } }, strain, searchText: 'x' });
+    const page = await renderScopePage(<Area areaList={areas} />, {
+      area: stored,
+      agency: { 渝北店: { key: '渝北店' } },
+      strain,
+      searchText: 'x',
+    });
     expect(screen.getByText('A-C')).toBeTruthy();
     await fireEvent.press(screen.getByText('安徽'));
     await fireEvent.press(screen.getByText('北京'));

@@ -97,12 +97,7 @@ export function Area({ areaList }: AreaArgs) {
         {areaGroups.map((group) => (
           <View key={group.start} style={styles.group}>
             {buildScopeTitle(group.ScopeTitle)}
-            <BuildButtonList
-              arr={() => group.list as Option[]}
-              conditionKey="area"
-              multiple
-              onTapBtn={(tap) => onTapBtn(group, tap)}
-            />
+            <BuildButtonList arr={() => group.list as Option[]} conditionKey="area" multiple onTapBtn={(tap) => onTapBtn(group, tap)} />
           </View>
         ))}
       </ScrollView>

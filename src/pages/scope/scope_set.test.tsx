@@ -13,7 +13,13 @@ const CONDITIONS = '/wechat/common/salePlanConditions';
 
 const d = (key: string): Row => ({ key });
 const relation = [
-  { key: '华东营销中心', sub: [{ key: '安徽', sub: [{ sub: [d('合肥店'), d('芜湖店')] }] }, { key: '江苏', sub: [{ sub: [d('南京店')] }, { sub: [d('苏州店')] }] }] },
+  {
+    key: '华东营销中心',
+    sub: [
+      { key: '安徽', sub: [{ sub: [d('合肥店'), d('芜湖店')] }] },
+      { key: '江苏', sub: [{ sub: [d('南京店')] }, { sub: [d('苏州店')] }] },
+    ],
+  },
   { key: '西南营销中心', sub: [{ key: '重庆', sub: [{ sub: [d('渝北店')] }] }] },
 ];
 const conditions = {
@@ -81,7 +87,13 @@ describe('ScopeSet', () => {
 
   it.each([
     ['narrows areas and dealers to the chosen centre', relation, ['重庆', '更多...'], '共1家 ', ['渝北店']],
-    ['narrows nothing when the relation holds no centre', [], ['安徽', '北京', '重庆', '更多...'], '共6家 ', ['朝阳店', '合肥店', '南京店', '更多...']],
+    [
+      'narrows nothing when the relation holds no centre',
+      [],
+      ['安徽', '北京', '重庆', '更多...'],
+      '共6家 ',
+      ['朝阳店', '合肥店', '南京店', '更多...'],
+    ],
   ])('a marketing-centre tap %s and empties the stored area and dealer choice', async (_name, tree, areaPills, row, dealerPills) => {
     serve({ tree });
     const page = await open({ area: storedArea, agency: storedAgency });
@@ -131,7 +143,13 @@ describe('ScopeSet', () => {
     expect(strain.牵引车.select).toBe(true);
 
     await fireEvent.press(screen.getByText('选择'));
-    expect(page.scope()).toMatchObject({ area: storedArea, agency: storedAgency, saleMarketingCenter: centres, isReady: true, isChange: true });
+    expect(page.scope()).toMatchObject({
+      area: storedArea,
+      agency: storedAgency,
+      saleMarketingCenter: centres,
+      isReady: true,
+      isChange: true,
+    });
     expect(Object.keys(page.scope().strain ?? {})).toEqual(['载货车']);
     expect(page.close).toHaveBeenCalledWith({ hasDataModified: true });
   });

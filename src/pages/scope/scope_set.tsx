@@ -17,12 +17,18 @@ import { buildScopeTitle } from '../../common/widgets/scope_cells';
 
 export function ScopeSet() {
   const close = usePageClose();
-  const { status, reload, conditions, summary, isModified, openArea, openAgency, onMarketingCenterTap, onStrainTap, confirm } = useScopeSet();
+  const { status, reload, conditions, summary, isModified, openArea, openAgency, onMarketingCenterTap, onStrainTap, confirm } =
+    useScopeSet();
 
   const body = (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="scope-set-body">
       <View style={styles.section}>{buildScopeTitle('营销中心')}</View>
-      <BuildButtonList arr={asOptions(conditions?.marketing_center ?? [])} conditionKey="marketing_center" multiple onTapBtn={onMarketingCenterTap} />
+      <BuildButtonList
+        arr={asOptions(conditions?.marketing_center ?? [])}
+        conditionKey="marketing_center"
+        multiple
+        onTapBtn={onMarketingCenterTap}
+      />
 
       <AreaDealerRows
         areas={conditions?.area ?? []}

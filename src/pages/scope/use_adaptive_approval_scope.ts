@@ -47,7 +47,10 @@ export function useAdaptiveApprovalScope() {
   const [minDate, setMinDate] = useState<Date | null>(null);
   const [maxDate, setMaxDate] = useState<Date | null>(null);
   const [vehicleText, setVehicleText] = useState('');
-  const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(conditions?.area, conditions?.agency);
+  const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(
+    conditions?.area,
+    conditions?.agency,
+  );
   const lists = useLoad(() => loadScopeLists(Common.adaptiveApprovalOptions));
   const { load } = lists;
   const shown = lists.value;

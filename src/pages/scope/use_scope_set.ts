@@ -29,7 +29,10 @@ export function useScopeSet() {
   const [conditions, setConditions] = useState<Conditions | null>(null);
   const [strainSelect, setStrainSelect] = useState<Choice>({});
   const [marketingCenterSelect, setMarketingCenterSelect] = useState<Choice>({});
-  const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(conditions?.area, conditions?.agency);
+  const { summary, isModified, readStoredChoice, clearStoredChoice, openArea, openAgency } = useScopePickers(
+    conditions?.area,
+    conditions?.agency,
+  );
   const lists = useLoad(() => loadScopeLists(Common.salePlanOptions), { initialArgs: [] });
   const shown = lists.value;
 
@@ -87,5 +90,16 @@ export function useScopeSet() {
     store.dispatch(UpdatedScope(scopeRead ? { ...kept, strain: strainSelect, saleMarketingCenter: marketingCenterSelect } : kept));
   }, [store, scopeRead, strainSelect, marketingCenterSelect]);
 
-  return { status, reload: lists.reload, conditions, summary, isModified, openArea, openAgency, onMarketingCenterTap, onStrainTap, confirm };
+  return {
+    status,
+    reload: lists.reload,
+    conditions,
+    summary,
+    isModified,
+    openArea,
+    openAgency,
+    onMarketingCenterTap,
+    onStrainTap,
+    confirm,
+  };
 }

@@ -25,12 +25,15 @@ const filterReply = ok({
   target_tacking_area: [{ key: '杭州片区', value: 'a_hz', sub: [{ key: '鸿运' }] }],
   target_tracking_time: [{ value: 'tw_m' }, { value: 'tw_y' }],
 });
-const listBodies = () => api.requests.filter((r) => r.path === '/wechat/target_tracking/list').map((r) => r.json as Record<string, unknown>);
+const listBodies = () =>
+  api.requests.filter((r) => r.path === '/wechat/target_tracking/list').map((r) => r.json as Record<string, unknown>);
 
 beforeEach(async () => {
   await SPStorage.set(StorageKey.authorization, 'token-1');
   api.reply('/wechat/common/salePlanConditions', ok({ area: [{ key: '杭州片区', value: [{ key: '鸿运' }] }] }));
-  api.reply('/wechat/common/getFilters', (req: SeenRequest) => ((req.json as { filters: string }).filters === 'agency_relation' ? ok({ agency_relation: [] }) : filterReply));
+  api.reply('/wechat/common/getFilters', (req: SeenRequest) =>
+    (req.json as { filters: string }).filters === 'agency_relation' ? ok({ agency_relation: [] }) : filterReply,
+  );
   api.reply('/wechat/target_tracking/list', tableReply);
 });
 
@@ -88,7 +91,9 @@ describe('Target', () => {
   });
 
   it('opens no filter panel after the first filter load failed', async () => {
-    api.reply('/wechat/common/getFilters', (req: SeenRequest) => ((req.json as { filters: string }).filters === 'agency_relation' ? ok({ agency_relation: [] }) : failed));
+    api.reply('/wechat/common/getFilters', (req: SeenRequest) =>
+      (req.json as { filters: string }).filters === 'agency_relation' ? ok({ agency_relation: [] }) : failed,
+    );
     await renderPageStack(['Target'], { Target });
     await screen.findByTestId('target-total-purpose_quantity');
     expect(listBodies()[0].condition_list).toEqual([]);
@@ -104,7 +109,10 @@ describe('Target', () => {
   it('reloads only when the scope page hands back a change', async () => {
     await renderPageStack(['Target'], { Target, ScopeSet });
     await screen.findByTestId('target-total-purpose_quantity');
-    for (const [button, loads] of [['scope-unchanged', 1], ['scope-changed', 2]] as const) {
+    for (const [button, loads] of [
+      ['scope-unchanged', 1],
+      ['scope-changed', 2],
+    ] as const) {
       await act(async () => fireEvent.press(screen.getByTestId('target-scope')));
       await act(async () => fireEvent.press(await screen.findByTestId(button)));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

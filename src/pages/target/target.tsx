@@ -14,7 +14,8 @@ import { type PanelIndex, useTarget } from './use_target';
 export function Target({ orderTimeIndex = 0 }: TargetArgs) {
   const navigation = useNavigation();
   const routes = useListRoutes();
-  const { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs } = useTarget(orderTimeIndex);
+  const { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs } =
+    useTarget(orderTimeIndex);
 
   const buildPanel = (i: PanelIndex) => {
     const s = state;

@@ -4,7 +4,17 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RefreshModelWeather, useChartSelectionBloc } from '../../blocs/chart_selection_bloc';
 import { Chart, type ChartOption } from '../../common/widgets/chart';
-import { darker, getChartData, LEGEND_ORDER, nearestWeek, type ChartPoints, selectionAt, SERIES, tooltipText, valueTicks } from './target_chart_data';
+import {
+  darker,
+  getChartData,
+  LEGEND_ORDER,
+  nearestWeek,
+  type ChartPoints,
+  selectionAt,
+  SERIES,
+  tooltipText,
+  valueTicks,
+} from './target_chart_data';
 import type { WeekItem } from '../../common/util/target_figures';
 
 const CHART_HEIGHT = 250;

@@ -91,5 +91,8 @@ export function tooltipText(time: string | undefined, measures: Readonly<Record<
 export function darker(color: string): string {
   const n = parseInt(color.slice(1), 16);
   const part = (shift: number) => Math.round(((n >> shift) & 255) * 0.75);
-  return `#${[16, 8, 0].map((s) => part(s).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${[16, 8, 0]
+    .map((s) => part(s).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }

@@ -8,10 +8,29 @@ const row = (title: string, june: Record<string, unknown>) => ({ title, value: {
 
 const props = (over: Partial<TargetTableProps> = {}): TargetTableProps => ({
   rows: [
-    row('杭州市万通商用车行', { pay_quantity: 12, target_wholesale: 10, rate_wholesale: 120, purpose_quantity: '3', target_intention: '8' }),
+    row('杭州市万通商用车行', {
+      pay_quantity: 12,
+      target_wholesale: 10,
+      rate_wholesale: 120,
+      purpose_quantity: '3',
+      target_intention: '8',
+    }),
     row('鸿运', { contract_quantity: 0, target_contract: 0 }),
   ],
-  data: { total: { items: { '06': { pay_quantity: 14, target_wholesale: 11, purpose_quantity: 3, target_intention: 8, contract_quantity: 0, target_contract: 0 } } } },
+  data: {
+    total: {
+      items: {
+        '06': {
+          pay_quantity: 14,
+          target_wholesale: 11,
+          purpose_quantity: 3,
+          target_intention: 8,
+          contract_quantity: 0,
+          target_contract: 0,
+        },
+      },
+    },
+  },
   weekItems: null,
   dimension: 'agency_name',
   orderTimeIndex: 0,

@@ -23,10 +23,34 @@ export const BODY_WIDTH = FIXED_WIDTH + 4 * COLUMN_WIDTH;
 export type DetailRoute = 'toIntentionDetail' | 'toContractDetail' | 'toReturnedDetail' | 'toTerminalDetail';
 
 export const COLUMNS: { caption: string; quantityKey: string; targetKey: string; rateKey: string; route: DetailRoute }[] = [
-  { caption: '意向/目标', quantityKey: 'purpose_quantity', targetKey: 'target_intention', rateKey: 'rate_intention', route: 'toIntentionDetail' },
-  { caption: '合同/目标', quantityKey: 'contract_quantity', targetKey: 'target_contract', rateKey: 'rate_contract', route: 'toContractDetail' },
-  { caption: '回款/目标', quantityKey: 'pay_quantity', targetKey: 'target_wholesale', rateKey: 'rate_wholesale', route: 'toReturnedDetail' },
-  { caption: '终端/目标', quantityKey: 'terminal_quantity', targetKey: 'target_terminal', rateKey: 'rate_terminal', route: 'toTerminalDetail' },
+  {
+    caption: '意向/目标',
+    quantityKey: 'purpose_quantity',
+    targetKey: 'target_intention',
+    rateKey: 'rate_intention',
+    route: 'toIntentionDetail',
+  },
+  {
+    caption: '合同/目标',
+    quantityKey: 'contract_quantity',
+    targetKey: 'target_contract',
+    rateKey: 'rate_contract',
+    route: 'toContractDetail',
+  },
+  {
+    caption: '回款/目标',
+    quantityKey: 'pay_quantity',
+    targetKey: 'target_wholesale',
+    rateKey: 'rate_wholesale',
+    route: 'toReturnedDetail',
+  },
+  {
+    caption: '终端/目标',
+    quantityKey: 'terminal_quantity',
+    targetKey: 'target_terminal',
+    rateKey: 'rate_terminal',
+    route: 'toTerminalDetail',
+  },
 ];
 
 const CAPTIONS: Record<string, string> = { marketing_center: '营销中心', strain: '品系', area: '区域', agency_name: '网员' };
@@ -212,5 +236,14 @@ const styles = StyleSheet.create({
   bar: { width: RATE_WIDTH - 8, marginHorizontal: 4, height: 15, justifyContent: 'center', overflow: 'hidden' },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   barText: { fontSize: 13, textAlign: 'center', lineHeight: 15 },
-  barLine: { width: RATE_WIDTH - 8, marginHorizontal: 4, height: 15, lineHeight: 15, fontSize: 13, textAlign: 'center', color: '#2E3242', overflow: 'hidden' },
+  barLine: {
+    width: RATE_WIDTH - 8,
+    marginHorizontal: 4,
+    height: 15,
+    lineHeight: 15,
+    fontSize: 13,
+    textAlign: 'center',
+    color: '#2E3242',
+    overflow: 'hidden',
+  },
 });

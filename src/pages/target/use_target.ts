@@ -87,7 +87,12 @@ function ordered(state: TargetState): TargetRow[] {
 
 /** The highlights that follow the choices once no panel is open. */
 function settledFlags(state: TargetState): Partial<TargetState> {
-  return { filterActive: filterActiveOf(state.filterList), sortActive: sortActiveOf(state.sortData), openFlags: closedFlags(), openPanel: -1 };
+  return {
+    filterActive: filterActiveOf(state.filterList),
+    sortActive: sortActiveOf(state.sortData),
+    openFlags: closedFlags(),
+    openPanel: -1,
+  };
 }
 
 const timeNow = (s: TargetState) => timeRefresh(s.timeData, new Date(clock.now()));

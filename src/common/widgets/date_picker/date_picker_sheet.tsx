@@ -1,27 +1,8 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Modal, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  clampDay,
-  dayBounds,
-  DayValue,
-  dayOptions,
-  monthOptions,
-  toDate,
-  toDayValue,
-  yearOptions,
-} from './date_wheel';
+import { clampDay, dayBounds, DayValue, dayOptions, monthOptions, toDate, toDayValue, yearOptions } from './date_wheel';
 
 const ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
@@ -73,7 +54,13 @@ function SheetContent({ minTime, maxTime, currentTime, onConfirm, onCancel }: Om
   return (
     <View style={styles.fill}>
       <Animated.View style={[styles.fill, styles.barrier, { opacity: progress }]}>
-        <Pressable style={styles.fill} onPress={onCancel} accessibilityRole="button" accessibilityLabel="关闭日期选择" testID="date-picker-barrier" />
+        <Pressable
+          style={styles.fill}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="关闭日期选择"
+          testID="date-picker-barrier"
+        />
       </Animated.View>
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="date-picker">
         <SafeAreaView edges={['bottom']}>

@@ -39,9 +39,7 @@ export function compareDays(a: DayValue, b: DayValue): number {
  */
 export function dayBounds(minTime: Date | null | undefined, maxTime: Date | null | undefined, now: Date): DayBounds {
   const min = toDayValue(minTime ?? now);
-  let max: DayValue = maxTime
-    ? toDayValue(maxTime)
-    : { year: Math.max(min.year, now.getFullYear()) + OPEN_END_YEARS, month: 12, day: 31 };
+  let max: DayValue = maxTime ? toDayValue(maxTime) : { year: Math.max(min.year, now.getFullYear()) + OPEN_END_YEARS, month: 12, day: 31 };
   if (compareDays(max, min) < 0) max = min;
   return { min, max };
 }

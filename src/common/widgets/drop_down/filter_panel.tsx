@@ -25,7 +25,16 @@ interface FilterPanelProps {
   testID?: string;
 }
 
-export function FilterPanel({ definitions, current, showCategories, onTapCategory, onTapValue, onReset, onConfirm, testID }: FilterPanelProps) {
+export function FilterPanel({
+  definitions,
+  current,
+  showCategories,
+  onTapCategory,
+  onTapValue,
+  onReset,
+  onConfirm,
+  testID,
+}: FilterPanelProps) {
   const category = definitions[current];
   const multiple = category ? isMultiple(category) : false;
   return (
@@ -103,6 +112,14 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#EBEBEC' },
   reset: { width: 50, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   resetText: { fontSize: 14, color: Palette.greyText },
-  confirm: { width: 68, alignSelf: 'stretch', margin: 5, borderRadius: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5FDDB2' },
+  confirm: {
+    width: 68,
+    alignSelf: 'stretch',
+    margin: 5,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#5FDDB2',
+  },
   confirmText: { fontSize: 14, color: Palette.white },
 });

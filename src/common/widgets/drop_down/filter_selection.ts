@@ -84,7 +84,12 @@ export function nextSelection(definition: FilterDefinition, j: number): number |
  * The working list after a tap on value j of category c, with the dependent category
  * recomputed (and set back to "不限") when c is 1 or 2 and its function is given.
  */
-export function tapValue(definitions: readonly FilterDefinition[], c: number, j: number, dependent: DependentItems = {}): FilterDefinition[] {
+export function tapValue(
+  definitions: readonly FilterDefinition[],
+  c: number,
+  j: number,
+  dependent: DependentItems = {},
+): FilterDefinition[] {
   const next = definitions.map((definition, i) => (i === c ? { ...definition, selected: nextSelection(definition, j) } : definition));
   const recompute = c === 1 ? dependent.getLevel2Items : c === 2 ? dependent.getLevel3Items : undefined;
   const target = c + 1;

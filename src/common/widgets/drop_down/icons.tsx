@@ -25,7 +25,10 @@ export function CheckMark({ size = 20, color = ACCENT, testID }: IconProps) {
 export function KeyboardArrow({ size = 22, color = ACCENT, up = false, testID }: IconProps & { up?: boolean }) {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
-      <Path d={up ? 'M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59L12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z'} fill={color} />
+      <Path
+        d={up ? 'M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59L12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z'}
+        fill={color}
+      />
     </Svg>
   );
 }

@@ -11,12 +11,26 @@ const option = (key: string, value: string, select?: unknown, extra: Record<stri
   ({ key, value, select, ...extra }) as Option;
 
 const makeSortData = (): SortData => ({
-  list: [option('默认', '', true), option('创建合同日期', 'contract_create_time', false), option('完成率', 'rate_1', false, { rate: true })],
+  list: [
+    option('默认', '', true),
+    option('创建合同日期', 'contract_create_time', false),
+    option('完成率', 'rate_1', false, { rate: true }),
+  ],
   sort: makeSortDirections(),
 });
 
 /** A page with a sort button: it stores what the panel hands back and closes the host. */
-function SortPage({ initial, showSort = true, height, onResult }: { initial: SortData; showSort?: boolean; height?: number; onResult: (r: ListPanelResult) => void }) {
+function SortPage({
+  initial,
+  showSort = true,
+  height,
+  onResult,
+}: {
+  initial: SortData;
+  showSort?: boolean;
+  height?: number;
+  onResult: (r: ListPanelResult) => void;
+}) {
   const host = useRef<DropdownProviderState>(null);
   const [sortData, setSortData] = useState(initial);
   const open = () =>

@@ -30,7 +30,9 @@ export interface TBMultipleMenuFollowProps {
 /** The lists after a tap on entry i of the upper list (`upper`) or of the directions. */
 export function tapListPanel(state: ListPanelResult, part: 'upper' | 'sort', tap: SelectTap): ListPanelResult {
   if (tap.data.select !== true) return state;
-  return part === 'upper' ? { ...state, list: selectOnly(state.list, tap.selectIndex) } : { ...state, sort: selectOnly(state.sort, tap.selectIndex) };
+  return part === 'upper'
+    ? { ...state, list: selectOnly(state.list, tap.selectIndex) }
+    : { ...state, sort: selectOnly(state.sort, tap.selectIndex) };
 }
 
 export function TBMultipleMenuFollow({ list, showSort, callback, sort, height }: TBMultipleMenuFollowProps) {
@@ -45,9 +47,19 @@ export function TBMultipleMenuFollow({ list, showSort, callback, sort, height }:
   return (
     <View testID="list-panel" style={[styles.panel, { height: height ?? LIST_PANEL_HEIGHT }]}>
       <ScrollView>
-        <BuildSelectMultipleList list={state.list} callback={onTap('upper')} scrollEnabled={false} style={{ height: state.list.length * OPTION_ROW_HEIGHT }} />
+        <BuildSelectMultipleList
+          list={state.list}
+          callback={onTap('upper')}
+          scrollEnabled={false}
+          style={{ height: state.list.length * OPTION_ROW_HEIGHT }}
+        />
         {showSort ? (
-          <BuildSelectMultipleList list={state.sort} callback={onTap('sort')} scrollEnabled={false} style={[styles.directions, { height: 2 * OPTION_ROW_HEIGHT + 1 }]} />
+          <BuildSelectMultipleList
+            list={state.sort}
+            callback={onTap('sort')}
+            scrollEnabled={false}
+            style={[styles.directions, { height: 2 * OPTION_ROW_HEIGHT + 1 }]}
+          />
         ) : null}
       </ScrollView>
     </View>

@@ -18,7 +18,9 @@ export function Abort({ detail, state }: { detail: Row; state: string | undefine
       {textRow('终止人', user, false)}
       {textRow('终止时间', time ?? '', false)}
       {textRow('终止原因', text(mapOf(detail.approval).reasons_refusal), false)}
-      {records.length > 0 ? <ReviewProjectWidget data={records} state={state} title="评审终止" projectLeader={text(abort.project_leader)} /> : null}
+      {records.length > 0 ? (
+        <ReviewProjectWidget data={records} state={state} title="评审终止" projectLeader={text(abort.project_leader)} />
+      ) : null}
     </View>
   );
 }

@@ -63,7 +63,14 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
   };
 
   /** A sheet over `list` showing `shown`; the choice's `shown` becomes the caption, its `sent` the value. */
-  const pickOption = async (list: readonly Option[], shown: string, sent: string, title: string, field: keyof AgreeChoices, caption: keyof Captions) => {
+  const pickOption = async (
+    list: readonly Option[],
+    shown: string,
+    sent: string,
+    title: string,
+    field: keyof AgreeChoices,
+    caption: keyof Captions,
+  ) => {
     const index = await showActionSheet(list, shown, title);
     if (index === null) return;
     const option = list[index];
@@ -91,13 +98,35 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
       case '4':
         return (
           <>
-            {pickerdTextField('点击选择', captions.cdTypeLabel, 80, () => void pickOption(optionsOf(adaptiveFormValues, 'cd_type'), 'key', 'value', 'C/D类型', 'cd_type', 'cdTypeLabel'), 'C/D类型', required)}
-            {pickerdTextField('点击选择', captions.departmentLabel, 80, () => void pickOption(optionsOf(adaptiveFormValues, 'department'), 'value', 'key', '答复中心', 'department', 'departmentLabel'), '答复中心', required)}
+            {pickerdTextField(
+              '点击选择',
+              captions.cdTypeLabel,
+              80,
+              () => void pickOption(optionsOf(adaptiveFormValues, 'cd_type'), 'key', 'value', 'C/D类型', 'cd_type', 'cdTypeLabel'),
+              'C/D类型',
+              required,
+            )}
+            {pickerdTextField(
+              '点击选择',
+              captions.departmentLabel,
+              80,
+              () =>
+                void pickOption(optionsOf(adaptiveFormValues, 'department'), 'value', 'key', '答复中心', 'department', 'departmentLabel'),
+              '答复中心',
+              required,
+            )}
             {refuses(tableIds, data) ? rowText(ABOVE_B_REASON, '拒绝原因', { leftWidth: 80, required: true }) : null}
           </>
         );
       case '5':
-        return pickerdTextField('点击选择', captions.involvingLabel, 124, () => void pickOption(INVOLVING_OPTIONS, 'key', 'value', '是否涉及8大总成', 'involving', 'involvingLabel'), '是否涉及8大总成', required);
+        return pickerdTextField(
+          '点击选择',
+          captions.involvingLabel,
+          124,
+          () => void pickOption(INVOLVING_OPTIONS, 'key', 'value', '是否涉及8大总成', 'involving', 'involvingLabel'),
+          '是否涉及8大总成',
+          required,
+        );
       default:
         return null;
     }
@@ -111,7 +140,12 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
     );
   }
   return (
-    <DecisionFrame name="Agree" title="确认同意" button={{ label: refuses(tableIds, data) ? '确认拒绝' : '确认同意', onTap: () => void approval() }} busy={busy}>
+    <DecisionFrame
+      name="Agree"
+      title="确认同意"
+      button={{ label: refuses(tableIds, data) ? '确认拒绝' : '确认同意', onTap: () => void approval() }}
+      busy={busy}
+    >
       {text(status) === '4' ? null : (
         <View style={{ paddingTop: 10 }} testID="agree-rows">
           {rows()}

@@ -29,9 +29,7 @@ export function plain(label: string, value: unknown, options: { required?: boole
 
 export function longText(label: string, value: unknown, data: Row, required: boolean) {
   return (
-    <React.Fragment key={label}>
-      {enterTextArea('', longTextColor(data), 36, label, 'Text', { str: text(value), required })}
-    </React.Fragment>
+    <React.Fragment key={label}>{enterTextArea('', longTextColor(data), 36, label, 'Text', { str: text(value), required })}</React.Fragment>
   );
 }
 
@@ -49,4 +47,3 @@ export function headRows(data: Row, spacer: React.ReactNode = null) {
 export const profileStyles = StyleSheet.create({
   column: { backgroundColor: '#FFFFFF' },
 });
-

@@ -23,7 +23,10 @@ function makeRecord(approval: Row, rest: Row = {}): Row {
 }
 
 const toConfirm = makeRecord({ state: '25' });
-const toAgree = makeRecord({ state: '15', user_id: '2001' }, { approvalTableIds: ['5'], department_record: [{ id: 1, adaptive_approval_table_id: '5', record_state: '0' }] });
+const toAgree = makeRecord(
+  { state: '15', user_id: '2001' },
+  { approvalTableIds: ['5'], department_record: [{ id: 1, adaptive_approval_table_id: '5', record_state: '0' }] },
+);
 
 /** The detail reply: the current record, held back while `hold` is set. */
 let record: Row;
@@ -97,7 +100,9 @@ describe('ApprovalDetail', () => {
     await fireEvent.press(await screen.findByTestId('confirm-approval-agree'));
     await fireEvent.press(await screen.findByTestId('alert-action-确定'));
     await screen.findByTestId('page-spinner');
-    expect(api.requests.filter((r) => r.path.endsWith('approval')).map((r) => r.json)).toEqual([{ id: 7, table_id: '5', record_state: 1, agree: null }]);
+    expect(api.requests.filter((r) => r.path.endsWith('approval')).map((r) => r.json)).toEqual([
+      { id: 7, table_id: '5', record_state: 1, agree: null },
+    ]);
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('page-spinner')).toBeNull());
     expect(screen.queryByTestId('loading-widget')).toBeNull();
@@ -177,8 +182,15 @@ describe('reloads of the detail', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.length).toBeGreaterThan(1);
     // Each section 400 high; a scroll past the first selects the second.
-    for (const section of screen.getAllByTestId(/^section-/)) await fireEvent(section, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
-    await fireEvent.scroll(screen.getByTestId('detail-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 450 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } } });
+    for (const section of screen.getAllByTestId(/^section-/))
+      await fireEvent(section, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    await fireEvent.scroll(screen.getByTestId('detail-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 450 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
     const selected = () => screen.getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected);
     await waitFor(() => expect(selected()).toBe(1));
     const release = held();

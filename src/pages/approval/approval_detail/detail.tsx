@@ -46,7 +46,13 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
   const { width, height } = useWindowDimensions();
   const scrollRef = useRef<ScrollView | null>(null);
   const frameRef = useRef<View | null>(null);
-  const page = useApprovalDetail({ id: readId(id) ?? '', topTabList: (topTabList as TopTab[] | null) ?? null, context: navigation, scrollRef, frameRef });
+  const page = useApprovalDetail({
+    id: readId(id) ?? '',
+    topTabList: (topTabList as TopTab[] | null) ?? null,
+    context: navigation,
+    scrollRef,
+    frameRef,
+  });
   const { value, modes, decisions } = page;
   const status = readText(value?.data.status);
 
@@ -70,7 +76,14 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
           />
         );
       case '评审立项':
-        return <ReviewProjectWidget detail={v.detail} state={v.stateLabel} onRefresh={decisions.reviewRefresh} canEditReview={modes.canRevokeReview} />;
+        return (
+          <ReviewProjectWidget
+            detail={v.detail}
+            state={v.stateLabel}
+            onRefresh={decisions.reviewRefresh}
+            canEditReview={modes.canRevokeReview}
+          />
+        );
       case '答复跟踪':
         return (
           <ReplyToTrackListWidget
@@ -132,12 +145,20 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
         <View style={styles.strip}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
             {page.tabs.map((tab, i) => (
-              <React.Fragment key={tab.title}>{topTabItem(() => page.scroll.scrollToTab(i), tab.title === page.scroll.selectedTab, tab.title, tabWidth)}</React.Fragment>
+              <React.Fragment key={tab.title}>
+                {topTabItem(() => page.scroll.scrollToTab(i), tab.title === page.scroll.selectedTab, tab.title, tabWidth)}
+              </React.Fragment>
             ))}
           </ScrollView>
         </View>
         <View style={styles.body} ref={frameRef}>
-          <ScrollView ref={scrollRef} onScroll={page.scroll.onScroll} scrollEventThrottle={16} testID="detail-scroll" keyboardShouldPersistTaps="handled">
+          <ScrollView
+            ref={scrollRef}
+            onScroll={page.scroll.onScroll}
+            scrollEventThrottle={16}
+            testID="detail-scroll"
+            keyboardShouldPersistTaps="handled"
+          >
             {page.tabs.map((tab, i) => (
               <View key={`section-${page.sectionKeys[i] ?? i}`} onLayout={page.scroll.onSectionLayout(i)} testID={`section-${tab.key}`}>
                 {section(tab, value)}

@@ -1,6 +1,16 @@
 import type { Row } from '../../page_args';
 import { stateLabel } from '../../../common/util/approval_status';
-import { bottomBar, cardIndex, firstScrollTab, pickerDataOf, formOptionsOf, scrollIndex, setTopTabList, sheetEntries, timeLine } from './detail_rules';
+import {
+  bottomBar,
+  cardIndex,
+  firstScrollTab,
+  pickerDataOf,
+  formOptionsOf,
+  scrollIndex,
+  setTopTabList,
+  sheetEntries,
+  timeLine,
+} from './detail_rules';
 
 const ME = '1008';
 
@@ -15,10 +25,18 @@ describe('setTopTabList', () => {
     ['review', makeRecord(), ['需求概况', '评审立项']],
     ['replies', makeRecord({ state: '20' }), ['需求概况', '评审立项', '答复跟踪']],
     ['an unknown state', makeRecord({ state: '99' }), []],
-    ['a change with reply records: the reply tabs', makeRecord({ status: '3' }, { change: {}, reply_tracking: [{}] }), ['需求概况', '评审立项', '答复跟踪', '变更/终止']],
+    [
+      'a change with reply records: the reply tabs',
+      makeRecord({ status: '3' }, { change: {}, reply_tracking: [{}] }),
+      ['需求概况', '评审立项', '答复跟踪', '变更/终止'],
+    ],
     ['a change without reply records: only its own tab', makeRecord({ status: '3' }, { change: {} }), ['变更/终止']],
     ['a termination running, no abort record yet', makeRecord({ status: '4' }), ['变更/终止']],
-    ['an old termination record and a reason', makeRecord({ state: '20', reason_explanation: '原因' }, { abort: {} }), ['需求概况', '评审立项', '答复跟踪', '变更/终止']],
+    [
+      'an old termination record and a reason',
+      makeRecord({ state: '20', reason_explanation: '原因' }, { abort: {} }),
+      ['需求概况', '评审立项', '答复跟踪', '变更/终止'],
+    ],
     ['an old termination record without a reason', makeRecord({ state: '20' }, { abort: {} }), ['需求概况', '评审立项', '答复跟踪']],
   ])('%s', (_name, record, expected) => {
     expect(titles(setTopTabList(stateLabel((record.approval as Row).state), record))).toEqual(expected);
@@ -102,16 +120,44 @@ describe('decision bar and more actions over the state matrix', () => {
     const detail = { approval: data, change: c.change ? {} : null, abort: null, has_access_to_abort: c.abortAccess ?? false };
     const currentUserId = ME;
     expect(
-      bottomBar({ stateLabel: label, approvalTableIds: c.tables ?? [], reviewTableIds: c.reviews ?? [], canReply: c.canReply ?? false, currentUserId, data, wechat: c.rights ?? [] }),
+      bottomBar({
+        stateLabel: label,
+        approvalTableIds: c.tables ?? [],
+        reviewTableIds: c.reviews ?? [],
+        canReply: c.canReply ?? false,
+        currentUserId,
+        data,
+        wechat: c.rights ?? [],
+      }),
     ).toBe(bar);
     expect(
-      sheetEntries({ stateLabel: label, detail, data, currentUserId, userId: data.user_id, wechat: c.rights ?? [], canEditTableIds: c.canEdit ?? [] }),
+      sheetEntries({
+        stateLabel: label,
+        detail,
+        data,
+        currentUserId,
+        userId: data.user_id,
+        wechat: c.rights ?? [],
+        canEditTableIds: c.canEdit ?? [],
+      }),
     ).toEqual(entries);
   });
 
   test('nothing is offered before the record has loaded', () => {
-    expect(bottomBar({ stateLabel: '评审中', approvalTableIds: ['3'], reviewTableIds: ['3'], canReply: false, currentUserId: ME, data: null, wechat: [] })).toBeNull();
-    expect(sheetEntries({ stateLabel: '评审中', detail: {}, data: null, currentUserId: ME, userId: ME, wechat: [], canEditTableIds: [] })).toEqual([]);
+    expect(
+      bottomBar({
+        stateLabel: '评审中',
+        approvalTableIds: ['3'],
+        reviewTableIds: ['3'],
+        canReply: false,
+        currentUserId: ME,
+        data: null,
+        wechat: [],
+      }),
+    ).toBeNull();
+    expect(
+      sheetEntries({ stateLabel: '评审中', detail: {}, data: null, currentUserId: ME, userId: ME, wechat: [], canEditTableIds: [] }),
+    ).toEqual([]);
   });
 });
 
@@ -131,13 +177,25 @@ describe('timeLine', () => {
       { id: 'revoke', type: 2, created_at: '2026-03-01 10:00:00' },
       { id: 'other', type: '3', created_at: '2026-03-02 10:00:00' },
     ];
-    expect(timeLine(records, events).map((r) => r.id)).toEqual(['revoke', 'a', 'change', 'b', 'pending-null', 'pending-empty', 'bad-date', 'pending-absent']);
+    expect(timeLine(records, events).map((r) => r.id)).toEqual([
+      'revoke',
+      'a',
+      'change',
+      'b',
+      'pending-null',
+      'pending-empty',
+      'bad-date',
+      'pending-absent',
+    ]);
   });
 });
 
 describe('captions of coded values', () => {
   test('codes unlike their captions; numbers match as text; an unknown code has none', () => {
     const options = formOptionsOf({ order_line: [{ key: '国内标载', value: 'OL01' }], altitude: [{ key: '3000米以下', value: 1 }] });
-    expect(pickerDataOf(options, { order_line: 'OL01', altitude: '1', platform: 'PF09' })).toEqual({ order_line: '国内标载', altitude: '3000米以下' });
+    expect(pickerDataOf(options, { order_line: 'OL01', altitude: '1', platform: 'PF09' })).toEqual({
+      order_line: '国内标载',
+      altitude: '3000米以下',
+    });
   });
 });

@@ -95,10 +95,14 @@ export function isCanEditReview(canEditTableIds: readonly unknown[]): boolean {
 }
 
 function allReplyTables(ids: readonly unknown[] | null): boolean {
-  return !!ids && ids.length > 0 && ids.every((t) => {
-    const n = Number(text(t));
-    return Number.isInteger(n) && n >= 6 && n <= 14;
-  });
+  return (
+    !!ids &&
+    ids.length > 0 &&
+    ids.every((t) => {
+      const n = Number(text(t));
+      return Number.isInteger(n) && n >= 6 && n <= 14;
+    })
+  );
 }
 
 export type BarKind = 'review' | 'reply' | 'initiator' | 'results' | null;

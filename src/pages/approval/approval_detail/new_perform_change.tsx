@@ -19,7 +19,15 @@ import { SwipeRow } from '../../../common/widgets/swipe_row';
 import { TextController, useTextController } from '../../../common/widgets/text_controller';
 import { storedDayText } from '../../../common/util/date_text';
 import { PageSpinner } from '../../../common/widgets/page_spinner';
-import { addPicked, checkData, earliestDay, removeAt, setAfter, type ChangeItem, type ChangeQueue } from '../../../common/util/change_queue';
+import {
+  addPicked,
+  checkData,
+  earliestDay,
+  removeAt,
+  setAfter,
+  type ChangeItem,
+  type ChangeQueue,
+} from '../../../common/util/change_queue';
 import type { NewPerformChangeArgs } from '../../page_args';
 import { Routes } from '../../routes';
 import { requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
@@ -48,7 +56,19 @@ export function addWidget(onTap?: () => void) {
   );
 }
 
-function EntryDialog({ controller, title, keyboard, onCancel, onConfirm }: { controller: TextController; title: string; keyboard: string | undefined; onCancel: () => void; onConfirm: () => void }) {
+function EntryDialog({
+  controller,
+  title,
+  keyboard,
+  onCancel,
+  onConfirm,
+}: {
+  controller: TextController;
+  title: string;
+  keyboard: string | undefined;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
@@ -58,14 +78,24 @@ function EntryDialog({ controller, title, keyboard, onCancel, onConfirm }: { con
             {title}
           </Text>
           <View style={styles.dialogCard}>
-            {buildTextArea(controller, '请填写内容', null, 80, { bgColor: '#F8F8FA', left: 8, accessibilityLabel: title, keyboardType: keyboard === 'number' ? 'numeric' : 'default' })}
+            {buildTextArea(controller, '请填写内容', null, 80, {
+              bgColor: '#F8F8FA',
+              left: 8,
+              accessibilityLabel: title,
+              keyboardType: keyboard === 'number' ? 'numeric' : 'default',
+            })}
           </View>
         </View>
         <View style={styles.dialogActions}>
           <Pressable accessibilityRole="button" style={styles.dialogAction} onPress={onCancel} testID="change-dialog-cancel">
             <Text style={[styles.actionText, styles.defaultText]}>取消</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.dialogAction, styles.lineLeft]} onPress={onConfirm} testID="change-dialog-confirm">
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.dialogAction, styles.lineLeft]}
+            onPress={onConfirm}
+            testID="change-dialog-confirm"
+          >
             <Text style={[styles.actionText, styles.destructiveText]}>确定</Text>
           </Pressable>
         </View>
@@ -167,9 +197,21 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
         key={field}
         testID={`change-row-${i}`}
         actionWidth={64}
-        actions={<MyIconSlideAction caption="刪除" color="#FF6A47" foregroundColor="#FFFFFF" closeOnTap onTap={remove} testID={`change-row-${i}-delete`} />}
+        actions={
+          <MyIconSlideAction
+            caption="刪除"
+            color="#FF6A47"
+            foregroundColor="#FFFFFF"
+            closeOnTap
+            onTap={remove}
+            testID={`change-row-${i}-delete`}
+          />
+        }
       >
-        <View accessibilityActions={[{ name: 'delete', label: '刪除' }]} onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && remove()}>
+        <View
+          accessibilityActions={[{ name: 'delete', label: '刪除' }]}
+          onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && remove()}
+        >
           {requirementDescriptionItemRow(keyData[field] ?? '', shown(field, data.change_plan), {
             firstColumnValColor: '#000000',
             lastColumnVal: shown(field, data.change_after_value),
@@ -247,7 +289,16 @@ const styles = StyleSheet.create({
   add: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   enter: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   enterText: { fontSize: 12, color: '#000000' },
-  backdrop: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.12)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.96)', overflow: 'hidden' },
   dialogTexts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 20 },
   dialogTitle: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },

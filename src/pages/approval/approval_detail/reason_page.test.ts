@@ -13,7 +13,7 @@ describe('the reason pages', () => {
     expect(page.body({ demandId: 7, reviewTableId: '3' }, reason)).toEqual(body);
   });
 
-  test('an empty reason is refused everywhere, with the page\'s own toast', () => {
+  test("an empty reason is refused everywhere, with the page's own toast", () => {
     expect(Object.entries(REASON_PAGES).map(([name, p]) => [name, p.accepts(''), p.toast])).toEqual([
       ['Refuse', false, '请填写完整'],
       ['ApprovalRefuse', false, '请填写完整'],

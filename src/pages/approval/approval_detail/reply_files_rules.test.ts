@@ -60,7 +60,12 @@ describe('attachment rules', () => {
 
   it('gives every entry a folder of its own and a safe name', () => {
     const same = { name: '../报告.pdf', path: '/p/1' };
-    const targets = [localTarget(same, 0), localTarget(same, 1), localTarget({ name: '报告.pdf', path: '/p/2' }, 2), localTarget({ name: '..', path: '/p/3' }, 3)];
+    const targets = [
+      localTarget(same, 0),
+      localTarget(same, 1),
+      localTarget({ name: '报告.pdf', path: '/p/2' }, 2),
+      localTarget({ name: '..', path: '/p/3' }, 3),
+    ];
     expect(targets.map((t) => t.name)).toEqual(['报告.pdf', '报告.pdf', '报告.pdf', '附件4']);
     expect(new Set(targets.map((t) => t.folder)).size).toBe(4);
     expect(localTarget(same, 0)).toEqual(targets[0]);

@@ -117,17 +117,57 @@ describe('card flags', () => {
   it.each([
     ['not replied, read only', record('9'), ctx(), { passed: false, canSubmit: false, canRevoke: false, showRows: false }],
     ['not replied, reply mode', record('9'), ctx({ canReply: true }), { passed: false, canSubmit: true, canRevoke: false, showRows: true }],
-    ['another table in reply mode', record('10'), ctx({ canReply: true }), { passed: false, canSubmit: false, canRevoke: false, showRows: false }],
+    [
+      'another table in reply mode',
+      record('10'),
+      ctx({ canReply: true }),
+      { passed: false, canSubmit: false, canRevoke: false, showRows: false },
+    ],
     ['replied', saved('9'), ctx(), { passed: true, canSubmit: false, canRevoke: false, showRows: true }],
     ['replied, take-back mode', saved('9'), ctx({ canEdit: true }), { passed: true, canSubmit: false, canRevoke: true, showRows: true }],
     ['replied, editing', saved('9'), ctx({ canEditReply: true }), { passed: false, canSubmit: false, canRevoke: false, showRows: true }],
-    ['no time never takes back', saved('9', {}, { updated_at: '' }), ctx({ canEdit: true }), { passed: false, canSubmit: false, canRevoke: false, showRows: false }],
-    ['deposit set', record('14', { updated_at: '2026-01-02 10:00:00' }), ctx({ earnestMoneyDate: '2026-01-02' }), { passed: true, canSubmit: false, canRevoke: false, showRows: true }],
-    ['deposit set, not yet replied', record('14'), ctx({ earnestMoneyDate: '2026-01-02' }), { passed: true, canSubmit: false, canRevoke: false, showRows: false }],
-    ['replied by another table while editing', saved('10'), ctx({ canEditReply: true, canEditTableIds: ['10'], canEdit: true }), { passed: true, canSubmit: false, canRevoke: true, showRows: true }],
-    ['taken back, values kept, editing', saved('9', { updated_at: '' }, { updated_at: '' }), ctx({ canEditReply: true }), { passed: false, canSubmit: true, canRevoke: false, showRows: false }],
-    ['taken back, reply mode', saved('9', { updated_at: '' }, { updated_at: '' }), ctx({ canReply: true, canEditReply: true }), { passed: false, canSubmit: true, canRevoke: false, showRows: true }],
-    ['take-back mode, table not allowed', saved('9'), ctx({ canEdit: true, canEditTableIds: ['10'] }), { passed: true, canSubmit: false, canRevoke: false, showRows: true }],
+    [
+      'no time never takes back',
+      saved('9', {}, { updated_at: '' }),
+      ctx({ canEdit: true }),
+      { passed: false, canSubmit: false, canRevoke: false, showRows: false },
+    ],
+    [
+      'deposit set',
+      record('14', { updated_at: '2026-01-02 10:00:00' }),
+      ctx({ earnestMoneyDate: '2026-01-02' }),
+      { passed: true, canSubmit: false, canRevoke: false, showRows: true },
+    ],
+    [
+      'deposit set, not yet replied',
+      record('14'),
+      ctx({ earnestMoneyDate: '2026-01-02' }),
+      { passed: true, canSubmit: false, canRevoke: false, showRows: false },
+    ],
+    [
+      'replied by another table while editing',
+      saved('10'),
+      ctx({ canEditReply: true, canEditTableIds: ['10'], canEdit: true }),
+      { passed: true, canSubmit: false, canRevoke: true, showRows: true },
+    ],
+    [
+      'taken back, values kept, editing',
+      saved('9', { updated_at: '' }, { updated_at: '' }),
+      ctx({ canEditReply: true }),
+      { passed: false, canSubmit: true, canRevoke: false, showRows: false },
+    ],
+    [
+      'taken back, reply mode',
+      saved('9', { updated_at: '' }, { updated_at: '' }),
+      ctx({ canReply: true, canEditReply: true }),
+      { passed: false, canSubmit: true, canRevoke: false, showRows: true },
+    ],
+    [
+      'take-back mode, table not allowed',
+      saved('9'),
+      ctx({ canEdit: true, canEditTableIds: ['10'] }),
+      { passed: true, canSubmit: false, canRevoke: false, showRows: true },
+    ],
   ])('%s', (_name, rec, context, flags) => {
     expect(cardFlags(rec, context)).toEqual(flags);
   });
@@ -214,14 +254,26 @@ describe('each department table', () => {
     earnest_money_description: '已交付定金：元',
   };
   const TABLES: [table: string, required: string[], bodyKeys: string[]][] = [
-    ['6', ['has_special_parts', 'reply', 'plan_finish_date'], ['has_special_parts', 'reply', 'plan_finish_date', 'actual_finish_date', 'finished_content']],
-    ['7', ['new_notice_model', 'reply', 'is_involved_law', 'plan_finish_date'], ['new_notice_model', 'reply', 'is_involved_law', 'plan_finish_date', 'actual_finish_date', 'finished_content']],
+    [
+      '6',
+      ['has_special_parts', 'reply', 'plan_finish_date'],
+      ['has_special_parts', 'reply', 'plan_finish_date', 'actual_finish_date', 'finished_content'],
+    ],
+    [
+      '7',
+      ['new_notice_model', 'reply', 'is_involved_law', 'plan_finish_date'],
+      ['new_notice_model', 'reply', 'is_involved_law', 'plan_finish_date', 'actual_finish_date', 'finished_content'],
+    ],
     ['8', ['pt_option', 'reply', 'plan_finish_date'], ['pt_option', 'reply', 'plan_finish_date', 'actual_finish_date']],
     ['9', ['reply', 'plan_finish_date'], ['reply', 'plan_finish_date', 'actual_finish_date']],
     ['10', ['reply', 'plan_finish_date'], ['reply', 'plan_finish_date', 'actual_finish_date']],
     ['11', ['reply'], ['reply', 'plan_finish_date', 'actual_finish_date', 'finished_content']],
     ['12', ['reply', 'plan_finish_date'], ['reply', 'plan_finish_date', 'actual_finish_date']],
-    ['13', ['reply', 'first_patch_plan_finish_date', 'plan_finish_date'], ['reply', 'first_patch_plan_finish_date', 'first_patch_actual_finish_date', 'plan_finish_date', 'actual_finish_date']],
+    [
+      '13',
+      ['reply', 'first_patch_plan_finish_date', 'plan_finish_date'],
+      ['reply', 'first_patch_plan_finish_date', 'first_patch_actual_finish_date', 'plan_finish_date', 'actual_finish_date'],
+    ],
     ['14', ['earnest_money_date', 'earnest_money_description'], ['earnest_money_date', 'earnest_money_description']],
   ];
 
@@ -250,7 +302,9 @@ describe('each department table', () => {
 
   it('a replied table starts from its saved values; the demand fields win where the form shows them', () => {
     const demand = { hasSpecialParts: '是', newNoticeModel: 'KS-N9', earnestMoneyDate: '', earnestMoneyDescription: null };
-    expect(initTableData(saved('6', { has_special_parts: '否', plan_finish_date: 'p', finished_content: '设计完成 待评审' }), demand).values).toEqual({
+    expect(
+      initTableData(saved('6', { has_special_parts: '否', plan_finish_date: 'p', finished_content: '设计完成 待评审' }), demand).values,
+    ).toEqual({
       has_special_parts: '是',
       reply: '已答复',
       plan_finish_date: 'p',
@@ -263,7 +317,10 @@ describe('each department table', () => {
       law: { label: '需法规认证', needed: true },
     });
     // Reopened (no time): the saved law choice is a value to edit again.
-    expect(initTableData(saved('7', { is_involved_law: '0', updated_at: '' }, { updated_at: '', is_involved_law: '0' }), demand).values.is_involved_law).toBe('0');
+    expect(
+      initTableData(saved('7', { is_involved_law: '0', updated_at: '' }, { updated_at: '', is_involved_law: '0' }), demand).values
+        .is_involved_law,
+    ).toBe('0');
     expect(initTableData(record('14'), demand).values).toEqual({ earnest_money_date: '', earnest_money_description: '' });
   });
 

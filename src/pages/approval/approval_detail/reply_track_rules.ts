@@ -35,9 +35,7 @@ export function parseUploadFile(text: unknown): Values[] {
   if (typeof text !== 'string' || text.trim() === '') return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed)
-      ? parsed.filter((e): e is Values => !!e && typeof e === 'object' && !Array.isArray(e))
-      : [];
+    return Array.isArray(parsed) ? parsed.filter((e): e is Values => !!e && typeof e === 'object' && !Array.isArray(e)) : [];
   } catch {
     return [];
   }
@@ -142,8 +140,7 @@ export function cardFlags(record: ReplyRecord, ctx: CardContext): CardFlags {
   if (mine) canSubmit = ctx.canReply || (isBlank(replyMap(record)?.updated_at) && ctx.canEditReply);
   // Taking back needs a saved reply, which has a time.
   const canRevoke = ctx.canEdit && ctx.canEditTableIds.includes(tableId) && !isBlank(record.updated_at);
-  const showRows =
-    replied || (mine && ctx.canReply) || (depositSet && !isBlank(record.updated_at));
+  const showRows = replied || (mine && ctx.canReply) || (depositSet && !isBlank(record.updated_at));
   return { passed, canSubmit, canRevoke, showRows };
 }
 
@@ -177,12 +174,7 @@ export function checkData(tableId: string, values: Values | undefined): CheckRes
 }
 
 /** The reply body, in its key order: id, table id, the special-parts mark, then the table's values. */
-export function replyBody(
-  id: unknown,
-  tableId: unknown,
-  table6: Values | undefined,
-  values: Values,
-): Values {
+export function replyBody(id: unknown, tableId: unknown, table6: Values | undefined, values: Values): Values {
   return {
     id,
     table_id: tableId,

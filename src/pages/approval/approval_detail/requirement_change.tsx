@@ -41,7 +41,11 @@ export function RequirementChange({ detail }: { detail: Row }) {
           {empty()}
           {changes.length > 0 ? (
             <View>
-              {requirementDescriptionItemRow('类别', '原计划', { lastColumnVal: '变更后', lastColumnValColor: '#000000', firstColumnValColor: '#000000' })}
+              {requirementDescriptionItemRow('类别', '原计划', {
+                lastColumnVal: '变更后',
+                lastColumnValColor: '#000000',
+                firstColumnValColor: '#000000',
+              })}
               {changes.map((c, i) => {
                 const category = text(c.change_category);
                 return (

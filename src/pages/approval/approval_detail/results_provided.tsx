@@ -74,18 +74,42 @@ export function ResultsProvided({ demandId, writeResult, replyTracking }: Result
       }
       case 'enterTextField':
         if (readOnly) return rowText(String(value ?? ''), row.title ?? '', { leftWidth, initialValColor: GREY, titleColor: GREY });
-        return enterTextField(row.hintText ?? '点击录入', value == null ? '' : String(value), BLACK, leftWidth, (t) => set(key, t), row.title ?? '');
+        return enterTextField(
+          row.hintText ?? '点击录入',
+          value == null ? '' : String(value),
+          BLACK,
+          leftWidth,
+          (t) => set(key, t),
+          row.title ?? '',
+        );
       case 'toPage':
-        return pickerdTextField(row.hintText ?? '点击选择', value == null ? '' : String(value), leftWidth, () => void toBasedCode(key), row.title ?? '', {
-          required: row.required,
-          titleValColor: row.titleColor,
-        });
+        return pickerdTextField(
+          row.hintText ?? '点击选择',
+          value == null ? '' : String(value),
+          leftWidth,
+          () => void toBasedCode(key),
+          row.title ?? '',
+          {
+            required: row.required,
+            titleValColor: row.titleColor,
+          },
+        );
       case 'datePickerTextField':
-        if (readOnly) return rowText(day(value), row.title ?? '', { leftWidth, initialValColor: GREY, titleColor: GREY, required: row.required });
-        return datePickerTextField(row.hintText ?? '点击选择', day(value), BLACK, leftWidth, EARLIEST, (date) => {
-          Keyboard.dismiss();
-          set(key, storedDayText(date));
-        }, row.title ?? '', { maxTime: row.maxTime === 'null' ? null : new Date(), required: row.required, titleColor: row.titleColor });
+        if (readOnly)
+          return rowText(day(value), row.title ?? '', { leftWidth, initialValColor: GREY, titleColor: GREY, required: row.required });
+        return datePickerTextField(
+          row.hintText ?? '点击选择',
+          day(value),
+          BLACK,
+          leftWidth,
+          EARLIEST,
+          (date) => {
+            Keyboard.dismiss();
+            set(key, storedDayText(date));
+          },
+          row.title ?? '',
+          { maxTime: row.maxTime === 'null' ? null : new Date(), required: row.required, titleColor: row.titleColor },
+        );
       case 'bothSides_datePicker':
         return (
           <View>

@@ -56,9 +56,17 @@ export function prefill(rows: readonly ResultRow[], replyRecords: Record<string,
   return out;
 }
 
-const REQUIRED_KEYS = ['new_product_no', 'finish_date', 'vehicle_date', 'design_actual_finish_date', 'authentication_actual_finish_date', 'technology_actual_finish_date'];
+const REQUIRED_KEYS = [
+  'new_product_no',
+  'finish_date',
+  'vehicle_date',
+  'design_actual_finish_date',
+  'authentication_actual_finish_date',
+  'technology_actual_finish_date',
+];
 
-const filled = (value: unknown) => typeof value === 'string' ? value !== '' : value !== null && value !== undefined && String(value) !== '';
+const filled = (value: unknown) =>
+  typeof value === 'string' ? value !== '' : value !== null && value !== undefined && String(value) !== '';
 
 /** A sales code or project date makes all six keys required; otherwise one of them must be given. */
 export function checkData(data: Rec): boolean {

@@ -107,7 +107,11 @@ export function useDetailDecisions({ id, context, load, scrollToCard, scrollToSe
     setMode({ canReply: true, canEditReply: true });
   };
 
-  const onInitiatorConfirm = () => void sendThenRefresh(() => AdaptiveApproval.confirm({ id, state: 1 }), () => showToast('已同意'));
+  const onInitiatorConfirm = () =>
+    void sendThenRefresh(
+      () => AdaptiveApproval.confirm({ id, state: 1 }),
+      () => showToast('已同意'),
+    );
 
   const onInitiatorRefuse = async () => {
     setOverlay(true);

@@ -8,7 +8,17 @@ import { modified, type DetailDecisions } from './use_detail_decisions';
 import type { DetailValue } from './use_detail_load';
 import { generateSimpleDialog } from '../../../common/widgets/generate_simple_dialog';
 
-export function useMoreSheet({ id, context, value, decisions }: { id: Id; context: RouteContext; value: () => DetailValue | undefined; decisions: DetailDecisions }) {
+export function useMoreSheet({
+  id,
+  context,
+  value,
+  decisions,
+}: {
+  id: Id;
+  context: RouteContext;
+  value: () => DetailValue | undefined;
+  decisions: DetailDecisions;
+}) {
   const run = async (title: string, v: DetailValue) => {
     const { reload } = decisions;
     switch (title) {
@@ -51,7 +61,10 @@ export function useMoreSheet({ id, context, value, decisions }: { id: Id; contex
       wechat: v.wechat,
       canEditTableIds: decisions.editTableIds ?? v.canEditTableIds,
     });
-    const index = await showActionSheet(list.map((title) => ({ title })), 'title');
+    const index = await showActionSheet(
+      list.map((title) => ({ title })),
+      'title',
+    );
     if (index !== null && list[index] !== undefined) await run(list[index], v);
   };
 

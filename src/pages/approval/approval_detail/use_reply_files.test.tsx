@@ -94,7 +94,10 @@ describe('saving table "6" with picked files', () => {
     const files = pickedOnDisk();
     const { hook, calls } = await renderSection();
     await fillAndPick(hook, files);
-    for (const failure of [{ code: 1, message: '上传失败了', data: null }, { code: 200, message: 'success', data: [{ name: 'a.txt', path: '/up/a' }] }]) {
+    for (const failure of [
+      { code: 1, message: '上传失败了', data: null },
+      { code: 200, message: 'success', data: [{ name: 'a.txt', path: '/up/a' }] },
+    ]) {
       api.reply(`${AREA}fileImport`, failure);
       await act(() => hook.result.current.replySave(record));
     }
@@ -113,13 +116,24 @@ describe('saving table "6" with picked files', () => {
     const files = pickedOnDisk();
     const { hook, calls } = await renderSection();
     await fillAndPick(hook, files);
-    api.reply(`${AREA}fileImport`, { code: 200, message: 'success', data: [{ name: 'a.txt', path: '/up/a' }, { name: 'b.pdf', path: '/up/b' }] });
+    api.reply(`${AREA}fileImport`, {
+      code: 200,
+      message: 'success',
+      data: [
+        { name: 'a.txt', path: '/up/a' },
+        { name: 'b.pdf', path: '/up/b' },
+      ],
+    });
     await act(() => hook.result.current.replySave(record));
     const body = api.requests.find((r) => r.path === `${AREA}approval`)?.json as Row;
     expect(Object.keys(body).slice(0, 3)).toEqual(['id', 'table_id', 'is_special_parts']);
     expect(body).toMatchObject({ id: 9, table_id: '6', is_special_parts: 1, reply: '可以满足' });
     expect(body).not.toHaveProperty('files');
-    expect(JSON.parse(String(body.upload_file))).toEqual([saved, { name: 'a.txt', path: '/up/a', size: 5 }, { name: 'b.pdf', path: '/up/b', size: 6 }]);
+    expect(JSON.parse(String(body.upload_file))).toEqual([
+      saved,
+      { name: 'a.txt', path: '/up/a', size: 5 },
+      { name: 'b.pdf', path: '/up/b', size: 6 },
+    ]);
     expect(calls).toEqual(['overlay on', 'refresh']);
     expect(hook.result.current.files.pickedFiles).toEqual([]);
   });
@@ -195,8 +209,8 @@ describe('downloading a saved attachment', () => {
     ['another status', new DownloadError('status', 'status 404', 404), [404, 'status 404']],
     ['a time-out', new DownloadError('timeout', 'download timed out'), [-3, 'download timed out']],
     ['a cut transfer', new DownloadError('network', 'download incomplete'), [-1, 'download incomplete']],
-    ['the API\'s error reply', new DownloadError('api', '文件不存在', 1), [-6, '文件不存在']],
-    ['the API\'s sign-in reply', new DownloadError('api', '', 451), [451, '未登录']],
+    ["the API's error reply", new DownloadError('api', '文件不存在', 1), [-6, '文件不存在']],
+    ["the API's sign-in reply", new DownloadError('api', '', 451), [451, '未登录']],
   ])('after %s the icon comes back and the gateway reports it', async (_case, error, reported) => {
     const hook = await renderFiles();
     await act(() => {

@@ -141,5 +141,3 @@ export function useSectionScroll({ tabs, scrollRef, frameRef }: SectionScrollOpt
 
   return { selectedTab, onScroll, onSectionLayout, scrollToTab, scrollToView, reset, remeasure };
 }
-
-

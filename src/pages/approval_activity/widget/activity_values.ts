@@ -30,7 +30,8 @@ export const statusColors: Readonly<Record<string, string>> = {
   '2': RED,
 };
 
-const own = (table: Readonly<Record<string, string>>, code: string) => (Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined);
+const own = (table: Readonly<Record<string, string>>, code: string) =>
+  Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
 
 /** The label of a plan's state: "" for an empty code or one the table lacks. */
 export function statusLabelOf(code: unknown): string {

@@ -10,7 +10,13 @@ const api = setUpLoopbackApi();
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const refused = { code: 300, message: '操作失败', data: null };
-const record = (fields: Record<string, unknown> = {}) => ({ id: 'SP1', seller: '刘洋', visit_result_meaning: '跟进中', is_follow: null, ...fields });
+const record = (fields: Record<string, unknown> = {}) => ({
+  id: 'SP1',
+  seller: '刘洋',
+  visit_result_meaning: '跟进中',
+  is_follow: null,
+  ...fields,
+});
 
 async function openProfile() {
   const stack = await renderPageStack(['List', 'Detail'], { Detail: () => <CustomerMaterial spid="A01-77" /> });
@@ -92,7 +98,10 @@ describe('CustomerMaterial', () => {
   });
 
   it('shows the rows of a deal with its seal and the grade icon', async () => {
-    api.reply('/wechat/sale_plan/detail', ok(record({ visit_result_meaning: '成交', deliver_status: '延期交付', intent_level: 'A', object_no: 'KH9', is_follow: 'aaa' })));
+    api.reply(
+      '/wechat/sale_plan/detail',
+      ok(record({ visit_result_meaning: '成交', deliver_status: '延期交付', intent_level: 'A', object_no: 'KH9', is_follow: 'aaa' })),
+    );
     await openProfile();
     await screen.findByText('KH9');
     expect(screen.getByTestId('material-seal-delay_deliver')).toBeTruthy();

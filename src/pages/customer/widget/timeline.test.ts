@@ -25,7 +25,12 @@ describe('time-line entries', () => {
     const lists = buildEntries(record);
     expect(lists.contracts.map((e) => e.type)).toEqual(['contract']);
     expect(lists.deliveries.map((e) => e.type)).toEqual(['dilivery', 'failed', 'creact']);
-    expect(lists.deliveries[1]).toEqual({ type: 'failed', create_time: '2024-03-01 16:00:00', fail_time: '2024-03-01 16:00:00', failed_quantity: 3 });
+    expect(lists.deliveries[1]).toEqual({
+      type: 'failed',
+      create_time: '2024-03-01 16:00:00',
+      fail_time: '2024-03-01 16:00:00',
+      failed_quantity: 3,
+    });
     expect(lists.followUps.map((e) => e.type)).toEqual(['follows']);
     expect(record).toEqual(copy);
   });
@@ -48,7 +53,10 @@ describe('time-line entries', () => {
   it('orders by the first non-null time key, newest first: kinds interleave, undated entries last, equal times kept', () => {
     const record = plan({
       create_time: null,
-      contract_info: [{ id: 'c1', sign_time: '2024-01-10 09:00:00' }, { id: 'c2', sign_time: null, create_time: 'soon' }],
+      contract_info: [
+        { id: 'c1', sign_time: '2024-01-10 09:00:00' },
+        { id: 'c2', sign_time: null, create_time: 'soon' },
+      ],
       // Sorted by "sign_time" although it shows "real_deliver_time".
       dilivery_info: [{ id: 'd1', sign_time: '2024-01-12 09:00:00', real_deliver_time: '2024-01-01 09:00:00' }],
       follows: [
@@ -105,9 +113,21 @@ describe('row texts', () => {
   it.each([
     [
       'a contract of a late deal',
-      { type: 'contract', sign_time: '2024-01-05 10:30:00', plan_finish_time: '2024-02-01 00:00:00', vehicle_list: 'KS1|白色|2,KS2|蓝色|1' },
+      {
+        type: 'contract',
+        sign_time: '2024-01-05 10:30:00',
+        plan_finish_time: '2024-02-01 00:00:00',
+        vehicle_list: 'KS1|白色|2,KS2|蓝色|1',
+      },
       deal,
-      { icon: 'dynamic_deal', title: '成交', time: '1月5日 10:30', summary: '预交  2024-02-01 /  2台', delay: '延期原因 : 车辆改装', last: 'KS1 /  白色' },
+      {
+        icon: 'dynamic_deal',
+        title: '成交',
+        time: '1月5日 10:30',
+        summary: '预交  2024-02-01 /  2台',
+        delay: '延期原因 : 车辆改装',
+        last: 'KS1 /  白色',
+      },
     ],
     [
       'a contract with a short vehicle list, on time',
@@ -119,7 +139,14 @@ describe('row texts', () => {
       'a delivery of a late deal has no delay line',
       { type: 'dilivery', real_deliver_time: '2024-01-08 10:00:00', plan_finish_time: '2024-01-07 00:00:00', vehicle_list: 'KS1|白色|2' },
       deal,
-      { icon: 'dynamic_delivery', title: '交付', time: '1月8日 10:00', summary: '交付  2024-01-07 /  2台', delay: null, last: 'KS1 /  白色' },
+      {
+        icon: 'dynamic_delivery',
+        title: '交付',
+        time: '1月8日 10:00',
+        summary: '交付  2024-01-07 /  2台',
+        delay: null,
+        last: 'KS1 /  白色',
+      },
     ],
     [
       'the creation, its model and colour falling back to the intent',
@@ -131,7 +158,14 @@ describe('row texts', () => {
       'the defeat',
       { type: 'failed', create_time: '2024-03-01 16:00:00', fail_time: '2024-03-01 16:00:00', failed_quantity: 3 },
       deal,
-      { icon: 'dynamic_failed', title: '战败', time: '3月1日 16:00', summary: '战败  2024-03-01 /  3 台', delay: null, last: '战败原因 : 价格原因' },
+      {
+        icon: 'dynamic_failed',
+        title: '战败',
+        time: '3月1日 16:00',
+        summary: '战败  2024-03-01 /  3 台',
+        delay: null,
+        last: '战败原因 : 价格原因',
+      },
     ],
     [
       'a follow-up with a date alone',

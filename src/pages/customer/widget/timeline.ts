@@ -28,7 +28,12 @@ export interface EntryLists {
 export function buildEntries(record: PlanRecord): EntryLists {
   const deliveries = entryList(record.dilivery_info, 'dilivery');
   if (record.visit_result_meaning === '战败') {
-    deliveries.push({ type: 'failed', create_time: record.fail_time, fail_time: record.fail_time, failed_quantity: record.failed_quantity });
+    deliveries.push({
+      type: 'failed',
+      create_time: record.fail_time,
+      fail_time: record.fail_time,
+      failed_quantity: record.failed_quantity,
+    });
   }
   deliveries.push({
     type: 'creact',
@@ -136,7 +141,9 @@ export function rowTexts(entry: Entry, record: PlanRecord): RowTexts {
     }
     case 'creact': {
       const model = text(record.vehicle_vno === null || record.vehicle_vno === undefined ? record.intent_vehicle_vno : record.vehicle_vno);
-      const colour = text(record.vehicle_color === null || record.vehicle_color === undefined ? record.intent_vehicle_color : record.vehicle_color);
+      const colour = text(
+        record.vehicle_color === null || record.vehicle_color === undefined ? record.intent_vehicle_color : record.vehicle_color,
+      );
       const quantity = entry.purpose_quantity === null || entry.purpose_quantity === undefined ? '0' : String(entry.purpose_quantity);
       return {
         icon: 'dynamic_creat',

@@ -51,12 +51,10 @@ describe('Conversion', () => {
     await act(async () => fireEvent.press(screen.getByText('载货')));
     await waitFor(() => expect(card()).toHaveTextContent('TIV:5意向:0合同:0战败:00.00%0%0%'));
 
-    expect(bodies()).toEqual(
-      ['all', 'draw', 'cargo'].map((type) => ({ type, condition_list: ['(A)', '(X)'], agency_name: '甲,乙' })),
-    );
+    expect(bodies()).toEqual(['all', 'draw', 'cargo'].map((type) => ({ type, condition_list: ['(A)', '(X)'], agency_name: '甲,乙' })));
   });
 
-  it('keeps the chosen tab\'s funnel when an earlier tab answers later; a failure shows the failed view, not the old figures', async () => {
+  it("keeps the chosen tab's funnel when an earlier tab answers later; a failure shows the failed view, not the old figures", async () => {
     let releaseDraw: () => void = () => undefined;
     api.reply(FUNNEL, (req: SeenRequest) => {
       const type = (req.json as { type: string }).type;

@@ -52,12 +52,35 @@ function battleBodies() {
   return api.requests.filter((r) => r.path === BATTLE).map((r) => r.body);
 }
 
-async function open(scope = newScope({ strainAllList: [{ key: '重卡', value: 'A' }, { key: '中卡', value: 'B' }] })) {
+async function open(
+  scope = newScope({
+    strainAllList: [
+      { key: '重卡', value: 'A' },
+      { key: '中卡', value: 'B' },
+    ],
+  }),
+) {
   const store = createAppStore();
   store.dispatch(UpdatedScope(scope));
   await SPStorage.set(StorageKey.authorization, 'tok');
-  api.reply('/wechat/common/getFilters', okData({ target_tracking_marketing_center: [{ key: '东区', value: 'X' }, { key: '西区', value: 'Y' }] }));
-  api.reply('/wechat/common/salePlanConditions', okData({ area: [{ key: '一区', value: [{ key: 'd1' }, { key: 'd2' }] }, { key: '二区', value: [{ key: 'd3' }] }] }));
+  api.reply(
+    '/wechat/common/getFilters',
+    okData({
+      target_tracking_marketing_center: [
+        { key: '东区', value: 'X' },
+        { key: '西区', value: 'Y' },
+      ],
+    }),
+  );
+  api.reply(
+    '/wechat/common/salePlanConditions',
+    okData({
+      area: [
+        { key: '一区', value: [{ key: 'd1' }, { key: 'd2' }] },
+        { key: '二区', value: [{ key: 'd3' }] },
+      ],
+    }),
+  );
   await renderPageStack(['RealTime'], { RealTime, ScopeSet }, [], store);
   return store;
 }
@@ -164,12 +187,27 @@ describe('RealTime', () => {
   });
 
   it('the switch shows another granularity of the reply held, without a request', async () => {
-    api.reply(BATTLE, okData({ tendency: { day: { intent: { '2021-03-05': '3' }, order: '' }, week: { order: { '2021-03-01': '4', '2021-03-08': '1' } } } }));
+    api.reply(
+      BATTLE,
+      okData({
+        tendency: { day: { intent: { '2021-03-05': '3' }, order: '' }, week: { order: { '2021-03-01': '4', '2021-03-08': '1' } } },
+      }),
+    );
     await open();
     await screen.findByText('当天');
-    expect(shownLines()).toEqual([['intent', 1], ['order', 0], ['delivery', 0], ['defeat', 0]]);
+    expect(shownLines()).toEqual([
+      ['intent', 1],
+      ['order', 0],
+      ['delivery', 0],
+      ['defeat', 0],
+    ]);
     await tap('周');
-    expect(shownLines()).toEqual([['intent', 0], ['order', 2], ['delivery', 0], ['defeat', 0]]);
+    expect(shownLines()).toEqual([
+      ['intent', 0],
+      ['order', 2],
+      ['delivery', 0],
+      ['defeat', 0],
+    ]);
     await tap('月');
     expect(shownLines().every(([, points]) => points === 0)).toBe(true);
     expect(battleBodies()).toHaveLength(1);
@@ -201,7 +239,8 @@ describe('RealTime', () => {
     await act(async () => {
       store.dispatch(UpdatedScope({ strain: { 中卡: { key: '中卡', value: 'B', select: true } } }));
     });
-    const centreFilters = () => api.requests.filter((r) => r.path === '/wechat/common/getFilters' && r.body.includes('target_tracking_marketing_center'));
+    const centreFilters = () =>
+      api.requests.filter((r) => r.path === '/wechat/common/getFilters' && r.body.includes('target_tracking_marketing_center'));
     const filtersBefore = centreFilters().length;
     await tapScopeHeader();
     await tap('confirm-scope');

@@ -33,7 +33,10 @@ describe('getTimeSalesData', () => {
   });
 
   it('leaves out unreadable dates and counts and keeps the rest', () => {
-    const points = getTimeSalesData({ '2021-13-01': '1', soon: '2', '2021-02-30': '3', '2021-03-01': 'x', '2021-03-02': '4.5', '2021-03-03': '5' }, 'order');
+    const points = getTimeSalesData(
+      { '2021-13-01': '1', soon: '2', '2021-02-30': '3', '2021-03-01': 'x', '2021-03-02': '4.5', '2021-03-03': '5' },
+      'order',
+    );
     expect(points).toEqual([{ time: day(2021, 3, 3), sales: 5, color: '#60DCB2' }]);
   });
 

@@ -35,7 +35,9 @@ export function CapsuleTab({ groupValue, options, onValueChanged }: CapsuleTabPr
   const { width } = useWindowDimensions();
   return (
     <View style={styles.box}>
-      <View style={styles.control} accessibilityRole="tablist" testID="capsule-tab">{typeList(options, groupValue, segmentWidth(width, options.length), onValueChanged)}</View>
+      <View style={styles.control} accessibilityRole="tablist" testID="capsule-tab">
+        {typeList(options, groupValue, segmentWidth(width, options.length), onValueChanged)}
+      </View>
     </View>
   );
 }

@@ -41,7 +41,18 @@ describe('jump offset', () => {
 
   it('upper-cases the titles for the headers and the letters, and gives an empty group its header', () => {
     expect(indexLetters([group('a'), group('B'), group('#')])).toEqual(['A', 'B', '#']);
-    expect(contactLines(data).map((l) => (l.kind === 'header' ? l.title : String(l.item.key)))).toEqual(['A', 'x', 'y', 'z', 'B', 'C', 'u', 'v', 'D', 'w']);
+    expect(contactLines(data).map((l) => (l.kind === 'header' ? l.title : String(l.item.key)))).toEqual([
+      'A',
+      'x',
+      'y',
+      'z',
+      'B',
+      'C',
+      'u',
+      'v',
+      'D',
+      'w',
+    ]);
   });
 });
 

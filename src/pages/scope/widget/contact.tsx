@@ -44,7 +44,15 @@ export function Suspension({ title, suspensionHeight }: { title: string; suspens
 }
 
 /** One row: the item's "key", in the accent colour with a check mark when marked. */
-export function UserDetail<T extends ContactItem>({ item, itemHeight, onItemTap }: { item: T; itemHeight: number; onItemTap: (item: T) => void }) {
+export function UserDetail<T extends ContactItem>({
+  item,
+  itemHeight,
+  onItemTap,
+}: {
+  item: T;
+  itemHeight: number;
+  onItemTap: (item: T) => void;
+}) {
   const selected = item.select === true;
   const onList = () => {
     // null or false marks the row; true (or any other value) unmarks it.

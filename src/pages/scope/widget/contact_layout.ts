@@ -51,8 +51,7 @@ export function jumpOffset(
 
 /** One line of the virtualized list: a group header or an item row. */
 export type ContactLine<T> =
-  | { kind: 'header'; key: string; title: string; group: number }
-  | { kind: 'row'; key: string; item: T; group: number; index: number };
+  { kind: 'header'; key: string; title: string; group: number } | { kind: 'row'; key: string; item: T; group: number; index: number };
 
 /** The groups as list lines, each header followed by its rows (a header also for an empty group). */
 export function contactLines<T>(data: readonly ContactGroup<T>[]): ContactLine<T>[] {

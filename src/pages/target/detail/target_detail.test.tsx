@@ -17,7 +17,8 @@ const api = setUpLoopbackApi();
 const PATH = '/wechat/target_tracking/detail';
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const failed = { code: 1, message: '失败', data: null };
-const rows = (page: number, count: number) => Array.from({ length: count }, (_, i) => ({ station_name: `A${page}-${i}`, contract_quantity: i }));
+const rows = (page: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ station_name: `A${page}-${i}`, contract_quantity: i }));
 const sent = () => api.requests.filter((r) => r.path === PATH).map((r) => r.query);
 
 beforeEach(async () => {
@@ -40,7 +41,13 @@ describe('detail request bodies', () => {
 
   it('sends nulls for a column header, an empty dealer text, and leaves the caller list alone', () => {
     const conditions = ['', 'x', ''];
-    expect(detailBody(CONTRACT, { agencyNames: [], conditionList: conditions })).toEqual({ type: 'contract', name: null, dimension: null, condition_list: ['x'], agency_name: '' });
+    expect(detailBody(CONTRACT, { agencyNames: [], conditionList: conditions })).toEqual({
+      type: 'contract',
+      name: null,
+      dimension: null,
+      condition_list: ['x'],
+      agency_name: '',
+    });
     expect(conditions).toEqual(['', 'x', '']);
     expect(cleanConditions(null)).toEqual([]);
   });
@@ -55,7 +62,13 @@ describe('cell texts', () => {
 
   it('shortens the first column, reads numbers as text and missing values as empty', () => {
     const [name, , date, quantity] = CONTRACT.columns;
-    expect([['甲乙丙', '甲乙丙'], ['甲乙丙丁戊', '甲乙丙丁'], ['一二三四五六七八', '三四五六']].map(([v]) => cellText({ station_name: v }, name))).toEqual(['甲乙丙', '甲乙丙丁', '三四五六']);
+    expect(
+      [
+        ['甲乙丙', '甲乙丙'],
+        ['甲乙丙丁戊', '甲乙丙丁'],
+        ['一二三四五六七八', '三四五六'],
+      ].map(([v]) => cellText({ station_name: v }, name)),
+    ).toEqual(['甲乙丙', '甲乙丙丁', '三四五六']);
     expect(cellText({ contract_quantity: 3 }, quantity)).toBe('3');
     expect(cellText({}, date)).toBe('');
     expect(cellText({ contract_create_time: null }, date)).toBe('');
@@ -82,7 +95,9 @@ describe('ContractDetail paging', () => {
     expect(screen.getByTestId('detail-loading')).toBeTruthy();
     await waitFor(() => expect(sent()).toHaveLength(1));
     await screen.findByText('合同创建日期');
-    await act(async () => fireEvent(await screen.findByTestId('detail-frame'), 'layout', { nativeEvent: { layout: { width: 390, height: 20000 } } }));
+    await act(async () =>
+      fireEvent(await screen.findByTestId('detail-frame'), 'layout', { nativeEvent: { layout: { width: 390, height: 20000 } } }),
+    );
     await screen.findByText('A1-0');
     expect(screen.getAllByText('合同创建日期')).toHaveLength(1);
     fail = true;

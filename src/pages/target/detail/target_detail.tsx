@@ -54,7 +54,15 @@ export function cellText(row: DetailRow, column: DetailColumn): string {
 }
 
 /** The cells of a row: each a text of its column's width, centred in the row's height. */
-const RowCells = React.memo(function RowCells({ row, index, columns }: { row: DetailRow; index: number; columns: readonly DetailColumn[] }) {
+const RowCells = React.memo(function RowCells({
+  row,
+  index,
+  columns,
+}: {
+  row: DetailRow;
+  index: number;
+  columns: readonly DetailColumn[];
+}) {
   return (
     <View style={styles.row} testID={`detail-row-${index}`}>
       {columns.map((c) => (
@@ -71,7 +79,10 @@ const cellStyles = new WeakMap<DetailColumn, object>();
 function cellStyle(c: DetailColumn): object {
   let style = cellStyles.get(c);
   if (!style) {
-    style = StyleSheet.flatten([styles.cellText, { width: c.width, paddingLeft: c.align === 'left' ? 6 : 0, textAlign: c.align === 'left' ? 'left' : 'center' }]);
+    style = StyleSheet.flatten([
+      styles.cellText,
+      { width: c.width, paddingLeft: c.align === 'left' ? 6 : 0, textAlign: c.align === 'left' ? 'left' : 'center' },
+    ]);
     cellStyles.set(c, style);
   }
   return style;

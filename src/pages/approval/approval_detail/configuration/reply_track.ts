@@ -1,11 +1,6 @@
 /** The department reply forms: for each reply table, its rows in display order. */
 
-export type EnterType =
-  | 'enterTextField'
-  | 'pickerdTextField'
-  | 'datePickerTextField'
-  | 'uploadAttachments'
-  | 'rowText';
+export type EnterType = 'enterTextField' | 'pickerdTextField' | 'datePickerTextField' | 'uploadAttachments' | 'rowText';
 
 export interface ActionSheetChoice {
   key: string;
@@ -48,18 +43,11 @@ const GREY = 4288256409;
 
 type Extra = Partial<Omit<ReplyRow, 'enter_type' | 'title' | 'key' | 'hintText'>>;
 
-function row(
-  enter_type: EnterType,
-  title: string,
-  key: string,
-  hintText: string,
-  extra: Extra = {},
-): ReplyRow {
+function row(enter_type: EnterType, title: string, key: string, hintText: string, extra: Extra = {}): ReplyRow {
   return { enter_type, title, key, initialVal: '', initialValColor: GREY, hintText, ...extra };
 }
 
-const reply = (title = '需求答复', key = 'reply') =>
-  row('enterTextField', title, key, '点击录入', { required: true });
+const reply = (title = '需求答复', key = 'reply') => row('enterTextField', title, key, '点击录入', { required: true });
 
 /** The planned and actual date rows; `actualHint` when the actual row's placeholder differs. */
 function dates(suffix: string, keys = ['plan_finish_date', 'actual_finish_date'], extra: Extra = {}, actualHint?: string): ReplyRow[] {
@@ -78,8 +66,7 @@ function dates(suffix: string, keys = ['plan_finish_date', 'actual_finish_date']
   ];
 }
 
-const finished = () =>
-  row('rowText', '完成描述', 'finished_content', '点击录入', { type: 'date', isRequired: false });
+const finished = () => row('rowText', '完成描述', 'finished_content', '点击录入', { type: 'date', isRequired: false });
 
 function entry(department: string, tableIds: string, rows: ReplyRow[]): DepartmentEntry {
   return { department, is_reply: false, tableIds, enter_optional_list: rows };

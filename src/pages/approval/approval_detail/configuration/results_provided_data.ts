@@ -33,7 +33,14 @@ const dateRow = (title: string, key: string, replyRefreshKey: string, leftWidth:
   hintText: '点击录入',
   required: true,
 });
-const planned = (titleKey: string): ResultRow => ({ type: 'rowText', titleKey, title: '预计', leftWidth: 52, initialVal: '2019-06-27', hintText: '点击录入' });
+const planned = (titleKey: string): ResultRow => ({
+  type: 'rowText',
+  titleKey,
+  title: '预计',
+  leftWidth: 52,
+  initialVal: '2019-06-27',
+  hintText: '点击录入',
+});
 
 export class ResultsProvidedData {
   static readonly pageDataList: readonly ResultRow[] = [
@@ -65,10 +72,24 @@ export class ResultsProvidedData {
       adaptive_approval_table_id: '7',
       left: planned('认证完成'),
       right: dateRow('实际', 'authentication_actual_finish_date', 'actual_finish_date', 50),
-      bottom: { type: 'enterTextField', title: '完成描述', key: 'authentication_finished_content', replyRefreshKey: 'finished_content', initialVal: '', hintText: '点击录入' },
+      bottom: {
+        type: 'enterTextField',
+        title: '完成描述',
+        key: 'authentication_finished_content',
+        replyRefreshKey: 'finished_content',
+        initialVal: '',
+        hintText: '点击录入',
+      },
     },
     { type: 'subtitle', title: '价格核算完成', adaptive_approval_table_id: '11' },
-    { type: 'enterTextField', title: '完成描述', key: 'design_finished_content', replyRefreshKey: 'finished_content', initialVal: '', hintText: '点击录入' },
+    {
+      type: 'enterTextField',
+      title: '完成描述',
+      key: 'design_finished_content',
+      replyRefreshKey: 'finished_content',
+      initialVal: '',
+      hintText: '点击录入',
+    },
     { type: 'subtitle', title: '质量状态提升', adaptive_approval_table_id: '12' },
     dateRow('实际完成', 'technology_actual_finish_date', 'actual_finish_date', 80),
   ];

@@ -33,7 +33,13 @@ export function PersonAvatar({ passed, head }: { passed?: boolean; head?: string
         <View style={styles.badge} role="img" aria-label={passed ? '已完成' : '答复中'}>
           <Svg width={18} height={18} viewBox="0 0 24 24">
             <Circle cx={12} cy={12} r={12} fill={passed ? '#2EC76B' : '#F5A623'} />
-            <Path d={passed ? 'M7 12.5l3.2 3.2L17 9' : 'M12 6v6l4 2'} stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" />
+            <Path
+              d={passed ? 'M7 12.5l3.2 3.2L17 9' : 'M12 6v6l4 2'}
+              stroke="#FFFFFF"
+              strokeWidth={2.4}
+              fill="none"
+              strokeLinecap="round"
+            />
           </Svg>
         </View>
       ) : null}
@@ -58,7 +64,8 @@ function Action({ title, onTap, busy = false, testID }: { title: string; onTap: 
 
 export function ReplyToTrackDepartment(p: ReplyToTrackDepartmentProps) {
   let action: React.ReactNode = null;
-  if (p.canRevoke && hasValue(p.time)) action = <Action title="撤销" onTap={p.onRevoke} busy={p.revokeBusy} testID={p.testID && `${p.testID}-revoke`} />;
+  if (p.canRevoke && hasValue(p.time))
+    action = <Action title="撤销" onTap={p.onRevoke} busy={p.revokeBusy} testID={p.testID && `${p.testID}-revoke`} />;
   else if (p.passed) action = <Text style={styles.time}>{p.time}</Text>;
   else if (p.canSubmit) action = <Action title="提交" onTap={p.onSubmit} testID={p.testID && `${p.testID}-submit`} />;
   return (

@@ -12,7 +12,8 @@ import type { DownloadMark, ReplyFiles } from '../use_reply_files';
 
 const GREY = '#979797';
 const BLUE = '#007AFF';
-const ATTACH = 'M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5c0-1.38 1.12-2.5 2.5-2.5s2.5 1.12 2.5 2.5v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5c0 1.38 1.12 2.5 2.5 2.5s2.5-1.12 2.5-2.5V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6h-1.5z';
+const ATTACH =
+  'M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5c0-1.38 1.12-2.5 2.5-2.5s2.5 1.12 2.5 2.5v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5c0 1.38 1.12 2.5 2.5 2.5s2.5-1.12 2.5-2.5V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6h-1.5z';
 const DOWNLOAD = 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z';
 
 function Icon({ d }: { d: string }) {
@@ -31,7 +32,15 @@ function Ring({ progress }: { progress: number }) {
   const length = 2 * Math.PI * radius;
   const percent = Math.floor(progress * 100);
   return (
-    <View style={styles.ring} role="progressbar" aria-label="下载进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} testID="reply-file-ring">
+    <View
+      style={styles.ring}
+      role="progressbar"
+      aria-label="下载进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      testID="reply-file-ring"
+    >
       <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
         <Circle
           cx={RING / 2}
@@ -63,10 +72,29 @@ function FileRow({ name, children, testID }: { name: string; children: React.Rea
   );
 }
 
-function SavedState({ name, mark, onDownload, onOpen, testID }: { name: string; mark: DownloadMark | undefined; onDownload: () => void; onOpen: () => void; testID: string }) {
+function SavedState({
+  name,
+  mark,
+  onDownload,
+  onOpen,
+  testID,
+}: {
+  name: string;
+  mark: DownloadMark | undefined;
+  onDownload: () => void;
+  onOpen: () => void;
+  testID: string;
+}) {
   if (!mark) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="下载" accessibilityHint={name} onPress={onDownload} hitSlop={8} testID={`${testID}-download`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="下载"
+        accessibilityHint={name}
+        onPress={onDownload}
+        hitSlop={8}
+        testID={`${testID}-download`}
+      >
         <Icon d={DOWNLOAD} />
       </Pressable>
     );
@@ -95,7 +123,13 @@ export function ReplyFilesList({ files, uploadedFiles, canDelete }: ReplyFilesLi
         const id = `reply-file-${i}`;
         return (
           <FileRow key={`saved-${i}`} name={name} testID={id}>
-            <SavedState name={name} mark={files.markOf(i)} onDownload={() => void files.download(i)} onOpen={() => files.open(i)} testID={id} />
+            <SavedState
+              name={name}
+              mark={files.markOf(i)}
+              onDownload={() => void files.download(i)}
+              onOpen={() => files.open(i)}
+              testID={id}
+            />
           </FileRow>
         );
       })}
@@ -114,9 +148,21 @@ export function ReplyFilesList({ files, uploadedFiles, canDelete }: ReplyFilesLi
             testID={`${id}-swipe`}
             actionWidth={66}
             focusable
-            actions={<MyIconSlideAction caption="刪除" color="#FF6A47" foregroundColor="#FFFFFF" closeOnTap onTap={remove} testID={`${id}-delete`} />}
+            actions={
+              <MyIconSlideAction
+                caption="刪除"
+                color="#FF6A47"
+                foregroundColor="#FFFFFF"
+                closeOnTap
+                onTap={remove}
+                testID={`${id}-delete`}
+              />
+            }
           >
-            <View accessibilityActions={[{ name: 'delete', label: '刪除' }]} onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && remove()}>
+            <View
+              accessibilityActions={[{ name: 'delete', label: '刪除' }]}
+              onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && remove()}
+            >
               {row}
             </View>
           </SwipeRow>

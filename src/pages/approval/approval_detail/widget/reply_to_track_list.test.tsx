@@ -14,7 +14,13 @@ const api = setUpLoopbackApi({ timeoutMs: 2000 });
 const AREA = '/wechat/adaptive_approval/';
 
 const person = (table: string) => ({ real_name: `答复人${table}-部门${table}`, username: `dept${table}` });
-const open = (table: string): Row => ({ id: Number(table) * 10, adaptive_approval_table_id: table, updated_at: '', reply_tracking: false, principal_info: person(table) });
+const open = (table: string): Row => ({
+  id: Number(table) * 10,
+  adaptive_approval_table_id: table,
+  updated_at: '',
+  reply_tracking: false,
+  principal_info: person(table),
+});
 const replied = (table: string, values: Row, at: string | null = '2026-05-03 14:07:09'): Row => ({
   ...open(table),
   updated_at: at ?? '',
@@ -39,7 +45,12 @@ async function renderSection(records: Row[], over: Partial<ReplyToTrackListWidge
   const store = createAppStore();
   const props: ReplyToTrackListWidgetProps = {
     id: '7',
-    adaptiveFormValue: { has_special_parts: [{ key: '是', value: '是' }, { key: '否', value: '否' }] },
+    adaptiveFormValue: {
+      has_special_parts: [
+        { key: '是', value: '是' },
+        { key: '否', value: '否' },
+      ],
+    },
     detail: () => detail,
     approval: () => detail.approval as Row,
     approvalTableIds: () => ['11'],
@@ -88,7 +99,17 @@ describe('reply section save', () => {
     await fireEvent.press(screen.getByTestId('reply-dept-11-submit'));
     await act(async () => release());
     await waitFor(() => expect(props.replyRefresh).toHaveBeenCalledTimes(1));
-    expect(sent()).toEqual([{ id: '7', table_id: '11', is_special_parts: 0, reply: '价格已核算', plan_finish_date: '', actual_finish_date: '', finished_content: '' }]);
+    expect(sent()).toEqual([
+      {
+        id: '7',
+        table_id: '11',
+        is_special_parts: 0,
+        reply: '价格已核算',
+        plan_finish_date: '',
+        actual_finish_date: '',
+        finished_content: '',
+      },
+    ]);
     expect(props.showOverlay).toHaveBeenCalledTimes(1);
     // The section reloads from the page's record after the save.
     await waitFor(() => expect(screen.getByPlaceholderText('点击录入').props.value).toBe(''));
@@ -166,7 +187,12 @@ describe('reply section cards', () => {
       });
       return ok(null);
     });
-    const { props } = await renderSection([replied('11', { plan_finish_date: '' })], { canReply: false, canEditReply: false, canEdit: true, canEditTableIds: ['11'] });
+    const { props } = await renderSection([replied('11', { plan_finish_date: '' })], {
+      canReply: false,
+      canEditReply: false,
+      canEdit: true,
+      canEditTableIds: ['11'],
+    });
     await fireEvent.press(screen.getByTestId('reply-dept-11-revoke'));
     await fireEvent.press(await screen.findByTestId('alert-action-确定'));
     await waitFor(() => expect(api.requests.filter((r) => r.path.endsWith('setRecordEditMode'))).toHaveLength(1));

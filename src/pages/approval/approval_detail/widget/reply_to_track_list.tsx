@@ -147,7 +147,12 @@ function ReplyToTrackSection(props: ReplyToTrackListWidgetProps & { pending: Pen
           .filter((row) => !(tableId === '11' && row.title === '预计完成' && page.getValue('11', 'plan_finish_date') === ''))
           .map((row) => <React.Fragment key={row.key}>{item(row, tableId, record)}</React.Fragment>);
         return (
-          <View key={replyToTrackListKeys?.[i] ?? `reply-${i}`} ref={props.cardRef(i)} style={styles.block} testID={`reply-card-${tableId}`}>
+          <View
+            key={replyToTrackListKeys?.[i] ?? `reply-${i}`}
+            ref={props.cardRef(i)}
+            style={styles.block}
+            testID={`reply-card-${tableId}`}
+          >
             <ReplyToTrackDepartment
               passed={flags.passed}
               personName={who.realName}
@@ -168,7 +173,10 @@ function ReplyToTrackSection(props: ReplyToTrackListWidgetProps & { pending: Pen
                   <ReplyFilesList
                     files={page.files}
                     uploadedFiles={state.uploadedFiles}
-                    canDelete={state.replyTableIds.includes('6') && (canReply || (canEditReply && !hasValue(mapOf(record.reply_tracking).updated_at)))}
+                    canDelete={
+                      state.replyTableIds.includes('6') &&
+                      (canReply || (canEditReply && !hasValue(mapOf(record.reply_tracking).updated_at)))
+                    }
                   />
                 ) : null}
               </View>
@@ -176,7 +184,9 @@ function ReplyToTrackSection(props: ReplyToTrackListWidgetProps & { pending: Pen
           </View>
         );
       })}
-      {showReply && hasValue(state.comprehensiveText) ? <ClosingCard head="综" title="综合评审" body={state.comprehensiveText} passed /> : null}
+      {showReply && hasValue(state.comprehensiveText) ? (
+        <ClosingCard head="综" title="综合评审" body={state.comprehensiveText} passed />
+      ) : null}
       {props.approvalType === '发起人拒绝' ? <ClosingCard head="拒" title="发起人拒绝" body={text(state.demand.reasons_refusal)} /> : null}
     </View>
   );

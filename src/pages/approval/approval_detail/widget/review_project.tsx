@@ -56,7 +56,15 @@ function messageOf(record: Row): string | null {
   return null;
 }
 
-export function ReviewProjectWidget({ data, detail, state, title, projectLeader, onRefresh, canEditReview = false }: ReviewProjectWidgetProps) {
+export function ReviewProjectWidget({
+  data,
+  detail,
+  state,
+  title,
+  projectLeader,
+  onRefresh,
+  canEditReview = false,
+}: ReviewProjectWidgetProps) {
   const record = detail ?? null;
   const approval = mapOf(record?.approval);
   const records = record ? listOf(record.department_record) : (data ?? []);
@@ -106,7 +114,9 @@ export function ReviewProjectWidget({ data, detail, state, title, projectLeader,
               department={names.department}
               username={isEvent ? (hasValue(text(user.real_name)) ? text(user.real_name) : text(user.username)) : text(principal.username)}
               time={shortTime(entry.updated_at)}
-              remark={isEvent ? (hasValue(text(entry.remark).trim()) ? text(entry.remark) : null) : remarkOf(entry, leader, label, approval)}
+              remark={
+                isEvent ? (hasValue(text(entry.remark).trim()) ? text(entry.remark) : null) : remarkOf(entry, leader, label, approval)
+              }
               type={isEvent ? text(entry.type) : ''}
               message={status === 'approvaling' ? null : messageOf(entry)}
               item={entry}

@@ -57,7 +57,13 @@ export interface ReviewProjectItemProps {
 }
 
 /** Whether the entry offers "撤销": a decided entry of the user's tables, while the page allows it. */
-export function canRevoke({ status, item, canEditTableIds, state, canEditReview }: Pick<ReviewProjectItemProps, 'status' | 'item' | 'canEditTableIds' | 'state' | 'canEditReview'>): boolean {
+export function canRevoke({
+  status,
+  item,
+  canEditTableIds,
+  state,
+  canEditReview,
+}: Pick<ReviewProjectItemProps, 'status' | 'item' | 'canEditTableIds' | 'state' | 'canEditReview'>): boolean {
   return (
     (status === 'pass' || status === 'termination') &&
     canEditTableIds.includes(text(item.adaptive_approval_table_id)) &&
