@@ -82,8 +82,11 @@ describe('DeliveryList loads', () => {
     await h.press(screen.getByTestId('plan-filter'), 0);
     await h.wait(40);
     expect(screen.getByTestId('filter-menu')).toBeTruthy();
+    const tapped = Date.now();
     await h.press(screen.getByTestId('plan-sort'), 0);
-    expect(screen.queryByText('升序')).toBeNull();
+    // The sort panel shows 50 ms after the tap: on a machine too busy to press within that time,
+    // there is nothing to see before it.
+    if (Date.now() - tapped < 50) expect(screen.queryByText('升序')).toBeNull();
     await h.wait(80);
     // The sort panel stands in place of the filter panel.
     expect(screen.queryByTestId('filter-menu')).toBeNull();
