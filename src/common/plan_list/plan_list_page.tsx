@@ -5,7 +5,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailedView } from '../load/load_view';
 import { KeyboardArrow } from '../widgets/drop_down/icons';
@@ -13,6 +13,7 @@ import { TBMultipleMenuFollow } from '../widgets/drop_down/tb_multiple_menu_foll
 import { buildCommonAppBar } from '../widgets/common_app_bar';
 import { DropdownProvider } from '../widgets/dropdown_provider';
 import { EmptyHolder } from '../widgets/empty_holder';
+import { HeaderButton } from '../widgets/header_button';
 import { Menu } from '../widgets/menu';
 import { Palette } from '../widgets/palette';
 import { RefreshableList } from '../widgets/refreshable_list';
@@ -36,19 +37,16 @@ export interface HeaderItemProps {
 export function headerItem({ title, flag, isUp, onTap, testID }: HeaderItemProps) {
   const colour = flag ? Palette.accentBlue : '#B7B9BE';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ expanded: isUp }}
-      aria-expanded={isUp}
-      onPress={onTap}
+    <HeaderButton
+      title={title}
+      isUp={isUp}
+      colour={colour}
+      arrow={<KeyboardArrow size={22} color={colour} up={isUp} />}
+      onTap={onTap}
       style={styles.headerItem}
+      textStyle={styles.headerText}
       testID={testID}
-    >
-      <Text style={[styles.headerText, { color: colour }]} numberOfLines={1}>
-        {title}
-      </Text>
-      <KeyboardArrow size={22} color={colour} up={isUp} />
-    </Pressable>
+    />
   );
 }
 

@@ -1,36 +1,26 @@
 /**
- * State and requests of the demand form: start-up, the option lists' load, saving, submitting,
- * voiding and leaving, over the page's working copy of the record.
+ * State of the demand form: start-up, the option lists' load, the modes and leaving, over the
+ * page's working copy of the record; the sends are in `useApprovalSends`.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { Loaded } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
-import { AdaptiveApproval } from '../../common/model/adaptive_approval';
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
-import { hasValue } from '../../common/util/has_value';
-import { permissionToMatch } from '../../common/util/permission_to_match';
-import { showToast } from '../../common/toast';
 import { showActionSheet } from '../../common/widgets/action_sheet';
 import { showAlertDialog } from '../../common/widgets/alert_dialog';
-import { usePageClose, usePageSettle } from '../../common/widgets/page_scope';
+import { usePageClose } from '../../common/widgets/page_scope';
 import { useTextController } from '../../common/widgets/text_controller';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
-import { ApprovalStatus } from '../../common/util/approval_status';
-import { generateSimpleDialog } from '../../common/widgets/generate_simple_dialog';
-import type { AddApprovalArgs, Row } from '../page_args';
+import type { AddApprovalArgs } from '../page_args';
 import { Routes, type RouteContext } from '../routes';
-import { type FormValues, hasNoNumber, isAllRequired, matchedPhone, setData, setName, textOf } from './demand_form';
+import { type FormValues, isAllRequired, setData, setName, textOf } from './demand_form';
+import { dataOf, useApprovalSends } from './use_approval_sends';
 import { type Mode, moreActions, stateLabel, WorkingForm } from './working_form';
 
 const FORM_TITLE = '适应性新商品需求';
-
-function dataOf(reply: unknown): Row {
-  const data = (reply as { data?: unknown } | null)?.data;
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
-}
 
 export interface EntryDialog {
   title: string;
@@ -41,7 +31,6 @@ export interface EntryDialog {
 export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddApprovalArgs) {
   const navigation = useNavigation() as unknown as RouteContext;
   const close = usePageClose();
-  const settle = usePageSettle();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // The working record and the picker labels belong to this page; the opener's map stays as it was.
@@ -56,16 +45,9 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
   const [isComplete, setIsComplete] = useState(false);
   // The option lists: nothing is shown, saved or sent until they have loaded.
   const options = useLoad(() => Common.adaptiveFormOptionLists());
-  const [isSubmitting, setIsSubmittingState] = useState(false);
   const [entryDialog, setEntryDialog] = useState<EntryDialog | null>(null);
   const me = useRef({ realName: '', username: '', email: '' });
-  const submitting = useRef(false);
   const alive = useRef(true);
-
-  const setSubmitting = useCallback((value: boolean) => {
-    submitting.current = value;
-    if (alive.current) setIsSubmittingState(value);
-  }, []);
 
   /** Copies the two text areas into the record and tells whether it is complete. */
   const checkRequired = useCallback(() => {
@@ -144,78 +126,18 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Saves through `update` for a demand under review, else `updateCache`. */
-  const update = async () => {
-    const body = { ...work.record };
-    if (stateLabel(body) === '评审中') {
-      const reply = await AdaptiveApproval.update(body);
-      if (reply.result) close({ hasDataModified: true, data: body });
-      return reply;
-    }
-    const reply = await AdaptiveApproval.updateCache(body);
-    if (reply.result && alive.current) {
-      work.setMode('check');
-      setShowSave(false);
-      rebuild();
-    }
-    return reply;
-  };
-
-  /** "保存": a first save makes a draft; a numbered record is updated. */
-  const createCache = async () => {
-    if (submitting.current || !isComplete || !optionsLoaded) return;
-    work.set('specific_needs', specificNeedsController.text);
-    if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
-    setSubmitting(true);
-    if (!hasValue(work.record.application_no)) {
-      const reply = await AdaptiveApproval.createCache({ ...work.record });
-      if (reply.result && alive.current) {
-        const saved = dataOf(reply.data);
-        work.replace({ ...work.record, application_no: saved.application_no, state: saved.state, id: saved.id });
-        work.setMode('check');
-        setShowSave(false);
-      }
-    } else {
-      await update();
-    }
-    setSubmitting(false);
-    if (alive.current) rebuild();
-  };
-
-  const submit = async () => {
-    if (!optionsLoaded) return;
-    if (!(await permissionToMatch('adaptive_approval_createCache'))) return;
-    work.set('specific_needs', specificNeedsController.text);
-    if (submitting.current) return;
-    if (!checkRequired()) {
-      showToast('请填写完整');
-      return;
-    }
-    if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
-    work.set('cache_id', hasValue(work.record.id) ? work.record.id : null);
-    setSubmitting(true);
-    const reply = await AdaptiveApproval.create({ ...work.record });
-    setSubmitting(false);
-    if (!reply.result) return;
-    // The draft is now a demand under review: the opener's list shows it anew.
-    settle({ hasDataModified: true });
-    if (!alive.current) return;
-    const tabs = ApprovalStatus.approvalStatusPageConfiguration.get('评审中')?.topTabList ?? [];
-    Routes.toReplacementApprovalDetail(
-      navigation,
-      true,
-      dataOf(reply.data).id,
-      tabs.map((t) => ({ ...t })),
-    );
-  };
-
-  const showInvalidCacheDialog = () =>
-    showAlertDialog(
-      generateSimpleDialog(navigation, work.record.application_no, null, async () => {
-        const reply = await AdaptiveApproval.invalidCache(work.record.id as string);
-        if (reply.result) close({ hasDataModified: true });
-      }),
-    );
+  const { isSubmitting, createCache, submit, showInvalidCacheDialog } = useApprovalSends({
+    navigation,
+    work,
+    alive,
+    close,
+    isComplete,
+    optionsLoaded,
+    specificNeedsController,
+    checkRequired,
+    setShowSave,
+    rebuild,
+  });
 
   const actionSheet = async () => {
     const entries = moreActions(stateLabel(work.record));

@@ -10,6 +10,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { SimpleMenu } from '../../common/widgets/drop_down/simple_menu';
 import { DropdownProvider } from '../../common/widgets/dropdown_provider';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
+import { HeaderButton } from '../../common/widgets/header_button';
 import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
@@ -33,19 +34,16 @@ export interface HeaderItemProps {
 /** One item of the clue list's header: its caption and an arrow that points up while open. */
 export function headerItem({ title, isUp = false, flag = false, onTap, testID }: HeaderItemProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ expanded: isUp }}
-      aria-expanded={isUp}
-      onPress={onTap}
+    <HeaderButton
+      title={title}
+      isUp={isUp}
+      colour={flag ? ACCENT : '#30343F'}
+      arrow={<Image source={isUp ? upArrow : downArrow} style={styles.arrow} />}
+      onTap={onTap}
       style={styles.headerItem}
+      textStyle={styles.headerText}
       testID={testID}
-    >
-      <Text style={[styles.headerText, { color: flag ? ACCENT : '#30343F' }]} numberOfLines={1}>
-        {title}
-      </Text>
-      <Image source={isUp ? upArrow : downArrow} style={styles.arrow} />
-    </Pressable>
+    />
   );
 }
 

@@ -1,0 +1,139 @@
+/**
+ * The demand form's sends: "保存" (draft or update), "提交" and "作废", each ignored while one runs
+ * or before the option lists have loaded.
+ */
+import { type RefObject, useCallback, useRef, useState } from 'react';
+
+import { AdaptiveApproval } from '../../common/model/adaptive_approval';
+import { showToast } from '../../common/toast';
+import { ApprovalStatus } from '../../common/util/approval_status';
+import { hasValue } from '../../common/util/has_value';
+import { permissionToMatch } from '../../common/util/permission_to_match';
+import { showAlertDialog } from '../../common/widgets/alert_dialog';
+import { generateSimpleDialog } from '../../common/widgets/generate_simple_dialog';
+import { usePageSettle } from '../../common/widgets/page_scope';
+import type { TextController } from '../../common/widgets/text_controller';
+import type { Row } from '../page_args';
+import { Routes, type RouteContext } from '../routes';
+import { hasNoNumber, matchedPhone } from './demand_form';
+import { stateLabel, type WorkingForm } from './working_form';
+
+export function dataOf(reply: unknown): Row {
+  const data = (reply as { data?: unknown } | null)?.data;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
+}
+
+interface SendsInput {
+  navigation: RouteContext;
+  work: WorkingForm;
+  /** False once the page has gone. */
+  alive: RefObject<boolean>;
+  close: (value?: unknown) => void;
+  isComplete: boolean;
+  optionsLoaded: boolean;
+  specificNeedsController: TextController;
+  /** Copies the text areas into the record and tells whether it is complete. */
+  checkRequired: () => boolean;
+  setShowSave: (value: boolean) => void;
+  rebuild: () => void;
+}
+
+export function useApprovalSends({
+  navigation,
+  work,
+  alive,
+  close,
+  isComplete,
+  optionsLoaded,
+  specificNeedsController,
+  checkRequired,
+  setShowSave,
+  rebuild,
+}: SendsInput) {
+  const settle = usePageSettle();
+  const [isSubmitting, setIsSubmittingState] = useState(false);
+  const submitting = useRef(false);
+
+  const setSubmitting = useCallback(
+    (value: boolean) => {
+      submitting.current = value;
+      if (alive.current) setIsSubmittingState(value);
+    },
+    [alive],
+  );
+
+  /** Saves through `update` for a demand under review, else `updateCache`. */
+  const update = async () => {
+    const body = { ...work.record };
+    if (stateLabel(body) === '评审中') {
+      const reply = await AdaptiveApproval.update(body);
+      if (reply.result) close({ hasDataModified: true, data: body });
+      return reply;
+    }
+    const reply = await AdaptiveApproval.updateCache(body);
+    if (reply.result && alive.current) {
+      work.setMode('check');
+      setShowSave(false);
+      rebuild();
+    }
+    return reply;
+  };
+
+  /** "保存": a first save makes a draft; a numbered record is updated. */
+  const createCache = async () => {
+    if (submitting.current || !isComplete || !optionsLoaded) return;
+    work.set('specific_needs', specificNeedsController.text);
+    if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
+    setSubmitting(true);
+    if (!hasValue(work.record.application_no)) {
+      const reply = await AdaptiveApproval.createCache({ ...work.record });
+      if (reply.result && alive.current) {
+        const saved = dataOf(reply.data);
+        work.replace({ ...work.record, application_no: saved.application_no, state: saved.state, id: saved.id });
+        work.setMode('check');
+        setShowSave(false);
+      }
+    } else {
+      await update();
+    }
+    setSubmitting(false);
+    if (alive.current) rebuild();
+  };
+
+  const submit = async () => {
+    if (!optionsLoaded) return;
+    if (!(await permissionToMatch('adaptive_approval_createCache'))) return;
+    work.set('specific_needs', specificNeedsController.text);
+    if (submitting.current) return;
+    if (!checkRequired()) {
+      showToast('请填写完整');
+      return;
+    }
+    if (!matchedPhone(work.record, showToast) || !hasNoNumber(work.record, showToast)) return;
+    work.set('cache_id', hasValue(work.record.id) ? work.record.id : null);
+    setSubmitting(true);
+    const reply = await AdaptiveApproval.create({ ...work.record });
+    setSubmitting(false);
+    if (!reply.result) return;
+    // The draft is now a demand under review: the opener's list shows it anew.
+    settle({ hasDataModified: true });
+    if (!alive.current) return;
+    const tabs = ApprovalStatus.approvalStatusPageConfiguration.get('评审中')?.topTabList ?? [];
+    Routes.toReplacementApprovalDetail(
+      navigation,
+      true,
+      dataOf(reply.data).id,
+      tabs.map((t) => ({ ...t })),
+    );
+  };
+
+  const showInvalidCacheDialog = () =>
+    showAlertDialog(
+      generateSimpleDialog(navigation, work.record.application_no, null, async () => {
+        const reply = await AdaptiveApproval.invalidCache(work.record.id as string);
+        if (reply.result) close({ hasDataModified: true });
+      }),
+    );
+
+  return { isSubmitting, createCache, submit, showInvalidCacheDialog };
+}
