@@ -1,6 +1,6 @@
 /** Runs the browser tests: checks Chromium and the web build, then node's test runner over e2e/*.e2e.ts. */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportedWebDir, findChromium } from './support';
@@ -19,7 +19,9 @@ if (!existsSync(path.join(exportedWebDir(), 'index.html'))) {
 }
 // The list test page is in test builds only (EXPO_PUBLIC_TEST_PAGES=1, `npm run build:web:test`).
 const chunks = path.join(exportedWebDir(), '_expo', 'static', 'js', 'web');
-if (!existsSync(chunks) || !readdirSync(chunks).some((f) => f.startsWith('list_harness'))) {
+const hasTestPages =
+  existsSync(chunks) && readdirSync(chunks).some((f) => readFileSync(path.join(chunks, f), 'utf8').includes('list-harness'));
+if (!hasTestPages) {
   console.warn('e2e: the web build has no test pages; paged_list needs `npm run build:web:test`.');
 }
 const only = process.argv.slice(2);
