@@ -225,6 +225,7 @@ describe('commodity reports', () => {
   test('tracking filter: choose, 确定, the body narrows the rows; the mark follows the choices', async () => {
     const page = await openReport('commodity', 'commodity-counter-全部', 'RequirementsTracing');
     await visible(page, 'report-tracking-table').waitFor({ timeout: 15000 });
+    await page.locator('[data-testid^="report-tracking-open-"]').first().waitFor();
     const rowsBefore = await page.locator('[data-testid^="report-tracking-open-"]').count();
     // The start-up picked the last filing period, so the mark is on before any panel opens.
     assert.equal(await captionColor(page, 0), HIGHLIGHT);
