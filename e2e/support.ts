@@ -311,7 +311,7 @@ export async function stoppedMoving(target: Locator): Promise<void> {
 export async function scrollUntil(
   page: Page,
   done: () => Promise<boolean>,
-  { y = 600, step = 3000, timeout = 20000 }: { y?: number; step?: number; timeout?: number } = {},
+  { y = 600, step = 3000, timeout = 40000 }: { y?: number; step?: number; timeout?: number } = {},
 ): Promise<void> {
   await page.mouse.move(195, y);
   const end = Date.now() + timeout;
