@@ -192,10 +192,7 @@ test('the base-code picker searches, pages with load-more and closes on a picked
 
   await typeInto(visible(page, 'based-code-search'), 'KS4250');
   await until(() => list().at(-1)?.search_text === 'KS4250');
-  await page.waitForFunction(() => {
-    const cells = Array.from(document.querySelectorAll('[data-testid^="based-code-row-"]'));
-    return cells.length > 0 && cells.every((c) => (c.textContent ?? '').startsWith('KS4250'));
-  });
+  await rowsStartWith(page, 'KS4250');
   assert.deepEqual(list().at(-1), { search_text: 'KS4250', page: 1, limit: 40 });
   await screenshot(page, 'based_code_search');
 
@@ -220,9 +217,19 @@ test('the base-code picker searches, pages with load-more and closes on a picked
   await until(() => list().at(-1)?.search_text === 'nothing-like-it');
   await page.getByText('暂无信息').locator('visible=true').waitFor();
   await typeInto(visible(page, 'based-code-search'), 'KS4250');
+  await until(() => list().at(-1)?.search_text === 'KS4250');
+  await rowsStartWith(page, 'KS4250');
   const picked = (await visible(page, 'based-code-row-0').textContent()) ?? '';
   assert.match(picked, /^KS4250/);
   await visible(page, 'based-code-row-0').click();
   await visible(page, 'home-dealer').waitFor();
   assert.equal(await page.locator('[data-testid="based-code-list"]').count(), 0);
 });
+
+/** Waits until every drawn row of the picker starts with `prefix`. */
+async function rowsStartWith(page: Page, prefix: string): Promise<void> {
+  await page.waitForFunction((p) => {
+    const cells = Array.from(document.querySelectorAll('[data-testid^="based-code-row-"]'));
+    return cells.length > 0 && cells.every((c) => (c.textContent ?? '').startsWith(p));
+  }, prefix);
+}
