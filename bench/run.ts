@@ -9,6 +9,7 @@
  *   npm run bench                    export the app and the floor, then measure
  *   npm run bench -- --web-dir DIR   measure an export made elsewhere (the floor is still exported)
  *   npm run bench -- --runs 3        fewer rounds
+ *   npm run bench -- --start-only    the start-up rounds alone, no scrolling
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -236,14 +237,15 @@ async function main(): Promise<void> {
     await app.app.close();
     await floor.app.close();
   }
-  console.error('Target tracking…');
-  const targetTracking = await runTargetBench(appDir);
+  const startOnly = process.argv.includes('--start-only');
+  if (!startOnly) console.error('Target tracking…');
+  const targetTracking = startOnly ? undefined : await runTargetBench(appDir);
 
-  console.error('Scrolling a 2,000-row list…');
-  const listScroll = await runListScrollBench(appDir);
+  if (!startOnly) console.error('Scrolling a 2,000-row list…');
+  const listScroll = startOnly ? undefined : await runListScrollBench(appDir);
 
-  console.error('The commodity reports over 2,000 rows…');
-  const commodityReports = await runReportBench(appDir);
+  if (!startOnly) console.error('The commodity reports over 2,000 rows…');
+  const commodityReports = startOnly ? undefined : await runReportBench(appDir);
 
   const files = (dir: string, scripts: string[]) => [...new Set(scripts)].map((s) => path.join(dir, s));
   const floorMs = median(times.floor);
@@ -292,6 +294,10 @@ async function main(): Promise<void> {
       },
     },
   };
+  if (startOnly) {
+    console.log(JSON.stringify(result, null, 2));
+    return;
+  }
   console.error('The sale-plan list on the bench data…');
   const salesList = await runSalesListBench(appDir);
   console.error('The long lists and tables against the floor list…');
