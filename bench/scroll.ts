@@ -11,10 +11,12 @@
  *   npm run bench:scroll                         the web build in dist/ (or WEB_DIR; made by
  *                                                `npm run build:web:test`, the list kit's page is a test page), 4x, one round
  *   npm run bench:scroll -- --rounds 3 --throttle 1 --only Target,SalesList --web-dir DIR
+ *   npm run bench:scroll -- --only SalesList --profile DIR   also writes each list's CPU profile
+ *                                                (DIR/<list>.cpuprofile, for the browser's profiler)
  *
  * `runScrollBench()` gives the same figures to `npm run bench`.
  */
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportedWebDir } from '../e2e/support';
@@ -61,6 +63,8 @@ export interface ScrollBenchOptions {
   rounds?: number;
   throttle?: number;
   only?: string[];
+  /** A folder for a CPU profile of each list's scroll. */
+  profileDir?: string;
 }
 
 const made = Array.from({ length: ROWS }, (_, i) => ({ id: i + 1, product_model: `KB${String(i + 1).padStart(5, '0')}`, engine: 'WP10' }));
@@ -81,13 +85,20 @@ async function scrollRun(
   open: (page: import('playwright-core').Page) => Promise<void>,
   target: ScrollTarget['scrollers'],
   throttle: number,
+  profileTo?: string,
 ): Promise<ScrollRunFigures> {
   const bench = await signedInPage(base, account);
   try {
     await open(bench.page);
     await bench.throttle(throttle);
     await watchLongTasks(bench.page);
+    const cdp = profileTo ? await bench.page.context().newCDPSession(bench.page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const run = await scrollToEnds(bench.page, target);
+    if (cdp && profileTo) writeFileSync(profileTo, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     return { ...longTaskFigures(await takeLongTasks(bench.page)), ...run };
   } finally {
     await bench.close();
@@ -107,7 +118,7 @@ const median = (values: number[]) => {
 };
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, throttle = 4, only }: ScrollBenchOptions = {}): Promise<{
+export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, throttle = 4, only, profileDir }: ScrollBenchOptions = {}): Promise<{
   floor: ScrollFigures;
   lists: ScrollFigures[];
 }> {
@@ -134,7 +145,9 @@ export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, th
           console.error(`round ${round} of ${rounds}`);
           let before = await floorRun();
           for (const target of targets) {
-            const run = await scrollRun(base, target.account, target.open, target.scrollers, throttle);
+            if (profileDir) mkdirSync(profileDir, { recursive: true });
+            const profileTo = profileDir ? path.join(profileDir, `${target.name}.cpuprofile`) : undefined;
+            const run = await scrollRun(base, target.account, target.open, target.scrollers, throttle, profileTo);
             console.error(
               `  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, ${run.steps} steps${run.reachedEnd ? '' : ', NOT at the end'}`,
             );
@@ -186,5 +199,6 @@ runAsScript(module, () =>
     rounds: Number(option('--rounds') ?? 1),
     throttle: Number(option('--throttle') ?? 4),
     only: option('--only')?.split(','),
+    profileDir: option('--profile') ? path.resolve(option('--profile')!) : undefined,
   }),
 );

@@ -1,6 +1,6 @@
 import React, { createContext, ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { focusNode } from '../../platform/inert';
 import { Concealed } from './concealed';
@@ -37,69 +37,115 @@ export interface SwipeRowProps {
 
 type KeyEvent = { nativeEvent?: { key?: string }; key?: string };
 
-/** A list row that reveals its actions when swiped to the left. */
+/** Sideways movement before the row takes the drag (a vertical one scrolls the list). */
+const ACTIVE_OFFSET = 10;
+/** How far the release speed carries the row, as a share of a second's travel. */
+const DRAG_TOSS = 0.05;
+
+/** Where a row released at `x` (0 closed, `-width` open) comes to rest. */
+export function restingOffset(x: number, velocity: number, width: number): number {
+  return x + DRAG_TOSS * velocity < -width / 2 ? -width : 0;
+}
+
+/**
+ * A list row that reveals its actions when swiped to the left. The action area's width is known,
+ * so nothing is measured: a list of these rows lays out once, like any other.
+ */
 export function SwipeRow({ children, actions, actionWidth = 80, focusable = false, testID }: SwipeRowProps) {
-  const ref = useRef<Swipeable>(null);
+  const [translate] = useState(() => new Animated.Value(0));
+  // The actions stay out of sight while the row rests closed (the content may be see-through).
+  const [shown] = useState(() => translate.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }));
   const [open, setOpen] = useState(false);
   // Opened from the keyboard: the focus goes to the actions, and back to the row on closing.
   const [byKeyboard, setByKeyboard] = useState(false);
   const content = useRef<View>(null);
-  const close = useCallback(() => ref.current?.close(), []);
-  const control = useMemo(() => ({ close }), [close]);
-  const renderRightActions = useCallback(
-    () => (
-      <SwipeRowContext.Provider value={control}>
-        <Concealed
-          hidden={!open}
-          focusOnReveal={byKeyboard}
-          style={[styles.actions, { width: actionWidth }]}
-          testID={testID ? `${testID}-actions` : undefined}
-        >
-          {actions}
-        </Concealed>
-      </SwipeRowContext.Provider>
-    ),
-    [actions, actionWidth, byKeyboard, control, open, testID],
+  const dragFrom = useRef(0);
+
+  const moveTo = useCallback(
+    (to: number, velocity = 0) => {
+      if (to !== 0) setOpen(true);
+      Animated.spring(translate, {
+        toValue: to,
+        velocity,
+        bounciness: 0,
+        restSpeedThreshold: 1.7,
+        restDisplacementThreshold: 0.4,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished && to === 0) {
+          setOpen(false);
+          setByKeyboard(false);
+        }
+      });
+    },
+    [translate],
   );
-  const onKeyDown = useCallback((e: KeyEvent) => {
-    const key = e.nativeEvent?.key ?? e.key;
-    if (key === 'ArrowLeft') {
-      setByKeyboard(true);
-      ref.current?.openRight();
-    } else if (key === 'Escape' || key === 'ArrowRight') {
-      ref.current?.close();
-      focusNode(content.current);
-    }
-  }, []);
+  const close = useCallback(() => moveTo(0), [moveTo]);
+  const control = useMemo(() => ({ close }), [close]);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+        .onStart(() => translate.stopAnimation((x) => (dragFrom.current = x)))
+        .onUpdate((e) => translate.setValue(Math.min(0, Math.max(-actionWidth, dragFrom.current + e.translationX))))
+        .onEnd((e) => {
+          const x = Math.min(0, Math.max(-actionWidth, dragFrom.current + e.translationX));
+          moveTo(restingOffset(x, e.velocityX, actionWidth), e.velocityX);
+        }),
+    [actionWidth, moveTo, translate],
+  );
+
+  const onKeyDown = useCallback(
+    (e: KeyEvent) => {
+      const key = e.nativeEvent?.key ?? e.key;
+      if (key === 'ArrowLeft') {
+        setByKeyboard(true);
+        moveTo(-actionWidth);
+      } else if (key === 'Escape' || key === 'ArrowRight') {
+        moveTo(0);
+        focusNode(content.current);
+      }
+    },
+    [actionWidth, moveTo],
+  );
   // Key events reach the row from whatever inside it has the focus, its actions too (the web build).
   const keys = { onKeyDown } as object;
   return (
-    <View {...keys}>
-      <Swipeable
-        ref={ref}
-        renderRightActions={renderRightActions}
-        overshootRight={false}
-        friction={1}
-        testID={testID}
-        onSwipeableWillOpen={() => setOpen(true)}
-        onSwipeableClose={() => {
-          setOpen(false);
-          setByKeyboard(false);
-        }}
-      >
-        <View
-          ref={content}
-          focusable={focusable}
-          accessibilityHint={focusable ? '按左方向键显示操作' : undefined}
-          testID={testID ? `${testID}-content` : undefined}
-        >
-          {children}
-        </View>
-      </Swipeable>
+    <View {...keys} style={styles.frame} testID={testID}>
+      <Animated.View style={[styles.actionArea, { width: actionWidth, opacity: shown }]}>
+        <SwipeRowContext.Provider value={control}>
+          <Concealed
+            hidden={!open}
+            focusOnReveal={byKeyboard}
+            style={styles.actions}
+            testID={testID ? `${testID}-actions` : undefined}
+          >
+            {actions}
+          </Concealed>
+        </SwipeRowContext.Provider>
+      </Animated.View>
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <Animated.View style={{ transform: [{ translateX: translate }] }}>
+          <View
+            ref={content}
+            focusable={focusable}
+            accessibilityHint={focusable ? '按左方向键显示操作' : undefined}
+            testID={testID ? `${testID}-content` : undefined}
+          >
+            {children}
+          </View>
+          {/* An open row closes on a tap of its content, which does not reach what is under it. */}
+          {open ? <Pressable accessible={false} focusable={false} onPress={close} style={StyleSheet.absoluteFill} /> : null}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
+  frame: { overflow: 'hidden' },
+  actionArea: { position: 'absolute', top: 0, right: 0, bottom: 0 },
+  actions: { flex: 1, flexDirection: 'row' },
 });
