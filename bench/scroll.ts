@@ -56,6 +56,11 @@ export interface ScrollFigures extends TaskFigures {
   blockingToFloor: number;
   /** The longest task over the floor's longest. */
   longestToFloor: number;
+  /**
+   * Blocking time per wheel step over the floor's: for a list longer or shorter than the floor's
+   * 2,000 rows of 40 px, the cost of scrolling the same distance.
+   */
+  stepBlockingToFloor: number;
 }
 
 export interface ScrollBenchOptions {
@@ -111,6 +116,14 @@ const openFloor = async (page: import('playwright-core').Page) => {
   await page.getByText('经销商1', { exact: true }).waitFor({ timeout: OPEN_TIMEOUT });
 };
 
+/** A list's run with the mean of the floor runs on either side of it. */
+interface Paired {
+  run: ScrollRunFigures;
+  floorBlocking: number;
+  floorLongest: number;
+  floorSteps: number;
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -118,7 +131,13 @@ const median = (values: number[]) => {
 };
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, throttle = 4, only, profileDir }: ScrollBenchOptions = {}): Promise<{
+export async function runScrollBench({
+  webDir = exportedWebDir(),
+  rounds = 1,
+  throttle = 4,
+  only,
+  profileDir,
+}: ScrollBenchOptions = {}): Promise<{
   floor: ScrollFigures;
   lists: ScrollFigures[];
 }> {
@@ -134,7 +153,7 @@ export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, th
       { webDir, benchData: true },
       async (base) => {
         const floors: ScrollRunFigures[] = [];
-        const runs = new Map<string, { run: ScrollRunFigures; floorBlocking: number; floorLongest: number }[]>();
+        const runs = new Map<string, Paired[]>();
         const floorRun = async () => {
           const run = await scrollRun(floorBase, null, openFloor, FLOOR_LIST, throttle);
           floors.push(run);
@@ -156,11 +175,12 @@ export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, th
               run,
               floorBlocking: (before.blockingMs + after.blockingMs) / 2,
               floorLongest: (before.longestTaskMs + after.longestTaskMs) / 2,
+              floorSteps: (before.steps + after.steps) / 2,
             });
             before = after;
           }
         }
-        const summary = (name: string, list: { run: ScrollRunFigures; floorBlocking: number; floorLongest: number }[]): ScrollFigures => ({
+        const summary = (name: string, list: Paired[]): ScrollFigures => ({
           name,
           cpuThrottle: throttle,
           longTasks: median(list.map((r) => r.run.longTasks)),
@@ -171,11 +191,14 @@ export async function runScrollBench({ webDir = exportedWebDir(), rounds = 1, th
           reachedEnd: list.every((r) => r.run.reachedEnd),
           blockingToFloor: round2(median(list.map((r) => r.run.blockingMs / Math.max(1, r.floorBlocking)))),
           longestToFloor: round2(median(list.map((r) => r.run.longestTaskMs / Math.max(1, r.floorLongest)))),
+          stepBlockingToFloor: round2(
+            median(list.map((r) => r.run.blockingMs / Math.max(1, r.run.steps) / Math.max(1, r.floorBlocking / Math.max(1, r.floorSteps)))),
+          ),
         });
         return {
           floor: summary(
             'FloorList',
-            floors.map((run) => ({ run, floorBlocking: run.blockingMs, floorLongest: run.longestTaskMs })),
+            floors.map((run) => ({ run, floorBlocking: run.blockingMs, floorLongest: run.longestTaskMs, floorSteps: run.steps })),
           ),
           lists: [...runs].map(([name, list]) => summary(name, list)),
         };

@@ -47,6 +47,18 @@ export function restingOffset(x: number, velocity: number, width: number): numbe
   return x + DRAG_TOSS * velocity < -width / 2 ? -width : 0;
 }
 
+/** The drag of a row between closed (0) and open (`-width`), let go to where it comes to rest. */
+function swipeGesture(translate: Animated.Value, width: number, moveTo: (to: number, velocity: number) => void) {
+  let from = 0;
+  const at = (dx: number) => Math.min(0, Math.max(-width, from + dx));
+  return Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+    .onStart(() => translate.stopAnimation((x) => (from = x)))
+    .onUpdate((e) => translate.setValue(at(e.translationX)))
+    .onEnd((e) => moveTo(restingOffset(at(e.translationX), e.velocityX, width), e.velocityX));
+}
+
 /**
  * A list row that reveals its actions when swiped to the left. The action area's width is known,
  * so nothing is measured: a list of these rows lays out once, like any other.
@@ -59,7 +71,6 @@ export function SwipeRow({ children, actions, actionWidth = 80, focusable = fals
   // Opened from the keyboard: the focus goes to the actions, and back to the row on closing.
   const [byKeyboard, setByKeyboard] = useState(false);
   const content = useRef<View>(null);
-  const dragFrom = useRef(0);
 
   const moveTo = useCallback(
     (to: number, velocity = 0) => {
@@ -83,19 +94,7 @@ export function SwipeRow({ children, actions, actionWidth = 80, focusable = fals
   const close = useCallback(() => moveTo(0), [moveTo]);
   const control = useMemo(() => ({ close }), [close]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
-        .onStart(() => translate.stopAnimation((x) => (dragFrom.current = x)))
-        .onUpdate((e) => translate.setValue(Math.min(0, Math.max(-actionWidth, dragFrom.current + e.translationX))))
-        .onEnd((e) => {
-          const x = Math.min(0, Math.max(-actionWidth, dragFrom.current + e.translationX));
-          moveTo(restingOffset(x, e.velocityX, actionWidth), e.velocityX);
-        }),
-    [actionWidth, moveTo, translate],
-  );
+  const pan = useMemo(() => swipeGesture(translate, actionWidth, moveTo), [actionWidth, moveTo, translate]);
 
   const onKeyDown = useCallback(
     (e: KeyEvent) => {
@@ -116,12 +115,7 @@ export function SwipeRow({ children, actions, actionWidth = 80, focusable = fals
     <View {...keys} style={styles.frame} testID={testID}>
       <Animated.View style={[styles.actionArea, { width: actionWidth, opacity: shown }]}>
         <SwipeRowContext.Provider value={control}>
-          <Concealed
-            hidden={!open}
-            focusOnReveal={byKeyboard}
-            style={styles.actions}
-            testID={testID ? `${testID}-actions` : undefined}
-          >
+          <Concealed hidden={!open} focusOnReveal={byKeyboard} style={styles.actions} testID={testID ? `${testID}-actions` : undefined}>
             {actions}
           </Concealed>
         </SwipeRowContext.Provider>
