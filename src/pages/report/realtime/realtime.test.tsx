@@ -113,7 +113,14 @@ describe('RealTime', () => {
     for (const tab of ['牵引', '载货', '载货']) await tap(tab);
     await waitFor(() => expect(battleBodies()).toHaveLength(4));
     const sent = battleBodies().map((b) => JSON.parse(b));
-    expect(sent.map((b) => b.type)).toEqual(['all', 'draw', 'cargo', 'cargo']);
+    // One request per tap; the token read before each send may finish them in any order.
+    expect(sent[0].type).toBe('all');
+    expect(
+      sent
+        .slice(1)
+        .map((b) => b.type)
+        .sort(),
+    ).toEqual(['cargo', 'cargo', 'draw']);
     for (const body of sent) expect(body.condition_list).toEqual(['(A or B)', '(X or Y)']);
     await screen.findByText('cargo');
   });
