@@ -74,6 +74,8 @@ describe('Conversion', () => {
     api.reply(FUNNEL, okData(FUNNELS.cargo));
     await act(async () => fireEvent.press(screen.getByText('重新加载')));
     await waitFor(() => expect(card()).toHaveTextContent('TIV:5意向:0', { exact: false }));
-    expect(bodies().map((b) => b.type)).toEqual(['all', 'draw', 'cargo', 'other', 'other']);
+    // The two quick taps may reach the server in either order (each reads the token first).
+    const types = bodies().map((b) => b.type);
+    expect([types[0], ...types.slice(1, 3).sort(), ...types.slice(3)]).toEqual(['all', 'cargo', 'draw', 'other', 'other']);
   });
 });
