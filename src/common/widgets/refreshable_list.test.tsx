@@ -120,6 +120,20 @@ describe('RefreshableList', () => {
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });
 
+  it('asks for the next page when scrolled near the end; a failed page waits for its tap, however the list is scrolled', async () => {
+    const asked: number[] = [];
+    const answer: Answer = (page) => {
+      asked.push(page);
+      return page === 2 ? { ok: false } : rows(page);
+    };
+    await render(<ListPage answer={answer} />);
+    await screen.findByText('r1-0');
+    await scrollTo(700);
+    await screen.findByText('Refresh failed');
+    await scrollTo(720);
+    expect(asked).toEqual([1, 2]);
+  });
+
   it('offers a retry in place of the rows when page 1 fails, and the empty slot when there are none', async () => {
     let reply: PageReply<string> = { ok: false };
     await render(<ListPage answer={() => reply} />);

@@ -112,14 +112,21 @@ export function RefreshableList<T>({
     if (navigation?.isFocused() === false) return;
     loadMore?.();
   }, [navigation, loadMore]);
+  const footerAtRest = paging?.footer === 'rest' && data.length > 0;
+  const endThreshold = rest.onEndReachedThreshold ?? DEFAULT_END_THRESHOLD;
   const pulls = pullToRefresh && onRefresh != null;
   const refresh = useCallback(() => onRefresh?.(), [onRefresh]);
   const trackScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollOffset.current = e.nativeEvent.contentOffset.y;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      scrollOffset.current = contentOffset.y;
+      // The list's own end call comes once per length: one that came while it could not load
+      // (the page still covered, a request under way) would leave the list stuck at its end.
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (footerAtRest && fromEnd <= layoutMeasurement.height * endThreshold) endReached();
       onScroll?.(e);
     },
-    [onScroll],
+    [onScroll, footerAtRest, endThreshold, endReached],
   );
 
   const listFooter =
@@ -156,6 +163,8 @@ export function RefreshableList<T>({
 }
 
 const FOOTER_COLOR = '#555555';
+/** FlashList's own default: the end is within half a screen. */
+const DEFAULT_END_THRESHOLD = 0.5;
 
 const styles = StyleSheet.create({
   footer: { height: 50, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
