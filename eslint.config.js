@@ -6,11 +6,6 @@ const prettierConfig = require('eslint-config-prettier/flat');
 // A page folder reaches another page folder only through the navigation table and the page
 // arguments and results; what two page folders share lives in src/common/.
 const PAGE_ENTRIES = ['./routes.tsx', './page_args.ts', './page_results.ts', './page_registry.tsx'];
-// Page folders that may reach a module of src/pages beside the entries.
-const PAGE_FOLDER_EXCEPTIONS = {
-  // The home switcher loads its homes with the pages' chunk, as the page registry does.
-  home: ['./lazy_page.tsx', './page_chunks.ts'],
-};
 const pageFolders = fs
   .readdirSync('src/pages', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -18,7 +13,7 @@ const pageFolders = fs
 const pageFolderZones = pageFolders.map((folder) => ({
   target: `./src/pages/${folder}`,
   from: './src/pages',
-  except: [`./${folder}`, ...PAGE_ENTRIES, ...(PAGE_FOLDER_EXCEPTIONS[folder] ?? [])],
+  except: [`./${folder}`, ...PAGE_ENTRIES],
   message: 'Reach another page through routes, page_args or page_results; move what two pages share to src/common/.',
 }));
 

@@ -47,7 +47,7 @@ const scriptsFetched = (page: Page) =>
 const chunkName = (file: string) => path.basename(file).replace(/-[0-9a-f]+\.js$/, '');
 
 describe('the first load and the chunks loaded on demand', () => {
-  test('the first load is the entry bundle alone, without the list kit, gestures, SVG, pinyin or ECharts', () => {
+  test('the first load is the entry bundle alone, without the navigator, the store, the list kit, gestures, SVG, pinyin or ECharts', () => {
     const dir = exportedWebDir();
     const scripts = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
     assert.deepEqual(scripts.map(chunkName), ['index']);
@@ -60,6 +60,9 @@ describe('the first load and the chunks loaded on demand', () => {
       ['the gesture library', 'PanGestureHandler', 'app_pages'],
       ['hammerjs', 'hammerjs', 'app_pages'],
       ['react-native-svg', 'RNSVG', 'app_pages'],
+      ['React Navigation', "Couldn't find a navigation context", 'app_pages'],
+      ['Redux', '@@redux/INIT', 'app_pages'],
+      ['immer', '[Immer]', 'app_pages'],
     ];
     const first = readFileSync(path.join(dir, scripts[0]), 'utf8');
     for (const [library, marker, chunk] of markers) {

@@ -7,11 +7,27 @@ import { Events, HttpErrorEvent, JPushEvent } from './common/event_bus';
 import { SPStorage } from './common/storage/shared_preferences';
 import { StorageKey } from './common/storage/storage_key';
 import { config } from './config';
-import { createHttpErrorReaction, Main, RootWork } from './main';
+import { createHttpErrorReaction } from './http_error_reaction';
+import { navigationRef } from './app_root';
+import { Main } from './main';
+import { RootWork } from './root_work';
 import { fakeDeviceInfo } from './platform/device_info_double';
 import { fakePushClient } from './platform/push_client_double';
 import { fakeHostChannel } from './plugins/host_channel_double';
 import { setUpLoopbackApi, settle } from './testing/loopback';
+
+// The pages' chunk comes when the test lets it (at once unless a test holds it back).
+let mockReleaseAppCode: Promise<void> = Promise.resolve();
+jest.mock('./pages/page_chunks', () => {
+  const actual = jest.requireActual('./pages/page_chunks');
+  return {
+    ...actual,
+    loadPages: async () => {
+      await mockReleaseAppCode;
+      return actual.loadPages();
+    },
+  };
+});
 
 jest.mock('./common/toast', () => ({ showToast: jest.fn(), subscribeToast: jest.requireActual('./common/toast').subscribeToast }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -151,6 +167,19 @@ describe('push set-up and host messages', () => {
     await settle();
     expect(events.map((e) => e.type)).toEqual(types);
     work.dispose();
+  });
+
+  test("a launch payload waits for the home that opens its page, however late the app's code comes", async () => {
+    let release: () => void = () => undefined;
+    mockReleaseAppCode = new Promise((resolve) => (release = resolve));
+    await SPStorage.set(StorageKey.authorization, 'token-1');
+    api.reply('/wechat/auth/me', { code: 200, message: 'ok', data: { id: 1, username: 'u', acl: { wechat: ['report_module'] } } });
+    fakeHostChannel.answer('push_message', 'getMessage', { value: '{"type":"create_sales"}' });
+    await render(<Main />);
+    await act(settle);
+    await act(async () => release());
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BothIndex', 'SalesList']));
+    expect(events.map((e) => e.type)).toEqual(['create_sales']);
   });
 
   test('shared text is read on every return to the foreground, even when the launch payload fails', async () => {

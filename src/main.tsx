@@ -1,251 +1,124 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+/**
+ * The start: a shell that draws the sign-in page from the first bundle alone, or, when a token
+ * is stored, the app from the pages' chunk (store, navigator, homes and pages come together).
+ */
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
-import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { Events, HttpErrorEvent, JPushEvent } from './common/event_bus';
-import { Auth } from './common/model/auth';
+import type { AppRootProps } from './app_root';
+import { Events, HttpErrorEvent } from './common/event_bus';
 import { scrubLegacyPasswords } from './common/storage/scrub_legacy_passwords';
 import { SPStorage } from './common/storage/shared_preferences';
 import { StorageKey } from './common/storage/storage_key';
-import { showToast } from './common/toast';
-import { displayPushId, getDeviceInfo, realPushId } from './common/util/get_device_info';
-import { AlertDialogHost } from './common/widgets/alert_dialog';
-import { BottomPopUpHost } from './common/widgets/bottom_pop_up';
 import { MaxScaleTextWidget } from './common/widgets/scale_text_widget';
 import { ToastHost } from './common/widgets/toast_host';
 import { config } from './config';
-import { decodeRecentName } from './pages/auth/account_flows';
-import { AppStack, useBrowserHistory } from './pages/app_stack';
-import { prefetchPagesIfSignedIn } from './pages/page_chunks';
-import { RootStackParamList, Routes } from './pages/routes';
-import { clock } from './platform/clock';
+import { createHttpErrorReaction } from './http_error_reaction';
+import { Login } from './pages/auth/login';
+import { type SignInExit, SignInExitContext } from './pages/auth/sign_in_exit';
+import { lazyPage, LoadedPage } from './pages/lazy_page';
+import { loadPages, prefetchPages, prefetchPagesIfSignedIn } from './pages/page_chunks';
+import { browserHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
-import { pushClient } from './platform/push_client';
 import { systemUi } from './platform/system_ui';
 import { testHooks } from './platform/test_hooks';
 import { installTextScaleCap } from './platform/text_scale';
-import { PushMessage } from './plugins/get_message';
-import { getSharedData } from './plugins/shared_data';
-import { createAppStore } from './redux/app';
-import { KestruneTheme } from './theme/kestrune';
+import { RootWork } from './root_work';
 
-/** The app's navigator, for the work that has no page of its own (the return to sign-in). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const appRoot = lazyPage(loadPages, 'AppRoot');
 
-/** Delay before an opened notification is passed on. */
-export const OPENED_NOTIFICATION_DELAY_MS = 1000;
-/** The return to sign-in happens at most once in this window. */
-export const SIGN_IN_AGAIN_WINDOW_S = 30;
+type FirstStack = NonNullable<AppRootProps['firstStack']>;
 
-/**
- * The reaction to a failed request: its toast, or for 451 the return to sign-in, at most once
- * in 30 seconds however many requests fail meanwhile.
- */
-export function createHttpErrorReaction(toSignIn: () => void, now: () => number = () => clock.now()) {
-  let time: number | null = null;
-  return function handleHttpError(code: number, message: string): void {
-    switch (code) {
-      case -1:
-        showToast('网络异常！');
-        return;
-      case -2:
-        showToast('网络连接超时');
-        return;
-      case -3:
-        showToast('接收超时');
-        return;
-      case -5:
-      case 403:
-        return;
-      case -6:
-        showToast(message ? message : '接口异常');
-        return;
-      case 451: {
-        const at = now();
-        if (time !== null && Math.trunc((at - time) / 1000) < SIGN_IN_AGAIN_WINDOW_S) return;
-        time = at;
-        showToast('请登录');
-        toSignIn();
-        return;
-      }
-      default:
-        showToast('接口异常');
-    }
-  };
-}
+/** The stack after a sign-in: the new account's home alone. */
+const HOME: FirstStack = { index: 0, routes: [{ name: 'BothIndex' }] };
 
-function jsonObject(text: string | null): Record<string, unknown> | null {
-  if (text === null || text === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A launch payload or shared text that names a type becomes a notification event. */
-function fireTypeOf(text: string | null): void {
-  const type = jsonObject(text)?.type;
-  if (type !== null && type !== undefined) Events.eventBus.fire(new JPushEvent({ type: String(type) }));
-}
+type Start = { stage: 'deciding' } | { stage: 'signIn' } | { stage: 'app'; firstStack?: FirstStack };
 
 function warn(step: string, error: unknown): void {
   console.warn(`${step} failed`, error instanceof Error ? error.message : String(error));
 }
 
-/** The work of the root view that no page does: push set-up, launch payload, shared text. */
-export class RootWork {
-  /** The push service's registration id, or the placeholder for display. */
-  registrationId = '';
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private offLifecycle: (() => void) | null = null;
-
-  async initData(): Promise<void> {
-    await this.initPlatformState();
-    this.getRegistrationID();
-  }
-
-  async initPlatformState(): Promise<void> {
-    try {
-      const device = await getDeviceInfo();
-      if (device.brand !== '' && Platform.OS !== 'ios') {
-        // A Xiaomi phone with its vendor push id: the vendor channel takes the place of the service.
-        pushClient.stopPush();
-        void this.setPushId();
-        return;
-      }
-      pushClient.setup({ appKey: config.pushAppKey, channel: 'theChannel', production: config.pushProduction, debug: config.pushDebug });
-      pushClient.applyPushAuthority({ sound: true, alert: true, badge: false });
-      try {
-        pushClient.addEventHandler({
-          onReceiveNotification: () => console.log('push: notification received'),
-          onOpenNotification: (notification) => {
-            const timer = setTimeout(() => {
-              this.timers.delete(timer);
-              Events.eventBus.fire(new JPushEvent({ message: notification }));
-            }, OPENED_NOTIFICATION_DELAY_MS);
-            this.timers.add(timer);
-          },
-          onReceiveMessage: () => console.log('push: message received'),
-        });
-      } catch {
-        // The service's platform error while registering handlers is ignored.
-      }
-    } catch (error) {
-      warn('push set-up', error);
-    }
-  }
-
-  getRegistrationID(): void {
-    pushClient
-      .getRegistrationID()
-      .then((id) => {
-        this.registrationId = displayPushId(id);
-      })
-      .catch((error) => warn('registration id', error));
-  }
-
-  /** The Xiaomi road: the vendor push id is registered for the last user. */
-  async setPushId(): Promise<void> {
-    try {
-      const username = decodeRecentName(await SPStorage.get(StorageKey.recent));
-      if (username === '') return;
-      const device = await getDeviceInfo();
-      const pushId = Platform.OS === 'android' ? realPushId(device.push_id) : realPushId(this.registrationId);
-      await Auth.setPushId({
-        new_username: username,
-        ...(pushId !== undefined ? { push_id: pushId } : {}),
-        brand: device.brand,
-        system_version: device.system_version,
-      });
-    } catch (error) {
-      warn('vendor push registration', error);
-    }
-  }
-
-  async init(): Promise<void> {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void this.getSharedData();
+/**
+ * The sign-in page of a signed-out start, before the app's code has come: failed requests show
+ * their toasts, the pages' chunk is fetched while the page waits for input, and the browser
+ * tests' hooks see the sign-in page (a page they push mounts the app over it).
+ */
+function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
+  const leave = useRef(onLeave);
+  const exit = useMemo<SignInExit>(() => ({ toHome: () => leave.current(HOME) }), []);
+  useEffect(() => {
+    prefetchPages();
+    // The address of the page on show, as the stack would write it.
+    browserHistory?.replace({}, '/login');
+    const handleHttpError = createHttpErrorReaction(() => undefined);
+    const off = Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
+    testHooks.install({
+      push: (name, params) => leave.current({ index: 1, routes: [{ name: 'Login' }, { name, params }] } as FirstStack),
+      currentRoute: () => ({ name: 'Login', params: {} }),
+      dispatch: () => {
+        throw new Error('no store before sign-in');
+      },
     });
-    this.offLifecycle = () => subscription.remove();
-    try {
-      fireTypeOf(await PushMessage.getMessage);
-    } catch (error) {
-      warn('launch payload', error);
-    }
-  }
-
-  async getSharedData(): Promise<void> {
-    try {
-      fireTypeOf(await getSharedData());
-    } catch (error) {
-      warn('shared text', error);
-    }
-  }
-
-  dispose(): void {
-    this.offLifecycle?.();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
+    return off;
+  }, []);
+  return (
+    <>
+      <SignInExitContext.Provider value={exit}>
+        <Login />
+      </SignInExitContext.Provider>
+      <ToastHost />
+    </>
+  );
 }
 
-/** The root view: the one store, the page stack, the toast host and the app-wide reactions. */
+/** The root view: the sign-in page of the shell, or the app. */
 export function Main() {
-  const [store] = useState(() => createAppStore());
-  const history = useBrowserHistory(navigationRef);
-
-  useEffect(() => {
-    testHooks.install({
-      push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
-      currentRoute: () => {
-        const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-        return route ? { name: route.name, params: { ...(route.params as Record<string, unknown> | undefined) } } : null;
-      },
-      dispatch: (action) => store.dispatch(action as Parameters<typeof store.dispatch>[0]),
-    });
-  }, [store]);
+  const [start, setStart] = useState<Start>({ stage: 'deciding' });
+  const [work] = useState(() => new RootWork());
+  const appMounted = useRef(false);
 
   useEffect(() => {
     if (config.configError) return;
-    const handleHttpError = createHttpErrorReaction(() => {
-      if (navigationRef.isReady()) void Routes.toRemoveUntilLogin(navigationRef);
-    });
-    const off = Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
-    const work = new RootWork();
+    let live = true;
+    SPStorage.get(StorageKey.authorization).then(
+      (token) => {
+        if (live) setStart(token ? { stage: 'app' } : { stage: 'signIn' });
+      },
+      (error) => {
+        warn('token read', error);
+        // The home's own check takes the start to sign-in.
+        if (live) setStart({ stage: 'app' });
+      },
+    );
     void work.initData();
-    void work.init();
     return () => {
-      off();
+      live = false;
       work.dispose();
     };
-  }, []);
+  }, [work]);
+
+  const onMounted = useMemo(
+    () => () => {
+      // The launch payload and shared texts open pages: they wait for the stack.
+      if (appMounted.current) return;
+      appMounted.current = true;
+      void work.init();
+    },
+    [work],
+  );
 
   if (config.configError) return <ConfigErrorView message={config.configError} />;
+  let content: React.ReactNode = null;
+  if (start.stage === 'signIn') content = <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
+  else if (start.stage === 'app') {
+    content = <LoadedPage entry={appRoot} args={{ firstStack: start.firstStack, onMounted }} backButton={false} />;
+  }
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
-        <Provider store={store}>
-          <MaxScaleTextWidget max={1.0}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={KestruneTheme.theme}
-              initialState={history.initialState}
-              onReady={history.onReady}
-              onStateChange={history.onStateChange}
-              documentTitle={{ formatter: () => config.displayName }}
-            >
-              <AppStack />
-            </NavigationContainer>
-            <BottomPopUpHost />
-            <AlertDialogHost />
-            <ToastHost />
-          </MaxScaleTextWidget>
-        </Provider>
+        <MaxScaleTextWidget max={1.0}>{content}</MaxScaleTextWidget>
       </SafeAreaProvider>
     </GestureRoot>
   );

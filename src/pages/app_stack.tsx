@@ -3,7 +3,7 @@
  * from the route's params and closed with a value through its page scope; on the web, kept in
  * step with the browser's history.
  */
-import { NavigationContainerRefWithCurrent, NavigationState, StackActions } from '@react-navigation/native';
+import { NavigationContainerRefWithCurrent, NavigationState, PartialState, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { ComponentType, useEffect, useMemo, useState } from 'react';
 
@@ -81,16 +81,20 @@ export function AppStack() {
   );
 }
 
+/** A stack to start on: its pages, by name and params, the last on top. */
+export type FirstStack = PartialState<NavigationState>;
+
 /**
- * The container settings that tie the stack to the browser's history: the first stack from
- * the address ("/SalesList" the list over the home, any other address the home), then one
- * history entry per page. Without a browser history (native) the stack starts on "/".
+ * The container settings that tie the stack to the browser's history: the first stack given,
+ * or the address's ("/SalesList" the list over the home, any other address the home), then one
+ * history entry per page. Without a browser history (native) the stack starts on the one given,
+ * or on "/".
  */
-export function useBrowserHistory(ref: NavigationContainerRefWithCurrent<RootStackParamList>) {
+export function useBrowserHistory(ref: NavigationContainerRefWithCurrent<RootStackParamList>, firstStack?: FirstStack) {
   const [sync] = useState(() =>
     browserHistory ? new HistorySync(browserHistory, { resetRoot: (state) => ref.resetRoot(state as NavigationState) }) : null,
   );
-  const [initialState] = useState(() => (browserHistory ? stateFromPath(browserHistory.path()) : undefined));
+  const [initialState] = useState(() => firstStack ?? (browserHistory ? stateFromPath(browserHistory.path()) : undefined));
   useEffect(() => () => sync?.stop(), [sync]);
   return {
     initialState,

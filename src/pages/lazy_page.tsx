@@ -1,7 +1,7 @@
 /**
- * A page whose code loads when it is first shown (its own chunk of the web export; native
- * bundles load it in place), the plain page that stands while it loads and the error view of
- * a load that failed.
+ * A page whose code loads when it is first shown (the app behind the start shell, a page that
+ * waits for a chunk of its own; native bundles load it in place), the plain page that stands
+ * while it loads and the error view of a load that failed.
  */
 import React, { Component, ComponentType, lazy, ReactNode, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -39,24 +39,24 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
   };
 }
 
-/** A page of the first bundle; `retry` forgets the failed loads of the parts it loads on demand. */
-export function eagerPage<P>(Page: ComponentType<P>, retry: () => void = () => undefined): PageEntry<P> {
-  return { Page, retry };
+/** A page whose code is at hand: nothing to load, nothing to retry. */
+export function eagerPage<P>(Page: ComponentType<P>): PageEntry<P> {
+  return { Page, retry: () => undefined };
 }
 
 /** What shows while a page's code loads: the page background under a bar of the app bar's colour. */
-export function PageLoading() {
+export function PageLoading({ backButton = true }: { backButton?: boolean }) {
   return (
     <View style={styles.page} testID="page-loading">
-      <CommonAppBar />
+      <CommonAppBar automaticllyImplyLeading={backButton} />
     </View>
   );
 }
 
-function PageLoadError({ onRetry }: { onRetry: () => void }) {
+function PageLoadError({ onRetry, backButton }: { onRetry: () => void; backButton: boolean }) {
   return (
     <View style={styles.page} testID="page-load-error">
-      <CommonAppBar />
+      <CommonAppBar automaticllyImplyLeading={backButton} />
       <View style={styles.body}>
         <Text style={styles.text}>页面加载失败</Text>
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button} testID="page-reload">
@@ -69,6 +69,7 @@ function PageLoadError({ onRetry }: { onRetry: () => void }) {
 
 interface BoundaryProps {
   entry: PageEntry<never>;
+  backButton: boolean;
   children: ReactNode;
 }
 
@@ -90,16 +91,19 @@ class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   };
 
   render() {
-    return this.state.failed ? <PageLoadError onRetry={this.retry} /> : this.props.children;
+    return this.state.failed ? <PageLoadError onRetry={this.retry} backButton={this.props.backButton} /> : this.props.children;
   }
 }
 
-/** The page of `entry` with its arguments, its loading page and its error view. */
-export function LoadedPage<P extends object>({ entry, args }: { entry: PageEntry<P>; args: P }) {
+/**
+ * The page of `entry` with its arguments, its loading page and its error view; without
+ * `backButton` (the first page of the app) their bars have no way back.
+ */
+export function LoadedPage<P extends object>({ entry, args, backButton = true }: { entry: PageEntry<P>; args: P; backButton?: boolean }) {
   const { Page } = entry;
   return (
-    <PageLoadBoundary entry={entry as PageEntry<never>}>
-      <Suspense fallback={<PageLoading />}>
+    <PageLoadBoundary entry={entry as PageEntry<never>} backButton={backButton}>
+      <Suspense fallback={<PageLoading backButton={backButton} />}>
         <Page {...(args as P & React.JSX.IntrinsicAttributes)} />
       </Suspense>
     </PageLoadBoundary>

@@ -1,12 +1,11 @@
 /**
- * The chunk of the pages that load on demand (`app_pages`): asked for once, asked for again
- * after a failed load. `prefetchPages` fetches it ahead, while the sign-in page waits for input,
- * so that the home after sign-in does not wait for it; `prefetchPagesIfSignedIn` at start, when
- * a stored token means the home comes first.
+ * The pages' chunk (`app_pages`: the app's store, navigator and pages): asked for once, asked
+ * for again after a failed load. `prefetchPages` fetches it ahead, while the start shell's
+ * sign-in page waits for input, so that the home after sign-in does not wait for it;
+ * `prefetchPagesIfSignedIn` at start, when a stored token means the home comes first.
  */
 import { SPStorage } from '../common/storage/shared_preferences';
 import { StorageKey } from '../common/storage/storage_key';
-import { loadPinyinDictionary } from '../platform/pinyin_dictionary';
 
 export type AppPages = typeof import('./app_pages');
 
@@ -22,12 +21,6 @@ export function loadPages(): Promise<AppPages> {
     });
   }
   return pending;
-}
-
-/** The pages' module with the pinyin dictionary that the scope pages read. */
-export async function loadScopePages(): Promise<AppPages> {
-  const [pages] = await Promise.all([loadPages(), loadPinyinDictionary()]);
-  return pages;
 }
 
 type IdleWindow = { requestIdleCallback?(run: () => void, options?: { timeout: number }): number };

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
 import { AppStore, createAppStore } from '../redux/app';
 
 const Stack = createNativeStackNavigator();
@@ -13,6 +14,25 @@ const Stack = createNativeStackNavigator();
 /** A page that only shows its route name. */
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
+}
+
+type ScreenProps = { navigation: { canGoBack(): boolean; goBack(): void }; route: { name: string } };
+
+/** The page in a scope whose close goes back, as the app's stack closes its pages. */
+function inScope(Page: ComponentType<any>): ComponentType<any> {
+  return function Scoped(props: ScreenProps) {
+    const { navigation } = props;
+    const scope: PageScope = {
+      close: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    };
+    return (
+      <PageScopeContext.Provider value={scope}>
+        <Page {...props} />
+      </PageScopeContext.Provider>
+    );
+  };
 }
 
 export interface PageStack {
@@ -33,13 +53,14 @@ export async function renderPageStack(
 ): Promise<PageStack> {
   const nav = createNavigationContainerRef();
   const names = [...new Set([...open, ...reachable, ...Object.keys(pages)])];
+  const screens = Object.fromEntries(names.map((name) => [name, inScope(pages[name] ?? StandIn)]));
   await render(
     <GestureHandlerRootView>
       <Provider store={store}>
         <NavigationContainer ref={nav} initialState={{ index: open.length - 1, routes: open.map((name) => ({ name })) }}>
           <Stack.Navigator>
             {names.map((name) => (
-              <Stack.Screen key={name} name={name} component={pages[name] ?? StandIn} />
+              <Stack.Screen key={name} name={name} component={screens[name]} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { createContext, useCallback, useContext } from 'react';
 
 /** What a page knows of the way it was opened. */
@@ -11,20 +10,10 @@ export interface PageScope {
 
 export const PageScopeContext = createContext<PageScope | null>(null);
 
-/**
- * The function that closes the current page with a closing value. Outside a page opened
- * through the navigation table it simply goes back.
- */
+/** The function that closes the current page with a closing value; nothing outside a page of the stack. */
 export function usePageClose(): (value?: unknown) => void {
   const scope = useContext(PageScopeContext);
-  const navigation = useContext(NavigationContext);
-  return useCallback(
-    (value?: unknown) => {
-      if (scope) scope.close(value);
-      else if (navigation?.canGoBack()) navigation.goBack();
-    },
-    [scope, navigation],
-  );
+  return useCallback((value?: unknown) => scope?.close(value), [scope]);
 }
 
 /** The function that hands the current page's opener its closing value without closing the page. */

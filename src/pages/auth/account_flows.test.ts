@@ -14,6 +14,7 @@ let codes: Record<string, number> = {};
 
 let flows: Flows;
 let SPStorage: typeof import('../../common/storage/shared_preferences').SPStorage;
+let support: typeof import('./sign_in_support');
 let createAppStore: typeof import('../../redux/app').createAppStore;
 let UpdatedScope: typeof import('../../redux/scope').UpdatedScope;
 let subscribeToast: typeof import('../../common/toast').subscribeToast;
@@ -46,6 +47,7 @@ beforeEach(() => {
     const { createFetchTransport, setHttpTransport } = require('../../common/http_transport');
     setHttpTransport(createFetchTransport({ fetch: require('../../testing/loopback').nodeFetch, xhr: null }));
     flows = require('./account_flows');
+    support = require('./sign_in_support');
     SPStorage = require('../../common/storage/shared_preferences').SPStorage;
     createAppStore = require('../../redux/app').createAppStore;
     UpdatedScope = require('../../redux/scope').UpdatedScope;
@@ -172,7 +174,7 @@ describe('push id of a registration', () => {
     ['ios takes the page id', { push_id: 'other', brand: '', system_version: '' }, 'rid', 'ios', 'rid'],
     ['the placeholder is never sent', { brand: '', system_version: '' }, PLACEHOLDER, 'web', undefined],
   ])('%s', (_name, device, registrationId, platform, expected) => {
-    expect(flows.pickPushId(device, registrationId, platform)).toBe(expected);
+    expect(support.pickPushId(device, registrationId, platform)).toBe(expected);
   });
 });
 

@@ -3,14 +3,13 @@
  * switch and a sign-out, the switch itself, the sign-out and the removal of an account. The
  * pages call these and then navigate.
  */
-import { Platform } from 'react-native';
-
 import { Auth, type AccessEntry, type PushIdBody } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { showToast } from '../../common/toast';
-import { getDeviceInfo, realPushId, type DeviceInfo } from '../../common/util/get_device_info';
+import { getDeviceInfo, type DeviceInfo } from '../../common/util/get_device_info';
 import { UpdatedScope, type Scope } from '../../redux/scope';
+import { decodeRecentName, pickPushId } from './sign_in_support';
 
 export type { AccessEntry };
 
@@ -36,28 +35,6 @@ export function decodeAccessList(text: string | null): AccessEntry[] {
   } catch {
     return [];
   }
-}
-
-/** The user name of "recent", or "" when there is none. */
-export function decodeRecentName(text: string | null): string {
-  if (!text) return '';
-  try {
-    const recent: unknown = JSON.parse(text);
-    if (recent && typeof recent === 'object' && typeof (recent as { username?: unknown }).username === 'string') {
-      return (recent as { username: string }).username;
-    }
-  } catch {
-    // an unreadable record names nobody
-  }
-  return '';
-}
-
-/**
- * The id a registration sends: on Android the device's, elsewhere the push service's answer to
- * the page. Undefined when no real id is known (the placeholder is never sent).
- */
-export function pickPushId(device: DeviceInfo, registrationId: string | null, platform: string = Platform.OS): string | undefined {
-  return platform === 'android' ? realPushId(device.push_id) : realPushId(registrationId);
 }
 
 function withPushId(body: PushIdBody, pushId: string | undefined): PushIdBody {

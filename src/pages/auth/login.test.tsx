@@ -5,18 +5,20 @@ import React from 'react';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { config } from '../../config';
-import { Main, navigationRef } from '../../main';
+import { navigationRef } from '../../app_root';
+import { Main } from '../../main';
 import { fakePushClient } from '../../platform/push_client_double';
 import { setUpLoopbackApi, settle } from '../../testing/loopback';
 import { renderPageStack } from '../../testing/page_stack';
-import { Login } from './login';
+import { pageRegistry } from '../page_registry';
 
 const api = setUpLoopbackApi();
 
 const ok = (data: unknown = null) => ({ code: 200, message: 'ok', data });
 
+/** The app's stack; none while the start shell shows the sign-in page. */
 function names(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
 }
 
 function bodies(path: string): unknown[] {
@@ -131,7 +133,8 @@ describe('signing in', () => {
     await fireEvent.press(screen.getByTestId('login-button'));
     await waitFor(() => expect(bodies('/wechat/auth/setPushId')).toHaveLength(registrations));
     await act(settle);
-    expect(names()).toEqual(['Login']);
+    expect(names()).toEqual([]);
+    expect(screen.getByTestId('page-Login')).toBeTruthy();
     expect(screen.getByTestId('login-username').props.value).toBe('dealer');
     await waitFor(() => expect(buttonDisabled()).toBe(false));
     await fireEvent.press(screen.getByTestId('login-button'));
@@ -160,7 +163,7 @@ describe('sign-in from the account list', () => {
     await SPStorage.set(StorageKey.recent, JSON.stringify({ username: 'dealer' }));
     let answer: () => void = () => undefined;
     api.reply('/wechat/auth/login', () => new Promise((resolve) => (answer = () => resolve(ok({ access_token: 'tok-2' })))));
-    const stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList', 'Login'], { Login });
+    const stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList', 'Login'], { Login: pageRegistry.Login.Page });
     await screen.findByText('欢迎回来！');
     await waitFor(() => expect(screen.getByTestId('login-username').props.value).toBe('dealer'));
     await type('login-username', 'commodity');

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -9,9 +8,9 @@ import { useSending } from '../../common/use_sending';
 import { getDeviceInfo } from '../../common/util/get_device_info';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { pushClient } from '../../platform/push_client';
-import { Routes } from '../routes';
-import { decodeRecentName, pickPushId } from './account_flows';
 import { BuildNumberTextField, CreateButton, CreateLabel, CreateTextField, TitleSection } from './components';
+import { useSignInExit } from './sign_in_exit';
+import { decodeRecentName, pickPushId } from './sign_in_support';
 
 const hideImage = require('../../../assets/images/icons/hide.png');
 const visibleImage = require('../../../assets/images/icons/visible.png');
@@ -38,7 +37,7 @@ export function signInPushBody(
 
 /** The sign-in page. It closes by leaving "/" as the only page. */
 export function Login() {
-  const navigation = useNavigation();
+  const exit = useSignInExit();
   const [loading, setLoading] = useState(true);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -87,7 +86,7 @@ export function Login() {
     const answer = await Auth.setPushId(body);
     // The new account's home alone: pages left below by an account added from the list would
     // run under the new token.
-    if (answer.ok && mounted.current) Routes.toRemoveUntilHome(navigation);
+    if (answer.ok && mounted.current) exit.toHome();
   };
 
   const login = async (): Promise<void> => {
@@ -119,7 +118,7 @@ export function Login() {
 
   return (
     <View style={styles.page} testID="page-Login">
-      {buildCommonAppBar(navigation, { automaticllyImplyLeading: false })}
+      {buildCommonAppBar(null, { automaticllyImplyLeading: false })}
       {loading ? (
         <ActivityIndicator size={50} color="#8F929B" style={styles.spinner} accessibilityLabel="加载中" />
       ) : (

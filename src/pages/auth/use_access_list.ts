@@ -7,7 +7,8 @@ import { StorageKey } from '../../common/storage/storage_key';
 import { pushClient } from '../../platform/push_client';
 import { useAppDispatch } from '../../redux/hooks';
 import { Routes } from '../routes';
-import { AccessEntry, decodeAccessList, decodeRecentName, removeAccount, switchAccount } from './account_flows';
+import { AccessEntry, decodeAccessList, removeAccount, switchAccount } from './account_flows';
+import { decodeRecentName } from './sign_in_support';
 
 /**
  * The accounts used on the device. The current account is the one "/wechat/auth/me" names;

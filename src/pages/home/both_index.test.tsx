@@ -7,15 +7,16 @@ import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { config } from '../../config';
-import { Main, navigationRef } from '../../main';
+import { AppRoot, navigationRef } from '../../app_root';
+import { Main } from '../../main';
 import { fakePackageInfo } from '../../platform/package_info_double';
 import { setUpLoopbackApi, settle } from '../../testing/loopback';
 
 const api = setUpLoopbackApi();
 
-// The homes load on demand; load their code once up front, so the first case's time-outs do not pay for it.
+// The app comes with the pages' chunk; load its code once up front, so the first case's time-outs do not pay for it.
 beforeAll(async () => {
-  await Promise.all([import('./kestrune_page'), import('./commodity_management_page')]);
+  await import('../../app_root');
 }, 60_000);
 
 const settable = config as { appStoreLookupUrl: string };
@@ -121,9 +122,10 @@ describe('home modes', () => {
     expect(stack().map((r) => r.name)).toEqual(['BothIndex', 'AuthSet']);
   });
 
-  test('without a token the sign-in page becomes the only page', async () => {
+  test("without a token the home's own check makes the sign-in page the only page", async () => {
     await SPStorage.set(StorageKey.authorization, '');
-    await render(<Main />);
+    // The app as the shell mounts it when the token could not be read.
+    await render(<AppRoot />);
     await screen.findByText('欢迎回来！');
     expect(stack().map((r) => r.name)).toEqual(['Login']);
     expect(api.requests.filter((r) => r.path === '/wechat/auth/me')).toHaveLength(0);

@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
@@ -12,17 +12,14 @@ import { ImgBtn } from '../../common/widgets/img_btn';
 import { Pager } from '../../common/widgets/pager';
 import { Palette } from '../../common/widgets/palette';
 import { UpdateModal } from '../../common/widgets/update_modal';
+import { UpdatePanel } from '../../common/widgets/update_panel';
 import { clock } from '../../platform/clock';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { Routes } from '../routes';
-import { commodityHome, dealerHome, updatePanel } from './home_chunks';
+import { CommodityManagementPage } from './commodity_management_page';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage, storedPermissionCodes } from './home_switch';
-
-// Each home loads with its first showing, with the pages' chunk; the update panel only when
-// there is an update to offer.
-const KestrunePage = dealerHome.Page;
-const CommodityManagementPage = commodityHome.Page;
+import { KestrunePage } from './kestrune_page';
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
 
@@ -104,16 +101,8 @@ export function BothIndex() {
     };
   }, [navigation, dispatch, checkVersions]);
 
-  const dealer = (
-    <Suspense key="dealer" fallback={null}>
-      <KestrunePage />
-    </Suspense>
-  );
-  const commodity = (
-    <Suspense key="commodity" fallback={null}>
-      <CommodityManagementPage />
-    </Suspense>
-  );
+  const dealer = <KestrunePage key="dealer" />;
+  const commodity = <CommodityManagementPage key="commodity" />;
   const pages = !signedIn ? [] : both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
 
   return (
@@ -148,7 +137,7 @@ export function BothIndex() {
           testID="home-pager"
         />
       </View>
-      <UpdateModal published={panel} onClose={() => setPanel(null)} closable={false} panel={updatePanel.Page} />
+      <UpdateModal published={panel} onClose={() => setPanel(null)} closable={false} panel={UpdatePanel} />
     </View>
   );
 }
