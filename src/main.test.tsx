@@ -182,6 +182,23 @@ describe('push set-up and host messages', () => {
     expect(events.map((e) => e.type)).toEqual(['create_sales']);
   });
 
+  test("a signed-in start asks for the permissions once, while the app's code loads, and draws the home they choose", async () => {
+    let release: () => void = () => undefined;
+    mockReleaseAppCode = new Promise((resolve) => (release = resolve));
+    await SPStorage.set(StorageKey.authorization, 'token-1');
+    api.reply('/wechat/auth/me', {
+      code: 200,
+      message: 'ok',
+      data: { id: 1, username: 'u', acl: { wechat: ['adaptive_approval_module'] } },
+    });
+    await render(<Main />);
+    await waitFor(() => expect(api.requests.filter((r) => r.path === '/wechat/auth/me')).toHaveLength(1));
+    await act(async () => release());
+    expect(await screen.findByTestId('home-commodity')).toBeTruthy();
+    expect(screen.queryByTestId('home-dealer')).toBeNull();
+    expect(api.requests.filter((r) => r.path === '/wechat/auth/me')).toHaveLength(1);
+  });
+
   test('shared text is read on every return to the foreground, even when the launch payload fails', async () => {
     let onChange: (state: string) => void = () => undefined;
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {

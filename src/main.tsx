@@ -18,6 +18,7 @@ import { config } from './config';
 import { createHttpErrorReaction } from './http_error_reaction';
 import { Login } from './pages/auth/login';
 import { type SignInExit, SignInExitContext } from './pages/auth/sign_in_exit';
+import { askPermissionCodesEarly } from './pages/home/early_permissions';
 import { lazyPage, LoadedPage } from './pages/lazy_page';
 import { loadPages, prefetchPages, prefetchPagesIfSignedIn } from './pages/page_chunks';
 import { browserHistory } from './platform/browser_history';
@@ -84,7 +85,9 @@ export function Main() {
     let live = true;
     SPStorage.get(StorageKey.authorization).then(
       (token) => {
-        if (live) setStart(token ? { stage: 'app' } : { stage: 'signIn' });
+        if (!live) return;
+        if (token) askPermissionCodesEarly();
+        setStart(token ? { stage: 'app' } : { stage: 'signIn' });
       },
       (error) => {
         warn('token read', error);

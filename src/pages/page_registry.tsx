@@ -29,6 +29,8 @@ import { SingleActivity } from './approval_activity/single_activity';
 import { ApprovalManager } from './approval_manager/approval_manager';
 import { AccessList } from './auth/access_list';
 import { AuthSet } from './auth/auth_set';
+import { Login } from './auth/login';
+import { type SignInExit, SignInExitContext } from './auth/sign_in_exit';
 import { BasedCode } from './based_code/based_code';
 import { ChangeCategoryList } from './change_category_list/change_category_list';
 import { ChangePassword } from './change_password/change_password';
@@ -41,23 +43,21 @@ import { CustomerDetail } from './customer/customer_detail';
 import { DeliveryList } from './delivery/list';
 import { FollowList } from './follow/list';
 import { NotToAccept } from './headquarters_clues/not_to_accept';
+import { BothIndex } from './home/both_index';
+import { eagerPage, lazyPage, type PageEntry } from './lazy_page';
+import type { PageArgs, PageName } from './page_args';
 import { PushScope } from './push_scope/push_scope';
 import { Conversion } from './report/conversion/conversion';
 import { RealTime } from './report/realtime/realtime';
+import { Routes } from './routes';
 import { SalesList } from './sales/list';
 import { SalesSummarized } from './sales_summarized/sales_summarized';
+import * as scopePages from './scope/scope_pages';
 import { ContractDetail } from './target/detail/contract';
 import { IntentionDetail } from './target/detail/intention';
 import { ReturnedDetail } from './target/detail/returned';
 import { TerminalDetail } from './target/detail/terminal';
 import { Target } from './target/target';
-import { Login } from './auth/login';
-import { type SignInExit, SignInExitContext } from './auth/sign_in_exit';
-import { BothIndex } from './home/both_index';
-import { eagerPage, lazyPage, type PageEntry } from './lazy_page';
-import type { PageArgs, PageName } from './page_args';
-import { Routes } from './routes';
-import * as scopePages from './scope/scope_pages';
 
 /** The scope pages, once the pinyin dictionary that they search with has loaded. */
 async function loadScopePages(): Promise<typeof scopePages> {

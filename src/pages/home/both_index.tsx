@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
-import { Auth } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../../common/util/version_check';
@@ -18,6 +17,7 @@ import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
+import { permissionCodes } from './early_permissions';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage, storedPermissionCodes } from './home_switch';
 import { KestrunePage } from './kestrune_page';
 
@@ -61,7 +61,7 @@ export function BothIndex() {
       if (list.includes(ADAPTIVE_APPROVAL_MODULE)) dispatch(UpdatedScope({ isApprovalChange: true }));
     };
     const getMe = async () => {
-      const answer = await Auth.permissionCodes();
+      const answer = await permissionCodes();
       if (!mounted.current) return;
       if (!answer.ok) {
         // Without the profile the permissions stored at the last sign-in choose the home.
