@@ -12,7 +12,8 @@
  *                                                `npm run build:web:test`, the list kit's page is a test page), 4x, one round
  *   npm run bench:scroll -- --rounds 3 --throttle 1 --only Target,SalesList --web-dir DIR
  *   npm run bench:scroll -- --only SalesList --profile DIR   also writes each list's CPU profile
- *                                                (DIR/<list>.cpuprofile, for the browser's profiler)
+ *                                                (DIR/<list>.cpuprofile, for the browser's profiler;
+ *                                                the floor's last run as DIR/FloorList.cpuprofile)
  *
  * `runScrollBench()` gives the same figures to `npm run bench`.
  */
@@ -155,7 +156,9 @@ export async function runScrollBench({
         const floors: ScrollRunFigures[] = [];
         const runs = new Map<string, Paired[]>();
         const floorRun = async () => {
-          const run = await scrollRun(floorBase, null, openFloor, FLOOR_LIST, throttle);
+          if (profileDir) mkdirSync(profileDir, { recursive: true });
+          const profileTo = profileDir ? path.join(profileDir, 'FloorList.cpuprofile') : undefined;
+          const run = await scrollRun(floorBase, null, openFloor, FLOOR_LIST, throttle, profileTo);
           floors.push(run);
           console.error(`  floor: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms`);
           return run;

@@ -20,7 +20,7 @@ import { Login } from './pages/auth/login';
 import { type SignInExit, SignInExitContext } from './pages/auth/sign_in_exit';
 import { askPermissionCodesEarly } from './pages/home/early_permissions';
 import { lazyPage, LoadedPage } from './pages/lazy_page';
-import { loadPages, prefetchPages, prefetchPagesIfSignedIn } from './pages/page_chunks';
+import { loadedPages, loadPages, prefetchPages, prefetchPagesIfSignedIn } from './pages/page_chunks';
 import { browserHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
 import { systemUi } from './platform/system_ui';
@@ -112,12 +112,16 @@ export function Main() {
     [work],
   );
 
+  // Chosen once per stage: the app drawn at once when its code is there, else when it comes.
+  const content = useMemo(() => {
+    if (start.stage === 'signIn') return <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
+    if (start.stage !== 'app') return null;
+    const pages = loadedPages();
+    const props = { firstStack: start.firstStack, onMounted };
+    return pages ? <pages.AppRoot {...props} /> : <LoadedPage entry={appRoot} args={props} backButton={false} />;
+  }, [start, onMounted]);
+
   if (config.configError) return <ConfigErrorView message={config.configError} />;
-  let content: React.ReactNode = null;
-  if (start.stage === 'signIn') content = <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
-  else if (start.stage === 'app') {
-    content = <LoadedPage entry={appRoot} args={{ firstStack: start.firstStack, onMounted }} backButton={false} />;
-  }
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>

@@ -10,17 +10,28 @@ import { StorageKey } from '../common/storage/storage_key';
 export type AppPages = typeof import('./app_pages');
 
 let pending: Promise<AppPages> | null = null;
+let loaded: AppPages | null = null;
 
 /** The pages' module; a failed load is forgotten, so the next call fetches again. */
 export function loadPages(): Promise<AppPages> {
   if (!pending) {
     const load = import('./app_pages');
     pending = load;
-    load.catch(() => {
-      if (pending === load) pending = null;
-    });
+    load.then(
+      (pages) => {
+        loaded = pages;
+      },
+      () => {
+        if (pending === load) pending = null;
+      },
+    );
   }
   return pending;
+}
+
+/** The pages' module when it has loaded already, so it can be drawn without waiting a turn. */
+export function loadedPages(): AppPages | null {
+  return loaded;
 }
 
 type IdleWindow = { requestIdleCallback?(run: () => void, options?: { timeout: number }): number };

@@ -47,6 +47,8 @@ export function Pager({ pages, onPageChanged, reportHalfway = false, keepAlive =
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const [inView, setInView] = useState<number[]>([0]);
+  // The pages off screen come after the first has been drawn, so it shows sooner.
+  const [drawn, setDrawn] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   const index = Math.min(current, Math.max(0, count - 1));
   const state = useRef({ index, width, count, position: 0, reported: 0, dragCancelled: false, slide: 0, dragFrom: 0 });
@@ -58,6 +60,17 @@ export function Pager({ pages, onPageChanged, reportHalfway = false, keepAlive =
     state.current.count = count;
     report.current = onPageChanged;
   });
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   // A new width puts the current page back in place; page changes move the strip themselves.
   useEffect(() => {
@@ -156,7 +169,7 @@ export function Pager({ pages, onPageChanged, reportHalfway = false, keepAlive =
         {pages.map((page, i) => (
           // Only the page on screen is in the tab order and the accessibility tree.
           <Concealed key={i} hidden={i !== index} style={[styles.page, { width }]} testID={testID ? `${testID}-page-${i}` : undefined}>
-            {keepAlive || inView.includes(i) ? page : null}
+            {(keepAlive && (drawn || i === index)) || inView.includes(i) ? page : null}
           </Concealed>
         ))}
       </Animated.View>
