@@ -1,18 +1,15 @@
 /**
  * The app behind the start shell: the one store, the page stack and the hosts of the pages'
- * dialogs and toasts. It comes with the pages' chunk, so the sign-in page of a signed-out start
+ * dialogs (the shell holds the toasts' host). The shell reacts to failed requests; a 451 comes back here as `toSignIn`. It comes with the pages' chunk, so the sign-in page of a signed-out start
  * shows before the navigator's and the store's code has loaded.
  */
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { Events, HttpErrorEvent } from './common/event_bus';
 import { AlertDialogHost } from './common/widgets/alert_dialog';
 import { BottomPopUpHost } from './common/widgets/bottom_pop_up';
-import { ToastHost } from './common/widgets/toast_host';
 import { config } from './config';
-import { createHttpErrorReaction } from './http_error_reaction';
 import { AppStack, type FirstStack, useBrowserHistory } from './pages/app_stack';
 import { RootStackParamList, Routes } from './pages/routes';
 import { testHooks } from './platform/test_hooks';
@@ -22,11 +19,17 @@ import { KestruneTheme } from './theme/kestrune';
 /** The app's navigator, for the work that has no page of its own (the return to sign-in). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** What the root view may ask of the app once it is up. */
+export interface MountedApp {
+  /** Sign-in in place of every page. */
+  toSignIn(): void;
+}
+
 export interface AppRootProps {
   /** The first stack in place of the one the address opens (the home after the shell's sign-in). */
   firstStack?: FirstStack;
   /** Called once the stack is up and its first pages listen. */
-  onMounted?: () => void;
+  onMounted?: (app: MountedApp) => void;
 }
 
 export function AppRoot({ firstStack, onMounted }: AppRootProps) {
@@ -46,12 +49,11 @@ export function AppRoot({ firstStack, onMounted }: AppRootProps) {
   }, [store]);
 
   useEffect(() => {
-    const handleHttpError = createHttpErrorReaction(() => {
-      if (navigationRef.isReady()) void Routes.toRemoveUntilLogin(navigationRef);
+    mounted.current?.({
+      toSignIn() {
+        if (navigationRef.isReady()) void Routes.toRemoveUntilLogin(navigationRef);
+      },
     });
-    const off = Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
-    mounted.current?.();
-    return off;
   }, []);
 
   return (
@@ -68,7 +70,6 @@ export function AppRoot({ firstStack, onMounted }: AppRootProps) {
       </NavigationContainer>
       <BottomPopUpHost />
       <AlertDialogHost />
-      <ToastHost />
     </Provider>
   );
 }

@@ -199,6 +199,30 @@ describe('push set-up and host messages', () => {
     expect(api.requests.filter((r) => r.path === '/wechat/auth/me')).toHaveLength(1);
   });
 
+  test.each([
+    [
+      'a 451 shows 请登录, and the app starts on the sign-in page',
+      { status: 451, type: 'application/json', body: JSON.stringify({ code: 451, message: '未登录', data: null }) },
+      '请登录',
+      'Login',
+    ],
+    [
+      'a failure shows its toast, and the app starts on the home',
+      { code: 1, message: '接口返回异常', data: null },
+      '接口返回异常',
+      'BothIndex',
+    ],
+  ])("the early permission request of a signed-in start, while the app's code loads: %s", async (_label, reply, toast, first) => {
+    let release: () => void = () => undefined;
+    mockReleaseAppCode = new Promise((resolve) => (release = resolve));
+    await SPStorage.set(StorageKey.authorization, 'token-1');
+    api.reply('/wechat/auth/me', reply);
+    await render(<Main />);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    await act(async () => release());
+    await waitFor(() => expect(navigationRef.isReady() && navigationRef.getRootState()?.routes[0].name).toBe(first));
+  });
+
   test('shared text is read on every return to the foreground, even when the launch payload fails', async () => {
     let onChange: (state: string) => void = () => undefined;
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {

@@ -7,7 +7,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppRootProps } from './app_root';
+import type { AppRootProps, MountedApp } from './app_root';
 import { Events, HttpErrorEvent } from './common/event_bus';
 import { scrubLegacyPasswords } from './common/storage/scrub_legacy_passwords';
 import { SPStorage } from './common/storage/shared_preferences';
@@ -20,7 +20,7 @@ import { Login } from './pages/auth/login';
 import { type SignInExit, SignInExitContext } from './pages/auth/sign_in_exit';
 import { askPermissionCodesEarly } from './pages/home/early_permissions';
 import { lazyPage, LoadedPage } from './pages/lazy_page';
-import { loadedPages, loadPages, prefetchPages, prefetchPagesIfSignedIn } from './pages/page_chunks';
+import { loadedPages, loadPages, prefetchPages } from './pages/page_chunks';
 import { browserHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
 import { systemUi } from './platform/system_ui';
@@ -34,17 +34,63 @@ type FirstStack = NonNullable<AppRootProps['firstStack']>;
 
 /** The stack after a sign-in: the new account's home alone. */
 const HOME: FirstStack = { index: 0, routes: [{ name: 'BothIndex' }] };
+/** The stack after a 451 that came before the app was up. */
+const SIGN_IN: FirstStack = { index: 0, routes: [{ name: 'Login' }] };
 
-type Start = { stage: 'deciding' } | { stage: 'signIn' } | { stage: 'app'; firstStack?: FirstStack };
+type Start =
+  | { stage: 'deciding' }
+  | { stage: 'signIn' }
+  /** `token`: the stored token that chose the app. */
+  | { stage: 'app'; firstStack?: FirstStack; token?: string };
 
 function warn(step: string, error: unknown): void {
   console.warn(`${step} failed`, error instanceof Error ? error.message : String(error));
 }
 
 /**
- * The sign-in page of a signed-out start, before the app's code has come: failed requests show
- * their toasts, the pages' chunk is fetched while the page waits for input, and the browser
- * tests' hooks see the sign-in page (a page they push mounts the app over it).
+ * The start by the stored token: the sign-in page without one; with one the app, whose chunk is
+ * asked for at once. A failed read starts the app, whose home checks the token itself.
+ */
+function decideStart(): Promise<Start> {
+  return SPStorage.get(StorageKey.authorization).then(
+    (token): Start => {
+      if (!token) return { stage: 'signIn' };
+      void loadPages().catch(() => undefined);
+      return { stage: 'app', token };
+    },
+    (error): Start => {
+      warn('token read', error);
+      return { stage: 'app' };
+    },
+  );
+}
+
+interface EarlyStart {
+  deciding: Promise<Start>;
+  decided?: Start;
+}
+
+/** The start decided by `main()` before the first render, for the first root view to take. */
+let early: EarlyStart | null = null;
+
+function decideStartEarly(): void {
+  const entry: EarlyStart = { deciding: decideStart() };
+  void entry.deciding.then((decided) => {
+    entry.decided = decided;
+  });
+  early = entry;
+}
+
+function takeEarlyStart(): EarlyStart | null {
+  const taken = early;
+  early = null;
+  return taken;
+}
+
+/**
+ * The sign-in page of a signed-out start, before the app's code has come: the pages' chunk is
+ * fetched while the page waits for input, and the browser tests' hooks see the sign-in page (a
+ * page they push mounts the app over it).
  */
 function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
   const leave = useRef(onLeave);
@@ -53,8 +99,6 @@ function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
     prefetchPages();
     // The address of the page on show, as the stack would write it.
     browserHistory?.replace({}, '/login');
-    const handleHttpError = createHttpErrorReaction(() => undefined);
-    const off = Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
     testHooks.install({
       push: (name, params) => leave.current({ index: 1, routes: [{ name: 'Login' }, { name, params }] } as FirstStack),
       currentRoute: () => ({ name: 'Login', params: {} }),
@@ -62,51 +106,61 @@ function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
         throw new Error('no store before sign-in');
       },
     });
-    return off;
   }, []);
   return (
-    <>
-      <SignInExitContext.Provider value={exit}>
-        <Login />
-      </SignInExitContext.Provider>
-      <ToastHost />
-    </>
+    <SignInExitContext.Provider value={exit}>
+      <Login />
+    </SignInExitContext.Provider>
   );
 }
 
 /** The root view: the sign-in page of the shell, or the app. */
 export function Main() {
-  const [start, setStart] = useState<Start>({ stage: 'deciding' });
+  // Decided before the first render when the read was quick, so the first render draws the page.
+  const [first] = useState(takeEarlyStart);
+  const [start, setStart] = useState<Start>(first?.decided ?? { stage: 'deciding' });
   const [work] = useState(() => new RootWork());
-  const appMounted = useRef(false);
+  const mountedApp = useRef<MountedApp | null>(null);
+
+  // Failed requests show their toasts; a 451 returns to sign-in, once in 30 seconds for the
+  // life of the app: on the app's stack once it is up, before that by starting it on sign-in.
+  useEffect(() => {
+    if (config.configError) return;
+    const handleHttpError = createHttpErrorReaction(() => {
+      if (mountedApp.current) mountedApp.current.toSignIn();
+      else setStart((now) => (now.stage === 'app' ? { stage: 'app', firstStack: SIGN_IN } : now));
+    });
+    return Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
+  }, []);
 
   useEffect(() => {
     if (config.configError) return;
     let live = true;
-    SPStorage.get(StorageKey.authorization).then(
-      (token) => {
-        if (!live) return;
-        if (token) askPermissionCodesEarly();
-        setStart(token ? { stage: 'app' } : { stage: 'signIn' });
-      },
-      (error) => {
-        warn('token read', error);
-        // The home's own check takes the start to sign-in.
-        if (live) setStart({ stage: 'app' });
-      },
-    );
+    const begin = (decided: Start) => {
+      // A signed-in start: the permission codes are asked for while the app's code loads.
+      if (decided.stage === 'app' && decided.token) askPermissionCodesEarly(decided.token);
+      setStart(decided);
+    };
+    if (first?.decided) begin(first.decided);
+    else {
+      void (first?.deciding ?? decideStart()).then((decided) => {
+        if (live) begin(decided);
+      });
+    }
     void work.initData();
     return () => {
       live = false;
       work.dispose();
     };
+    // The start is decided once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [work]);
 
   const onMounted = useMemo(
-    () => () => {
+    () => (app: MountedApp) => {
       // The launch payload and shared texts open pages: they wait for the stack.
-      if (appMounted.current) return;
-      appMounted.current = true;
+      if (mountedApp.current) return;
+      mountedApp.current = app;
       void work.init();
     },
     [work],
@@ -125,7 +179,10 @@ export function Main() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
-        <MaxScaleTextWidget max={1.0}>{content}</MaxScaleTextWidget>
+        <MaxScaleTextWidget max={1.0}>
+          {content}
+          <ToastHost />
+        </MaxScaleTextWidget>
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -145,7 +202,7 @@ export function main(): void {
   void systemUi.lockPortrait().catch((error) => warn('orientation lock', error));
   systemUi.transparentStatusBar();
   void scrubLegacyPasswords().catch((error) => warn('legacy password scrub', error));
-  prefetchPagesIfSignedIn();
+  decideStartEarly();
   registerRootComponent(Main);
 }
 

@@ -1,11 +1,8 @@
 /**
  * The pages' chunk (`app_pages`: the app's store, navigator and pages): asked for once, asked
  * for again after a failed load. `prefetchPages` fetches it ahead, while the start shell's
- * sign-in page waits for input, so that the home after sign-in does not wait for it;
- * `prefetchPagesIfSignedIn` at start, when a stored token means the home comes first.
+ * sign-in page waits for input, so that the home after sign-in does not wait for it.
  */
-import { SPStorage } from '../common/storage/shared_preferences';
-import { StorageKey } from '../common/storage/storage_key';
 
 export type AppPages = typeof import('./app_pages');
 
@@ -42,11 +39,4 @@ export function prefetchPages(): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   if (idle) idle(run, { timeout: 2000 });
   else setTimeout(run, 0);
-}
-
-/** Asks for the pages' chunk before the first render when a token is stored (the home needs it). */
-export function prefetchPagesIfSignedIn(): void {
-  void SPStorage.get(StorageKey.authorization)
-    .then((token) => (token ? loadPages() : undefined))
-    .catch(() => undefined);
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Auth, type PushIdBody } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -38,7 +38,6 @@ export function signInPushBody(
 /** The sign-in page. It closes by leaving "/" as the only page. */
 export function Login() {
   const exit = useSignInExit();
-  const [loading, setLoading] = useState(true);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [usernameError, setUsernameError] = useState('');
@@ -60,17 +59,13 @@ export function Login() {
 
   useEffect(() => {
     mounted.current = true;
-    // The registration id arrives whenever the push service answers.
+    // The registration id arrives whenever the push service answers; the page does not wait for it.
     pushClient
       .getRegistrationID()
       .then((id) => {
         registrationId.current = id;
       })
       .catch(() => undefined);
-    // The request is under way; the page does not wait for its answer.
-    void Promise.resolve().then(() => {
-      if (mounted.current) setLoading(false);
-    });
     void (async () => {
       const name = decodeRecentName(await SPStorage.get(StorageKey.recent));
       if (name !== '' && mounted.current) editName(name);
@@ -119,45 +114,40 @@ export function Login() {
   return (
     <View style={styles.page} testID="page-Login">
       {buildCommonAppBar(null, { automaticllyImplyLeading: false })}
-      {loading ? (
-        <ActivityIndicator size={50} color="#8F929B" style={styles.spinner} accessibilityLabel="加载中" />
-      ) : (
-        <ScrollView role="main" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <TitleSection />
-          <CreateLabel text="用户名" />
-          <BuildNumberTextField
-            value={username}
-            onChangeText={editName}
-            error={usernameError}
-            onClear={() => editName('')}
-            onSubmit={() => passwordInput.current?.focus()}
-          />
-          <View style={styles.gap} />
-          <CreateLabel text="密码" />
-          <CreateTextField
-            value={password}
-            onChangeText={editPwd}
-            error={passwordError}
-            icon={passwordShown ? visibleImage : hideImage}
-            onIcon={() => setPasswordShown((v) => !v)}
-            hidden={!passwordShown}
-            inputRef={passwordInput}
-            onSubmit={() => {
-              if (!disabled) void login();
-            }}
-          />
-          <View style={styles.button}>
-            <CreateButton onPress={() => void login()} disabled={disabled || signingIn} busy={signingIn} />
-          </View>
-        </ScrollView>
-      )}
+      <ScrollView role="main" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <TitleSection />
+        <CreateLabel text="用户名" />
+        <BuildNumberTextField
+          value={username}
+          onChangeText={editName}
+          error={usernameError}
+          onClear={() => editName('')}
+          onSubmit={() => passwordInput.current?.focus()}
+        />
+        <View style={styles.gap} />
+        <CreateLabel text="密码" />
+        <CreateTextField
+          value={password}
+          onChangeText={editPwd}
+          error={passwordError}
+          icon={passwordShown ? visibleImage : hideImage}
+          onIcon={() => setPasswordShown((v) => !v)}
+          hidden={!passwordShown}
+          inputRef={passwordInput}
+          onSubmit={() => {
+            if (!disabled) void login();
+          }}
+        />
+        <View style={styles.button}>
+          <CreateButton onPress={() => void login()} disabled={disabled || signingIn} busy={signingIn} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  spinner: { marginVertical: 10 },
   form: { paddingHorizontal: 30, paddingTop: 30 },
   gap: { height: 4 },
   button: { marginTop: 15, marginBottom: 5 },

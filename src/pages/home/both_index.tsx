@@ -60,8 +60,8 @@ export function BothIndex() {
       setCurrentPage(mode.index);
       if (list.includes(ADAPTIVE_APPROVAL_MODULE)) dispatch(UpdatedScope({ isApprovalChange: true }));
     };
-    const getMe = async () => {
-      const answer = await permissionCodes();
+    const getMe = async (token: string) => {
+      const answer = await permissionCodes(token);
       if (!mounted.current) return;
       if (!answer.ok) {
         // Without the profile the permissions stored at the last sign-in choose the home.
@@ -81,7 +81,7 @@ export function BothIndex() {
         return;
       }
       setSignedIn(true);
-      await getMe();
+      await getMe(token);
     };
 
     void getUserInfo();

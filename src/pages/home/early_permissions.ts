@@ -1,21 +1,24 @@
 /**
  * A signed-in start asks for the account's permission codes while the app's code loads; the
- * first home switcher takes that answer instead of asking again, so the home it chooses is
- * drawn once, not the dealer home first.
+ * first home switcher under the same token takes that answer instead of asking again, so the
+ * home it chooses is drawn once, not the dealer home first.
  */
 import { Auth } from '../../common/model/auth';
 
-let early: ReturnType<typeof Auth.permissionCodes> | null = null;
+type Answer = ReturnType<typeof Auth.permissionCodes>;
 
-export function askPermissionCodesEarly(): void {
-  early = Auth.permissionCodes();
+let early: { token: string; answer: Answer } | null = null;
+
+export function askPermissionCodesEarly(token: string): void {
+  const answer = Auth.permissionCodes();
   // A failure is the switcher's to read.
-  early.catch(() => undefined);
+  answer.catch(() => undefined);
+  early = { token, answer };
 }
 
-/** The early answer, once; afterwards a new request. */
-export function permissionCodes(): ReturnType<typeof Auth.permissionCodes> {
-  const answer = early ?? Auth.permissionCodes();
+/** The early answer, once, when it was asked with `token`; otherwise a new request. */
+export function permissionCodes(token: string): Answer {
+  const taken = early;
   early = null;
-  return answer;
+  return taken && taken.token === token ? taken.answer : Auth.permissionCodes();
 }
