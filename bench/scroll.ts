@@ -14,6 +14,8 @@
  *   npm run bench:scroll -- --only SalesList --profile DIR   also writes each list's CPU profile
  *                                                (DIR/<list>.cpuprofile, for the browser's profiler;
  *                                                the floor's last run as DIR/FloorList.cpuprofile)
+ *   npm run bench:scroll -- --only Target --trace DIR   a performance trace of each scroll (DIR/<list>.json),
+ *                                                main-thread time by kind: npx tsx bench/trace_summary.ts DIR/*.json
  *
  * `runScrollBench()` gives the same figures to `npm run bench`.
  */
@@ -71,6 +73,8 @@ export interface ScrollBenchOptions {
   only?: string[];
   /** A folder for a CPU profile of each list's scroll. */
   profileDir?: string;
+  /** A folder for a performance trace of each list's scroll (`bench/trace_summary.ts` reads one). */
+  traceDir?: string;
 }
 
 const made = Array.from({ length: ROWS }, (_, i) => ({ id: i + 1, product_model: `KB${String(i + 1).padStart(5, '0')}`, engine: 'WP10' }));
@@ -92,6 +96,7 @@ async function scrollRun(
   target: ScrollTarget['scrollers'],
   throttle: number,
   profileTo?: string,
+  traceTo?: string,
 ): Promise<ScrollRunFigures> {
   const bench = await signedInPage(base, account);
   try {
@@ -103,7 +108,10 @@ async function scrollRun(
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    const browser = traceTo ? bench.page.context().browser() : null;
+    if (browser) await browser.startTracing(bench.page, { path: traceTo, categories: ['devtools.timeline'] });
     const run = await scrollToEnds(bench.page, target);
+    if (browser) await browser.stopTracing();
     if (cdp && profileTo) writeFileSync(profileTo, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     return { ...longTaskFigures(await takeLongTasks(bench.page)), ...run };
   } finally {
@@ -138,6 +146,7 @@ export async function runScrollBench({
   throttle = 4,
   only,
   profileDir,
+  traceDir,
 }: ScrollBenchOptions = {}): Promise<{
   floor: ScrollFigures;
   lists: ScrollFigures[];
@@ -149,6 +158,12 @@ export async function runScrollBench({
   const floorServer = buildServer({ demoPassword: 'unused', webDir: floorDir });
   const floorBase = await floorServer.app.listen({ port: 0, host: '127.0.0.1' });
   const targets = only ? SCROLL_TARGETS.filter((t) => only.includes(t.name)) : SCROLL_TARGETS;
+  for (const dir of [profileDir, traceDir]) if (dir) mkdirSync(dir, { recursive: true });
+  // A list's CPU profile and trace files (the floor's: its last run).
+  const outputsOf = (name: string) =>
+    [profileDir && path.join(profileDir, `${name}.cpuprofile`), traceDir && path.join(traceDir, `${name}.json`)].map(
+      (f) => f || undefined,
+    ) as [string | undefined, string | undefined];
   try {
     return await withBenchServer(
       { webDir, benchData: true },
@@ -156,9 +171,7 @@ export async function runScrollBench({
         const floors: ScrollRunFigures[] = [];
         const runs = new Map<string, Paired[]>();
         const floorRun = async () => {
-          if (profileDir) mkdirSync(profileDir, { recursive: true });
-          const profileTo = profileDir ? path.join(profileDir, 'FloorList.cpuprofile') : undefined;
-          const run = await scrollRun(floorBase, null, openFloor, FLOOR_LIST, throttle, profileTo);
+          const run = await scrollRun(floorBase, null, openFloor, FLOOR_LIST, throttle, ...outputsOf('FloorList'));
           floors.push(run);
           console.error(`  floor: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms`);
           return run;
@@ -167,9 +180,7 @@ export async function runScrollBench({
           console.error(`round ${round} of ${rounds}`);
           let before = await floorRun();
           for (const target of targets) {
-            if (profileDir) mkdirSync(profileDir, { recursive: true });
-            const profileTo = profileDir ? path.join(profileDir, `${target.name}.cpuprofile`) : undefined;
-            const run = await scrollRun(base, target.account, target.open, target.scrollers, throttle, profileTo);
+            const run = await scrollRun(base, target.account, target.open, target.scrollers, throttle, ...outputsOf(target.name));
             console.error(
               `  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, ${run.steps} steps${run.reachedEnd ? '' : ', NOT at the end'}`,
             );
@@ -226,5 +237,6 @@ runAsScript(module, () =>
     throttle: Number(option('--throttle') ?? 4),
     only: option('--only')?.split(','),
     profileDir: option('--profile') ? path.resolve(option('--profile')!) : undefined,
+    traceDir: option('--trace') ? path.resolve(option('--trace')!) : undefined,
   }),
 );

@@ -187,6 +187,8 @@ async function openAllDemands(username: string): Promise<Page> {
   const page = await openApp(demo());
   await signIn(page, username);
   await visible(page, 'home-commodity').waitFor();
+  // The home's own start-up requests end first, so the list's are the last ones in the log.
+  await requestsEnded(page);
   await pushPage(page, 'AllApprovalList');
   await visible(page, 'page-AllApprovalList').waitFor();
   return page;
