@@ -109,7 +109,7 @@ async function scrollRun(
       await cdp.send('Profiler.start');
     }
     const browser = traceTo ? bench.page.context().browser() : null;
-    if (browser) await browser.startTracing(bench.page, { path: traceTo, categories: ['devtools.timeline'] });
+    if (browser) await browser.startTracing(bench.page, { path: traceTo, categories: ['devtools.timeline', 'toplevel'] });
     const run = await scrollToEnds(bench.page, target);
     if (browser) await browser.stopTracing();
     if (cdp && profileTo) writeFileSync(profileTo, JSON.stringify((await cdp.send('Profiler.stop')).profile));

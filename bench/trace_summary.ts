@@ -43,7 +43,7 @@ const KINDS: Record<string, string> = {
   'V8.GCFinalizeMC': 'garbage collection',
 };
 
-/** Self time (ms) per kind on the thread named CrRendererMain, inside its tasks. */
+/** Self time (ms) per kind on the thread named CrRendererMain. */
 export function selfTimeByKind(events: TraceEvent[]): Record<string, number> {
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return {};
@@ -65,9 +65,9 @@ export function selfTimeByKind(events: TraceEvent[]): Record<string, number> {
       open.pop();
     }
     credit(span.ts);
-    const inTask = open.length > 0 || span.name === 'RunTask';
+    // A task's own time (RunTask, of the "toplevel" category) outside any named event is "other".
     const kind = span.name === 'RunTask' ? 'other' : (KINDS[span.name] ?? open.at(-1)?.kind ?? 'other');
-    if (inTask) open.push({ end: span.ts + (span.dur ?? 0), kind });
+    open.push({ end: span.ts + (span.dur ?? 0), kind });
     last = span.ts;
   }
   while (open.length > 0) {

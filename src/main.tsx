@@ -19,7 +19,7 @@ import { createHttpErrorReaction } from './http_error_reaction';
 import { Login } from './pages/auth/login';
 import { type SignInExit, SignInExitContext } from './pages/auth/sign_in_exit';
 import { askPermissionCodesEarly } from './pages/home/early_permissions';
-import { lazyPage, LoadedPage } from './pages/lazy_page';
+import { PageLoadError, PageLoading } from './pages/lazy_page';
 import { loadedPages, loadPages, prefetchPages } from './pages/page_chunks';
 import { browserHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
@@ -27,8 +27,6 @@ import { systemUi } from './platform/system_ui';
 import { testHooks } from './platform/test_hooks';
 import { installTextScaleCap } from './platform/text_scale';
 import { RootWork } from './root_work';
-
-const appRoot = lazyPage(loadPages, 'AppRoot');
 
 type FirstStack = NonNullable<AppRootProps['firstStack']>;
 
@@ -114,6 +112,42 @@ function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
   );
 }
 
+/**
+ * The app once the pages' chunk is in: drawn at once when it is, else the plain loading page
+ * until it comes (no Suspense boundary, whose reveal React holds back for a moment), and the
+ * error view with 重新加载 when it fails.
+ */
+function AppFromChunk(props: AppRootProps) {
+  const [pages, setPages] = useState(loadedPages);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (pages) return;
+    let live = true;
+    loadPages().then(
+      (loaded) => {
+        if (live) setPages(loaded);
+      },
+      (error) => {
+        warn('pages chunk', error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [pages, attempt]);
+  if (pages) return <pages.AppRoot {...props} />;
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return <PageLoadError onRetry={retry} backButton={false} />;
+  }
+  return <PageLoading backButton={false} />;
+}
+
 /** The root view: the sign-in page of the shell, or the app. */
 export function Main() {
   // Decided before the first render when the read was quick, so the first render draws the page.
@@ -166,14 +200,9 @@ export function Main() {
     [work],
   );
 
-  // Chosen once per stage: the app drawn at once when its code is there, else when it comes.
-  const content = useMemo(() => {
-    if (start.stage === 'signIn') return <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
-    if (start.stage !== 'app') return null;
-    const pages = loadedPages();
-    const props = { firstStack: start.firstStack, onMounted };
-    return pages ? <pages.AppRoot {...props} /> : <LoadedPage entry={appRoot} args={props} backButton={false} />;
-  }, [start, onMounted]);
+  let content: React.ReactNode = null;
+  if (start.stage === 'signIn') content = <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
+  else if (start.stage === 'app') content = <AppFromChunk firstStack={start.firstStack} onMounted={onMounted} />;
 
   if (config.configError) return <ConfigErrorView message={config.configError} />;
   return (

@@ -53,7 +53,8 @@ export function PageLoading({ backButton = true }: { backButton?: boolean }) {
   );
 }
 
-function PageLoadError({ onRetry, backButton }: { onRetry: () => void; backButton: boolean }) {
+/** The error view of a load that failed, with 重新加载. */
+export function PageLoadError({ onRetry, backButton }: { onRetry: () => void; backButton: boolean }) {
   return (
     <View style={styles.page} testID="page-load-error">
       <CommonAppBar automaticllyImplyLeading={backButton} />
