@@ -1,7 +1,7 @@
 /**
- * A page whose code loads when it is first shown (the app behind the start shell, a page that
- * waits for a chunk of its own; native bundles load it in place), the plain page that stands
- * while it loads and the error view of a load that failed.
+ * A page whose code loads when it is first shown (a page that waits for a chunk of its own;
+ * native bundles load it in place), the plain page that stands while code loads and the error
+ * view of a load that failed (the start shell shows both while the pages' chunk comes).
  */
 import React, { Component, ComponentType, lazy, ReactNode, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -44,7 +44,7 @@ export function eagerPage<P>(Page: ComponentType<P>): PageEntry<P> {
   return { Page, retry: () => undefined };
 }
 
-/** What shows while a page's code loads: the page background under a bar of the app bar's colour. */
+/** What shows while a page's code loads: the page background under a bar of the app bar's colour (with a way back unless it is the app's first page). */
 export function PageLoading({ backButton = true }: { backButton?: boolean }) {
   return (
     <View style={styles.page} testID="page-loading">
@@ -53,8 +53,8 @@ export function PageLoading({ backButton = true }: { backButton?: boolean }) {
   );
 }
 
-/** The error view of a load that failed, with 重新加载. */
-export function PageLoadError({ onRetry, backButton }: { onRetry: () => void; backButton: boolean }) {
+/** The error view of a load that failed, with 重新加载; without `backButton` (the app's first page) its bar has no way back. */
+export function PageLoadError({ onRetry, backButton = true }: { onRetry: () => void; backButton?: boolean }) {
   return (
     <View style={styles.page} testID="page-load-error">
       <CommonAppBar automaticllyImplyLeading={backButton} />
@@ -70,7 +70,6 @@ export function PageLoadError({ onRetry, backButton }: { onRetry: () => void; ba
 
 interface BoundaryProps {
   entry: PageEntry<never>;
-  backButton: boolean;
   children: ReactNode;
 }
 
@@ -92,19 +91,16 @@ class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   };
 
   render() {
-    return this.state.failed ? <PageLoadError onRetry={this.retry} backButton={this.props.backButton} /> : this.props.children;
+    return this.state.failed ? <PageLoadError onRetry={this.retry} /> : this.props.children;
   }
 }
 
-/**
- * The page of `entry` with its arguments, its loading page and its error view; without
- * `backButton` (the first page of the app) their bars have no way back.
- */
-export function LoadedPage<P extends object>({ entry, args, backButton = true }: { entry: PageEntry<P>; args: P; backButton?: boolean }) {
+/** The page of `entry` with its arguments, its loading page and its error view. */
+export function LoadedPage<P extends object>({ entry, args }: { entry: PageEntry<P>; args: P }) {
   const { Page } = entry;
   return (
-    <PageLoadBoundary entry={entry as PageEntry<never>} backButton={backButton}>
-      <Suspense fallback={<PageLoading backButton={backButton} />}>
+    <PageLoadBoundary entry={entry as PageEntry<never>}>
+      <Suspense fallback={<PageLoading />}>
         <Page {...(args as P & React.JSX.IntrinsicAttributes)} />
       </Suspense>
     </PageLoadBoundary>
