@@ -25,7 +25,9 @@ module.exports = defineConfig([
   {
     // No module of the app or of the demo server takes part in an import circle.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // A dynamic import may close a circle: the page registry, which comes with the pages' chunk,
+    // takes its pages from that chunk lazily.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
