@@ -61,7 +61,9 @@ describe('NotToAccept', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('点击重试'));
     });
-    expect(await screen.findAllByTestId('clue-row')).toHaveLength(2);
+    // Page 1's two clues are listed (the list's own load-more may add page 2's behind them).
+    expect((await screen.findAllByTestId('clue-row')).length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('客户1-0')).toBeTruthy();
     expect(listPages().slice(0, 2)).toEqual([1, 1]);
     // The list's own load-more lands here, not in the next test's log.
     await wait(200);
