@@ -17,7 +17,7 @@ import { ToastHost } from './common/widgets/toast_host';
 import { config } from './config';
 import { createHttpErrorReaction } from './http_error_reaction';
 import { Login } from './pages/auth/login';
-import { type SignInExit, SignInExitContext } from './pages/auth/sign_in_exit';
+import { type SignInExit, SignInExitContext } from './common/sign_in_exit';
 import { askPermissionCodesEarly } from './pages/home/early_permissions';
 import { PageLoadError, PageLoading } from './pages/lazy_page';
 import { loadedPages, loadPages, prefetchPages } from './pages/page_chunks';

@@ -12,7 +12,7 @@ import React, { useMemo } from 'react';
 
 import { loadPinyinDictionary } from '../platform/pinyin_dictionary';
 import { Login } from './auth/login';
-import { type SignInExit, SignInExitContext } from './auth/sign_in_exit';
+import { type SignInExit, SignInExitContext } from '../common/sign_in_exit';
 import { BothIndex } from './home/both_index';
 import { eagerPage, lazyPage, type PageEntry } from './lazy_page';
 import type { PageArgs, PageName } from './page_args';

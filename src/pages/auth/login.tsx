@@ -9,7 +9,7 @@ import { getDeviceInfo } from '../../common/util/get_device_info';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { pushClient } from '../../platform/push_client';
 import { BuildNumberTextField, CreateButton, CreateLabel, CreateTextField, TitleSection } from './components';
-import { useSignInExit } from './sign_in_exit';
+import { useSignInExit } from '../../common/sign_in_exit';
 import { decodeRecentName, pickPushId } from './sign_in_support';
 
 const hideImage = require('../../../assets/images/icons/hide.png');
