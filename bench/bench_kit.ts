@@ -130,6 +130,8 @@ export interface ScrollRun {
   steps: number;
   /** Steps after which the header stood at another sideways offset than the body. */
   outOfStep: number;
+  /** Steps after which a row in view had not been drawn two frames later. */
+  blankSteps: number;
   scrollMs: number;
   /** False when the scroll did not reach an end in time. */
   reachedEnd: boolean;
@@ -166,11 +168,35 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
   })()`;
   type Probe = { down: boolean; right: boolean; inStep: boolean };
   const frames = 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))';
+  // Rows in view without any text yet: the list's holders are the children of its busiest box,
+  // found once (the probe runs every frame while it waits, on the page's own thread).
+  const blankRows = `(() => {
+    const rows = ${q(scrollers.rows)};
+    let holders = window.__benchHolders;
+    if (!holders || !rows.contains(holders)) {
+      holders = rows;
+      for (const e of rows.querySelectorAll('*')) if (e.childElementCount > holders.childElementCount) holders = e;
+      window.__benchHolders = holders;
+    }
+    const view = rows.getBoundingClientRect();
+    let blank = 0;
+    for (const e of holders.children) {
+      const r = e.getBoundingClientRect();
+      if (r.height > 0 && r.bottom > view.top && r.top < view.bottom && e.textContent === '') blank += 1;
+    }
+    return blank;
+  })()`;
   let steps = 0;
   let outOfStep = 0;
+  let blankSteps = 0;
   const step = async (dx: number, dy: number): Promise<Probe> => {
     await page.mouse.wheel(dx, dy);
     await page.evaluate(frames);
+    // A row drawn later than the step is waited for, so its work is counted.
+    if (((await page.evaluate(blankRows)) as number) > 0) {
+      blankSteps += 1;
+      await page.waitForFunction(`${blankRows} === 0`, null, { polling: 'raf', timeout: 10_000 });
+    }
     steps += 1;
     const seen = (await page.evaluate(probe)) as Probe;
     if (!seen.inStep) outOfStep += 1;
@@ -181,7 +207,7 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
   let seen = await step(0, STEP_DOWN);
   while (!seen.down && inTime()) seen = await step(0, STEP_DOWN);
   if (scrollers.body) while (!seen.right && inTime()) seen = await step(STEP_SIDEWAYS, 0);
-  return { steps, outOfStep, scrollMs: Date.now() - started, reachedEnd: seen.down && seen.right };
+  return { steps, outOfStep, blankSteps, scrollMs: Date.now() - started, reachedEnd: seen.down && seen.right };
 }
 
 /** Runs a bench when its file is run alone, printing its figures as JSON. */

@@ -45,6 +45,7 @@ const OPEN_TIMEOUT = 120_000;
 export interface ScrollRunFigures extends TaskFigures {
   steps: number;
   outOfStep: number;
+  blankSteps: number;
   scrollMs: number;
   reachedEnd: boolean;
 }
@@ -54,6 +55,8 @@ export interface ScrollFigures extends TaskFigures {
   cpuThrottle: number;
   steps: number;
   outOfStep: number;
+  /** Steps after which a row in view was still undrawn two frames later (the scroll then waits for it). */
+  blankSteps: number;
   reachedEnd: boolean;
   /** Blocking time over the floor's (the mean of the floor runs beside it), median of the rounds. */
   blockingToFloor: number;
@@ -182,7 +185,7 @@ export async function runScrollBench({
           for (const target of targets) {
             const run = await scrollRun(base, target.account, target.open, target.scrollers, throttle, ...outputsOf(target.name));
             console.error(
-              `  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, ${run.steps} steps${run.reachedEnd ? '' : ', NOT at the end'}`,
+              `  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, ${run.steps} steps, ${run.blankSteps} with a row undrawn${run.reachedEnd ? '' : ', NOT at the end'}`,
             );
             const after = await floorRun();
             (runs.get(target.name) ?? runs.set(target.name, []).get(target.name)!).push({
@@ -202,6 +205,7 @@ export async function runScrollBench({
           blockingMs: median(list.map((r) => r.run.blockingMs)),
           steps: median(list.map((r) => r.run.steps)),
           outOfStep: Math.max(...list.map((r) => r.run.outOfStep)),
+          blankSteps: median(list.map((r) => r.run.blankSteps)),
           reachedEnd: list.every((r) => r.run.reachedEnd),
           blockingToFloor: round2(median(list.map((r) => r.run.blockingMs / Math.max(1, r.floorBlocking)))),
           longestToFloor: round2(median(list.map((r) => r.run.longestTaskMs / Math.max(1, r.floorLongest)))),

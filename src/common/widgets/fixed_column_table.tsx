@@ -20,6 +20,7 @@ import {
   View,
 } from 'react-native';
 
+import { RowFill, RowFillContext, useFreshRow } from '../util/use_fresh_row';
 import type { PagingState } from '../util/use_paged_list';
 import { RefreshableList } from './refreshable_list';
 
@@ -153,13 +154,17 @@ function fixedCell(render: RowRenderer, item: unknown, index: number, place: obj
   return <Animated.View style={place}>{render(item, index)}</Animated.View>;
 }
 
-/** One row, both halves; a row whose props stay the same is not drawn again while the list scrolls. */
+/**
+ * One row, both halves; a row whose props stay the same is not drawn again while the list scrolls.
+ * A recycled row shows its stripe alone until its cells are drawn.
+ */
 const TableRow = React.memo(function TableRow({ item, index, look, renderFixedCell, renderMovingCells }: TableRowProps) {
   const stripe = index % 2;
+  const fresh = useFreshRow(item);
   return (
     <View style={look.rows[stripe]}>
-      {renderMovingCells(item, index)}
-      {renderFixedCell ? fixedCell(renderFixedCell, item, index, look.fixed[stripe]) : null}
+      {fresh ? renderMovingCells(item, index) : null}
+      {fresh && renderFixedCell ? fixedCell(renderFixedCell, item, index, look.fixed[stripe]) : null}
     </View>
   );
 });
@@ -191,6 +196,7 @@ export function FixedColumnTable<T>({
   const list = useRef<FlashListRef<T> | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [bodyX] = useState(() => new Animated.Value(0));
+  const [fill] = useState(() => new RowFill());
 
   const sync = useRef<ScrollSync | null>(null);
   useEffect(() => {
@@ -261,6 +267,7 @@ export function FixedColumnTable<T>({
   const rowsProps = {
     data: rows,
     renderItem,
+    onScroll: fill.noteScroll,
     keyExtractor,
     bounces: false,
     overScrollMode: 'never' as const,
@@ -303,11 +310,13 @@ export function FixedColumnTable<T>({
             testID={sub(testID, 'body')}
           >
             <View ref={rowsBox} style={{ width: fixedWidth + movingWidth, height: size.height }}>
-              {paging ? (
-                <RefreshableList ref={list} {...rowsProps} paging={paging} pullToRefresh={false} empty={null} footer={tableFooter} />
-              ) : (
-                <FlashList ref={list} {...rowsProps} ListFooterComponent={tableFooter} />
-              )}
+              <RowFillContext value={fill}>
+                {paging ? (
+                  <RefreshableList ref={list} {...rowsProps} paging={paging} pullToRefresh={false} empty={null} footer={tableFooter} />
+                ) : (
+                  <FlashList ref={list} {...rowsProps} ListFooterComponent={tableFooter} />
+                )}
+              </RowFillContext>
             </View>
           </Animated.ScrollView>
         ) : null}
