@@ -168,7 +168,7 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
   })()`;
   type Probe = { down: boolean; right: boolean; inStep: boolean };
   const frames = 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))';
-  // Rows in view without any text yet: the list's holders are the children of its busiest box,
+  // Rows in view without any text yet, or hidden until drawn: the list's holders are the children of its busiest box,
   // found once (the probe runs every frame while it waits, on the page's own thread).
   const blankRows = `(() => {
     const rows = ${q(scrollers.rows)};
@@ -182,7 +182,9 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
     let blank = 0;
     for (const e of holders.children) {
       const r = e.getBoundingClientRect();
-      if (r.height > 0 && r.bottom > view.top && r.top < view.bottom && e.textContent === '') blank += 1;
+      if (r.height === 0 || r.bottom <= view.top || r.top >= view.bottom) continue;
+      const first = e.firstElementChild;
+      if (e.textContent === '' || (first && getComputedStyle(first).visibility === 'hidden')) blank += 1;
     }
     return blank;
   })()`;

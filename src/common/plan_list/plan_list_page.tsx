@@ -20,6 +20,7 @@ import { RefreshableList } from '../widgets/refreshable_list';
 import { ScopeWidget } from '../widgets/scope_widget';
 import type { PlanList } from './use_plan_list';
 import { messageDemo, tabItem, tabItemLine } from '../widgets/build_item';
+import { chipList } from '../util/plan_record';
 import { ListItem, PHONE_FONTS } from './build_list_item';
 import type { PlanRow } from './plan_rows';
 
@@ -58,6 +59,9 @@ function ListSpinner({ testID }: { testID: string }) {
     </View>
   );
 }
+
+/** Cards with and without the customer's chips differ in height: each kind is recycled apart. */
+const cardType = (row: PlanRow) => (chipList(row.plan).length > 0 ? 'chips' : 'plain');
 
 /** The page body of a plan list; the followed-plan and delivery lists are other configs of it. */
 export function PlanListPage({ list, testID }: { list: PlanList; testID: string }) {
@@ -112,6 +116,8 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
         data={list.rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
+        getItemType={cardType}
+        drawRowsLater
         paging={list.paging}
         onRefresh={list.refresh}
         refreshing={list.refreshing}

@@ -54,19 +54,25 @@ export class RowFill {
 export const RowFillContext = createContext<RowFill | null>(null);
 
 /**
- * Whether a list row may draw its content for `item` now. A row draws at once when it is first
- * drawn or while its list is still; a recycled row given another item while the list scrolls
- * draws its empty frame, and its content a moment later in a short task of its own, so a scroll
- * step is not one long task.
+ * The item a list row draws its content for (told apart by `key`). A row draws `item` at once when it is first drawn or
+ * while its list is still; a recycled row given another item while the list scrolls keeps the
+ * item it drew before (the row shows its frame alone or hides that content), and draws `item` a
+ * moment later in a short task of its own, so a scroll step is not one long task.
  */
-export function useFreshRow(item: unknown): boolean {
+export function useDrawnItem<T>(item: T, key: unknown = item): T {
   const fill = useContext(RowFillContext);
-  const [drawn, setDrawn] = useState(item);
-  const behind = drawn !== item;
-  if (behind && !fill?.scrolling()) setDrawn(item);
+  const [drawn, setDrawn] = useState({ item, key });
+  const behind = drawn.key !== key;
+  if (behind && !fill?.scrolling()) setDrawn({ item, key });
   useEffect(() => {
     if (!behind) return undefined;
-    return drawLater(() => setDrawn(item));
-  }, [behind, item]);
-  return !behind;
+    return drawLater(() => setDrawn({ item, key }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `item` changes with `key`
+  }, [behind, key]);
+  return behind ? drawn.item : item;
+}
+
+/** Whether a list row may draw its content for `item` now (see `useDrawnItem`). */
+export function useFreshRow(item: unknown): boolean {
+  return useDrawnItem(item) === item;
 }

@@ -147,3 +147,48 @@ describe('RefreshableList', () => {
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });
 });
+
+describe('RefreshableList rows drawn later', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tapped: string[] = [];
+  /** Rows keyed by place, so new items land in the rows already drawn, as recycled rows do. */
+  function Rows({ items }: { items: string[] }) {
+    return (
+      <RefreshableList
+        testID="list"
+        data={items}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => (
+          <Text accessibilityRole="button" onPress={() => tapped.push(item)}>
+            {item}
+          </Text>
+        )}
+        drawRowsLater
+      />
+    );
+  }
+
+  it('while scrolling, keeps a recycled row hidden from sight, taps and readers until its new item is drawn', async () => {
+    const { rerender } = await render(<Rows items={['a', 'b']} />);
+    await scrollTo(10);
+    await rerender(<Rows items={['c', 'd']} />);
+    // The old content still takes its room, but nobody can see, read or tap it.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    fireEvent.press(screen.getByText('a', { includeHiddenElements: true }));
+    expect(tapped).toEqual([]);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.getAllByRole('button').map((b) => b.props.children)).toEqual(['c', 'd']);
+    fireEvent.press(screen.getByText('c'));
+    expect(tapped).toEqual(['c']);
+  });
+
+  it('draws new items at once when the list is still', async () => {
+    const { rerender } = await render(<Rows items={['a', 'b']} />);
+    await scrollTo(10);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await rerender(<Rows items={['c', 'd']} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.children)).toEqual(['c', 'd']);
+  });
+});
