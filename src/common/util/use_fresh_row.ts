@@ -54,10 +54,11 @@ export class RowFill {
 export const RowFillContext = createContext<RowFill | null>(null);
 
 /**
- * The item a list row draws its content for (told apart by `key`). A row draws `item` at once when it is first drawn or
- * while its list is still; a recycled row given another item while the list scrolls keeps the
- * item it drew before (the row shows its frame alone or hides that content), and draws `item` a
- * moment later in a short task of its own, so a scroll step is not one long task.
+ * The item a list row draws its content for (items told apart by `key`). A row draws `item` at
+ * once when it is first drawn or while its list is still; a recycled row given another item while
+ * the list scrolls keeps the item it drew before (the row shows its frame alone or hides that
+ * content), and draws `item` a moment later in a short task of its own, so a scroll step is not
+ * one long task.
  */
 export function useDrawnItem<T>(item: T, key: unknown = item): T {
   const fill = useContext(RowFillContext);
