@@ -84,7 +84,8 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   // Two rows of one group and one of the next page: the group goes once, the ticks survive the load-more.
   await card(page, 'HT20260001').click();
   await card(page, 'HT20260002').click();
-  await scrollUntil(page, async () => (await card(page, 'HT20260012').count()) > 0, { y: 500, step: 2000 });
+  // Steps shorter than the screen: a longer one can pass the card before the list draws it.
+  await scrollUntil(page, async () => (await card(page, 'HT20260012').count()) > 0, { y: 500, step: 400 });
   await card(page, 'HT20260012').click();
   assert.equal(await disabled(page, '通过'), false);
   await page.mouse.wheel(0, -100000);

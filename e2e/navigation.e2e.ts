@@ -205,6 +205,7 @@ describe('"/SalesList" opens the list over the home', () => {
   test('signed in, also after a reload: its back arrow goes home', async () => {
     const page = await signedIn('dealer');
     await page.goto(`${demo().baseUrl}/SalesList`);
+    await visible(page, 'page-SalesList').waitFor();
     await page.reload();
     await visible(page, 'page-SalesList').waitFor();
     // The home below checks the token too, once its own code has loaded.
