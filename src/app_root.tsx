@@ -1,7 +1,8 @@
 /**
  * The app behind the start shell: the one store, the page stack and the hosts of the pages'
- * dialogs (the shell holds the toasts' host). The shell reacts to failed requests; a 451 comes back here as `toSignIn`. It comes with the pages' chunk, so the sign-in page of a signed-out start
- * shows before the navigator's and the store's code has loaded.
+ * dialogs (the shell holds the toasts' host). The shell reacts to failed requests; a 451 comes
+ * back here as `toSignIn`. It comes with the pages' chunk, so the sign-in page of a signed-out
+ * start shows before the navigator's and the store's code has loaded.
  */
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';

@@ -44,7 +44,10 @@ export function eagerPage<P>(Page: ComponentType<P>): PageEntry<P> {
   return { Page, retry: () => undefined };
 }
 
-/** What shows while a page's code loads: the page background under a bar of the app bar's colour (with a way back unless it is the app's first page). */
+/**
+ * What shows while a page's code loads: the page background under a bar of the app bar's colour,
+ * with a way back unless it is the app's first page.
+ */
 export function PageLoading({ backButton = true }: { backButton?: boolean }) {
   return (
     <View style={styles.page} testID="page-loading">
@@ -53,7 +56,10 @@ export function PageLoading({ backButton = true }: { backButton?: boolean }) {
   );
 }
 
-/** The error view of a load that failed, with 重新加载; without `backButton` (the app's first page) its bar has no way back. */
+/**
+ * The error view of a load that failed, with 重新加载; without `backButton` (the app's first page)
+ * its bar has no way back.
+ */
 export function PageLoadError({ onRetry, backButton = true }: { onRetry: () => void; backButton?: boolean }) {
   return (
     <View style={styles.page} testID="page-load-error">
