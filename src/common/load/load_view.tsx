@@ -43,22 +43,6 @@ export function BusyOverlay() {
   );
 }
 
-interface StatusProps {
-  status: LoadStatus;
-  onReload: () => void;
-  children: ReactNode;
-  /** What stands in while loading: the page spinner (default) or nothing. */
-  spinner?: boolean;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** A load's view by its status: a spinner while loading, the failed view, or the content. */
-export function LoadStatusView({ status, onReload, children, spinner = true, style }: StatusProps) {
-  if (status === 'failed') return <FailedView onReload={onReload} style={style} />;
-  if (status === 'loading') return spinner ? <PageSpinner /> : null;
-  return <>{children}</>;
-}
-
 /** The part of a load machine that its view reads. */
 export interface LoadShown<T> {
   status: LoadStatus;
@@ -69,27 +53,31 @@ export interface LoadShown<T> {
 
 interface LoadViewProps<T> {
   load: LoadShown<T>;
-  children: (value: T) => ReactNode;
+  /** The content, or a function of the loaded value. */
+  children: ReactNode | ((value: T) => ReactNode);
   /** A loud reload over a kept value draws the busy layer over it. */
   overlay?: boolean;
+  /** What stands in while loading: the page spinner (default) or nothing. */
+  spinner?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /**
- * The content of a load once its value is there (with the busy layer over a kept value while it
- * loads again), else the spinner or the failed view.
+ * The one view of a load: its content once loaded (with the busy layer over a kept value while it
+ * loads again), else the spinner or the failed view with its retry.
  */
-export function LoadView<T>({ load, children, overlay = true, style }: LoadViewProps<T>) {
-  if (load.value !== undefined && load.status !== 'failed') {
+export function LoadView<T>({ load, children, overlay = true, spinner = true, style }: LoadViewProps<T>) {
+  const shown = load.status === 'loaded' || (load.value !== undefined && load.status !== 'failed');
+  if (shown) {
     return (
       <>
-        {children(load.value)}
+        {typeof children === 'function' ? children(load.value as T) : children}
         {overlay && load.busy ? <BusyOverlay /> : null}
       </>
     );
   }
   if (load.status === 'failed') return <FailedView onReload={() => void load.reload()} style={style} />;
-  return <PageSpinner />;
+  return spinner ? <PageSpinner /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import React, { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
 import { BlankArea } from '../../common/widgets/blank_area';
-import { LoadStatusView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { useFocusRing } from '../../common/widgets/focus_ring';
 import { usePageClose } from '../../common/widgets/page_scope';
@@ -118,7 +118,7 @@ export function ChangePassword() {
         ),
       })}
       <View style={styles.main} role="main">
-        <LoadStatusView status={profile.status} onReload={() => void profile.reload()}>
+        <LoadView load={profile}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
             {containerRow({
               title: '当前账号',
@@ -166,7 +166,7 @@ export function ChangePassword() {
             })}
             <BlankArea style={styles.form} testID="change-password-blank" />
           </ScrollView>
-        </LoadStatusView>
+        </LoadView>
       </View>
     </View>
   );

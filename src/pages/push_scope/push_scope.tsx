@@ -6,7 +6,7 @@ import { BlankArea } from '../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
-import { LoadStatusView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { RULES, RuleDefinition, intentText, shownSwitch, valueActive, valueEditable } from './push_scope_state';
 import { usePushScope } from './use_push_scope';
 
@@ -159,9 +159,7 @@ export function PushScope() {
         ),
       })}
       <View style={styles.page} role="main">
-        <LoadStatusView status={status} onReload={() => void reload()}>
-          {pageWidget()}
-        </LoadStatusView>
+        <LoadView load={{ status, value: undefined, busy: false, reload }}>{pageWidget()}</LoadView>
       </View>
     </View>
   );

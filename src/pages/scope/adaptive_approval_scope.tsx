@@ -6,7 +6,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LoadStatusView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { BuildButtonList } from '../../common/widgets/build_button_list';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DatePickerSheet } from '../../common/widgets/date_picker/date_picker_sheet';
@@ -119,9 +119,7 @@ export function AdaptiveApprovalScope() {
         hasDataModified: page.isModified,
         trailing: <TextBtn text="选择" color="#4D515E" testID="adaptive-scope-confirm" onTap={() => close(page.confirm())} />,
       })}
-      <LoadStatusView status={page.status} onReload={() => void page.reload()}>
-        {body}
-      </LoadStatusView>
+      <LoadView load={{ status: page.status, value: undefined, busy: false, reload: page.reload }}>{body}</LoadView>
       <DatePickerSheet
         visible={sheet !== null}
         minTime={bounds?.minTime}

@@ -5,7 +5,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadStatusView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { BuildButtonList } from '../../common/widgets/build_button_list';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { usePageClose } from '../../common/widgets/page_scope';
@@ -60,9 +60,7 @@ export function ScopeSet() {
           />
         ),
       })}
-      <LoadStatusView status={status} onReload={() => void reload()}>
-        {body}
-      </LoadStatusView>
+      <LoadView load={{ status, value: undefined, busy: false, reload }}>{body}</LoadView>
     </View>
   );
 }
