@@ -148,6 +148,35 @@ test('push reminders are saved and shown again after a reload', async () => {
   await page.getByText('暂无改动 , 无需保存').first().waitFor();
 });
 
+test('消息提醒: the number fields keep only the digits of what is typed or pasted, and only those are saved', async () => {
+  const page = await openSignedOut();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, 'dealer');
+  await visible(page, 'home-dealer').waitFor();
+  await openSettings(page);
+  await page.getByText('消息提醒').locator('visible=true').click();
+  await page.getByText('允许提醒').locator('visible=true').waitFor();
+
+  const quantity = visible(page, 'rule-purpose_quantity');
+  await typeInto(quantity, '1a2.5-');
+  assert.equal(await quantity.inputValue(), '125');
+
+  const days = visible(page, 'rule-plan_purchase_day');
+  await typeInto(days, '');
+  await page.evaluate(() => navigator.clipboard.writeText(' 4x5 天'));
+  await page.keyboard.press('ControlOrMeta+V');
+  await page.waitForFunction(
+    () => (document.querySelector('input[data-testid="rule-plan_purchase_day"]') as HTMLInputElement | null)?.value === '45',
+  );
+  await screenshot(page, 'push_scope_digits');
+
+  await visible(page, 'push-scope-save').click();
+  await page.getByText('提醒设置成功').first().waitFor();
+  const sent = JSON.parse(JSON.parse(demo().requests('/wechat/auth/update').at(-1)!.body).push_setting);
+  assert.equal(sent.purpose_quantity, '125');
+  assert.equal(sent.plan_purchase_day, '45');
+});
+
 test('the About page shows the build and the push id', async () => {
   const page = await openSignedOut();
   await signIn(page, 'dealer');

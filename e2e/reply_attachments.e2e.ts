@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seededBytes } from '../server/data/attachments';
+import { SEEDED_FILES, seededBytes } from '../server/data/attachments';
 import { demoForFile, openDemand, openMyApprovals, screenshot, settled, typeInto } from './support';
 
 const demo = demoForFile();
@@ -122,6 +122,15 @@ test('saved attachments: an empty file, hostile names under their safe names, a 
   await visible(page, 'reply-file-1-open').waitFor();
   assert.equal(demo().requests(`${AREA}fileDownload`).length, 0);
 
+  // A file that belongs to a demand this account does not see: the server's refusal is shown.
+  const first = SEEDED_FILES[0];
+  demo().server.state.uploads.set(first.path, { name: first.name, bytes: Buffer.from('x'), chunked: false, uploaderId: 1, demandId: 1 });
+  await visible(page, 'reply-file-0-download').click();
+  await text(page, '无权下载该文件').waitFor();
+  await visible(page, 'reply-file-0-download').waitFor();
+  demo().server.state.uploads.delete(first.path);
+  const refusals = demo().requests(`${AREA}fileDownload`).length;
+
   // Separators, dot segments and query characters: the server finds the file, the save takes the base name.
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.suggestedFilename()));
@@ -133,7 +142,7 @@ test('saved attachments: an empty file, hostile names under their safe names, a 
     await saved;
   }
   assert.deepEqual(downloads, ['图纸 v2&rev=3.bin', '附件4']);
-  const hostile = demo().requests(`${AREA}fileDownload`)[0];
+  const hostile = demo().requests(`${AREA}fileDownload`)[refusals];
   assert.equal(new URLSearchParams(hostile.query.replace('&&', '&')).get('path'), '/uploads/seed/3/图纸?v=2&rev=3#a');
 
   // Cut mid-way (streamed without a length): the icon comes back with the gateway's toast.

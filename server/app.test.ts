@@ -59,6 +59,20 @@ describe('demo server', () => {
     expect((await post('/wechat/auth/login', good)).body.code).toBe(200);
   });
 
+  it.each([
+    ['a body over the size limit', 'application/json', `{"a":"${'x'.repeat(21 * 1024 * 1024)}"}`, '请求内容过大'],
+    ['a body of a type the server does not take', 'application/xml', '<a/>', '不支持的请求格式'],
+    ['a body that is no JSON', 'application/json', '{oops', '请求体不是合法的 JSON'],
+  ])('answers %s with a Chinese message', async (_name, type, body, message) => {
+    const res = await fetch(`${base}/wechat/auth/login`, { method: 'POST', headers: { 'content-type': type }, body });
+    expect(await res.json()).toEqual({ code: 1, message, data: null });
+  });
+
+  it('answers an unknown address with a Chinese message', async () => {
+    const res = await fetch(`${base}/nowhere`);
+    expect(await res.json()).toEqual({ code: 1, message: '接口不存在', data: null });
+  });
+
   it('records each request with its exact body text', async () => {
     controls!.reset();
     await post('/wechat/auth/login', '{"username":"dealer","password":"p"}');

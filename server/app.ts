@@ -113,9 +113,10 @@ export function buildServer(options: ServerOptions): DemoServer {
     if (error instanceof ApiError) {
       return reply.status(error.status).send(fail(error.code, error.message));
     }
-    const { statusCode, message } = error as { statusCode?: number; message?: string };
+    // The framework's own texts are English: the user reads one of these instead.
+    const { statusCode } = error as { statusCode?: number };
     if (statusCode && statusCode >= 400 && statusCode < 500) {
-      return reply.status(200).send(fail(1, message || '请求错误'));
+      return reply.status(200).send(fail(1, CLIENT_ERRORS[statusCode] ?? '请求错误'));
     }
     app.log.error(error);
     return reply.status(500).send(fail(1, '服务器内部错误'));
@@ -188,6 +189,16 @@ export function buildServer(options: ServerOptions): DemoServer {
   return { app, state, controls };
 }
 
+/** What the user reads for a client error the framework raises, by its status. */
+const CLIENT_ERRORS: Readonly<Record<number, string>> = {
+  400: '请求格式错误',
+  404: '接口不存在',
+  405: '不支持的请求方式',
+  406: '不支持的请求格式',
+  413: '请求内容过大',
+  415: '不支持的请求格式',
+};
+
 /** Endpoints of the adaptive-commodity module: only accounts with its right reach them. */
 function isCommodityPath(routePath: string): boolean {
   return (
@@ -224,6 +235,6 @@ function serveWeb(app: FastifyInstance, webDir: string | undefined): void {
     if (req.method === 'GET' && index && existsSync(index) && !isApiPath(req)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.status(404).send(fail(1, 'Not found'));
+    return reply.status(404).send(fail(1, '接口不存在'));
   });
 }

@@ -8,7 +8,7 @@ import { type SeededPlan, seedFollows, seedSalePlans } from './data/sale_plan';
 import { type ContractRow, seedContracts } from './data/contract';
 import { seedDetailDemands } from './data/approval_detail';
 import { DemoUser, seedUsers } from './data/users';
-import { attachmentUser, type StoredFile } from './data/attachments';
+import { attachmentUser, type Upload } from './data/attachments';
 
 export interface PushBinding {
   old_username?: string;
@@ -42,7 +42,7 @@ export class ServerState {
   planViews = new Map<string, Set<string>>();
   planFollows = new Map<string, Map<string, boolean>>();
   /** Files stored by "fileImport", by their server path. */
-  uploads = new Map<string, StoredFile>();
+  uploads = new Map<string, Upload>();
   private readonly benchData: boolean;
 
   constructor(

@@ -8,6 +8,7 @@ import type { Area, Ctx } from '../api';
 import { serverTime, STATE_TEXT, type SeededDemand } from '../data/approval';
 import { detailPayload, editableTables, isDetailDemand, isReplyTable, openTables, type DetailDemand } from '../data/approval_detail';
 import type { Rec } from '../data/approval_detail_types';
+import { listedPaths } from '../data/attachments';
 import { ApiError, ok } from '../reply';
 
 const AREA = '/wechat/adaptive_approval/';
@@ -91,6 +92,16 @@ function answerReply(d: DetailDemand, table: string, body: Rec, now: string): vo
   if (d.detail.reply_tracking.every((r) => String(r.record_state) !== '0')) setState(d, '25');
 }
 
+/** The caller's own uploads a saved reply lists become the demand's files. */
+function takeUploads(ctx: Ctx, d: DetailDemand, values: Rec): void {
+  for (const path of listedPaths(values.upload_file)) {
+    const upload = ctx.state.uploads.get(path);
+    if (upload && upload.uploaderId === ctx.user.id && upload.demandId === undefined) {
+      ctx.state.uploads.set(path, { ...upload, demandId: d.row.id });
+    }
+  }
+}
+
 /** The demand fields a department's reply sets, by table. */
 const DEMAND_FIELDS: Record<string, string[]> = {
   '6': ['has_special_parts'],
@@ -128,6 +139,7 @@ export const approvalDetailArea: Area = (api) => {
       const { id: _id, table_id: _table, ...values } = ctx.body;
       answerReply(demand, table, values, now);
       keepReplyFields(demand, table, values);
+      takeUploads(ctx, demand, values);
     } else {
       answerReview(demand, table, ctx.body, now);
     }

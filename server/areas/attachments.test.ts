@@ -4,18 +4,22 @@ import { buildServer } from '../app';
 import { SEEDED_FILES, seededBytes } from '../data/attachments';
 
 const password = 'test-pass';
-const { app, controls } = buildServer({ demoPassword: password, testMode: true });
+const { app, controls, state } = buildServer({ demoPassword: password, testMode: true });
 let base = '';
 let token = '';
 
-beforeAll(async () => {
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
+async function signIn(username: string): Promise<string> {
   const res = await fetch(`${base}/wechat/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'techcentre', password }),
+    body: JSON.stringify({ username, password }),
   });
-  token = (await res.json()).data.access_token;
+  return (await res.json()).data.access_token;
+}
+
+beforeAll(async () => {
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+  token = await signIn('techcentre');
 });
 afterAll(() => app.close());
 beforeEach(() => controls!.reset());
@@ -27,6 +31,35 @@ async function download(name: string, path: string, auth = token) {
   const res = await fetch(downloadUrl(name, path), { headers: auth ? { authorization: `Bearer ${auth}` } : {} });
   return { status: res.status, length: res.headers.get('content-length'), bytes: Buffer.from(await res.arrayBuffer()) };
 }
+
+async function upload(auth: string, name: string, text: string): Promise<string> {
+  const form = new FormData();
+  form.append('files[]', new Blob([text]), name);
+  const res = await fetch(`${base}/wechat/adaptive_approval/fileImport`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${auth}` },
+    body: form,
+  });
+  return (await res.json()).data[0].path;
+}
+
+/** Saves the department reply of table "6" on demand `id`, listing `paths` as its attachments. */
+async function saveReply(auth: string, id: number, paths: string[]) {
+  const res = await fetch(`${base}/wechat/adaptive_approval/approval`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${auth}` },
+    body: JSON.stringify({
+      id,
+      table_id: '6',
+      reply: '已答复',
+      upload_file: JSON.stringify(paths.map((path) => ({ name: 'f.txt', path, size: 4 }))),
+    }),
+  });
+  return (await res.json()).code;
+}
+
+const REFUSAL = { code: 1, message: '无权下载该文件', data: null };
+const refused = (res: { status: number; bytes: Buffer }) => res.status === 200 && res.bytes.toString() === JSON.stringify(REFUSAL);
 
 describe('reply attachments', () => {
   it('stores the uploaded parts and serves each back by the path it answered, in order', async () => {
@@ -61,6 +94,29 @@ describe('reply attachments', () => {
     ['no token', SEEDED_FILES[0].path, false, 401],
   ])('refuses %s', async (_case, path, signedIn, status) => {
     expect((await download('x', path, signedIn ? token : '')).status).toBe(status);
+  });
+
+  it('a seeded file goes only to an account that sees its demand; another with the module right gets the refusal', async () => {
+    const other = await signIn('reviewer');
+    const file = SEEDED_FILES[0];
+    expect((await download(file.name, file.path)).status).toBe(200);
+    expect(refused(await download(file.name, file.path, other))).toBe(true);
+  });
+
+  it("an upload goes to its uploader until the uploader's saved reply takes it in, then to those who see that demand", async () => {
+    const dept6 = await signIn('dept6');
+    const path = await upload(token, '图纸.txt', 'mine');
+    expect(refused(await download('图纸.txt', path, dept6))).toBe(true);
+    expect((await download('图纸.txt', path)).bytes.toString()).toBe('mine');
+
+    // Listing someone else's upload in a reply of one's own gives nothing.
+    const ownDemand = state.user('dept6')!.id * 1000 + 821;
+    expect(await saveReply(dept6, ownDemand, [path])).toBe(200);
+    expect(refused(await download('图纸.txt', path, dept6))).toBe(true);
+
+    expect(await saveReply(token, 1080801, [path])).toBe(200);
+    expect((await download('图纸.txt', path)).bytes.toString()).toBe('mine');
+    expect(refused(await download('图纸.txt', path, dept6))).toBe(true);
   });
 
   it('drops the connection mid-way when a cut is injected', async () => {

@@ -1,14 +1,15 @@
 /**
  * Reply attachments: "fileImport" stores the uploaded parts and answers their names and paths
  * in order; "fileDownload" serves a stored or seeded file by its path, with a Content-Length or
- * streamed without one, and in test mode can stall or drop the connection half-way.
+ * streamed without one, and in test mode can stall or drop the connection half-way. A file goes
+ * only to its uploader while no saved reply holds it, then to those who see that reply's demand.
  */
 import { Readable } from 'node:stream';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Area } from '../api';
-import { seededFile, type StoredFile } from '../data/attachments';
+import type { Area, Ctx } from '../api';
+import { SEEDED_FILES_DEMAND, seededFile, type StoredFile } from '../data/attachments';
 import { ApiError, fail, ok } from '../reply';
 
 const AREA = '/wechat/adaptive_approval/';
@@ -35,6 +36,14 @@ function fileParts(body: unknown): FilePart[] {
 /** A path with a dot segment names no file. */
 function hasDotSegment(path: string): boolean {
   return path.split(/[\\/]/).some((segment) => segment === '.' || segment === '..');
+}
+
+/** The caller may have the file at `path`: a seeded one belongs to its demand. */
+function mayDownload(ctx: Ctx, path: string): boolean {
+  const upload = ctx.state.uploads.get(path);
+  const demandId = upload ? upload.demandId : SEEDED_FILES_DEMAND;
+  if (demandId === undefined) return upload?.uploaderId === ctx.user.id;
+  return ctx.state.demandsOf(ctx.user).some((d) => d.row.id === demandId);
 }
 
 async function sendFile(req: FastifyRequest, reply: FastifyReply, file: StoredFile): Promise<unknown> {
@@ -77,7 +86,7 @@ export const attachmentsArea: Area = (api) => {
       const n = ctx.state.uploads.size + 1;
       const name = part.filename;
       const path = `/uploads/${ctx.user.id}/${n}/${encodeURIComponent(name)}`;
-      ctx.state.uploads.set(path, { name, bytes: await part.toBuffer(), chunked: false });
+      ctx.state.uploads.set(path, { name, bytes: await part.toBuffer(), chunked: false, uploaderId: ctx.user.id });
       stored.push({ name, path });
     }
     return ok(stored);
@@ -88,6 +97,8 @@ export const attachmentsArea: Area = (api) => {
     if (hasDotSegment(path)) return reply.status(400).send(fail(1, '文件路径无效'));
     const file = ctx.state.uploads.get(path) ?? seededFile(path);
     if (!file) return reply.status(404).send(fail(500, '文件不存在'));
+    // A refusal in the API's own form, which the app shows.
+    if (!mayDownload(ctx, path)) return reply.send(fail(1, '无权下载该文件'));
     return sendFile(ctx.req, reply, file);
   });
 };

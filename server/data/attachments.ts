@@ -24,9 +24,36 @@ export interface StoredFile {
   chunked: boolean;
 }
 
+/** An upload: its file, who sent it, and the demand whose saved reply took it in, once one did. */
+export interface Upload extends StoredFile {
+  uploaderId: number;
+  demandId?: number;
+}
+
+/** The paths a saved reply lists in its "upload_file" text (none when it is no JSON list). */
+export function listedPaths(uploadFile: unknown): string[] {
+  if (typeof uploadFile !== 'string') return [];
+  try {
+    const list: unknown = JSON.parse(uploadFile);
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((entry: unknown) =>
+      entry && typeof entry === 'object' && typeof (entry as { path?: unknown }).path === 'string'
+        ? [(entry as { path: string }).path]
+        : [],
+    );
+  } catch {
+    return [];
+  }
+}
+
+const ATTACHMENT_USER_ID = 1080;
+
+/** Demand 802 of the account (ids are the user's id × 1000 + the number): the seeded files are its. */
+export const SEEDED_FILES_DEMAND = ATTACHMENT_USER_ID * 1000 + 802;
+
 export function attachmentUser(): DemoUser {
   return {
-    id: 1080,
+    id: ATTACHMENT_USER_ID,
     username: ATTACHMENT_ACCOUNT,
     real_name: '魏技术',
     email: 'techcentre@kestrune.example',

@@ -238,7 +238,7 @@ export function httpTransport(): HttpTransport {
   return current;
 }
 
-/** Puts a transport in place (tests); null for the default one over fetch. */
+/** Puts a transport in place (tests); null for the default one over fetch. @internal */
 export function setHttpTransport(next: HttpTransport | null): void {
   current = next ?? createFetchTransport();
 }

@@ -31,7 +31,7 @@ export function releaseRequest(requestId: string): void {
   settleRequest(requestId, null);
 }
 
-/** Requests still open (for tests). */
+/** Requests still open (for tests). @internal */
 export function openRequestCount(): number {
   return resolvers.size;
 }

@@ -11,7 +11,7 @@ export const clock: Clock = {
   now: () => current.now(),
 };
 
-/** Test double: a clock that stands still until moved. */
+/** Test double: a clock that stands still until moved. @internal */
 export class ManualClock implements Clock {
   constructor(private time = 0) {}
   now(): number {
@@ -25,7 +25,7 @@ export class ManualClock implements Clock {
   }
 }
 
-/** Puts a clock in place (null for the system clock). */
+/** Puts a clock in place (null for the system clock). @internal */
 export function setClockForTesting(next: Clock | null): void {
   current = next ?? systemClock;
 }

@@ -2,7 +2,7 @@ import React, { ComponentType, useContext } from 'react';
 
 import { TextScaleCapContext } from './text_scale_types';
 
-export { TextScaleCapContext, cappedTextScale } from './text_scale_types';
+export { TextScaleCapContext } from './text_scale_types';
 
 let installed = false;
 

@@ -26,6 +26,12 @@ export class Common {
     return lists.ok ? loaded(readMaps(lists.value[name])) : lists;
   }
 
+  /** The intent grades on offer: the "key" of each "intent_level" option. */
+  static async intentLevels(): Promise<Loaded<string[]>> {
+    const options = await Common.optionList('intent_level');
+    return options.ok ? loaded(options.value.map((option) => readText(option.key))) : options;
+  }
+
   /** The dealer relation tree of the scope pages (its nodes; a reply without the tree has none). */
   static async agencyRelations(): Promise<Loaded<Row[]>> {
     return Common.optionList('agency_relation');

@@ -116,6 +116,12 @@ const rows: Row[] = [
     '{"filters":"intent_level","agency_name":"","condition_list":null}',
   ],
   [
+    'Common.intentLevels',
+    (a) => a.Common.intentLevels(),
+    '/wechat/common/getFilters',
+    '{"filters":"intent_level","agency_name":"","condition_list":null}',
+  ],
+  [
     'Common.getOrders',
     (a) => a.Common.getOrders('approval_my,approval_processed,approval_pending'),
     '/wechat/common/getOrders',

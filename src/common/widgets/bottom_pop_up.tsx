@@ -85,6 +85,7 @@ export function openBottomPopUps(): readonly BottomPopUpRoute[] {
 /**
  * Where a sheet of height `childHeight` stands at animation progress p (0 hidden, 1 shown) in an
  * area `availableHeight` high: its height is capped at 9/16 of the area and its top is at H − h × p.
+ * @internal
  */
 export function bottomPopUpLayout(availableHeight: number, childHeight: number, progress: number): { height: number; y: number } {
   const height = Math.min(Math.max(childHeight, 0), (availableHeight * 9) / 16);

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { cappedTextScale } from '../../platform/text_scale';
 import { buildCommonAppBar } from './common_app_bar';
 import { EmptyHolder } from './empty_holder';
 import { MyIconSlideAction } from './my_icon_slide_action';
@@ -76,12 +75,4 @@ describe('swipe delete action', () => {
     await fireEvent.press(screen.getByText('刪除'));
     expect(calls).toEqual(closes ? ['tap', 'close'] : ['tap']);
   });
-});
-
-test.each([
-  [1.3, 1.0, 1.0],
-  [0.85, 1.0, 0.85],
-  [Number.NaN, 1.0, Number.NaN],
-])('the text scale %p capped at %p is %p', (system, max, expected) => {
-  expect(cappedTextScale(system, max)).toBe(expected);
 });

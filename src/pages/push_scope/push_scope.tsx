@@ -21,6 +21,7 @@ function textRow({
   unit,
   textField,
   textFieldOnTap,
+  textFieldText = '',
   textFieldDisabled = false,
   mergeSemanticsValue,
   onChanged,
@@ -33,6 +34,8 @@ function textRow({
   unit: string;
   textField: ReactNode;
   textFieldOnTap?: () => void;
+  /** The value box's shown text, part of its name for readers. */
+  textFieldText?: string;
   textFieldDisabled?: boolean;
   mergeSemanticsValue: boolean;
   onChanged: (value: boolean) => void;
@@ -51,7 +54,7 @@ function textRow({
             style={styles.valueBox}
             testID={`${testID}-value`}
             accessibilityRole="button"
-            accessibilityLabel={`${title} ${unit}`}
+            accessibilityLabel={`${title} ${textFieldText} ${unit}`}
             accessibilityState={{ disabled: textFieldDisabled }}
           >
             {textField}
@@ -129,6 +132,7 @@ export function PushScope() {
             unit: rule.unit,
             textField: rule.kind === 'number' ? textFormField(rule) : intentField(),
             textFieldOnTap: rule.kind === 'sheet' ? () => void openIntentSheet() : undefined,
+            textFieldText: rule.kind === 'sheet' ? intentText(state) : undefined,
             textFieldDisabled: !valueEditable(state, rule.key),
             mergeSemanticsValue: shownSwitch(state, rule.key),
             onChanged: (value) => onRuleSwitch(rule.key, value),

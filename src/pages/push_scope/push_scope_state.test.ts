@@ -70,6 +70,17 @@ describe('edits', () => {
     expect(typed.changed).toBe(true);
   });
 
+  it.each([
+    ['letters, a point and a minus typed in', '1a2.5-', '125'],
+    ['a pasted text with blanks', ' 30 天', '30'],
+    ['full-width digits', '１２', '12'],
+    ['nothing but other characters', 'abc', ''],
+  ])('a number field keeps only the digits of %s', (_name, text, value) => {
+    const s = typeRuleValue(opened(null), 'purpose_quantity', text);
+    expect(s.rules.purpose_quantity).toEqual(expect.objectContaining({ value, on: value !== '' }));
+    expect(buildPushSetting(s).purpose_quantity).toBe(value);
+  });
+
   it('emptying a field switches its rule off but keeps the field editable', () => {
     const s = typeRuleValue(opened(sample), 'purpose_quantity', '');
     expect(s.rules.purpose_quantity).toEqual(expect.objectContaining({ on: false, enabled: true }));

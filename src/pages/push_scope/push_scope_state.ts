@@ -33,7 +33,13 @@ export interface RuleState {
   enabled: boolean;
 }
 
-export type StoredSetting = Record<string, unknown>;
+/** The setting as stored: each field only when the stored text holds it. */
+export interface StoredSetting {
+  is_push?: boolean;
+  purpose_quantity?: string;
+  intent_level?: string;
+  plan_purchase_day?: string;
+}
 
 export interface PushScopeState {
   isPush: boolean;
@@ -81,7 +87,13 @@ export function decodePushSetting(text: unknown): StoredSetting | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
   try {
     const decoded: unknown = JSON.parse(text);
-    return decoded && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as StoredSetting) : null;
+    if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
+    const fields = new Map<string, unknown>(Object.entries(decoded));
+    const setting: StoredSetting = {};
+    const isPush = fields.get('is_push');
+    if (isPush !== undefined && isPush !== null) setting.is_push = Boolean(isPush);
+    for (const { key } of RULES) if (fields.has(key)) setting[key] = settingText(fields.get(key));
+    return setting;
   } catch {
     return null;
   }
@@ -97,7 +109,7 @@ export function openWithSetting(state: PushScopeState, setting: StoredSetting | 
     next = {
       ...state,
       stored: { ...setting },
-      isPush: setting.is_push === undefined || setting.is_push === null ? false : Boolean(setting.is_push),
+      isPush: setting.is_push ?? false,
       rules: mapRules(state, (rule, key) => ({ ...rule, value: settingText(setting[key]) })),
     };
   }
@@ -139,9 +151,18 @@ export function toggleRuleSwitch(state: PushScopeState, key: RuleKey): PushScope
   return setRuleSwitch(state, key, !state.rules[key].on);
 }
 
-/** Typing in a number field: only that field's rule follows its text (on while it holds any). */
+/** What a number field keeps of typed or pasted text: its digits (full-width ones as ASCII). */
+export function digitsOf(text: string): string {
+  return text.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0)).replace(/[^0-9]/g, '');
+}
+
+/**
+ * Typing in a number field: only that field's rule follows its text (on while it holds any).
+ * Anything but digits is dropped.
+ */
 export function typeRuleValue(state: PushScopeState, key: RuleKey, text: string): PushScopeState {
-  return updateRule(state, key, { value: text, on: text !== '' });
+  const value = digitsOf(text);
+  return updateRule(state, key, { value, on: value !== '' });
 }
 
 /** A level picked in the intent sheet (the option's "key"). */

@@ -23,15 +23,13 @@ import {
   valueEditable,
 } from './push_scope_state';
 
-export type IntentOption = Record<string, unknown>;
-
-const NO_OPTIONS: IntentOption[] = [];
+const NO_LEVELS: string[] = [];
 
 /** The intent levels on offer and the profile, one after the other; either failing fails the page. */
 async function loadOpening() {
-  const options = await Common.optionList('intent_level');
-  if (!options.ok) return options;
-  return allLoaded([options, await Auth.profile()] as const);
+  const levels = await Common.intentLevels();
+  if (!levels.ok) return levels;
+  return allLoaded([levels, await Auth.profile()] as const);
 }
 
 /** The push-reminder page: loads the options and the stored setting, edits, saves. */
@@ -60,7 +58,7 @@ export function usePushScope() {
     setState(openWithSetting(initialPushScopeState(), decodePushSetting(opening.value?.[1].pushSetting)));
   }
   const loaded = opening.status === 'loaded';
-  const intentOptions: IntentOption[] = opening.value?.[0] ?? NO_OPTIONS;
+  const intentLevels = opening.value?.[0] ?? NO_LEVELS;
 
   const onMaster = useCallback((value: boolean) => setState((s) => setMaster(s, value)), []);
   const onMasterTap = useCallback(() => setState((s) => setMaster(s, !s.isPush)), []);
@@ -70,12 +68,12 @@ export function usePushScope() {
 
   const openIntentSheet = useCallback(async () => {
     if (!valueEditable(current.current, 'intent_level')) return;
-    const rows = intentOptions.map((o) => ({ text: `${String(o.key ?? '')}级` }));
+    const rows = intentLevels.map((level) => ({ text: `${level}级` }));
     const index = await showActionSheet(rows, 'text', '意向级别');
     if (index === null || !mounted.current) return;
-    const level = String(intentOptions[index]?.key ?? '');
+    const level = intentLevels[index] ?? '';
     setState((s) => pickIntentLevel(s, level));
-  }, [intentOptions]);
+  }, [intentLevels]);
 
   // A tap while a save runs is ignored, and so is one before the stored setting was read.
   const { run } = useSending();

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { RefreshModelWeather, useChartSelectionBloc } from '../../blocs/chart_selection_bloc';
 import { Chart, type ChartOption } from '../../common/widgets/chart';
 import {
   darker,
@@ -16,6 +15,7 @@ import {
   valueTicks,
 } from './target_chart_data';
 import type { WeekItem } from '../../common/util/target_figures';
+import { useChartSelection } from './use_chart_selection';
 
 const CHART_HEIGHT = 250;
 const AXIS_GREY = '#BDBDBD';
@@ -66,14 +66,14 @@ export function TargetChart({ chartData }: { chartData: readonly WeekItem[] }) {
   // Read once: a new chart is made for new records.
   const [points] = useState(() => getChartData(chartData));
   const [selected, setSelected] = useState(-1);
-  const [selection, bloc] = useChartSelectionBloc();
+  const [selection, select] = useChartSelection();
   const option = useMemo(() => chartOption(points, selected), [points, selected]);
 
   const onTap = (x: number | string) => {
     const i = nearestWeek(points.times, typeof x === 'number' ? x : Number(x));
     if (i < 0) return;
     setSelected(i);
-    void bloc.add(new RefreshModelWeather(selectionAt(points, i)));
+    select(selectionAt(points, i));
   };
 
   return (

@@ -1,5 +1,5 @@
-import { getSelectionChangedData } from '../../blocs/chart_selection_bloc';
 import { getChartData, nearestWeek, selectionAt, tooltipText, valueTicks } from './target_chart_data';
+import { getSelectionChangedData } from './use_chart_selection';
 
 const weeks = [
   { time: '2020-05-25', data: { purpose_quantity: 3, contract_quantity: '2', pay_quantity: 1, terminal_quantity: 0 } },

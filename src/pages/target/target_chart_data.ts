@@ -1,9 +1,9 @@
 /** Points, axis ticks and the tap selection of the weekly target chart. */
 import dayjs from 'dayjs';
 
-import type { SelectionModel } from '../../blocs/chart_selection_bloc';
 import { getValue } from '../../common/util/get_value';
 import { figureOf, type WeekItem } from '../../common/util/target_figures';
+import type { SelectionModel } from './use_chart_selection';
 
 /** The four lines in drawing order. */
 export const SERIES = [

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -33,6 +33,7 @@ import { Routes } from '../../routes';
 import { requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
 import { ChangeCategoryData } from '../../../common/util/change_category_data';
 import { useSending } from '../../../common/use_sending';
+import { focusedNode, focusFirstWithin, focusNode, trapFocus } from '../../../platform/inert';
 import { DecisionFrame } from './decision_page';
 
 type Option = Record<string, unknown>;
@@ -69,10 +70,26 @@ function EntryDialog({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const dialog = useRef<View>(null);
+  // Escape runs the cancel of the latest build.
+  const cancel = useRef(onCancel);
+  useLayoutEffect(() => {
+    cancel.current = onCancel;
+  });
+  // The field takes the focus while the dialog is open; a close gives it back to the opener.
+  useLayoutEffect(() => {
+    const opener = focusedNode();
+    focusFirstWithin(dialog.current);
+    const release = trapFocus(dialog.current, () => cancel.current());
+    return () => {
+      release();
+      focusNode(opener);
+    };
+  }, []);
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
-      <View style={styles.dialog} role="dialog" aria-modal aria-label={title} testID="change-dialog">
+      <View ref={dialog} style={styles.dialog} role="dialog" aria-modal aria-label={title} testID="change-dialog">
         <View style={styles.dialogTexts}>
           <Text style={styles.dialogTitle} role="heading">
             {title}
