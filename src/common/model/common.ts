@@ -26,6 +26,12 @@ export class Common {
     return lists.ok ? loaded(readMaps(lists.value[name])) : lists;
   }
 
+  /** The "value" of each option of one option list of `getFilters`, in list order (a number as its text). */
+  static async optionValues(name: string): Promise<Loaded<string[]>> {
+    const options = await Common.optionList(name);
+    return options.ok ? loaded(options.value.map((option) => readText(option.value))) : options;
+  }
+
   /** The dealer relation tree of the scope pages (its nodes; a reply without the tree has none). */
   static async agencyRelations(): Promise<Loaded<Row[]>> {
     return Common.optionList('agency_relation');

@@ -116,6 +116,12 @@ const rows: Row[] = [
     '{"filters":"intent_level","agency_name":"","condition_list":null}',
   ],
   [
+    'Common.optionValues',
+    (a) => a.Common.optionValues('target_tracking_marketing_center'),
+    '/wechat/common/getFilters',
+    '{"filters":"target_tracking_marketing_center","agency_name":"","condition_list":null}',
+  ],
+  [
     'Common.getOrders',
     (a) => a.Common.getOrders('approval_my,approval_processed,approval_pending'),
     '/wechat/common/getOrders',

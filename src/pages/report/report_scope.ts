@@ -55,21 +55,14 @@ export function strainClause(strain: unknown, strainAllList: unknown): string | 
   return null;
 }
 
-/** The "value" of every marketing centre of a filters payload, in list order. */
-export function getMarketingCenterAll(marketingFilters: AnyMap): string[] {
-  const list = marketingFilters[MARKETING_CENTER_FILTER];
-  return Array.isArray(list) ? list.map(valueText) : [];
-}
-
-/** The marketing-centre list of the filters payload, replaced by the chosen centres when there are any. */
-export function withChosenCentres(marketingFilters: AnyMap, saleMarketingCenter: unknown): AnyMap {
+/** The marketing centres a report covers: the chosen ones when there are any, else every centre. */
+export function coveredCentres(allCentres: readonly string[], saleMarketingCenter: unknown): string[] {
   const chosen = chosenOptions(saleMarketingCenter);
-  return chosen.length > 0 ? { ...marketingFilters, [MARKETING_CENTER_FILTER]: chosen } : marketingFilters;
+  return chosen.length > 0 ? chosen.map(valueText) : [...allCentres];
 }
 
 /** The "condition_list" of a report request: the scope's clauses, then the marketing-centre clause. */
-export function requestConditions(conditionList: readonly string[], marketingFilters: AnyMap): string[] {
-  const centres = getMarketingCenterAll(marketingFilters);
+export function requestConditions(conditionList: readonly string[], centres: readonly string[]): string[] {
   return centres.length > 0 ? [...conditionList, anyOf(centres)] : [...conditionList];
 }
 
@@ -77,16 +70,17 @@ export function requestConditions(conditionList: readonly string[], marketingFil
 export interface ReportParams {
   agencyNames: string[];
   conditionList: string[];
-  marketingFilters: AnyMap;
+  /** The "value" of each marketing centre the report covers. */
+  centres: string[];
 }
 
 /** A report request. */
-export type ReportRequest = (args: ReportArgs) => Promise<Loaded<AnyMap>>;
+export type ReportRequest<T> = (args: ReportArgs) => Promise<Loaded<T>>;
 
 /** A report as loaded, with the scope it was asked for. */
-export interface ReportLoad {
+export interface ReportLoad<T> {
   params: ReportParams;
-  data: AnyMap;
+  data: T;
 }
 
 /**
@@ -95,17 +89,17 @@ export interface ReportLoad {
  */
 export function useReportParams() {
   const store = useAppStore();
-  const filters = useRef<AnyMap>({});
+  const allCentres = useRef<string[]>([]);
   return useCallback(async (): Promise<ReportParams> => {
-    const reply = await Common.filterOptions(MARKETING_CENTER_FILTER);
-    if (reply.ok) filters.current = reply.value;
+    const reply = await Common.optionValues(MARKETING_CENTER_FILTER);
+    if (reply.ok) allCentres.current = reply.value;
     const { area, agency, strain, saleMarketingCenter, strainAllList } = store.getState().scope;
     const names = await getAgencyNames(agency, area);
     const clause = strainClause(strain, strainAllList);
     return {
       agencyNames: names.agency_names,
       conditionList: clause === null ? [] : [clause],
-      marketingFilters: withChosenCentres(filters.current, saleMarketingCenter),
+      centres: coveredCentres(allCentres.current, saleMarketingCenter),
     };
   }, [store]);
 }
@@ -116,20 +110,20 @@ export function useReportParams() {
  * first load, a scope change and the retry of a load that never read the scope read it again.
  * Only the latest load's reply is taken in; a failure shows the failed view in the report's place.
  */
-export function useReportPage(send: ReportRequest) {
+export function useReportPage<T>(send: ReportRequest<T>) {
   const navigation = useNavigation();
   const readParams = useReportParams();
   const [typeIndex, setTypeIndex] = useState(0);
   /** The scope of the latest load that read it. */
   const lastParams = useRef<ReportParams | null>(null);
 
-  const machine = useLoad(async (withScope: boolean, type: string): Promise<Loaded<ReportLoad>> => {
+  const machine = useLoad(async (withScope: boolean, type: string): Promise<Loaded<ReportLoad<T>>> => {
     const params = withScope || lastParams.current === null ? await readParams() : lastParams.current;
     lastParams.current = params;
-    const { agencyNames, conditionList, marketingFilters } = params;
+    const { agencyNames, conditionList, centres } = params;
     const reply = await send({
       agencyName: agencyNames.join(','),
-      conditionList: requestConditions(conditionList, marketingFilters),
+      conditionList: requestConditions(conditionList, centres),
       type,
     });
     return reply.ok ? loaded({ params, data: reply.value }) : reply;
