@@ -6,10 +6,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { Common } from '../../common/model/common';
-import { SaleClue } from '../../common/model/sale_clue';
+import { type ClueRecord, SaleClue } from '../../common/model/sale_clue';
 import type { FilterDefinition, OptionValue } from '../../common/util/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
-import { type PageData, pageReplyOf, usePagedList } from '../../common/util/use_paged_list';
+import { usePagedList } from '../../common/util/use_paged_list';
 import { usePanelHost } from '../../common/widgets/use_panel_host';
 import type { LevelItemsFn } from '../../common/widgets/drop_down/filter_selection';
 import { useAppStore } from '../../redux/hooks';
@@ -29,7 +29,7 @@ import {
 export const CLUE_PAGE_SIZE = 20;
 export const PANEL_PAUSE_MS = 100;
 
-export type Clue = Record<string, unknown>;
+export type Clue = ClueRecord;
 
 interface Model {
   /** The spinner stands in place of the list. */
@@ -75,16 +75,17 @@ export function useNotToAccept() {
     if (mounted.current) setModel(current.current);
   }, []);
 
-  const paged = usePagedList<Clue, PageData & { first?: boolean }>({
+  const paged = usePagedList<Clue, { totalItems: number | null }>({
     pageSize: CLUE_PAGE_SIZE,
     initialLoad: false,
     load: async (page, size) => {
       const m = current.current;
       const body = { filter: m.filter, agency_name: m.agencyNames.join(',') };
-      const reply = pageReplyOf<Clue>(await SaleClue.list(body, size, String(page)), page);
-      if (!reply.ok) return reply;
+      const reply = await SaleClue.list(body, size, String(page));
+      if (!reply.ok) return { ok: false };
+      const { items, totalPages, totalItems } = reply.value;
       // Only page 1 sets the total; later pages leave it.
-      return { ...reply, meta: page === 1 ? { ...reply.meta, first: true } : undefined };
+      return { ok: true, items, hasMore: totalPages !== null && page < totalPages, meta: page === 1 ? { totalItems } : undefined };
     },
   });
   const { reload, refresh } = paged;
@@ -92,7 +93,7 @@ export function useNotToAccept() {
   // A page-1 reply that was taken in ends the spinner and sets the total.
   const meta = paged.meta;
   useEffect(() => {
-    if (meta?.first) update({ listLoading: false, totalText: totalOf(meta.total_items) });
+    if (meta) update({ listLoading: false, totalText: totalOf(meta.totalItems) });
   }, [meta, update]);
   // A failed page 1 ends the spinner too: the list shows its retry in place of the rows.
   const firstFailed = paged.failed;
