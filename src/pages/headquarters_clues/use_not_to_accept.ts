@@ -5,6 +5,8 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { loaded } from '../../common/load/reply';
+import { useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
 import { type ClueRecord, SaleClue } from '../../common/model/sale_clue';
 import type { FilterDefinition, OptionValue } from '../../common/util/filter_types';
@@ -113,27 +115,31 @@ export function useNotToAccept() {
     reload({ spinner: true });
   };
 
-  const getFilters = async () => {
-    const reply = await Common.filterOptions(FILTER_NAMES);
-    if (!mounted.current || !reply.ok) return;
-    const scope = store.getState().scope;
-    const loaded = buildFilters(reply.value, {
-      centres: scope?.saleMarketingCenter,
-      area: scope?.area,
-      agency: scope?.agency,
-    });
-    start.current = { ...start.current, lists: loaded.start };
-    update({ filterData: loaded.filterData, filterMenus: loaded.filterMenus, headerFilters: loaded.headerFilters });
-  };
-
-  const initData = async () => {
+  // The start-up: the scope's dealer names, then the option lists (a failure leaves the panels without them).
+  const startUp = useLoad(async () => {
     const scope = store.getState().scope;
     const names = await getAgencyNames(scope?.agency, scope?.area);
-    if (!mounted.current) return;
-    start.current = { ...start.current, names: names.agency_names };
-    update({ agencyNames: names.agency_names });
-    await getFilters();
-    if (!mounted.current) return;
+    const filters = await Common.filterOptions(FILTER_NAMES);
+    return loaded({ names: names.agency_names, filters });
+  });
+  const { load: loadStart } = startUp;
+
+  const initData = async () => {
+    const reply = await loadStart();
+    if (reply === undefined || !reply.ok) return;
+    const { names, filters } = reply.value;
+    start.current = { ...start.current, names };
+    update({ agencyNames: names });
+    if (filters.ok) {
+      const scope = store.getState().scope;
+      const built = buildFilters(filters.value, {
+        centres: scope?.saleMarketingCenter,
+        area: scope?.area,
+        agency: scope?.agency,
+      });
+      start.current = { ...start.current, lists: built.start };
+      update({ filterData: built.filterData, filterMenus: built.filterMenus, headerFilters: built.headerFilters });
+    }
     getList();
   };
 
