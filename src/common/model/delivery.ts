@@ -1,5 +1,6 @@
-import { type Loaded, readMapReply, readReply, type Row } from '../load/reply';
+import { type Loaded, readReply, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
+import { type PlanCounts, readPlanCounts } from './sale_plan';
 import { apiUrl, pageQuery, type Body, type PageArg, type PageOf, readPageOf } from './paging';
 
 export class Delivery {
@@ -7,7 +8,7 @@ export class Delivery {
     return readReply(await HttpHelper.fetch(apiUrl('/wechat/delivery_info/list' + pageQuery(page, limit)), { data }), readPageOf);
   }
 
-  static async summary(data: Body): Promise<Loaded<Row>> {
-    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/delivery_info/summary'), { data }));
+  static async summary(data: Body): Promise<Loaded<PlanCounts>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/delivery_info/summary'), { data }), readPlanCounts);
   }
 }

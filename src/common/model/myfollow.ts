@@ -1,5 +1,6 @@
-import { type Loaded, readMapReply, readReply, type Row } from '../load/reply';
+import { type Loaded, readReply, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
+import { type PlanCounts, readPlanCounts } from './sale_plan';
 import { apiUrl, pageQuery, type Body, type PageArg, type PageOf, readPageOf } from './paging';
 
 /** Plans the user follows; they live in the sale_plan area of the server. */
@@ -8,7 +9,7 @@ export class Follow {
     return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/myfollow' + pageQuery(page, limit)), { data }), readPageOf);
   }
 
-  static async summary(data: Body): Promise<Loaded<Row>> {
-    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/myFollowSummary'), { data }));
+  static async summary(data: Body): Promise<Loaded<PlanCounts>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/myFollowSummary'), { data }), readPlanCounts);
   }
 }

@@ -1,6 +1,40 @@
-import { type Loaded, readDone, readMapReply, readReply, type Row } from '../load/reply';
+import { type Loaded, readDone, readId, readMap, readMapReply, readReply, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg, type PageOf, readPageOf } from './paging';
+
+/** A count as the server wrote it ("12/30" on the following tab). */
+export type Count = number | string;
+
+/** One tab's count: the status key its list is asked by, and the count. */
+export interface TabCount {
+  key: Id | null;
+  value: Count | null;
+}
+
+/** A count reply: the tab counts by tab label, and the bare counts of the other keys ("成交-月"). */
+export interface PlanCounts {
+  tabs: Readonly<Record<string, TabCount>>;
+  figures: Readonly<Record<string, Count>>;
+}
+
+function countOf(value: unknown): Count | null {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+}
+
+/** The "data" of a count reply: a map of tab entries and bare counts; anything else in it is left out. */
+export function readPlanCounts(data: unknown): PlanCounts | null {
+  const map = readMap(data);
+  if (map === null) return null;
+  const tabs: Record<string, TabCount> = {};
+  const figures: Record<string, Count> = {};
+  for (const [label, entry] of Object.entries(map)) {
+    const tab = readMap(entry);
+    const count = countOf(entry);
+    if (tab !== null) tabs[label] = { key: readId(tab.key), value: countOf(tab.value) };
+    else if (count !== null) figures[label] = count;
+  }
+  return { tabs, figures };
+}
 
 /** Sale plans: list, tab counts, unread counts, sales summary, follow. */
 export class SalePlan {
@@ -8,8 +42,8 @@ export class SalePlan {
     return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/list' + pageQuery(page, limit)), { data }), readPageOf);
   }
 
-  static async summary(data: Body): Promise<Loaded<Row>> {
-    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/summary'), { data }));
+  static async summary(data: Body): Promise<Loaded<PlanCounts>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/summary'), { data }), readPlanCounts);
   }
 
   static async unreadSum(data: Body): Promise<Loaded<Row>> {
