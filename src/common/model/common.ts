@@ -100,11 +100,14 @@ export class Common {
     limit: number;
     page: number;
     searchText: string | null;
-  }): Promise<Loaded<PageOf<Row>>> {
+  }): Promise<Loaded<PageOf<BaseCode>>> {
     const answer = await HttpHelper.fetch(apiUrl('/wechat/common/getBasicCodeList'), {
       data: { search_text: searchText, page, limit },
     });
-    return readReply(answer, readPageOf);
+    return readReply(answer, (data) => {
+      const read = readPageOf(data);
+      return read === null ? null : { ...read, items: read.items.map(readBaseCode) };
+    });
   }
 
   /** Fields of a demand that a change may touch. */
@@ -139,6 +142,17 @@ export class Common {
   static async addMessage(comment: string, spid: Id): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/sale_plan/addMessage'), { data: { spid, comment } });
   }
+}
+
+/** A base code: its id, its product model, and all its fields as sent (the demand form copies its vehicle fields). */
+export interface BaseCode {
+  id: Id | null;
+  productModel: string;
+  fields: Row;
+}
+
+function readBaseCode(map: Row): BaseCode {
+  return { id: readId(map.id), productModel: readText(map.product_model), fields: map };
 }
 
 export type FormOption = { key: string; value: unknown };
