@@ -71,6 +71,18 @@ export class Common {
     return readMapReply(await Common.adaptiveApprovalConditions());
   }
 
+  /** The option lists of the dealer scope page, read as scope options. */
+  static async saleScopeLists(): Promise<Loaded<ScopeOptionLists>> {
+    const lists = await Common.salePlanOptions();
+    return lists.ok ? loaded(readScopeOptionLists(lists.value)) : lists;
+  }
+
+  /** The option lists of the commodity scope page, read as scope options. */
+  static async adaptiveScopeLists(): Promise<Loaded<ScopeOptionLists>> {
+    const lists = await Common.adaptiveApprovalOptions();
+    return lists.ok ? loaded(readScopeOptionLists(lists.value)) : lists;
+  }
+
   /** The option lists of the dealer scope (marketing centres, areas with their dealers, strains), by list name. */
   static async salePlanOptions(): Promise<Loaded<Row>> {
     return readMapReply(await Common.salePlanConditions());
@@ -153,6 +165,45 @@ export interface BaseCode {
 
 function readBaseCode(map: Row): BaseCode {
   return { id: readId(map.id), productModel: readText(map.product_model), fields: map };
+}
+
+/**
+ * An option of the scope lists: its caption under "key" (also its name in a choice map), its
+ * "value" (an area's value is the list of its dealers), "select" while chosen. The other fields
+ * ride along into the stored scope.
+ */
+export type ScopeOption = Row & { key: string; value?: unknown; select?: boolean };
+
+/** Scope option lists by list name; only the lists the reply holds. */
+export type ScopeOptionLists = Readonly<Record<string, ScopeOption[] | undefined>>;
+
+/** A scope option (a copy, "key" as text), or null when the value is no map. */
+export function readScopeOption(value: unknown): ScopeOption | null {
+  const map = readMap(value);
+  return map === null ? null : { ...map, key: readText(map.key) };
+}
+
+/** The maps of a list as scope options; anything else in it is dropped. */
+export function readScopeOptions(value: unknown): ScopeOption[] {
+  return readMaps(value).map((map) => ({ ...map, key: readText(map.key) }));
+}
+
+/** A choice map (name to option), as the store keeps it: copies of its options; null when it is no map. */
+export function readScopeChoice(value: unknown): Record<string, ScopeOption> | null {
+  const map = readMap(value);
+  if (map === null) return null;
+  const choice: Record<string, ScopeOption> = {};
+  for (const [name, option] of Object.entries(map)) {
+    const read = readScopeOption(option);
+    if (read !== null) choice[name] = read;
+  }
+  return choice;
+}
+
+function readScopeOptionLists(map: Row): ScopeOptionLists {
+  const lists: Record<string, ScopeOption[]> = {};
+  for (const [name, list] of Object.entries(map)) if (Array.isArray(list)) lists[name] = readScopeOptions(list);
+  return lists;
 }
 
 export type FormOption = { key: string; value: unknown };

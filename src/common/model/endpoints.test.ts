@@ -132,6 +132,8 @@ const rows: Row[] = [
   ['Common.approvalConditions', (a) => a.Common.approvalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.salePlanOptions', (a) => a.Common.salePlanOptions(), '/wechat/common/salePlanConditions', 'null'],
+  ['Common.saleScopeLists', (a) => a.Common.saleScopeLists(), '/wechat/common/salePlanConditions', 'null'],
+  ['Common.adaptiveScopeLists', (a) => a.Common.adaptiveScopeLists(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.adaptiveApprovalOptions', (a) => a.Common.adaptiveApprovalOptions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   [
     'Common.agencyRelations',
