@@ -36,10 +36,70 @@ export function readPlanCounts(data: unknown): PlanCounts | null {
   return { tabs, figures };
 }
 
+/** The fields of a sale plan that its card reads, by the server's names. */
+const PLAN_CARD_FIELDS = [
+  'id',
+  'agency_code',
+  'clue_id',
+  'is_view',
+  'is_follow',
+  'seller',
+  'agency_name',
+  'intent_level',
+  'deliver_status',
+  'create_time',
+  'contract_create_time',
+  'fail_time',
+  'plan_purchase_time',
+  'delay_deliver_time',
+  'real_deliver_time',
+  'delay_deliver_reason',
+  'failed_reason',
+  'purpose_quantity',
+  'contract_quantity',
+  'failed_quantity',
+  'intent_vehicle_vno',
+  'intent_vehicle_color',
+  'vehicle_vno',
+  'vehicle_color',
+  'customer_kind',
+  'object_property',
+  'customer_source',
+  'province',
+  'city',
+  'area',
+] as const;
+
+export type PlanCardField = (typeof PLAN_CARD_FIELDS)[number];
+
+/** A plan field as the server sent it: a text, a number, a flag, or null. */
+export type PlanValue = string | number | boolean | null;
+
+/** A sale plan as its card reads it; a field the reply lacks, or holds a map or a list in, is absent. */
+export type PlanCard = Partial<Record<PlanCardField, PlanValue>>;
+
+/** The card fields of a plan map; null for anything that is no map. */
+export function readPlanCard(value: unknown): PlanCard | null {
+  const map = readMap(value);
+  if (map === null) return null;
+  const card: PlanCard = {};
+  for (const field of PLAN_CARD_FIELDS) {
+    const v = map[field];
+    if (v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) card[field] = v;
+  }
+  return card;
+}
+
+/** The "data" of a page of plans: its maps as plan cards. */
+export function readPlanPage(data: unknown): PageOf<PlanCard> | null {
+  const page = readPageOf(data);
+  return page === null ? null : { ...page, items: page.items.map((item) => readPlanCard(item) ?? {}) };
+}
+
 /** Sale plans: list, tab counts, unread counts, sales summary, follow. */
 export class SalePlan {
-  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf<Row>>> {
-    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/list' + pageQuery(page, limit)), { data }), readPageOf);
+  static async list(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf<PlanCard>>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/sale_plan/list' + pageQuery(page, limit)), { data }), readPlanPage);
   }
 
   static async summary(data: Body): Promise<Loaded<PlanCounts>> {
