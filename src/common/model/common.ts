@@ -2,6 +2,7 @@ import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply
 import { HttpHelper, type Result } from '../net';
 import type { Option, SortMenus } from '../util/filter_types';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
+import { type PlanDetail, readPlanDetail } from './sale_plan';
 
 /** Lookups many pages share; also the sale-plan detail and its comments. */
 export class Common {
@@ -143,11 +144,14 @@ export class Common {
   }
 
   /** The full record of one sale plan, or null when the reply holds none (no "id"), with the reply's message. */
-  static async planDetail(spid: Id): Promise<Loaded<{ record: Row | null; message: string }>> {
+  static async planDetail(spid: Id): Promise<Loaded<{ record: PlanDetail | null; message: string }>> {
     const result = await HttpHelper.fetch(apiUrl('/wechat/sale_plan/detail'), { data: { spid } });
     return readReply(result, (data) => {
       const map = readMap(data);
-      return { record: map !== null && readId(map.id) !== null ? map : null, message: readText(readMap(result.data)?.message) };
+      return {
+        record: map !== null && readId(map.id) !== null ? readPlanDetail(map) : null,
+        message: readText(readMap(result.data)?.message),
+      };
     });
   }
 

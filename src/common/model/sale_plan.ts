@@ -1,4 +1,4 @@
-import { type Loaded, readDone, readId, readMap, readMapReply, readReply, type Row } from '../load/reply';
+import { type Loaded, readDone, readId, readMap, readMapReply, readMaps, readReply, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg, type PageOf, readPageOf } from './paging';
 
@@ -81,13 +81,66 @@ export type PlanCard = Partial<Record<PlanCardField, PlanValue>>;
 /** The card fields of a plan map; null for anything that is no map. */
 export function readPlanCard(value: unknown): PlanCard | null {
   const map = readMap(value);
-  if (map === null) return null;
-  const card: PlanCard = {};
-  for (const field of PLAN_CARD_FIELDS) {
+  return map === null ? null : planValues(map, PLAN_CARD_FIELDS);
+}
+
+/** The fields of a time-line entry (a contract, a delivery, a follow-up) that the detail reads. */
+const PLAN_ENTRY_FIELDS = [
+  'id',
+  'date',
+  'content',
+  'vehicle_list',
+  'sign_time',
+  'plan_finish_time',
+  'real_deliver_time',
+  'create_time',
+] as const;
+
+export type PlanEntry = Partial<Record<(typeof PLAN_ENTRY_FIELDS)[number], PlanValue>>;
+
+/** The fields of a plan that the customer detail reads beside the card's. */
+const PLAN_DETAIL_FIELDS = [
+  'visit_result_meaning',
+  'object_no',
+  'visit_time',
+  'profession',
+  'visit_way',
+  'plan_deliver_quantity',
+  'delay_plan_deliver_quantity',
+  'real_deliver_quantity',
+  'delay_deliver_quantity',
+] as const;
+
+export type PlanDetailField = PlanCardField | (typeof PLAN_DETAIL_FIELDS)[number];
+
+/** A sale plan as the customer detail reads it: its fields and its three time-line lists (empty where none came). */
+export type PlanDetail = Partial<Record<PlanDetailField, PlanValue>> & {
+  contract_info: PlanEntry[];
+  dilivery_info: PlanEntry[];
+  follows: PlanEntry[];
+};
+
+function planValues<K extends string>(map: Row, fields: readonly K[]): Partial<Record<K, PlanValue>> {
+  const out: Partial<Record<K, PlanValue>> = {};
+  for (const field of fields) {
     const v = map[field];
-    if (v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) card[field] = v;
+    if (v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) out[field] = v;
   }
-  return card;
+  return out;
+}
+
+/** The detail fields of a plan map; null for anything that is no map. */
+export function readPlanDetail(value: unknown): PlanDetail | null {
+  const map = readMap(value);
+  if (map === null) return null;
+  const entries = (list: unknown) => readMaps(list).map((entry) => planValues(entry, PLAN_ENTRY_FIELDS));
+  return {
+    ...planValues(map, PLAN_CARD_FIELDS),
+    ...planValues(map, PLAN_DETAIL_FIELDS),
+    contract_info: entries(map.contract_info),
+    dilivery_info: entries(map.dilivery_info),
+    follows: entries(map.follows),
+  };
 }
 
 /** The "data" of a page of plans: its maps as plan cards. */

@@ -34,7 +34,7 @@ interface Loaded {
 
 export function CustomerDynamic({ spid }: CustomerDynamicProps) {
   const plan = useLoad((id: string) => Common.planDetail(id), { initialArgs: [spid] });
-  const record = plan.value?.record as PlanRecord | null | undefined;
+  const record = plan.value?.record;
   const loaded = useMemo(() => (record ? { detail: record, lists: buildEntries(record) } : null), [record]);
 
   // A reply without a record keeps the spinner: the profile tab closes the page.

@@ -37,7 +37,7 @@ export function CustomerMaterial({ spid }: CustomerMaterialProps) {
   const [taken, setTaken] = useState(plan.value);
   if (taken !== plan.value) {
     setTaken(plan.value);
-    setDetail((plan.value?.record as PlanRecord | null | undefined) ?? null);
+    setDetail(plan.value?.record ?? null);
   }
   const { busy: following, run } = useSending();
   const close = usePageClose();
