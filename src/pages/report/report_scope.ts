@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isMap, loaded, type Loaded } from '../../common/load/reply';
+import { loaded, type Loaded } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
-import { Common } from '../../common/model/common';
+import { Common, readScopeChoice, readScopeOptions, type ScopeOption } from '../../common/model/common';
 import type { ReportArgs } from '../../common/model/report';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { useAppStore } from '../../redux/hooks';
 import { Routes } from '../routes';
-
-type AnyMap = Record<string, unknown>;
 
 export const MARKETING_CENTER_FILTER = 'target_tracking_marketing_center';
 
@@ -23,12 +21,8 @@ export const PRODUCT_LINES = [
   { title: '其他', key: 'other' },
 ] as const;
 
-function isNonEmptyMap(value: unknown): value is AnyMap {
-  return isMap(value) && Object.keys(value).length > 0;
-}
-
-function valueText(option: unknown): string {
-  return isMap(option) ? String(option.value ?? '') : '';
+function valueText(option: ScopeOption): string {
+  return String(option.value ?? '');
 }
 
 /** One clause of a group of choices: "(a or b)". */
@@ -36,10 +30,9 @@ export function anyOf(values: readonly string[]): string {
   return `(${values.join(' or ')})`;
 }
 
-/** The options of a choice map whose "select" is true, in map order. */
-export function chosenOptions(choice: unknown): AnyMap[] {
-  if (!isMap(choice)) return [];
-  return Object.values(choice).filter((o): o is AnyMap => isMap(o) && o.select === true);
+/** The options of a stored choice map whose "select" is true, in map order. */
+export function chosenOptions(choice: unknown): ScopeOption[] {
+  return Object.values(readScopeChoice(choice) ?? {}).filter((o) => o.select === true);
 }
 
 /**
@@ -47,12 +40,13 @@ export function chosenOptions(choice: unknown): AnyMap[] {
  * with nothing chosen gives no clause), else every strain of the full list; null when none.
  */
 export function strainClause(strain: unknown, strainAllList: unknown): string | null {
-  if (isNonEmptyMap(strain)) {
-    const values = chosenOptions(strain).map(valueText);
+  const chosen = readScopeChoice(strain);
+  if (chosen !== null && Object.keys(chosen).length > 0) {
+    const values = chosenOptions(chosen).map(valueText);
     return values.length > 0 ? anyOf(values) : null;
   }
-  if (Array.isArray(strainAllList) && strainAllList.length > 0) return anyOf(strainAllList.map(valueText));
-  return null;
+  const all = readScopeOptions(strainAllList);
+  return all.length > 0 ? anyOf(all.map(valueText)) : null;
 }
 
 /** The marketing centres a report covers: the chosen ones when there are any, else every centre. */
