@@ -34,19 +34,18 @@ export function useScopeWidget(type: string | null | undefined) {
   const scopeVersion = useAppSelector((state) => state.scopeVersion);
   // The last relation tree that loaded; a failed ask keeps it.
   const agencyRelation = useRef<RelationNode[]>([]);
-
-  const scope = useLoad(async (): Promise<Loaded<ScopeShown | null>> => {
-    const reply = await Common.agencyRelations();
-    if (reply.ok) agencyRelation.current = reply.value;
+  const relations = useLoad(() => Common.agencyRelations());
+  const names = useLoad(async (): Promise<Loaded<ScopeShown | null>> => {
     const chosen = store.getState().scope;
     const marketingCenter = type === 'sale' ? chosen.saleMarketingCenter : chosen.marketingCenter;
     const token = await SPStorage.get(StorageKey.authorization);
     // Signed out: nothing to show; the box stays empty.
     if (token === null || token === '') return loaded(null);
-    const names = await getAgencyNames(chosen.agency, chosen.area, { marketingCenter, agencyRelation: agencyRelation.current });
-    return loaded({ dealerCount: names.agency_names.length, labels: names.area_btn_list.slice(0, 3).map(String) });
+    const read = await getAgencyNames(chosen.agency, chosen.area, { marketingCenter, agencyRelation: agencyRelation.current });
+    return loaded({ dealerCount: read.agency_names.length, labels: read.area_btn_list.slice(0, 3).map(String) });
   });
-  const { load } = scope;
+  const { load: loadRelations } = relations;
+  const { load: loadNames } = names;
 
   const initStore = useCallback(() => {
     const { isReady, isChange } = store.getState().scope;
@@ -58,10 +57,16 @@ export function useScopeWidget(type: string | null | undefined) {
     if (loadedVersion.current === scopeVersion) return;
     loadedVersion.current = scopeVersion;
     initStore();
-    void load();
-  }, [scopeVersion, initStore, load]);
+    void (async () => {
+      const tree = await loadRelations();
+      // A later scope change, or the widget's end, took over.
+      if (tree === undefined) return;
+      if (tree.ok) agencyRelation.current = tree.value;
+      await loadNames();
+    })();
+  }, [scopeVersion, initStore, loadRelations, loadNames]);
 
-  const shown = scope.status === 'loaded' ? scope.value : null;
+  const shown = relations.status !== 'loading' && names.status === 'loaded' ? names.value : null;
   return { chips: shown ? scopeChips(shown.labels, shown.dealerCount) : [] };
 }
 
