@@ -97,7 +97,7 @@ describe('the customer detail', () => {
     // Back to " 资料 ": a new request and the spinner first.
     await demo().fault({ path: '/wechat/sale_plan/detail', times: 1, delay: 400 });
     await tabButton(page, 0).click();
-    await visible(page, 'material-loading').waitFor();
+    await visible(page, 'page-spinner').waitFor();
     await visible(page, 'customer-material').waitFor();
     assert.equal(detailRequests(), 3);
     await bar.getByText('已关注').waitFor();

@@ -4,6 +4,7 @@
  * unchanged.
  */
 import type { Id } from '../common/load/reply';
+import type { ScopeOption } from '../common/model/common';
 
 export type Row = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export interface TargetDetailArgs {
 /** A group of dealer options: the pinyin initial of their captions and the options. */
 export interface DealerGroup {
   title: string;
-  list: Row[];
+  list: ScopeOption[];
 }
 export interface AgencyArgs {
   /** Dealer options grouped by the pinyin initial of their caption, ordered by it. */
@@ -36,7 +37,7 @@ export interface AgencyArgs {
 }
 export interface AreaArgs {
   /** Area options, each with its upper-case initial under "pinyin", ordered by it. */
-  areaList: Row[];
+  areaList: ScopeOption[];
 }
 export interface AddApprovalArgs {
   /** "add", "add-copy", "modification" or "check". */

@@ -15,6 +15,7 @@ import type { ClosingMap } from '../common/widgets/common_app_bar';
 import type { ListRoutes } from '../common/widgets/list_routes';
 import type {
   AgreeArgs,
+  AreaArgs,
   DealerGroup,
   NewPerformChangeArgs,
   PageArgs,
@@ -103,7 +104,7 @@ export class Routes {
     return push(context, 'ApprovalRefuse', { demandId });
   }
 
-  static toArea(context: RouteContext, areaList: Row[]): Result {
+  static toArea(context: RouteContext, areaList: AreaArgs['areaList']): Result {
     return push(context, 'Area', { areaList });
   }
 

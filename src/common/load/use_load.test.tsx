@@ -99,6 +99,21 @@ describe('useLoad', () => {
     expect(machine().value).toBe('A2');
   });
 
+  it('drop lets the load in flight end unheard: its call resolves undefined and the busy count comes back', async () => {
+    const { fetcher, machine } = await mount();
+    await fetcher.last().answer(loaded('A'));
+    let reply: Loaded<string> | undefined | null = null;
+    await act(async () => {
+      void machine()
+        .load('b')
+        .then((r) => (reply = r));
+    });
+    await act(async () => machine().drop());
+    await fetcher.last().answer(loaded('B'));
+    expect(reply).toBeUndefined();
+    expect(machine()).toMatchObject({ status: 'loading', value: undefined, busy: false });
+  });
+
   it('waits for the page without initial arguments, and drops a reply landing after unmount', async () => {
     const { fetcher, machine, run, hook } = await mount({});
     expect(fetcher.calls).toHaveLength(0);

@@ -28,6 +28,8 @@ export interface LoadMachine<T, A extends unknown[]> {
   refresh(...args: A): Promise<Loaded<T> | undefined>;
   /** The last load or refresh again, loudly, with the same arguments (the retry of the failed view). */
   reload(): Promise<Loaded<T> | undefined>;
+  /** Drops the reply of any load in flight (its call resolves undefined); what is shown stays. */
+  drop(): void;
 }
 
 interface Shown<T> {
@@ -85,6 +87,9 @@ export function useLoad<T, A extends unknown[] = []>(
   const load = useCallback((...args: A) => ask(args, true), [ask]);
   const refresh = useCallback((...args: A) => ask(args, false), [ask]);
   const reload = useCallback(() => ask(lastArgs.current ?? ([] as unknown as A), true), [ask]);
+  const drop = useCallback(() => {
+    generation.current++;
+  }, []);
 
   const started = useRef(initialArgs);
   useEffect(() => {
@@ -96,5 +101,5 @@ export function useLoad<T, A extends unknown[] = []>(
     };
   }, [ask]);
 
-  return useMemo(() => ({ ...shown, busy, load, refresh, reload }), [shown, busy, load, refresh, reload]);
+  return useMemo(() => ({ ...shown, busy, load, refresh, reload, drop }), [shown, busy, load, refresh, reload, drop]);
 }

@@ -2,6 +2,7 @@ import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply
 import { HttpHelper, type Result } from '../net';
 import type { Option, SortMenus } from '../util/filter_types';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
+import { type PlanDetail, readPlanDetail } from './sale_plan';
 
 /** Lookups many pages share; also the sale-plan detail and its comments. */
 export class Common {
@@ -30,6 +31,12 @@ export class Common {
   static async intentLevels(): Promise<Loaded<string[]>> {
     const options = await Common.optionList('intent_level');
     return options.ok ? loaded(options.value.map((option) => readText(option.key))) : options;
+  }
+
+  /** The "value" of each option of one option list of `getFilters`, in list order (a number as its text). */
+  static async optionValues(name: string): Promise<Loaded<string[]>> {
+    const options = await Common.optionList(name);
+    return options.ok ? loaded(options.value.map((option) => readText(option.value))) : options;
   }
 
   /** The dealer relation tree of the scope pages (its nodes; a reply without the tree has none). */
@@ -71,6 +78,18 @@ export class Common {
     return readMapReply(await Common.adaptiveApprovalConditions());
   }
 
+  /** The option lists of the dealer scope page, read as scope options. */
+  static async saleScopeLists(): Promise<Loaded<ScopeOptionLists>> {
+    const lists = await Common.salePlanOptions();
+    return lists.ok ? loaded(readScopeOptionLists(lists.value)) : lists;
+  }
+
+  /** The option lists of the commodity scope page, read as scope options. */
+  static async adaptiveScopeLists(): Promise<Loaded<ScopeOptionLists>> {
+    const lists = await Common.adaptiveApprovalOptions();
+    return lists.ok ? loaded(readScopeOptionLists(lists.value)) : lists;
+  }
+
   /** The option lists of the dealer scope (marketing centres, areas with their dealers, strains), by list name. */
   static async salePlanOptions(): Promise<Loaded<Row>> {
     return readMapReply(await Common.salePlanConditions());
@@ -100,11 +119,14 @@ export class Common {
     limit: number;
     page: number;
     searchText: string | null;
-  }): Promise<Loaded<PageOf<Row>>> {
+  }): Promise<Loaded<PageOf<BaseCode>>> {
     const answer = await HttpHelper.fetch(apiUrl('/wechat/common/getBasicCodeList'), {
       data: { search_text: searchText, page, limit },
     });
-    return readReply(answer, readPageOf);
+    return readReply(answer, (data) => {
+      const read = readPageOf(data);
+      return read === null ? null : { ...read, items: read.items.map(readBaseCode) };
+    });
   }
 
   /** Fields of a demand that a change may touch. */
@@ -128,17 +150,70 @@ export class Common {
   }
 
   /** The full record of one sale plan, or null when the reply holds none (no "id"), with the reply's message. */
-  static async planDetail(spid: Id): Promise<Loaded<{ record: Row | null; message: string }>> {
+  static async planDetail(spid: Id): Promise<Loaded<{ record: PlanDetail | null; message: string }>> {
     const result = await HttpHelper.fetch(apiUrl('/wechat/sale_plan/detail'), { data: { spid } });
     return readReply(result, (data) => {
       const map = readMap(data);
-      return { record: map !== null && readId(map.id) !== null ? map : null, message: readText(readMap(result.data)?.message) };
+      return {
+        record: map !== null && readId(map.id) !== null ? readPlanDetail(map) : null,
+        message: readText(readMap(result.data)?.message),
+      };
     });
   }
 
   static async addMessage(comment: string, spid: Id): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/sale_plan/addMessage'), { data: { spid, comment } });
   }
+}
+
+/** A base code: its id, its product model, and all its fields as sent (the demand form copies its vehicle fields). */
+export interface BaseCode {
+  id: Id | null;
+  productModel: string;
+  fields: Row;
+}
+
+function readBaseCode(map: Row): BaseCode {
+  return { id: readId(map.id), productModel: readText(map.product_model), fields: map };
+}
+
+/**
+ * An option of the scope lists: its caption under "key" (also its name in a choice map), its
+ * "value" (an area's value is the list of its dealers), "select" while chosen. The other fields
+ * ride along into the stored scope.
+ */
+export type ScopeOption = Row & { key: string; value?: unknown; select?: boolean };
+
+/** Scope option lists by list name; only the lists the reply holds. */
+export type ScopeOptionLists = Readonly<Record<string, ScopeOption[] | undefined>>;
+
+/** A scope option (a copy, "key" as text), or null when the value is no map. */
+export function readScopeOption(value: unknown): ScopeOption | null {
+  const map = readMap(value);
+  return map === null ? null : { ...map, key: readText(map.key) };
+}
+
+/** The maps of a list as scope options; anything else in it is dropped. */
+export function readScopeOptions(value: unknown): ScopeOption[] {
+  return readMaps(value).map((map) => ({ ...map, key: readText(map.key) }));
+}
+
+/** A choice map (name to option), as the store keeps it: copies of its options; null when it is no map. */
+export function readScopeChoice(value: unknown): Record<string, ScopeOption> | null {
+  const map = readMap(value);
+  if (map === null) return null;
+  const choice: Record<string, ScopeOption> = {};
+  for (const [name, option] of Object.entries(map)) {
+    const read = readScopeOption(option);
+    if (read !== null) choice[name] = read;
+  }
+  return choice;
+}
+
+function readScopeOptionLists(map: Row): ScopeOptionLists {
+  const lists: Record<string, ScopeOption[]> = {};
+  for (const [name, list] of Object.entries(map)) if (Array.isArray(list)) lists[name] = readScopeOptions(list);
+  return lists;
 }
 
 export type FormOption = { key: string; value: unknown };

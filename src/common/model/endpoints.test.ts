@@ -122,6 +122,12 @@ const rows: Row[] = [
     '{"filters":"intent_level","agency_name":"","condition_list":null}',
   ],
   [
+    'Common.optionValues',
+    (a) => a.Common.optionValues('target_tracking_marketing_center'),
+    '/wechat/common/getFilters',
+    '{"filters":"target_tracking_marketing_center","agency_name":"","condition_list":null}',
+  ],
+  [
     'Common.getOrders',
     (a) => a.Common.getOrders('approval_my,approval_processed,approval_pending'),
     '/wechat/common/getOrders',
@@ -132,6 +138,8 @@ const rows: Row[] = [
   ['Common.approvalConditions', (a) => a.Common.approvalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.salePlanOptions', (a) => a.Common.salePlanOptions(), '/wechat/common/salePlanConditions', 'null'],
+  ['Common.saleScopeLists', (a) => a.Common.saleScopeLists(), '/wechat/common/salePlanConditions', 'null'],
+  ['Common.adaptiveScopeLists', (a) => a.Common.adaptiveScopeLists(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.adaptiveApprovalOptions', (a) => a.Common.adaptiveApprovalOptions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   [
     'Common.agencyRelations',

@@ -4,6 +4,7 @@
  */
 import type { Loaded, Row } from '../load/reply';
 import type { Body, PageOf } from '../model/paging';
+import type { PlanCard, PlanCounts } from '../model/sale_plan';
 import type { FilterData, FilterDefinition, Option, SortData } from '../util/filter_types';
 import { buildSortData, type FilterSpec, type PanelIndex, type SortSpec, type ViewData } from './plan_list_rules';
 import type { TabSummary } from '../widgets/build_item';
@@ -27,8 +28,8 @@ export interface PlanTabConfig {
 
 export interface PlanListConfig {
   title: string;
-  list(body: Body, limit: number, page: number): Promise<Loaded<PageOf<Row>>>;
-  summary(body: Body): Promise<Loaded<Row>>;
+  list(body: Body, limit: number, page: number): Promise<Loaded<PageOf<PlanCard>>>;
+  summary(body: Body): Promise<Loaded<PlanCounts>>;
   /** Asked right after every count; its sum joins the tab `unreadLabel`. Null: no unread count. */
   unreadSum: ((body: Body) => Promise<Loaded<Row>>) | null;
   unreadLabel: string | null;

@@ -16,6 +16,7 @@ import {
   presetFirstFilter,
   tabKey,
 } from './plan_list_rules';
+import { readPlanCounts } from '../model/sale_plan';
 
 const centres = [
   { key: '东部', value: "centre = 'E'" },
@@ -130,9 +131,10 @@ describe('tab counts', () => {
     '战败-月': '2',
   };
   const months = { 成交: '成交-月', 战败: '战败-月' };
+  const counts = (data: object) => readPlanCounts(data)!;
 
   it('a first load shows unread/total and the monthly counts', () => {
-    const summary = firstSummary(reply, { ok: true, value: { sum: 5 } }, months, '跟进中');
+    const summary = firstSummary(counts(reply), { ok: true, value: { sum: 5 } }, months, '跟进中');
     expect(Object.fromEntries(Object.entries(summary).map(([k, v]) => [k, v?.value]))).toEqual(
       expect.objectContaining({ 跟进中: '5/30', 成交: '4', 疑似战败: '3', 战败: '2' }),
     );
@@ -140,15 +142,15 @@ describe('tab counts', () => {
   });
 
   it('a first load whose unread request failed keeps the server text, and still the monthly counts', () => {
-    const summary = firstSummary(reply, { ok: false, failure: { kind: 'request' } }, months, '跟进中');
+    const summary = firstSummary(counts(reply), { ok: false, failure: { kind: 'request' } }, months, '跟进中');
     expect([summary.跟进中?.value, summary.成交?.value]).toEqual(['12/30', '4']);
   });
 
   it('a later load rewrites only the current tab, from the label value', () => {
-    const summary = firstSummary(reply, { ok: true, value: { sum: 5 } }, months, '跟进中');
-    const later = laterSummary(summary, '成交', { ...reply, 成交: { key: 'other', value: '41' } }, null, '跟进中');
+    const summary = firstSummary(counts(reply), { ok: true, value: { sum: 5 } }, months, '跟进中');
+    const later = laterSummary(summary, '成交', counts({ ...reply, 成交: { key: 'other', value: '41' } }), null, '跟进中');
     expect([later.成交?.key, later.成交?.value, later.战败?.value, later.跟进中?.value]).toEqual(['s1', '41', '2', '5/30']);
-    const following = laterSummary(summary, '跟进中', reply, { ok: true, value: { sum: 7 } }, '跟进中');
+    const following = laterSummary(summary, '跟进中', counts(reply), { ok: true, value: { sum: 7 } }, '跟进中');
     expect(following.跟进中?.value).toBe('7/30');
   });
 

@@ -3,6 +3,7 @@
  * the filter and viewed tables built from the option lists, and the header row's state.
  */
 import type { Loaded, Row } from '../load/reply';
+import type { PlanCounts } from '../model/sale_plan';
 import { getConditionList } from '../util/get_condition_list';
 import { getSortBy } from '../util/get_sort_by';
 import { isCondition } from '../util/is_condition';
@@ -218,23 +219,20 @@ function entryOf(summary: TabSummary, label: string) {
  * reply came, and the monthly counts on the tabs that show them, whatever the unread result.
  */
 export function firstSummary(
-  data: unknown,
+  counts: PlanCounts,
   unread: Loaded<Row> | null,
   monthKeys: Readonly<Record<string, string>>,
   unreadLabel: string | null,
 ): TabSummary {
-  const reply = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   const summary: TabSummary = {};
-  for (const [label, entry] of Object.entries(reply)) {
-    summary[label] = typeof entry === 'object' && entry !== null ? { ...(entry as object) } : (entry as null);
-  }
+  for (const [label, entry] of Object.entries(counts.tabs)) summary[label] = { ...entry };
   if (unreadLabel !== null && unread?.ok) {
     const entry = entryOf(summary, unreadLabel);
     if (entry) summary[unreadLabel] = { ...entry, value: followingCount(entry.value, unread.value) };
   }
   for (const [label, monthKey] of Object.entries(monthKeys)) {
     const entry = entryOf(summary, label);
-    if (entry) summary[label] = { ...entry, value: reply[monthKey] };
+    if (entry) summary[label] = { ...entry, value: counts.figures[monthKey] };
   }
   return summary;
 }
@@ -243,14 +241,13 @@ export function firstSummary(
 export function laterSummary(
   summary: TabSummary,
   label: string,
-  data: unknown,
+  counts: PlanCounts,
   unread: Loaded<Row> | null,
   unreadLabel: string | null,
 ): TabSummary {
   const current = entryOf(summary, label);
   if (!current) return summary;
-  const reply = (typeof data === 'object' && data !== null ? data : {}) as Record<string, { value?: unknown } | null>;
-  const replied = reply[label]?.value;
+  const replied = counts.tabs[label]?.value;
   const value = label === unreadLabel && unread?.ok ? followingCount(replied, unread.value) : replied;
   return { ...summary, [label]: { ...current, value } };
 }

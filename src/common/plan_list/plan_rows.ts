@@ -6,6 +6,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { Common } from '../model/common';
+import { readPlanCard } from '../model/sale_plan';
 import { isMarked, type Plan, spid } from '../util/plan_record';
 import type { ListRoutes } from '../widgets/list_routes';
 
@@ -19,16 +20,13 @@ export interface PlanRow {
 
 let nextRowId = 0;
 
-/** Rows for the plan records of a reply; anything that is not a map is left out. */
-export function toPlanRows(items: unknown): PlanRow[] {
-  if (!Array.isArray(items)) return [];
-  return items
-    .filter((item): item is Plan => typeof item === 'object' && item !== null && !Array.isArray(item))
-    .map((plan) => {
-      const id = spid(plan);
-      nextRowId += 1;
-      return { key: `${id}#${nextRowId}`, spid: id, plan, viewed: isMarked(plan.is_view) };
-    });
+/** Rows for the plan cards of a reply. */
+export function toPlanRows(items: readonly Plan[]): PlanRow[] {
+  return items.map((plan) => {
+    const id = spid(plan);
+    nextRowId += 1;
+    return { key: `${id}#${nextRowId}`, spid: id, plan, viewed: isMarked(plan.is_view) };
+  });
 }
 
 export type RowsUpdate = (update: (rows: PlanRow[]) => PlanRow[]) => void;
@@ -37,10 +35,10 @@ function changeRow(setRows: RowsUpdate, key: string, change: (row: PlanRow) => P
   setRows((rows) => rows.map((row) => (row.key === key ? change(row) : row)));
 }
 
-/** A detail reply taken into a row: viewed, "is_view" written, the record taken when it has an id. */
+/** A detail reply taken into a row: viewed, "is_view" written, the record's card fields taken when it has an id. */
 export function takeDetail(row: PlanRow, detail: unknown): PlanRow {
-  const record = detail as Plan | null | undefined;
-  const hasId = typeof record === 'object' && record !== null && record.id !== null && record.id !== undefined;
+  const record = readPlanCard(detail);
+  const hasId = record !== null && record.id !== null && record.id !== undefined;
   return { ...row, viewed: true, plan: hasId ? record : { ...row.plan, is_view: true } };
 }
 

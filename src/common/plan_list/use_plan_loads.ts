@@ -1,11 +1,15 @@
 /**
  * The load chain of a plan list: the option lists, the scope's dealer names, the tab counts
- * (with the unread count) and the paged list. Every tab switch, panel choice and scope change
- * starts a new load generation: replies of an older one (counts, filters, rows) are dropped,
- * and a dropped count reply starts no list. A step that fails shows the failed view, whose
- * retry runs that step again; a failed page 1 shows the list kit's retry.
+ * (with the unread count) and the paged list. Each step runs on one load machine, so a later
+ * step overtakes an earlier one; every tab switch, panel choice and scope change drops what is
+ * in flight: replies of older steps (counts, filters, rows) are dropped, and a dropped count
+ * reply starts no list. A step that fails shows the failed view, whose retry runs that step
+ * again; a failed page 1 shows the list kit's retry.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { loaded, type Loaded } from '../load/reply';
+import { useLoad } from '../load/use_load';
 
 import { Common } from '../model/common';
 import type { Body } from '../model/paging';
@@ -47,10 +51,17 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
   const store = useAppStore();
   const [model, setModel] = useState<PlanModel>(() => initialModel(config, startTab(config, openingTab)));
   const current = useRef(model);
-  const generation = useRef(0);
   const mounted = useRef(true);
-  // The body of the list's page 1, which its later pages and its pull-down repeat.
-  const query = useRef<{ body: Body; generation: number } | null>(null);
+  // One step of the chain at a time: a new step, or a move of the user, drops the reply of the one in flight.
+  const step = useLoad(<T>(fetch: () => Promise<Loaded<T>>): Promise<Loaded<unknown>> => fetch());
+  // The quiet count refreshes of the follow events, beside the chain: a move drops them too.
+  const quiet = useLoad(<T>(fetch: () => Promise<Loaded<T>>): Promise<Loaded<unknown>> => fetch());
+  const run = step.load as <T>(fetch: () => Promise<Loaded<T>>) => Promise<Loaded<T> | undefined>;
+  const runQuietly = quiet.refresh as typeof run;
+  const { drop } = step;
+  const { drop: dropQuiet } = quiet;
+  // The list's query: the body of its page 1, which its later pages and its pull-down repeat; a move clears it.
+  const query = useRef<{ body: Body } | null>(null);
   // What the failed view's retry runs: the step that failed, with its arguments.
   const retryStep = useRef<() => void>(() => {});
 
@@ -66,11 +77,11 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
     if (mounted.current) setModel(current.current);
   }, []);
 
-  const stale = (own: number) => !mounted.current || own !== generation.current;
-
-  /** A new load generation: earlier replies are dropped from now on. */
+  /** A move of the user: replies of earlier steps and list pages are dropped from now on. */
   const nextGeneration = () => {
-    generation.current += 1;
+    drop();
+    dropQuiet();
+    query.current = null;
   };
 
   const fail = (again: () => void) => {
@@ -109,10 +120,10 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
     initialLoad: false,
     load: async (page, size) => {
       const asked = query.current;
-      if (!asked || stale(asked.generation)) return { ok: false };
+      if (!asked) return { ok: false };
       const reply = await config.list(asked.body, size, page);
-      // Rows of an older load generation never enter the list.
-      if (stale(asked.generation)) return { ok: false };
+      // Rows of an older query never enter the list.
+      if (!mounted.current || asked !== query.current) return { ok: false };
       // Page 1 ends the spinners, answered or not: a failure shows the list's retry.
       if (page === 1) update({ pageLoading: false, listLoading: false });
       if (!reply.ok) return { ok: false };
@@ -125,33 +136,36 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
   const getData = ({ conditionList, orderBy, isFirst = false }: { conditionList: string[]; orderBy: string[]; isFirst?: boolean }) => {
     update(isFirst ? { pageLoading: true, listLoading: true } : { listLoading: true });
     const body = listBody(conditionList, orderBy, clause(), current.current.agencyNames);
-    query.current = { body, generation: generation.current };
+    query.current = { body };
     reload();
   };
 
   const getSummary = async (args: SummaryArgs) => {
     const { conditionList, isFirst = false, isTab = false, noLoading = false } = args;
-    const own = generation.current;
     if (isFirst) update({ pageLoading: true, summaryLoading: true });
     if (!noLoading) update({ listLoading: true, failed: false });
     const m = current.current;
     const body = countBody(conditionList, m.statusCondition, clause(), m.agencyNames);
-    const counts = await config.summary(body);
-    if (stale(own)) return;
-    const unread = config.unreadSum && counts.ok ? await config.unreadSum(body) : null;
-    if (stale(own)) return;
-    if (!counts.ok) {
+    const ask = noLoading ? runQuietly : run;
+    const reply = await ask(() => config.summary(body));
+    if (reply === undefined || !mounted.current) return;
+    if (!reply.ok) {
       if (!noLoading) fail(() => void getSummary(args));
       return;
     }
+    const counts = reply.value;
+    const unreadSum = config.unreadSum;
+    // The unread count is its own step: a move while the counts were asked for drops it unasked.
+    const unread = unreadSum ? await ask(async () => loaded(await unreadSum(body))) : null;
+    if (unread === undefined || !mounted.current) return;
 
     const label = config.tabs[current.current.tabIndex].label;
     if (isFirst) {
       const presets = monthPresets(config.tabs, current.current.tabFilters ?? []);
-      const summary = firstSummary(counts.value, unread, presets.monthKeys, config.unreadLabel);
+      const summary = firstSummary(counts, unread?.ok ? unread.value : null, presets.monthKeys, config.unreadLabel);
       update({ summary, tabFilters: current.current.tabFilters ? presets.tabFilters : null, tabTitles: presets.tabTitles });
     } else if (current.current.summary) {
-      update({ summary: laterSummary(current.current.summary, label, counts.value, unread, config.unreadLabel) });
+      update({ summary: laterSummary(current.current.summary, label, counts, unread?.ok ? unread.value : null, config.unreadLabel) });
     }
     const key = tabKey(current.current.summary, label);
     if (isFirst || isTab) update({ statusCondition: key ?? '' });
@@ -166,9 +180,9 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
     getData({ isFirst, conditionList: conditions(), orderBy: order() });
   };
 
-  const getFilters = async (own: number): Promise<boolean> => {
-    const reply = await Common.filterOptions(config.filterNames);
-    if (stale(own)) return false;
+  const getFilters = async (): Promise<boolean> => {
+    const reply = await run(() => Common.filterOptions(config.filterNames));
+    if (reply === undefined || !mounted.current) return false;
     if (!reply.ok) {
       fail(() => void initData());
       return false;
@@ -182,21 +196,20 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
     return true;
   };
 
-  const getSelectData = async (own: number) => {
+  const getSelectData = async () => {
     update({ scopeLoading: true, agencyNames: [] });
     const scope = store.getState().scope;
     if (scope) update({ scopeStrain: scope.strain, scopeMarketingCenter: scope.saleMarketingCenter });
-    const names = await getAgencyNames(scope?.agency, scope?.area);
-    if (stale(own)) return;
-    update({ agencyNames: names.agency_names, scopeLoading: false });
+    const names = await run(async () => loaded(await getAgencyNames(scope?.agency, scope?.area)));
+    if (names === undefined || !mounted.current || !names.ok) return;
+    update({ agencyNames: names.value.agency_names, scopeLoading: false });
     await getSummary({ isFirst: true, conditionList: conditions() });
   };
 
   const initData = async () => {
-    const own = generation.current;
     update({ failed: false, pageLoading: true });
-    if (!(await getFilters(own))) return;
-    await getSelectData(own);
+    if (!(await getFilters())) return;
+    await getSelectData();
   };
 
   /** The failed view's retry: the step that failed, again. */
@@ -207,7 +220,7 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
 
   /** Pull-down: page 1 of the list's query again. */
   const refresh = () => {
-    query.current = { body: listBody(conditions(), order(), clause(), current.current.agencyNames), generation: generation.current };
+    query.current = { body: listBody(conditions(), order(), clause(), current.current.agencyNames) };
     refreshPaged();
   };
 

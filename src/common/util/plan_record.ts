@@ -1,13 +1,15 @@
 /**
- * Reading a sale-plan record, a plain map keyed by the server's field names, for the plan
- * card: its plan id, its markers, dates, seal, chips and the card's three text lines.
+ * Reading a sale plan's card record for the plan card: its plan id, its markers, dates, seal,
+ * chips and the card's three text lines.
  */
 import dayjs from 'dayjs';
 
+import type { PlanCard, PlanCardField } from '../model/sale_plan';
 import { getValue } from './get_value';
 import { getDay } from '../widgets/build_item';
 
-export type Plan = Record<string, unknown>;
+export type Plan = PlanCard;
+type Field = PlanCardField;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -22,7 +24,7 @@ export function isMarked(value: unknown): boolean {
 }
 
 /** The plan's values of `keys` (empty for null), joined by "-". */
-export function pingId(plan: Plan, keys: readonly string[]): string {
+export function pingId(plan: Plan, keys: readonly Field[]): string {
   return keys.map((key) => (plan[key] === null || plan[key] === undefined ? '' : String(plan[key]))).join('-');
 }
 
@@ -65,25 +67,25 @@ export function cardSeal(plan: Plan, status: string): string | null {
   return sealName(plan.deliver_status);
 }
 
-function text(plan: Plan, key: string): string {
+function text(plan: Plan, key: Field): string {
   return String(getValue('', plan[key]));
 }
 
-function dayText(plan: Plan, key: string): string {
+function dayText(plan: Plan, key: Field): string {
   return getDay(datePart(plan[key]));
 }
 
-function count(plan: Plan, key: string): string {
+function count(plan: Plan, key: Field): string {
   return hasValue(plan[key]) ? `${String(plan[key])}台` : '';
 }
 
-function parsed(plan: Plan, key: string, now: number): { before: boolean; days: number } {
+function parsed(plan: Plan, key: Field, now: number): { before: boolean; days: number } {
   const at = dayjs(String(plan[key])).valueOf();
   return { before: at < now, days: Math.trunc((now - at) / DAY_MS) };
 }
 
 /** Whole days (truncated) from the date-time of `key` to now. */
-export function daysSince(plan: Plan, key: string, now = Date.now()): number {
+export function daysSince(plan: Plan, key: Field, now = Date.now()): number {
   return parsed(plan, key, now).days;
 }
 
@@ -116,7 +118,7 @@ function lateness(plan: Plan, spaced: boolean, now: number): string {
   return `${dayText(plan, 'delay_deliver_time')}交车, `;
 }
 
-function delivered(plan: Plan, key: string): string {
+function delivered(plan: Plan, key: Field): string {
   return hasValue(plan[key]) ? `${dayText(plan, key)}交车, ` : '';
 }
 
@@ -162,7 +164,7 @@ export function carDescription(plan: Plan, status: string, now = Date.now()): st
   }
 }
 
-function pair(plan: Plan, a: string, b: string): string {
+function pair(plan: Plan, a: Field, b: Field): string {
   return text(plan, a) + (hasValue(plan[a]) ? '/' : '') + text(plan, b);
 }
 
@@ -194,7 +196,7 @@ export function vehicleVnoC(plan: Plan, status: string): string {
 /** The customer's chips: each comma piece of kind, standing and source, then the region. */
 export function chipList(plan: Plan): string[] {
   const chips: string[] = [];
-  for (const key of ['customer_kind', 'object_property', 'customer_source']) {
+  for (const key of ['customer_kind', 'object_property', 'customer_source'] as const) {
     const value = text(plan, key);
     if (value !== '') chips.push(...value.split(','));
   }

@@ -1,6 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loaded, type Loaded } from '../load/reply';
+import { useLoad } from '../load/use_load';
 import { Common } from '../model/common';
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
@@ -18,6 +20,11 @@ export interface ScopeWidgetProps {
   type?: string | null;
 }
 
+interface ScopeShown {
+  labels: string[];
+  dealerCount: number;
+}
+
 /**
  * The areas and the dealer count of the store's scope. It loads when it is first shown and
  * again after every scope change (`scopeVersion`); the host page wraps it in its own tap.
@@ -25,42 +32,20 @@ export interface ScopeWidgetProps {
 export function useScopeWidget(type: string | null | undefined) {
   const store = useAppStore();
   const scopeVersion = useAppSelector((state) => state.scopeVersion);
-  const [labels, setLabels] = useState<string[]>([]);
-  const [dealerCount, setDealerCount] = useState(0);
-  const [loading, setLoading] = useState(true);
+  // The last relation tree that loaded; a failed ask keeps it.
   const agencyRelation = useRef<RelationNode[]>([]);
-  const generation = useRef(0);
-  const removed = useRef(false);
-
-  useEffect(() => {
-    removed.current = false;
-    return () => {
-      removed.current = true;
-    };
-  }, []);
-
-  const getFilters = useCallback(async () => {
-    setLoading(true);
-    const reply = await Common.agencyRelations();
-    if (reply.ok) agencyRelation.current = reply.value;
-  }, []);
-
-  const getScope = useCallback(async () => {
-    const load = ++generation.current;
-    const current = () => load === generation.current && !removed.current;
-    await getFilters();
-    if (!current()) return;
-    const scope = store.getState().scope;
-    const marketingCenter = type === 'sale' ? scope.saleMarketingCenter : scope.marketingCenter;
+  const relations = useLoad(() => Common.agencyRelations());
+  const names = useLoad(async (): Promise<Loaded<ScopeShown | null>> => {
+    const chosen = store.getState().scope;
+    const marketingCenter = type === 'sale' ? chosen.saleMarketingCenter : chosen.marketingCenter;
     const token = await SPStorage.get(StorageKey.authorization);
     // Signed out: nothing to show; the box stays empty.
-    if (token === null || token === '' || !current()) return;
-    const names = await getAgencyNames(scope.agency, scope.area, { marketingCenter, agencyRelation: agencyRelation.current });
-    if (!current()) return;
-    setDealerCount(names.agency_names.length);
-    setLabels(names.area_btn_list.slice(0, 3).map(String));
-    setLoading(false);
-  }, [getFilters, store, type]);
+    if (token === null || token === '') return loaded(null);
+    const read = await getAgencyNames(chosen.agency, chosen.area, { marketingCenter, agencyRelation: agencyRelation.current });
+    return loaded({ dealerCount: read.agency_names.length, labels: read.area_btn_list.slice(0, 3).map(String) });
+  });
+  const { load: loadRelations } = relations;
+  const { load: loadNames } = names;
 
   const initStore = useCallback(() => {
     const { isReady, isChange } = store.getState().scope;
@@ -72,10 +57,17 @@ export function useScopeWidget(type: string | null | undefined) {
     if (loadedVersion.current === scopeVersion) return;
     loadedVersion.current = scopeVersion;
     initStore();
-    void getScope();
-  }, [scopeVersion, initStore, getScope]);
+    void (async () => {
+      const tree = await loadRelations();
+      // A later scope change, or the widget's end, took over.
+      if (tree === undefined) return;
+      if (tree.ok) agencyRelation.current = tree.value;
+      await loadNames();
+    })();
+  }, [scopeVersion, initStore, loadRelations, loadNames]);
 
-  return { chips: loading ? [] : scopeChips(labels, dealerCount) };
+  const shown = relations.status !== 'loading' && names.status === 'loaded' ? names.value : null;
+  return { chips: shown ? scopeChips(shown.labels, shown.dealerCount) : [] };
 }
 
 /** The bar headed "范围" at the top of the pages that query by the user's data scope. */

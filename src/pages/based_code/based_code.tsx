@@ -35,7 +35,7 @@ function SearchBtn({ value, onChanged }: { value: string; onChanged: (text: stri
   );
 }
 
-/** Base-code picker: closes with {"based_code": the row's "product_model", "data": the row}. */
+/** Base-code picker: closes with {"based_code": the row's product model, "data": the row's fields}. */
 export function BasedCode() {
   const close = usePageClose();
   const { list, searchInput, onSearchChanged } = useBasedCode();
@@ -52,10 +52,10 @@ export function BasedCode() {
         accessibilityRole="button"
         testID={`based-code-row-${index}`}
         style={styles.row}
-        onPress={() => close({ based_code: row.product_model, data: row })}
+        onPress={() => close({ based_code: row.productModel, data: row.fields })}
       >
         <Text style={styles.rowText} numberOfLines={1}>
-          {row.product_model == null ? '' : String(row.product_model)}
+          {row.productModel}
         </Text>
       </Pressable>
     ),
@@ -75,7 +75,7 @@ export function BasedCode() {
               ref={listRef}
               testID="based-code-list"
               data={list.rows}
-              keyExtractor={(row, index) => `${String(row.id ?? row.product_model ?? '')}-${index}`}
+              keyExtractor={(row, index) => `${row.id ?? row.productModel}-${index}`}
               renderItem={buildListItem}
               paging={list}
               pullToRefresh={false}

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { Common } from '../../common/model/common';
+import { type BaseCode, Common } from '../../common/model/common';
 import { pageReplyFrom, usePagedList } from '../../common/util/use_paged_list';
 
 export const BASED_CODE_PAGE_SIZE = 40;
 
-export type BasedCodeRow = Record<string, unknown>;
+export type BasedCodeRow = BaseCode;
 
 /**
  * The base-code list: the first page with a spinner, searches on every keystroke without one,

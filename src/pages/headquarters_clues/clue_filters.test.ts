@@ -11,6 +11,7 @@ import {
   type Rec,
   totalOf,
 } from './clue_filters';
+import { readCluePage } from '../../common/model/sale_clue';
 
 const dealer = (key: string): Rec => ({ key, value: `code-${key}` });
 const relation: Rec[] = [
@@ -298,7 +299,8 @@ describe('a clue row', () => {
     ],
     [{ phone: '' }, { title: '', nameLine: '', purchase: '', tags: [] }],
   ])('%j', (clue, want) => {
-    expect(clueRowTexts(clue)).toEqual(want);
+    const page = readCluePage({ items: [clue] });
+    expect(clueRowTexts(page!.items[0])).toEqual(want);
   });
 
   it.each([
@@ -308,6 +310,6 @@ describe('a clue row', () => {
     ['', '0'],
     [0, '0'],
   ])('total %j', (value, want) => {
-    expect(totalOf(value)).toBe(want);
+    expect(totalOf(readCluePage({ items: [], total_items: value })!.totalItems)).toBe(want);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { type FilterData, type FilterDefinition, type OptionValue, UNLIMITED } from '../../common/util/filter_types';
 import { getFilter } from '../../common/util/get_filter';
+import type { ClueRecord } from '../../common/model/sale_clue';
 import { hasValue } from '../../common/util/has_value';
 
 /** An option record: caption, code, child records; each level has only what it needs. */
@@ -33,9 +34,9 @@ export const SOURCE_OPTIONS: Rec[] = [
 export const DEFAULT_TITLES = ['全部战区', '全部省份', '全部网员'] as const;
 const SUFFIXES = ['个战区', '个区域', '个网员'] as const;
 
-type Row = [key: string, filtersKey: string, filterDataKey: string, multiple: boolean];
+type MenuRow = [key: string, filtersKey: string, filterDataKey: string, multiple: boolean];
 
-const MENU_ROWS: Row[] = [
+const MENU_ROWS: MenuRow[] = [
   ['线索获取日期', 'created_at', 'public_sale_clue_create_date', true],
   ['来源', 'source', 'source', true],
   ['购车省份', 'province', 'province', true],
@@ -44,13 +45,13 @@ const MENU_ROWS: Row[] = [
   ['购车数量', 'intention_quantity', 'public_sale_clue_intention_quantity', false],
 ];
 
-const HEADER_ROWS: Row[] = [
+const HEADER_ROWS: MenuRow[] = [
   ['战区', 'marketing_center', 'marketing_center', true],
   ['区域', 'area', 'area', true],
   ['网员', 'agency_name', 'agency_name', true],
 ];
 
-function definition([key, filtersKey, filterDataKey, multiple]: Row, items: string[] = []): FilterDefinition {
+function definition([key, filtersKey, filterDataKey, multiple]: MenuRow, items: string[] = []): FilterDefinition {
   return multiple ? { key, items, filtersKey, filterDataKey, multiple: true } : { key, items, filtersKey, filterDataKey };
 }
 
@@ -261,29 +262,29 @@ export interface ClueRowTexts {
   tags: string[];
 }
 
-const text = (value: unknown): string => (hasValue(value) ? String(value) : '');
-const beforeBlank = (value: unknown): string => text(value).split(' ')[0];
+/** A blank text counts as empty. */
+const text = (value: string): string => (hasValue(value) ? value : '');
+const beforeBlank = (value: string): string => text(value).split(' ')[0];
 
-export function clueRowTexts(clue: Record<string, unknown>): ClueRowTexts {
-  const title = text(clue.intention_vehicle_type) + (hasValue(clue.intention_quantity) ? `,${text(clue.intention_quantity)}台` : '');
-  const nameLine = (clue.name == null ? '' : String(clue.name)) + (hasValue(clue.phone) ? ` ${text(clue.phone)}` : '');
-  const purchase = hasValue(clue.purchase_date) ? `${beforeBlank(clue.purchase_date)} 购车` : '';
+export function clueRowTexts(clue: ClueRecord): ClueRowTexts {
+  const title = text(clue.intentionVehicleType) + (hasValue(clue.intentionQuantity) ? `,${clue.intentionQuantity}台` : '');
+  const nameLine = clue.name + (hasValue(clue.phone) ? ` ${clue.phone}` : '');
+  const purchase = hasValue(clue.purchaseDate) ? `${beforeBlank(clue.purchaseDate)} 购车` : '';
   const tags: string[] = [];
-  if (hasValue(clue.source_text))
-    tags.push(hasValue(clue.created_at) ? `${beforeBlank(clue.created_at)} ${text(clue.source_text)}` : text(clue.source_text));
-  if (hasValue(clue.purchase_city))
+  if (hasValue(clue.sourceText))
+    tags.push(hasValue(clue.createdAt) ? `${beforeBlank(clue.createdAt)} ${clue.sourceText}` : clue.sourceText);
+  if (hasValue(clue.purchaseCity))
     tags.push(
-      text(clue.purchase_city)
+      clue.purchaseCity
         .split(' ')
         .filter((w) => w !== '')
         .join('-'),
     );
-  if (hasValue(clue.agency_name)) tags.push(text(clue.agency_name));
+  if (hasValue(clue.agencyName)) tags.push(clue.agencyName);
   return { title, nameLine, purchase, tags };
 }
 
-/** The total of the count row: "0" for nothing, the empty text or "null". */
-export function totalOf(value: unknown): string {
-  const t = value == null ? '' : String(value);
-  return t === '' || t === 'null' ? '0' : t;
+/** The total of the count row: "0" when the server sent no count. */
+export function totalOf(value: number | null): string {
+  return value === null || value === 0 ? '0' : String(value);
 }

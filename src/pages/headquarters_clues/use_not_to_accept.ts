@@ -5,11 +5,13 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { loaded } from '../../common/load/reply';
+import { useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
-import { SaleClue } from '../../common/model/sale_clue';
+import { type ClueRecord, SaleClue } from '../../common/model/sale_clue';
 import type { FilterDefinition, OptionValue } from '../../common/util/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
-import { type PageData, pageReplyOf, usePagedList } from '../../common/util/use_paged_list';
+import { usePagedList } from '../../common/util/use_paged_list';
 import { usePanelHost } from '../../common/widgets/use_panel_host';
 import type { LevelItemsFn } from '../../common/widgets/drop_down/filter_selection';
 import { useAppStore } from '../../redux/hooks';
@@ -29,7 +31,7 @@ import {
 export const CLUE_PAGE_SIZE = 20;
 export const PANEL_PAUSE_MS = 100;
 
-export type Clue = Record<string, unknown>;
+export type Clue = ClueRecord;
 
 interface Model {
   /** The spinner stands in place of the list. */
@@ -75,16 +77,17 @@ export function useNotToAccept() {
     if (mounted.current) setModel(current.current);
   }, []);
 
-  const paged = usePagedList<Clue, PageData & { first?: boolean }>({
+  const paged = usePagedList<Clue, { totalItems: number | null }>({
     pageSize: CLUE_PAGE_SIZE,
     initialLoad: false,
     load: async (page, size) => {
       const m = current.current;
       const body = { filter: m.filter, agency_name: m.agencyNames.join(',') };
-      const reply = pageReplyOf<Clue>(await SaleClue.list(body, size, String(page)), page);
-      if (!reply.ok) return reply;
+      const reply = await SaleClue.list(body, size, String(page));
+      if (!reply.ok) return { ok: false };
+      const { items, totalPages, totalItems } = reply.value;
       // Only page 1 sets the total; later pages leave it.
-      return { ...reply, meta: page === 1 ? { ...reply.meta, first: true } : undefined };
+      return { ok: true, items, hasMore: totalPages !== null && page < totalPages, meta: page === 1 ? { totalItems } : undefined };
     },
   });
   const { reload, refresh } = paged;
@@ -92,7 +95,7 @@ export function useNotToAccept() {
   // A page-1 reply that was taken in ends the spinner and sets the total.
   const meta = paged.meta;
   useEffect(() => {
-    if (meta?.first) update({ listLoading: false, totalText: totalOf(meta.total_items) });
+    if (meta) update({ listLoading: false, totalText: totalOf(meta.totalItems) });
   }, [meta, update]);
   // A failed page 1 ends the spinner too: the list shows its retry in place of the rows.
   const firstFailed = paged.failed;
@@ -112,27 +115,31 @@ export function useNotToAccept() {
     reload({ spinner: true });
   };
 
-  const getFilters = async () => {
-    const reply = await Common.filterOptions(FILTER_NAMES);
-    if (!mounted.current || !reply.ok) return;
-    const scope = store.getState().scope;
-    const loaded = buildFilters(reply.value, {
-      centres: scope?.saleMarketingCenter,
-      area: scope?.area,
-      agency: scope?.agency,
-    });
-    start.current = { ...start.current, lists: loaded.start };
-    update({ filterData: loaded.filterData, filterMenus: loaded.filterMenus, headerFilters: loaded.headerFilters });
-  };
-
-  const initData = async () => {
+  // The start-up: the scope's dealer names, then the option lists (a failure leaves the panels without them).
+  const startUp = useLoad(async () => {
     const scope = store.getState().scope;
     const names = await getAgencyNames(scope?.agency, scope?.area);
-    if (!mounted.current) return;
-    start.current = { ...start.current, names: names.agency_names };
-    update({ agencyNames: names.agency_names });
-    await getFilters();
-    if (!mounted.current) return;
+    const filters = await Common.filterOptions(FILTER_NAMES);
+    return loaded({ names: names.agency_names, filters });
+  });
+  const { load: loadStart } = startUp;
+
+  const initData = async () => {
+    const reply = await loadStart();
+    if (reply === undefined || !reply.ok) return;
+    const { names, filters } = reply.value;
+    start.current = { ...start.current, names };
+    update({ agencyNames: names });
+    if (filters.ok) {
+      const scope = store.getState().scope;
+      const built = buildFilters(filters.value, {
+        centres: scope?.saleMarketingCenter,
+        area: scope?.area,
+        agency: scope?.agency,
+      });
+      start.current = { ...start.current, lists: built.start };
+      update({ filterData: built.filterData, filterMenus: built.filterMenus, headerFilters: built.headerFilters });
+    }
     getList();
   };
 

@@ -2,27 +2,25 @@ import React, { useCallback } from 'react';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Common } from '../../common/model/common';
+import { type BaseCode, Common } from '../../common/model/common';
 import { pageReplyFrom, usePagedList } from '../../common/util/use_paged_list';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
-
-type Row = Record<string, unknown>;
 
 /**
  * The list kit on its own, with pull-to-refresh on: the base-code rows in pages of 40. No page
  * links here; the browser tests push it to drive pull-down and load-more.
  */
 export function ListHarness() {
-  const list = usePagedList<Row>({
+  const list = usePagedList<BaseCode>({
     load: async (page, size) => pageReplyFrom(await Common.getBasicCodeList({ limit: size, page, searchText: '' }), page),
     pageSize: 40,
   });
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) => (
+    ({ item, index }: ListRenderItemInfo<BaseCode>) => (
       <Pressable accessibilityRole="button" testID={`list-harness-row-${index}`} style={styles.row}>
-        <Text style={styles.rowText}>{String(item.product_model ?? '')}</Text>
+        <Text style={styles.rowText}>{item.productModel}</Text>
       </Pressable>
     ),
     [],
@@ -33,7 +31,7 @@ export function ListHarness() {
       <RefreshableList
         testID="list-harness"
         data={list.rows}
-        keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
+        keyExtractor={(row, index) => `${row.id ?? ''}-${index}`}
         renderItem={renderItem}
         paging={list}
         onRefresh={list.refresh}

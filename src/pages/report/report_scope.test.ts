@@ -1,4 +1,4 @@
-import { requestConditions, strainClause, withChosenCentres } from './report_scope';
+import { coveredCentres, requestConditions, strainClause } from './report_scope';
 
 const opt = (value: string, select?: boolean) => ({ key: value.toUpperCase(), value, ...(select === undefined ? {} : { select }) });
 
@@ -15,11 +15,11 @@ describe('strainClause', () => {
 });
 
 describe('marketing centres of a request', () => {
-  const filters = { target_tracking_marketing_center: [opt('X'), opt('Y')] };
+  const centres = ['X', 'Y'];
 
   it('lists every centre of the filters reply when none is chosen, only the chosen ones otherwise', () => {
-    expect(requestConditions(['(a or b)'], withChosenCentres(filters, { x: opt('X', false) }))).toEqual(['(a or b)', '(X or Y)']);
-    expect(requestConditions(['(a or b)'], withChosenCentres(filters, { y: opt('Y', true), x: opt('X', true) }))).toEqual([
+    expect(requestConditions(['(a or b)'], coveredCentres(centres, { x: opt('X', false) }))).toEqual(['(a or b)', '(X or Y)']);
+    expect(requestConditions(['(a or b)'], coveredCentres(centres, { y: opt('Y', true), x: opt('X', true) }))).toEqual([
       '(a or b)',
       '(Y or X)',
     ]);
@@ -27,9 +27,9 @@ describe('marketing centres of a request', () => {
 
   it('adds no clause without centres and leaves its inputs as they were', () => {
     const list = ['(a)'];
-    expect(requestConditions(list, {})).toEqual(['(a)']);
-    expect(requestConditions(requestConditions(list, filters), {})).toEqual(['(a)', '(X or Y)']);
+    expect(requestConditions(list, [])).toEqual(['(a)']);
+    expect(requestConditions(requestConditions(list, centres), [])).toEqual(['(a)', '(X or Y)']);
     expect(list).toEqual(['(a)']);
-    expect(filters.target_tracking_marketing_center).toHaveLength(2);
+    expect(centres).toHaveLength(2);
   });
 });

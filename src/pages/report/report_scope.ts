@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isMap, loaded, type Loaded } from '../../common/load/reply';
+import { loaded, type Loaded } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
-import { Common } from '../../common/model/common';
+import { Common, readScopeChoice, readScopeOptions, type ScopeOption } from '../../common/model/common';
 import type { ReportArgs } from '../../common/model/report';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { useAppStore } from '../../redux/hooks';
 import { Routes } from '../routes';
-
-type AnyMap = Record<string, unknown>;
 
 export const MARKETING_CENTER_FILTER = 'target_tracking_marketing_center';
 
@@ -23,12 +21,8 @@ export const PRODUCT_LINES = [
   { title: '其他', key: 'other' },
 ] as const;
 
-function isNonEmptyMap(value: unknown): value is AnyMap {
-  return isMap(value) && Object.keys(value).length > 0;
-}
-
-function valueText(option: unknown): string {
-  return isMap(option) ? String(option.value ?? '') : '';
+function valueText(option: ScopeOption): string {
+  return String(option.value ?? '');
 }
 
 /** One clause of a group of choices: "(a or b)". */
@@ -36,10 +30,9 @@ export function anyOf(values: readonly string[]): string {
   return `(${values.join(' or ')})`;
 }
 
-/** The options of a choice map whose "select" is true, in map order. */
-export function chosenOptions(choice: unknown): AnyMap[] {
-  if (!isMap(choice)) return [];
-  return Object.values(choice).filter((o): o is AnyMap => isMap(o) && o.select === true);
+/** The options of a stored choice map whose "select" is true, in map order. */
+export function chosenOptions(choice: unknown): ScopeOption[] {
+  return Object.values(readScopeChoice(choice) ?? {}).filter((o) => o.select === true);
 }
 
 /**
@@ -47,29 +40,23 @@ export function chosenOptions(choice: unknown): AnyMap[] {
  * with nothing chosen gives no clause), else every strain of the full list; null when none.
  */
 export function strainClause(strain: unknown, strainAllList: unknown): string | null {
-  if (isNonEmptyMap(strain)) {
-    const values = chosenOptions(strain).map(valueText);
+  const chosen = readScopeChoice(strain);
+  if (chosen !== null && Object.keys(chosen).length > 0) {
+    const values = chosenOptions(chosen).map(valueText);
     return values.length > 0 ? anyOf(values) : null;
   }
-  if (Array.isArray(strainAllList) && strainAllList.length > 0) return anyOf(strainAllList.map(valueText));
-  return null;
+  const all = readScopeOptions(strainAllList);
+  return all.length > 0 ? anyOf(all.map(valueText)) : null;
 }
 
-/** The "value" of every marketing centre of a filters payload, in list order. */
-export function getMarketingCenterAll(marketingFilters: AnyMap): string[] {
-  const list = marketingFilters[MARKETING_CENTER_FILTER];
-  return Array.isArray(list) ? list.map(valueText) : [];
-}
-
-/** The marketing-centre list of the filters payload, replaced by the chosen centres when there are any. */
-export function withChosenCentres(marketingFilters: AnyMap, saleMarketingCenter: unknown): AnyMap {
+/** The marketing centres a report covers: the chosen ones when there are any, else every centre. */
+export function coveredCentres(allCentres: readonly string[], saleMarketingCenter: unknown): string[] {
   const chosen = chosenOptions(saleMarketingCenter);
-  return chosen.length > 0 ? { ...marketingFilters, [MARKETING_CENTER_FILTER]: chosen } : marketingFilters;
+  return chosen.length > 0 ? chosen.map(valueText) : [...allCentres];
 }
 
 /** The "condition_list" of a report request: the scope's clauses, then the marketing-centre clause. */
-export function requestConditions(conditionList: readonly string[], marketingFilters: AnyMap): string[] {
-  const centres = getMarketingCenterAll(marketingFilters);
+export function requestConditions(conditionList: readonly string[], centres: readonly string[]): string[] {
   return centres.length > 0 ? [...conditionList, anyOf(centres)] : [...conditionList];
 }
 
@@ -77,16 +64,17 @@ export function requestConditions(conditionList: readonly string[], marketingFil
 export interface ReportParams {
   agencyNames: string[];
   conditionList: string[];
-  marketingFilters: AnyMap;
+  /** The "value" of each marketing centre the report covers. */
+  centres: string[];
 }
 
 /** A report request. */
-export type ReportRequest = (args: ReportArgs) => Promise<Loaded<AnyMap>>;
+export type ReportRequest<T> = (args: ReportArgs) => Promise<Loaded<T>>;
 
 /** A report as loaded, with the scope it was asked for. */
-export interface ReportLoad {
+export interface ReportLoad<T> {
   params: ReportParams;
-  data: AnyMap;
+  data: T;
 }
 
 /**
@@ -95,17 +83,17 @@ export interface ReportLoad {
  */
 export function useReportParams() {
   const store = useAppStore();
-  const filters = useRef<AnyMap>({});
+  const allCentres = useRef<string[]>([]);
   return useCallback(async (): Promise<ReportParams> => {
-    const reply = await Common.filterOptions(MARKETING_CENTER_FILTER);
-    if (reply.ok) filters.current = reply.value;
+    const reply = await Common.optionValues(MARKETING_CENTER_FILTER);
+    if (reply.ok) allCentres.current = reply.value;
     const { area, agency, strain, saleMarketingCenter, strainAllList } = store.getState().scope;
     const names = await getAgencyNames(agency, area);
     const clause = strainClause(strain, strainAllList);
     return {
       agencyNames: names.agency_names,
       conditionList: clause === null ? [] : [clause],
-      marketingFilters: withChosenCentres(filters.current, saleMarketingCenter),
+      centres: coveredCentres(allCentres.current, saleMarketingCenter),
     };
   }, [store]);
 }
@@ -116,20 +104,20 @@ export function useReportParams() {
  * first load, a scope change and the retry of a load that never read the scope read it again.
  * Only the latest load's reply is taken in; a failure shows the failed view in the report's place.
  */
-export function useReportPage(send: ReportRequest) {
+export function useReportPage<T>(send: ReportRequest<T>) {
   const navigation = useNavigation();
   const readParams = useReportParams();
   const [typeIndex, setTypeIndex] = useState(0);
   /** The scope of the latest load that read it. */
   const lastParams = useRef<ReportParams | null>(null);
 
-  const machine = useLoad(async (withScope: boolean, type: string): Promise<Loaded<ReportLoad>> => {
+  const machine = useLoad(async (withScope: boolean, type: string): Promise<Loaded<ReportLoad<T>>> => {
     const params = withScope || lastParams.current === null ? await readParams() : lastParams.current;
     lastParams.current = params;
-    const { agencyNames, conditionList, marketingFilters } = params;
+    const { agencyNames, conditionList, centres } = params;
     const reply = await send({
       agencyName: agencyNames.join(','),
-      conditionList: requestConditions(conditionList, marketingFilters),
+      conditionList: requestConditions(conditionList, centres),
       type,
     });
     return reply.ok ? loaded({ params, data: reply.value }) : reply;

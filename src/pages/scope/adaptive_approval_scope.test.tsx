@@ -9,15 +9,15 @@ import { ManualClock, setClockForTesting } from '../../platform/clock';
 import { UpdatedScope } from '../../redux/scope';
 import { setUpLoopbackApi } from '../../testing/loopback';
 import { renderScopePage } from '../../testing/scope_page';
-import type { Row } from '../page_args';
+import type { ScopeOption } from '../../common/model/common';
 import { AdaptiveApprovalScope } from './adaptive_approval_scope';
 
 const api = setUpLoopbackApi();
 const FILTERS = '/wechat/common/getFilters';
 const CONDITIONS = '/wechat/common/adaptiveApprovalConditions';
 
-const d = (key: string): Row => ({ key });
-const o = (key: string, value: string): Row => ({ key, value, select: false });
+const d = (key: string): ScopeOption => ({ key });
+const o = (key: string, value: string): ScopeOption => ({ key, value, select: false });
 const relation = [
   { key: '华东营销中心', sub: [{ key: '安徽', sub: [{ sub: [d('合肥店'), d('芜湖店')] }] }] },
   { key: '西南营销中心', sub: [{ key: '重庆', sub: [{ sub: [d('渝北店')] }] }] },
@@ -213,7 +213,7 @@ describe('AdaptiveApprovalScope', () => {
     expect(dealerRow()).toBe('共1家 ');
     await fireEvent.press(within(screen.getByTestId('scope-area-pills')).getByText('更多...'));
     expect(page.top().name).toBe('Area');
-    expect((page.top().args as { areaList: Row[] }).areaList.map((a) => a.key)).toEqual(['重庆']);
+    expect((page.top().args as { areaList: ScopeOption[] }).areaList.map((a) => a.key)).toEqual(['重庆']);
     await act(async () => {
       page.store.dispatch(UpdatedScope({ area: { 重庆: { key: '重庆', value: [d('渝北店')], select: true } }, agency: {} }));
       page.closeTop({ hasDataModified: true });

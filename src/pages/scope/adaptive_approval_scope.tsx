@@ -15,7 +15,7 @@ import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
 import { clock } from '../../platform/clock';
-import type { Row } from '../page_args';
+import type { ScopeOption } from '../../common/model/common';
 import { dateBounds, dayText } from './adaptive_approval_scope_model';
 import { type ChoiceSection, useAdaptiveApprovalScope } from './use_adaptive_approval_scope';
 import { AreaDealerRows, asOptions } from './widget/area_dealer_rows';
@@ -40,7 +40,7 @@ export function AdaptiveApprovalScope() {
   const { conditions } = page;
   const [sheet, setSheet] = useState<DateBox | null>(null);
 
-  const pills = (title: string, section: ChoiceSection, list: readonly Row[], multiple: boolean) => (
+  const pills = (title: string, section: ChoiceSection, list: readonly ScopeOption[], multiple: boolean) => (
     <>
       <View style={styles.section}>{buildScopeTitle(title)}</View>
       <View testID={`scope-pills-${section}`}>

@@ -4,7 +4,7 @@
  */
 import { hasValue } from '../../common/util/has_value';
 import type { Scope } from '../../redux/scope';
-import type { Row } from '../page_args';
+import { readScopeChoice, type ScopeOption } from '../../common/model/common';
 import { type Choice, markFromChoice } from './scope_set_model';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -49,17 +49,12 @@ export function dateBounds(
 }
 
 /** A copy of a stored choice map and of its options, so page taps never reach the store's maps. */
-export function copyChoice(map: Row | null | undefined): Choice | null {
-  if (!map || typeof map !== 'object') return null;
-  const copy: Choice = {};
-  for (const [key, option] of Object.entries(map)) {
-    if (option && typeof option === 'object') copy[key] = { ...(option as Row) };
-  }
-  return copy;
+export function copyChoice(map: unknown): Choice | null {
+  return readScopeChoice(map);
 }
 
 /** The choice map after a tap on a section: every option of the section by key, with its current mark. */
-export function everyOption(previous: Choice | null, arr: readonly Row[]): Choice {
+export function everyOption(previous: Choice | null, arr: readonly ScopeOption[]): Choice {
   const next: Choice = { ...(previous ?? {}) };
   for (const option of arr) next[String(option.key)] = option;
   return next;
@@ -69,7 +64,7 @@ export function everyOption(previous: Choice | null, arr: readonly Row[]): Choic
  * The period options marked from the stored period: the option of its key when it is chosen;
  * with no stored period and 3 or more options, the last one (a default that is only shown).
  */
-export function markPeriod(options: readonly Row[], stored: Row | null | undefined): Row[] {
+export function markPeriod(options: readonly ScopeOption[], stored: ScopeOption | null | undefined): ScopeOption[] {
   const copies = options.map((option) => ({ ...option }));
   const none = !stored || Object.keys(stored).length === 0;
   if (none) {
@@ -81,13 +76,13 @@ export function markPeriod(options: readonly Row[], stored: Row | null | undefin
 
 /** The option lists of the conditions reply; "area" and "agency" narrowed by the marketing-centre choice. */
 export interface AdaptiveConditions {
-  marketing_center: Row[];
-  area: Row[];
-  agency: Row[];
-  create_date: Row[];
-  domestic_or_overseas: Row[];
-  strain: Row[];
-  application_sources: Row[];
+  marketing_center: ScopeOption[];
+  area: ScopeOption[];
+  agency: ScopeOption[];
+  create_date: ScopeOption[];
+  domestic_or_overseas: ScopeOption[];
+  strain: ScopeOption[];
+  application_sources: ScopeOption[];
 }
 
 export interface StoredMarks {
@@ -95,7 +90,7 @@ export interface StoredMarks {
   domesticOrOverseas: Choice | null;
   sources: Choice | null;
   marketingCenter: Choice | null;
-  createDate: Row | null;
+  createDate: ScopeOption | null;
 }
 
 /** The pill lists with the stored choices marked (copies of the reply's options). */
@@ -118,7 +113,7 @@ export interface ScopeChoice {
   domesticOrOverseasSelect: Choice;
   strainSelect: Choice | null;
   sourcesSelect: Choice | null;
-  createDateSelect: Row | null;
+  createDateSelect: ScopeOption | null;
   minDate: Date | null;
   maxDate: Date | null;
   vehicleText: string;

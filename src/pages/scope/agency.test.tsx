@@ -3,10 +3,11 @@ import React from 'react';
 
 import { SEARCH_DEBOUNCE_MS } from '../../common/widgets/search_bar';
 import { renderScopePage } from '../../testing/scope_page';
-import type { DealerGroup, Row } from '../page_args';
+import type { ScopeOption } from '../../common/model/common';
+import type { DealerGroup } from '../page_args';
 import { Agency } from './agency';
 
-const dealer = (key: string, select?: boolean): Row => ({ key, ...(select === undefined ? {} : { select }) });
+const dealer = (key: string, select?: boolean): ScopeOption => ({ key, ...(select === undefined ? {} : { select }) });
 const groups: DealerGroup[] = [
   { title: 'A', list: [dealer('Alpha')] },
   { title: 'c', list: [dealer('重汽一店', true), dealer('重汽二店'), dealer('长城店')] },

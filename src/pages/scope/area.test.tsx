@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Row } from '../page_args';
+import type { ScopeOption } from '../../common/model/common';
 import { Area, buildAreaGroups } from './area';
 import { renderScopePage } from '../../testing/scope_page';
 
-const area = (key: string, pinyin: string, dealers: string[] = [], select?: boolean): Row => ({
+const area = (key: string, pinyin: string, dealers: string[] = [], select?: boolean): ScopeOption => ({
   key,
   pinyin,
   value: dealers.map((d) => ({ key: d })),
@@ -47,7 +47,7 @@ describe('Area', () => {
     const closing = page.close.mock.calls[0][0];
     expect(closing.hasDataModified).toBe(true);
     expect(Object.keys(closing.select_data)).toEqual(['安徽', '北京']);
-    expect(closing.agenSelectList.map((d: Row) => d.key)).toEqual(['合肥店', '芜湖店', '朝阳店']);
+    expect(closing.agenSelectList.map((d: ScopeOption) => d.key)).toEqual(['合肥店', '芜湖店', '朝阳店']);
   });
 
   it('leaves the store as it was when it is left by the back button after taps and a reset', async () => {

@@ -12,7 +12,8 @@ import { usePageClose } from '../../common/widgets/page_scope';
 import { Palette } from '../../common/widgets/palette';
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import type { AreaArgs, Row } from '../page_args';
+import { readScopeChoice, type ScopeOption } from '../../common/model/common';
+import type { AreaArgs } from '../page_args';
 import { PickerActions } from './widget/picker_actions';
 import { buildScopeTitle } from '../../common/widgets/scope_cells';
 
@@ -22,11 +23,11 @@ export interface AreaGroup {
   ScopeTitle: string;
   /** Index of the group's first entry in the whole list. */
   start: number;
-  list: Row[];
+  list: ScopeOption[];
 }
 
 /** Runs of four areas; a run's title is its one initial, or "first-last" when they differ. */
-export function buildAreaGroups(areaItems: readonly Row[]): AreaGroup[] {
+export function buildAreaGroups(areaItems: readonly ScopeOption[]): AreaGroup[] {
   const groups: AreaGroup[] = [];
   for (let start = 0; start < areaItems.length; start += GROUP_SIZE) {
     const list = areaItems.slice(start, start + GROUP_SIZE);
@@ -38,11 +39,11 @@ export function buildAreaGroups(areaItems: readonly Row[]): AreaGroup[] {
 }
 
 /** The dealers of the chosen areas, each once (a dealer of two areas comes with the first). */
-export function dealersOfAreas(chosenAreas: Readonly<Record<string, Row>> | null): Row[] {
+export function dealersOfAreas(chosenAreas: Readonly<Record<string, ScopeOption>> | null): ScopeOption[] {
   const seen = new Set<string>();
-  const dealers: Row[] = [];
+  const dealers: ScopeOption[] = [];
   for (const area of Object.values(chosenAreas ?? {})) {
-    for (const dealer of Array.isArray(area?.value) ? (area.value as Row[]) : []) {
+    for (const dealer of Array.isArray(area?.value) ? (area.value as ScopeOption[]) : []) {
       const key = String(dealer?.key ?? '');
       if (seen.has(key)) continue;
       seen.add(key);
@@ -55,11 +56,10 @@ export function dealersOfAreas(chosenAreas: Readonly<Record<string, Row>> | null
 export function Area({ areaList }: AreaArgs) {
   const store = useAppStore();
   const close = usePageClose();
-  const [areaItems, setAreaItems] = useState<Row[]>(() => (areaList ?? []).map((entry) => ({ ...entry })));
+  const [areaItems, setAreaItems] = useState<ScopeOption[]>(() => (areaList ?? []).map((entry) => ({ ...entry })));
   // A copy of the store's choice: taps change only the page until "选择".
-  const [chosenAreas, setChosenAreas] = useState<Record<string, Row> | null>(() => {
-    const area = store.getState().scope.area;
-    return area ? { ...area } : null;
+  const [chosenAreas, setChosenAreas] = useState<Record<string, ScopeOption> | null>(() => {
+    return readScopeChoice(store.getState().scope.area);
   });
   const areaGroups = buildAreaGroups(areaItems);
 

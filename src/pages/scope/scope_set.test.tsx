@@ -4,14 +4,15 @@ import React from 'react';
 import { UpdatedScope } from '../../redux/scope';
 import { setUpLoopbackApi } from '../../testing/loopback';
 import { renderScopePage } from '../../testing/scope_page';
-import type { DealerGroup, Row } from '../page_args';
+import type { ScopeOption } from '../../common/model/common';
+import type { DealerGroup } from '../page_args';
 import { ScopeSet } from './scope_set';
 
 const api = setUpLoopbackApi();
 const FILTERS = '/wechat/common/getFilters';
 const CONDITIONS = '/wechat/common/salePlanConditions';
 
-const d = (key: string): Row => ({ key });
+const d = (key: string): ScopeOption => ({ key });
 const relation = [
   {
     key: '华东营销中心',
@@ -193,7 +194,7 @@ describe('ScopeSet', () => {
     await fireEvent.press(within(screen.getByTestId('scope-area-pills')).getByText('更多...'));
     const area = page.top();
     expect(area.name).toBe('Area');
-    const list = (area.args as { areaList: Row[] }).areaList;
+    const list = (area.args as { areaList: ScopeOption[] }).areaList;
     expect(list.map((o) => [o.key, o.pinyin, o.select === true])).toEqual([
       ['安徽', 'A', true],
       ['北京', 'B', false],

@@ -4,14 +4,13 @@
  */
 import { getShortPYList, getShortPYListOne, type PinyinGroup } from '../../common/util/get_short_py_list';
 import { chosenCentreAreas, dealersOf, isChosen, type RelationNode } from '../../common/util/get_selected_agency_relation_data';
-import { readMaps } from '../../common/load/reply';
-import type { Row } from '../page_args';
+import { readScopeOptions, type ScopeOption } from '../../common/model/common';
 
-export type Choice = Record<string, Row>;
+export type Choice = Record<string, ScopeOption>;
 
 /** A list of the reply, or an empty one when it is missing. */
-export function listOf(value: unknown): Row[] {
-  return readMaps(value);
+export function listOf(value: unknown): ScopeOption[] {
+  return readScopeOptions(value);
 }
 
 function hasKey(map: Choice | null | undefined, key: unknown): boolean {
@@ -29,16 +28,16 @@ function isEmpty(map: Choice | null | undefined): boolean {
 export function getSelectedAgencyRelationData(
   relationList: readonly RelationNode[],
   marketingCenterData: Choice | null | undefined,
-  allAreaList: Row[],
-  allAgencyList: Row[],
-): { area: Row[]; agency: Row[] } {
+  allAreaList: ScopeOption[],
+  allAgencyList: ScopeOption[],
+): { area: ScopeOption[]; agency: ScopeOption[] } {
   if (isEmpty(marketingCenterData)) return { area: allAreaList, agency: allAgencyList };
-  const area: Row[] = [];
-  const agency: Row[] = [];
+  const area: ScopeOption[] = [];
+  const agency: ScopeOption[] = [];
   for (const node of chosenCentreAreas(relationList, marketingCenterData ?? {})) {
     if (!node) continue;
-    const dealers = dealersOf(node) as Row[];
-    area.push({ key: node.key, value: dealers });
+    const dealers = readScopeOptions(dealersOf(node));
+    area.push({ key: node.key ?? '', value: dealers });
     agency.push(...dealers);
   }
   return area.length === 0 ? { area: allAreaList, agency: allAgencyList } : { area, agency };
@@ -46,29 +45,34 @@ export function getSelectedAgencyRelationData(
 
 export interface ScopeSummary {
   /** Copies of the areas, the chosen ones marked: what the area picker receives. */
-  areaOptions: Row[];
+  areaOptions: ScopeOption[];
   /** Copies of the dealers; marked when they are the dealer source. */
-  agencyOptions: Row[];
+  agencyOptions: ScopeOption[];
   selectAreaNames: string[];
   /** The chosen areas, then the others, each part by initial. */
-  areaShowList: Row[];
+  areaShowList: ScopeOption[];
   /** The dealers of the chosen areas, each once; the chosen ones marked. */
-  areaAgencyList: Row[];
+  areaAgencyList: ScopeOption[];
   /** The chosen dealers, then the others of the source, each part by initial (empty when none is chosen). */
-  agencyShowList: Row[];
+  agencyShowList: ScopeOption[];
   selectAgencyCount: number;
 }
 
 /** The summaries of a stored area and dealer choice over the (narrowed) option lists. */
-export function scopeSummary(areas: readonly Row[], dealers: readonly Row[], area: Choice | null, agency: Choice | null): ScopeSummary {
+export function scopeSummary(
+  areas: readonly ScopeOption[],
+  dealers: readonly ScopeOption[],
+  area: Choice | null,
+  agency: Choice | null,
+): ScopeSummary {
   const areaOptions = areas.map((option) => (hasKey(area, option.key) ? { ...option, select: true } : { ...option }));
   const chosenAreas = Object.values(area ?? {}).filter((option) => option !== null && option !== undefined);
   const selectAreaNames = Object.keys(area ?? {});
   const areaShowList = [...getShortPYListOne(chosenAreas), ...getShortPYListOne(areas.filter((option) => !hasKey(area, option.key)))];
 
-  const marked = (dealer: Row) => ({ ...dealer, select: isChosen(agency ?? {}, String(dealer.key)) });
+  const marked = (dealer: ScopeOption) => ({ ...dealer, select: isChosen(agency ?? {}, String(dealer.key)) });
   const seen = new Set<string>();
-  const areaAgencyList: Row[] = [];
+  const areaAgencyList: ScopeOption[] = [];
   for (const chosen of chosenAreas) {
     for (const dealer of listOf(chosen.value)) {
       if (seen.has(String(dealer.key))) continue;
@@ -77,7 +81,7 @@ export function scopeSummary(areas: readonly Row[], dealers: readonly Row[], are
     }
   }
   let agencyOptions = dealers.map((dealer) => ({ ...dealer }));
-  let agencyShowList: Row[] = [];
+  let agencyShowList: ScopeOption[] = [];
   let selectAgencyCount = 0;
   if (!isEmpty(agency)) {
     if (areaAgencyList.length === 0) agencyOptions = agencyOptions.map(marked);
@@ -90,7 +94,7 @@ export function scopeSummary(areas: readonly Row[], dealers: readonly Row[], are
 }
 
 /** The dealers the page counts and the dealer picker offers: those of the chosen areas, or all. */
-export function dealerSource(summary: ScopeSummary): Row[] {
+export function dealerSource(summary: ScopeSummary): ScopeOption[] {
   return summary.areaAgencyList.length > 0 ? summary.areaAgencyList : summary.agencyOptions;
 }
 
@@ -100,22 +104,22 @@ export function deepCopy<T>(value: T): T {
 }
 
 /** The area picker's list: the areas by initial. */
-export function areaPickerList(summary: ScopeSummary): Row[] {
+export function areaPickerList(summary: ScopeSummary): ScopeOption[] {
   return deepCopy(getShortPYListOne(summary.areaOptions));
 }
 
 /** The dealer picker's groups: the dealer source by initial. */
-export function agencyPickerGroups(summary: ScopeSummary): PinyinGroup<Row>[] {
+export function agencyPickerGroups(summary: ScopeSummary): PinyinGroup<ScopeOption>[] {
   return deepCopy(getShortPYList(dealerSource(summary))).map((group) => ({ title: group.title, list: group.list }));
 }
 
 /** The three area pills: the first of the show list, or of all areas by initial. */
-export function areaPills(summary: ScopeSummary, areas: readonly Row[]): Row[] {
+export function areaPills(summary: ScopeSummary, areas: readonly ScopeOption[]): ScopeOption[] {
   return (summary.areaShowList.length > 0 ? summary.areaShowList : getShortPYListOne(areas)).slice(0, 3);
 }
 
 /** The three dealer pills (copies). */
-export function agencyPills(summary: ScopeSummary): Row[] {
+export function agencyPills(summary: ScopeSummary): ScopeOption[] {
   const list =
     summary.agencyShowList.length > 0
       ? summary.agencyShowList
@@ -124,7 +128,7 @@ export function agencyPills(summary: ScopeSummary): Row[] {
 }
 
 /** The choice map of a pill group after a tap: the chosen options of `arr` by key. */
-export function chosenOf(previous: Choice, arr: readonly Row[]): Choice {
+export function chosenOf(previous: Choice, arr: readonly ScopeOption[]): Choice {
   const next = { ...previous };
   for (const option of arr) {
     if (option.select === true) next[String(option.key)] = option;
@@ -134,7 +138,7 @@ export function chosenOf(previous: Choice, arr: readonly Row[]): Choice {
 }
 
 /** Options marked from a choice map (an entry counts when its "select" is true). */
-export function markFromChoice(options: readonly Row[], choice: Choice | null): Row[] {
+export function markFromChoice(options: readonly ScopeOption[], choice: Choice | null): ScopeOption[] {
   if (isEmpty(choice)) return options.map((o) => ({ ...o }));
   return options.map((option) => (isChosen(choice ?? {}, String(option.key)) ? { ...option, select: true } : { ...option }));
 }

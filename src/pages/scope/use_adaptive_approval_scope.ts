@@ -7,7 +7,7 @@ import type { ButtonListTap } from '../../common/widgets/build_button_list';
 import type { ClosingMap } from '../../common/widgets/common_app_bar';
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import type { Row } from '../page_args';
+import { readScopeOption, type ScopeOption } from '../../common/model/common';
 import {
   type AdaptiveConditions,
   confirmPayload,
@@ -43,7 +43,7 @@ export function useAdaptiveApprovalScope() {
   const [domesticOrOverseasSelect, setDomesticOrOverseasSelect] = useState<Choice>({});
   const [strainSelect, setStrainSelect] = useState<Choice | null>({});
   const [sourcesSelect, setSourcesSelect] = useState<Choice | null>(null);
-  const [createDateSelect, setCreateDateSelect] = useState<Row | null>({});
+  const [createDateSelect, setCreateDateSelect] = useState<ScopeOption | null>(null);
   const [minDate, setMinDate] = useState<Date | null>(null);
   const [maxDate, setMaxDate] = useState<Date | null>(null);
   const [vehicleText, setVehicleText] = useState('');
@@ -51,7 +51,7 @@ export function useAdaptiveApprovalScope() {
     conditions?.area,
     conditions?.agency,
   );
-  const lists = useLoad(() => loadScopeLists(Common.adaptiveApprovalOptions));
+  const lists = useLoad(() => loadScopeLists(Common.adaptiveScopeLists));
   const { load } = lists;
   const shown = lists.value;
 
@@ -78,7 +78,7 @@ export function useAdaptiveApprovalScope() {
       domesticOrOverseas: copyChoice(scope.adaptiveApprovalDomesticOrOverseas),
       sources: copyChoice(scope.sources),
       marketingCenter: centres,
-      createDate: scope.createDate ? { ...scope.createDate } : null,
+      createDate: readScopeOption(scope.createDate),
     };
     setStrainSelect(stored.strain);
     setDomesticOrOverseasSelect(stored.domesticOrOverseas ?? {});

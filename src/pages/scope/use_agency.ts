@@ -2,10 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import type { DealerGroup, Row } from '../page_args';
+import type { ScopeOption } from '../../common/model/common';
+import type { DealerGroup } from '../page_args';
 
 /** `list` without the maps whose "key" is the key of `item`. */
-export function removeItemFromList(list: readonly Row[], item: Row): Row[] {
+export function removeItemFromList(list: readonly ScopeOption[], item: ScopeOption): ScopeOption[] {
   return list.filter((entry) => entry.key !== item.key);
 }
 
@@ -13,7 +14,7 @@ export function removeItemFromList(list: readonly Row[], item: Row): Row[] {
  * The groups on display: the dealers whose name starts with `text` (exact, case-sensitive),
  * groups left empty dropped, each dealer marked exactly when it is in `selectList`.
  */
-export function shownGroups(groups: readonly DealerGroup[], text: string, selectList: readonly Row[]): DealerGroup[] {
+export function shownGroups(groups: readonly DealerGroup[], text: string, selectList: readonly ScopeOption[]): DealerGroup[] {
   const chosen = new Set(selectList.map((entry) => entry.key));
   const shown: DealerGroup[] = [];
   for (const group of groups ?? []) {
@@ -32,14 +33,14 @@ export function shownGroups(groups: readonly DealerGroup[], text: string, select
 export function useAgency(groups: readonly DealerGroup[]) {
   const store = useAppStore();
   const [searchText, setSearchText] = useState('');
-  const [selectList, setSelectList] = useState<Row[]>(() => Object.values(store.getState().scope.agency ?? {}) as Row[]);
+  const [selectList, setSelectList] = useState<ScopeOption[]>(() => Object.values(store.getState().scope.agency ?? {}) as ScopeOption[]);
 
   const showList = useMemo(() => shownGroups(groups, searchText, selectList), [groups, searchText, selectList]);
 
   const handleSearch = useCallback((text: string) => setSearchText(text.replace(/\s/g, '')), []);
 
   /** A row was tapped; `item` carries its new mark. */
-  const callback = useCallback((item: Row) => {
+  const callback = useCallback((item: ScopeOption) => {
     setSelectList((list) => (item.select === true ? [...removeItemFromList(list, item), item] : removeItemFromList(list, item)));
   }, []);
 
@@ -48,7 +49,7 @@ export function useAgency(groups: readonly DealerGroup[]) {
   /** Writes the choice to the store. */
   const confirm = useCallback(() => {
     const scope = store.getState().scope;
-    const agency: Record<string, Row> = {};
+    const agency: Record<string, ScopeOption> = {};
     for (const item of selectList) agency[String(item.key)] = item;
     const area = scope.area ?? (selectList.length === 0 ? {} : null);
     store.dispatch(UpdatedScope({ agency, area, strain: scope.strain, isReady: true, isChange: true }));

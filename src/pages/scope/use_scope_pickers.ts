@@ -5,7 +5,7 @@ import { type Loaded, loaded } from '../../common/load/reply';
 import { Common } from '../../common/model/common';
 import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
 import { useAppStore } from '../../redux/hooks';
-import type { Row } from '../page_args';
+import { readScopeChoice, type ScopeOption, type ScopeOptionLists } from '../../common/model/common';
 import { type RouteContext, Routes } from '../routes';
 import { agencyPickerGroups, areaPickerList, type Choice, getSelectedAgencyRelationData, listOf, scopeSummary } from './scope_set_model';
 
@@ -15,16 +15,16 @@ interface StoredChoice {
   agency: Choice | null;
 }
 
-const NONE: Row[] = [];
+const NONE: ScopeOption[] = [];
 
 /** The relation tree and the option lists of a scope page, loaded one after the other. */
 export interface ScopeLists {
   relations: RelationNode[];
-  options: Row;
+  options: ScopeOptionLists;
 }
 
 /** Loads the relation tree, then the page's option lists with `options`; the first failure ends it. */
-export async function loadScopeLists(options: () => Promise<Loaded<Row>>): Promise<Loaded<ScopeLists>> {
+export async function loadScopeLists(options: () => Promise<Loaded<ScopeOptionLists>>): Promise<Loaded<ScopeLists>> {
   const relations = await Common.agencyRelations();
   if (!relations.ok) return relations;
   const lists = await options();
@@ -41,7 +41,7 @@ export function narrowScope({ relations, options }: ScopeLists, centres: Paramet
  * (narrowed) option lists, and the two pickers, which write the store themselves. A picker
  * that reports a change has the summaries read again and marks the page modified.
  */
-export function useScopePickers(areas: Row[] | null | undefined, dealers: Row[] | null | undefined) {
+export function useScopePickers(areas: ScopeOption[] | null | undefined, dealers: ScopeOption[] | null | undefined) {
   const store = useAppStore();
   const navigation = useNavigation() as unknown as RouteContext;
   const [stored, setStored] = useState<StoredChoice>({ area: null, agency: null });
@@ -63,7 +63,7 @@ export function useScopePickers(areas: Row[] | null | undefined, dealers: Row[] 
 
   const readStoredChoice = useCallback(() => {
     const scope = store.getState().scope;
-    setStored({ area: scope.area ?? {}, agency: scope.agency });
+    setStored({ area: readScopeChoice(scope.area) ?? {}, agency: readScopeChoice(scope.agency) });
   }, [store]);
 
   /** The stored area and dealer choice was emptied (a marketing-centre change). */

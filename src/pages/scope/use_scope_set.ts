@@ -5,16 +5,16 @@ import { Common } from '../../common/model/common';
 import type { ButtonListTap } from '../../common/widgets/build_button_list';
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import type { Row } from '../page_args';
+import type { ScopeOption } from '../../common/model/common';
 import { type Choice, chosenOf, listOf, markFromChoice } from './scope_set_model';
 import { loadScopeLists, narrowScope, type ScopeLists, useScopePickers } from './use_scope_pickers';
 
 /** The option lists of the conditions reply, the area and dealer lists narrowed by marketing centre. */
 export interface Conditions {
-  marketing_center: Row[];
-  area: Row[];
-  agency: Row[];
-  strain: Row[];
+  marketing_center: ScopeOption[];
+  area: ScopeOption[];
+  agency: ScopeOption[];
+  strain: ScopeOption[];
 }
 
 /**
@@ -33,7 +33,7 @@ export function useScopeSet() {
     conditions?.area,
     conditions?.agency,
   );
-  const lists = useLoad(() => loadScopeLists(Common.salePlanOptions), { initialArgs: [] });
+  const lists = useLoad(() => loadScopeLists(Common.saleScopeLists), { initialArgs: [] });
   const shown = lists.value;
 
   // Each load taken in seeds the page from the stored choice.

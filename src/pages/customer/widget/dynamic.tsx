@@ -3,9 +3,9 @@
  * defeat and creation, newest first, joined by a dashed line through their icons.
  */
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FailedView } from '../../../common/load/load_view';
+import { LoadView } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { Common } from '../../../common/model/common';
 import { getIntentLevel } from '../../../common/util/get_intent_level';
@@ -34,18 +34,16 @@ interface Loaded {
 
 export function CustomerDynamic({ spid }: CustomerDynamicProps) {
   const plan = useLoad((id: string) => Common.planDetail(id), { initialArgs: [spid] });
-  const record = plan.value?.record as PlanRecord | null | undefined;
+  const record = plan.value?.record;
   const loaded = useMemo(() => (record ? { detail: record, lists: buildEntries(record) } : null), [record]);
 
-  if (plan.status === 'failed') return <FailedView onReload={() => void plan.reload()} testID="dynamic-failed" />;
-  if (!loaded) {
-    return (
-      <View style={styles.spinner} testID="dynamic-loading">
-        <ActivityIndicator color={Palette.greyText} accessibilityLabel="加载中" />
-      </View>
-    );
-  }
-  return buildActiveList(loaded);
+  // A reply without a record keeps the spinner: the profile tab closes the page.
+  const status = plan.status === 'loaded' && !loaded ? 'loading' : plan.status;
+  return (
+    <LoadView load={{ ...plan, status, value: loaded ?? undefined }} overlay={false}>
+      {buildActiveList}
+    </LoadView>
+  );
 }
 
 function buildActiveList({ detail, lists }: Loaded) {
@@ -102,7 +100,6 @@ function ActiveItem({ item, detail, isFirst, isEnd }: { item: Entry; detail: Pla
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 10, paddingRight: 10 },
   row: { flexDirection: 'row', paddingBottom: 10 },
   iconColumn: { width: 60, alignItems: 'center', paddingTop: 10 },

@@ -3,9 +3,9 @@
  * the follow bar at the bottom.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FailedView } from '../../../common/load/load_view';
+import { LoadView } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { Common } from '../../../common/model/common';
 import { SalePlan } from '../../../common/model/sale_plan';
@@ -37,7 +37,7 @@ export function CustomerMaterial({ spid }: CustomerMaterialProps) {
   const [taken, setTaken] = useState(plan.value);
   if (taken !== plan.value) {
     setTaken(plan.value);
-    setDetail((plan.value?.record as PlanRecord | null | undefined) ?? null);
+    setDetail(plan.value?.record ?? null);
   }
   const { busy: following, run } = useSending();
   const close = usePageClose();
@@ -63,29 +63,28 @@ export function CustomerMaterial({ spid }: CustomerMaterialProps) {
     });
   };
 
-  if (plan.status === 'failed') return <FailedView onReload={() => void plan.reload()} testID="material-failed" />;
-  if (!detail) {
-    return (
-      <View style={styles.spinner} testID="material-loading">
-        <ActivityIndicator color={Palette.greyText} accessibilityLabel="加载中" />
-      </View>
-    );
-  }
-
-  const followed = isFollowed(detail);
+  // A reply without a record keeps the spinner while the page closes.
+  const status = plan.status === 'loaded' && !detail ? 'loading' : plan.status;
   return (
-    <View style={styles.tab} testID="customer-material">
-      {customerInfo(detail)}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: followed, busy: following }}
-        onPress={() => void toggle()}
-        style={styles.followBar}
-        testID="material-follow"
-      >
-        <Text style={[styles.followText, followed && styles.followed]}>{followed ? '已关注' : '关注'}</Text>
-      </Pressable>
-    </View>
+    <LoadView load={{ ...plan, status, value: detail ?? undefined }} overlay={false}>
+      {(shown) => {
+        const followed = isFollowed(shown);
+        return (
+          <View style={styles.tab} testID="customer-material">
+            {customerInfo(shown)}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: followed, busy: following }}
+              onPress={() => void toggle()}
+              style={styles.followBar}
+              testID="material-follow"
+            >
+              <Text style={[styles.followText, followed && styles.followed]}>{followed ? '已关注' : '关注'}</Text>
+            </Pressable>
+          </View>
+        );
+      }}
+    </LoadView>
   );
 }
 
@@ -126,7 +125,6 @@ function customerInfo(detail: PlanRecord) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tab: { flex: 1, backgroundColor: Palette.pageBackground },
   scroll: { padding: 10, paddingBottom: BAR_HEIGHT + 10 },
   card: { backgroundColor: Palette.white, borderRadius: 5, paddingHorizontal: 15, paddingBottom: 10 },

@@ -1,3 +1,4 @@
+import { readPlanDetail } from '../../../common/model/sale_plan';
 import { labelWidth, profileRows, profileSeal } from './profile';
 
 const base = {
@@ -17,7 +18,9 @@ const base = {
   area: '历城区',
 };
 
-const titles = (record: Record<string, unknown>) => profileRows(record).map((r) => r.title);
+/** A plan detail "data" as the model reads it. */
+const read = (fields: object) => readPlanDetail(fields)!;
+const titles = (record: object) => profileRows(read(record)).map((r) => r.title);
 const COMMON_HEAD = ['客户编号', '线索日期', '预购日期', '意向台数', '意向车型'];
 const COMMON_TAIL = ['客户类别', '客户地位', '客户行业', '是否到店', '客户来源', '客户区域'];
 const DEAL = ['合同日期', '成交车型', '成交台数', '待交付台数', '延期待交付台数', '已交付台数', '延期交付台数', '延期交付原因'];
@@ -34,12 +37,12 @@ describe('the profile', () => {
   ])('%s (%s): sections, label width %p and seal', (status, deliverStatus, section, width, seal) => {
     const record = { ...base, visit_result_meaning: status, deliver_status: deliverStatus };
     expect(titles(record)).toEqual([...COMMON_HEAD, ...section, ...COMMON_TAIL]);
-    expect(labelWidth(record)).toBe(width);
-    expect(profileSeal(record)).toBe(seal);
+    expect(labelWidth(read(record))).toBe(width);
+    expect(profileSeal(read(record))).toBe(seal);
   });
 
   it('reads values: date parts, the model fallback, missing keys empty, the region keeping its dashes', () => {
-    const values = (record: Record<string, unknown>) => Object.fromEntries(profileRows(record).map((r) => [r.title, r.v]));
+    const values = (record: object) => Object.fromEntries(profileRows(read(record)).map((r) => [r.title, r.v]));
     expect(values({ ...base, visit_result_meaning: '战败', fail_time: '2024-03-01 16:00:00', failed_quantity: 3 })).toMatchObject({
       线索日期: '2024-01-02',
       预购日期: '2024-02-01',

@@ -1,10 +1,11 @@
 /** The rows, sections, label width and seal of a plan's customer profile. */
+import type { PlanDetail, PlanDetailField } from '../../../common/model/sale_plan';
 import { datePart, sealName } from '../../../common/util/plan_record';
 
-export type PlanRecord = Record<string, unknown>;
+export type PlanRecord = PlanDetail;
 
-/** The map's value for the key as text, or "" when it is missing or null. */
-export function safeGetValue(map: PlanRecord, key: string): string {
+/** The record's value for the key as text, or "" when it is missing or null. */
+export function safeGetValue(map: PlanRecord, key: PlanDetailField): string {
   const value = map[key];
   return value === null || value === undefined ? '' : String(value);
 }
@@ -16,7 +17,7 @@ export interface ProfileRow {
   image?: boolean;
 }
 
-const date = (record: PlanRecord, key: string) => datePart(safeGetValue(record, key));
+const date = (record: PlanRecord, key: PlanDetailField) => datePart(safeGetValue(record, key));
 
 export function status(record: PlanRecord): unknown {
   return record.visit_result_meaning;
@@ -25,7 +26,7 @@ export function status(record: PlanRecord): unknown {
 /** The deal section, or nothing unless the status is "成交". */
 export function deliverRows(record: PlanRecord): ProfileRow[] {
   if (status(record) !== '成交') return [];
-  const v = (key: string) => safeGetValue(record, key);
+  const v = (key: PlanDetailField) => safeGetValue(record, key);
   return [
     { title: '合同日期', v: date(record, 'contract_create_time') },
     { title: '成交车型', v: v('vehicle_vno') },
@@ -50,7 +51,7 @@ export function failRows(record: PlanRecord): ProfileRow[] {
 
 /** The profile's rows in order, the two sections in place. */
 export function profileRows(record: PlanRecord): ProfileRow[] {
-  const v = (key: string) => safeGetValue(record, key);
+  const v = (key: PlanDetailField) => safeGetValue(record, key);
   const model = record.vehicle_vno ?? record.intent_vehicle_vno;
   return [
     { title: '客户编号', v: v('object_no'), image: true },

@@ -1,3 +1,4 @@
+import { readPlanDetail } from '../../../common/model/sale_plan';
 import { buildEntries, getData, getTime, orderEntries, readVehicles, rowTexts } from './timeline';
 
 const plan = (fields: Record<string, unknown> = {}) => ({
@@ -46,7 +47,7 @@ describe('time-line entries', () => {
       delete record.dilivery_info;
       delete record.follows;
     }
-    const entries = orderEntries(buildEntries(record));
+    const entries = orderEntries(buildEntries(readPlanDetail(record)!));
     expect(entries.map((e) => e.type)).toEqual(['creact']);
   });
 

@@ -5,17 +5,22 @@
  */
 import dayjs from 'dayjs';
 
+import type { PlanDetail, PlanEntry, PlanValue } from '../../../common/model/sale_plan';
 import { getValue } from '../../../common/util/get_value';
 import { datePart } from '../../../common/util/plan_record';
 
-export type Entry = Record<string, unknown>;
-export type PlanRecord = Record<string, unknown>;
+/** A time-line entry: a typed copy of a list entry, or the built defeat or creation entry. */
+export type Entry = PlanEntry & {
+  type: string;
+  fail_time?: PlanValue;
+  failed_quantity?: PlanValue;
+  plan_purchase_time?: PlanValue;
+  purpose_quantity?: PlanValue;
+};
+export type PlanRecord = PlanDetail;
 
-function entryList(value: unknown, type: string): Entry[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((item): item is Entry => typeof item === 'object' && item !== null && !Array.isArray(item))
-    .map((item) => ({ ...item, type }));
+function entryList(list: readonly PlanEntry[], type: string): Entry[] {
+  return list.map((item) => ({ ...item, type }));
 }
 
 export interface EntryLists {
@@ -24,7 +29,7 @@ export interface EntryLists {
   followUps: Entry[];
 }
 
-/** The three lists of a record, typed copies; a missing or non-list list counts as empty. */
+/** The three lists of a record, typed copies. */
 export function buildEntries(record: PlanRecord): EntryLists {
   const deliveries = entryList(record.dilivery_info, 'dilivery');
   if (record.visit_result_meaning === '战败') {
@@ -44,7 +49,7 @@ export function buildEntries(record: PlanRecord): EntryLists {
   return { contracts: entryList(record.contract_info, 'contract'), deliveries, followUps: entryList(record.follows, 'follows') };
 }
 
-const TIME_KEYS = ['sign_time', 'create_time', 'real_deliver_time', 'date'];
+const TIME_KEYS = ['sign_time', 'create_time', 'real_deliver_time', 'date'] as const;
 
 /** Milliseconds of the first non-null of the four time keys, or null when it does not read. */
 export function entryTime(entry: Entry): number | null {

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../../platform/clock';
 import { LoadView } from '../../../common/load/load_view';
+import type { ConversionReport } from '../../../common/model/report';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { ReportScopeHeader, SectionTitle } from '../widget/report_parts';
@@ -14,7 +15,7 @@ import { useConversion } from './use_conversion';
 const background = require('../../../../assets/images/conversion-background1.png');
 
 /** The funnel card: four levels centred in the left 284, three rates at the right between them. */
-function FunnelCard({ reportData }: { reportData: Record<string, unknown> }) {
+function FunnelCard({ reportData }: { reportData: ConversionReport }) {
   const rates = funnelRates(reportData);
   return (
     <View style={styles.card} testID="conversion-card">

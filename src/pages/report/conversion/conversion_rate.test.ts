@@ -1,4 +1,5 @@
 import { funnelFigure, funnelRates, getPercentage } from './conversion_rate';
+import { readConversionReport } from '../../../common/model/report';
 
 describe('getPercentage', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('the card figures', () => {
   });
 
   it('reads numbers and numeric texts alike; a missing, null or empty figure counts 0', () => {
-    const data = { TIV: '200', intent: 50, order: '12', defeat: null };
+    const data = readConversionReport({ TIV: '200', intent: 50, order: '12', defeat: null })!;
     expect(funnelFigure(data, 'order')).toBe('12');
     expect(funnelFigure(data, 'defeat')).toBe('0');
     expect(funnelRates(data)).toEqual(['25.00%', '24.00%', '0.00%']);

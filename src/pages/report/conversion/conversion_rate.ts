@@ -1,3 +1,4 @@
+import type { ConversionReport } from '../../../common/model/report';
 import { getValue } from '../../../common/util/get_value';
 
 /** The funnel levels of the card, top to bottom: reply key and caption. */
@@ -18,7 +19,7 @@ export const FUNNEL_RATES = [
 type FunnelKey = (typeof FUNNEL_LEVELS)[number]['key'];
 
 /** A figure of the funnel as shown: its text, or 0 when missing, null, "null" or empty. */
-export function funnelFigure(reportData: Record<string, unknown>, key: FunnelKey): string {
+export function funnelFigure(reportData: ConversionReport, key: FunnelKey): string {
   return String(getValue(0, reportData[key]));
 }
 
@@ -34,7 +35,7 @@ export function getPercentage(a: number, b: number): string {
 }
 
 /** The three rate texts of the card, each followed by "%". */
-export function funnelRates(reportData: Record<string, unknown>): string[] {
+export function funnelRates(reportData: ConversionReport): string[] {
   return FUNNEL_RATES.map(({ of, over }) => {
     const a = wholeNumber(funnelFigure(reportData, of));
     const b = wholeNumber(funnelFigure(reportData, over));

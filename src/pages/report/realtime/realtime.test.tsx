@@ -146,7 +146,7 @@ describe('RealTime', () => {
 
     await tap('专用');
     await screen.findByText('加载失败');
-    expect(screen.queryByTestId('report-spinner')).toBeNull();
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
     expect(screen.queryByTestId('report-table')).toBeNull();
     await tap('其他');
     await screen.findByText('other');

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { memo, useDeferredValue, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { BattleReport, TargetFigures } from '../../../common/model/report';
 import { Chart } from '../../../common/widgets/chart';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { PageSpinner } from '../../../common/widgets/page_spinner';
-import { FailedView } from '../../../common/load/load_view';
+import { LoadView } from '../../../common/load/load_view';
 import { buildCapsuleTab } from '../widget/capsule_tab';
 import { ReportScopeHeader, SectionTitle } from '../widget/report_parts';
 import { StatuTab } from '../widget/status_tab';
@@ -23,14 +24,8 @@ const LEGEND = [
   { caption: '出库', image: require('../../../../assets/images/line_3.png') },
 ];
 
-type AnyMap = Record<string, unknown>;
-
-function field(map: unknown, key: string): unknown {
-  return typeof map === 'object' && map !== null ? (map as AnyMap)[key] : undefined;
-}
-
-const ReportTable = memo(function ReportTable({ battleReport }: { battleReport: unknown }) {
-  const rows = reportRows(battleReport);
+const ReportTable = memo(function ReportTable({ counts }: { counts: BattleReport['counts'] }) {
+  const rows = reportRows(counts);
   return (
     <View style={styles.tableBox} testID="report-table">
       <View style={styles.table}>
@@ -58,8 +53,8 @@ const ReportTable = memo(function ReportTable({ battleReport }: { battleReport: 
   );
 });
 
-function Donut({ target, title, width, testID }: { target: unknown; title: string; width: number; testID: string }) {
-  const option = useMemo(() => donutOption(field(target, 'percent')), [target]);
+function Donut({ target, title, width, testID }: { target: TargetFigures; title: string; width: number; testID: string }) {
+  const option = useMemo(() => donutOption(target.percent), [target]);
   const { percent, progress } = donutCaptions(target);
   return (
     <View style={[styles.donut, { width }]} testID={testID}>
@@ -73,11 +68,11 @@ function Donut({ target, title, width, testID }: { target: unknown; title: strin
   );
 }
 
-const DonutPieChart = memo(function DonutPieChart({ target, screenWidth }: { target: unknown; screenWidth: number }) {
+const DonutPieChart = memo(function DonutPieChart({ targets, screenWidth }: { targets: BattleReport['targets']; screenWidth: number }) {
   return (
     <View style={styles.donuts}>
-      <Donut target={field(target, 'month')} title="月目标" width={screenWidth / 2} testID="donut-month" />
-      <Donut target={field(target, 'year')} title="年目标" width={screenWidth / 2} testID="donut-year" />
+      <Donut target={targets.month} title="月目标" width={screenWidth / 2} testID="donut-month" />
+      <Donut target={targets.year} title="年目标" width={screenWidth / 2} testID="donut-year" />
     </View>
   );
 });
@@ -96,7 +91,7 @@ const Legend = memo(function Legend() {
 });
 
 interface TrendProps {
-  tendency: unknown;
+  tendency: BattleReport['tendency'] | undefined;
   timeType: TimeType;
   width: number;
   showTip: boolean;
@@ -163,32 +158,31 @@ export function RealTime() {
   let body: React.ReactNode;
   if (r.firstLoad) body = <PageSpinner testID="realtime-spinner" />;
   else {
-    const data = report.value?.data;
     body = (
       <ScrollView style={styles.scroll} testID="realtime-body">
         <Pressable accessible={false} onPress={r.hideTip} style={styles.content}>
           <ReportScopeHeader onTap={r.onScopeTap} />
           <StatuTab typeIndex={r.typeIndex} onTap={r.onTabTap} />
-          {report.status === 'failed' ? <FailedView onReload={() => void report.reload()} /> : null}
-          {report.status === 'loading' ? <PageSpinner testID="report-spinner" /> : null}
-          {report.status === 'loaded' && data ? (
-            <>
-              <SectionTitle title="实时战况" />
-              <ReportTable battleReport={data.battleReport} />
-              <DonutPieChart target={data.target} screenWidth={width} />
-              <SectionTitle title="趋势分析" />
-              <View style={styles.capsule}>{buildCapsuleTab(navigation, r.timeType, TIME_TYPES, r.onTimeTypeChanged)}</View>
-              <Legend />
-              <TimeSeriesChart
-                tendency={data.tendency}
-                timeType={r.timeType}
-                width={width - 30}
-                showTip={r.showTip}
-                tip={r.tip}
-                onSelectionChanged={r.onSelectionChanged}
-              />
-            </>
-          ) : null}
+          <LoadView load={{ ...report, value: report.value?.data }} overlay={false}>
+            {(data) => (
+              <>
+                <SectionTitle title="实时战况" />
+                <ReportTable counts={data.counts} />
+                <DonutPieChart targets={data.targets} screenWidth={width} />
+                <SectionTitle title="趋势分析" />
+                <View style={styles.capsule}>{buildCapsuleTab(navigation, r.timeType, TIME_TYPES, r.onTimeTypeChanged)}</View>
+                <Legend />
+                <TimeSeriesChart
+                  tendency={data.tendency}
+                  timeType={r.timeType}
+                  width={width - 30}
+                  showTip={r.showTip}
+                  tip={r.tip}
+                  onSelectionChanged={r.onSelectionChanged}
+                />
+              </>
+            )}
+          </LoadView>
         </Pressable>
       </ScrollView>
     );

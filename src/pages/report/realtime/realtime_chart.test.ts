@@ -10,8 +10,12 @@ import {
   trendSeries,
   valueTicks,
 } from './realtime_chart';
+import { readBattleReport } from '../../../common/model/report';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+/** A battle report "data" as the model reads it. */
+const read = (data: object) => readBattleReport(data)!;
 
 describe('getTimeSalesData', () => {
   it('reads each entry as a local midnight in the map order, a month key as its 1st day', () => {
@@ -29,7 +33,7 @@ describe('getTimeSalesData', () => {
     ['null', null],
     ['a list', [1, 2]],
   ])('%s gives no points', (_label, entry) => {
-    expect(getTimeSalesData(entry, 'intent')).toEqual([]);
+    expect(trendSeries(read({ tendency: { day: { intent: entry } } }).tendency, 'day')[0].points).toEqual([]);
   });
 
   it('leaves out unreadable dates and counts and keeps the rest', () => {
@@ -63,12 +67,14 @@ describe('donut slices', () => {
 
   it('shows the percent as sent and 0 for a missing complete', () => {
     expect(donutCaptions({ percent: 120.25, num: 50 })).toEqual({ percent: '120.25%', progress: '0/50' });
-    expect(donutCaptions(undefined)).toEqual({ percent: '0%', progress: '0/0' });
+    expect(donutCaptions(read({}).targets.year)).toEqual({ percent: '0%', progress: '0/0' });
   });
 });
 
 it('the counts table reads each period in the table order and shows 0 for missing, null, "null" or empty', () => {
-  const rows = reportRows({ day: { intent: 3, order: '1', delivery: null, defeat: 'null' }, week: { intent: '' } });
+  const rows = reportRows(
+    read({ battleReport: { day: { intent: 3, order: '1', delivery: null, defeat: 'null' }, week: { intent: '' } } }).counts,
+  );
   expect(rows.map((r) => [r.caption, ...r.cells])).toEqual([
     ['当天', '3', '1', '0', '0'],
     ['本周', '0', '0', '0', '0'],
@@ -106,7 +112,7 @@ describe('trend option', () => {
   };
 
   it('draws the four series in order with their colours; a text entry draws no line', () => {
-    const option = trendOption(trendSeries(tendency, 'day'));
+    const option = trendOption(trendSeries(read({ tendency }).tendency, 'day'));
     expect(option.series.map((s) => [s.id, s.lineStyle.color, s.data.length])).toEqual([
       ['intent', '#A9EB22', 1],
       ['order', '#60DCB2', 0],
@@ -132,9 +138,9 @@ describe('trend chart as ECharts draws it', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function draw(tendency: unknown, timeType: 'day' | 'week' | 'month') {
+  function draw(tendency: object, timeType: 'day' | 'week' | 'month') {
     const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 350, height: 160 });
-    chart.setOption(trendOption(trendSeries(tendency, timeType)));
+    chart.setOption(trendOption(trendSeries(read({ tendency }).tendency, timeType)));
     const svg = chart.renderToSVGString();
     chart.dispose();
     const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);

@@ -4,12 +4,11 @@
  */
 import dayjs from 'dayjs';
 
+import type { BattleReport, Figure, SeriesKey, TargetFigures } from '../../../common/model/report';
 import { getValue } from '../../../common/util/get_value';
 import type { ChartOption } from '../../../common/widgets/chart';
 
-type AnyMap = Record<string, unknown>;
-
-export type SeriesId = 'intent' | 'order' | 'delivery' | 'defeat';
+export type SeriesId = SeriesKey;
 
 /** The trend series in drawing order, with their colours and captions. */
 export const TREND_SERIES: readonly { id: SeriesId; color: string; caption: string }[] = [
@@ -28,28 +27,22 @@ export const TIME_TYPES = [
 
 export type TimeType = (typeof TIME_TYPES)[number]['key'];
 
-function isMap(value: unknown): value is AnyMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function field(map: unknown, key: string): unknown {
-  return isMap(map) ? map[key] : undefined;
-}
-
-/** A figure as shown: its text, or "0" when it is missing, null, "null" or empty. */
-export function figureText(value: unknown): string {
+/** A figure as shown: its text, or "0" when it is missing, "null" or empty. */
+export function figureText(value: Figure | undefined): string {
   return String(getValue('0', value));
 }
 
 /** The rows of the counts table: caption, then the intent, order, delivery and defeat counts. */
-export function reportRows(battleReport: unknown): { caption: string; period: string; cells: string[] }[] {
-  return [
-    { caption: '当天', period: 'day' },
-    { caption: '本周', period: 'week' },
-    { caption: '本月', period: 'month' },
-  ].map(({ caption, period }) => {
-    const counts = field(battleReport, period);
-    return { caption, period, cells: (['intent', 'order', 'delivery', 'defeat'] as const).map((k) => figureText(field(counts, k))) };
+export function reportRows(counts: BattleReport['counts']): { caption: string; period: string; cells: string[] }[] {
+  return (
+    [
+      { caption: '当天', period: 'day' },
+      { caption: '本周', period: 'week' },
+      { caption: '本月', period: 'month' },
+    ] as const
+  ).map(({ caption, period }) => {
+    const row = counts[period];
+    return { caption, period, cells: (['intent', 'order', 'delivery', 'defeat'] as const).map((k) => figureText(row?.[k])) };
   });
 }
 
@@ -61,7 +54,7 @@ export interface LinearSales {
 }
 
 /** The achieved part (capped at 100) and the rest; a percent that cannot be read draws an empty donut. */
-export function donutSlices(percent: unknown): LinearSales[] {
+export function donutSlices(percent: Figure | undefined): LinearSales[] {
   const p = typeof percent === 'number' || typeof percent === 'string' ? Number(percent) : Number.NaN;
   const done = Number.isFinite(p) && String(percent).trim() !== '' ? Math.min(Math.max(p, 0), 100) : 0;
   return [
@@ -71,10 +64,10 @@ export function donutSlices(percent: unknown): LinearSales[] {
 }
 
 /** The captions of a target donut: the percent as sent, and complete/num. */
-export function donutCaptions(target: unknown): { percent: string; progress: string } {
+export function donutCaptions(target: TargetFigures): { percent: string; progress: string } {
   return {
-    percent: `${figureText(field(target, 'percent'))}%`,
-    progress: `${figureText(field(target, 'complete'))}/${figureText(field(target, 'num'))}`,
+    percent: `${figureText(target.percent)}%`,
+    progress: `${figureText(target.complete)}/${figureText(target.num)}`,
   };
 }
 
@@ -83,7 +76,7 @@ const DONUT_RADIUS = 60;
 const DONUT_ARC = 7;
 
 /** A 252° ring open at the bottom, from lower left clockwise to lower right. */
-export function donutOption(percent: unknown) {
+export function donutOption(percent: Figure | undefined) {
   return {
     animation: false,
     series: [
@@ -124,16 +117,16 @@ export function parseTendencyDate(key: string): Date | null {
   return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
 }
 
-function wholeNumber(value: unknown): number | null {
+function wholeNumber(value: Figure): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;
 }
 
-/** The points of one series of a "tendency" entry, in the entry's order; a text, or an unreadable date or count, gives none. */
-export function getTimeSalesData(entry: unknown, key: string): TimeSales[] {
+/** The points of one series of a "tendency" entry, in the entry's order; an unreadable date or count gives none. */
+export function getTimeSalesData(entry: Readonly<Record<string, Figure>> | undefined, key: string): TimeSales[] {
   const color = (TREND_SERIES.find((s) => s.id === key) ?? TREND_SERIES[0]).color;
-  if (!isMap(entry)) return [];
+  if (entry === undefined) return [];
   const points: TimeSales[] = [];
   for (const [dateKey, count] of Object.entries(entry)) {
     const time = parseTendencyDate(dateKey);
@@ -144,9 +137,9 @@ export function getTimeSalesData(entry: unknown, key: string): TimeSales[] {
 }
 
 /** Each series of one granularity of "tendency", in drawing order. */
-export function trendSeries(tendency: unknown, timeType: TimeType): { id: SeriesId; points: TimeSales[] }[] {
-  const entry = field(tendency, timeType);
-  return TREND_SERIES.map(({ id }) => ({ id, points: getTimeSalesData(field(entry, id), id) }));
+export function trendSeries(tendency: BattleReport['tendency'] | undefined, timeType: TimeType): { id: SeriesId; points: TimeSales[] }[] {
+  const entry = tendency?.[timeType];
+  return TREND_SERIES.map(({ id }) => ({ id, points: getTimeSalesData(entry?.[id], id) }));
 }
 
 /** Steps of 1, 2, 2.5 and 5 times a power of ten. */

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { Option } from '../../../common/util/filter_types';
 import { BuildButtonList } from '../../../common/widgets/build_button_list';
 import { Palette } from '../../../common/widgets/palette';
-import type { Row } from '../../page_args';
+import type { ScopeOption } from '../../../common/model/common';
 import { agencyPills, areaPills, dealerSource, type ScopeSummary } from '../scope_set_model';
 
 /** Longest joined area-name text that takes the row's whole width. */
@@ -23,12 +23,12 @@ function LocationIcon() {
   );
 }
 
-export const asOptions = (list: readonly Row[]) => () => list as Option[];
+export const asOptions = (list: readonly ScopeOption[]) => () => list as Option[];
 
 export interface AreaDealerRowsProps {
   /** The (narrowed) area and dealer lists of the conditions. */
-  areas: readonly Row[];
-  dealers: readonly Row[];
+  areas: readonly ScopeOption[];
+  dealers: readonly ScopeOption[];
   summary: ScopeSummary;
   openArea: () => void;
   openAgency: () => void;
