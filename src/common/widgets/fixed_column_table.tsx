@@ -229,7 +229,7 @@ export function FixedColumnTable<T>({
     ];
     const fixed = (background: string) => {
       const still = StyleSheet.flatten([styles.fixedCell, { width: fixedWidth, height: rowHeight, backgroundColor: background }]);
-      return web ? { ...still, ...webPinned } : [still, { transform: [{ translateX: bodyX }] }];
+      return web ? StyleSheet.create({ pinned: { ...still, ...webPinned } }).pinned : [still, { transform: [{ translateX: bodyX }] }];
     };
     // Registered, so each row carries class names rather than its own inline style.
     const rows = StyleSheet.create({ even: StyleSheet.flatten(row(stripes[0])), odd: StyleSheet.flatten(row(stripes[1])) });
