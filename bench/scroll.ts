@@ -2,9 +2,10 @@
  * Scroll bench: the floor list (bench/floor_list, a bare FlashList of 2,000 rows of twelve texts
  * on the app's packages) and each long list and two-way table of the app (bench/scroll_targets.ts)
  * are scrolled the same way in headless Chromium at 390x844 with the CPU throttled: wheel steps
- * of 600 px to the end, then sideways to the right end for the tables. Rounds alternate between
- * the floor and the app (floor, list, floor, list, …, floor), and each list's blocking time is
- * set against the mean of the floor runs on either side of it.
+ * of 600 px to the end, then sideways to the right end for the tables, each step timed from its
+ * wheel event to the first frame with every row in view drawn (`scrollToEnds`). Rounds alternate
+ * between the floor and the app (floor, list, floor, list, …, floor), and each list's figures are
+ * printed beside the mean of the floor runs on either side of it.
  * The demo server has the bench data (2,000 more dealers, 1,000 more plans), 2,000 demands behind
  * the commodity reports and 2,000 base codes behind the list kit's page.
  *

@@ -169,6 +169,10 @@ describe('commodity reports', () => {
     const body = visible(page, 'report-sales-table-body');
     const fixed = page.getByText('需求来源').first();
     const fixedX = (await fixed.boundingBox())!.x;
+    // What the body shows at its left edge on the first row: the row's fixed cell, where it stands.
+    const start = (await body.boundingBox())!;
+    const fixedCell = `(() => { const e = document.elementFromPoint(${start.x + 20}, ${start.y + 16}); return [e.textContent, Math.round(e.getBoundingClientRect().left)]; })()`;
+    const cellBefore = await page.evaluate(fixedCell);
     const cdp = await page.context().newCDPSession(page);
     // Texts, not functions: tsx adds helpers the page does not have. The strips' offsets, null while one is not in the page.
     const strip = (p: string) => `document.querySelector('[data-testid="page-SalesAnalysis"] [data-testid="report-sales-table-${p}"]')`;
@@ -188,6 +192,7 @@ describe('commodity reports', () => {
     await drag(-300);
     await page.waitForFunction(inStep('body > 100'));
     assert.equal((await fixed.boundingBox())!.x, fixedX);
+    assert.deepEqual(await page.evaluate(fixedCell), cellBefore);
     await screenshot(page, 'report-sales-scrolled');
     // Back to the start: a fling of the first drag may have carried the rows further than one drag back.
     for (let i = 0; i < 3; i++) {
