@@ -132,6 +132,8 @@ export interface ScrollRun {
   outOfStep: number;
   /** Steps after which a row in view had not been drawn two frames later. */
   blankSteps: number;
+  /** Per step, ms from the wheel event to the first frame with the list at its new offset and every row in view drawn. */
+  stepToDrawnMs: number[];
   scrollMs: number;
   /** False when the scroll did not reach an end in time. */
   reachedEnd: boolean;
@@ -140,10 +142,22 @@ export interface ScrollRun {
 const STEP_DOWN = 600;
 const STEP_SIDEWAYS = 60;
 const SCROLL_LIMIT_MS = 240_000;
+/** The probe points down the view, this far apart: less than the lowest row. */
+const PROBE_GAP = 8;
+const DRAWN_LIMIT_MS = 10_000;
+
+/** The value at share `p` (0 to 1) of the sorted values, nearest rank. */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
+}
 
 /**
  * Wheel steps of 600 px down to the end of the list (through its load-mores), then, for a table,
- * steps to the right end; after each step two frames, and the header checked against the body.
+ * steps to the right end. After each step: two frames, the rows in view probed (the step counts
+ * as blank when one is undrawn), then frame by frame until the list stands at its new offset and
+ * every row in view holds text; the header is checked against the body.
  */
 export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<ScrollRun> {
   const box = await page
@@ -167,38 +181,75 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
     };
   })()`;
   type Probe = { down: boolean; right: boolean; inStep: boolean };
-  const frames = 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))';
-  // Rows in view without any text yet, or hidden until drawn: the list's holders are the children of its busiest box,
-  // found once (the probe runs every frame while it waits, on the page's own thread).
-  const blankRows = `(() => {
-    const rows = ${q(scrollers.rows)};
-    let holders = window.__benchHolders;
-    if (!holders || !rows.contains(holders)) {
-      holders = rows;
-      for (const e of rows.querySelectorAll('*')) if (e.childElementCount > holders.childElementCount) holders = e;
-      window.__benchHolders = holders;
+  // Texts, not functions: the bench runs through tsx, whose helpers the page does not have. The wheel
+  // event's time is the step's start; the list's holders are the children of its busiest box, found
+  // once (the probe runs every frame while it waits, on the page's own thread).
+  await page.evaluate(`(() => {
+    window.__wheelAt = null;
+    document.addEventListener('wheel', (e) => { window.__wheelAt = e.timeStamp; }, { capture: true, passive: true });
+    window.__benchBlank = () => {
+      const rows = ${q(scrollers.rows)};
+      let holders = window.__benchHolders;
+      if (!holders || !rows.contains(holders)) {
+        holders = rows;
+        for (const e of rows.querySelectorAll('*')) if (e.childElementCount > holders.childElementCount) holders = e;
+        window.__benchHolders = holders;
+      }
+      const view = rows.getBoundingClientRect();
+      const content = holders.getBoundingClientRect();
+      const cells = Array.from(holders.children, (e) => [e, e.getBoundingClientRect()]).filter(([, r]) => r.height > 0);
+      // Probe points down the view, over the rows' box: each must fall on a row that holds text and is not hidden.
+      const top = Math.max(view.top, content.top);
+      const bottom = Math.min(view.bottom, content.bottom);
+      let blank = 0;
+      for (let y = top + 1; y < bottom; y += ${PROBE_GAP}) {
+        const hit = cells.find(([, r]) => r.top <= y && y < r.bottom);
+        const e = hit && hit[0];
+        const first = e && e.firstElementChild;
+        if (!e || e.textContent === '' || (first && getComputedStyle(first).visibility === 'hidden')) blank += 1;
+      }
+      return blank;
+    };
+  })()`);
+  const axis = (dx: number) => (dx !== 0 ? `(${q(scrollers.body)}).scrollLeft` : `(${q(scrollers.rows)}).scrollTop`);
+  const room = (dx: number) =>
+    dx !== 0
+      ? `(() => { const e = ${q(scrollers.body)}; return e.scrollWidth - e.clientWidth; })()`
+      : `(() => { const e = ${q(scrollers.rows)}; return e.scrollHeight - e.clientHeight; })()`;
+  // After a step: two frames, the probe, then each frame until the list has moved to where the step takes
+  // it (or stopped) and the probe finds no blank.
+  const settle = (dx: number) => `(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const at = () => ${axis(dx)};
+    const started = window.__stepFrom;
+    const target = Math.min(started.offset + ${dx !== 0 ? 'Math.abs(' + dx + ')' : STEP_DOWN}, started.room);
+    await frame();
+    await frame();
+    const blankAfterTwo = window.__benchBlank() > 0;
+    // An offset that stays the same for a frame: the list has stopped where it can go.
+    let last = started.offset;
+    for (;;) {
+      const now = at();
+      const still = now === last;
+      last = now;
+      if ((Math.abs(now - target) < 1 || still) && window.__benchBlank() === 0) break;
+      if (performance.now() - started.t > ${DRAWN_LIMIT_MS}) break;
+      await frame();
     }
-    const view = rows.getBoundingClientRect();
-    let blank = 0;
-    for (const e of holders.children) {
-      const r = e.getBoundingClientRect();
-      if (r.height === 0 || r.bottom <= view.top || r.top >= view.bottom) continue;
-      const first = e.firstElementChild;
-      if (e.textContent === '' || (first && getComputedStyle(first).visibility === 'hidden')) blank += 1;
-    }
-    return blank;
+    const from = window.__wheelAt ?? started.t;
+    return { blankAfterTwo, ms: performance.now() - from };
   })()`;
   let steps = 0;
   let outOfStep = 0;
   let blankSteps = 0;
+  const stepToDrawnMs: number[] = [];
   const step = async (dx: number, dy: number): Promise<Probe> => {
+    await page.evaluate(`window.__wheelAt = null; window.__stepFrom = { t: performance.now(), offset: ${axis(dx)}, room: ${room(dx)} }`);
     await page.mouse.wheel(dx, dy);
-    await page.evaluate(frames);
     // A row drawn later than the step is waited for, so its work is counted.
-    if (((await page.evaluate(blankRows)) as number) > 0) {
-      blankSteps += 1;
-      await page.waitForFunction(`${blankRows} === 0`, null, { polling: 'raf', timeout: 10_000 });
-    }
+    const drawn = (await page.evaluate(settle(dx))) as { blankAfterTwo: boolean; ms: number };
+    if (drawn.blankAfterTwo) blankSteps += 1;
+    stepToDrawnMs.push(Math.round(drawn.ms));
     steps += 1;
     const seen = (await page.evaluate(probe)) as Probe;
     if (!seen.inStep) outOfStep += 1;
@@ -209,7 +260,7 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
   let seen = await step(0, STEP_DOWN);
   while (!seen.down && inTime()) seen = await step(0, STEP_DOWN);
   if (scrollers.body) while (!seen.right && inTime()) seen = await step(STEP_SIDEWAYS, 0);
-  return { steps, outOfStep, blankSteps, scrollMs: Date.now() - started, reachedEnd: seen.down && seen.right };
+  return { steps, outOfStep, blankSteps, stepToDrawnMs, scrollMs: Date.now() - started, reachedEnd: seen.down && seen.right };
 }
 
 /** Runs a bench when its file is run alone, printing its figures as JSON. */

@@ -2,9 +2,10 @@
  * Scroll bench: the floor list (bench/floor_list, a bare FlashList of 2,000 rows of twelve texts
  * on the app's packages) and each long list and two-way table of the app (bench/scroll_targets.ts)
  * are scrolled the same way in headless Chromium at 390x844 with the CPU throttled: wheel steps
- * of 600 px to the end, then sideways to the right end for the tables. Rounds alternate between
- * the floor and the app (floor, list, floor, list, …, floor), and each list's blocking time is
- * set against the mean of the floor runs on either side of it.
+ * of 600 px to the end, then sideways to the right end for the tables, each step timed from its
+ * wheel event to the first frame with every row in view drawn (`scrollToEnds`). Rounds alternate
+ * between the floor and the app (floor, list, floor, list, …, floor), and each list's figures are
+ * printed beside the mean of the floor runs on either side of it.
  * The demo server has the bench data (2,000 more dealers, 1,000 more plans), 2,000 demands behind
  * the commodity reports and 2,000 base codes behind the list kit's page.
  *
@@ -28,6 +29,7 @@ import { paged } from '../server/reply';
 import {
   exportApp,
   longTaskFigures,
+  percentile,
   runAsScript,
   scrollToEnds,
   signedInPage,
@@ -46,8 +48,21 @@ export interface ScrollRunFigures extends TaskFigures {
   steps: number;
   outOfStep: number;
   blankSteps: number;
+  /** Step to every row in view drawn, ms: the median and the 90th percentile of the run's steps. */
+  stepMedianMs: number;
+  stepP90Ms: number;
   scrollMs: number;
   reachedEnd: boolean;
+}
+
+/** The floor's figures beside a list: the mean of the floor runs on either side of it, medians over the rounds. */
+export interface FloorBeside {
+  stepMedianMs: number;
+  stepP90Ms: number;
+  blankSteps: number;
+  steps: number;
+  blockingMs: number;
+  longestTaskMs: number;
 }
 
 export interface ScrollFigures extends TaskFigures {
@@ -57,7 +72,16 @@ export interface ScrollFigures extends TaskFigures {
   outOfStep: number;
   /** Steps after which a row in view was still undrawn two frames later (the scroll then waits for it). */
   blankSteps: number;
+  /** Blank steps as a share of the steps. */
+  blankShare: number;
+  /** From the wheel event to the first frame with every row in view drawn, ms, median of the rounds. */
+  stepMedianMs: number;
+  stepP90Ms: number;
+  /** The 90th percentile of step-to-drawn over the floor's. */
+  stepP90ToFloor: number;
   reachedEnd: boolean;
+  /** The floor's figures of the same runs. */
+  floor: FloorBeside;
   /** Blocking time over the floor's (the mean of the floor runs beside it), median of the rounds. */
   blockingToFloor: number;
   /** The longest task over the floor's longest. */
@@ -113,10 +137,15 @@ async function scrollRun(
     }
     const browser = traceTo ? bench.page.context().browser() : null;
     if (browser) await browser.startTracing(bench.page, { path: traceTo, categories: ['devtools.timeline', 'toplevel'] });
-    const run = await scrollToEnds(bench.page, target);
+    const { stepToDrawnMs, ...run } = await scrollToEnds(bench.page, target);
     if (browser) await browser.stopTracing();
     if (cdp && profileTo) writeFileSync(profileTo, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-    return { ...longTaskFigures(await takeLongTasks(bench.page)), ...run };
+    return {
+      ...longTaskFigures(await takeLongTasks(bench.page)),
+      ...run,
+      stepMedianMs: percentile(stepToDrawnMs, 0.5),
+      stepP90Ms: percentile(stepToDrawnMs, 0.9),
+    };
   } finally {
     await bench.close();
   }
@@ -131,10 +160,20 @@ const openFloor = async (page: import('playwright-core').Page) => {
 /** A list's run with the mean of the floor runs on either side of it. */
 interface Paired {
   run: ScrollRunFigures;
-  floorBlocking: number;
-  floorLongest: number;
-  floorSteps: number;
+  floor: FloorBeside;
 }
+
+const besideOf = (runs: readonly ScrollRunFigures[]): FloorBeside => {
+  const mean = (pick: (r: ScrollRunFigures) => number) => runs.reduce((sum, r) => sum + pick(r), 0) / runs.length;
+  return {
+    stepMedianMs: mean((r) => r.stepMedianMs),
+    stepP90Ms: mean((r) => r.stepP90Ms),
+    blankSteps: mean((r) => r.blankSteps),
+    steps: mean((r) => r.steps),
+    blockingMs: mean((r) => r.blockingMs),
+    longestTaskMs: mean((r) => r.longestTaskMs),
+  };
+};
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -176,7 +215,9 @@ export async function runScrollBench({
         const floorRun = async () => {
           const run = await scrollRun(floorBase, null, openFloor, FLOOR_LIST, throttle, ...outputsOf('FloorList'));
           floors.push(run);
-          console.error(`  floor: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms`);
+          console.error(
+            `  floor: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, step to drawn ${run.stepMedianMs} / p90 ${run.stepP90Ms} ms, ${run.blankSteps} of ${run.steps} steps blank`,
+          );
           return run;
         };
         for (let round = 1; round <= rounds; round++) {
@@ -185,40 +226,53 @@ export async function runScrollBench({
           for (const target of targets) {
             const run = await scrollRun(base, target.account, target.open, target.scrollers, throttle, ...outputsOf(target.name));
             console.error(
-              `  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, ${run.steps} steps, ${run.blankSteps} with a row undrawn${run.reachedEnd ? '' : ', NOT at the end'}`,
+              `  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, step to drawn ${run.stepMedianMs} / p90 ${run.stepP90Ms} ms, ${run.blankSteps} of ${run.steps} steps blank${run.reachedEnd ? '' : ', NOT at the end'}`,
             );
             const after = await floorRun();
-            (runs.get(target.name) ?? runs.set(target.name, []).get(target.name)!).push({
-              run,
-              floorBlocking: (before.blockingMs + after.blockingMs) / 2,
-              floorLongest: (before.longestTaskMs + after.longestTaskMs) / 2,
-              floorSteps: (before.steps + after.steps) / 2,
-            });
+            (runs.get(target.name) ?? runs.set(target.name, []).get(target.name)!).push({ run, floor: besideOf([before, after]) });
             before = after;
           }
         }
-        const summary = (name: string, list: Paired[]): ScrollFigures => ({
-          name,
-          cpuThrottle: throttle,
-          longTasks: median(list.map((r) => r.run.longTasks)),
-          longestTaskMs: median(list.map((r) => r.run.longestTaskMs)),
-          blockingMs: median(list.map((r) => r.run.blockingMs)),
-          steps: median(list.map((r) => r.run.steps)),
-          outOfStep: Math.max(...list.map((r) => r.run.outOfStep)),
-          blankSteps: median(list.map((r) => r.run.blankSteps)),
-          reachedEnd: list.every((r) => r.run.reachedEnd),
-          blockingToFloor: round2(median(list.map((r) => r.run.blockingMs / Math.max(1, r.floorBlocking)))),
-          longestToFloor: round2(median(list.map((r) => r.run.longestTaskMs / Math.max(1, r.floorLongest)))),
-          stepBlockingToFloor: round2(
-            median(list.map((r) => r.run.blockingMs / Math.max(1, r.run.steps) / Math.max(1, r.floorBlocking / Math.max(1, r.floorSteps)))),
-          ),
-        });
+        const summary = (name: string, list: Paired[]): ScrollFigures => {
+          const of = (pick: (r: Paired) => number) => median(list.map(pick));
+          const floor: FloorBeside = {
+            stepMedianMs: round2(of((r) => r.floor.stepMedianMs)),
+            stepP90Ms: round2(of((r) => r.floor.stepP90Ms)),
+            blankSteps: of((r) => r.floor.blankSteps),
+            steps: of((r) => r.floor.steps),
+            blockingMs: Math.round(of((r) => r.floor.blockingMs)),
+            longestTaskMs: Math.round(of((r) => r.floor.longestTaskMs)),
+          };
+          return {
+            name,
+            cpuThrottle: throttle,
+            longTasks: of((r) => r.run.longTasks),
+            longestTaskMs: of((r) => r.run.longestTaskMs),
+            blockingMs: of((r) => r.run.blockingMs),
+            steps: of((r) => r.run.steps),
+            outOfStep: Math.max(...list.map((r) => r.run.outOfStep)),
+            blankSteps: of((r) => r.run.blankSteps),
+            blankShare: round2(of((r) => r.run.blankSteps / Math.max(1, r.run.steps))),
+            stepMedianMs: of((r) => r.run.stepMedianMs),
+            stepP90Ms: of((r) => r.run.stepP90Ms),
+            stepP90ToFloor: round2(of((r) => r.run.stepP90Ms / Math.max(1, r.floor.stepP90Ms))),
+            reachedEnd: list.every((r) => r.run.reachedEnd),
+            floor,
+            blockingToFloor: round2(of((r) => r.run.blockingMs / Math.max(1, r.floor.blockingMs))),
+            longestToFloor: round2(of((r) => r.run.longestTaskMs / Math.max(1, r.floor.longestTaskMs))),
+            stepBlockingToFloor: round2(
+              of((r) => r.run.blockingMs / Math.max(1, r.run.steps) / Math.max(1, r.floor.blockingMs / Math.max(1, r.floor.steps))),
+            ),
+          };
+        };
+        const lists = [...runs].map(([name, list]) => summary(name, list));
+        printTable(lists);
         return {
           floor: summary(
             'FloorList',
-            floors.map((run) => ({ run, floorBlocking: run.blockingMs, floorLongest: run.longestTaskMs, floorSteps: run.steps })),
+            floors.map((run) => ({ run, floor: besideOf([run]) })),
           ),
-          lists: [...runs].map(([name, list]) => summary(name, list)),
+          lists,
         };
       },
       serveScrollData,
@@ -226,6 +280,24 @@ export async function runScrollBench({
   } finally {
     await floorServer.app.close();
     rmSync(floorDir, { recursive: true, force: true });
+  }
+}
+
+/** One line per list on stderr: each figure beside the floor's of the same runs. */
+function printTable(lists: readonly ScrollFigures[]): void {
+  console.error('list | step to drawn median ms | p90 ms (to floor) | blank steps | blocking ms (to floor) | longest ms (to floor)');
+  for (const l of lists) {
+    const f = l.floor;
+    console.error(
+      [
+        l.name,
+        `${l.stepMedianMs} / ${f.stepMedianMs}`,
+        `${l.stepP90Ms} / ${f.stepP90Ms} (${l.stepP90ToFloor}x)`,
+        `${l.blankSteps} of ${l.steps} / ${f.blankSteps} of ${f.steps}`,
+        `${l.blockingMs} / ${f.blockingMs} (${l.blockingToFloor}x)`,
+        `${l.longestTaskMs} / ${f.longestTaskMs} (${l.longestToFloor}x)`,
+      ].join(' | '),
+    );
   }
 }
 

@@ -165,15 +165,24 @@ describe('commodity reports', () => {
   test('a sideways drag on the body moves the header to the same offset and back, the fixed column still', async () => {
     const page = await openReport('commodity', 'commodity-sales', 'SalesAnalysis');
     await visible(page, 'report-sales-table').waitFor({ timeout: 15000 });
+    await visible(page, 'report-sales-open-0').waitFor();
     const body = visible(page, 'report-sales-table-body');
-    const box = (await body.boundingBox())!;
     const fixed = page.getByText('需求来源').first();
     const fixedX = (await fixed.boundingBox())!.x;
+    // What the body shows at its left edge on the first row: the row's fixed cell, where it stands.
+    const start = (await body.boundingBox())!;
+    const fixedCell = `(() => { const e = document.elementFromPoint(${start.x + 20}, ${start.y + 16}); return [e.textContent, Math.round(e.getBoundingClientRect().left)]; })()`;
+    const cellBefore = await page.evaluate(fixedCell);
     const cdp = await page.context().newCDPSession(page);
-    // Texts, not functions: tsx adds helpers the page does not have.
-    const strips = `[...['head', 'body']].map((p) => document.querySelector('[data-testid="page-SalesAnalysis"] [data-testid="report-sales-table-' + p + '"]').scrollLeft)`;
-    // A finger drag across the rows, sideways only.
+    // Texts, not functions: tsx adds helpers the page does not have. The strips' offsets, null while one is not in the page.
+    const strip = (p: string) => `document.querySelector('[data-testid="page-SalesAnalysis"] [data-testid="report-sales-table-${p}"]')`;
+    const strips = `[${strip('head')}, ${strip('body')}].map((e) => (e ? e.scrollLeft : null))`;
+    const inStep = (also = 'true') => `(([head, body]) => head !== null && head === body && ${also})(${strips})`;
+    // The strips as they are now: the same nodes must stand there after the drags (the table is never replaced).
+    await page.evaluate(`window.__strips = [${strip('head')}, ${strip('body')}]`);
+    // A finger drag across the rows, sideways only, where the body is now.
     const drag = async (dx: number) => {
+      const box = (await body.boundingBox())!;
       const [x0, y] = [box.x + box.width / 2 - dx / 2, box.y + 60];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
       for (let i = 1; i <= 10; i++)
@@ -181,17 +190,23 @@ describe('commodity reports', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await drag(-300);
-    await page.waitForFunction(`(([head, body]) => body > 100 && head === body)(${strips})`);
+    await page.waitForFunction(inStep('body > 100'));
     assert.equal((await fixed.boundingBox())!.x, fixedX);
+    assert.deepEqual(await page.evaluate(fixedCell), cellBefore);
     await screenshot(page, 'report-sales-scrolled');
     // Back to the start: a fling of the first drag may have carried the rows further than one drag back.
     for (let i = 0; i < 3; i++) {
       await drag(300);
-      await page.waitForFunction(`(([head, body]) => head === body)(${strips})`);
-      if ((await page.evaluate<number[]>(strips))[1] === 0) break;
+      await page.waitForFunction(inStep());
+      if ((await page.evaluate<(number | null)[]>(strips))[1] === 0) break;
     }
-    await page.waitForFunction(`(([head, body]) => body === 0 && head === 0)(${strips})`);
+    await page.waitForFunction(inStep('body === 0'));
     assert.equal((await fixed.boundingBox())!.x, fixedX);
+    assert.equal(
+      await page.evaluate(`window.__strips[0] === ${strip('head')} && window.__strips[1] === ${strip('body')}`),
+      true,
+      'the table was replaced during the drags',
+    );
   });
 
   test('without the right: "用户无权限", an empty table and no report request', async () => {

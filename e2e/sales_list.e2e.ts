@@ -212,6 +212,35 @@ describe('the sale-plan list', () => {
     assert.deepEqual(reloadsSince(asked), []);
   });
 
+  test('a card swiped open and scrolled away: the cards drawn in its place stand closed', async () => {
+    const page = await openList();
+    const list = visible(page, 'plan-list');
+    const box = (await cards(page).first().boundingBox())!;
+    await swipeLeft(page, box.x + box.width - 20, box.y + 20, 140);
+    await stoppedMoving(cards(page).first());
+    // Cards in view whose content is moved sideways: an open swipe row. Text, not a function: tsx adds helpers the page lacks.
+    const openInView = `(() => {
+      const view = document.querySelector('[data-testid="plan-list"]').getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid="plan-list"] *')].filter((e) => {
+        const r = e.getBoundingClientRect();
+        return /translateX\\(-[1-9]/.test(e.style.transform) && r.bottom > view.top && r.top < view.bottom;
+      }).length;
+    })()`;
+    assert.equal(await page.evaluate(openInView), 1);
+    // Down in steps through the load-mores: the first cards' rows are drawn again for others as they come into view.
+    const at = (await list.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    const seen: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.wheel(0, 600);
+      await requestsEnded(page);
+      await frames(page, 2);
+      seen.push((await page.evaluate(openInView)) as number);
+    }
+    assert.deepEqual(seen, Array(12).fill(0));
+    await screenshot(page, 'sales-list-scrolled-after-swipe');
+  });
+
   test('the home\u2019s deal counter opens tab 1', async () => {
     const page = await openApp(demo());
     await signIn(page, 'dealer');

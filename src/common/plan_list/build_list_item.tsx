@@ -59,7 +59,7 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
 
   return (
     <View style={styles.outer}>
-      <SwipeRow actions={phone} actionWidth={Math.round(width * 0.13)}>
+      <SwipeRow itemKey={row.key} actions={phone} actionWidth={Math.round(width * 0.13)}>
         <View style={styles.card}>
           <Pressable accessibilityRole="button" onPress={open} testID="plan-card">
             <View style={styles.headline}>

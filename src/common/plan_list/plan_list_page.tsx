@@ -117,7 +117,6 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         getItemType={cardType}
-        drawRowsLater
         paging={list.paging}
         onRefresh={list.refresh}
         refreshing={list.refreshing}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { type FilterData, type FilterDefinition, makeSortDirections, type Option, type SortData } from '../util/filter_types';
 import {
+  barFillStyle,
   getFiltersKeyItem,
   getFiltersOverlay,
   getPercentage,
@@ -11,6 +12,7 @@ import {
   getSortByValue,
   headerItem,
   toZero,
+  webTap,
 } from './figure_table_parts';
 
 const option = (key: string, value: string, select = false): Option => ({ key, value, select });
@@ -143,5 +145,38 @@ describe('headerItem', () => {
     await render(headerItem(false, false, undefined, 1, '排序', '排序', { height: 24 }));
     expect(StyleSheet.flatten(screen.getByTestId('header-item-1').props.style).height).toBe(24);
     await fireEvent.press(screen.getByText('排序'));
+  });
+});
+
+describe('webTap', () => {
+  it.each([
+    ['a click', 'onClick', undefined, 1, false],
+    ['Enter', 'onKeyDown', 'Enter', 1, true],
+    ['Space, without scrolling the page', 'onKeyDown', ' ', 1, true],
+    ['another key', 'onKeyDown', 'Tab', 0, false],
+  ])('%s', (_case, handler, key, presses, prevented) => {
+    const onPress = jest.fn();
+    const preventDefault = jest.fn();
+    const props = webTap(onPress) as Record<string, (e: object) => void>;
+    props[handler]({ nativeEvent: { key }, preventDefault });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
+  });
+});
+
+describe('barFillStyle', () => {
+  const paint = (fill: number) =>
+    (StyleSheet.flatten(barFillStyle(fill, '#111111', '#EEEEEE')) as { backgroundImage?: string }).backgroundImage;
+  it.each([
+    [0.134, '13%'],
+    [1.4, '100%'],
+    [-0.2, '0%'],
+  ])('a fill of %s paints %s', (fill, at) => {
+    expect(paint(fill)).toBe(`linear-gradient(to right, #111111 ${at}, #EEEEEE ${at})`);
+  });
+
+  it('is one style per whole percent and colours', () => {
+    expect(barFillStyle(0.5, '#111111', '#EEEEEE')).toBe(barFillStyle(0.502, '#111111', '#EEEEEE'));
+    expect(barFillStyle(0.5, '#111111', '#EEEEEE')).not.toBe(barFillStyle(0.5, '#222222', '#EEEEEE'));
   });
 });

@@ -156,6 +156,43 @@ export function getPercentage(a: unknown, b: unknown): string {
   return `${Math.round((actual * 100) / target)}%`;
 }
 
+type KeyLike = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+
+/**
+ * On the web build, what makes a table cell (a View or a Text with the button role) a button
+ * without a Pressable and its press machinery, which long tables feel while they scroll: a click,
+ * or Enter or Space while it has the focus.
+ */
+export function webTap(onPress: () => void): object {
+  return {
+    onClick: onPress,
+    onKeyDown: (e: KeyLike) => {
+      const key = e.nativeEvent?.key ?? e.key;
+      if (key !== 'Enter' && key !== ' ') return;
+      e.preventDefault?.();
+      onPress();
+    },
+  };
+}
+
+const fillStyles = new Map<string, object>();
+
+/**
+ * The background of a rate bar drawn as one text on the web build: `fill` (0 to 1) of `color`
+ * over `ground`, as a registered style made once per whole percent, so rows carry a class name.
+ */
+export function barFillStyle(fill: number, color: string, ground: string): object {
+  const at = `${Math.round(Math.max(0, Math.min(1, fill)) * 100)}%`;
+  const key = `${at} ${color} ${ground}`;
+  let style = fillStyles.get(key);
+  if (!style) {
+    const paint = { backgroundImage: `linear-gradient(to right, ${color} ${at}, ${ground} ${at})` } as object;
+    style = StyleSheet.create({ paint }).paint;
+    fillStyles.set(key, style);
+  }
+  return style;
+}
+
 /**
  * The dimension tabs of the report tables: captions 60 wide, the chosen one bold and blue over
  * a 40-wide bar. Each tab is `${testID}-${type}`.

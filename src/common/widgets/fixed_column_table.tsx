@@ -20,7 +20,6 @@ import {
   View,
 } from 'react-native';
 
-import { RowFill, RowFillContext, useFreshRow } from '../util/use_fresh_row';
 import type { PagingState } from '../util/use_paged_list';
 import { RefreshableList } from './refreshable_list';
 
@@ -154,17 +153,13 @@ function fixedCell(render: RowRenderer, item: unknown, index: number, place: obj
   return <Animated.View style={place}>{render(item, index)}</Animated.View>;
 }
 
-/**
- * One row, both halves; a row whose props stay the same is not drawn again while the list scrolls.
- * A recycled row shows its stripe alone until its cells are drawn.
- */
+/** One row, both halves; a row whose props stay the same is not drawn again while the list scrolls. */
 const TableRow = React.memo(function TableRow({ item, index, look, renderFixedCell, renderMovingCells }: TableRowProps) {
   const stripe = index % 2;
-  const fresh = useFreshRow(item);
   return (
     <View style={look.rows[stripe]}>
-      {fresh ? renderMovingCells(item, index) : null}
-      {fresh && renderFixedCell ? fixedCell(renderFixedCell, item, index, look.fixed[stripe]) : null}
+      {renderMovingCells(item, index)}
+      {renderFixedCell ? fixedCell(renderFixedCell, item, index, look.fixed[stripe]) : null}
     </View>
   );
 });
@@ -196,7 +191,6 @@ export function FixedColumnTable<T>({
   const list = useRef<FlashListRef<T> | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [bodyX] = useState(() => new Animated.Value(0));
-  const [fill] = useState(() => new RowFill());
 
   const sync = useRef<ScrollSync | null>(null);
   useEffect(() => {
@@ -235,12 +229,11 @@ export function FixedColumnTable<T>({
     ];
     const fixed = (background: string) => {
       const still = StyleSheet.flatten([styles.fixedCell, { width: fixedWidth, height: rowHeight, backgroundColor: background }]);
-      return web ? { ...still, ...webPinned } : [still, { transform: [{ translateX: bodyX }] }];
+      return web ? StyleSheet.create({ pinned: { ...still, ...webPinned } }).pinned : [still, { transform: [{ translateX: bodyX }] }];
     };
-    return {
-      rows: [StyleSheet.flatten(row(stripes[0])), StyleSheet.flatten(row(stripes[1]))],
-      fixed: [fixed(stripes[0]), fixed(stripes[1])],
-    };
+    // Registered, so each row carries class names rather than its own inline style.
+    const rows = StyleSheet.create({ even: StyleSheet.flatten(row(stripes[0])), odd: StyleSheet.flatten(row(stripes[1])) });
+    return { rows: [rows.even, rows.odd], fixed: [fixed(stripes[0]), fixed(stripes[1])] };
   }, [rowHeight, fixedWidth, movingWidth, stripes, bodyX]);
 
   const renderItem = useCallback(
@@ -267,7 +260,6 @@ export function FixedColumnTable<T>({
   const rowsProps = {
     data: rows,
     renderItem,
-    onScroll: fill.noteScroll,
     keyExtractor,
     bounces: false,
     overScrollMode: 'never' as const,
@@ -310,13 +302,11 @@ export function FixedColumnTable<T>({
             testID={sub(testID, 'body')}
           >
             <View ref={rowsBox} style={{ width: fixedWidth + movingWidth, height: size.height }}>
-              <RowFillContext value={fill}>
-                {paging ? (
-                  <RefreshableList ref={list} {...rowsProps} paging={paging} pullToRefresh={false} empty={null} footer={tableFooter} />
-                ) : (
-                  <FlashList ref={list} {...rowsProps} ListFooterComponent={tableFooter} />
-                )}
-              </RowFillContext>
+              {paging ? (
+                <RefreshableList ref={list} {...rowsProps} paging={paging} pullToRefresh={false} empty={null} footer={tableFooter} />
+              ) : (
+                <FlashList ref={list} {...rowsProps} ListFooterComponent={tableFooter} />
+              )}
             </View>
           </Animated.ScrollView>
         ) : null}

@@ -148,47 +148,25 @@ describe('RefreshableList', () => {
   });
 });
 
-describe('RefreshableList rows drawn later', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const tapped: string[] = [];
-  /** Rows keyed by place, so new items land in the rows already drawn, as recycled rows do. */
-  function Rows({ items }: { items: string[] }) {
-    return (
-      <RefreshableList
-        testID="list"
-        data={items}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => (
-          <Text accessibilityRole="button" onPress={() => tapped.push(item)}>
-            {item}
-          </Text>
-        )}
-        drawRowsLater
-      />
-    );
+describe('RefreshableList rows given other items', () => {
+  /** Rows keyed by place, so new items land in the rows already drawn, as recycled rows do; the mark comes through `extraData`. */
+  const renderRow = ({ item, extraData }: { item: string; extraData?: unknown }) => <Text>{`${item}${String(extraData ?? '')}`}</Text>;
+  function Rows({ items, mark }: { items: string[]; mark?: string }) {
+    return <RefreshableList testID="list" data={items} keyExtractor={(_, i) => String(i)} renderItem={renderRow} extraData={mark} />;
   }
+  const shown = () => screen.getAllByText(/^[a-z]/).map((t) => t.props.children);
 
-  it('while scrolling, keeps a recycled row hidden from sight, taps and readers until its new item is drawn', async () => {
-    const { rerender } = await render(<Rows items={['a', 'b']} />);
+  it('draws the new items at once, while the list scrolls too', async () => {
+    await render(<Rows items={['a', 'b']} />);
     await scrollTo(10);
-    await rerender(<Rows items={['c', 'd']} />);
-    // The old content still takes its room, but nobody can see, read or tap it.
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    fireEvent.press(screen.getByText('a', { includeHiddenElements: true }));
-    expect(tapped).toEqual([]);
-    await act(() => jest.runOnlyPendingTimersAsync());
-    expect(screen.getAllByRole('button').map((b) => b.props.children)).toEqual(['c', 'd']);
-    fireEvent.press(screen.getByText('c'));
-    expect(tapped).toEqual(['c']);
+    await screen.rerender(<Rows items={['c', 'd']} />);
+    expect(shown()).toEqual(['c', 'd']);
   });
 
-  it('draws new items at once when the list is still', async () => {
-    const { rerender } = await render(<Rows items={['a', 'b']} />);
-    await scrollTo(10);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    await rerender(<Rows items={['c', 'd']} />);
-    expect(screen.getAllByRole('button').map((b) => b.props.children)).toEqual(['c', 'd']);
+  it('draws its rows again when `extraData` changes, the items and the row function the same', async () => {
+    const items = ['a', 'b'];
+    await render(<Rows items={items} mark="1" />);
+    await screen.rerender(<Rows items={items} mark="2" />);
+    expect(shown()).toEqual(['a2', 'b2']);
   });
 });

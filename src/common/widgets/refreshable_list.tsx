@@ -1,10 +1,9 @@
-import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { NavigationContext } from '@react-navigation/native';
-import React, { ReactElement, Ref, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, NativeScrollEvent, NativeSyntheticEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { ReactElement, Ref, useCallback, useContext, useRef } from 'react';
+import { ActivityIndicator, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PullToRefresh, refreshControlFor, scrollerStyle } from '../../platform/pull_to_refresh';
-import { RowFill, RowFillContext, useDrawnItem } from '../util/use_fresh_row';
 import type { PagingState } from '../util/use_paged_list';
 import { EmptyHolder } from './empty_holder';
 import { Palette } from './palette';
@@ -35,11 +34,6 @@ export interface RefreshableListProps<T> extends Omit<FlashListProps<T>, Handled
   pullToRefresh?: boolean;
   /** The pull-down frame's indicator in place of its spinner (the web build; phones show the system's). */
   pullIndicator?: ReactElement | null;
-  /**
-   * Rows recycled while the list scrolls draw their new item in later short tasks, their old
-   * content hidden meanwhile; for rows heavy enough to make a scroll step one long task.
-   */
-  drawRowsLater?: boolean;
   ref?: Ref<FlashListRef<T>>;
   /** Names the list; its footer, failed state and pull frame get `${testID}-footer`, `-failed`, `-pull`. */
   testID?: string;
@@ -86,28 +80,6 @@ function NoRows({ paging, empty, testID }: { paging?: PagingState; empty: ReactE
   );
 }
 
-/** Hidden, still taking its room: not seen, tapped or read. */
-const hiddenRow = [{ pointerEvents: 'none' as const }, Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { opacity: 0 }];
-const hiddenToReaders = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
-
-interface LaterRowProps<T> {
-  info: ListRenderItemInfo<T>;
-  render: ListRenderItem<T>;
-}
-
-/** A row that keeps its drawn content, hidden, until its new item is drawn. */
-function LaterRow<T>({ info, render }: LaterRowProps<T>) {
-  const drawn = useDrawnItem(info, info.item);
-  const behind = drawn.item !== info.item;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the content follows the drawn item alone
-  const content = useMemo(() => render(drawn), [drawn.item, drawn.index, render]);
-  return (
-    <View style={behind ? hiddenRow : null} {...(behind && hiddenToReaders)}>
-      {content}
-    </View>
-  );
-}
-
 /**
  * The app's list: FlashList with header and footer slots, the load-more footer, an empty slot and
  * pull-to-refresh (the system's refresh control, or a pull-down frame on the web build). Keep
@@ -128,16 +100,9 @@ export function RefreshableList<T>({
   pullIndicator,
   onScroll,
   overrideProps,
-  drawRowsLater = false,
-  renderItem,
   testID,
   ...rest
 }: RefreshableListProps<T>) {
-  const [fill] = useState(() => new RowFill());
-  const renderLater = useCallback(
-    (info: ListRenderItemInfo<T>) => (renderItem ? <LaterRow info={info} render={renderItem} /> : null),
-    [renderItem],
-  );
   const scrollOffset = useRef(0);
   const navigation = useContext(NavigationContext);
   // A page covered by another one is laid out anew on the web (hidden), which reports the end of
@@ -155,14 +120,13 @@ export function RefreshableList<T>({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       scrollOffset.current = contentOffset.y;
-      fill.noteScroll();
       // The list's own end call comes once per length: one that came while it could not load
       // (the page still covered, a request under way) would leave the list stuck at its end.
       const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (footerAtRest && fromEnd <= layoutMeasurement.height * endThreshold) endReached();
       onScroll?.(e);
     },
-    [onScroll, footerAtRest, endThreshold, endReached, fill],
+    [onScroll, footerAtRest, endThreshold, endReached],
   );
 
   const listFooter =
@@ -176,7 +140,6 @@ export function RefreshableList<T>({
   const list = (
     <FlashList
       {...rest}
-      renderItem={drawRowsLater ? renderLater : renderItem}
       testID={testID}
       data={data}
       ListHeaderComponent={header}
@@ -198,7 +161,7 @@ export function RefreshableList<T>({
       indicator={pullIndicator}
       testID={sub(testID, 'pull')}
     >
-      {drawRowsLater ? <RowFillContext value={fill}>{list}</RowFillContext> : list}
+      {list}
     </PullToRefresh>
   );
 }

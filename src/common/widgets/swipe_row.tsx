@@ -1,4 +1,4 @@
-import React, { createContext, ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { createContext, ReactNode, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -32,6 +32,11 @@ export interface SwipeRowProps {
    * arrow closes it and gives the focus back to the row.
    */
   focusable?: boolean;
+  /**
+   * The item the row shows. A list that recycles the row for another item gives the new one here:
+   * the row is then closed at once, so no other item's open state or offset shows.
+   */
+  itemKey?: unknown;
   testID?: string;
 }
 
@@ -63,7 +68,7 @@ function swipeGesture(translate: Animated.Value, width: number, moveTo: (to: num
  * A list row that reveals its actions when swiped to the left. The action area's width is known,
  * so nothing is measured: a list of these rows lays out once, like any other.
  */
-export function SwipeRow({ children, actions, actionWidth = 80, focusable = false, testID }: SwipeRowProps) {
+export function SwipeRow({ children, actions, actionWidth = 80, focusable = false, itemKey, testID }: SwipeRowProps) {
   const [translate] = useState(() => new Animated.Value(0));
   // The actions stay out of sight while the row rests closed (the content may be see-through).
   const [shown] = useState(() => translate.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }));
@@ -71,6 +76,17 @@ export function SwipeRow({ children, actions, actionWidth = 80, focusable = fals
   // Opened from the keyboard: the focus goes to the actions, and back to the row on closing.
   const [byKeyboard, setByKeyboard] = useState(false);
   const content = useRef<View>(null);
+  const [shownItem, setShownItem] = useState(itemKey);
+  if (shownItem !== itemKey) {
+    setShownItem(itemKey);
+    setOpen(false);
+    setByKeyboard(false);
+  }
+  // Before the recycled row is painted: a running spring stops without its end call, and the content rests closed.
+  useLayoutEffect(() => {
+    translate.stopAnimation();
+    translate.setValue(0);
+  }, [itemKey, translate]);
 
   const moveTo = useCallback(
     (to: number, velocity = 0) => {
@@ -131,7 +147,15 @@ export function SwipeRow({ children, actions, actionWidth = 80, focusable = fals
             {children}
           </View>
           {/* An open row closes on a tap of its content, which does not reach what is under it. */}
-          {open ? <Pressable accessible={false} focusable={false} onPress={close} style={StyleSheet.absoluteFill} /> : null}
+          {open ? (
+            <Pressable
+              accessible={false}
+              focusable={false}
+              onPress={close}
+              style={StyleSheet.absoluteFill}
+              testID={testID ? `${testID}-close` : undefined}
+            />
+          ) : null}
         </Animated.View>
       </GestureDetector>
     </View>

@@ -1,7 +1,7 @@
 /** The screen of a statistics report: scope header, button row or search box (report_controls.tsx), and the two-part table. */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FailedView } from '../../common/load/load_view';
 import { getValue } from '../../common/util/get_value';
@@ -9,6 +9,7 @@ import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
+import { webTap } from '../../common/widgets/figure_table_parts';
 import { Palette } from '../../common/widgets/palette';
 import { stateLabel } from '../../common/util/approval_status';
 import { getTime } from '../../common/util/date_text';
@@ -54,21 +55,38 @@ function bodyCell(column: ReportColumn, title: string) {
   );
 }
 
-/** A column's cell style, made once per column and alignment. */
+/** A column's cell style, made once per column and alignment and registered: cells carry class names, not inline styles. */
 const cellStyles = new Map<string, object>();
 function cellStyle(column: ReportColumn): object {
   const key = `${column.width}-${column.align}`;
   let style = cellStyles.get(key);
   if (!style) {
-    style = StyleSheet.flatten([
+    const flat = StyleSheet.flatten([
       styles.cellText,
       styles.cell,
       { width: column.width },
       column.align === 'left' ? styles.left : styles.center,
     ]);
+    style = StyleSheet.create({ cell: flat }).cell;
     cellStyles.set(key, style);
   }
   return style;
+}
+
+/** A row's "点击查看" pill; on the web build one text that takes clicks and keys, without a Pressable. */
+function openButton(key: string, testID: string, open: () => void) {
+  if (Platform.OS === 'web') {
+    return (
+      <Text key={key} style={styles.pillLine} accessibilityRole="button" testID={testID} {...webTap(open)}>
+        点击查看 ›
+      </Text>
+    );
+  }
+  return (
+    <Pressable key={key} style={styles.pill} accessibilityRole="button" testID={testID} onPress={open}>
+      <Text style={styles.pillText}>点击查看 ›</Text>
+    </Pressable>
+  );
 }
 
 /** The fixed cell of a row, one text: the demand's source. */
@@ -148,19 +166,9 @@ export function ReportPage({
   const renderMovingCells = useCallback(
     (row: AnyMap, index: number) =>
       config.columns.map((c) =>
-        c.kind === 'button' ? (
-          <Pressable
-            key={c.caption}
-            style={styles.pill}
-            accessibilityRole="button"
-            testID={`${test}-open-${index}`}
-            onPress={() => void Routes.toApprovalDetail(navigation, row.id)}
-          >
-            <Text style={styles.pillText}>点击查看 ›</Text>
-          </Pressable>
-        ) : (
-          bodyCell(c, cellText(c, row))
-        ),
+        c.kind === 'button'
+          ? openButton(c.caption, `${test}-open-${index}`, () => void Routes.toApprovalDetail(navigation, row.id))
+          : bodyCell(c, cellText(c, row)),
       ),
     [config.columns, navigation, test],
   );
@@ -258,4 +266,15 @@ const styles = StyleSheet.create({
   },
   pill: { marginHorizontal: 'auto', borderWidth: 1, borderColor: HEAD_BLUE, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   pillText: { fontSize: 10, color: HEAD_BLUE },
+  pillLine: {
+    marginHorizontal: 'auto',
+    borderWidth: 1,
+    borderColor: HEAD_BLUE,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    fontSize: 10,
+    color: HEAD_BLUE,
+    cursor: 'pointer',
+  },
 });

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { getShortName } from '../../common/util/get_short_name';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
+import { barFillStyle } from '../../common/widgets/figure_table_parts';
 import { Palette } from '../../common/widgets/palette';
 import { firstCaption, rateFill, rowFigure, type SummaryRow, totalFigure, totalName } from './summary_rows';
 
@@ -80,10 +81,13 @@ function tableDataItem({
   alignment?: 'center' | 'right';
   testID?: string;
 }) {
-  const right = alignment === 'right';
   return (
     <Text
-      style={[styles.dataText, right ? styles.rightText : null, { color: color ?? Palette.darkText }]}
+      style={[
+        styles.dataText,
+        alignment === 'right' ? styles.rightText : null,
+        color === ACCENT ? styles.accentText : { color: color ?? Palette.darkText },
+      ]}
       numberOfLines={1}
       ellipsizeMode="tail"
       testID={testID}
@@ -121,10 +125,8 @@ function Rate({
  */
 function rowRate(key: string, percentage: string, testID: string) {
   if (Platform.OS !== 'web') return <Rate key={key} percentage={percentage} testID={testID} />;
-  const at = `${rateFill(percentage) * 100}%`;
-  const paint = { backgroundImage: `linear-gradient(to right, ${ACCENT} ${at}, ${LIGHT} ${at})` } as object;
   return (
-    <Text key={key} style={[styles.barLine, paint]} numberOfLines={1} testID={testID}>
+    <Text key={key} style={[styles.barLine, barFillStyle(rateFill(percentage), ACCENT, LIGHT)]} numberOfLines={1} testID={testID}>
       {`${percentage}%`}
     </Text>
   );
@@ -265,6 +267,7 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', height: LINE, backgroundColor: ACCENT, alignItems: 'center' },
   dataText: { width: CELL_WIDTH, height: LINE, lineHeight: LINE, fontSize: 13, textAlign: 'center' },
   rightText: { textAlign: 'right', paddingRight: 4 },
+  accentText: { color: ACCENT },
   name: { width: FIXED_WIDTH, height: LINE, lineHeight: LINE, paddingLeft: 8, fontSize: 13, color: Palette.greyText },
   // 43 of bar, 4 in from both sides of its 51, and 1 more on each side of the 53 slot.
   bar: { width: CELL_WIDTH - 10, marginHorizontal: 5, height: 15, justifyContent: 'center', overflow: 'hidden' },

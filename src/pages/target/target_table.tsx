@@ -8,9 +8,10 @@ import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
 import { TargetChart } from './target_chart';
 import { figureOf, getTotalData, periodMeasures, type TargetRow, type WeekItem } from '../../common/util/target_figures';
-import { getPercentage, getPercentageValue } from '../../common/widgets/figure_table_parts';
+import { barFillStyle, getPercentage, getPercentageValue, webTap } from '../../common/widgets/figure_table_parts';
 
 const ACCENT = '#5381FF';
+const web = Platform.OS === 'web';
 const LIGHT = '#A8C1FE';
 export const FIXED_WIDTH = 64;
 export const FIGURE_WIDTH = 107;
@@ -103,11 +104,9 @@ function nameCell(row: TargetRow, index: number, place?: object) {
  * less per cell, which long tables feel while they scroll); elsewhere the bar above.
  */
 function rowBar(fill: number, text: string) {
-  if (Platform.OS !== 'web') return <Bar fill={fill} ground={LIGHT} color={ACCENT} text={text} textColor="#2E3242" />;
-  const at = `${fill * 100}%`;
-  const paint = { backgroundImage: `linear-gradient(to right, ${ACCENT} ${at}, ${LIGHT} ${at})` } as object;
+  if (!web) return <Bar fill={fill} ground={LIGHT} color={ACCENT} text={text} textColor="#2E3242" />;
   return (
-    <Text style={[styles.barLine, paint]} numberOfLines={1}>
+    <Text style={[styles.barLine, barFillStyle(fill, ACCENT, LIGHT)]} numberOfLines={1}>
       {text}
     </Text>
   );
@@ -122,19 +121,29 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
       return COLUMNS.map((c) => {
         const text = `${getInt(measures[c.quantityKey])}/${getInt(measures[c.targetKey])}`;
         const rate = rowRate(measures[c.rateKey]);
-        return (
-          <Pressable
-            key={c.route}
-            accessibilityRole="button"
-            accessibilityHint={`${row.title} ${c.caption}`}
-            onPress={() => onCell(c.route, row)}
-            style={styles.column}
-            testID={`target-cell-${index}-${c.quantityKey}`}
-          >
+        const cell = {
+          accessibilityRole: 'button' as const,
+          accessibilityHint: `${row.title} ${c.caption}`,
+          style: styles.column,
+          testID: `target-cell-${index}-${c.quantityKey}`,
+        };
+        const content = (
+          <>
             <Text style={styles.bodyFigure} numberOfLines={1}>
               {text}
             </Text>
             {rowBar(rate.fill, rate.text)}
+          </>
+        );
+        const open = () => onCell(c.route, row);
+        // The web build's cell is a plain box that takes clicks and keys: four per row.
+        return web ? (
+          <View key={c.route} {...cell} {...webTap(open)}>
+            {content}
+          </View>
+        ) : (
+          <Pressable key={c.route} {...cell} onPress={open}>
+            {content}
           </Pressable>
         );
       });

@@ -60,7 +60,7 @@ describe('cell texts', () => {
     ['2021-03-05', '2021/03/05'],
   ])('_getTime(%j) is %j', (text, shown) => expect(_getTime(text)).toBe(shown));
 
-  it('shortens the first column, reads numbers as text and missing values as empty', () => {
+  it('shortens the first column, shows texts as they are and a missing field as empty', () => {
     const [name, , date, quantity] = CONTRACT.columns;
     expect(
       [
@@ -69,9 +69,8 @@ describe('cell texts', () => {
         ['一二三四五六七八', '三四五六'],
       ].map(([v]) => cellText({ station_name: v }, name)),
     ).toEqual(['甲乙丙', '甲乙丙丁', '三四五六']);
-    expect(cellText({ contract_quantity: 3 }, quantity)).toBe('3');
+    expect(cellText({ contract_quantity: '3' }, quantity)).toBe('3');
     expect(cellText({}, date)).toBe('');
-    expect(cellText({ contract_create_time: null }, date)).toBe('');
   });
 });
 
