@@ -1,24 +1,24 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from 'redux';
 
-type AnyMap = Record<string, any>;
+import type { ScopeOption, ScopeOptionChoice } from '../common/model/common';
 
 /** The user's data scope and the filter choices shared by the home pages, lists and reports. */
 export interface Scope {
-  area: Record<string, AnyMap> | null;
-  agency: AnyMap | null;
-  createDate: AnyMap | null;
-  createDateAllList: any[] | null;
-  saleMarketingCenter: AnyMap | null;
-  marketingCenter: AnyMap | null;
-  strain: AnyMap | null;
-  strainAllList: any[] | null;
-  adaptiveApprovalStrain: AnyMap | null;
-  adaptiveApprovalStrainAllList: any[] | null;
-  adaptiveApprovalDomesticOrOverseas: AnyMap | null;
-  adaptiveApprovalDomesticOrOverseasAllList: any[] | null;
-  sources: AnyMap | null;
-  sourcesAllList: any[] | null;
+  area: Readonly<ScopeOptionChoice> | null;
+  agency: Readonly<ScopeOptionChoice> | null;
+  createDate: ScopeOption | null;
+  createDateAllList: readonly ScopeOption[] | null;
+  saleMarketingCenter: Readonly<ScopeOptionChoice> | null;
+  marketingCenter: Readonly<ScopeOptionChoice> | null;
+  strain: Readonly<ScopeOptionChoice> | null;
+  strainAllList: readonly ScopeOption[] | null;
+  adaptiveApprovalStrain: Readonly<ScopeOptionChoice> | null;
+  adaptiveApprovalStrainAllList: readonly ScopeOption[] | null;
+  adaptiveApprovalDomesticOrOverseas: Readonly<ScopeOptionChoice> | null;
+  adaptiveApprovalDomesticOrOverseasAllList: readonly ScopeOption[] | null;
+  sources: Readonly<ScopeOptionChoice> | null;
+  sourcesAllList: readonly ScopeOption[] | null;
   searchText: string | null;
   minTime: string | null;
   maxTime: string | null;

@@ -71,7 +71,7 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
     const copies: ScopeCopies = {
       strain: scope.strain,
       saleMarketingCenter: scope.saleMarketingCenter,
-      strainAllList: scope.strainAllList ?? [],
+      strainAllList: [...(scope.strainAllList ?? [])],
     };
     const names = await getAgencyNames(scope.agency, scope.area);
     const taken = { scope: copies, agencyNames: names.agency_names, filterAgencyNames: [] } as Partial<ScopedTableState>;
