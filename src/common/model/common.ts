@@ -213,13 +213,15 @@ export type ScopeOptionValue = OptionValue | ScopeOption[];
 
 /**
  * An option of the scope lists: its caption under "key" (also its name in a choice map), its
- * "value", "select" while chosen, and the initial of its caption once the pickers sorted it.
+ * "value", "select" while chosen, the initial of its caption once the pickers sorted it, and a
+ * chosen period's place in its list.
  */
 export type ScopeOption = {
   key: string;
   value?: ScopeOptionValue;
   select?: boolean;
   pinyin?: string;
+  index?: number;
 };
 
 /** Chosen scope options by name, as the store keeps them. */
@@ -240,6 +242,7 @@ function scopeOptionOf(map: Row): ScopeOption {
   if (value !== undefined) option.value = value;
   if (typeof map.select === 'boolean') option.select = map.select;
   if (typeof map.pinyin === 'string') option.pinyin = map.pinyin;
+  if (typeof map.index === 'number' && Number.isInteger(map.index)) option.index = map.index;
   return option;
 }
 

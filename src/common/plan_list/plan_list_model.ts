@@ -6,7 +6,7 @@ import type { Loaded, Row } from '../load/reply';
 import type { ScopeOptionChoice } from '../model/common';
 import type { Body, PageOf } from '../model/paging';
 import type { PlanCard, PlanCounts } from '../model/sale_plan';
-import type { FilterData, FilterDefinition, Option, SortData } from '../util/filter_types';
+import type { FilterData, FilterDefinition, SortData } from '../util/filter_types';
 import { buildSortData, type FilterSpec, type PanelIndex, type SortSpec, type ViewData } from './plan_list_rules';
 import type { TabSummary } from '../widgets/build_item';
 

@@ -165,7 +165,7 @@ describe('account switch', () => {
     const before = await stored();
     expect(await flows.switchAccount(dealer2, 'dealer', 'rid-7', store.dispatch)).toBe(false);
     expect(await stored()).toEqual(before);
-    expect(store.getState().scope.agency).toEqual({ a: 1 });
+    expect(store.getState().scope.agency).toEqual({ a: { key: 'a' } });
   });
 });
 
