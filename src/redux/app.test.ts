@@ -13,7 +13,7 @@ describe('the store', () => {
 
   it('merges the non-null fields into a new Scope; null and missing fields keep their values', () => {
     const store = createAppStore();
-    store.dispatch(UpdatedScope({ agency: { a: 1 }, area: { north: { id: 1 } }, isReady: true, searchText: 'x' }));
+    store.dispatch(UpdatedScope({ agency: { a: { key: 'a' } }, area: { north: { key: 'north' } }, isReady: true, searchText: 'x' }));
     const before = store.getState().scope;
 
     store.dispatch(UpdatedScope({ isChange: true, agency: null, area: undefined }));
@@ -29,7 +29,7 @@ describe('the store', () => {
     ['false is a value, not null', { isReady: false }, false],
   ])('%s', (_name, update, expected) => {
     const store = createAppStore();
-    store.dispatch(UpdatedScope({ agency: { a: 1 }, isReady: true }));
+    store.dispatch(UpdatedScope({ agency: { a: { key: 'a' } }, isReady: true }));
     store.dispatch(UpdatedScope(update));
     const key = Object.keys(update)[0] as 'agency' | 'isReady';
     expect(store.getState().scope[key]).toEqual(expected);

@@ -1,6 +1,7 @@
 import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
-import type { Option, SortMenus } from '../util/filter_types';
+import type { FilterData, FilterOption, Option, OptionValue, SortMenus } from '../util/filter_types';
+import type { RelationNode } from '../util/get_selected_agency_relation_data';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 import { type PlanDetail, readPlanDetail } from './sale_plan';
 
@@ -16,15 +17,15 @@ export class Common {
     });
   }
 
-  /** The option lists named by the comma-joined `filters` keys, as a map of list name to options. */
-  static async filterOptions(filters: string, scope: { agencyName?: string; conditionList?: unknown } = {}): Promise<Loaded<Row>> {
-    return readMapReply(await Common.getFilters(filters, scope));
+  /** The option lists named by the comma-joined `filters` keys, by list name (only the lists the reply holds). */
+  static async filterOptions(filters: string, scope: { agencyName?: string; conditionList?: unknown } = {}): Promise<Loaded<FilterData>> {
+    return readReply(await Common.getFilters(filters, scope), readFilterData);
   }
 
-  /** The options of one option list of `getFilters` (its maps; a reply without the list has none). */
-  static async optionList(name: string): Promise<Loaded<Row[]>> {
+  /** The options of one option list of `getFilters` (a reply without the list has none). */
+  static async optionList(name: string): Promise<Loaded<FilterOption[]>> {
     const lists = await Common.filterOptions(name);
-    return lists.ok ? loaded(readMaps(lists.value[name])) : lists;
+    return lists.ok ? loaded(lists.value[name] ?? []) : lists;
   }
 
   /** The intent grades on offer: the "key" of each "intent_level" option. */
@@ -40,8 +41,9 @@ export class Common {
   }
 
   /** The dealer relation tree of the scope pages (its nodes; a reply without the tree has none). */
-  static async agencyRelations(): Promise<Loaded<Row[]>> {
-    return Common.optionList('agency_relation');
+  static async agencyRelations(): Promise<Loaded<RelationNode[]>> {
+    const lists = await Common.filterOptions('agency_relation');
+    return lists.ok ? loaded(readRelationNodes(lists.value.agency_relation)) : lists;
   }
 
   /** Sort menus for the comma-joined `orders` keys. */
@@ -177,32 +179,89 @@ function readBaseCode(map: Row): BaseCode {
   return { id: readId(map.id), productModel: readText(map.product_model), fields: map };
 }
 
+/** A sent option value: a text, sometimes a number; missing or of another kind reads as "". */
+function readOptionValue(value: unknown): OptionValue {
+  return typeof value === 'number' && Number.isFinite(value) ? value : readText(value);
+}
+
+/** An option of a `getFilters` list: "key" as text, "value" read; the server's further keys ride along. */
+function readFilterOption(map: Row): FilterOption {
+  return { ...map, key: readText(map.key), value: readOptionValue(map.value) };
+}
+
+/** The lists of a `getFilters` reply by name (their maps as options); null when the reply is no map. */
+export function readFilterData(data: unknown): FilterData | null {
+  const map = readMap(data);
+  if (map === null) return null;
+  const lists: FilterData = {};
+  for (const [name, list] of Object.entries(map)) if (Array.isArray(list)) lists[name] = readMaps(list).map(readFilterOption);
+  return lists;
+}
+
+/** Nodes of the dealer relation tree: "key" as text when sent, "sub" read the same way; other fields ride along. */
+export function readRelationNodes(value: unknown): RelationNode[] {
+  return readMaps(value).map(({ key, sub, ...rest }) => {
+    const node: RelationNode = { ...rest };
+    if (key !== undefined && key !== null) node.key = readText(key);
+    if (Array.isArray(sub)) node.sub = readRelationNodes(sub);
+    return node;
+  });
+}
+
+/** An area's value is the list of its dealers; other options send a text or a number. */
+export type ScopeOptionValue = OptionValue | ScopeOption[];
+
 /**
  * An option of the scope lists: its caption under "key" (also its name in a choice map), its
- * "value" (an area's value is the list of its dealers), "select" while chosen. The other fields
- * ride along into the stored scope.
+ * "value", "select" while chosen, the initial of its caption once the pickers sorted it, and a
+ * chosen period's place in its list.
  */
-export type ScopeOption = Row & { key: string; value?: unknown; select?: boolean };
+export type ScopeOption = {
+  key: string;
+  value?: ScopeOptionValue;
+  select?: boolean;
+  pinyin?: string;
+  index?: number;
+};
+
+/** Chosen scope options by name, as the store keeps them. */
+export type ScopeOptionChoice = Record<string, ScopeOption>;
 
 /** Scope option lists by list name; only the lists the reply holds. */
 export type ScopeOptionLists = Readonly<Record<string, ScopeOption[] | undefined>>;
 
-/** A scope option (a copy, "key" as text), or null when the value is no map. */
+function readScopeOptionValue(value: unknown): ScopeOptionValue | undefined {
+  if (Array.isArray(value)) return readScopeOptions(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function scopeOptionOf(map: Row): ScopeOption {
+  const option: ScopeOption = { key: readText(map.key) };
+  const value = readScopeOptionValue(map.value);
+  if (value !== undefined) option.value = value;
+  if (typeof map.select === 'boolean') option.select = map.select;
+  if (typeof map.pinyin === 'string') option.pinyin = map.pinyin;
+  if (typeof map.index === 'number' && Number.isInteger(map.index)) option.index = map.index;
+  return option;
+}
+
+/** A scope option (a new record, "key" as text), or null when the value is no map. */
 export function readScopeOption(value: unknown): ScopeOption | null {
   const map = readMap(value);
-  return map === null ? null : { ...map, key: readText(map.key) };
+  return map === null ? null : scopeOptionOf(map);
 }
 
 /** The maps of a list as scope options; anything else in it is dropped. */
 export function readScopeOptions(value: unknown): ScopeOption[] {
-  return readMaps(value).map((map) => ({ ...map, key: readText(map.key) }));
+  return readMaps(value).map(scopeOptionOf);
 }
 
-/** A choice map (name to option), as the store keeps it: copies of its options; null when it is no map. */
-export function readScopeChoice(value: unknown): Record<string, ScopeOption> | null {
+/** A choice map (name to option), as the store keeps it: new records of its options; null when it is no map. */
+export function readScopeChoice(value: unknown): ScopeOptionChoice | null {
   const map = readMap(value);
   if (map === null) return null;
-  const choice: Record<string, ScopeOption> = {};
+  const choice: ScopeOptionChoice = {};
   for (const [name, option] of Object.entries(map)) {
     const read = readScopeOption(option);
     if (read !== null) choice[name] = read;

@@ -98,7 +98,7 @@ describe('the profile', () => {
 
 test('one option list of the filters: its maps, none when the reply lacks it', async () => {
   api.reply('/wechat/common/getFilters', ok({ intent_level: [{ key: 'H' }, 'A'] }));
-  expect(await Common.optionList('intent_level')).toEqual({ ok: true, value: [{ key: 'H' }] });
+  expect(await Common.optionList('intent_level')).toEqual({ ok: true, value: [{ key: 'H', value: '' }] });
   api.reply('/wechat/common/getFilters', ok({}));
   expect(await Common.optionList('intent_level')).toEqual({ ok: true, value: [] });
 });

@@ -3,9 +3,10 @@
  * deliveries are other configurations) and the page's model with its first state.
  */
 import type { Loaded, Row } from '../load/reply';
+import type { ScopeOptionChoice } from '../model/common';
 import type { Body, PageOf } from '../model/paging';
 import type { PlanCard, PlanCounts } from '../model/sale_plan';
-import type { FilterData, FilterDefinition, Option, SortData } from '../util/filter_types';
+import type { FilterData, FilterDefinition, SortData } from '../util/filter_types';
 import { buildSortData, type FilterSpec, type PanelIndex, type SortSpec, type ViewData } from './plan_list_rules';
 import type { TabSummary } from '../widgets/build_item';
 
@@ -59,8 +60,8 @@ export interface PlanModel {
   /** The option lists or the counts could not load: the failed view stands in the list's place. */
   failed: boolean;
   agencyNames: string[];
-  scopeStrain: Record<string, Option | null | undefined> | null;
-  scopeMarketingCenter: Record<string, unknown> | null;
+  scopeStrain: Readonly<ScopeOptionChoice> | null;
+  scopeMarketingCenter: Readonly<ScopeOptionChoice> | null;
   filterOptions: FilterData | null;
   tabFilters: FilterDefinition[][] | null;
   tabSorts: SortData[];

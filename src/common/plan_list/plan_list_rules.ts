@@ -3,6 +3,7 @@
  * the filter and viewed tables built from the option lists, and the header row's state.
  */
 import type { Loaded, Row } from '../load/reply';
+import type { ScopeOption, ScopeOptionChoice } from '../model/common';
 import type { PlanCounts } from '../model/sale_plan';
 import { getConditionList } from '../util/get_condition_list';
 import { getSortBy } from '../util/get_sort_by';
@@ -110,19 +111,25 @@ export function monthPresets(tabs: readonly MonthTab[], tabFilters: FilterDefini
   };
 }
 
+/** A scope option as an option of the lists (a value that is no text or number sent as ""). */
+function asFilterOption(option: ScopeOption): FilterOption {
+  const { key, value, select } = option;
+  return { key, value: typeof value === 'string' || typeof value === 'number' ? value : '', select };
+}
+
 /** Scope entries of the marketing centres that are chosen. */
-function chosenCentres(scopeCentres: Record<string, unknown> | null | undefined): FilterOption[] {
+function chosenCentres(scopeCentres: Readonly<ScopeOptionChoice> | null | undefined): FilterOption[] {
   if (!scopeCentres) return [];
-  return Object.values(scopeCentres).filter(
-    (entry): entry is FilterOption => typeof entry === 'object' && entry !== null && (entry as Option).select === true,
-  );
+  return Object.values(scopeCentres)
+    .filter((entry) => entry?.select === true)
+    .map(asFilterOption);
 }
 
 /**
  * The option lists with the marketing centres narrowed to those chosen in the scope. The
  * narrowing lasts: once narrowed, the list stays so until the options are loaded again.
  */
-export function narrowCentres(filterOptions: FilterData, scopeCentres: Record<string, unknown> | null | undefined): FilterData {
+export function narrowCentres(filterOptions: FilterData, scopeCentres: Readonly<ScopeOptionChoice> | null | undefined): FilterData {
   const chosen = chosenCentres(scopeCentres);
   return chosen.length > 0 ? { ...filterOptions, [CENTRE_KEY]: chosen } : filterOptions;
 }
@@ -146,12 +153,18 @@ function withClause(conditions: string[], clause: string | null): string[] {
   return clause === null ? list : [...list, clause];
 }
 
+/** A scope option as the conditions read it: its value as text, chosen only when "select" is true. */
+function asGroupOption(option: ScopeOption): Option {
+  const { key, value, select } = option;
+  return { key, value: value === undefined ? '' : String(value), select: select === true };
+}
+
 /** The page's condition list: the status condition first (see getConditionList). */
 export function pageConditions(
   choices: TabChoices,
   filterOptions: FilterData,
-  scopeStrain: Record<string, Option | null | undefined> | null | undefined,
-  strainAllList: readonly Option[] | null | undefined,
+  scopeStrain: Readonly<ScopeOptionChoice> | null | undefined,
+  strainAllList: readonly ScopeOption[] | null | undefined,
   tabIndex: number,
   statusCondition: string,
 ): string[] {
@@ -160,8 +173,8 @@ export function pageConditions(
     choices.sort,
     filterOptions,
     choices.views.list,
-    scopeStrain,
-    strainAllList ?? [],
+    scopeStrain ? Object.fromEntries(Object.entries(scopeStrain).map(([name, option]) => [name, asGroupOption(option)])) : scopeStrain,
+    (strainAllList ?? []).map(asGroupOption),
     tabIndex,
     statusCondition,
   );

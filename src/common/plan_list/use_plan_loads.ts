@@ -13,7 +13,6 @@ import { useLoad } from '../load/use_load';
 
 import { Common } from '../model/common';
 import type { Body } from '../model/paging';
-import type { FilterData } from '../util/filter_types';
 import { getAgencyNames } from '../util/get_agency_names';
 import { usePagedList } from '../util/use_paged_list';
 import { useAppStore } from '../../redux/hooks';
@@ -187,7 +186,7 @@ export function usePlanLoads(config: PlanListConfig, openingTab: unknown) {
       fail(() => void initData());
       return false;
     }
-    const filterOptions = reply.value as FilterData;
+    const filterOptions = reply.value;
     update({
       filterOptions,
       tabFilters: config.tabs.map((tab) => buildDefinitions(tab.filters, filterOptions)),

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
-import { loaded, type Loaded } from '../load/reply';
+import { loaded, type Loaded, type Row } from '../load/reply';
 import { useLoad } from '../load/use_load';
 import { Common } from '../model/common';
 import type { FilterData, FilterDefinition } from './filter_types';
@@ -8,8 +8,6 @@ import { getAgencyNames } from './get_agency_names';
 import { usePanelHost } from '../widgets/use_panel_host';
 import { useAppStore } from '../../redux/hooks';
 import { confirmFilters, DIMENSIONS, FILTER_NAMES, type LoadedFilters, loadFilters, type ScopeCopies } from './target_figures';
-
-type AnyMap = Record<string, any>;
 
 /** What a dimension table page keeps whatever else it shows. */
 export interface ScopedTableState {
@@ -29,9 +27,9 @@ export interface ScopedTableState {
 export interface ScopedTableOptions<S extends ScopedTableState> {
   initial: () => S;
   /** The table request of the page. */
-  fetch: (query: { dimension: string; condition_list: string[]; agency_name: string }) => Promise<Loaded<AnyMap>>;
+  fetch: (query: { dimension: string; condition_list: string[]; agency_name: string }) => Promise<Loaded<Row>>;
   /** The state a table reply brings. */
-  takeTable: (data: AnyMap, current: S) => Partial<S>;
+  takeTable: (data: Row, current: S) => Partial<S>;
   /** The state a good filter reply brings besides data, definitions and conditions. */
   takeFilters?: (loaded: LoadedFilters, current: S) => Partial<S>;
   /** The highlights once no panel is open. */
@@ -71,7 +69,7 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
     const copies: ScopeCopies = {
       strain: scope.strain,
       saleMarketingCenter: scope.saleMarketingCenter,
-      strainAllList: scope.strainAllList ?? [],
+      strainAllList: [...(scope.strainAllList ?? [])],
     };
     const names = await getAgencyNames(scope.agency, scope.area);
     const taken = { scope: copies, agencyNames: names.agency_names, filterAgencyNames: [] } as Partial<ScopedTableState>;
@@ -91,7 +89,7 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
    * One load of the page: with `withScope` the scope step first (the page's spinner), else the
    * table alone (the table's spinner). Its reply brings the scope step's state and the table's.
    */
-  const table = useLoad(async (withScope: boolean): Promise<Loaded<{ scoped: Partial<S>; data: AnyMap }>> => {
+  const table = useLoad(async (withScope: boolean): Promise<Loaded<{ scoped: Partial<S>; data: Row }>> => {
     const scoped = withScope ? await readScope() : {};
     const s = { ...latest.current, ...scoped };
     const names = s.filterAgencyNames.length > 0 ? s.filterAgencyNames : s.agencyNames;
@@ -101,7 +99,7 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
   const { load, reload: reloadTable } = table;
 
   const take = useCallback(
-    (reply: Loaded<{ scoped: Partial<S>; data: AnyMap }> | undefined) => {
+    (reply: Loaded<{ scoped: Partial<S>; data: Row }> | undefined) => {
       // An overtaken load (or one of a page gone) changes nothing.
       if (reply === undefined) return;
       if (!reply.ok) {

@@ -65,7 +65,9 @@ async function signedInAsDealer() {
   await SPStorage.set('recent', JSON.stringify({ username: 'dealer' }));
   await SPStorage.set('acl', JSON.stringify({ wechat: ['report_module'] }));
   const store = createAppStore();
-  store.dispatch(UpdatedScope({ agency: { a: 1 }, strain: { s: 1 }, isReady: true, searchText: 'kept', minTime: '2026-01-01' }));
+  store.dispatch(
+    UpdatedScope({ agency: { a: { key: 'a' } }, strain: { s: { key: 's' } }, isReady: true, searchText: 'kept', minTime: '2026-01-01' }),
+  );
   return store;
 }
 
@@ -163,7 +165,7 @@ describe('account switch', () => {
     const before = await stored();
     expect(await flows.switchAccount(dealer2, 'dealer', 'rid-7', store.dispatch)).toBe(false);
     expect(await stored()).toEqual(before);
-    expect(store.getState().scope.agency).toEqual({ a: 1 });
+    expect(store.getState().scope.agency).toEqual({ a: { key: 'a' } });
   });
 });
 

@@ -146,7 +146,7 @@ export interface LoadedFilters {
 
 /** The option data and every definition from the reply's "data" and the user's scope. */
 export function buildFilters(
-  reply: Record<string, unknown> | null | undefined,
+  reply: Readonly<Record<string, unknown>> | null | undefined,
   scope: { centres: ScopeMap; area: ScopeMap; agency: ScopeMap },
 ): LoadedFilters {
   const raw: ClueData = {};
@@ -233,12 +233,25 @@ export function applyPicker(
   return { filterData: data, headerFilters: defs, headerTitles: titles, agencyNames: names };
 }
 
+/** The option data as option lists: each record's caption and value as sent (a missing one as ""). */
+function asFilterData(data: ClueData): FilterData {
+  const options: FilterData = {};
+  for (const [name, recs] of Object.entries(data)) {
+    options[name] = recs.map((rec) => ({
+      ...rec,
+      key: keyOf(rec),
+      value: typeof rec.value === 'number' ? rec.value : String(rec.value ?? ''),
+    }));
+  }
+  return options;
+}
+
 /** The "filter" map of the "筛选" panel's definitions. */
 export function buildClueFilter(panel: readonly FilterDefinition[], data: ClueData | null | undefined): Record<string, OptionValue> {
   const cityDef = panel.find((d) => d.filtersKey === 'city');
   const provinceDef = panel.find((d) => d.filtersKey === 'province');
   const offered = cityDef && Array.isArray(cityDef.offered) ? (cityDef.offered as Rec[]) : list(data?.city);
-  const options = { ...(data ?? {}), city: offered } as unknown as FilterData;
+  const options = asFilterData({ ...(data ?? {}), city: offered });
   const filter: Record<string, OptionValue> = { ...getFilter(panel, options) };
   const province = String(filter.province ?? '');
   let city = String(filter.city ?? '');

@@ -43,7 +43,7 @@ export function dealersOfAreas(chosenAreas: Readonly<Record<string, ScopeOption>
   const seen = new Set<string>();
   const dealers: ScopeOption[] = [];
   for (const area of Object.values(chosenAreas ?? {})) {
-    for (const dealer of Array.isArray(area?.value) ? (area.value as ScopeOption[]) : []) {
+    for (const dealer of Array.isArray(area?.value) ? area.value : []) {
       const key = String(dealer?.key ?? '');
       if (seen.has(key)) continue;
       seen.add(key);

@@ -33,7 +33,7 @@ export function shownGroups(groups: readonly DealerGroup[], text: string, select
 export function useAgency(groups: readonly DealerGroup[]) {
   const store = useAppStore();
   const [searchText, setSearchText] = useState('');
-  const [selectList, setSelectList] = useState<ScopeOption[]>(() => Object.values(store.getState().scope.agency ?? {}) as ScopeOption[]);
+  const [selectList, setSelectList] = useState<ScopeOption[]>(() => Object.values(store.getState().scope.agency ?? {}));
 
   const showList = useMemo(() => shownGroups(groups, searchText, selectList), [groups, searchText, selectList]);
 

@@ -28,7 +28,7 @@ export async function loadScopeLists(options: () => Promise<Loaded<ScopeOptionLi
   const relations = await Common.agencyRelations();
   if (!relations.ok) return relations;
   const lists = await options();
-  return lists.ok ? loaded({ relations: relations.value as RelationNode[], options: lists.value }) : lists;
+  return lists.ok ? loaded({ relations: relations.value, options: lists.value }) : lists;
 }
 
 /** The loaded lists narrowed to the chosen marketing centres (the full lists when none is chosen). */

@@ -41,8 +41,8 @@ export function useScopeSet() {
   if (shown !== undefined && shown !== seededFrom) {
     setSeededFrom(shown);
     const scope = store.getState().scope;
-    const strain = { ...(scope.strain ?? {}) } as Choice;
-    const centres = { ...(scope.saleMarketingCenter ?? {}) } as Choice;
+    const strain: Choice = { ...(scope.strain ?? {}) };
+    const centres: Choice = { ...(scope.saleMarketingCenter ?? {}) };
     setStrainSelect(strain);
     setMarketingCenterSelect(centres);
     const { options } = shown;

@@ -20,7 +20,11 @@ const FUNNELS: Record<string, unknown> = {
 
 async function open() {
   const store = createAppStore();
-  store.dispatch(UpdatedScope(newScope({ strain: { 重卡: { key: '重卡', value: 'A', select: true } }, agency: { 甲: {}, 乙: {} } })));
+  store.dispatch(
+    UpdatedScope(
+      newScope({ strain: { 重卡: { key: '重卡', value: 'A', select: true } }, agency: { 甲: { key: '甲' }, 乙: { key: '乙' } } }),
+    ),
+  );
   await SPStorage.set(StorageKey.authorization, 'tok');
   api.reply('/wechat/common/getFilters', okData({ target_tracking_marketing_center: [{ key: '东区', value: 'X' }] }));
   api.reply('/wechat/common/salePlanConditions', okData({ area: [{ key: '一区', value: [{ key: 'd1' }] }] }));
