@@ -1,4 +1,16 @@
-import { isMap, readDone, readMap, readMapReply, readMaps, readNumber, readReply, type Loaded, type Row } from '../load/reply';
+import {
+  isMap,
+  readDone,
+  readId,
+  readMap,
+  readMapReply,
+  readMaps,
+  readNumber,
+  readReply,
+  readText,
+  type Loaded,
+  type Row,
+} from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { toUploadPart } from '../../platform/upload_part';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
@@ -36,20 +48,74 @@ function readRecord(data: unknown): DemandRecord | null {
   return record !== null && isMap(record.approval) ? (record as DemandRecord) : null;
 }
 
-/** One page of a demand list: its rows, the page count, the item count and the counts' map. */
+/** A demand's fields by key, as the demand form reads and writes them (its keys come from the form's configuration). */
+export type DemandFields = Row;
+
+/** One demand of a list, as its row shows and opens it; absent texts are "". */
+export interface DemandListItem {
+  id: Id | null;
+  /** The state code; null when the server sent none as text. */
+  state: string | null;
+  stateText: string;
+  applicationNo: string;
+  projectNumber: string;
+  /** "agency" for a dealer's demand. */
+  applicationSources: string;
+  dealerName: string;
+  dealerCode: string;
+  informant: string;
+  basicProductCode: string;
+  orderLine: string;
+  firstDemand: string;
+  totalDemand: string;
+  createdAt: string;
+  expectInTime: string;
+  /** Who filed it; null when not sent. */
+  userId: Id | null;
+  /** The whole record: a draft opens in the read-only form over it. */
+  fields: DemandFields;
+}
+
+/** The category counts of the all-demands list, by count key; a count the server left out is absent. */
+export type DemandCounts = Partial<Record<string, unknown>>;
+
+/** One page of a demand list: its rows, the page count, the item count and the counts. */
 export interface DemandListPage {
-  items: Row[];
+  items: DemandListItem[];
   totalPages: number;
   /** Null when the reply sent no number. */
   totalItems: number | null;
-  summary: Row | null;
+  summary: DemandCounts | null;
+}
+
+export function readDemandListItem(row: Row): DemandListItem {
+  const text = (value: unknown) => readText(value);
+  return {
+    id: readId(row.id),
+    state: typeof row.state === 'string' ? row.state : null,
+    stateText: text(row.state_text),
+    applicationNo: text(row.application_no),
+    projectNumber: text(row.project_number),
+    applicationSources: text(row.application_sources),
+    dealerName: text(row.dealer_name),
+    dealerCode: text(row.dealer_code),
+    informant: text(row.informant),
+    basicProductCode: text(row.basic_product_code),
+    orderLine: text(row.order_line),
+    firstDemand: text(row.first_demand),
+    totalDemand: text(row.total_demand),
+    createdAt: text(row.created_at),
+    expectInTime: text(row.expect_in_time),
+    userId: readId(row.user_id),
+    fields: row,
+  };
 }
 
 function readDemandListPage(data: unknown): DemandListPage | null {
   const page = readMap(data);
   if (page === null) return null;
   return {
-    items: readMaps(page.items),
+    items: readMaps(page.items).map(readDemandListItem),
     totalPages: readNumber(page.total_pages) ?? 0,
     totalItems: readNumber(page.total_items),
     summary: readMap(page.summary),
@@ -70,6 +136,12 @@ export class AdaptiveApproval {
   /** The counts of the demand lists ("pending" and the tabs' keys). */
   static async listSummary(): Promise<Loaded<Row>> {
     return readMapReply(await post('listSummary'));
+  }
+
+  /** The count of demands waiting for the user; null when the counts hold none. */
+  static async pendingCount(): Promise<Loaded<number | null>> {
+    const summary = await AdaptiveApproval.listSummary();
+    return summary.ok ? { ok: true, value: readNumber(summary.value.pending) } : summary;
   }
 
   static pendingList(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<DemandListPage>> {
