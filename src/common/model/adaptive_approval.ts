@@ -130,6 +130,13 @@ function send(operation: string, data: unknown): Promise<Loaded<null>> {
   return post(operation, data).then(readDone);
 }
 
+/** What a first save hands back. */
+export interface SavedDraft {
+  id: Id | null;
+  applicationNo: string | null;
+  state: string | null;
+}
+
 /** The demand workflow. */
 export class AdaptiveApproval {
   /** Tab counts; sent without data. */
@@ -164,27 +171,29 @@ export class AdaptiveApproval {
     return readReply(await post('detail', { id }), readRecord);
   }
 
-  static async create(data: Body): Promise<Result> {
-    return post('create', data);
+  /** Files the demand for review; the reply names the new demand. */
+  static async create(data: Body): Promise<Loaded<{ id: Id | null }>> {
+    return readReply(await post('create', data), (reply) => ({ id: readId(readMap(reply)?.id) }));
   }
 
-  static async createCache(data: Body): Promise<Result> {
-    return post('createCache', data);
+  /** Saves a first draft; the reply names it (fields it leaves out are null). */
+  static async createCache(data: Body): Promise<Loaded<SavedDraft>> {
+    return readReply(await post('createCache', data), (reply) => {
+      const saved = readMap(reply) ?? {};
+      const code = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : null);
+      return { id: readId(saved.id), applicationNo: code(saved.application_no), state: code(saved.state) };
+    });
   }
 
-  static async update(data: Body): Promise<Result> {
-    return post('update', data);
+  static async update(data: Body): Promise<Loaded<null>> {
+    return send('update', data);
   }
 
-  static async updateCache(data: Body): Promise<Result> {
-    return post('updateCache', data);
+  static async updateCache(data: Body): Promise<Loaded<null>> {
+    return send('updateCache', data);
   }
 
-  static async invalidCache(id: Id): Promise<Result> {
-    return post('invalidCache', { id });
-  }
-
-  /** Voids a demand from its detail (the form still reads `invalidCache`'s raw result). */
+  /** Voids a draft or a demand. */
   static async voidDemand(id: Id): Promise<Loaded<null>> {
     return send('invalidCache', { id });
   }

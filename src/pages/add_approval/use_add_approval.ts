@@ -17,7 +17,7 @@ import { keyboardVisibility } from '../../platform/keyboard_visibility';
 import type { AddApprovalArgs } from '../page_args';
 import { Routes, type RouteContext } from '../routes';
 import { type FormValues, isAllRequired, setData, setName, textOf } from './demand_form';
-import { dataOf, useApprovalSends } from './use_approval_sends';
+import { useApprovalSends } from './use_approval_sends';
 import { type Mode, moreActions, stateLabel, WorkingForm } from './working_form';
 
 const FORM_TITLE = '适应性新商品需求';
@@ -104,10 +104,10 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     alive.current = true;
     const stopListening = keyboardVisibility.onHide(recheck);
     const getMe = async () => {
-      const reply = await Auth.getUserInfo();
-      if (reply.result && alive.current) {
-        const user = dataOf(reply.data);
-        me.current = { realName: textOf(user.real_name), username: textOf(user.username), email: textOf(user.email) };
+      const reply = await Auth.signedInUser();
+      if (reply.ok && alive.current) {
+        const { realName, username, email } = reply.value;
+        me.current = { realName, username, email };
         work.set('informant', setName(me.current.realName, me.current.username));
         work.set('email', me.current.email);
       }
