@@ -4,6 +4,7 @@
  * unchanged.
  */
 import type { Id } from '../common/load/reply';
+import type { ActivityListItem } from '../common/model/adaptive_activity';
 
 export type Row = Record<string, unknown>;
 
@@ -53,7 +54,7 @@ export interface ApprovalArgs {
   tabIndex: number;
 }
 export interface SingleActivityArgs {
-  activityRow: Row;
+  activityRow: ActivityListItem;
 }
 export interface ActivityNoArgs {
   activityNo: string;
