@@ -1,6 +1,7 @@
 import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import type { Option, SortMenus } from '../util/filter_types';
+import { getName } from '../util/get_name';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 
 /** Lookups many pages share; also the sale-plan detail and its comments. */
@@ -114,11 +115,14 @@ export class Common {
     domesticOrOverseas: unknown;
     limit: PageArg;
     page: PageArg;
-  }): Promise<Loaded<PageOf<Row>>> {
+  }): Promise<Loaded<PageOf<ProjectLeader>>> {
     const answer = await HttpHelper.fetch(apiUrl('/wechat/common/getApprovalManager' + pageQuery(page, limit)), {
       data: { domestic_or_overseas: domesticOrOverseas },
     });
-    return readReply(answer, readPageOf);
+    return readReply(answer, (data) => {
+      const one = readPageOf(data);
+      return one && { items: one.items.map((row) => ({ id: readId(row.id), name: getName(row) })), totalPages: one.totalPages };
+    });
   }
 
   /** The full record of one sale plan, or null when the reply holds none (no "id"), with the reply's message. */
@@ -133,6 +137,19 @@ export class Common {
   static async addMessage(comment: string, spid: Id): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/sale_plan/addMessage'), { data: { spid, comment } });
   }
+}
+
+/** A user who may lead a demand's project. */
+export interface ProjectLeader {
+  id: Id | null;
+  /** The real name, else the user name, else the id. */
+  name: string;
+}
+
+/** A leader handed back by the leader list, or null for anything else. */
+export function asProjectLeader(value: unknown): ProjectLeader | null {
+  const map = readMap(value);
+  return map !== null && typeof map.name === 'string' ? { id: readId(map.id), name: map.name } : null;
 }
 
 export type FormOption = { key: string; value: unknown };

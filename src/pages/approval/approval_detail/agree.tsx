@@ -5,14 +5,13 @@ import { View } from 'react-native';
 import { FailedView } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
-import { Common } from '../../../common/model/common';
+import { asProjectLeader, Common } from '../../../common/model/common';
 import { showToast } from '../../../common/toast';
 import { showActionSheet } from '../../../common/widgets/action_sheet';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { pickerdTextField } from '../../../common/widgets/picker_fields';
 import { rowText } from '../../../common/widgets/right_text_field';
 import { PageSpinner } from '../../../common/widgets/page_spinner';
-import { getName } from '../../../common/util/get_name';
 import type { AgreeArgs } from '../../page_args';
 import { Routes } from '../../routes';
 import { ABOVE_B_REASON, agreeBody, checkData, INVOLVING_OPTIONS, refuses, type AgreeChoices } from './agree_rules';
@@ -46,7 +45,7 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
       const first = r.ok ? r.value.items[0] : undefined;
       if (first !== undefined) {
         setData((d) => ({ ...d, project_manager_id: first.id }));
-        setCaptions((c) => ({ ...c, projectManagerName: getName(first) }));
+        setCaptions((c) => ({ ...c, projectManagerName: first.name }));
       }
       return r;
     },
@@ -55,11 +54,11 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
   const loading = presets && preset.status === 'loading';
 
   const pickLeader = async () => {
-    const value = (await Routes.toApprovalManager(navigation, domesticOrOverseas)) as Option | null;
+    const value = await Routes.toApprovalManager(navigation, domesticOrOverseas);
     if (value?.hasDataModified !== true) return;
-    const row = (value.data ?? {}) as Option;
-    setData((d) => ({ ...d, project_manager_id: row.id }));
-    setCaptions((c) => ({ ...c, projectManagerName: getName(row) }));
+    const leader = asProjectLeader(value.data) ?? { id: null, name: '' };
+    setData((d) => ({ ...d, project_manager_id: leader.id }));
+    setCaptions((c) => ({ ...c, projectManagerName: leader.name }));
   };
 
   /** A sheet over `list` showing `shown`; the choice's `shown` becomes the caption, its `sent` the value. */
