@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { Loaded } from '../../common/load/reply';
+import type { LoadShown } from '../../common/load/load_view';
 import { useLoad } from '../../common/load/use_load';
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
@@ -177,8 +178,8 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     showSave,
     canSubmit,
     isComplete,
-    optionsStatus: options.status,
-    reloadOptions,
+    /** The option lists' load as its view shows it; its retry labels the record once they are in. */
+    options: { status: options.status, value: undefined, busy: false, reload: reloadOptions } satisfies LoadShown<undefined>,
     isSubmitting,
     entryDialog,
     setEntryDialog,

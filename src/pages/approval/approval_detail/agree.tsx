@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { FailedView } from '../../../common/load/load_view';
+import { LoadView, type LoadShown } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { asProjectLeader, Common } from '../../../common/model/common';
@@ -11,7 +11,6 @@ import { showActionSheet } from '../../../common/widgets/action_sheet';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { pickerdTextField } from '../../../common/widgets/picker_fields';
 import { rowText } from '../../../common/widgets/right_text_field';
-import { PageSpinner } from '../../../common/widgets/page_spinner';
 import type { AgreeArgs } from '../../page_args';
 import { Routes } from '../../routes';
 import { ABOVE_B_REASON, agreeBody, checkData, INVOLVING_OPTIONS, refuses, type AgreeChoices } from './agree_rules';
@@ -51,7 +50,6 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
     },
     { initialArgs: presets ? [text(domesticOrOverseas)] : undefined },
   );
-  const loading = presets && preset.status === 'loading';
 
   const pickLeader = async () => {
     const value = await Routes.toApprovalManager(navigation, domesticOrOverseas);
@@ -131,25 +129,24 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
     }
   };
 
-  if (loading || (presets && preset.status === 'failed')) {
-    return (
-      <DecisionFrame name="Agree" title="确认同意" button={null} busy={false} blankArea={false}>
-        {loading ? <PageSpinner /> : <FailedView onReload={() => void preset.reload()} />}
-      </DecisionFrame>
-    );
-  }
+  // Without the preset there is nothing to wait for.
+  const shown: LoadShown<unknown> = presets ? preset : { status: 'loaded', value: undefined, busy: false, reload: () => undefined };
+  const ready = shown.status === 'loaded';
   return (
     <DecisionFrame
       name="Agree"
       title="确认同意"
-      button={{ label: refuses(tableIds, data) ? '确认拒绝' : '确认同意', onTap: () => void approval() }}
-      busy={busy}
+      button={ready ? { label: refuses(tableIds, data) ? '确认拒绝' : '确认同意', onTap: () => void approval() } : null}
+      busy={ready && busy}
+      blankArea={ready}
     >
-      {text(status) === '4' ? null : (
-        <View style={{ paddingTop: 10 }} testID="agree-rows">
-          {rows()}
-        </View>
-      )}
+      <LoadView load={shown} overlay={false}>
+        {text(status) === '4' ? null : (
+          <View style={{ paddingTop: 10 }} testID="agree-rows">
+            {rows()}
+          </View>
+        )}
+      </LoadView>
     </DecisionFrame>
   );
 }

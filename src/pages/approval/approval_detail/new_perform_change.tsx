@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { FailedView } from '../../../common/load/load_view';
+import { LoadView } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { Common } from '../../../common/model/common';
@@ -18,7 +18,6 @@ import { usePageClose } from '../../../common/widgets/page_scope';
 import { SwipeRow } from '../../../common/widgets/swipe_row';
 import { TextController, useTextController } from '../../../common/widgets/text_controller';
 import { storedDayText } from '../../../common/util/date_text';
-import { PageSpinner } from '../../../common/widgets/page_spinner';
 import {
   addPicked,
   checkData,
@@ -250,11 +249,7 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
         ) : null
       }
     >
-      {options.status === 'failed' ? (
-        <FailedView onReload={() => void options.reload()} />
-      ) : loading ? (
-        <PageSpinner />
-      ) : (
+      <LoadView load={options} overlay={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollBody}>
           {buildTextArea(reason, '请输入变更原因', null, 185, { accessibilityLabel: '变更原因' })}
           <View style={styles.section}>
@@ -264,7 +259,7 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
           </View>
           <BlankArea style={styles.blank} testID="change-blank" />
         </ScrollView>
-      )}
+      </LoadView>
       <DatePickerSheet
         visible={dateField !== null}
         minTime={dateField ? earliestDay(dateField, filingDate, new Date()) : null}

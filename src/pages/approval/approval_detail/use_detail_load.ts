@@ -5,6 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { loaded, readList, readMap, readText, type Id, type Loaded, type Row } from '../../../common/load/reply';
+import type { LoadShown } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { Auth, type SignedInUser } from '../../../common/model/auth';
@@ -103,11 +104,16 @@ export function useDetailLoad(id: Id, { onBodyReset }: { onBodyReset: () => void
   const retry = useCallback(() => void reload('loud'), [reload]);
 
   const shownValue = machine.status === 'failed' ? undefined : machine.value;
+  const pageLoading = machine.status === 'loading' && (shownValue === undefined || spinner);
   return {
-    status: machine.status,
+    /** What the page's load view shows: the body, the page spinner in its place, or the failed view. */
+    view: {
+      status: machine.status,
+      value: pageLoading ? undefined : shownValue,
+      busy: false,
+      reload: retry,
+    } satisfies LoadShown<DetailValue>,
     value: shownValue,
-    /** The page spinner stands in for the body. */
-    pageLoading: machine.status === 'loading' && (shownValue === undefined || spinner),
     /** The overlay covers the body. */
     reloading: machine.busy && shownValue !== undefined && !spinner,
     latest: () => latest.current ?? shownValue,
