@@ -1,6 +1,7 @@
 import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import type { Option, SortMenus } from '../util/filter_types';
+import { type CategoryItem, itemsOf } from '../util/change_queue';
 import { getName } from '../util/get_name';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 
@@ -102,9 +103,12 @@ export class Common {
     return readReply(answer, readPageOf);
   }
 
-  /** Fields of a demand that a change may touch. */
-  static async getCanEditInChange(id: Id): Promise<Loaded<Row>> {
-    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } }));
+  /** Fields of a demand that a change may touch, in the reply's order. */
+  static async getCanEditInChange(id: Id): Promise<Loaded<CategoryItem[]>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } }), (data) => {
+      const fields = readMap(data);
+      return fields && itemsOf(fields);
+    });
   }
 
   static async getApprovalManager({
