@@ -2,6 +2,7 @@ import {
   isMap,
   readDone,
   readId,
+  readList,
   readMap,
   readMapReply,
   readMaps,
@@ -40,12 +41,63 @@ function post(operation: string, data?: unknown): Promise<Result> {
   return data === undefined ? HttpHelper.fetch(apiUrl(AREA + operation)) : HttpHelper.fetch(apiUrl(AREA + operation), { data });
 }
 
-/** A demand's record as the detail endpoint sends it; "approval" holds the demand itself. */
-type DemandRecord = Row & { approval: Row };
+/** A running change or a termination: its review, reply and change records, and its own fields by key. */
+export interface DemandStage {
+  fields: DemandFields;
+  departmentRecord: DemandFields[];
+  replyTracking: DemandFields[];
+  changes: DemandFields[];
+}
 
-function readRecord(data: unknown): DemandRecord | null {
+/** A demand's record as the detail endpoint sends it; lists it leaves out are empty. */
+export interface DemandRecord {
+  /** The demand itself, by field key. */
+  approval: DemandFields;
+  /** The running change; null when there is none. */
+  change: DemandStage | null;
+  /** The termination; null when there is none. */
+  abort: DemandStage | null;
+  departmentRecord: DemandFields[];
+  replyTracking: DemandFields[];
+  writeResult: DemandFields[];
+  events: DemandFields[];
+  /** The tables the user may decide now. */
+  approvalTableIds: Id[];
+  /** The tables whose records the user may take back. */
+  canEditTableIds: string[];
+  hasAccessToAbort: boolean;
+  comprehensiveText: string;
+}
+
+function readStage(value: unknown): DemandStage | null {
+  const stage = readMap(value);
+  if (stage === null) return null;
+  return {
+    fields: stage,
+    departmentRecord: readMaps(stage.department_record),
+    replyTracking: readMaps(stage.reply_tracking),
+    changes: readMaps(stage.changes),
+  };
+}
+
+/** The record of a detail reply, or null when it holds no demand ("approval"). */
+export function readDemandRecord(data: unknown): DemandRecord | null {
   const record = readMap(data);
-  return record !== null && isMap(record.approval) ? (record as DemandRecord) : null;
+  const approval = readMap(record?.approval);
+  if (record === null || approval === null) return null;
+  return {
+    approval,
+    change: readStage(record.change),
+    abort: readStage(record.abort),
+    departmentRecord: readMaps(record.department_record),
+    replyTracking: readMaps(record.reply_tracking),
+    writeResult: readMaps(record.write_result),
+    events: readMaps(record.events),
+    approvalTableIds: readList(record.approvalTableIds).filter((v): v is Id => typeof v === 'string' || typeof v === 'number'),
+    canEditTableIds: readList(record.canEditTableIds).map((v) => readText(v)),
+    hasAccessToAbort: record.has_access_to_abort === true,
+    comprehensiveText: readText(record.comprehensive_text),
+  };
 }
 
 /** A demand's fields by key, as the demand form reads and writes them (its keys come from the form's configuration). */
@@ -168,7 +220,7 @@ export class AdaptiveApproval {
   }
 
   static async detail(id: Id): Promise<Loaded<DemandRecord>> {
-    return readReply(await post('detail', { id }), readRecord);
+    return readReply(await post('detail', { id }), readDemandRecord);
   }
 
   /** Files the demand for review; the reply names the new demand. */

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import Svg, { Circle } from 'react-native-svg';
 
 import { LoadView } from '../../../common/load/load_view';
-import { readId, readMap, readText } from '../../../common/load/reply';
+import { readId, readText } from '../../../common/load/reply';
 import { BlankArea } from '../../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
@@ -71,7 +71,7 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
             onToggle={page.onProfilesToggle}
             data={v.data}
             optionTexts={v.pickerData}
-            depositDate={getTime(status === '3' ? readMap(v.detail.change)?.earnest_money_date : v.data.earnest_money_date)}
+            depositDate={getTime(status === '3' ? v.detail.change?.fields.earnest_money_date : v.data.earnest_money_date)}
           />
         );
       case '评审立项':
@@ -89,7 +89,7 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
             id={id}
             adaptiveFormValue={v.adaptiveFormValue}
             detail={page.detailOf}
-            approval={() => readMap(page.detailOf()?.approval) ?? {}}
+            approval={() => page.detailOf()?.approval ?? {}}
             approvalTableIds={page.approvalTableIdsOf}
             canEditTableIds={page.canEditTableIds}
             canReply={modes.canReply}
@@ -108,8 +108,8 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
       case '变更/终止':
         return (
           <>
-            {v.detail.change != null ? <RequirementChange detail={v.detail} /> : null}
-            {v.detail.abort != null ? <Abort detail={v.detail} state={v.stateLabel} /> : null}
+            {v.detail.change !== null ? <RequirementChange detail={v.detail} /> : null}
+            {v.detail.abort !== null ? <Abort detail={v.detail} state={v.stateLabel} /> : null}
           </>
         );
       default:

@@ -4,6 +4,7 @@
  */
 import { readMap, readMaps } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
+import type { DemandRecord } from '../../../common/model/adaptive_approval';
 import type { Row } from '../../page_args';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
 
@@ -31,15 +32,15 @@ function present(value: unknown): boolean {
  * The tabs of a loaded record: those of its label (of "答复中" while a change or termination
  * runs on a record with reply records), then "变更/终止" when a change or termination is shown.
  */
-export function setTopTabList(stateLabel: string | undefined, detail: Row): TopTab[] {
-  const data = mapOf(detail.approval);
+export function setTopTabList(stateLabel: string | undefined, detail: DemandRecord): TopTab[] {
+  const data = detail.approval;
   const status = text(data.status);
   const running = status === '3' || status === '4';
   let source: readonly TopTab[] = [];
   if (!running) source = pageConfiguration(stateLabel)?.topTabList ?? [];
-  else if (listOf(detail.reply_tracking).length > 0) source = pageConfiguration('答复中')?.topTabList ?? [];
+  else if (detail.replyTracking.length > 0) source = pageConfiguration('答复中')?.topTabList ?? [];
   const tabs = source.map((t) => ({ ...t }));
-  if (present(detail.change) || status === '4' || (present(detail.abort) && present(data.reason_explanation))) tabs.push({ ...CHANGE_TAB });
+  if (detail.change !== null || status === '4' || (detail.abort !== null && present(data.reason_explanation))) tabs.push({ ...CHANGE_TAB });
   return tabs;
 }
 
@@ -70,9 +71,8 @@ export function orderedReplies(records: readonly Row[]): Row[] {
 }
 
 /** The reply records the page shows: those of the running change while one runs. */
-export function replyRecords(detail: Row): Row[] {
-  const data = mapOf(detail.approval);
-  return text(data.status) === '3' ? listOf(mapOf(detail.change).reply_tracking) : listOf(detail.reply_tracking);
+export function replyRecords(detail: DemandRecord): Row[] {
+  return text(detail.approval.status) === '3' ? (detail.change?.replyTracking ?? []) : detail.replyTracking;
 }
 
 /** The position of table t's card among the ordered reply cards, or -1 when it has none. */
@@ -81,12 +81,11 @@ export function cardIndex(tableId: unknown, records: readonly Row[]): number {
 }
 
 /** The tables of the open review records (of the running change or termination). */
-export function reviewTableIdsOf(detail: Row): string[] {
-  const status = text(mapOf(detail.approval).status);
-  const source = status === '4' ? mapOf(detail.abort) : status === '3' ? mapOf(detail.change) : detail;
-  return listOf(source.department_record)
-    .filter((r) => text(r.record_state) === '0')
-    .map((r) => text(r.adaptive_approval_table_id));
+export function reviewTableIdsOf(detail: DemandRecord): string[] {
+  const status = text(detail.approval.status);
+  const records =
+    status === '4' ? detail.abort?.departmentRecord : status === '3' ? detail.change?.departmentRecord : detail.departmentRecord;
+  return (records ?? []).filter((r) => text(r.record_state) === '0').map((r) => text(r.adaptive_approval_table_id));
 }
 
 /** No reply table among the tables the user may take back. */
@@ -140,7 +139,7 @@ export function bottomBar({ stateLabel, approvalTableIds, reviewTableIds, canRep
 
 export interface SheetInput {
   stateLabel: string | undefined;
-  detail: Row;
+  detail: DemandRecord;
   data: Row | null;
   currentUserId: string;
   userId: string;
@@ -160,13 +159,13 @@ export function sheetEntries({ stateLabel, detail, data, currentUserId, userId, 
     let offered: boolean;
     switch (title) {
       case '变更':
-        offered = !present(detail.change) && owner;
+        offered = detail.change === null && owner;
         break;
       case '修改':
         offered = owner;
         break;
       case '终止':
-        offered = !present(detail.abort) && detail.has_access_to_abort === true;
+        offered = detail.abort === null && detail.hasAccessToAbort;
         break;
       case '作废':
       case '复制':

@@ -7,7 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { loaded, readList, readMap, readText, type Id, type Loaded, type Row } from '../../../common/load/reply';
 import type { LoadShown } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
-import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
+import { AdaptiveApproval, type DemandFields, type DemandRecord } from '../../../common/model/adaptive_approval';
 import { Auth, type SignedInUser } from '../../../common/model/auth';
 import { Common } from '../../../common/model/common';
 import { SPStorage } from '../../../common/storage/shared_preferences';
@@ -17,9 +17,9 @@ import { formOptionsOf, pickerDataOf, reviewTableIdsOf, setTopTabList } from './
 
 export interface DetailValue {
   /** The whole record. */
-  detail: Row;
+  detail: DemandRecord;
   /** The demand itself ("approval" of the record). */
-  data: Row;
+  data: DemandFields;
   stateLabel: string | undefined;
   topTabList: TopTab[];
   approvalTableIds: Id[];
@@ -59,8 +59,8 @@ async function fetchDetail(id: Id): Promise<Loaded<DetailValue>> {
     data,
     stateLabel,
     topTabList: setTopTabList(stateLabel, detail),
-    approvalTableIds: readList(detail.approvalTableIds).filter((v): v is Id => typeof v === 'string' || typeof v === 'number'),
-    canEditTableIds: readList(detail.canEditTableIds).map((v) => readText(v)),
+    approvalTableIds: detail.approvalTableIds,
+    canEditTableIds: detail.canEditTableIds,
     reviewTableIds: reviewTableIdsOf(detail),
     userId: readText(data.user_id),
     me: me.value,

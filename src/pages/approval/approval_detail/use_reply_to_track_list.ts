@@ -9,6 +9,7 @@ import { showAlertDialog } from '../../../common/widgets/alert_dialog';
 import { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
+import type { DemandRecord } from '../../../common/model/adaptive_approval';
 import type { Row } from '../../page_args';
 import { listOf, mapOf, text } from './detail_rules';
 import { useSending } from '../../../common/use_sending';
@@ -36,7 +37,7 @@ const LAW_CHOICES = [
 export interface ReplyToTrackArgs {
   id: unknown;
   adaptiveFormValue: Row;
-  detail: () => Row | null | undefined;
+  detail: () => DemandRecord | null | undefined;
   approval: () => Row | null | undefined;
   approvalTableIds: () => readonly unknown[] | null | undefined;
   hasSpecialPartsStr: () => string;
@@ -105,8 +106,8 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
       return;
     }
     const detailData = copy(detail);
-    const demand = mapOf(detailData.approval);
-    const records = sortRecords(listOf(detailData.reply_tracking));
+    const demand = detailData.approval;
+    const records = sortRecords(detailData.replyTracking);
     const approval = mapOf(copy(a.approval()));
     const values: Record<string, Values> = {};
     let uploadedFiles: Values[] = [];
@@ -135,7 +136,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
       replyTableIds: (a.approvalTableIds() ?? []).map(text),
       approval,
       demand,
-      comprehensiveText: text(detailData.comprehensive_text),
+      comprehensiveText: detailData.comprehensiveText,
       hasSpecialPartsLabel: a.hasSpecialPartsStr() ?? '',
       law: law ?? s.law,
       uploadedFiles,

@@ -10,16 +10,17 @@ import type { Id } from '../../../../common/model/paging';
 import { hasValue } from '../../../../common/util/has_value';
 import { showAlertDialog } from '../../../../common/widgets/alert_dialog';
 import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
+import type { DemandRecord } from '../../../../common/model/adaptive_approval';
 import type { Row } from '../../../page_args';
 import { useSending } from '../../../../common/use_sending';
-import { listOf, mapOf, shortTime, text, timeLine } from '../detail_rules';
+import { mapOf, shortTime, text, timeLine } from '../detail_rules';
 import { ReviewProjectItem, type ReviewStatus } from './review_project_item';
 
 export interface ReviewProjectWidgetProps {
   /** The records to show when no record is given (the termination's reviews). */
   data?: Row[] | null;
   /** The demand record (the detail page's). */
-  detail?: Row | null;
+  detail?: DemandRecord | null;
   /** The demand's state label. */
   state?: string | null;
   title?: string | null;
@@ -66,10 +67,10 @@ export function ReviewProjectWidget({
   canEditReview = false,
 }: ReviewProjectWidgetProps) {
   const record = detail ?? null;
-  const approval = mapOf(record?.approval);
-  const records = record ? listOf(record.department_record) : (data ?? []);
-  const events = record ? listOf(record.events) : [];
-  const canEditTableIds = record && Array.isArray(record.canEditTableIds) ? record.canEditTableIds.map(text) : [];
+  const approval = record?.approval ?? {};
+  const records = record ? record.departmentRecord : (data ?? []);
+  const events = record ? record.events : [];
+  const canEditTableIds = record ? record.canEditTableIds : [];
   const stateCode = record ? text(approval.state) : '';
   const leader = record ? text(approval.project_leader) : text(projectLeader);
   const label = text(state);
