@@ -18,8 +18,10 @@ const backImage = require('../../../assets/images/icons/back.png');
 
 /** A tap that lands in a text field is the field's own (the web hands such taps to the page too). */
 function onTextEntry(event: GestureResponderEvent): boolean {
-  const target = (event?.nativeEvent as unknown as { target?: { tagName?: string } } | undefined)?.target;
-  return target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA';
+  // On the web the event's target is the element touched.
+  const target: unknown = event?.nativeEvent?.target;
+  const tag = typeof target === 'object' && target !== null && 'tagName' in target ? target.tagName : null;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
 }
 
 function MoreIcon() {

@@ -30,7 +30,7 @@ export interface EntryDialog {
 }
 
 export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddApprovalArgs) {
-  const navigation = useNavigation() as unknown as RouteContext;
+  const navigation: RouteContext = useNavigation();
   const close = usePageClose();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
