@@ -34,8 +34,6 @@ import { ChangeCategoryData } from '../../../common/util/change_category_data';
 import { useSending } from '../../../common/use_sending';
 import { DecisionFrame } from './decision_page';
 
-type Option = Record<string, unknown>;
-
 const { keyType, keyData, keyboardType } = ChangeCategoryData;
 const isDate = (field: string) => keyType[field] === 'datePickerTextField';
 /** A date field's value shows its day only. */
@@ -110,7 +108,7 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
   const reason = useTextController();
   const entry = useTextController();
   // The option lists of the picker fields; nothing is offered or sent before they are in.
-  const options = useLoad(Common.adaptiveFormOptions, { initialArgs: [] });
+  const options = useLoad(Common.adaptiveFormOptionLists, { initialArgs: [] });
   const formValues = options.value ?? {};
   const loading = options.status !== 'loaded';
   const [queue, setQueue] = useState<ChangeQueue>({ changeItems: [], queuedKeys: [] });
@@ -150,11 +148,11 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
         break;
       case 'pickerdTextField': {
         Keyboard.dismiss();
-        const list = Array.isArray(formValues[field]) ? (formValues[field] as Option[]) : [];
+        const list = formValues[field] ?? [];
         const picked = await showActionSheet(list, 'key', keyData[field]);
         if (picked === null) return;
         const option = list[picked];
-        update((q) => setAfter(q, index, String(option.key ?? ''), String(option.value ?? '')));
+        update((q) => setAfter(q, index, option.key, String(option.value ?? '')));
         break;
       }
       case 'datePickerTextField':
