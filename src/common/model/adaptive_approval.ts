@@ -41,10 +41,69 @@ function post(operation: string, data?: unknown): Promise<Result> {
   return data === undefined ? HttpHelper.fetch(apiUrl(AREA + operation)) : HttpHelper.fetch(apiUrl(AREA + operation), { data });
 }
 
+/** A person as a record names them. */
+export interface PersonName {
+  realName: string;
+  username: string;
+}
+
+/** One review of a table: its state, its reviewer and the decision; absent texts are "". */
+export interface ReviewRecord {
+  id: Id | null;
+  /** "0" open, "1" agreed, "2" refused or ended, "4" never shown. */
+  recordState: string;
+  tableId: string;
+  /** The decision time as the server writes it. */
+  updatedAt: string;
+  cdType: string;
+  projectManagerId: string;
+  reject: string;
+  agree: string;
+  /** "0" while the decision may be taken back. */
+  canEdit: string;
+  principal: PersonName;
+}
+
+/** A change, termination or revocation event of a demand. */
+export interface DemandEvent {
+  id: Id | null;
+  /** "1" a change, "2" a revocation, "3" a change filed, "4" a termination. */
+  type: string;
+  /** Null when the server sent none. */
+  createdAt: string | null;
+  remark: string;
+  user: PersonName;
+}
+
+function readPerson(value: unknown): PersonName {
+  const person = readMap(value) ?? {};
+  return { realName: readText(person.real_name), username: readText(person.username) };
+}
+
+export function readReviewRecord(row: Row): ReviewRecord {
+  return {
+    id: readId(row.id),
+    recordState: readText(row.record_state),
+    tableId: readText(row.adaptive_approval_table_id),
+    updatedAt: readText(row.updated_at),
+    cdType: readText(row.cd_type),
+    projectManagerId: readText(row.project_manager_id),
+    reject: readText(row.reject),
+    agree: readText(row.agree),
+    canEdit: readText(row.can_edit),
+    principal: readPerson(row.principal_info),
+  };
+}
+
+export function readDemandEvent(row: Row): DemandEvent {
+  const createdAt = row.created_at === null || row.created_at === undefined ? null : readText(row.created_at);
+  return { id: readId(row.id), type: readText(row.type), createdAt, remark: readText(row.remark), user: readPerson(row.user) };
+}
+
 /** A running change or a termination: its review, reply and change records, and its own fields by key. */
 export interface DemandStage {
   fields: DemandFields;
-  departmentRecord: DemandFields[];
+  departmentRecord: ReviewRecord[];
   replyTracking: DemandFields[];
   changes: DemandFields[];
 }
@@ -57,10 +116,10 @@ export interface DemandRecord {
   change: DemandStage | null;
   /** The termination; null when there is none. */
   abort: DemandStage | null;
-  departmentRecord: DemandFields[];
+  departmentRecord: ReviewRecord[];
   replyTracking: DemandFields[];
   writeResult: DemandFields[];
-  events: DemandFields[];
+  events: DemandEvent[];
   /** The tables the user may decide now. */
   approvalTableIds: Id[];
   /** The tables whose records the user may take back. */
@@ -74,7 +133,7 @@ function readStage(value: unknown): DemandStage | null {
   if (stage === null) return null;
   return {
     fields: stage,
-    departmentRecord: readMaps(stage.department_record),
+    departmentRecord: readMaps(stage.department_record).map(readReviewRecord),
     replyTracking: readMaps(stage.reply_tracking),
     changes: readMaps(stage.changes),
   };
@@ -89,10 +148,10 @@ export function readDemandRecord(data: unknown): DemandRecord | null {
     approval,
     change: readStage(record.change),
     abort: readStage(record.abort),
-    departmentRecord: readMaps(record.department_record),
+    departmentRecord: readMaps(record.department_record).map(readReviewRecord),
     replyTracking: readMaps(record.reply_tracking),
     writeResult: readMaps(record.write_result),
-    events: readMaps(record.events),
+    events: readMaps(record.events).map(readDemandEvent),
     approvalTableIds: readList(record.approvalTableIds).filter((v): v is Id => typeof v === 'string' || typeof v === 'number'),
     canEditTableIds: readList(record.canEditTableIds).map((v) => readText(v)),
     hasAccessToAbort: record.has_access_to_abort === true,

@@ -1,4 +1,4 @@
-import type { DemandRecord } from '../../../common/model/adaptive_approval';
+import { type DemandRecord, readDemandEvent, readReviewRecord } from '../../../common/model/adaptive_approval';
 import { demandRecord } from '../../../testing/demand_lists';
 import type { Row } from '../../page_args';
 import { stateLabel } from '../../../common/util/approval_status';
@@ -12,6 +12,7 @@ import {
   setTopTabList,
   sheetEntries,
   timeLine,
+  type TimeLineEntry,
 } from './detail_rules';
 
 const ME = '1008';
@@ -187,7 +188,8 @@ describe('timeLine', () => {
       { id: 'revoke', type: 2, created_at: '2026-03-01 10:00:00' },
       { id: 'other', type: '3', created_at: '2026-03-02 10:00:00' },
     ];
-    expect(timeLine(records, events).map((r) => r.id)).toEqual([
+    const idOf = (entry: TimeLineEntry) => (entry.kind === 'event' ? entry.event.id : entry.record.id);
+    expect(timeLine(records.map(readReviewRecord), events.map(readDemandEvent)).map(idOf)).toEqual([
       'revoke',
       'a',
       'change',

@@ -4,7 +4,7 @@
  */
 import { readMap, readMaps } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
-import type { DemandRecord } from '../../../common/model/adaptive_approval';
+import type { DemandEvent, DemandRecord, ReviewRecord } from '../../../common/model/adaptive_approval';
 import type { Row } from '../../page_args';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
 
@@ -85,8 +85,11 @@ export function reviewTableIdsOf(detail: DemandRecord): string[] {
   const status = text(detail.approval.status);
   const records =
     status === '4' ? detail.abort?.departmentRecord : status === '3' ? detail.change?.departmentRecord : detail.departmentRecord;
-  return (records ?? []).filter((r) => text(r.record_state) === '0').map((r) => text(r.adaptive_approval_table_id));
+  return (records ?? []).filter((r) => r.recordState === '0').map((r) => r.tableId);
 }
+
+/** One entry of the review time line: a table's review or a change or revocation event. */
+export type TimeLineEntry = { kind: 'record'; record: ReviewRecord } | { kind: 'event'; event: DemandEvent };
 
 /** No reply table among the tables the user may take back. */
 export function isCanEditReview(canEditTableIds: readonly unknown[]): boolean {
@@ -226,14 +229,13 @@ export function pickerDataOf(formOptions: Record<string, Record<string, string>>
 }
 
 /** The name and time of the last event of a type ("3" a change, "4" a termination). */
-export function lastEvent(events: unknown, type: string): { user: string; time: string | null } {
+export function lastEvent(events: readonly DemandEvent[], type: string): { user: string; time: string | null } {
   let user = '';
   let time: string | null = null;
-  for (const e of listOf(events)) {
-    if (text(e.type) !== type) continue;
-    const who = mapOf(e.user);
-    user = hasValue(who.real_name == null ? null : String(who.real_name)) ? text(who.real_name) : text(who.username);
-    time = e.created_at == null ? null : text(e.created_at);
+  for (const e of events) {
+    if (e.type !== type) continue;
+    user = hasValue(e.user.realName) ? e.user.realName : e.user.username;
+    time = e.createdAt;
   }
   return { user, time };
 }
@@ -252,19 +254,21 @@ export function decisionTime(value: unknown): number {
  * The review time line: dated records and the change and revocation events by time, then the
  * pending records (no or an unreadable decision time) in their order; "4" records never show.
  */
-export function timeLine(records: readonly Row[], events: readonly Row[]): Row[] {
-  const kept = records.filter((r) => text(r.record_state) !== '4');
-  const dated: Row[] = [];
-  const pending: Row[] = [];
-  for (const r of kept) (Number.isNaN(decisionTime(r.updated_at)) ? pending : dated).push(r);
-  for (const e of events) {
-    const type = text(e.type);
-    if (type === '1' || type === '2') dated.push({ ...e, updated_at: e.created_at });
+export function timeLine(records: readonly ReviewRecord[], events: readonly DemandEvent[]): TimeLineEntry[] {
+  const kept = records.filter((r) => r.recordState !== '4');
+  const dated: { entry: TimeLineEntry; at: string }[] = [];
+  const pending: TimeLineEntry[] = [];
+  for (const record of kept) {
+    if (Number.isNaN(decisionTime(record.updatedAt))) pending.push({ kind: 'record', record });
+    else dated.push({ entry: { kind: 'record', record }, at: record.updatedAt });
   }
-  const timed = dated.map((r, i) => ({ r, i, t: decisionTime(r.updated_at) }));
-  const undated = timed.filter((x) => Number.isNaN(x.t)).map((x) => x.r);
+  for (const event of events) {
+    if (event.type === '1' || event.type === '2') dated.push({ entry: { kind: 'event', event }, at: event.createdAt ?? '' });
+  }
+  const timed = dated.map((x, i) => ({ entry: x.entry, i, t: decisionTime(x.at) }));
+  const undated = timed.filter((x) => Number.isNaN(x.t)).map((x) => x.entry);
   timed.sort((a, b) => a.t - b.t || a.i - b.i);
-  return [...timed.filter((x) => !Number.isNaN(x.t)).map((x) => x.r), ...undated, ...pending];
+  return [...timed.filter((x) => !Number.isNaN(x.t)).map((x) => x.entry), ...undated, ...pending];
 }
 
 /** "MM-DD HH:mm" of a date-time text; empty without one. */
