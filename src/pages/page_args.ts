@@ -5,6 +5,7 @@
  */
 import type { Id } from '../common/load/reply';
 import type { ActivityListItem } from '../common/model/adaptive_activity';
+import type { FormOptionLists } from '../common/model/common';
 
 export type Row = Record<string, unknown>;
 
@@ -76,7 +77,7 @@ export interface ApprovalDetailArgs {
 export interface AgreeArgs {
   reviewTableIds: Id[];
   demandId: Id;
-  adaptiveFormValues: Row;
+  adaptiveFormValues: FormOptionLists;
   status: string;
   domesticOrOverseas: string;
 }
@@ -89,7 +90,7 @@ export interface RefuseArgs {
 }
 export interface TerminationArgs {
   demandId: Id;
-  adaptiveFormValues: Row;
+  adaptiveFormValues: FormOptionLists;
 }
 export interface ResultsProvidedArgs {
   demandId: Id;

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { LoadView, type LoadShown } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
-import { asProjectLeader, Common } from '../../../common/model/common';
+import { asProjectLeader, Common, type FormOption } from '../../../common/model/common';
 import { showToast } from '../../../common/toast';
 import { showActionSheet } from '../../../common/widgets/action_sheet';
 import { usePageClose } from '../../../common/widgets/page_scope';
@@ -17,13 +17,8 @@ import { ABOVE_B_REASON, agreeBody, checkData, INVOLVING_OPTIONS, refuses, type 
 import { useSending } from '../../../common/use_sending';
 import { DecisionFrame } from './decision_page';
 
-type Option = Record<string, unknown>;
 type Captions = { projectManagerName: string; cdTypeLabel: string; departmentLabel: string; involvingLabel: string };
 
-const optionsOf = (values: unknown, key: string): Option[] => {
-  const list = (values as Record<string, unknown> | null | undefined)?.[key];
-  return Array.isArray(list) ? (list as Option[]) : [];
-};
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** A reviewer's agreement at the first review table they hold. */
@@ -61,9 +56,9 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
 
   /** A sheet over `list` showing `shown`; the choice's `shown` becomes the caption, its `sent` the value. */
   const pickOption = async (
-    list: readonly Option[],
-    shown: string,
-    sent: string,
+    list: readonly FormOption[],
+    shown: keyof FormOption,
+    sent: keyof FormOption,
     title: string,
     field: keyof AgreeChoices,
     caption: keyof Captions,
@@ -99,7 +94,7 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
               '点击选择',
               captions.cdTypeLabel,
               80,
-              () => void pickOption(optionsOf(adaptiveFormValues, 'cd_type'), 'key', 'value', 'C/D类型', 'cd_type', 'cdTypeLabel'),
+              () => void pickOption(adaptiveFormValues?.cd_type ?? [], 'key', 'value', 'C/D类型', 'cd_type', 'cdTypeLabel'),
               'C/D类型',
               required,
             )}
@@ -107,8 +102,7 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
               '点击选择',
               captions.departmentLabel,
               80,
-              () =>
-                void pickOption(optionsOf(adaptiveFormValues, 'department'), 'value', 'key', '答复中心', 'department', 'departmentLabel'),
+              () => void pickOption(adaptiveFormValues?.department ?? [], 'value', 'key', '答复中心', 'department', 'departmentLabel'),
               '答复中心',
               required,
             )}

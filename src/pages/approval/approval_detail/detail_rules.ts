@@ -5,6 +5,7 @@
 import { readMap, readMaps } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
 import type { DemandEvent, DemandRecord, ReviewRecord } from '../../../common/model/adaptive_approval';
+import type { FormOptionLists } from '../../../common/model/common';
 import type { Row } from '../../page_args';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
 
@@ -192,11 +193,11 @@ export function sheetEntries({ stateLabel, detail, data, currentUserId, userId, 
 }
 
 /** Per option list, each option's value (as text) to its caption. */
-export function formOptionsOf(adaptiveFormValue: Row): Record<string, Record<string, string>> {
+export function formOptionsOf(adaptiveFormValue: FormOptionLists): Record<string, Record<string, string>> {
   const out: Record<string, Record<string, string>> = {};
   for (const [key, options] of Object.entries(adaptiveFormValue)) {
     const captions: Record<string, string> = {};
-    for (const o of listOf(options)) captions[text(o.value)] = text(o.key);
+    for (const o of options) captions[text(o.value)] = o.key;
     out[key] = captions;
   }
   return out;

@@ -4,12 +4,12 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { loaded, readList, readMap, readText, type Id, type Loaded, type Row } from '../../../common/load/reply';
+import { loaded, readList, readMap, readText, type Id, type Loaded } from '../../../common/load/reply';
 import type { LoadShown } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval, type DemandFields, type DemandRecord } from '../../../common/model/adaptive_approval';
 import { Auth, type SignedInUser } from '../../../common/model/auth';
-import { Common } from '../../../common/model/common';
+import { Common, type FormOptionLists } from '../../../common/model/common';
 import { SPStorage } from '../../../common/storage/shared_preferences';
 import { StorageKey } from '../../../common/storage/storage_key';
 import { stateLabel as labelOf, type TopTab } from '../../../common/util/approval_status';
@@ -30,7 +30,7 @@ export interface DetailValue {
   me: SignedInUser;
   /** The rights of the signed-in account ("wechat" of the stored access list). */
   wechat: string[];
-  adaptiveFormValue: Row;
+  adaptiveFormValue: FormOptionLists;
   /** The captions of the demand's own option values, by field. */
   pickerData: Record<string, string>;
 }
@@ -49,7 +49,7 @@ async function fetchDetail(id: Id): Promise<Loaded<DetailValue>> {
   const [record, me] = await Promise.all([AdaptiveApproval.detail(id), Auth.signedInUser()]);
   if (!record.ok) return record;
   if (!me.ok) return me;
-  const options = await Common.adaptiveFormOptions();
+  const options = await Common.adaptiveFormOptionLists();
   if (!options.ok) return options;
   const detail = record.value;
   const data = detail.approval;

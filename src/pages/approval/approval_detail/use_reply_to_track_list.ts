@@ -10,8 +10,9 @@ import { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { DemandRecord } from '../../../common/model/adaptive_approval';
+import type { FormOption, FormOptionLists } from '../../../common/model/common';
 import type { Row } from '../../page_args';
-import { listOf, mapOf, text } from './detail_rules';
+import { mapOf, text } from './detail_rules';
 import { useSending } from '../../../common/use_sending';
 import { useReplyFiles } from './use_reply_files';
 import {
@@ -36,7 +37,7 @@ const LAW_CHOICES = [
 
 export interface ReplyToTrackArgs {
   id: unknown;
-  adaptiveFormValue: Row;
+  adaptiveFormValue: FormOptionLists;
   detail: () => DemandRecord | null | undefined;
   approval: () => Row | null | undefined;
   approvalTableIds: () => readonly unknown[] | null | undefined;
@@ -92,9 +93,9 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
   const flag = useAppSelector((s) => s.approval?.flag ?? false);
 
   /** Choices of the picker rows: the page's form values with the two lists of this section. */
-  const choicesOf = (dataKey: string): Row[] => {
-    const merged: Row = { ...argsRef.current.adaptiveFormValue, pt_option: PT_CHOICES, is_involved_law: LAW_CHOICES };
-    return listOf(merged[dataKey]);
+  const choicesOf = (dataKey: string): readonly FormOption[] => {
+    const lists: FormOptionLists = { ...argsRef.current.adaptiveFormValue, pt_option: PT_CHOICES, is_involved_law: LAW_CHOICES };
+    return lists[dataKey] ?? [];
   };
 
   const initData = useCallback(() => {
@@ -164,7 +165,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
 
   const onText = (tableId: string, key: string, value: string) => setValue(tableId, key, value);
 
-  const onChoice = (tableId: string, key: string, dataKey: string, choice: Row) => {
+  const onChoice = (tableId: string, key: string, dataKey: string, choice: FormOption) => {
     if (dataKey === 'has_special_parts') {
       setValue(tableId, key, choice.value);
       setState((s) => ({ ...s, hasSpecialPartsLabel: text(choice.key) }));
@@ -182,7 +183,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
   };
 
   /** The sheet of a picker row: "D类" demands take only "视同". */
-  const sheetOf = (dataKey: string, title: string): { title: string; choices: Row[] } =>
+  const sheetOf = (dataKey: string, title: string): { title: string; choices: readonly FormOption[] } =>
     dataKey === 'pt_option' && text(state.approval.cd_type) === 'D类'
       ? { title: '视同', choices: [{ key: '视同', value: '视同' }] }
       : { title, choices: choicesOf(dataKey) };
