@@ -2,7 +2,7 @@
  * The rules of the demand detail page that need no view: its tabs, the tab of a scroll offset,
  * the first scroll, the reply card of a table, the decision bar and the more-actions entries.
  */
-import { readMap, readMaps } from '../../../common/load/reply';
+import { readMap } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
 import type { DemandEvent, DemandRecord, ReviewRecord } from '../../../common/model/adaptive_approval';
 import type { FormOptionLists } from '../../../common/model/common';
@@ -21,9 +21,6 @@ export function text(value: unknown): string {
 export function mapOf(value: unknown): Row {
   return readMap(value) ?? {};
 }
-
-/** The maps of a list of the record. */
-export const listOf = readMaps;
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined;
