@@ -1,7 +1,7 @@
 /** Test helpers of the demand list pages: seeded replies on the loopback server and the app's stack. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type DemandRecord, readDemandRecord } from '../common/model/adaptive_approval';
+import { type DemandRecord, readDemandRecord } from '../common/model/demand_records';
 import { SPStorage } from '../common/storage/shared_preferences';
 import { StorageKey } from '../common/storage/storage_key';
 import type { Loopback, SeenRequest } from './loopback';

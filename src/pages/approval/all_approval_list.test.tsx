@@ -15,7 +15,7 @@ import {
   sortMenu,
 } from '../../testing/demand_lists';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
-import { readDemandListItem } from '../../common/model/adaptive_approval';
+import { readDemandListItem } from '../../common/model/demand_records';
 import { Routes } from '../routes';
 import { numberText } from './all_approval_list';
 import { tabCount } from './all_approval_list_tab';

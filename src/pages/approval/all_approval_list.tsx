@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { hasValue } from '../../common/util/has_value';
-import type { DemandListItem } from '../../common/model/adaptive_approval';
+import type { DemandListItem } from '../../common/model/demand_records';
 import type { AllApprovalListArgs } from '../page_args';
 import { AllApprovalListTab } from './all_approval_list_tab';
 import { stateLabel } from '../../common/util/approval_status';

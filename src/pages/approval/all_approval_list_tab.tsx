@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasValue } from '../../common/util/has_value';
-import type { DemandCounts } from '../../common/model/adaptive_approval';
+import type { DemandCounts } from '../../common/model/demand_records';
 import { ALL_TABS } from './all_approval_tabs';
 
 /** A count as a whole number: 0 when missing, empty or not a number. */

@@ -1,5 +1,6 @@
 /** The all-demands list's categories and filter definitions, what a row opens, and its start-up loads. */
-import { AdaptiveApproval, type DemandListItem, type DemandListPage } from '../../common/model/adaptive_approval';
+import { AdaptiveApproval } from '../../common/model/adaptive_approval';
+import type { DemandListItem, DemandListPage } from '../../common/model/demand_records';
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
 import { failed, loaded, type Loaded } from '../../common/load/reply';

@@ -1,5 +1,6 @@
 /** The my-approvals page's tabs: their list endpoints, sort menus and filter categories, and its start-up loads. */
-import { AdaptiveApproval, type DemandListPage } from '../../common/model/adaptive_approval';
+import { AdaptiveApproval } from '../../common/model/adaptive_approval';
+import type { DemandListPage } from '../../common/model/demand_records';
 import { Common } from '../../common/model/common';
 import { loaded, type Loaded } from '../../common/load/reply';
 import type { Body, PageArg } from '../../common/model/paging';

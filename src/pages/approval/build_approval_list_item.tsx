@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTime } from '../../common/util/get_time';
 import { hasValue } from '../../common/util/has_value';
-import type { DemandFields, DemandListItem } from '../../common/model/adaptive_approval';
+import type { DemandFields, DemandListItem } from '../../common/model/demand_records';
 import type { Id } from '../../common/load/reply';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
 import { pageConfiguration, stateLabel } from '../../common/util/approval_status';

@@ -13,7 +13,7 @@ import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { PageSpinner } from '../../common/widgets/page_spinner';
 import { LoadView, type LoadShown } from '../../common/load/load_view';
-import type { DemandListItem } from '../../common/model/adaptive_approval';
+import type { DemandListItem } from '../../common/model/demand_records';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { headerItem } from '../../common/widgets/figure_table_parts';
 

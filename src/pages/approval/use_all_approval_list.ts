@@ -6,7 +6,8 @@ import { useEffect, useRef } from 'react';
 
 import { useLoad } from '../../common/load/use_load';
 import { loaded } from '../../common/load/reply';
-import { AdaptiveApproval, type DemandCounts, type DemandListItem, type DemandListPage } from '../../common/model/adaptive_approval';
+import { AdaptiveApproval } from '../../common/model/adaptive_approval';
+import type { DemandCounts, DemandListItem, DemandListPage } from '../../common/model/demand_records';
 import { DEMAND_PAGE_SIZE, secondSelected, usePageModel } from '../../common/util/demand_list_state';
 import { getOrderValue } from '../../common/util/filter_selection';
 import type { FilterData, FilterDefinition, Option } from '../../common/util/filter_types';

@@ -14,7 +14,7 @@ import { type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { getOrderValue } from '../../common/util/filter_selection';
-import type { DemandListItem } from '../../common/model/adaptive_approval';
+import type { DemandListItem } from '../../common/model/demand_records';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
 import { DEMAND_PAGE_SIZE, secondSelected, usePageModel } from '../../common/util/demand_list_state';
 import type { DemandListView } from './demand_list_parts';

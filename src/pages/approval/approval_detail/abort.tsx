@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bothSidesTitle } from '../../../common/widgets/widget_approval_item';
-import type { DemandRecord } from '../../../common/model/adaptive_approval';
+import type { DemandRecord } from '../../../common/model/demand_records';
 import { lastEvent, text } from './detail_rules';
 import { textRow } from './requirement_change';
 import { ReviewProjectWidget } from './widget/review_project';

@@ -1,4 +1,4 @@
-import { type DemandRecord, readDemandEvent, readReviewRecord } from '../../../common/model/adaptive_approval';
+import { type DemandRecord, readDemandEvent, readReviewRecord } from '../../../common/model/demand_records';
 import { demandRecord } from '../../../testing/demand_lists';
 import type { Row } from '../../page_args';
 import { stateLabel } from '../../../common/util/approval_status';

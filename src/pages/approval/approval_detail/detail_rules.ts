@@ -4,7 +4,7 @@
  */
 import { readMap } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
-import type { DemandEvent, DemandRecord, ReviewRecord } from '../../../common/model/adaptive_approval';
+import type { DemandEvent, DemandRecord, ReviewRecord } from '../../../common/model/demand_records';
 import type { FormOptionLists } from '../../../common/model/common';
 import type { Row } from '../../page_args';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { hasValue } from '../../../common/util/has_value';
 import { enterTextArea } from '../../../common/widgets/text_area_fields';
 import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
-import type { DemandRecord } from '../../../common/model/adaptive_approval';
+import type { DemandRecord } from '../../../common/model/demand_records';
 import { ChangeCategoryData } from '../../../common/util/change_category_data';
 import { getTime } from '../../../common/util/date_text';
 import { lastEvent, text } from './detail_rules';

@@ -9,7 +9,7 @@ import { showAlertDialog } from '../../../common/widgets/alert_dialog';
 import { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
-import type { DemandRecord } from '../../../common/model/adaptive_approval';
+import type { DemandRecord } from '../../../common/model/demand_records';
 import type { FormOption, FormOptionLists } from '../../../common/model/common';
 import type { Row } from '../../page_args';
 import { mapOf, text } from './detail_rules';

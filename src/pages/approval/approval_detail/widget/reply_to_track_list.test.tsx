@@ -6,7 +6,7 @@ import { subscribeToast } from '../../../../common/toast';
 import { AlertDialogHost } from '../../../../common/widgets/alert_dialog';
 import { UpdateApproval } from '../../../../redux/approval';
 import { createAppStore } from '../../../../redux/app';
-import type { DemandRecord } from '../../../../common/model/adaptive_approval';
+import type { DemandRecord } from '../../../../common/model/demand_records';
 import { demandRecord, ok, type Row } from '../../../../testing/demand_lists';
 import { setUpLoopbackApi } from '../../../../testing/loopback';
 import { ReplyToTrackListWidget, type ReplyToTrackListWidgetProps } from './reply_to_track_list';

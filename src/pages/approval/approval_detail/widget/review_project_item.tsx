@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { hasValue } from '../../../../common/util/has_value';
 import { Line } from '../../../../common/widgets/line';
-import type { ReviewRecord } from '../../../../common/model/adaptive_approval';
+import type { ReviewRecord } from '../../../../common/model/demand_records';
 
 export type ReviewStatus = 'approvaling' | 'pass' | 'termination';
 
