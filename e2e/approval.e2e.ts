@@ -204,12 +204,9 @@ test("all demands: counts, tabs, filter, search, own and others' drafts", async 
     .requests()
     .map((r) => r.path)
     .filter((p) => [LIST, '/wechat/common/getOrders', '/wechat/common/getFilters', '/wechat/auth/me'].includes(p));
-  assert.deepEqual(steps.slice(-5), ['/wechat/common/getOrders', '/wechat/common/getFilters', '/wechat/auth/me', LIST, LIST]);
-  assert.deepEqual(
-    allBodies().map((b) => b.type),
-    ['', ''],
-  );
-  assert.deepEqual(allBodies()[1], { filter: {}, order: 'created_desc', search_text: '', type: '', query: 'page=1&&limit=20' });
+  // The counts' reply is the first tab's page 1 as well: it is asked for once.
+  assert.deepEqual(steps.slice(-4), ['/wechat/common/getOrders', '/wechat/common/getFilters', '/wechat/auth/me', LIST]);
+  assert.deepEqual(allBodies(), [{ filter: {}, order: 'created_desc', search_text: '', type: '', query: 'page=1&&limit=20' }]);
   assert.deepEqual(await Promise.all([0, 1, 2, 3].map((i) => tabCount(page, i))), ['80', '8', '4', '19']);
   await screenshot(page, 'all_demands');
 

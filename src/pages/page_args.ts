@@ -4,7 +4,8 @@
  * unchanged.
  */
 import type { Id } from '../common/load/reply';
-import type { ScopeOption } from '../common/model/common';
+import type { ActivityListItem } from '../common/model/adaptive_activity';
+import type { FormOptionLists, ScopeOption } from '../common/model/common';
 
 export type Row = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ export interface ApprovalArgs {
   tabIndex: number;
 }
 export interface SingleActivityArgs {
-  activityRow: Row;
+  activityRow: ActivityListItem;
 }
 export interface ActivityNoArgs {
   activityNo: string;
@@ -76,7 +77,7 @@ export interface ApprovalDetailArgs {
 export interface AgreeArgs {
   reviewTableIds: Id[];
   demandId: Id;
-  adaptiveFormValues: Row;
+  adaptiveFormValues: FormOptionLists;
   status: string;
   domesticOrOverseas: string;
 }
@@ -89,7 +90,7 @@ export interface RefuseArgs {
 }
 export interface TerminationArgs {
   demandId: Id;
-  adaptiveFormValues: Row;
+  adaptiveFormValues: FormOptionLists;
 }
 export interface ResultsProvidedArgs {
   demandId: Id;

@@ -38,7 +38,7 @@ async function pressTopBack() {
 }
 
 describe('Routes argument order', () => {
-  const form = { id: 5 };
+  const form = { cd_type: [{ key: 'C类', value: 'C' }] };
   test.each<[string, (context: RouteContext) => unknown, string, Record<string, unknown>]>([
     [
       'toAgree',

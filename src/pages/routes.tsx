@@ -11,6 +11,7 @@ import { CommonActions, NavigationAction, StackActions, useNavigation } from '@r
 import { useMemo } from 'react';
 
 import type { Id } from '../common/load/reply';
+import type { ActivityListItem } from '../common/model/adaptive_activity';
 import type { ClosingMap } from '../common/widgets/common_app_bar';
 import type { ListRoutes } from '../common/widgets/list_routes';
 import type {
@@ -242,7 +243,7 @@ export class Routes {
     return push(context, 'ScopeSet', {});
   }
 
-  static toSingleActivity(context: RouteContext, activityRow: Row): Result {
+  static toSingleActivity(context: RouteContext, activityRow: ActivityListItem): Result {
     return push(context, 'SingleActivity', { activityRow });
   }
 

@@ -1,6 +1,7 @@
 /** Test helpers of the demand list pages: seeded replies on the loopback server and the app's stack. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { type DemandRecord, readDemandRecord } from '../common/model/demand_records';
 import { SPStorage } from '../common/storage/shared_preferences';
 import { StorageKey } from '../common/storage/storage_key';
 import type { Loopback, SeenRequest } from './loopback';
@@ -50,6 +51,13 @@ export const filterOptions = {
   approval_created_at: [{ key: '近一周', value: 'week' }],
   approval_application_source: [{ key: '经销商', value: 'agency' }],
 };
+
+/** A detail reply's record as the model reads it; the map must hold "approval". */
+export function demandRecord(map: Row): DemandRecord {
+  const record = readDemandRecord(map);
+  if (record === null) throw new Error('a demand record needs "approval"');
+  return record;
+}
 
 export const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 

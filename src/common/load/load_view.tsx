@@ -59,6 +59,8 @@ interface LoadViewProps<T> {
   overlay?: boolean;
   /** What stands in while loading: the page spinner (default) or nothing. */
   spinner?: boolean;
+  /** The test id of that spinner. */
+  spinnerTestID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -66,7 +68,7 @@ interface LoadViewProps<T> {
  * The one view of a load: its content once loaded (with the busy layer over a kept value while it
  * loads again), else the spinner or the failed view with its retry.
  */
-export function LoadView<T>({ load, children, overlay = true, spinner = true, style }: LoadViewProps<T>) {
+export function LoadView<T>({ load, children, overlay = true, spinner = true, spinnerTestID, style }: LoadViewProps<T>) {
   const shown = load.status === 'loaded' || (load.value !== undefined && load.status !== 'failed');
   if (shown) {
     return (
@@ -77,7 +79,7 @@ export function LoadView<T>({ load, children, overlay = true, spinner = true, st
     );
   }
   if (load.status === 'failed') return <FailedView onReload={() => void load.reload()} style={style} />;
-  return spinner ? <PageSpinner /> : null;
+  return spinner ? <PageSpinner testID={spinnerTestID} /> : null;
 }
 
 const styles = StyleSheet.create({

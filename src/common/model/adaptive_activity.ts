@@ -1,4 +1,4 @@
-import { readDone, readMap, readNumber, readReply, readText, type Id, type Loaded, type Row } from '../load/reply';
+import { readDone, readId, readMap, readNumber, readReply, readText, type Id, type Loaded, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { apiUrl, pageQuery, readPageOf, type Body, type PageArg, type PageOf } from './paging';
 
@@ -62,6 +62,40 @@ function readActivityPlan(data: unknown): ActivityPlan | null {
   };
 }
 
+/** One plan of a list, as its card shows it and its detail is opened; absent texts are "". */
+export interface ActivityListItem {
+  id: Id | null;
+  activityNo: string;
+  /** The state code. */
+  status: string;
+  agencyName: string;
+  createdAt: string;
+  theme: string;
+  supportScale: string;
+  /** The support amount asked for; 0 when absent, blank or no number. */
+  supportQuota: number;
+  activityTime: string;
+}
+
+export function readActivityListItem(row: Row): ActivityListItem {
+  return {
+    id: readId(row.id),
+    activityNo: text(row.activity_no),
+    status: text(row.activity_status),
+    agencyName: text(row.agency_name),
+    createdAt: text(row.created_at),
+    theme: text(row.activity_theme),
+    supportScale: text(row.support_scale),
+    supportQuota: readNumber(row.support_quota) ?? 0,
+    activityTime: text(row.activity_time),
+  };
+}
+
+function readActivityPage(data: unknown): PageOf<ActivityListItem> | null {
+  const page = readPageOf(data);
+  return page && { items: page.items.map(readActivityListItem), totalPages: page.totalPages };
+}
+
 /** Activity-plan approvals. */
 export class AdaptiveActivity {
   /** The count of plans waiting for the user; the arguments are accepted but never sent. */
@@ -69,17 +103,17 @@ export class AdaptiveActivity {
     return HttpHelper.fetch(apiUrl('/wechat/activity_plan/pendingCount'));
   }
 
-  static async pendingList({ page, limit }: ActivityPageArgs): Promise<Loaded<PageOf<Row>>> {
+  static async pendingList({ page, limit }: ActivityPageArgs): Promise<Loaded<PageOf<ActivityListItem>>> {
     return readReply(
       await HttpHelper.fetch(apiUrl('/wechat/activity_plan/pendingList' + pageQuery(page, limit)), { data: {} }),
-      readPageOf,
+      readActivityPage,
     );
   }
 
-  static async processedList({ page, limit }: ActivityPageArgs): Promise<Loaded<PageOf<Row>>> {
+  static async processedList({ page, limit }: ActivityPageArgs): Promise<Loaded<PageOf<ActivityListItem>>> {
     return readReply(
       await HttpHelper.fetch(apiUrl('/wechat/activity_plan/processedList' + pageQuery(page, limit)), { data: {} }),
-      readPageOf,
+      readActivityPage,
     );
   }
 

@@ -1,7 +1,8 @@
-import { isMap, readDone, readMap, readMapReply, readMaps, readNumber, readReply, type Loaded, type Row } from '../load/reply';
+import { isMap, readDone, readId, readMap, readMapReply, readNumber, readReply, type Loaded, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { toUploadPart } from '../../platform/upload_part';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
+import { readDemandListPage, readDemandRecord, type DemandListPage, type DemandRecord } from './demand_records';
 
 /** A file picked on the device. */
 export interface LocalFile {
@@ -28,34 +29,6 @@ function post(operation: string, data?: unknown): Promise<Result> {
   return data === undefined ? HttpHelper.fetch(apiUrl(AREA + operation)) : HttpHelper.fetch(apiUrl(AREA + operation), { data });
 }
 
-/** A demand's record as the detail endpoint sends it; "approval" holds the demand itself. */
-type DemandRecord = Row & { approval: Row };
-
-function readRecord(data: unknown): DemandRecord | null {
-  const record = readMap(data);
-  return record !== null && isMap(record.approval) ? (record as DemandRecord) : null;
-}
-
-/** One page of a demand list: its rows, the page count, the item count and the counts' map. */
-export interface DemandListPage {
-  items: Row[];
-  totalPages: number;
-  /** Null when the reply sent no number. */
-  totalItems: number | null;
-  summary: Row | null;
-}
-
-function readDemandListPage(data: unknown): DemandListPage | null {
-  const page = readMap(data);
-  if (page === null) return null;
-  return {
-    items: readMaps(page.items),
-    totalPages: readNumber(page.total_pages) ?? 0,
-    totalItems: readNumber(page.total_items),
-    summary: readMap(page.summary),
-  };
-}
-
 async function listPage(operation: string, data: Body, limit: PageArg, page: PageArg): Promise<Loaded<DemandListPage>> {
   return readReply(await post(operation + pageQuery(page, limit), data), readDemandListPage);
 }
@@ -64,12 +37,25 @@ function send(operation: string, data: unknown): Promise<Loaded<null>> {
   return post(operation, data).then(readDone);
 }
 
+/** What a first save hands back. */
+export interface SavedDraft {
+  id: Id | null;
+  applicationNo: string | null;
+  state: string | null;
+}
+
 /** The demand workflow. */
 export class AdaptiveApproval {
   /** Tab counts; sent without data. */
   /** The counts of the demand lists ("pending" and the tabs' keys). */
   static async listSummary(): Promise<Loaded<Row>> {
     return readMapReply(await post('listSummary'));
+  }
+
+  /** The count of demands waiting for the user; null when the counts hold none. */
+  static async pendingCount(): Promise<Loaded<number | null>> {
+    const summary = await AdaptiveApproval.listSummary();
+    return summary.ok ? { ok: true, value: readNumber(summary.value.pending) } : summary;
   }
 
   static pendingList(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<DemandListPage>> {
@@ -89,30 +75,32 @@ export class AdaptiveApproval {
   }
 
   static async detail(id: Id): Promise<Loaded<DemandRecord>> {
-    return readReply(await post('detail', { id }), readRecord);
+    return readReply(await post('detail', { id }), readDemandRecord);
   }
 
-  static async create(data: Body): Promise<Result> {
-    return post('create', data);
+  /** Files the demand for review; the reply names the new demand. */
+  static async create(data: Body): Promise<Loaded<{ id: Id | null }>> {
+    return readReply(await post('create', data), (reply) => ({ id: readId(readMap(reply)?.id) }));
   }
 
-  static async createCache(data: Body): Promise<Result> {
-    return post('createCache', data);
+  /** Saves a first draft; the reply names it (fields it leaves out are null). */
+  static async createCache(data: Body): Promise<Loaded<SavedDraft>> {
+    return readReply(await post('createCache', data), (reply) => {
+      const saved = readMap(reply) ?? {};
+      const code = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : null);
+      return { id: readId(saved.id), applicationNo: code(saved.application_no), state: code(saved.state) };
+    });
   }
 
-  static async update(data: Body): Promise<Result> {
-    return post('update', data);
+  static async update(data: Body): Promise<Loaded<null>> {
+    return send('update', data);
   }
 
-  static async updateCache(data: Body): Promise<Result> {
-    return post('updateCache', data);
+  static async updateCache(data: Body): Promise<Loaded<null>> {
+    return send('updateCache', data);
   }
 
-  static async invalidCache(id: Id): Promise<Result> {
-    return post('invalidCache', { id });
-  }
-
-  /** Voids a demand from its detail (the form still reads `invalidCache`'s raw result). */
+  /** Voids a draft or a demand. */
   static async voidDemand(id: Id): Promise<Loaded<null>> {
     return send('invalidCache', { id });
   }

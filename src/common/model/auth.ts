@@ -8,6 +8,7 @@ export interface SignedInUser {
   id: string;
   username: string;
   realName: string;
+  email: string;
 }
 
 /** What the settings and check pages read of the signed-in user's profile. */
@@ -100,7 +101,7 @@ export class Auth {
   static async signedInUser(): Promise<Loaded<SignedInUser>> {
     return readReply(await Auth.getUserInfo(), (data) => {
       const me = readMap(data);
-      return me && { id: readText(me.id), username: readText(me.username), realName: readText(me.real_name) };
+      return me && { id: readText(me.id), username: readText(me.username), realName: readText(me.real_name), email: readText(me.email) };
     });
   }
 

@@ -2,6 +2,8 @@ import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply
 import { HttpHelper, type Result } from '../net';
 import type { FilterData, FilterOption, Option, OptionValue, SortMenus } from '../util/filter_types';
 import type { RelationNode } from '../util/get_selected_agency_relation_data';
+import { type CategoryItem, itemsOf } from '../util/change_queue';
+import { getName } from '../util/get_name';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 import { type PlanDetail, readPlanDetail } from './sale_plan';
 
@@ -131,9 +133,12 @@ export class Common {
     });
   }
 
-  /** Fields of a demand that a change may touch. */
-  static async getCanEditInChange(id: Id): Promise<Loaded<Row>> {
-    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } }));
+  /** Fields of a demand that a change may touch, in the reply's order. */
+  static async getCanEditInChange(id: Id): Promise<Loaded<CategoryItem[]>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/common/getCanEditInChange'), { data: { id } }), (data) => {
+      const fields = readMap(data);
+      return fields && itemsOf(fields);
+    });
   }
 
   static async getApprovalManager({
@@ -144,11 +149,14 @@ export class Common {
     domesticOrOverseas: unknown;
     limit: PageArg;
     page: PageArg;
-  }): Promise<Loaded<PageOf<Row>>> {
+  }): Promise<Loaded<PageOf<ProjectLeader>>> {
     const answer = await HttpHelper.fetch(apiUrl('/wechat/common/getApprovalManager' + pageQuery(page, limit)), {
       data: { domestic_or_overseas: domesticOrOverseas },
     });
-    return readReply(answer, readPageOf);
+    return readReply(answer, (data) => {
+      const one = readPageOf(data);
+      return one && { items: one.items.map((row) => ({ id: readId(row.id), name: getName(row) })), totalPages: one.totalPages };
+    });
   }
 
   /** The full record of one sale plan, or null when the reply holds none (no "id"), with the reply's message. */
@@ -273,6 +281,19 @@ function readScopeOptionLists(map: Row): ScopeOptionLists {
   const lists: Record<string, ScopeOption[]> = {};
   for (const [name, list] of Object.entries(map)) if (Array.isArray(list)) lists[name] = readScopeOptions(list);
   return lists;
+}
+
+/** A user who may lead a demand's project. */
+export interface ProjectLeader {
+  id: Id | null;
+  /** The real name, else the user name, else the id. */
+  name: string;
+}
+
+/** A leader handed back by the leader list, or null for anything else. */
+export function asProjectLeader(value: unknown): ProjectLeader | null {
+  const map = readMap(value);
+  return map !== null && typeof map.name === 'string' ? { id: readId(map.id), name: map.name } : null;
 }
 
 export type FormOption = { key: string; value: unknown };

@@ -214,6 +214,7 @@ const rows: Row[] = [
   ],
   // AdaptiveApproval
   ['AdaptiveApproval.listSummary', (a) => a.AdaptiveApproval.listSummary(), '/wechat/adaptive_approval/listSummary', 'null'],
+  ['AdaptiveApproval.pendingCount', (a) => a.AdaptiveApproval.pendingCount(), '/wechat/adaptive_approval/listSummary', 'null'],
   [
     'AdaptiveApproval.pendingList',
     (a) => a.AdaptiveApproval.pendingList(body, 20, 1),
@@ -234,12 +235,11 @@ const rows: Row[] = [
   ['AdaptiveApproval.update', (a) => a.AdaptiveApproval.update(body), '/wechat/adaptive_approval/update', BODY],
   ['AdaptiveApproval.updateCache', (a) => a.AdaptiveApproval.updateCache(body), '/wechat/adaptive_approval/updateCache', BODY],
   [
-    'AdaptiveApproval.invalidCache keeps a number id',
-    (a) => a.AdaptiveApproval.invalidCache(7),
+    'AdaptiveApproval.voidDemand keeps a number id',
+    (a) => a.AdaptiveApproval.voidDemand(7),
     '/wechat/adaptive_approval/invalidCache',
     '{"id":7}',
   ],
-  ['AdaptiveApproval.voidDemand', (a) => a.AdaptiveApproval.voidDemand(7), '/wechat/adaptive_approval/invalidCache', '{"id":7}'],
   ['AdaptiveApproval.approval', (a) => a.AdaptiveApproval.approval(body), '/wechat/adaptive_approval/approval', BODY],
   [
     'AdaptiveApproval.confirm',

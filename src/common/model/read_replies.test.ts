@@ -61,13 +61,31 @@ describe('pages of the paged endpoints', () => {
     [
       'rows and the page count',
       ok({ items: [{ id: 1 }, null, 'x', { id: 2 }], total_pages: '3' }),
-      { ok: true, value: { items: [{ id: 1 }, { id: 2 }], totalPages: 3 } },
+      { ok: true, value: { items: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })], totalPages: 3 } },
     ],
     ['no page count', ok({ items: [] }), { ok: true, value: { items: [], totalPages: null } }],
     ['no page at all', ok(null), { ok: false, failure: { kind: 'shape' } }],
   ])('%s', async (_name, reply, read) => {
     api.reply('/wechat/contract/approvalList', reply);
     expect(await ContractApprova.approvalList({ agencyName: '', searchText: '', state: 0, page: 1, limit: 10 })).toEqual(read);
+  });
+});
+
+describe('contract rows', () => {
+  test('texts from numbers, absent texts empty, a decision blocked only by a false flag', async () => {
+    const row = { id: '9', group_id: 12, vehicle_quantity: 2, can_approve: false, can_reverse_approve: null, sign_time: null };
+    api.reply('/wechat/contract/approvalList', ok({ items: [row], total_pages: 1 }));
+    const reply = await ContractApprova.approvalList({ agencyName: '', searchText: '', state: 0, page: 1, limit: 10 });
+    expect(reply.ok && reply.value.items[0]).toMatchObject({
+      id: '9',
+      groupId: '12',
+      vehicleQuantity: '2',
+      canApprove: false,
+      canReverseApprove: true,
+      checked: false,
+      signTime: '',
+      customerName: '',
+    });
   });
 });
 

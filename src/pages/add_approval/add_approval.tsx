@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, GestureResponderEvent, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GestureResponderEvent, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FailedView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
@@ -18,8 +18,10 @@ const backImage = require('../../../assets/images/icons/back.png');
 
 /** A tap that lands in a text field is the field's own (the web hands such taps to the page too). */
 function onTextEntry(event: GestureResponderEvent): boolean {
-  const target = (event?.nativeEvent as unknown as { target?: { tagName?: string } } | undefined)?.target;
-  return target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA';
+  // On the web the event's target is the element touched.
+  const target: unknown = event?.nativeEvent?.target;
+  const tag = typeof target === 'object' && target !== null && 'tagName' in target ? target.tagName : null;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
 }
 
 function MoreIcon() {
@@ -35,7 +37,7 @@ function MoreIcon() {
 /** The demand application form: new, copy, read-only check and modification. */
 export function AddApproval(args: AddApprovalArgs) {
   const model = useAddApproval(args);
-  const { work, title, showSave, isComplete, optionsStatus, isSubmitting, canSubmit } = model;
+  const { work, title, showSave, isComplete, isSubmitting, canSubmit } = model;
 
   const touchBackground = (event: GestureResponderEvent) => {
     if (!onTextEntry(event)) keyboardVisibility.dismiss();
@@ -77,13 +79,7 @@ export function AddApproval(args: AddApprovalArgs) {
   return (
     <View style={styles.page} testID="page-AddApproval">
       {buildCommonAppBar(model.navigation, { title, leading, trailing })}
-      {optionsStatus === 'failed' ? <FailedView onReload={model.reloadOptions} testID="add-approval-failed" /> : null}
-      {optionsStatus === 'loading' ? (
-        <View style={styles.spinner} testID="add-approval-loading">
-          <ActivityIndicator color="#8F929B" size={Platform.OS === 'ios' ? 'large' : 50} />
-        </View>
-      ) : null}
-      {optionsStatus === 'loaded' ? (
+      <LoadView load={model.options} overlay={false} spinnerTestID="add-approval-loading">
         <View style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <Pressable accessible={false} focusable={false} onPress={touchBackground} style={styles.scroll}>
@@ -98,7 +94,7 @@ export function AddApproval(args: AddApprovalArgs) {
             </Pressable>
           ) : null}
         </View>
-      ) : null}
+      </LoadView>
     </View>
   );
 }
@@ -107,7 +103,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   body: { flex: 1 },
   scroll: { flexGrow: 1 },
-  spinner: { paddingVertical: 10, alignItems: 'center' },
   back: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
   backImage: { width: 24, height: 24 },
   moreIcon: { width: 24, height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 3 },

@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { Loaded } from '../../common/load/reply';
+import type { LoadShown } from '../../common/load/load_view';
 import { useLoad } from '../../common/load/use_load';
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
@@ -17,7 +18,7 @@ import { keyboardVisibility } from '../../platform/keyboard_visibility';
 import type { AddApprovalArgs } from '../page_args';
 import { Routes, type RouteContext } from '../routes';
 import { type FormValues, isAllRequired, setData, setName, textOf } from './demand_form';
-import { dataOf, useApprovalSends } from './use_approval_sends';
+import { useApprovalSends } from './use_approval_sends';
 import { type Mode, moreActions, stateLabel, WorkingForm } from './working_form';
 
 const FORM_TITLE = '适应性新商品需求';
@@ -29,7 +30,7 @@ export interface EntryDialog {
 }
 
 export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddApprovalArgs) {
-  const navigation = useNavigation() as unknown as RouteContext;
+  const navigation: RouteContext = useNavigation();
   const close = usePageClose();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -104,10 +105,10 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     alive.current = true;
     const stopListening = keyboardVisibility.onHide(recheck);
     const getMe = async () => {
-      const reply = await Auth.getUserInfo();
-      if (reply.result && alive.current) {
-        const user = dataOf(reply.data);
-        me.current = { realName: textOf(user.real_name), username: textOf(user.username), email: textOf(user.email) };
+      const reply = await Auth.signedInUser();
+      if (reply.ok && alive.current) {
+        const { realName, username, email } = reply.value;
+        me.current = { realName, username, email };
         work.set('informant', setName(me.current.realName, me.current.username));
         work.set('email', me.current.email);
       }
@@ -177,8 +178,8 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     showSave,
     canSubmit,
     isComplete,
-    optionsStatus: options.status,
-    reloadOptions,
+    /** The option lists' load as its view shows it; its retry labels the record once they are in. */
+    options: { status: options.status, value: undefined, busy: false, reload: reloadOptions } satisfies LoadShown<undefined>,
     isSubmitting,
     entryDialog,
     setEntryDialog,

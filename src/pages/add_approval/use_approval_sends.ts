@@ -4,6 +4,7 @@
  */
 import { type RefObject, useCallback, useRef, useState } from 'react';
 
+import { readId } from '../../common/load/reply';
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
 import { showToast } from '../../common/toast';
 import { ApprovalStatus } from '../../common/util/approval_status';
@@ -13,15 +14,9 @@ import { showAlertDialog } from '../../common/widgets/alert_dialog';
 import { generateSimpleDialog } from '../../common/widgets/generate_simple_dialog';
 import { usePageSettle } from '../../common/widgets/page_scope';
 import type { TextController } from '../../common/widgets/text_controller';
-import type { Row } from '../page_args';
 import { Routes, type RouteContext } from '../routes';
 import { hasNoNumber, matchedPhone } from './demand_form';
 import { stateLabel, type WorkingForm } from './working_form';
-
-export function dataOf(reply: unknown): Row {
-  const data = (reply as { data?: unknown } | null)?.data;
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {};
-}
 
 interface SendsInput {
   navigation: RouteContext;
@@ -67,11 +62,11 @@ export function useApprovalSends({
     const body = { ...work.record };
     if (stateLabel(body) === '评审中') {
       const reply = await AdaptiveApproval.update(body);
-      if (reply.result) close({ hasDataModified: true, data: body });
+      if (reply.ok) close({ hasDataModified: true, data: body });
       return reply;
     }
     const reply = await AdaptiveApproval.updateCache(body);
-    if (reply.result && alive.current) {
+    if (reply.ok && alive.current) {
       work.setMode('check');
       setShowSave(false);
       rebuild();
@@ -87,9 +82,9 @@ export function useApprovalSends({
     setSubmitting(true);
     if (!hasValue(work.record.application_no)) {
       const reply = await AdaptiveApproval.createCache({ ...work.record });
-      if (reply.result && alive.current) {
-        const saved = dataOf(reply.data);
-        work.replace({ ...work.record, application_no: saved.application_no, state: saved.state, id: saved.id });
+      if (reply.ok && alive.current) {
+        const saved = reply.value;
+        work.replace({ ...work.record, application_no: saved.applicationNo, state: saved.state, id: saved.id });
         work.setMode('check');
         setShowSave(false);
       }
@@ -114,7 +109,7 @@ export function useApprovalSends({
     setSubmitting(true);
     const reply = await AdaptiveApproval.create({ ...work.record });
     setSubmitting(false);
-    if (!reply.result) return;
+    if (!reply.ok) return;
     // The draft is now a demand under review: the opener's list shows it anew.
     settle({ hasDataModified: true });
     if (!alive.current) return;
@@ -122,7 +117,7 @@ export function useApprovalSends({
     Routes.toReplacementApprovalDetail(
       navigation,
       true,
-      dataOf(reply.data).id,
+      reply.value.id,
       tabs.map((t) => ({ ...t })),
     );
   };
@@ -130,8 +125,10 @@ export function useApprovalSends({
   const showInvalidCacheDialog = () =>
     showAlertDialog(
       generateSimpleDialog(navigation, work.record.application_no, null, async () => {
-        const reply = await AdaptiveApproval.invalidCache(work.record.id as string);
-        if (reply.result) close({ hasDataModified: true });
+        const id = readId(work.record.id);
+        if (id === null) return;
+        const reply = await AdaptiveApproval.voidDemand(id);
+        if (reply.ok) close({ hasDataModified: true });
       }),
     );
 

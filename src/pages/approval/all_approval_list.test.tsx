@@ -15,6 +15,7 @@ import {
   sortMenu,
 } from '../../testing/demand_lists';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
+import { readDemandListItem } from '../../common/model/demand_records';
 import { Routes } from '../routes';
 import { numberText } from './all_approval_list';
 import { tabCount } from './all_approval_list_tab';
@@ -62,6 +63,18 @@ describe('AllApprovalList', () => {
     expect(counts()).toEqual(['全部 30', '立项 7', '完成 0', '我负责的 2']);
     await fireEvent.press(screen.getByText('搜索'));
     expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+
+  test('opened on the first tab, the counts reply is its first page: page 1 is asked for once', async () => {
+    await openAll(0);
+    await screen.findByTestId('all-row-0', {}, { timeout: 5000 });
+    const firstPages = sentTo(api, LIST).filter((body) => body.query === 'page=1&&limit=20');
+    expect(firstPages).toEqual([{ filter: {}, order: 'new', search_text: '', type: '', query: 'page=1&&limit=20' }]);
+    expect(screen.getByTestId('all-row-19')).toBeTruthy();
+    // A new query asks again.
+    await fireEvent.press(screen.getByTestId('all-tab-1'));
+    await fireEvent.press(screen.getByTestId('all-tab-0'));
+    await waitFor(() => expect(sentTo(api, LIST).filter((body) => body.query === 'page=1&&limit=20')).toHaveLength(3));
   });
 
   test("a list reply sets only its own tab's count", async () => {
@@ -169,7 +182,7 @@ describe('all-demands row', () => {
     [{ state: '15', user_id: 7 }, 7, 'ApprovalDetail'],
     [{ state: '99', user_id: 7 }, 7, null],
   ])('%p seen by user %p opens %p', (fields, userId, page) => {
-    expect(allListChoice(makeDemand(1, fields as Row), userId)).toBe(page);
+    expect(allListChoice(readDemandListItem(makeDemand(1, fields as Row)), String(userId))).toBe(page);
   });
 
   test.each([
@@ -177,7 +190,7 @@ describe('all-demands row', () => {
     [{ application_no: null, project_number: 'XM9' }, '/XM9'],
     [{ application_no: 'XQ1', project_number: ' ' }, 'XQ1'],
   ])('number text of %p', (fields, text) => {
-    expect(numberText(fields)).toBe(text);
+    expect(numberText(readDemandListItem(fields))).toBe(text);
   });
 
   test.each([

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasValue } from '../../common/util/has_value';
-import type { Row } from '../page_args';
+import type { DemandCounts } from '../../common/model/demand_records';
 import { ALL_TABS } from './all_approval_tabs';
 
 /** A count as a whole number: 0 when missing, empty or not a number. */
@@ -16,7 +16,7 @@ export interface AllApprovalListTabProps {
   onTap: (index: number) => void;
   tabIndex: number;
   /** The counts, by count key. */
-  data: Row;
+  data: DemandCounts;
 }
 
 /** The four categories, each its count over its title; a line under the selected one. */

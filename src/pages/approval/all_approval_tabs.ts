@@ -1,5 +1,6 @@
 /** The all-demands list's categories and filter definitions, what a row opens, and its start-up loads. */
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
+import type { DemandListItem, DemandListPage } from '../../common/model/demand_records';
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
 import { failed, loaded, type Loaded } from '../../common/load/reply';
@@ -11,7 +12,7 @@ import { getFilter } from '../../common/util/get_filter';
 import { hasValue } from '../../common/util/has_value';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
-import type { Row } from '../page_args';
+import type { Body } from '../../common/model/paging';
 
 /** Type key sent as "type", and the count key of the summary, of each tab. */
 export const ALL_TABS = [
@@ -42,10 +43,10 @@ function buildAllFilters(filterData: FilterData): FilterDefinition[] {
 }
 
 /** What a row tap opens: one's own draft or voided demand the read-only form, all else the detail. */
-export function allListChoice(data: Row, userId: unknown): 'AddApproval' | 'ApprovalDetail' | null {
+export function allListChoice(data: DemandListItem, userId: string | null): 'AddApproval' | 'ApprovalDetail' | null {
   const configuration = pageConfiguration(stateLabel(data.state));
   if (!configuration) return null;
-  const own = hasValue(userId) && hasValue(data.user_id) && String(userId) === String(data.user_id);
+  const own = hasValue(userId) && data.userId !== null && hasValue(data.userId) && String(userId) === String(data.userId);
   return configuration.page === 'AddApproval' && own ? 'AddApproval' : 'ApprovalDetail';
 }
 
@@ -56,8 +57,14 @@ export interface AllListStart {
   filterItems: FilterDefinition[];
   filterParams: Record<string, unknown>;
   userId: string;
-  /** The counts of every category, by count key. */
-  counts: Row;
+  /** Page 1 of every category, with the counts of all of them, and the body it was asked with. */
+  counts: DemandListPage & { summary: NonNullable<DemandListPage['summary']> };
+  countsBody: Body;
+}
+
+/** The body of a list request: the page's filter, order and search, and the category's type. */
+export function listBody(m: { filterParams: Record<string, unknown>; order: string; searchText: string }, type: string): Body {
+  return { filter: m.filterParams, order: m.order, search_text: m.searchText, type };
 }
 
 /**
@@ -77,8 +84,19 @@ export async function loadAllListStart(searchText: string): Promise<Loaded<AllLi
   const filterParams = getFilter(filterItems, filterData);
   const me = await Auth.signedInUser();
   if (!me.ok) return me;
-  const all = await AdaptiveApproval.list({ filter: filterParams, order, search_text: searchText, type: '' }, DEMAND_PAGE_SIZE, 1);
+  const countsBody = listBody({ filterParams, order, searchText }, '');
+  const all = await AdaptiveApproval.list(countsBody, DEMAND_PAGE_SIZE, 1);
   if (!all.ok) return all;
-  if (all.value.summary === null) return failed('shape');
-  return loaded({ orders: menus.value, order, filterData, filterItems, filterParams, userId: me.value.id, counts: all.value.summary });
+  const { summary } = all.value;
+  if (summary === null) return failed('shape');
+  return loaded({
+    orders: menus.value,
+    order,
+    filterData,
+    filterItems,
+    filterParams,
+    userId: me.value.id,
+    counts: { ...all.value, summary },
+    countsBody,
+  });
 }

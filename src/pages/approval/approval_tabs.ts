@@ -1,7 +1,8 @@
 /** The my-approvals page's tabs: their list endpoints, sort menus and filter categories, and its start-up loads. */
-import { AdaptiveApproval, type DemandListPage } from '../../common/model/adaptive_approval';
+import { AdaptiveApproval } from '../../common/model/adaptive_approval';
+import type { DemandListPage } from '../../common/model/demand_records';
 import { Common } from '../../common/model/common';
-import { loaded, readNumber, type Loaded } from '../../common/load/reply';
+import { loaded, type Loaded } from '../../common/load/reply';
 import type { Body, PageArg } from '../../common/model/paging';
 import { filterListsOf } from '../../common/util/demand_list_state';
 import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
@@ -56,11 +57,11 @@ export interface ApprovalStart {
 
 /** What the page needs before its list: the counts, the sort menus and the filter lists, in turn. */
 export async function loadApprovalStart(): Promise<Loaded<ApprovalStart>> {
-  const summary = await AdaptiveApproval.listSummary();
-  if (!summary.ok) return summary;
+  const pending = await AdaptiveApproval.pendingCount();
+  if (!pending.ok) return pending;
   const orders = await Common.sortMenus(ORDERS_NAMES);
   if (!orders.ok) return orders;
   const lists = await Common.filterOptions(FILTER_NAMES);
   if (!lists.ok) return lists;
-  return loaded({ pending: readNumber(summary.value.pending), orders: orders.value, filterData: filterListsOf(lists.value) });
+  return loaded({ pending: pending.value, orders: orders.value, filterData: filterListsOf(lists.value) });
 }

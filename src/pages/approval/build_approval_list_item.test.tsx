@@ -4,11 +4,12 @@ import React from 'react';
 
 import { leaveForm, renderAppStack } from '../../testing/demand_lists';
 import { renderPageStack } from '../../testing/page_stack';
+import { type DemandListItem, readDemandListItem } from '../../common/model/demand_records';
 import type { Row } from '../page_args';
 import { BuildApprovalListItem, getColor, goDetail, GREEN, openChoice, RED } from './build_approval_list_item';
 
-function makeDemand(fields: Row = {}): Row {
-  return {
+function makeDemand(fields: Row = {}): DemandListItem {
+  return readDemandListItem({
     id: 7,
     state: '15',
     state_text: '待评审',
@@ -25,10 +26,10 @@ function makeDemand(fields: Row = {}): Row {
     first_demand: '5',
     total_demand: '20',
     ...fields,
-  };
+  });
 }
 
-async function renderRow(data: Row, tabIndex: number) {
+async function renderRow(data: DemandListItem, tabIndex: number) {
   const onResult = jest.fn();
   function Page() {
     return <BuildApprovalListItem data={data} tabIndex={tabIndex} onResult={onResult} testID="row" />;
@@ -130,7 +131,7 @@ describe('openChoice', () => {
       expect(choice.id).toBe(7);
       expect(choice.topTabList.map((t) => t.title)).toEqual(tabs);
     } else {
-      expect(choice).toEqual({ page: 'AddApproval', type: 'check', data });
+      expect(choice).toEqual({ page: 'AddApproval', type: 'check', data: data.fields });
     }
   });
 
@@ -157,7 +158,7 @@ describe('goDetail', () => {
       done = goDetail(ref, data, 0, '制单中', onResult);
     });
     expect(stackNames()).toEqual(['Login', 'AddApproval']);
-    expect(routeArgs('AddApproval')).toEqual({ type: 'check', data });
+    expect(routeArgs('AddApproval')).toEqual({ type: 'check', data: data.fields });
     await leaveForm();
     await done;
     expect(onResult.mock.calls).toEqual([[{ hasDataModified: true }]]);

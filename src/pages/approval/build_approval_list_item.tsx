@@ -9,7 +9,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTime } from '../../common/util/get_time';
 import { hasValue } from '../../common/util/has_value';
-import type { Row } from '../page_args';
+import type { DemandFields, DemandListItem } from '../../common/model/demand_records';
+import type { Id } from '../../common/load/reply';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
 import { pageConfiguration, stateLabel } from '../../common/util/approval_status';
 
@@ -23,28 +24,23 @@ export function getColor(state: unknown): string {
   return state === '2' || state === '6' || state === '4' || state === '31' ? RED : GREEN;
 }
 
-/** A field as text; missing values read as the empty text. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** The day part of a server time ("2020-05-06 10:11:12" → "2020-05-06"); empty without one. */
-export function datePart(value: unknown): string {
-  return hasValue(value) ? String(value).split(' ')[0] : '';
+export function datePart(value: string): string {
+  return hasValue(value) ? value.split(' ')[0] : '';
 }
 
 /** The dealer with its code for a dealer's demand, else the informant. */
-export function sourceText(data: Row): string {
-  if (data.application_sources === 'agency') return `${textOf(data.dealer_name)}(${textOf(data.dealer_code)})`;
-  return textOf(data.informant);
+export function sourceText(data: DemandListItem): string {
+  if (data.applicationSources === 'agency') return `${data.dealerName}(${data.dealerCode})`;
+  return data.informant;
 }
 
-export function productLine(data: Row): string {
-  return `${textOf(data.basic_product_code)}，${textOf(data.order_line)}`;
+export function productLine(data: DemandListItem): string {
+  return `${data.basicProductCode}，${data.orderLine}`;
 }
 
-export function quantityLine(data: Row): string {
-  return `首批：${textOf(data.first_demand)}台，总需：${textOf(data.total_demand)}台`;
+export function quantityLine(data: DemandListItem): string {
+  return `首批：${data.firstDemand}台，总需：${data.totalDemand}台`;
 }
 
 /** The full-width divider of a demand card. */
@@ -52,19 +48,21 @@ export function ItemLine() {
   return <View style={styles.line} />;
 }
 
-export type OpenChoice = { page: 'AddApproval'; type: 'check'; data: Row } | { page: 'ApprovalDetail'; id: unknown; topTabList: Row[] };
+export type OpenChoice =
+  | { page: 'AddApproval'; type: 'check'; data: DemandFields }
+  | { page: 'ApprovalDetail'; id: Id | null; topTabList: { title: string; key: string }[] };
 
 /**
  * What a tap on a row of tab `tabIndex` opens: nothing for an unknown label; the read-only form
  * for a form-state label, except on the processed tab for a record with a "user_id"; else the
  * detail with the label's tabs.
  */
-export function openChoice(label: string | undefined, tabIndex: number, data: Row): OpenChoice | null {
+export function openChoice(label: string | undefined, tabIndex: number, data: DemandListItem): OpenChoice | null {
   const configuration = pageConfiguration(label);
   if (!configuration) return null;
   const topTabList = configuration.topTabList.map((tab) => ({ ...tab }));
-  if (configuration.page === 'AddApproval' && !(tabIndex === 1 && data.user_id != null)) {
-    return { page: 'AddApproval', type: 'check', data };
+  if (configuration.page === 'AddApproval' && !(tabIndex === 1 && data.userId !== null)) {
+    return { page: 'AddApproval', type: 'check', data: data.fields };
   }
   return { page: 'ApprovalDetail', id: data.id, topTabList };
 }
@@ -72,7 +70,7 @@ export function openChoice(label: string | undefined, tabIndex: number, data: Ro
 /** Opens the demand; resolves once the opened page has closed and `onResult` has run. */
 export async function goDetail(
   context: RouteContext,
-  data: Row,
+  data: DemandListItem,
   tabIndex: number,
   label: string | undefined,
   onResult: (value: ClosingMap | null) => void,
@@ -87,7 +85,7 @@ export async function goDetail(
 }
 
 export interface BuildApprovalListItemProps {
-  data: Row;
+  data: DemandListItem;
   /** 0 pending, 1 processed, 2 mine. */
   tabIndex: number;
   onResult: (value: ClosingMap | null) => void;
@@ -106,9 +104,9 @@ export function BuildApprovalListItem({ data, tabIndex, onResult, testID }: Buil
         <View style={styles.lineRow}>
           <Text style={styles.flexText} numberOfLines={1}>
             <Text style={[styles.size13, { color: getColor(data.state) }]}>{`${label ?? ''}  `}</Text>
-            <Text style={[styles.size12, styles.dark]}>{textOf(data.application_no)}</Text>
+            <Text style={[styles.size12, styles.dark]}>{data.applicationNo}</Text>
           </Text>
-          <Text style={[styles.size12, styles.red]}>{`${getTime(hasValue(data.created_at) ? String(data.created_at) : null)}创建`}</Text>
+          <Text style={[styles.size12, styles.red]}>{`${getTime(hasValue(data.createdAt) ? data.createdAt : null)}创建`}</Text>
         </View>
         <ItemLine />
         <Text style={[styles.size14, styles.dark, styles.gap]}>{productLine(data)}</Text>
@@ -119,16 +117,16 @@ export function BuildApprovalListItem({ data, tabIndex, onResult, testID }: Buil
     );
   } else {
     const pending = tabIndex === 0;
-    const source = pending || hasValue(data.application_sources) ? sourceText(data) : '';
+    const source = pending || hasValue(data.applicationSources) ? sourceText(data) : '';
     lines = (
       <>
         <View style={styles.lineRow}>
           <Text style={styles.flexText} numberOfLines={1}>
             <Text style={[styles.size14, styles.dark]}>适应性产品需求 </Text>
-            <Text style={[styles.size12, styles.dark]}>{textOf(data.application_no)}</Text>
+            <Text style={[styles.size12, styles.dark]}>{data.applicationNo}</Text>
           </Text>
           {pending ? (
-            <Text style={[styles.size13, styles.red]}>{textOf(data.state_text)}</Text>
+            <Text style={[styles.size13, styles.red]}>{data.stateText}</Text>
           ) : (
             <Text style={[styles.size13, { color: getColor(data.state) }]}>{label ?? ''}</Text>
           )}
@@ -137,7 +135,7 @@ export function BuildApprovalListItem({ data, tabIndex, onResult, testID }: Buil
           <Text style={[styles.size12, styles.dark, styles.flexText]} numberOfLines={1}>
             {source}
           </Text>
-          <Text style={[styles.size12, styles.dark]}>{datePart(data.created_at)}</Text>
+          <Text style={[styles.size12, styles.dark]}>{datePart(data.createdAt)}</Text>
         </View>
         <ItemLine />
         <Text style={[styles.size14, styles.grey, styles.gap]}>{productLine(data)}</Text>
@@ -146,7 +144,7 @@ export function BuildApprovalListItem({ data, tabIndex, onResult, testID }: Buil
             {quantityLine(data)}
           </Text>
           <Text style={[styles.size12, styles.grey, styles.half, styles.right]} numberOfLines={1}>
-            {`期望入库：${datePart(data.expect_in_time)}`}
+            {`期望入库：${datePart(data.expectInTime)}`}
           </Text>
         </View>
       </>

@@ -1,4 +1,5 @@
-/** Views the two demand list pages share: the header buttons, the search row, the list area, the new-demand icon. */
+/** The demand list page both demand lists are, and its parts: the header buttons, the search row, the list area, the new-demand icon. */
+import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,7 +12,9 @@ import { Menu } from '../../common/widgets/menu';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { PageSpinner } from '../../common/widgets/page_spinner';
-import type { Row } from '../page_args';
+import { LoadView, type LoadShown } from '../../common/load/load_view';
+import type { DemandListItem } from '../../common/model/demand_records';
+import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { headerItem } from '../../common/widgets/figure_table_parts';
 
 const searchIcon = require('../../../assets/images/search.png');
@@ -80,8 +83,8 @@ export function SearchRow({ value, onChanged, onCancel }: { value: string; onCha
 export interface DemandListAreaProps {
   /** The list spinner stands in place of the rows. */
   listLoading: boolean;
-  list: PagedList<Row>;
-  renderRow: (row: Row, index: number) => React.ReactElement;
+  list: PagedList<DemandListItem, unknown>;
+  renderRow: (row: DemandListItem, index: number) => React.ReactElement;
   /** Pull-down. */
   onRefresh: () => void;
   testID?: string;
@@ -94,7 +97,7 @@ export function DemandListArea({ listLoading, list, renderRow, onRefresh, testID
     <RefreshableList
       testID={testID}
       data={list.rows}
-      keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
+      keyExtractor={(row, index) => `${row.id ?? ''}-${index}`}
       renderItem={({ item, index }) => renderRow(item, index)}
       paging={list}
       onRefresh={onRefresh}
@@ -186,7 +189,52 @@ export function DemandListControls(props: DemandListControlsProps) {
   );
 }
 
+/** What a demand list's hook hands its page. */
+export interface DemandListView {
+  /** The start-up loads: the spinner, then the failed view with its retry, until they have loaded. */
+  start: LoadShown<unknown>;
+  controls: Omit<DemandListControlsProps, 'children'>;
+  list: PagedList<DemandListItem, unknown>;
+  listLoading: boolean;
+  onRefresh: () => void;
+  onNewDemand: () => void;
+}
+
+export interface DemandListPageProps {
+  /** The route name, for the page's test id. */
+  name: string;
+  title: string;
+  listTestID: string;
+  view: DemandListView;
+  /** The tab strip over the header row. */
+  tabs: React.ReactNode;
+  renderRow: (row: DemandListItem, index: number) => React.ReactElement;
+}
+
+/** A demand list page: app bar with the new-demand icon, then once started the tabs, the header and the list. */
+export function DemandListPage({ name, title, listTestID, view, tabs, renderRow }: DemandListPageProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page} testID={`page-${name}`}>
+      {buildCommonAppBar(navigation, { title, trailing: <AddApprovalButton onTap={view.onNewDemand} /> })}
+      <LoadView load={view.start} overlay={false}>
+        {tabs}
+        <DemandListControls {...view.controls}>
+          <DemandListArea
+            testID={listTestID}
+            listLoading={view.listLoading}
+            list={view.list}
+            onRefresh={view.onRefresh}
+            renderRow={renderRow}
+          />
+        </DemandListControls>
+      </LoadView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
   addImage: { width: 24, height: 24 },
   panel: { width: '100%', backgroundColor: Palette.white },
   header: {

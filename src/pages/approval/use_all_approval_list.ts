@@ -5,7 +5,9 @@
 import { useEffect, useRef } from 'react';
 
 import { useLoad } from '../../common/load/use_load';
+import { loaded } from '../../common/load/reply';
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
+import type { DemandCounts, DemandListItem, DemandListPage } from '../../common/model/demand_records';
 import { DEMAND_PAGE_SIZE, secondSelected, usePageModel } from '../../common/util/demand_list_state';
 import { getOrderValue } from '../../common/util/filter_selection';
 import type { FilterData, FilterDefinition, Option } from '../../common/util/filter_types';
@@ -14,9 +16,9 @@ import { isCondition } from '../../common/util/is_condition';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { useAppStore } from '../../redux/hooks';
-import type { Row } from '../page_args';
 import { type RouteContext, Routes } from '../routes';
-import { ALL_TABS, allListChoice, loadAllListStart } from './all_approval_tabs';
+import { ALL_TABS, allListChoice, listBody, loadAllListStart } from './all_approval_tabs';
+import type { DemandListView } from './demand_list_parts';
 
 export interface AllApprovalListModel {
   tabIndex: number;
@@ -35,8 +37,8 @@ export interface AllApprovalListModel {
   orders: Record<string, Option[]>;
   headerOpen: [boolean, boolean, boolean];
   /** The tab counts. */
-  data: Row;
-  userId: unknown;
+  data: DemandCounts;
+  userId: string | null;
   typeKey: string;
 }
 
@@ -61,39 +63,50 @@ function initialModel(tabIndex: number): AllApprovalListModel {
   };
 }
 
+/** What a list reply brings besides its rows: its tab's count. */
+interface ListMeta {
+  countKey: string;
+  count: unknown;
+}
+
 export function useAllApprovalList(initialTab: number, context: RouteContext) {
   const tab = Number.isInteger(initialTab) && initialTab >= 0 && initialTab < ALL_TABS.length ? initialTab : 0;
   const { model, shown, set, update } = usePageModel(() => initialModel(tab));
   const store = useAppStore();
-  // One number per list query; a reply of an older one is dropped whole (rows, count, load-more).
-  const query = useRef(0);
+  // The start-up's counts reply, which is page 1 of the first tab as well: taken once in place of asking again.
+  const firstPage = useRef<{ body: string; page: DemandListPage } | null>(null);
   // Without the list right the page asks for nothing, whatever is typed or tapped.
   const granted = useRef(false);
 
-  const body = (type: string) => {
+  const load = async (page: number, size: number): Promise<PageReply<DemandListItem, ListMeta>> => {
     const m = model.current;
-    return { filter: m.filterParams, order: m.order, search_text: m.searchText, type };
-  };
-
-  const load = async (page: number, size: number): Promise<PageReply<Row>> => {
-    const own = query.current;
-    const { tabIndex } = model.current;
-    const answer = await AdaptiveApproval.list(body(ALL_TABS[tabIndex].type), size, page);
+    const tab = ALL_TABS[m.tabIndex];
+    const body = listBody(m, tab.type);
+    const kept = firstPage.current;
+    firstPage.current = null;
+    const same = page === 1 && size === DEMAND_PAGE_SIZE && kept?.body === JSON.stringify(body);
+    const answer = same ? loaded(kept.page) : await AdaptiveApproval.list(body, size, page);
     if (!answer.ok) return { ok: false };
     const reply = answer.value;
-    if (own === query.current) {
-      const key = ALL_TABS[tabIndex].count;
-      update((m) => ({ data: { ...m.data, [key]: reply.summary?.[key] }, isFilter: isCondition(m.filterItems ?? []) }));
-    }
-    return { ok: true, items: reply.items, hasMore: page < reply.totalPages };
+    return {
+      ok: true,
+      items: reply.items,
+      hasMore: page < reply.totalPages,
+      meta: { countKey: tab.count, count: reply.summary?.[tab.count] },
+    };
   };
 
-  const list = usePagedList<Row>({ load, pageSize: DEMAND_PAGE_SIZE, initialLoad: false });
-  const { reload, refresh } = list;
+  const list = usePagedList<DemandListItem, ListMeta>({ load, pageSize: DEMAND_PAGE_SIZE, initialLoad: false });
+  const { reload, refresh, meta } = list;
+
+  // Each page taken in (never one of an overtaken query) sets its own tab's count and the highlight.
+  useEffect(() => {
+    if (meta === undefined) return;
+    update((m) => ({ data: { ...m.data, [meta.countKey]: meta.count }, isFilter: isCondition(m.filterItems ?? []) }));
+  }, [meta, update]);
 
   const getListData = ({ isLoading: spinner = true }: { isLoading?: boolean } = {}) => {
     if (!granted.current) return;
-    query.current += 1;
     // From here on the paged list's own spinner stands for the list.
     set({ typeKey: ALL_TABS[model.current.tabIndex].type, listLoading: false });
     reload({ spinner });
@@ -112,8 +125,9 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
       return;
     }
     granted.current = true;
-    const { orders, order, filterData, filterItems, filterParams, userId, counts } = answer.value;
-    set({ orders, order, filterData, filterItems, filterParams, userId, data: counts });
+    const { orders, order, filterData, filterItems, filterParams, userId, counts, countsBody } = answer.value;
+    set({ orders, order, filterData, filterItems, filterParams, userId, data: counts.summary });
+    firstPage.current = { body: JSON.stringify(countsBody), page: counts };
     getListData();
   };
 
@@ -130,7 +144,6 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
 
   const onRefresh = () => {
     if (!granted.current) return;
-    query.current += 1;
     refresh();
   };
 
@@ -172,34 +185,41 @@ export function useAllApprovalList(initialTab: number, context: RouteContext) {
   };
 
   /** One's own draft opens the read-only form (and a change reloads); all else the detail, not awaited. */
-  const onTapRow = async (data: Row) => {
+  const onTapRow = async (data: DemandListItem) => {
     const choice = allListChoice(data, model.current.userId);
     if (choice === 'AddApproval') {
-      const value = await Routes.toAddApproval(context, { type: 'check', data });
+      const value = await Routes.toAddApproval(context, { type: 'check', data: data.fields });
       if (value?.hasDataModified === true) getListData();
     } else if (choice === 'ApprovalDetail') {
       void Routes.toApprovalDetail(context, data.id);
     }
   };
 
-  return {
-    model: shown,
-    /** The start-up loads: the page shows the spinner, then the failed view, until they have loaded. */
-    start: { status: start.status, retry: () => void initData() },
+  const view: DemandListView = {
+    start: { ...start, reload: initData },
+    controls: {
+      isSearch: shown.isSearch,
+      searchText: shown.searchInput,
+      onSearchChanged,
+      onCancelSearch: () => set({ isSearch: false }),
+      onOpenSearch: () => set({ isSearch: true }),
+      isFilter: shown.isFilter,
+      isSort: shown.isSort,
+      filterOpen: shown.headerOpen[0],
+      sortOpen: shown.headerOpen[1],
+      onOpenFilter,
+      onOpenSort,
+      filterItems: () => shown.filterItems ?? [],
+      onConfirmFilter,
+      sortOptions: () => shown.orders.approval_list ?? [],
+      onChooseSort,
+      onHidePanel,
+    },
     list,
-    filterItems: () => shown.filterItems ?? [],
-    sortOptions: () => shown.orders.approval_list ?? [],
-    onTapTab,
+    listLoading: shown.listLoading || list.spinner,
     onRefresh,
-    onSearchChanged,
-    onOpenFilter,
-    onOpenSort,
-    onOpenSearch: () => set({ isSearch: true }),
-    onCancelSearch: () => set({ isSearch: false }),
-    onConfirmFilter,
-    onChooseSort,
-    onHidePanel,
-    onNewDemand,
-    onTapRow,
+    onNewDemand: () => void onNewDemand(),
   };
+
+  return { model: shown, view, onTapTab, onTapRow };
 }

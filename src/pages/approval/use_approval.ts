@@ -3,7 +3,7 @@
  * handled by the user, filed by the user), each with its filter categories and sort menu, a
  * search by demand number, paging by 20, and the start-up loads before the first page.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useLoad } from '../../common/load/use_load';
 import type { FilterData, FilterDefinition, Option } from '../../common/util/filter_types';
@@ -14,9 +14,10 @@ import { type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { getOrderValue } from '../../common/util/filter_selection';
-import type { Row } from '../page_args';
+import type { DemandListItem } from '../../common/model/demand_records';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
 import { DEMAND_PAGE_SIZE, secondSelected, usePageModel } from '../../common/util/demand_list_state';
+import type { DemandListView } from './demand_list_parts';
 import { buildFilters, loadApprovalStart, loadTabPage, TAB_KEYS } from './approval_tabs';
 
 /** Everything the page shows but its rows; requests read it when they start and when their reply arrives. */
@@ -56,39 +57,45 @@ function initialModel(tabIndex: number): ApprovalModel {
   };
 }
 
+/** What a list reply brings besides its rows. */
+interface ListMeta {
+  tabIndex: number;
+  totalItems: number | null;
+}
+
 export function useApproval(initialTab: number, context: RouteContext) {
   const tab = [0, 1, 2].includes(initialTab) ? initialTab : 0;
   // The ref is what requests and handlers read at once; the state is what the page draws.
   const { model, shown, set, alive } = usePageModel(() => initialModel(tab));
   const dispatch = useAppDispatch();
-  // One number per list query (reload or pull-down), as the paged list counts them: the count and
-  // highlight of a reply are taken in only while its query is the newest.
-  const query = useRef(0);
 
   const shownKey = () => TAB_KEYS[model.current.tabIndex];
   const shownCategories = () => model.current.filters?.[shownKey()] ?? [];
 
   /** One page of the shown tab's list with the current filter, order and search text. */
-  const load = async (page: number, size: number): Promise<PageReply<Row>> => {
-    const own = query.current;
+  const load = async (page: number, size: number): Promise<PageReply<DemandListItem, ListMeta>> => {
     const m = model.current;
     const tabIndex = m.tabIndex;
     const body = { filter: m.filterParams, order: m.orderValues[tabIndex] ?? '', search_text: m.searchText };
     const answer = await loadTabPage(tabIndex, body, page, size);
     if (!answer.ok) return { ok: false };
     const reply = answer.value;
-    if (own === query.current && alive.current) {
-      set({ ...(tabIndex === 0 ? { pending: reply.totalItems } : {}), isFilter: isCondition(shownCategories()) });
-    }
-    return { ok: true, items: reply.items, hasMore: page < reply.totalPages };
+    return { ok: true, items: reply.items, hasMore: page < reply.totalPages, meta: { tabIndex, totalItems: reply.totalItems } };
   };
 
-  const list = usePagedList<Row>({ load, pageSize: DEMAND_PAGE_SIZE, initialLoad: false });
-  const { reload, refresh } = list;
+  const list = usePagedList<DemandListItem, ListMeta>({ load, pageSize: DEMAND_PAGE_SIZE, initialLoad: false });
+  const { reload, refresh, meta } = list;
+
+  // Each page taken in (never one of an overtaken query) brings the pending count and the highlight.
+  useEffect(() => {
+    if (meta === undefined) return;
+    set({ ...(meta.tabIndex === 0 ? { pending: meta.totalItems } : {}), isFilter: isCondition(shownCategories()) });
+    // Only a new reply counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [meta]);
 
   /** Page 1 of the current query; the list spinner unless told otherwise. */
   const getListData = ({ isLoading: spinner = true }: { isLoading?: boolean } = {}) => {
-    query.current += 1;
     set({ listStarted: true });
     reload({ spinner });
   };
@@ -129,7 +136,6 @@ export function useApproval(initialTab: number, context: RouteContext) {
 
   /** Pull-down: page 1 again, the search box emptied. */
   const onRefresh = () => {
-    query.current += 1;
     set({ searchText: '' });
     refresh();
   };
@@ -199,24 +205,32 @@ export function useApproval(initialTab: number, context: RouteContext) {
     if (alive.current && value?.hasDataModified === true) void initData();
   };
 
-  return {
-    model: shown,
-    /** The start-up loads: the page shows the spinner, then the failed view, until they have loaded. */
-    start: { status: start.status, retry: () => void initData() },
+  const open = shown.headerOpen[shown.tabIndex] ?? [false, false];
+  const view: DemandListView = {
+    start: { ...start, reload: initData },
+    controls: {
+      isSearch: shown.isSearch,
+      searchText: shown.searchText,
+      onSearchChanged,
+      onCancelSearch,
+      onOpenSearch,
+      isFilter: shown.isFilter,
+      isSort: shown.isSort,
+      filterOpen: open[0],
+      sortOpen: open[1],
+      onOpenFilter,
+      onOpenSort,
+      filterItems: () => shown.filters?.[TAB_KEYS[shown.tabIndex]] ?? [],
+      onConfirmFilter,
+      sortOptions: () => shown.orders[TAB_KEYS[shown.tabIndex]] ?? [],
+      onChooseSort,
+      onHidePanel,
+    },
     list,
-    shownCategories: () => shown.filters?.[TAB_KEYS[shown.tabIndex]] ?? [],
-    shownSortOptions: () => shown.orders[TAB_KEYS[shown.tabIndex]] ?? [],
-    onTapTab,
+    listLoading: !shown.listStarted || list.spinner,
     onRefresh,
-    onSearchChanged,
-    onOpenFilter,
-    onOpenSort,
-    onOpenSearch,
-    onCancelSearch,
-    onConfirmFilter,
-    onChooseSort,
-    onHidePanel,
-    onResult,
-    onNewDemand,
+    onNewDemand: () => void onNewDemand(),
   };
+
+  return { model: shown, view, onTapTab, onResult };
 }

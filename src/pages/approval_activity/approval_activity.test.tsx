@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ok, renderAppStack, type Row, sentTo } from '../../testing/demand_lists';
+import { readActivityListItem } from '../../common/model/adaptive_activity';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { type ClosingMap, Routes } from '../routes';
 
@@ -90,7 +91,7 @@ describe('SingleActivity', () => {
     const stack = await renderAppStack();
     let closed!: Promise<ClosingMap | null>;
     await stack.open(() => {
-      closed = Routes.toSingleActivity(stack.ref, row);
+      closed = Routes.toSingleActivity(stack.ref, readActivityListItem(row));
       return closed;
     });
     return { stack, closed: () => closed };

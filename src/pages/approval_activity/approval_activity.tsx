@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdaptiveActivity } from '../../common/model/adaptive_activity';
+import { AdaptiveActivity, type ActivityListItem } from '../../common/model/adaptive_activity';
 import { pageReplyFrom, type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { buildTabItem } from '../../common/widgets/build_tab_item';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
@@ -11,9 +11,8 @@ import { DropdownProvider } from '../../common/widgets/dropdown_provider';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { PageSpinner } from '../../common/widgets/page_spinner';
-import type { Row } from '../page_args';
 import { type RouteContext, Routes } from '../routes';
-import { datePartOf, statusColorOf, statusLabelOf, supportAmount, textOf } from './widget/activity_values';
+import { datePartOf, statusColorOf, statusLabelOf, supportAmount } from './widget/activity_values';
 
 const PAGE_SIZE = 20;
 const DARK = '#2E3242';
@@ -27,13 +26,13 @@ function useApprovalActivity(context: RouteContext) {
   const [tabIndex, setTabIndex] = useState(0);
   const tab = useRef(0);
 
-  const load = async (page: number, size: number): Promise<PageReply<Row, Meta>> => {
+  const load = async (page: number, size: number): Promise<PageReply<ActivityListItem, Meta>> => {
     const shown = tab.current;
     const send = shown === 0 ? AdaptiveActivity.pendingList : AdaptiveActivity.processedList;
     const reply = pageReplyFrom(await send({ page, limit: size }), page);
     return reply.ok ? { ...reply, meta: { tabIndex: shown } } : reply;
   };
-  const list = usePagedList<Row, Meta>({ load, pageSize: PAGE_SIZE });
+  const list = usePagedList<ActivityListItem, Meta>({ load, pageSize: PAGE_SIZE });
   const { reload } = list;
 
   // The number of pending rows loaded so far, taken with each pending reply; it stays while
@@ -51,7 +50,7 @@ function useApprovalActivity(context: RouteContext) {
   };
 
   const openRow = useCallback(
-    async (row: Row) => {
+    async (row: ActivityListItem) => {
       const value = await Routes.toSingleActivity(context, row);
       if (value?.hasDataModified === true) reload({ spinner: true });
     },
@@ -66,7 +65,7 @@ export function ApprovalActivity() {
   const { tabIndex, pendingCount, list, onTapTab, openRow } = useApprovalActivity(navigation);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Row; index: number }) => <ApprovalListItem data={item} index={index} onTap={openRow} />,
+    ({ item, index }: { item: ActivityListItem; index: number }) => <ApprovalListItem data={item} index={index} onTap={openRow} />,
     [openRow],
   );
 
@@ -87,7 +86,7 @@ export function ApprovalActivity() {
               <RefreshableList
                 testID="activity-list"
                 data={list.rows}
-                keyExtractor={(row, index) => `${textOf(row.id)}-${index}`}
+                keyExtractor={(row, index) => `${row.id ?? ''}-${index}`}
                 renderItem={renderItem}
                 paging={list}
                 onRefresh={list.refresh}
@@ -103,32 +102,32 @@ export function ApprovalActivity() {
 }
 
 /** One plan: number and state, dealer and filing date, theme, scale with amount and activity date. */
-function ApprovalListItem({ data, index, onTap }: { data: Row; index: number; onTap: (row: Row) => unknown }) {
-  const label = statusLabelOf(data.activity_status);
-  const color = statusColorOf(data.activity_status);
+function ApprovalListItem({ data, index, onTap }: { data: ActivityListItem; index: number; onTap: (row: ActivityListItem) => unknown }) {
+  const label = statusLabelOf(data.status);
+  const color = statusColorOf(data.status);
   return (
     <Pressable accessibilityRole="button" testID={`activity-row-${index}`} onPress={() => void onTap(data)} style={styles.card}>
       <View style={[styles.line, styles.tall]}>
         <Text style={styles.title}>活动计划</Text>
-        <Text style={styles.small}>{textOf(data.activity_no)}</Text>
+        <Text style={styles.small}>{data.activityNo}</Text>
         <Text style={[styles.status, color ? { color } : null]} testID="activity-status">
           {label}
         </Text>
       </View>
       <View style={[styles.line, styles.divided]}>
         <Text style={styles.small} numberOfLines={1}>
-          {textOf(data.agency_name)}
+          {data.agencyName}
         </Text>
-        <Text style={styles.small}>{datePartOf(data.created_at)}</Text>
+        <Text style={styles.small}>{datePartOf(data.createdAt)}</Text>
       </View>
       <View style={[styles.line, styles.tall]}>
         <Text style={styles.theme} numberOfLines={1}>
-          {textOf(data.activity_theme)}
+          {data.theme}
         </Text>
       </View>
       <View style={[styles.line, styles.last]}>
-        <Text style={styles.grey} numberOfLines={1}>{`${textOf(data.support_scale)}，${supportAmount(data)}`}</Text>
-        <Text style={styles.grey}>{`活动日期：${datePartOf(data.activity_time)}`}</Text>
+        <Text style={styles.grey} numberOfLines={1}>{`${data.supportScale}，${supportAmount(data)}`}</Text>
+        <Text style={styles.grey}>{`活动日期：${datePartOf(data.activityTime)}`}</Text>
       </View>
     </Pressable>
   );

@@ -3,23 +3,23 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadView } from '../../common/load/load_view';
-import { readId, readText, type Id } from '../../common/load/reply';
+import type { Id } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
-import { AdaptiveActivity, type ActivityPlan } from '../../common/model/adaptive_activity';
+import { AdaptiveActivity, type ActivityListItem, type ActivityPlan } from '../../common/model/adaptive_activity';
 import { useSending } from '../../common/use_sending';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { ConfirmApprovalBtn, SingleConfirmApprovalBtn } from '../../common/widgets/confirm_approval_btn';
 import { LoadingWidget } from '../../common/widgets/loading';
-import type { Row, SingleActivityArgs } from '../page_args';
+import type { SingleActivityArgs } from '../page_args';
 import { type RouteContext, Routes } from '../routes';
 import { datePartOf, roundedText } from './widget/activity_values';
 import { buildRowText } from './widget/build_row_text';
 
 /** The plan, the decisions the latest reply allows, and the three decisions. */
-function useSingleActivity(row: Row, context: RouteContext) {
-  const id: Id = readId(row.id) ?? '';
-  const activityNo = readText(row.activity_no);
+function useSingleActivity(row: ActivityListItem | null, context: RouteContext) {
+  const id: Id = row?.id ?? '';
+  const activityNo = row?.activityNo ?? '';
   // A reload after a reverse keeps the plan on show under the busy layer until its reply.
   const plan = useLoad((planId: Id) => AdaptiveActivity.detail(planId), { initialArgs: [id], keepValueWhileLoading: true });
   const [hasDataModified, setHasDataModified] = useState(false);
@@ -87,7 +87,7 @@ function PlanRows({ plan }: { plan: ActivityPlan }) {
 /** "活动计划审批": one activity plan with the decisions the server allows the user. */
 export function SingleActivity({ activityRow }: SingleActivityArgs) {
   const navigation = useNavigation();
-  const page = useSingleActivity(activityRow ?? {}, navigation);
+  const page = useSingleActivity(activityRow ?? null, navigation);
 
   return (
     <View style={styles.page} testID="page-SingleActivity">

@@ -2,7 +2,7 @@ import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Common } from '../../common/model/common';
+import { Common, type ProjectLeader } from '../../common/model/common';
 import { pageReplyFrom, usePagedList } from '../../common/util/use_paged_list';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { usePageClose } from '../../common/widgets/page_scope';
@@ -10,22 +10,19 @@ import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { PageSpinner } from '../../common/widgets/page_spinner';
 import type { ApprovalManagerArgs } from '../page_args';
-import { getName } from '../../common/util/get_name';
 
 export const APPROVAL_MANAGER_PAGE_SIZE = 20;
-
-type UserRow = Record<string, unknown>;
 
 /** The users who may lead a project in the market, page by page; a tap hands the row back. */
 export function ApprovalManager({ domesticOrOverseas }: ApprovalManagerArgs) {
   const close = usePageClose();
-  const list = usePagedList<UserRow>({
+  const list = usePagedList<ProjectLeader>({
     load: async (page, size) => pageReplyFrom(await Common.getApprovalManager({ domesticOrOverseas, limit: size, page }), page),
     pageSize: APPROVAL_MANAGER_PAGE_SIZE,
   });
 
   const buildListItem = useCallback(
-    ({ item: row, index }: ListRenderItemInfo<UserRow>) => (
+    ({ item: row, index }: ListRenderItemInfo<ProjectLeader>) => (
       <Pressable
         accessibilityRole="button"
         testID={`approval-manager-row-${index}`}
@@ -33,7 +30,7 @@ export function ApprovalManager({ domesticOrOverseas }: ApprovalManagerArgs) {
         onPress={() => close({ hasDataModified: true, data: row })}
       >
         <Text style={styles.rowText} numberOfLines={1}>
-          {getName(row)}
+          {row.name}
         </Text>
       </Pressable>
     ),
@@ -50,7 +47,7 @@ export function ApprovalManager({ domesticOrOverseas }: ApprovalManagerArgs) {
           <RefreshableList
             testID="approval-manager-list"
             data={list.rows}
-            keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
+            keyExtractor={(row, index) => `${row.id ?? ''}-${index}`}
             renderItem={buildListItem}
             paging={list}
             pullToRefresh={false}

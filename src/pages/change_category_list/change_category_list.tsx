@@ -14,7 +14,7 @@ import { Palette } from '../../common/widgets/palette';
 import { TextBtn } from '../../common/widgets/text_btn';
 import { ChangeCategoryData } from '../../common/util/change_category_data';
 import type { ChangeCategoryListArgs } from '../page_args';
-import { itemsOf, tapCategory, type CategoryItem, type Selection } from '../../common/util/change_queue';
+import { tapCategory, type CategoryItem, type Selection } from '../../common/util/change_queue';
 
 function Mark({ ticked }: { ticked: boolean }) {
   return (
@@ -74,8 +74,7 @@ export function ChangeCategoryList({ demandId, queuedKeys: queued }: ChangeCateg
 
   const body = (
     <LoadView load={fields}>
-      {(value) => {
-        const items = itemsOf(value);
+      {(items) => {
         return items.length === 0 ? <EmptyHolder /> : <ScrollView>{items.map(buildItem)}</ScrollView>;
       }}
     </LoadView>

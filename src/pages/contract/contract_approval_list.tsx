@@ -4,12 +4,12 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { FailedView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { Palette } from '../../common/widgets/palette';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { PageSpinner } from '../../common/widgets/page_spinner';
-import type { ContractApprovalListArgs, Row } from '../page_args';
+import type { ContractItem } from '../../common/model/contract_approval';
+import type { ContractApprovalListArgs } from '../page_args';
 import { CONTRACT_TABS, contractCardLines, countText } from './contract_values';
 import { useContractApprovalList } from './use_contract_approval_list';
 
@@ -27,7 +27,7 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
   const { toggle } = page;
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Row; index: number }) => (
+    ({ item, index }: { item: ContractItem; index: number }) => (
       <ContractCard row={item} index={index} checkState={CONTRACT_TABS[m.tabIndex].checkState} canOperate={m.canOperate} onTap={toggle} />
     ),
     // `toggle` reads the rows through a ref, so the tab and the right are all a card depends on.
@@ -78,16 +78,12 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
         </Pressable>
       </View>
       <View style={styles.area} role="main">
-        {page.headFailed ? (
-          <FailedView onReload={page.reloadAll} />
-        ) : page.firstLoading ? (
-          <PageSpinner testID="list-spinner" />
-        ) : (
+        <LoadView load={page.head} overlay={false} spinnerTestID="list-spinner">
           <>
             <RefreshableList
               testID="contract-list"
               data={page.list.rows}
-              keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
+              keyExtractor={(row, index) => `${row.id ?? ''}-${index}`}
               renderItem={renderItem}
               extraData={m.canOperate}
               paging={page.paging}
@@ -121,7 +117,7 @@ export function ContractApprovalList({ agencyNames = '' }: ContractApprovalListA
               </View>
             ) : null}
           </>
-        )}
+        </LoadView>
       </View>
     </View>
   );
@@ -163,7 +159,7 @@ function Tick({ checked }: { checked: boolean }) {
 }
 
 interface ContractCardProps {
-  row: Row;
+  row: ContractItem;
   index: number;
   checkState: number;
   canOperate: boolean;
@@ -172,7 +168,7 @@ interface ContractCardProps {
 
 function ContractCard({ row, index, checkState, canOperate, onTap }: ContractCardProps) {
   const lines = contractCardLines(row, checkState);
-  const checked = row.checked === true;
+  const { checked } = row;
   const content = (
     <View style={styles.cardLines}>
       <Text style={styles.black} numberOfLines={1}>

@@ -1,3 +1,4 @@
+import { readContractItem } from '../../common/model/contract_approval';
 import { contractCardLines, countText, getSelectId } from './contract_values';
 
 describe('tab counts', () => {
@@ -16,10 +17,14 @@ describe('tab counts', () => {
 });
 
 describe('getSelectId', () => {
-  const row = (id: number, fields: Record<string, unknown> = {}) => ({ id, group_id: `g${id}`, checked: true, ...fields });
+  const row = (id: number, fields: Record<string, unknown> = {}) => readContractItem({ id, group_id: `g${id}`, checked: true, ...fields });
 
   test('nothing ticked allows nothing', () => {
-    expect(getSelectId([row(1, { checked: false }), { id: 2 }])).toEqual({ selectedGroupIds: [], canApprove: false, canReverse: false });
+    expect(getSelectId([row(1, { checked: false }), readContractItem({ id: 2 })])).toEqual({
+      selectedGroupIds: [],
+      canApprove: false,
+      canReverse: false,
+    });
   });
 
   test.each([
@@ -33,12 +38,7 @@ describe('getSelectId', () => {
 
   test('each group once, in the order first ticked', () => {
     const rows = [row(1, { group_id: 'g1' }), row(2, { group_id: 'g2' }), row(3, { group_id: 'g1' }), row(4, { group_id: 'g3' })];
-    const order = new Map([
-      ['4', 1],
-      ['3', 2],
-      ['1', 3],
-      ['2', 4],
-    ]);
+    const order = ['4', '3', '1', '2'];
     expect(getSelectId(rows, order).selectedGroupIds).toEqual(['g3', 'g1', 'g2']);
     expect(getSelectId(rows).selectedGroupIds).toEqual(['g1', 'g2', 'g3']);
   });
@@ -65,7 +65,7 @@ describe('card lines', () => {
   };
 
   test('every line of a full row; the re-check note and the reason only on their tabs', () => {
-    expect(contractCardLines(full, 0)).toEqual({
+    expect(contractCardLines(readContractItem(full), 0)).toEqual({
       dealer: '网员：鸿运,周销售',
       customer: '客户：顺达物流',
       codes: 'JX003/HT1',
@@ -75,9 +75,9 @@ describe('card lines', () => {
       vehicle: '牵引车,KS4180,白色,2台',
       vinOrder: '底盘号/订单号：LKS1,DD1',
     });
-    expect(contractCardLines(full, 1).lastInfo).toBe('上次不通过');
-    expect(contractCardLines(full, 3).advice).toBe('不通过原因：价格不符');
-    expect(contractCardLines(full, 2)).not.toHaveProperty('advice');
+    expect(contractCardLines(readContractItem(full), 1).lastInfo).toBe('上次不通过');
+    expect(contractCardLines(readContractItem(full), 3).advice).toBe('不通过原因：价格不符');
+    expect(contractCardLines(readContractItem(full), 2)).not.toHaveProperty('advice');
   });
 
   test.each([
@@ -85,11 +85,11 @@ describe('card lines', () => {
     [{ vehicle_vin: 'LKS1' }, '底盘号/订单号：LKS1,'],
     [{}, '底盘号/订单号：'],
   ])('chassis and order numbers of %p', (row, line) => {
-    expect(contractCardLines(row, 0).vinOrder).toBe(line);
+    expect(contractCardLines(readContractItem(row), 0).vinOrder).toBe(line);
   });
 
   test('missing values show as empty text, the dates and the reason too', () => {
-    const lines = contractCardLines({}, 3);
+    const lines = contractCardLines(readContractItem({}), 3);
     expect([lines.dealer, lines.signed, lines.finish, lines.vehicle, lines.advice]).toEqual([
       '网员：,',
       '签订日期：',

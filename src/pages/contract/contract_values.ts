@@ -1,6 +1,6 @@
 /** Pure parts of the contract check list: tabs, counts, selection and the card's lines. */
 import { getValue } from '../../common/util/get_value';
-import type { Row } from '../page_args';
+import type { ContractCounts, ContractItem } from '../../common/model/contract_approval';
 
 export interface ContractTab {
   title: string;
@@ -18,15 +18,14 @@ export const CONTRACT_TABS: readonly ContractTab[] = [
 ];
 
 /** "(n)" after a tab's title: "0" for a missing, null, "null" or empty count; nothing without a count map. */
-export function countText(summary: Row | null, key: string | undefined): string {
+export function countText(summary: ContractCounts['counts'], key: string | undefined): string {
   if (summary === null || key === undefined) return '';
   return `(${String(getValue('0', summary[key]))})`;
 }
 
-/** The date part of a server time, or null without one. */
-export function getData(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return String(value).split(' ')[0];
+/** The date part of a server time; "" without one. */
+export function getData(value: string): string {
+  return value.split(' ')[0];
 }
 
 export interface Selection {
@@ -39,33 +38,33 @@ export interface Selection {
 /**
  * The ticked rows' groups and the decisions they allow: a ticked row whose flag is false
  * blocks its decision (a missing flag blocks nothing); with nothing ticked, nothing is allowed.
- * `tickOrder` gives the moment each row was ticked (by row key); rows without one come last.
+ * `tickOrder` holds the row keys in the order they were ticked; rows not in it come last.
  */
-export function getSelectId(rows: readonly Row[], tickOrder: ReadonlyMap<string, number> = new Map()): Selection {
+export function getSelectId(rows: readonly ContractItem[], tickOrder: readonly string[] = []): Selection {
+  const at = (key: string) => {
+    const i = tickOrder.indexOf(key);
+    return i < 0 ? Number.POSITIVE_INFINITY : i;
+  };
   const ticked = rows
-    .map((row, index) => ({ row, index, at: tickOrder.get(rowKey(row, index)) ?? Number.POSITIVE_INFINITY }))
-    .filter(({ row }) => row.checked === true)
+    .map((row, index) => ({ row, index, at: at(rowKey(row, index)) }))
+    .filter(({ row }) => row.checked)
     .sort((a, b) => a.at - b.at || a.index - b.index);
   if (ticked.length === 0) return { selectedGroupIds: [], canApprove: false, canReverse: false };
   const selectedGroupIds: string[] = [];
   let canApprove = true;
   let canReverse = true;
   for (const { row } of ticked) {
-    const group = String(getValue('', row.group_id));
-    if (!selectedGroupIds.includes(group)) selectedGroupIds.push(group);
-    if (row.can_approve === false) canApprove = false;
-    if (row.can_reverse_approve === false) canReverse = false;
+    if (!selectedGroupIds.includes(row.groupId)) selectedGroupIds.push(row.groupId);
+    if (!row.canApprove) canApprove = false;
+    if (!row.canReverseApprove) canReverse = false;
   }
   return { selectedGroupIds, canApprove, canReverse };
 }
 
 /** A row's key for its tick order: its id, else its place. */
-export function rowKey(row: Row, index: number): string {
-  return row.id === null || row.id === undefined ? `#${index}` : String(row.id);
+export function rowKey(row: ContractItem, index: number): string {
+  return row.id === null ? `#${index}` : String(row.id);
 }
-
-const t = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const filled = (value: unknown) => value !== null && value !== undefined && String(value) !== '';
 
 export interface CardLines {
   dealer: string;
@@ -83,18 +82,18 @@ export interface CardLines {
 }
 
 /** The texts of a contract card on the tab of `checkState`; a missing value shows as "". */
-export function contractCardLines(row: Row, checkState: number): CardLines {
+export function contractCardLines(row: ContractItem, checkState: number): CardLines {
   const lines: CardLines = {
-    dealer: `网员：${t(row.agency_name)},${t(row.seller)}`,
-    customer: `客户：${t(row.customer_name)}`,
-    codes: `${t(row.agency_code)}/${t(row.contract_no)}`,
-    created: `${t(row.created_at)}创建`,
-    signed: `签订日期：${t(getData(row.sign_time))}`,
-    finish: `计划交付：${t(getData(row.plan_finish_time))}`,
-    vehicle: `${t(row.vehicle_strain)},${t(row.vehicle_vno)},${t(row.vehicle_color)},${t(row.vehicle_quantity)}台`,
-    vinOrder: `底盘号/订单号：${filled(row.vehicle_vin) ? `${t(row.vehicle_vin)},` : ''}${filled(row.order_no) ? t(row.order_no) : ''}`,
+    dealer: `网员：${row.agencyName},${row.seller}`,
+    customer: `客户：${row.customerName}`,
+    codes: `${row.agencyCode}/${row.contractNo}`,
+    created: `${row.createdAt}创建`,
+    signed: `签订日期：${getData(row.signTime)}`,
+    finish: `计划交付：${getData(row.planFinishTime)}`,
+    vehicle: `${row.vehicleStrain},${row.vehicleVno},${row.vehicleColor},${row.vehicleQuantity}台`,
+    vinOrder: `底盘号/订单号：${row.vehicleVin !== '' ? `${row.vehicleVin},` : ''}${row.orderNo}`,
   };
-  if (checkState === 1) lines.lastInfo = t(row.last_info);
-  if (checkState === 3) lines.advice = `不通过原因：${t(row.approval_advice)}`;
+  if (checkState === 1) lines.lastInfo = row.lastInfo;
+  if (checkState === 3) lines.advice = `不通过原因：${row.approvalAdvice}`;
   return lines;
 }

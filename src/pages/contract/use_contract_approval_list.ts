@@ -6,14 +6,14 @@ import { useCallback, useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
 import { loaded, type Loaded } from '../../common/load/reply';
-import { useLoad } from '../../common/load/use_load';
+import type { LoadShown } from '../../common/load/load_view';
+import { type LoadStatus, useLoad } from '../../common/load/use_load';
 import { Auth } from '../../common/model/auth';
-import { ContractApprova, type ContractQuery } from '../../common/model/contract_approval';
+import { ContractApprova, type ContractItem, type ContractQuery } from '../../common/model/contract_approval';
 import { showToast } from '../../common/toast';
 import { pageReplyFrom, type PagingState, usePagedList } from '../../common/util/use_paged_list';
 import { usePageClose } from '../../common/widgets/page_scope';
 import { usePageModel } from '../../common/util/demand_list_state';
-import type { Row } from '../page_args';
 import type { RouteContext } from '../routes';
 import { CONTRACT_TABS, type Selection } from './contract_values';
 import { useContractDecisions } from './use_contract_decisions';
@@ -59,7 +59,7 @@ export function useContractApprovalList(agencyNames: string, context: RouteConte
   const counts = useLoad((query: ContractQuery) => ContractApprova.count(query), { keepValueWhileLoading: true });
   const query = (): ContractQuery => ({ agencyName: agencyNames, searchText: model.current.searchText });
 
-  const list = usePagedList<Row>({
+  const list = usePagedList<ContractItem>({
     load: async (page, size) => {
       const state = CONTRACT_TABS[model.current.tabIndex].checkState;
       return pageReplyFrom(await ContractApprova.approvalList({ ...query(), state, page, limit: size }), page);
@@ -143,17 +143,19 @@ export function useContractApprovalList(agencyNames: string, context: RouteConte
   });
 
   const headFailed = rights.status === 'failed' || counts.status === 'failed';
+  const headLoading = rights.status === 'loading' || counts.status === 'loading' || list.spinner;
+  const status: LoadStatus = headFailed ? 'failed' : headLoading ? 'loading' : 'loaded';
   return {
     model: shown,
     /** The count map of the first two tabs: only counts loaded for the current search, null without. */
     countSummary: counts.value?.counts ?? null,
     list,
     paging,
-    /** The spinner stands in place of the list. */
-    firstLoading: !headFailed && (rights.status === 'loading' || counts.status === 'loading' || list.spinner),
-    /** Rights or counts failed: the failed view stands in place of the list, its tap loads the page again. */
-    headFailed,
-    reloadAll: () => void initData(),
+    /**
+     * The rights, the counts and page 1 behind the spinner; when rights or counts failed, the failed
+     * view stands in place of the list and its tap loads the page again.
+     */
+    head: { status, value: undefined, busy: false, reload: initData } satisfies LoadShown<undefined>,
     onTapTab,
     onSearchChanged,
     onSearch,

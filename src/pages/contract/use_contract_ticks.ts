@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { Row } from '../page_args';
+import type { ContractItem } from '../../common/model/contract_approval';
 import { getSelectId, rowKey, type Selection } from './contract_values';
 
 export interface TickModel extends Selection {
@@ -10,15 +10,15 @@ export interface TickModel extends Selection {
 }
 
 interface TickArgs {
-  rows: Row[];
-  setRows: (update: (rows: Row[]) => Row[]) => void;
+  rows: ContractItem[];
+  setRows: (update: (rows: ContractItem[]) => ContractItem[]) => void;
   allChecked: () => boolean;
   set: (patch: Partial<TickModel>) => void;
 }
 
 export function useContractTicks({ rows, setRows, allChecked, set }: TickArgs) {
-  const tickOrder = useRef(new Map<string, number>());
-  const tickSeq = useRef(0);
+  // The ticked rows' keys, first ticked first.
+  const tickOrder = useRef<string[]>([]);
   // What the handlers read: the rows of the latest render.
   const shownRows = useRef(rows);
   useEffect(() => {
@@ -27,28 +27,31 @@ export function useContractTicks({ rows, setRows, allChecked, set }: TickArgs) {
 
   /** Rows of a new page 1 come without ticks. */
   const forgetTicks = () => {
-    tickOrder.current = new Map();
+    tickOrder.current = [];
   };
 
-  const applyTicks = (next: Row[], patch: Partial<TickModel> = {}) => {
+  const applyTicks = (next: ContractItem[], patch: Partial<TickModel> = {}) => {
     setRows(() => next);
     set({ ...getSelectId(next, tickOrder.current), ...patch });
   };
 
   const toggle = (index: number) => {
     Keyboard.dismiss();
-    const next = shownRows.current.map((row, i) => (i === index ? { ...row, checked: row.checked !== true } : row));
+    const next = shownRows.current.map((row, i) => (i === index ? { ...row, checked: !row.checked } : row));
+    if (next[index] === undefined) return;
     const key = rowKey(next[index], index);
-    if (next[index]?.checked === true) tickOrder.current.set(key, ++tickSeq.current);
-    else tickOrder.current.delete(key);
+    const others = tickOrder.current.filter((k) => k !== key);
+    tickOrder.current = next[index].checked ? [...others, key] : others;
     applyTicks(next);
   };
 
   const checkedAll = () => {
     const target = !allChecked();
     const next = shownRows.current.map((row) => ({ ...row, checked: target }));
-    if (target) next.forEach((row, i) => tickOrder.current.has(rowKey(row, i)) || tickOrder.current.set(rowKey(row, i), ++tickSeq.current));
-    else forgetTicks();
+    if (target) {
+      const keys = next.map((row, i) => rowKey(row, i)).filter((key) => !tickOrder.current.includes(key));
+      tickOrder.current = [...tickOrder.current, ...keys];
+    } else forgetTicks();
     applyTicks(next, { allChecked: target });
   };
 

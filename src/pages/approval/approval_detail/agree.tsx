@@ -2,30 +2,23 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { FailedView } from '../../../common/load/load_view';
+import { LoadView, type LoadShown } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
-import { Common } from '../../../common/model/common';
+import { asProjectLeader, Common, type FormOption } from '../../../common/model/common';
 import { showToast } from '../../../common/toast';
 import { showActionSheet } from '../../../common/widgets/action_sheet';
 import { usePageClose } from '../../../common/widgets/page_scope';
 import { pickerdTextField } from '../../../common/widgets/picker_fields';
 import { rowText } from '../../../common/widgets/right_text_field';
-import { PageSpinner } from '../../../common/widgets/page_spinner';
-import { getName } from '../../../common/util/get_name';
 import type { AgreeArgs } from '../../page_args';
 import { Routes } from '../../routes';
 import { ABOVE_B_REASON, agreeBody, checkData, INVOLVING_OPTIONS, refuses, type AgreeChoices } from './agree_rules';
 import { useSending } from '../../../common/use_sending';
 import { DecisionFrame } from './decision_page';
 
-type Option = Record<string, unknown>;
 type Captions = { projectManagerName: string; cdTypeLabel: string; departmentLabel: string; involvingLabel: string };
 
-const optionsOf = (values: unknown, key: string): Option[] => {
-  const list = (values as Record<string, unknown> | null | undefined)?.[key];
-  return Array.isArray(list) ? (list as Option[]) : [];
-};
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** A reviewer's agreement at the first review table they hold. */
@@ -46,27 +39,26 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
       const first = r.ok ? r.value.items[0] : undefined;
       if (first !== undefined) {
         setData((d) => ({ ...d, project_manager_id: first.id }));
-        setCaptions((c) => ({ ...c, projectManagerName: getName(first) }));
+        setCaptions((c) => ({ ...c, projectManagerName: first.name }));
       }
       return r;
     },
     { initialArgs: presets ? [text(domesticOrOverseas)] : undefined },
   );
-  const loading = presets && preset.status === 'loading';
 
   const pickLeader = async () => {
-    const value = (await Routes.toApprovalManager(navigation, domesticOrOverseas)) as Option | null;
+    const value = await Routes.toApprovalManager(navigation, domesticOrOverseas);
     if (value?.hasDataModified !== true) return;
-    const row = (value.data ?? {}) as Option;
-    setData((d) => ({ ...d, project_manager_id: row.id }));
-    setCaptions((c) => ({ ...c, projectManagerName: getName(row) }));
+    const leader = asProjectLeader(value.data) ?? { id: null, name: '' };
+    setData((d) => ({ ...d, project_manager_id: leader.id }));
+    setCaptions((c) => ({ ...c, projectManagerName: leader.name }));
   };
 
   /** A sheet over `list` showing `shown`; the choice's `shown` becomes the caption, its `sent` the value. */
   const pickOption = async (
-    list: readonly Option[],
-    shown: string,
-    sent: string,
+    list: readonly FormOption[],
+    shown: keyof FormOption,
+    sent: keyof FormOption,
     title: string,
     field: keyof AgreeChoices,
     caption: keyof Captions,
@@ -102,7 +94,7 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
               '点击选择',
               captions.cdTypeLabel,
               80,
-              () => void pickOption(optionsOf(adaptiveFormValues, 'cd_type'), 'key', 'value', 'C/D类型', 'cd_type', 'cdTypeLabel'),
+              () => void pickOption(adaptiveFormValues?.cd_type ?? [], 'key', 'value', 'C/D类型', 'cd_type', 'cdTypeLabel'),
               'C/D类型',
               required,
             )}
@@ -110,8 +102,7 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
               '点击选择',
               captions.departmentLabel,
               80,
-              () =>
-                void pickOption(optionsOf(adaptiveFormValues, 'department'), 'value', 'key', '答复中心', 'department', 'departmentLabel'),
+              () => void pickOption(adaptiveFormValues?.department ?? [], 'value', 'key', '答复中心', 'department', 'departmentLabel'),
               '答复中心',
               required,
             )}
@@ -132,25 +123,24 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
     }
   };
 
-  if (loading || (presets && preset.status === 'failed')) {
-    return (
-      <DecisionFrame name="Agree" title="确认同意" button={null} busy={false} blankArea={false}>
-        {loading ? <PageSpinner /> : <FailedView onReload={() => void preset.reload()} />}
-      </DecisionFrame>
-    );
-  }
+  // Without the preset there is nothing to wait for.
+  const shown: LoadShown<unknown> = presets ? preset : { status: 'loaded', value: undefined, busy: false, reload: () => undefined };
+  const ready = shown.status === 'loaded';
   return (
     <DecisionFrame
       name="Agree"
       title="确认同意"
-      button={{ label: refuses(tableIds, data) ? '确认拒绝' : '确认同意', onTap: () => void approval() }}
-      busy={busy}
+      button={ready ? { label: refuses(tableIds, data) ? '确认拒绝' : '确认同意', onTap: () => void approval() } : null}
+      busy={ready && busy}
+      blankArea={ready}
     >
-      {text(status) === '4' ? null : (
-        <View style={{ paddingTop: 10 }} testID="agree-rows">
-          {rows()}
-        </View>
-      )}
+      <LoadView load={shown} overlay={false}>
+        {text(status) === '4' ? null : (
+          <View style={{ paddingTop: 10 }} testID="agree-rows">
+            {rows()}
+          </View>
+        )}
+      </LoadView>
     </DecisionFrame>
   );
 }

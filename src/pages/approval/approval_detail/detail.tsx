@@ -7,13 +7,12 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { FailedView } from '../../../common/load/load_view';
-import { readId, readMap, readText } from '../../../common/load/reply';
+import { LoadView } from '../../../common/load/load_view';
+import { readId, readText } from '../../../common/load/reply';
 import { BlankArea } from '../../../common/widgets/blank_area';
 import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
 import { Palette } from '../../../common/widgets/palette';
 import { TextBtn } from '../../../common/widgets/text_btn';
-import { PageSpinner } from '../../../common/widgets/page_spinner';
 import type { ApprovalDetailArgs } from '../../page_args';
 import { positionedButton, topTabItem } from '../../../common/widgets/widget_approval_item';
 import { Abort } from './abort';
@@ -72,7 +71,7 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
             onToggle={page.onProfilesToggle}
             data={v.data}
             optionTexts={v.pickerData}
-            depositDate={getTime(status === '3' ? readMap(v.detail.change)?.earnest_money_date : v.data.earnest_money_date)}
+            depositDate={getTime(status === '3' ? v.detail.change?.fields.earnest_money_date : v.data.earnest_money_date)}
           />
         );
       case '评审立项':
@@ -90,7 +89,7 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
             id={id}
             adaptiveFormValue={v.adaptiveFormValue}
             detail={page.detailOf}
-            approval={() => readMap(page.detailOf()?.approval) ?? {}}
+            approval={() => page.detailOf()?.approval ?? {}}
             approvalTableIds={page.approvalTableIdsOf}
             canEditTableIds={page.canEditTableIds}
             canReply={modes.canReply}
@@ -109,8 +108,8 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
       case '变更/终止':
         return (
           <>
-            {v.detail.change != null ? <RequirementChange detail={v.detail} /> : null}
-            {v.detail.abort != null ? <Abort detail={v.detail} state={v.stateLabel} /> : null}
+            {v.detail.change !== null ? <RequirementChange detail={v.detail} /> : null}
+            {v.detail.abort !== null ? <Abort detail={v.detail} state={v.stateLabel} /> : null}
           </>
         );
       default:
@@ -136,46 +135,44 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
       break;
   }
 
-  let body: React.ReactNode;
-  if (page.status === 'failed') body = <FailedView onReload={page.retry} />;
-  else if (page.pageLoading || value === undefined) body = <PageSpinner />;
-  else
-    body = (
-      <>
-        <View style={styles.strip}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
-            {page.tabs.map((tab, i) => (
-              <React.Fragment key={tab.title}>
-                {topTabItem(() => page.scroll.scrollToTab(i), tab.title === page.scroll.selectedTab, tab.title, tabWidth)}
-              </React.Fragment>
-            ))}
-          </ScrollView>
-        </View>
-        <View style={styles.body} ref={frameRef}>
-          <ScrollView
-            ref={scrollRef}
-            onScroll={page.scroll.onScroll}
-            scrollEventThrottle={16}
-            testID="detail-scroll"
-            keyboardShouldPersistTaps="handled"
-          >
-            {page.tabs.map((tab, i) => (
-              <View key={`section-${page.sectionKeys[i] ?? i}`} onLayout={page.scroll.onSectionLayout(i)} testID={`section-${tab.key}`}>
-                {section(tab, value)}
-              </View>
-            ))}
-            <BlankArea style={{ height: Math.max(0, height - 230) + GAP }} testID="detail-blank" />
-          </ScrollView>
-          {bar}
-          <LoadingWidget loading={page.overlay} />
-        </View>
-      </>
-    );
+  const body = (shown: DetailValue) => (
+    <>
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+          {page.tabs.map((tab, i) => (
+            <React.Fragment key={tab.title}>
+              {topTabItem(() => page.scroll.scrollToTab(i), tab.title === page.scroll.selectedTab, tab.title, tabWidth)}
+            </React.Fragment>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.body} ref={frameRef}>
+        <ScrollView
+          ref={scrollRef}
+          onScroll={page.scroll.onScroll}
+          scrollEventThrottle={16}
+          testID="detail-scroll"
+          keyboardShouldPersistTaps="handled"
+        >
+          {page.tabs.map((tab, i) => (
+            <View key={`section-${page.sectionKeys[i] ?? i}`} onLayout={page.scroll.onSectionLayout(i)} testID={`section-${tab.key}`}>
+              {section(tab, shown)}
+            </View>
+          ))}
+          <BlankArea style={{ height: Math.max(0, height - 230) + GAP }} testID="detail-blank" />
+        </ScrollView>
+        {bar}
+        <LoadingWidget loading={page.overlay} />
+      </View>
+    </>
+  );
 
   return (
     <View style={styles.page} testID="page-ApprovalDetail">
       {buildCommonAppBar(navigation, { title: '适应性新商品需求', hasDataModified: true, trailing })}
-      {body}
+      <LoadView load={page.view} overlay={false}>
+        {body}
+      </LoadView>
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { type DemandRecord, readDemandEvent, readReviewRecord } from '../../../common/model/demand_records';
+import { demandRecord } from '../../../testing/demand_lists';
 import type { Row } from '../../page_args';
 import { stateLabel } from '../../../common/util/approval_status';
 import {
@@ -10,18 +12,19 @@ import {
   setTopTabList,
   sheetEntries,
   timeLine,
+  type TimeLineEntry,
 } from './detail_rules';
 
 const ME = '1008';
 
-function makeRecord({ state = '15', status = '0', ...approval }: Row = {}, rest: Row = {}): Row {
-  return { approval: { state, status, user_id: ME, application_no: 'XQ1', ...approval }, reply_tracking: [], ...rest };
+function makeRecord({ state = '15', status = '0', ...approval }: Row = {}, rest: Row = {}): DemandRecord {
+  return demandRecord({ approval: { state, status, user_id: ME, application_no: 'XQ1', ...approval }, reply_tracking: [], ...rest });
 }
 
 const titles = (tabs: { title: string }[]) => tabs.map((t) => t.title);
 
 describe('setTopTabList', () => {
-  test.each<[string, Row, string[]]>([
+  test.each<[string, DemandRecord, string[]]>([
     ['review', makeRecord(), ['需求概况', '评审立项']],
     ['replies', makeRecord({ state: '20' }), ['需求概况', '评审立项', '答复跟踪']],
     ['an unknown state', makeRecord({ state: '99' }), []],
@@ -39,7 +42,7 @@ describe('setTopTabList', () => {
     ],
     ['an old termination record without a reason', makeRecord({ state: '20' }, { abort: {} }), ['需求概况', '评审立项', '答复跟踪']],
   ])('%s', (_name, record, expected) => {
-    expect(titles(setTopTabList(stateLabel((record.approval as Row).state), record))).toEqual(expected);
+    expect(titles(setTopTabList(stateLabel(record.approval.state), record))).toEqual(expected);
   });
 });
 
@@ -117,7 +120,7 @@ describe('decision bar and more actions over the state matrix', () => {
   ])('%s', (_name, c, bar, entries) => {
     const label = stateLabel(c.state);
     const data = { state: c.state, user_id: c.owner ? ME : '2001', is_passed_cft: c.passed ? '1' : '0' };
-    const detail = { approval: data, change: c.change ? {} : null, abort: null, has_access_to_abort: c.abortAccess ?? false };
+    const detail = demandRecord({ approval: data, change: c.change ? {} : null, abort: null, has_access_to_abort: c.abortAccess ?? false });
     const currentUserId = ME;
     expect(
       bottomBar({
@@ -156,7 +159,15 @@ describe('decision bar and more actions over the state matrix', () => {
       }),
     ).toBeNull();
     expect(
-      sheetEntries({ stateLabel: '评审中', detail: {}, data: null, currentUserId: ME, userId: ME, wechat: [], canEditTableIds: [] }),
+      sheetEntries({
+        stateLabel: '评审中',
+        detail: demandRecord({ approval: {} }),
+        data: null,
+        currentUserId: ME,
+        userId: ME,
+        wechat: [],
+        canEditTableIds: [],
+      }),
     ).toEqual([]);
   });
 });
@@ -177,7 +188,8 @@ describe('timeLine', () => {
       { id: 'revoke', type: 2, created_at: '2026-03-01 10:00:00' },
       { id: 'other', type: '3', created_at: '2026-03-02 10:00:00' },
     ];
-    expect(timeLine(records, events).map((r) => r.id)).toEqual([
+    const idOf = (entry: TimeLineEntry) => (entry.kind === 'event' ? entry.event.id : entry.record.id);
+    expect(timeLine(records.map(readReviewRecord), events.map(readDemandEvent)).map(idOf)).toEqual([
       'revoke',
       'a',
       'change',

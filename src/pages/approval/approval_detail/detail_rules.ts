@@ -2,8 +2,10 @@
  * The rules of the demand detail page that need no view: its tabs, the tab of a scroll offset,
  * the first scroll, the reply card of a table, the decision bar and the more-actions entries.
  */
-import { readMap, readMaps } from '../../../common/load/reply';
+import { readMap } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
+import type { DemandEvent, DemandRecord, ReviewRecord } from '../../../common/model/demand_records';
+import type { FormOptionLists } from '../../../common/model/common';
 import type { Row } from '../../page_args';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
 
@@ -20,9 +22,6 @@ export function mapOf(value: unknown): Row {
   return readMap(value) ?? {};
 }
 
-/** The maps of a list of the record. */
-export const listOf = readMaps;
-
 function present(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
@@ -31,15 +30,15 @@ function present(value: unknown): boolean {
  * The tabs of a loaded record: those of its label (of "答复中" while a change or termination
  * runs on a record with reply records), then "变更/终止" when a change or termination is shown.
  */
-export function setTopTabList(stateLabel: string | undefined, detail: Row): TopTab[] {
-  const data = mapOf(detail.approval);
+export function setTopTabList(stateLabel: string | undefined, detail: DemandRecord): TopTab[] {
+  const data = detail.approval;
   const status = text(data.status);
   const running = status === '3' || status === '4';
   let source: readonly TopTab[] = [];
   if (!running) source = pageConfiguration(stateLabel)?.topTabList ?? [];
-  else if (listOf(detail.reply_tracking).length > 0) source = pageConfiguration('答复中')?.topTabList ?? [];
+  else if (detail.replyTracking.length > 0) source = pageConfiguration('答复中')?.topTabList ?? [];
   const tabs = source.map((t) => ({ ...t }));
-  if (present(detail.change) || status === '4' || (present(detail.abort) && present(data.reason_explanation))) tabs.push({ ...CHANGE_TAB });
+  if (detail.change !== null || status === '4' || (detail.abort !== null && present(data.reason_explanation))) tabs.push({ ...CHANGE_TAB });
   return tabs;
 }
 
@@ -70,9 +69,8 @@ export function orderedReplies(records: readonly Row[]): Row[] {
 }
 
 /** The reply records the page shows: those of the running change while one runs. */
-export function replyRecords(detail: Row): Row[] {
-  const data = mapOf(detail.approval);
-  return text(data.status) === '3' ? listOf(mapOf(detail.change).reply_tracking) : listOf(detail.reply_tracking);
+export function replyRecords(detail: DemandRecord): Row[] {
+  return text(detail.approval.status) === '3' ? (detail.change?.replyTracking ?? []) : detail.replyTracking;
 }
 
 /** The position of table t's card among the ordered reply cards, or -1 when it has none. */
@@ -81,13 +79,15 @@ export function cardIndex(tableId: unknown, records: readonly Row[]): number {
 }
 
 /** The tables of the open review records (of the running change or termination). */
-export function reviewTableIdsOf(detail: Row): string[] {
-  const status = text(mapOf(detail.approval).status);
-  const source = status === '4' ? mapOf(detail.abort) : status === '3' ? mapOf(detail.change) : detail;
-  return listOf(source.department_record)
-    .filter((r) => text(r.record_state) === '0')
-    .map((r) => text(r.adaptive_approval_table_id));
+export function reviewTableIdsOf(detail: DemandRecord): string[] {
+  const status = text(detail.approval.status);
+  const records =
+    status === '4' ? detail.abort?.departmentRecord : status === '3' ? detail.change?.departmentRecord : detail.departmentRecord;
+  return (records ?? []).filter((r) => r.recordState === '0').map((r) => r.tableId);
 }
+
+/** One entry of the review time line: a table's review or a change or revocation event. */
+export type TimeLineEntry = { kind: 'record'; record: ReviewRecord } | { kind: 'event'; event: DemandEvent };
 
 /** No reply table among the tables the user may take back. */
 export function isCanEditReview(canEditTableIds: readonly unknown[]): boolean {
@@ -140,7 +140,7 @@ export function bottomBar({ stateLabel, approvalTableIds, reviewTableIds, canRep
 
 export interface SheetInput {
   stateLabel: string | undefined;
-  detail: Row;
+  detail: DemandRecord;
   data: Row | null;
   currentUserId: string;
   userId: string;
@@ -160,13 +160,13 @@ export function sheetEntries({ stateLabel, detail, data, currentUserId, userId, 
     let offered: boolean;
     switch (title) {
       case '变更':
-        offered = !present(detail.change) && owner;
+        offered = detail.change === null && owner;
         break;
       case '修改':
         offered = owner;
         break;
       case '终止':
-        offered = !present(detail.abort) && detail.has_access_to_abort === true;
+        offered = detail.abort === null && detail.hasAccessToAbort;
         break;
       case '作废':
       case '复制':
@@ -190,11 +190,11 @@ export function sheetEntries({ stateLabel, detail, data, currentUserId, userId, 
 }
 
 /** Per option list, each option's value (as text) to its caption. */
-export function formOptionsOf(adaptiveFormValue: Row): Record<string, Record<string, string>> {
+export function formOptionsOf(adaptiveFormValue: FormOptionLists): Record<string, Record<string, string>> {
   const out: Record<string, Record<string, string>> = {};
   for (const [key, options] of Object.entries(adaptiveFormValue)) {
     const captions: Record<string, string> = {};
-    for (const o of listOf(options)) captions[text(o.value)] = text(o.key);
+    for (const o of options) captions[text(o.value)] = o.key;
     out[key] = captions;
   }
   return out;
@@ -227,14 +227,13 @@ export function pickerDataOf(formOptions: Record<string, Record<string, string>>
 }
 
 /** The name and time of the last event of a type ("3" a change, "4" a termination). */
-export function lastEvent(events: unknown, type: string): { user: string; time: string | null } {
+export function lastEvent(events: readonly DemandEvent[], type: string): { user: string; time: string | null } {
   let user = '';
   let time: string | null = null;
-  for (const e of listOf(events)) {
-    if (text(e.type) !== type) continue;
-    const who = mapOf(e.user);
-    user = hasValue(who.real_name == null ? null : String(who.real_name)) ? text(who.real_name) : text(who.username);
-    time = e.created_at == null ? null : text(e.created_at);
+  for (const e of events) {
+    if (e.type !== type) continue;
+    user = hasValue(e.user.realName) ? e.user.realName : e.user.username;
+    time = e.createdAt;
   }
   return { user, time };
 }
@@ -253,19 +252,21 @@ export function decisionTime(value: unknown): number {
  * The review time line: dated records and the change and revocation events by time, then the
  * pending records (no or an unreadable decision time) in their order; "4" records never show.
  */
-export function timeLine(records: readonly Row[], events: readonly Row[]): Row[] {
-  const kept = records.filter((r) => text(r.record_state) !== '4');
-  const dated: Row[] = [];
-  const pending: Row[] = [];
-  for (const r of kept) (Number.isNaN(decisionTime(r.updated_at)) ? pending : dated).push(r);
-  for (const e of events) {
-    const type = text(e.type);
-    if (type === '1' || type === '2') dated.push({ ...e, updated_at: e.created_at });
+export function timeLine(records: readonly ReviewRecord[], events: readonly DemandEvent[]): TimeLineEntry[] {
+  const kept = records.filter((r) => r.recordState !== '4');
+  const dated: { entry: TimeLineEntry; at: string }[] = [];
+  const pending: TimeLineEntry[] = [];
+  for (const record of kept) {
+    if (Number.isNaN(decisionTime(record.updatedAt))) pending.push({ kind: 'record', record });
+    else dated.push({ entry: { kind: 'record', record }, at: record.updatedAt });
   }
-  const timed = dated.map((r, i) => ({ r, i, t: decisionTime(r.updated_at) }));
-  const undated = timed.filter((x) => Number.isNaN(x.t)).map((x) => x.r);
+  for (const event of events) {
+    if (event.type === '1' || event.type === '2') dated.push({ entry: { kind: 'event', event }, at: event.createdAt ?? '' });
+  }
+  const timed = dated.map((x, i) => ({ entry: x.entry, i, t: decisionTime(x.at) }));
+  const undated = timed.filter((x) => Number.isNaN(x.t)).map((x) => x.entry);
   timed.sort((a, b) => a.t - b.t || a.i - b.i);
-  return [...timed.filter((x) => !Number.isNaN(x.t)).map((x) => x.r), ...undated, ...pending];
+  return [...timed.filter((x) => !Number.isNaN(x.t)).map((x) => x.entry), ...undated, ...pending];
 }
 
 /** "MM-DD HH:mm" of a date-time text; empty without one. */

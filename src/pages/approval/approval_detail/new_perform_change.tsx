@@ -3,7 +3,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { FailedView } from '../../../common/load/load_view';
+import { LoadView } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { Common } from '../../../common/model/common';
@@ -18,7 +18,6 @@ import { usePageClose } from '../../../common/widgets/page_scope';
 import { SwipeRow } from '../../../common/widgets/swipe_row';
 import { TextController, useTextController } from '../../../common/widgets/text_controller';
 import { storedDayText } from '../../../common/util/date_text';
-import { PageSpinner } from '../../../common/widgets/page_spinner';
 import {
   addPicked,
   checkData,
@@ -35,8 +34,6 @@ import { ChangeCategoryData } from '../../../common/util/change_category_data';
 import { useSending } from '../../../common/use_sending';
 import { focusedNode, focusFirstWithin, focusNode, trapFocus } from '../../../platform/inert';
 import { DecisionFrame } from './decision_page';
-
-type Option = Record<string, unknown>;
 
 const { keyType, keyData, keyboardType } = ChangeCategoryData;
 const isDate = (field: string) => keyType[field] === 'datePickerTextField';
@@ -128,7 +125,7 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
   const reason = useTextController();
   const entry = useTextController();
   // The option lists of the picker fields; nothing is offered or sent before they are in.
-  const options = useLoad(Common.adaptiveFormOptions, { initialArgs: [] });
+  const options = useLoad(Common.adaptiveFormOptionLists, { initialArgs: [] });
   const formValues = options.value ?? {};
   const loading = options.status !== 'loaded';
   const [queue, setQueue] = useState<ChangeQueue>({ changeItems: [], queuedKeys: [] });
@@ -168,11 +165,11 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
         break;
       case 'pickerdTextField': {
         Keyboard.dismiss();
-        const list = Array.isArray(formValues[field]) ? (formValues[field] as Option[]) : [];
+        const list = formValues[field] ?? [];
         const picked = await showActionSheet(list, 'key', keyData[field]);
         if (picked === null) return;
         const option = list[picked];
-        update((q) => setAfter(q, index, String(option.key ?? ''), String(option.value ?? '')));
+        update((q) => setAfter(q, index, option.key, String(option.value ?? '')));
         break;
       }
       case 'datePickerTextField':
@@ -267,11 +264,7 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
         ) : null
       }
     >
-      {options.status === 'failed' ? (
-        <FailedView onReload={() => void options.reload()} />
-      ) : loading ? (
-        <PageSpinner />
-      ) : (
+      <LoadView load={options} overlay={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollBody}>
           {buildTextArea(reason, '请输入变更原因', null, 185, { accessibilityLabel: '变更原因' })}
           <View style={styles.section}>
@@ -281,7 +274,7 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
           </View>
           <BlankArea style={styles.blank} testID="change-blank" />
         </ScrollView>
-      )}
+      </LoadView>
       <DatePickerSheet
         visible={dateField !== null}
         minTime={dateField ? earliestDay(dateField, filingDate, new Date()) : null}

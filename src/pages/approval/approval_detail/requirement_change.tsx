@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { hasValue } from '../../../common/util/has_value';
 import { enterTextArea } from '../../../common/widgets/text_area_fields';
 import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
-import type { Row } from '../../page_args';
+import type { DemandRecord } from '../../../common/model/demand_records';
 import { ChangeCategoryData } from '../../../common/util/change_category_data';
 import { getTime } from '../../../common/util/date_text';
-import { lastEvent, listOf, mapOf, text } from './detail_rules';
+import { lastEvent, text } from './detail_rules';
 
 /** A changed value as the table shows it: date fields by their date part. */
 export function changeValue(category: string, value: unknown): string | null {
@@ -24,10 +24,10 @@ export function textRow(label: string, value: string, required: boolean) {
   );
 }
 
-export function RequirementChange({ detail }: { detail: Row }) {
+export function RequirementChange({ detail }: { detail: DemandRecord }) {
   const [expanded, setExpanded] = useState(true);
   const { user, time } = lastEvent(detail.events, '3');
-  const changes = listOf(mapOf(detail.change).changes);
+  const changes = detail.change?.changes ?? [];
   return (
     <View testID="requirement-change">
       <View style={styles.head}>
@@ -37,7 +37,7 @@ export function RequirementChange({ detail }: { detail: Row }) {
         <View>
           {textRow('变更人', user, true)}
           {textRow('变更时间', time ?? '', true)}
-          {textRow('变更原因', text(mapOf(detail.approval).reason_explanation), true)}
+          {textRow('变更原因', text(detail.approval.reason_explanation), true)}
           {empty()}
           {changes.length > 0 ? (
             <View>

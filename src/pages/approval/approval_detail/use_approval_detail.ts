@@ -97,11 +97,9 @@ export function useApprovalDetail({ id, topTabList, context, scrollRef, frameRef
   });
 
   return {
-    status: load.status,
+    view: load.view,
     value,
-    pageLoading: load.pageLoading,
     overlay: decisions.overlay || load.reloading,
-    retry: load.retry,
     tabs,
     sectionKeys,
     replyKeys,

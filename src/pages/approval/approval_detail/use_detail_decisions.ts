@@ -12,7 +12,7 @@ import { showAlertDialog } from '../../../common/widgets/alert_dialog';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch } from '../../../redux/hooks';
 import { type ClosingMap, type RouteContext, Routes } from '../../routes';
-import { cardIndex, listOf, replyRecords } from './detail_rules';
+import { cardIndex, replyRecords } from './detail_rules';
 import type { DetailLoad } from './use_detail_load';
 import { agreeSimpleDialog } from '../../../common/widgets/generate_simple_dialog';
 
@@ -103,7 +103,8 @@ export function useDetailDecisions({ id, context, load, scrollToCard, scrollToSe
   };
 
   const onConfirmReply = async () => {
-    await scrollToCard(cardIndex(firstTable(), replyRecords(value()?.detail ?? {})));
+    const detail = value()?.detail;
+    await scrollToCard(cardIndex(firstTable(), detail ? replyRecords(detail) : []));
     setMode({ canReply: true, canEditReply: true });
   };
 
@@ -122,8 +123,8 @@ export function useDetailDecisions({ id, context, load, scrollToCard, scrollToSe
   };
 
   const onResultsProvided = async () => {
-    const detail = value()?.detail ?? {};
-    const args = { writeResult: listOf(detail.write_result), demandId: id, replyTracking: listOf(detail.reply_tracking) };
+    const detail = value()?.detail;
+    const args = { writeResult: detail?.writeResult ?? [], demandId: id, replyTracking: detail?.replyTracking ?? [] };
     if (modified(await Routes.toResultsProvided(context, args))) await reload();
   };
 

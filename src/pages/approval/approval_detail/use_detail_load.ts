@@ -4,11 +4,13 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { loaded, readList, readMap, readText, type Id, type Loaded, type Row } from '../../../common/load/reply';
+import { loaded, readList, readMap, readText, type Id, type Loaded } from '../../../common/load/reply';
+import type { LoadShown } from '../../../common/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
+import type { DemandFields, DemandRecord } from '../../../common/model/demand_records';
 import { Auth, type SignedInUser } from '../../../common/model/auth';
-import { Common } from '../../../common/model/common';
+import { Common, type FormOptionLists } from '../../../common/model/common';
 import { SPStorage } from '../../../common/storage/shared_preferences';
 import { StorageKey } from '../../../common/storage/storage_key';
 import { stateLabel as labelOf, type TopTab } from '../../../common/util/approval_status';
@@ -16,9 +18,9 @@ import { formOptionsOf, pickerDataOf, reviewTableIdsOf, setTopTabList } from './
 
 export interface DetailValue {
   /** The whole record. */
-  detail: Row;
+  detail: DemandRecord;
   /** The demand itself ("approval" of the record). */
-  data: Row;
+  data: DemandFields;
   stateLabel: string | undefined;
   topTabList: TopTab[];
   approvalTableIds: Id[];
@@ -29,7 +31,7 @@ export interface DetailValue {
   me: SignedInUser;
   /** The rights of the signed-in account ("wechat" of the stored access list). */
   wechat: string[];
-  adaptiveFormValue: Row;
+  adaptiveFormValue: FormOptionLists;
   /** The captions of the demand's own option values, by field. */
   pickerData: Record<string, string>;
 }
@@ -48,7 +50,7 @@ async function fetchDetail(id: Id): Promise<Loaded<DetailValue>> {
   const [record, me] = await Promise.all([AdaptiveApproval.detail(id), Auth.signedInUser()]);
   if (!record.ok) return record;
   if (!me.ok) return me;
-  const options = await Common.adaptiveFormOptions();
+  const options = await Common.adaptiveFormOptionLists();
   if (!options.ok) return options;
   const detail = record.value;
   const data = detail.approval;
@@ -58,8 +60,8 @@ async function fetchDetail(id: Id): Promise<Loaded<DetailValue>> {
     data,
     stateLabel,
     topTabList: setTopTabList(stateLabel, detail),
-    approvalTableIds: readList(detail.approvalTableIds).filter((v): v is Id => typeof v === 'string' || typeof v === 'number'),
-    canEditTableIds: readList(detail.canEditTableIds).map((v) => readText(v)),
+    approvalTableIds: detail.approvalTableIds,
+    canEditTableIds: detail.canEditTableIds,
     reviewTableIds: reviewTableIdsOf(detail),
     userId: readText(data.user_id),
     me: me.value,
@@ -103,11 +105,16 @@ export function useDetailLoad(id: Id, { onBodyReset }: { onBodyReset: () => void
   const retry = useCallback(() => void reload('loud'), [reload]);
 
   const shownValue = machine.status === 'failed' ? undefined : machine.value;
+  const pageLoading = machine.status === 'loading' && (shownValue === undefined || spinner);
   return {
-    status: machine.status,
+    /** What the page's load view shows: the body, the page spinner in its place, or the failed view. */
+    view: {
+      status: machine.status,
+      value: pageLoading ? undefined : shownValue,
+      busy: false,
+      reload: retry,
+    } satisfies LoadShown<DetailValue>,
     value: shownValue,
-    /** The page spinner stands in for the body. */
-    pageLoading: machine.status === 'loading' && (shownValue === undefined || spinner),
     /** The overlay covers the body. */
     reloading: machine.busy && shownValue !== undefined && !spinner,
     latest: () => latest.current ?? shownValue,

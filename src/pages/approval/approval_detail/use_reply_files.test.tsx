@@ -16,6 +16,7 @@ import { fakeOpener } from '../../../platform/file_opener_double';
 import { fakePicker } from '../../../platform/file_picker_double';
 import type { PickedFile } from '../../../platform/file_picker_types';
 import { createAppStore } from '../../../redux/app';
+import { demandRecord } from '../../../testing/demand_lists';
 import { setUpLoopbackApi } from '../../../testing/loopback';
 import type { Row } from '../../page_args';
 import { useReplyFiles } from './use_reply_files';
@@ -58,7 +59,7 @@ describe('saving table "6" with picked files', () => {
     upload_file: JSON.stringify([saved]),
     reply_tracking: false,
   };
-  const detail: Row = { approval: { has_special_parts: '是' }, reply_tracking: [record] };
+  const detail = demandRecord({ approval: { has_special_parts: '是' }, reply_tracking: [record] });
 
   async function renderSection() {
     const calls: string[] = [];

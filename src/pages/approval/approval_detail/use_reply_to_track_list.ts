@@ -9,8 +9,10 @@ import { showAlertDialog } from '../../../common/widgets/alert_dialog';
 import { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
+import type { DemandRecord } from '../../../common/model/demand_records';
+import type { FormOption, FormOptionLists } from '../../../common/model/common';
 import type { Row } from '../../page_args';
-import { listOf, mapOf, text } from './detail_rules';
+import { mapOf, text } from './detail_rules';
 import { useSending } from '../../../common/use_sending';
 import { useReplyFiles } from './use_reply_files';
 import {
@@ -35,8 +37,8 @@ const LAW_CHOICES = [
 
 export interface ReplyToTrackArgs {
   id: unknown;
-  adaptiveFormValue: Row;
-  detail: () => Row | null | undefined;
+  adaptiveFormValue: FormOptionLists;
+  detail: () => DemandRecord | null | undefined;
   approval: () => Row | null | undefined;
   approvalTableIds: () => readonly unknown[] | null | undefined;
   hasSpecialPartsStr: () => string;
@@ -91,9 +93,9 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
   const flag = useAppSelector((s) => s.approval?.flag ?? false);
 
   /** Choices of the picker rows: the page's form values with the two lists of this section. */
-  const choicesOf = (dataKey: string): Row[] => {
-    const merged: Row = { ...argsRef.current.adaptiveFormValue, pt_option: PT_CHOICES, is_involved_law: LAW_CHOICES };
-    return listOf(merged[dataKey]);
+  const choicesOf = (dataKey: string): readonly FormOption[] => {
+    const lists: FormOptionLists = { ...argsRef.current.adaptiveFormValue, pt_option: PT_CHOICES, is_involved_law: LAW_CHOICES };
+    return lists[dataKey] ?? [];
   };
 
   const initData = useCallback(() => {
@@ -105,8 +107,8 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
       return;
     }
     const detailData = copy(detail);
-    const demand = mapOf(detailData.approval);
-    const records = sortRecords(listOf(detailData.reply_tracking));
+    const demand = detailData.approval;
+    const records = sortRecords(detailData.replyTracking);
     const approval = mapOf(copy(a.approval()));
     const values: Record<string, Values> = {};
     let uploadedFiles: Values[] = [];
@@ -135,7 +137,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
       replyTableIds: (a.approvalTableIds() ?? []).map(text),
       approval,
       demand,
-      comprehensiveText: text(detailData.comprehensive_text),
+      comprehensiveText: detailData.comprehensiveText,
       hasSpecialPartsLabel: a.hasSpecialPartsStr() ?? '',
       law: law ?? s.law,
       uploadedFiles,
@@ -163,7 +165,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
 
   const onText = (tableId: string, key: string, value: string) => setValue(tableId, key, value);
 
-  const onChoice = (tableId: string, key: string, dataKey: string, choice: Row) => {
+  const onChoice = (tableId: string, key: string, dataKey: string, choice: FormOption) => {
     if (dataKey === 'has_special_parts') {
       setValue(tableId, key, choice.value);
       setState((s) => ({ ...s, hasSpecialPartsLabel: text(choice.key) }));
@@ -181,7 +183,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
   };
 
   /** The sheet of a picker row: "D类" demands take only "视同". */
-  const sheetOf = (dataKey: string, title: string): { title: string; choices: Row[] } =>
+  const sheetOf = (dataKey: string, title: string): { title: string; choices: readonly FormOption[] } =>
     dataKey === 'pt_option' && text(state.approval.cd_type) === 'D类'
       ? { title: '视同', choices: [{ key: '视同', value: '视同' }] }
       : { title, choices: choicesOf(dataKey) };

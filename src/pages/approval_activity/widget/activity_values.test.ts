@@ -1,3 +1,4 @@
+import { readActivityListItem } from '../../../common/model/adaptive_activity';
 import { GREEN, RED, roundedText, statusColorOf, statusLabelOf, supportAmount } from './activity_values';
 
 describe('state labels and colours', () => {
@@ -37,6 +38,6 @@ describe('amounts', () => {
     [{}, '0'],
     [{ support_quota: 'abc' }, '0'],
   ])('support amount of %p', (row, shown) => {
-    expect(supportAmount(row)).toBe(shown);
+    expect(supportAmount(readActivityListItem(row))).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
 /** Values of the activity-plan pages: state labels and colours, amounts, dates. */
 import { hasValue } from '../../../common/util/has_value';
-import type { Row } from '../../page_args';
+import type { ActivityListItem } from '../../../common/model/adaptive_activity';
 
 export const RED = '#FF6947';
 export const GREEN = '#5EC46A';
@@ -43,13 +43,6 @@ export function statusColorOf(code: unknown): string | undefined {
   return hasValue(code) ? own(statusColors, String(code)) : undefined;
 }
 
-/** A value read as a decimal number: 0 when it is missing, blank or not a number. */
-export function decimalOf(value: unknown): number {
-  if (!hasValue(value) || typeof value === 'object') return 0;
-  const n = Number(String(value).trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** A whole number without decimals, halves rounded away from zero ("-0" never shows). */
 export function roundedText(value: number): string {
   const whole = Math.sign(value) * Math.round(Math.abs(value));
@@ -57,17 +50,11 @@ export function roundedText(value: number): string {
 }
 
 /** The support amount asked for, rounded. */
-export function supportAmount(row: Row): string {
-  return roundedText(decimalOf(row.support_quota));
+export function supportAmount(plan: ActivityListItem): string {
+  return roundedText(plan.supportQuota);
 }
 
 /** The part of a server time before its first blank (the date); "" stays "". */
-export function datePartOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).split(' ')[0];
-}
-
-/** A field as text, "" when missing. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined || value === 'null' ? '' : String(value);
+export function datePartOf(value: string): string {
+  return value.split(' ')[0];
 }

@@ -6,7 +6,8 @@ import { subscribeToast } from '../../../../common/toast';
 import { AlertDialogHost } from '../../../../common/widgets/alert_dialog';
 import { UpdateApproval } from '../../../../redux/approval';
 import { createAppStore } from '../../../../redux/app';
-import { ok, type Row } from '../../../../testing/demand_lists';
+import type { DemandRecord } from '../../../../common/model/demand_records';
+import { demandRecord, ok, type Row } from '../../../../testing/demand_lists';
 import { setUpLoopbackApi } from '../../../../testing/loopback';
 import { ReplyToTrackListWidget, type ReplyToTrackListWidgetProps } from './reply_to_track_list';
 
@@ -27,7 +28,7 @@ const replied = (table: string, values: Row, at: string | null = '2026-05-03 14:
   reply_tracking: { reply: '已答复', updated_at: at ?? '', ...values },
 });
 
-let detail: Row;
+let detail: DemandRecord;
 let hold: Promise<void> | null;
 const sent = () => api.requests.filter((r) => r.path.endsWith('/approval')).map((r) => r.json);
 
@@ -41,7 +42,7 @@ beforeEach(() => {
 });
 
 async function renderSection(records: Row[], over: Partial<ReplyToTrackListWidgetProps> = {}) {
-  detail = { approval: { id: '7', cd_type: 'C类' }, reply_tracking: records, comprehensive_text: '' };
+  detail = demandRecord({ approval: { id: '7', cd_type: 'C类' }, reply_tracking: records, comprehensive_text: '' });
   const store = createAppStore();
   const props: ReplyToTrackListWidgetProps = {
     id: '7',
@@ -52,7 +53,7 @@ async function renderSection(records: Row[], over: Partial<ReplyToTrackListWidge
       ],
     },
     detail: () => detail,
-    approval: () => detail.approval as Row,
+    approval: () => detail.approval,
     approvalTableIds: () => ['11'],
     hasSpecialPartsStr: () => '',
     replyRefresh: jest.fn(async () => undefined),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { AlertDialogHost } from '../../../../common/widgets/alert_dialog';
-import { ok, type Row } from '../../../../testing/demand_lists';
+import { demandRecord, ok, type Row } from '../../../../testing/demand_lists';
 import { setUpLoopbackApi } from '../../../../testing/loopback';
 import { ReviewProjectWidget } from './review_project';
 
@@ -17,7 +17,7 @@ const decided: Row = {
   updated_at: '2026-05-03 14:07:09',
   principal_info: { real_name: '何评审-评审部', username: 'reviewer' },
 };
-const record: Row = { approval: { state: '15' }, department_record: [decided], events: [], canEditTableIds: ['5'] };
+const record = demandRecord({ approval: { state: '15' }, department_record: [decided], events: [], canEditTableIds: ['5'] });
 
 test('"撤销" of a review is sent once while it runs, busy until the section has reloaded', async () => {
   let release!: () => void;

@@ -6,20 +6,19 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveApproval } from '../../../../common/model/adaptive_approval';
-import type { Id } from '../../../../common/model/paging';
 import { hasValue } from '../../../../common/util/has_value';
 import { showAlertDialog } from '../../../../common/widgets/alert_dialog';
 import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
-import type { Row } from '../../../page_args';
+import type { DemandFields, DemandRecord, ReviewRecord } from '../../../../common/model/demand_records';
 import { useSending } from '../../../../common/use_sending';
-import { listOf, mapOf, shortTime, text, timeLine } from '../detail_rules';
+import { shortTime, text, timeLine } from '../detail_rules';
 import { ReviewProjectItem, type ReviewStatus } from './review_project_item';
 
 export interface ReviewProjectWidgetProps {
   /** The records to show when no record is given (the termination's reviews). */
-  data?: Row[] | null;
+  data?: ReviewRecord[] | null;
   /** The demand record (the detail page's). */
-  detail?: Row | null;
+  detail?: DemandRecord | null;
   /** The demand's state label. */
   state?: string | null;
   title?: string | null;
@@ -28,8 +27,8 @@ export interface ReviewProjectWidgetProps {
   canEditReview?: boolean;
 }
 
-function statusOf(record: Row): ReviewStatus {
-  return text(record.record_state) === '1' ? 'pass' : text(record.record_state) === '2' ? 'termination' : 'approvaling';
+function statusOf(record: ReviewRecord): ReviewStatus {
+  return record.recordState === '1' ? 'pass' : record.recordState === '2' ? 'termination' : 'approvaling';
 }
 
 function nameOf(realName: string): { realName: string; department: string } {
@@ -41,18 +40,18 @@ function nameOf(realName: string): { realName: string; department: string } {
 }
 
 /** The remark of a decided record: its project leader, or its C/D class and reply centre. */
-function remarkOf(record: Row, projectLeader: string, stateLabel: string, approval: Row): string | null {
-  if (text(record.record_state) !== '1') return null;
-  if (hasValue(text(record.cd_type))) {
-    return stateLabel === '不同意' ? '' : `C/D类：${text(record.cd_type)}\n答复中心：${text(approval.department)}`;
+function remarkOf(record: ReviewRecord, projectLeader: string, stateLabel: string, approval: DemandFields): string | null {
+  if (record.recordState !== '1') return null;
+  if (hasValue(record.cdType)) {
+    return stateLabel === '不同意' ? '' : `C/D类：${record.cdType}\n答复中心：${text(approval.department)}`;
   }
-  if (hasValue(text(record.project_manager_id))) return `项目负责人：${projectLeader}`;
+  if (hasValue(record.projectManagerId)) return `项目负责人：${projectLeader}`;
   return null;
 }
 
-function messageOf(record: Row): string | null {
-  if (hasValue(text(record.reject).trim())) return text(record.reject);
-  if (hasValue(text(record.agree).trim())) return text(record.agree);
+function messageOf(record: ReviewRecord): string | null {
+  if (hasValue(record.reject.trim())) return record.reject;
+  if (hasValue(record.agree.trim())) return record.agree;
   return null;
 }
 
@@ -66,23 +65,24 @@ export function ReviewProjectWidget({
   canEditReview = false,
 }: ReviewProjectWidgetProps) {
   const record = detail ?? null;
-  const approval = mapOf(record?.approval);
-  const records = record ? listOf(record.department_record) : (data ?? []);
-  const events = record ? listOf(record.events) : [];
-  const canEditTableIds = record && Array.isArray(record.canEditTableIds) ? record.canEditTableIds.map(text) : [];
+  const approval = record?.approval ?? {};
+  const records = record ? record.departmentRecord : (data ?? []);
+  const events = record ? record.events : [];
+  const canEditTableIds = record ? record.canEditTableIds : [];
   const stateCode = record ? text(approval.state) : '';
   const leader = record ? text(approval.project_leader) : text(projectLeader);
   const label = text(state);
 
   // One take-back at a time, busy until the section has reloaded.
   const revoking = useSending();
-  const onEdit = (item: Row) =>
+  const onEdit = (item: ReviewRecord) =>
     revoking.run(async () => {
-      const r = await AdaptiveApproval.setRecordEditMode(item.id as Id);
+      if (item.id === null) return;
+      const r = await AdaptiveApproval.setRecordEditMode(item.id);
       if (r.ok && onRefresh) await onRefresh();
     });
 
-  const showDialog = (item: Row) => {
+  const showDialog = (item: ReviewRecord) => {
     if (revoking.busy) return;
     void showAlertDialog({
       title: '是否撤销',
@@ -99,30 +99,49 @@ export function ReviewProjectWidget({
       <View style={styles.head}>{bothSidesTitle(title ?? '评审立项')}</View>
       <View style={styles.box}>
         {entries.map((entry, i) => {
-          const isEvent = entry.type !== undefined && entry.record_state === undefined;
-          const principal = mapOf(entry.principal_info);
-          const user = mapOf(entry.user);
-          const status = isEvent ? null : statusOf(entry);
-          const names = nameOf(isEvent ? '' : text(principal.real_name));
+          const common = {
+            isFirst: i === 0,
+            isEnd: i === entries.length - 1,
+            canEditTableIds,
+            onRevoke: showDialog,
+            revokeBusy: revoking.busy,
+          };
+          if (entry.kind === 'event') {
+            const { event } = entry;
+            return (
+              <ReviewProjectItem
+                key={`${event.id ?? ''}-${i}`}
+                {...common}
+                status={null}
+                realName=""
+                department=""
+                username={hasValue(event.user.realName) ? event.user.realName : event.user.username}
+                time={shortTime(event.createdAt)}
+                remark={hasValue(event.remark.trim()) ? event.remark : null}
+                type={event.type}
+                message={null}
+                item={null}
+                state={stateCode}
+                canEditReview={record ? canEditReview : false}
+              />
+            );
+          }
+          const review = entry.record;
+          const status = statusOf(review);
+          const names = nameOf(review.principal.realName);
           return (
             <ReviewProjectItem
-              key={`${text(entry.id)}-${i}`}
-              isFirst={i === 0}
-              isEnd={i === entries.length - 1}
+              key={`${review.id ?? ''}-${i}`}
+              {...common}
               status={status}
               realName={names.realName}
               department={names.department}
-              username={isEvent ? (hasValue(text(user.real_name)) ? text(user.real_name) : text(user.username)) : text(principal.username)}
-              time={shortTime(entry.updated_at)}
-              remark={
-                isEvent ? (hasValue(text(entry.remark).trim()) ? text(entry.remark) : null) : remarkOf(entry, leader, label, approval)
-              }
-              type={isEvent ? text(entry.type) : ''}
-              message={status === 'approvaling' ? null : messageOf(entry)}
-              item={entry}
-              canEditTableIds={canEditTableIds}
-              onRevoke={showDialog}
-              revokeBusy={revoking.busy}
+              username={review.principal.username}
+              time={shortTime(review.updatedAt)}
+              remark={remarkOf(review, leader, label, approval)}
+              type=""
+              message={status === 'approvaling' ? null : messageOf(review)}
+              item={review}
               state={stateCode}
               canEditReview={record ? canEditReview : false}
             />

@@ -5,8 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { hasValue } from '../../../../common/util/has_value';
 import { Line } from '../../../../common/widgets/line';
-import type { Row } from '../../../page_args';
-import { text } from '../detail_rules';
+import type { ReviewRecord } from '../../../../common/model/demand_records';
 
 export type ReviewStatus = 'approvaling' | 'pass' | 'termination';
 
@@ -47,9 +46,10 @@ export interface ReviewProjectItemProps {
   remark: string | null;
   type: string;
   message: string | null;
-  item: Row;
+  /** The review; null for an event. */
+  item: ReviewRecord | null;
   canEditTableIds: readonly string[];
-  onRevoke: (item: Row) => void;
+  onRevoke: (item: ReviewRecord) => void;
   /** A take-back runs: "撤销" shows it and takes no tap. */
   revokeBusy?: boolean;
   state: string;
@@ -66,9 +66,10 @@ export function canRevoke({
 }: Pick<ReviewProjectItemProps, 'status' | 'item' | 'canEditTableIds' | 'state' | 'canEditReview'>): boolean {
   return (
     (status === 'pass' || status === 'termination') &&
-    canEditTableIds.includes(text(item.adaptive_approval_table_id)) &&
+    item !== null &&
+    canEditTableIds.includes(item.tableId) &&
     ['15', '6', '20'].includes(state) &&
-    text(item.can_edit) === '0' &&
+    item.canEdit === '0' &&
     canEditReview
   );
 }
@@ -105,7 +106,7 @@ export function ReviewProjectItem(props: ReviewProjectItemProps) {
                   accessibilityLabel={`撤销${realName}的评审`}
                   accessibilityState={{ busy: props.revokeBusy === true, disabled: props.revokeBusy === true }}
                   disabled={props.revokeBusy === true}
-                  onPress={() => onRevoke(item)}
+                  onPress={() => item && onRevoke(item)}
                   hitSlop={8}
                 >
                   <Text style={[styles.revoke, props.revokeBusy ? styles.busy : null]}>撤销</Text>
