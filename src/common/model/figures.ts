@@ -1,4 +1,4 @@
-import { isMap, readNumber } from '../load/reply';
+import { isMap, readNumber, readText } from '../load/reply';
 
 /** Figures by field name: numbers and numeric texts of a map; any other field is left out. */
 export type Figures = { readonly [field: string]: number | undefined };
@@ -16,4 +16,16 @@ export function readFigures(value: unknown): Figures {
 /** The entries of a map in reply order, each read by `read`; anything but a map has none. */
 export function readEntries<T>(value: unknown, read: (key: string, entry: unknown) => T): T[] {
   return isMap(value) ? Object.entries(value).map(([key, entry]) => read(key, entry)) : [];
+}
+
+/** Cell texts by field name, for tables whose columns come from configuration: plain values of a map as text. */
+export type Texts = { readonly [field: string]: string | undefined };
+
+export function readTexts(value: unknown): Texts {
+  if (!isMap(value)) return {};
+  const texts: Record<string, string> = {};
+  for (const [field, raw] of Object.entries(value)) {
+    if (typeof raw === 'string' || typeof raw === 'number' || typeof raw === 'boolean') texts[field] = readText(raw);
+  }
+  return texts;
 }

@@ -1,8 +1,7 @@
 import { isMap, type Loaded, readReply } from '../load/reply';
 import { HttpHelper } from '../net';
-import { type Figures, readEntries, readFigures } from './figures';
+import { type Figures, readEntries, readFigures, readTexts, type Texts } from './figures';
 import { apiUrl, pageQuery, type Body, type PageArg, type PageOf, readPageOf } from './paging';
-import type { Row } from '../load/reply';
 
 /** The figures of a row or of the totals: by month ("06") and for the year so far. */
 export interface TargetMeasures {
@@ -49,6 +48,12 @@ export function readTargetTable(data: unknown): TargetTableReply | null {
   };
 }
 
+/** A detail page: its records as cell texts by field. */
+function readDetailPage(data: unknown): PageOf<Texts> | null {
+  const page = readPageOf(data);
+  return page === null ? null : { items: page.items.map(readTexts), totalPages: page.totalPages };
+}
+
 /** Target tracking and its four detail tables. */
 export class TargetTracking {
   /** The target table of one dimension. */
@@ -57,7 +62,7 @@ export class TargetTracking {
   }
 
   /** One page of a detail list (contracts, intentions, deliveries, returns). */
-  static async detail(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf<Row>>> {
-    return readReply(await HttpHelper.fetch(apiUrl('/wechat/target_tracking/detail' + pageQuery(page, limit)), { data }), readPageOf);
+  static async detail(data: Body, limit: PageArg, page: PageArg): Promise<Loaded<PageOf<Texts>>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/target_tracking/detail' + pageQuery(page, limit)), { data }), readDetailPage);
   }
 }

@@ -9,8 +9,6 @@ import { usePanelHost } from '../widgets/use_panel_host';
 import { useAppStore } from '../../redux/hooks';
 import { confirmFilters, DIMENSIONS, FILTER_NAMES, type LoadedFilters, loadFilters, type ScopeCopies } from './target_figures';
 
-type AnyMap = Record<string, any>;
-
 /** What a dimension table page keeps whatever else it shows. */
 export interface ScopedTableState {
   loading: boolean;

@@ -1,8 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 
 import { type TargetMeasures, TargetTracking, type TargetTableReply } from '../../common/model/target';
-import type { FilterOption } from '../../common/util/filter_types';
-import type { Option, SortData } from '../../common/util/filter_types';
+import type { FilterOption, Option, SortData } from '../../common/util/filter_types';
 import type { ListPanelResult } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
 import { clock } from '../../platform/clock';
 import {

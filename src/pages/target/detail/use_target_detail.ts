@@ -1,14 +1,16 @@
 import { useMemo } from 'react';
 
 import { TargetTracking } from '../../../common/model/target';
-import type { Loaded, Row } from '../../../common/load/reply';
+import type { Loaded } from '../../../common/load/reply';
+import type { Texts } from '../../../common/model/figures';
 import type { PageOf } from '../../../common/model/paging';
 import { type PageReply, usePagedList } from '../../../common/util/use_paged_list';
 import type { TargetDetailArgs } from '../../page_args';
 
 export const DETAIL_PAGE_SIZE = 40;
 
-export type DetailRow = Record<string, unknown>;
+/** A record of a detail list: its cell texts by field. */
+export type DetailRow = Texts;
 export type BodyKey = 'type' | 'name' | 'dimension' | 'condition_list' | 'agency_name';
 
 /** How a detail list asks the server: its "type" and the key order of its body. */
@@ -42,21 +44,17 @@ export function _getTime(text: string): string {
   return text.split(' ')[0].replace(/-/g, '/');
 }
 
-/** A cell's text: texts as they are, numbers (and other plain values) as their text, nothing as empty. */
+/** A cell's text; empty when the record has none. */
 export function _safeGetValue(row: DetailRow, key: string): string {
-  const value = row[key];
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return row[key] ?? '';
 }
 
 /** A loaded page as the list kit's page: without "total_pages" it holds no rows and no more pages. */
-export function detailPageOf(answer: Loaded<PageOf<Row>>, page: number): PageReply<DetailRow> {
+export function detailPageOf(answer: Loaded<PageOf<DetailRow>>, page: number): PageReply<DetailRow> {
   if (!answer.ok) return { ok: false };
   const { items, totalPages } = answer.value;
   if (totalPages === null) return { ok: true, items: [], hasMore: false };
-  return { ok: true, items: items as DetailRow[], hasMore: page < totalPages };
+  return { ok: true, items, hasMore: page < totalPages };
 }
 
 /**
