@@ -1,18 +1,25 @@
-import { type Loaded, readMap, readMapReply, readMaps, readReply, type Row } from '../load/reply';
+import { type Id, type Loaded, readId, readMap, readMapReply, readMaps, readReply, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
+import { readTexts, type Texts } from './figures';
 import { apiUrl, type Body } from './paging';
+
+/** A demand of a report: its id (for its detail page) and its cell texts by field. */
+export interface ReportRow {
+  id: Id | null;
+  cells: Texts;
+}
 
 /** The rows of a statistics report and its average or total row (empty when the reply has none). */
 export interface ReportTable {
-  items: Row[];
-  total: Row;
+  items: ReportRow[];
+  total: Texts;
 }
 
 /** A report reply: its "data" must be a map; rows that are not maps are dropped. */
-function readReportTable(data: unknown): ReportTable | null {
+export function readReportTable(data: unknown): ReportTable | null {
   const map = readMap(data);
   if (map === null) return null;
-  return { items: readMaps(map.items), total: readMap(map.total) ?? {} };
+  return { items: readMaps(map.items).map((row) => ({ id: readId(row.id), cells: readTexts(row) })), total: readTexts(map.total) };
 }
 
 const report = async (path: string, data: Body): Promise<Loaded<ReportTable>> =>

@@ -1,5 +1,6 @@
 import { choosePeriod, EFFICIENCY, initialFields, nextSortActive, reportBody, SALES, TRACKING } from './report_config';
 import { cellText, totalText } from './report_page';
+import { readReportTable } from '../../common/model/adaptive_approval_statistics';
 
 jest.mock('./report_page', () => jest.requireActual('./report_page'));
 
@@ -145,7 +146,7 @@ describe('cellText', () => {
     [date, { filing_date: '2021-03-05' }, '2021-03-05'],
     [date, { filing_date: null }, ''],
   ])('%#: %j', (column, row, text) => {
-    expect(cellText(column, row)).toBe(text);
+    expect(cellText(column, readReportTable({ items: [row] })!.items[0])).toBe(text);
   });
 });
 
@@ -159,7 +160,7 @@ describe('totalText', () => {
     [{ replyPeriod: '' }, ''],
     [{}, ''],
   ])('%j', (total, text) => {
-    expect(totalText(total, 'replyPeriod')).toBe(text);
+    expect(totalText(readReportTable({ total })!.total, 'replyPeriod')).toBe(text);
   });
 });
 

@@ -1,5 +1,7 @@
 /** What a report page shows, its first state, and the fields it takes from the scope. */
 import { readMap } from '../../common/load/reply';
+import type { ReportRow } from '../../common/model/adaptive_approval_statistics';
+import type { Texts } from '../../common/model/figures';
 import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { choosePeriod, initialFields, type ReportFields, type ReportKind } from './report_config';
@@ -28,8 +30,8 @@ export interface ReportState extends ReportChoices {
   tableLoading: boolean;
   /** The latest report request failed: the table shows the failed view, not rows of an earlier choice. */
   tableFailed: boolean;
-  items: AnyMap[];
-  total: AnyMap;
+  items: ReportRow[];
+  total: Texts;
 }
 
 export function initialReportChoices(kind: ReportKind): ReportChoices {
