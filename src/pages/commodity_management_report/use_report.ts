@@ -7,16 +7,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBusyCounter } from '../../common/load/use_busy_counter';
 import { useLoad } from '../../common/load/use_load';
+import { AdaptiveApprovalStatistics, type PeriodConditions } from '../../common/model/adaptive_approval_statistics';
 import { Common } from '../../common/model/common';
-import type { FilterDefinition, SortMenus } from '../../common/util/filter_types';
+import type { FilterDefinition, Option } from '../../common/util/filter_types';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { useAppStore } from '../../redux/hooks';
-import { initialFields, reportBody, type ReportConfig, type ReportFields } from './report_config';
+import { initialFields, type ReportBody, reportBody, type ReportConfig, type ReportFields } from './report_config';
 import { initialReportChoices, type ReportChoices, type ReportState, scopeFieldsOf } from './report_state';
 import { confirmFilters, type ScopeChoices, scopeChoicesOf, takeFiltersReply } from './report_filters';
 import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from '../../common/util/filter_selection';
-
-type AnyMap = Record<string, any>;
 
 export function useReport(
   config: ReportConfig,
@@ -32,7 +31,7 @@ export function useReport(
   }, []);
   const setFields = useCallback((change: Partial<ReportFields>) => update((old) => ({ fields: { ...old.fields, ...change } })), [update]);
 
-  const conditions = useRef<AnyMap>({});
+  const conditions = useRef<PeriodConditions>({ createDates: null });
   const scopeChoices = useRef<ScopeChoices>(scopeChoicesOf(null));
   const mounted = useRef(true);
   useEffect(() => {
@@ -48,7 +47,7 @@ export function useReport(
   // Until the first permission check is through, the page is a spinner.
   const [checkingRight, setCheckingRight] = useState(true);
   // The table keeps its rows while a request runs; only the latest reply is taken in, a failure drops the rows.
-  const table = useLoad((body: AnyMap) => config.call(body), { keepValueWhileLoading: true });
+  const table = useLoad((body: ReportBody) => config.call(body), { keepValueWhileLoading: true });
   const { load: loadTable } = table;
   // Whether the latest report request is a quiet one: the table shows its own spinner for it (on pages that do).
   const [quietAsk, setQuietAsk] = useState(false);
@@ -65,7 +64,7 @@ export function useReport(
 
   /** The scope's search text, dealers and period in the fields. */
   const setData = useCallback(async () => {
-    const scope = (store.getState().scope ?? {}) as AnyMap;
+    const scope = store.getState().scope;
     scopeChoices.current = scopeChoicesOf(scope);
     const taken = await scopeFieldsOf(scope, conditions.current, {
       time: choicesRef.current.fields.time,
@@ -90,7 +89,7 @@ export function useReport(
 
   const getFilters = useCallback(async () => {
     return track(async () => {
-      const reply = await Common.filterOptions(config.filterNames, { agencyName: choicesRef.current.fields.agencyNames.join(',') });
+      const reply = await AdaptiveApprovalStatistics.filterOptions(config.filterNames, choicesRef.current.fields.agencyNames.join(','));
       if (reply.ok && mounted.current) {
         const taken = takeFiltersReply(config.kind, reply.value, scopeChoices.current, {
           conditions: conditions.current,
@@ -120,7 +119,7 @@ export function useReport(
     if (!allowed || !mounted.current) return;
     setFields({ isAgency: false, applicationSource: initialFields(config.kind).applicationSource });
     const offered = await track(async () => {
-      const reply = await Common.approvalConditions();
+      const reply = await AdaptiveApprovalStatistics.periodConditions();
       if (reply.ok) conditions.current = reply.value;
       return reply.ok;
     });
@@ -156,9 +155,9 @@ export function useReport(
 
   /** A choice in the sort panel: stored, then a quiet reload. */
   const onSort = useCallback(
-    (options: AnyMap[]) => {
-      update((old) => ({ orders: { ...old.orders, [config.orderKey]: options } as SortMenus }));
-      setFields({ order: getOrderValue(options as SortMenus[string]) });
+    (options: Option[]) => {
+      update((old) => ({ orders: { ...old.orders, [config.orderKey]: options } }));
+      setFields({ order: getOrderValue(options) });
       void getListData({ isLoad: false });
     },
     [config.orderKey, update, setFields, getListData],
