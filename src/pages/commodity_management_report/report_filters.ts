@@ -161,7 +161,7 @@ export function takeFiltersReply(
     scope.agency,
     scope.area,
   );
-  filtersData.adaptive_approval_area = adaptiveApprovalAreaData as unknown as FilterOption[];
+  filtersData.adaptive_approval_area = adaptiveApprovalAreaData.map((area) => ({ ...area }));
   filtersData.domestic_or_overseas = MARKETS;
 
   let agency = false;

@@ -7,7 +7,7 @@ import { StorageKey } from '../../common/storage/storage_key';
 import { createAppStore } from '../../redux/app';
 import { UpdatedScope } from '../../redux/scope';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
-import { EFFICIENCY, type ReportConfig, SALES, TRACKING } from './report_config';
+import { EFFICIENCY, type ReportBody, type ReportConfig, SALES, TRACKING } from './report_config';
 import { useReport } from './use_report';
 
 const api = setUpLoopbackApi();
@@ -39,7 +39,7 @@ function held() {
 const reportPath = (config: ReportConfig) =>
   BASE + { efficiency: 'efficiencyAnalysis', sales: 'salesAnalysis', tracking: 'demandTracking' }[config.kind];
 const reports = (config: ReportConfig) => api.requests.filter((r) => r.path === reportPath(config));
-const lastBody = (config: ReportConfig) => reports(config).at(-1)?.json as Record<string, any>;
+const lastBody = (config: ReportConfig) => reports(config).at(-1)?.json as ReportBody;
 
 async function mount(config: ReportConfig, { codes = [config.permission], store = createAppStore() } = {}) {
   await SPStorage.set(StorageKey.authorization, 'token-1');
