@@ -8,8 +8,6 @@ import { choosePeriod, initialFields, type ReportFields, type ReportKind } from 
 
 /** The choices and start-up results of a report page, kept by the page itself. */
 export interface ReportChoices {
-  /** A step of the start-up (conditions, sort menus, filter options) failed: the page shows the failed view. */
-  startFailed: boolean;
   orders: SortMenus;
   filtersData: FilterData | null;
   /** The filter panel's definitions; null until the first options reply. */
@@ -24,6 +22,8 @@ export interface ReportChoices {
 
 /** What a report page shows: its choices, the table as loaded and the spinners. */
 export interface ReportState extends ReportChoices {
+  /** A step of the start-up (conditions, sort menus, filter options) failed: the page shows the failed view. */
+  startFailed: boolean;
   loading: boolean;
   tableLoading: boolean;
   /** The latest report request failed: the table shows the failed view, not rows of an earlier choice. */
@@ -34,7 +34,6 @@ export interface ReportState extends ReportChoices {
 
 export function initialReportChoices(kind: ReportKind): ReportChoices {
   return {
-    startFailed: false,
     orders: {},
     filtersData: null,
     filters: null,
