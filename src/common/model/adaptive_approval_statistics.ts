@@ -3,7 +3,7 @@ import { HttpHelper } from '../net';
 import type { FilterData, FilterOption } from '../util/filter_types';
 import type { RelationNode } from '../util/get_selected_agency_relation_data';
 import { Common } from './common';
-import { readTexts, type Texts } from './figures';
+import { readTexts, type Texts } from '../load/figures';
 import { apiUrl, type Body } from './paging';
 
 /** A demand of a report: its id (for its detail page) and its cell texts by field. */

@@ -1,6 +1,6 @@
 import { isMap, type Loaded, readDone, readMapReply, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
-import { type Figures, readEntries, readFigures } from './figures';
+import { type Figures, readEntries, readFigures } from '../load/figures';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg, type PageOf, readPageOf } from './paging';
 
 /** A row of the lead summary: its title and its figures. */

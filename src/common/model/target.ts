@@ -1,6 +1,6 @@
 import { isMap, type Loaded, readReply } from '../load/reply';
 import { HttpHelper } from '../net';
-import { type Figures, readEntries, readFigures, readTexts, type Texts } from './figures';
+import { type Figures, readEntries, readFigures, readTexts, type Texts } from '../load/figures';
 import { apiUrl, pageQuery, type Body, type PageArg, type PageOf, readPageOf } from './paging';
 
 /** The figures of a row or of the totals: by month ("06") and for the year so far. */

@@ -14,7 +14,7 @@ import {
 import { getSelectedAgencyRelationData, type RelationNode } from './get_selected_agency_relation_data';
 import { isCondition } from './is_condition';
 import { getFiltersKeyItem, getFiltersOverlay, getSortByKey, getSortByValue, toZero } from '../widgets/figure_table_parts';
-import type { Figures } from '../model/figures';
+import type { Figures } from '../load/figures';
 import type { TargetMeasures, TargetRow } from '../model/target';
 
 export type { TargetRow, WeekItem } from '../model/target';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { FailedView } from '../../common/load/load_view';
 import type { ReportRow } from '../../common/model/adaptive_approval_statistics';
-import type { Texts } from '../../common/model/figures';
+import type { Texts } from '../../common/load/figures';
 import { getValue } from '../../common/util/get_value';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';

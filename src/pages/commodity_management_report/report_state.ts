@@ -1,6 +1,6 @@
 /** What a report page shows, its first state, and the fields it takes from the scope. */
 import type { PeriodConditions, ReportRow } from '../../common/model/adaptive_approval_statistics';
-import type { Texts } from '../../common/model/figures';
+import type { Texts } from '../../common/load/figures';
 import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import type { Scope } from '../../redux/scope';

@@ -10,7 +10,7 @@ import { CONTRACT, ContractDetail } from './contract';
 import { INTENTION } from './intention';
 import { RETURNED } from './returned';
 import { cellText } from './target_detail';
-import { readTexts } from '../../../common/model/figures';
+import { readTexts } from '../../../common/load/figures';
 import { TERMINAL } from './terminal';
 import { _getTime, cleanConditions, detailBody } from './use_target_detail';
 

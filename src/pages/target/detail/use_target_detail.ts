@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { TargetTracking } from '../../../common/model/target';
 import type { Loaded } from '../../../common/load/reply';
-import type { Texts } from '../../../common/model/figures';
+import type { Texts } from '../../../common/load/figures';
 import type { PageOf } from '../../../common/model/paging';
 import { type PageReply, usePagedList } from '../../../common/util/use_paged_list';
 import type { TargetDetailArgs } from '../../page_args';

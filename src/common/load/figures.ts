@@ -1,4 +1,4 @@
-import { isMap, readNumber, readText } from '../load/reply';
+import { isMap, readNumber, readText } from './reply';
 
 /** Figures by field name: numbers and numeric texts of a map; any other field is left out. */
 export type Figures = { readonly [field: string]: number | undefined };
