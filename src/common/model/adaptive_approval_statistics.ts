@@ -1,18 +1,67 @@
-import { type Loaded, readMap, readMapReply, readMaps, readReply, type Row } from '../load/reply';
+import { type Id, isMap, type Loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
+import type { FilterData, FilterOption } from '../util/filter_types';
+import type { RelationNode } from '../util/get_selected_agency_relation_data';
+import { Common } from './common';
+import { readTexts, type Texts } from '../load/figures';
 import { apiUrl, type Body } from './paging';
+
+/** A demand of a report: its id (for its detail page) and its cell texts by field. */
+export interface ReportRow {
+  id: Id | null;
+  cells: Texts;
+}
 
 /** The rows of a statistics report and its average or total row (empty when the reply has none). */
 export interface ReportTable {
-  items: Row[];
-  total: Row;
+  items: ReportRow[];
+  total: Texts;
 }
 
 /** A report reply: its "data" must be a map; rows that are not maps are dropped. */
-function readReportTable(data: unknown): ReportTable | null {
+export function readReportTable(data: unknown): ReportTable | null {
   const map = readMap(data);
   if (map === null) return null;
-  return { items: readMaps(map.items), total: readMap(map.total) ?? {} };
+  return { items: readMaps(map.items).map((row) => ({ id: readId(row.id), cells: readTexts(row) })), total: readTexts(map.total) };
+}
+
+/** The reports' period options: the create dates on offer, null when the reply has no such list. */
+export interface PeriodConditions {
+  createDates: FilterOption[] | null;
+}
+
+/** An option: its caption and value as texts (a numeric value kept a number), further keys passed on. */
+function readOption(map: Row): FilterOption {
+  return { ...map, key: readText(map.key), value: typeof map.value === 'number' ? map.value : readText(map.value) };
+}
+
+/** The conditions reply: "data" must be a map; options that are not maps are dropped. */
+export function readPeriodConditions(data: unknown): PeriodConditions | null {
+  if (!isMap(data)) return null;
+  return { createDates: Array.isArray(data.create_date) ? readMaps(data.create_date).map(readOption) : null };
+}
+
+/** The filter options of a report: its option lists by name (a list that is no list is empty) and the dealer tree. */
+export interface ReportFilterReply {
+  lists: FilterData;
+  agencyRelation: RelationNode[];
+}
+
+function readRelationNode(map: Row): RelationNode {
+  const { key, sub, ...rest } = map;
+  return {
+    ...rest,
+    ...(typeof key === 'string' ? { key } : {}),
+    ...(sub === undefined ? {} : { sub: Array.isArray(sub) ? readMaps(sub).map(readRelationNode) : null }),
+  };
+}
+
+/** The options reply: "data" must be a map of option lists. */
+export function readReportFilters(data: unknown): ReportFilterReply | null {
+  if (!isMap(data)) return null;
+  const lists: FilterData = {};
+  for (const [name, list] of Object.entries(data)) lists[name] = readMaps(list).map(readOption);
+  return { lists, agencyRelation: readMaps(data.agency_relation).map(readRelationNode) };
 }
 
 const report = async (path: string, data: Body): Promise<Loaded<ReportTable>> =>
@@ -23,6 +72,16 @@ export class AdaptiveApprovalStatistics {
   /** The home's figures, a map of figure groups. */
   static async summary(data: Body): Promise<Loaded<Row>> {
     return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/adaptive_approval_statistics/summary'), { data }));
+  }
+
+  /** The filter options of a report for the comma-joined list names and the dealers. */
+  static async filterOptions(filters: string, agencyName: string): Promise<Loaded<ReportFilterReply>> {
+    return readReply(await Common.getFilters(filters, { agencyName }), readReportFilters);
+  }
+
+  /** The period options of the three reports. */
+  static async periodConditions(): Promise<Loaded<PeriodConditions>> {
+    return readReply(await Common.adaptiveApprovalConditions(), readPeriodConditions);
   }
 
   static async efficiencyAnalysis(data: Body): Promise<Loaded<ReportTable>> {

@@ -286,6 +286,18 @@ const rows: Row[] = [
     BODY,
   ],
   [
+    'AdaptiveApprovalStatistics.filterOptions',
+    (a) => a.AdaptiveApprovalStatistics.filterOptions('pt,cd_type', '甲店'),
+    '/wechat/common/getFilters',
+    '{"filters":"pt,cd_type","agency_name":"甲店","condition_list":null}',
+  ],
+  [
+    'AdaptiveApprovalStatistics.periodConditions',
+    (a) => a.AdaptiveApprovalStatistics.periodConditions(),
+    '/wechat/common/adaptiveApprovalConditions',
+    'null',
+  ],
+  [
     'AdaptiveApprovalStatistics.demandTracking',
     (a) => a.AdaptiveApprovalStatistics.demandTracking(body),
     '/wechat/adaptive_approval_statistics/demandTracking',

@@ -1,3 +1,4 @@
+import { readTargetTable } from '../model/target';
 import type { FilterDefinition } from './filter_types';
 import {
   buildFilterList,
@@ -13,22 +14,24 @@ import {
   sortTitleOf,
   type TargetRow,
   timeRefresh,
-  weekItemsOf,
 } from './target_figures';
 
 const JUNE = new Date(2026, 5, 15);
 
-const row = (title: string, month: Record<string, unknown>, year: Record<string, unknown>): TargetRow => ({
-  title,
-  value: { items: { '06': month, '05': { purpose_quantity: 999 } }, total: year },
+const row = (month: Record<string, unknown>, year: Record<string, unknown>) => ({
+  items: { '06': month, '05': { purpose_quantity: 999 } },
+  total: year,
 });
 
-const reply = [
-  row('甲', { purpose_quantity: 5, rate_contract: '120' }, { purpose_quantity: 10 }),
-  row('乙', { purpose_quantity: '12.5', rate_contract: 80 }, { purpose_quantity: '3' }),
-  row('丙', {}, { purpose_quantity: 'n/a' }),
-  row('丁', { purpose_quantity: 7, rate_contract: '9' }, { purpose_quantity: 40 }),
-];
+/** The rows as the table reply's reader makes them. */
+const reply: TargetRow[] = readTargetTable({
+  items: {
+    甲: row({ purpose_quantity: 5, rate_contract: '120' }, { purpose_quantity: 10 }),
+    乙: row({ purpose_quantity: '12.5', rate_contract: 80 }, { purpose_quantity: '3' }),
+    丙: row({}, { purpose_quantity: 'n/a' }),
+    丁: row({ purpose_quantity: 7, rate_contract: '9' }, { purpose_quantity: 40 }),
+  },
+})!.rows;
 const titles = (rows: TargetRow[]) => rows.map((r) => r.title).join('');
 
 describe('orderByList', () => {
@@ -159,13 +162,16 @@ describe('filter load and confirm', () => {
 });
 
 describe('totals and detail arguments', () => {
-  const data = { total: { items: { '06': { contract_quantity: 4, rate: null } }, total: { contract_quantity: '30' } } };
+  const total = readTargetTable({
+    total: { items: { '06': { contract_quantity: 4, rate: null } }, total: { contract_quantity: '30' } },
+  })!.total;
+  const none = readTargetTable({ items: [] })!.total;
 
   it('reads the period total as text, "0" where the reply has none', () => {
-    expect(getTotalData(data, 'contract_quantity', 0, '06')).toBe('4');
-    expect(getTotalData(data, 'contract_quantity', 1, '06')).toBe('30');
-    expect(getTotalData(data, 'pay_quantity', 0, '06')).toBe('0');
-    expect(getTotalData({}, 'contract_quantity', 1, '06')).toBe('0');
+    expect(getTotalData(total, 'contract_quantity', 0, '06')).toBe('4');
+    expect(getTotalData(total, 'contract_quantity', 1, '06')).toBe('30');
+    expect(getTotalData(total, 'pay_quantity', 0, '06')).toBe('0');
+    expect(getTotalData(none, 'contract_quantity', 1, '06')).toBe('0');
   });
 
   it('puts the period window first and prefers the filter dealers', () => {
@@ -173,7 +179,10 @@ describe('totals and detail arguments', () => {
       agencyNames: ['a'],
       filterAgencyNames: [],
       conditionList: ['c1', 'c2'],
-      targetTrackingTime: [{ value: 'tw_m' }, { value: 'tw_y' }],
+      targetTrackingTime: [
+        { key: '月', value: 'tw_m' },
+        { key: '年', value: 'tw_y' },
+      ],
       orderTimeIndex: 1,
     };
     expect(detailArgs(state)).toEqual({ agencyNames: ['a'], conditionList: ['tw_y', 'c1', 'c2'] });
@@ -181,14 +190,21 @@ describe('totals and detail arguments', () => {
       agencyNames: ['f'],
       conditionList: ['tw_m', 'c1', 'c2'],
     });
-    expect(detailArgs({ ...state, targetTrackingTime: [{ value: 'tw_m' }] })).toBeNull();
+    expect(detailArgs({ ...state, targetTrackingTime: [{ key: '月', value: 'tw_m' }] })).toBeNull();
   });
 
   it('takes week points only from a reply that has some', () => {
-    expect(weekItemsOf({ total: { weekItems: { '2026-06-01': { purpose_quantity: 1 } } } })).toEqual([
-      { time: '2026-06-01', data: { purpose_quantity: 1 } },
+    const weeks = (total: unknown) => readTargetTable({ total })!.weekItems;
+    expect(weeks({ weekItems: { '2026-06-01': { purpose_quantity: 1, contract_quantity: 'x' } } })).toEqual([
+      { time: '2026-06-01', figures: { purpose_quantity: 1 } },
     ]);
-    expect(weekItemsOf({ total: { weekItems: {} } })).toBeNull();
-    expect(weekItemsOf({ total: {} })).toBeNull();
+    expect(weeks({ weekItems: {} })).toBeNull();
+    expect(weeks({})).toBeNull();
+  });
+
+  it('turns a table reply that is no map into the shape failure', () => {
+    expect(readTargetTable(null)).toBeNull();
+    expect(readTargetTable([])).toBeNull();
+    expect(readTargetTable({})).toEqual({ rows: [], total: { months: {}, year: {} }, weekItems: null });
   });
 });

@@ -2,23 +2,24 @@
  * The target page's rules without views: opening state, period and sort captions, row order,
  * filter conditions, totals and the cell arguments of the detail lists.
  */
-import { type FilterData, type FilterDefinition, makeSortDirections, type Option, type SortData, UNLIMITED } from './filter_types';
+import {
+  type FilterData,
+  type FilterDefinition,
+  type FilterOption,
+  makeSortDirections,
+  type Option,
+  type SortData,
+  UNLIMITED,
+} from './filter_types';
 import { getSelectedAgencyRelationData, type RelationNode } from './get_selected_agency_relation_data';
 import { isCondition } from './is_condition';
-import { safeGet } from './safe_get';
 import { getFiltersKeyItem, getFiltersOverlay, getSortByKey, getSortByValue, toZero } from '../widgets/figure_table_parts';
+import type { Figures } from '../load/figures';
+import type { TargetMeasures, TargetRow } from '../model/target';
+
+export type { TargetRow, WeekItem } from '../model/target';
 
 type AnyMap = Record<string, any>;
-
-export interface TargetRow {
-  title: string;
-  value: AnyMap;
-}
-
-export interface WeekItem {
-  time: string;
-  data: AnyMap;
-}
 
 export interface TimeData {
   list: Option[];
@@ -99,10 +100,9 @@ export function figureOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The measures of a row (or of the totals) for the period: this month's entry or the year's. */
-export function periodMeasures(rowValue: unknown, orderTimeIndex: number, month: string): AnyMap {
-  const measures = orderTimeIndex === 0 ? safeGet(`items.${month}`, rowValue) : safeGet('total', rowValue);
-  return typeof measures === 'object' && measures !== null && !Array.isArray(measures) ? measures : {};
+/** The figures of a row (or of the totals) for the period: this month's or the year's. */
+export function periodMeasures(measures: TargetMeasures, orderTimeIndex: number, month: string): Figures {
+  return (orderTimeIndex === 0 ? measures.months[month] : measures.year) ?? {};
 }
 
 /**
@@ -118,33 +118,16 @@ export function orderByList(
 ): TargetRow[] {
   if (sortValue.value !== '') {
     const direction = sortValue.sort === 'ASC' ? 1 : -1;
-    const key = (row: TargetRow) => figureOf(periodMeasures(row.value, orderTimeIndex, month)[sortValue.value]);
+    const key = (row: TargetRow) => periodMeasures(row.measures, orderTimeIndex, month)[sortValue.value] ?? 0;
     return [...rows].sort((a, b) => direction * (key(a) - key(b)));
   }
   const copies = replyRows.map((row) => ({ ...row }));
   return sortValue.sort === 'DESC' ? copies : copies.reverse();
 }
 
-/** Rows in reply order from the reply's "items" map. */
-export function rowsOf(data: AnyMap): TargetRow[] {
-  const items = data.items;
-  if (typeof items !== 'object' || items === null || Array.isArray(items)) return [];
-  return Object.entries(items).map(([title, value]) => ({ title, value: (value ?? {}) as AnyMap }));
-}
-
-/** The chart points of a reply; null when it brings none, so the page keeps the previous ones. */
-export function weekItemsOf(data: AnyMap): WeekItem[] | null {
-  const weeks = safeGet('total.weekItems', data);
-  if (typeof weeks !== 'object' || weeks === null || Array.isArray(weeks)) return null;
-  const items = Object.entries(weeks).map(([time, figures]) => ({ time, data: (figures ?? {}) as AnyMap }));
-  return items.length > 0 ? items : null;
-}
-
 /** The total of one field for the period, as text; "0" when the reply has none. */
-export function getTotalData(data: AnyMap, key: string, orderTimeIndex: number, month: string): string {
-  const path = orderTimeIndex === 0 ? `total.items.${month}.${key}` : `total.total.${key}`;
-  const value = safeGet(path, data);
-  return value === null || value === undefined ? '0' : String(value);
+export function getTotalData(total: TargetMeasures, key: string, orderTimeIndex: number, month: string): string {
+  return String(periodMeasures(total, orderTimeIndex, month)[key] ?? 0);
 }
 
 const group = (values: readonly unknown[]) => `(${values.map(String).join(' or ')})`;
@@ -165,7 +148,7 @@ export interface LoadedFilters {
   filtersData: FilterData;
   filterList: FilterDefinition[];
   conditionList: string[];
-  targetTrackingTime: AnyMap[] | null;
+  targetTrackingTime: FilterOption[] | null;
 }
 
 /** The dealer captions of the "网员" category: "不限", then the dealers of the given areas. */
@@ -269,7 +252,7 @@ export function detailArgs(state: {
   agencyNames: string[];
   filterAgencyNames: string[];
   conditionList: string[];
-  targetTrackingTime: AnyMap[];
+  targetTrackingTime: readonly FilterOption[];
   orderTimeIndex: number;
 }): { agencyNames: string[]; conditionList: string[] } | null {
   const window = state.targetTrackingTime[state.orderTimeIndex]?.value;

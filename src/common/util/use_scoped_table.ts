@@ -24,12 +24,12 @@ export interface ScopedTableState {
   openPanel: number;
 }
 
-export interface ScopedTableOptions<S extends ScopedTableState> {
+export interface ScopedTableOptions<S extends ScopedTableState, T> {
   initial: () => S;
   /** The table request of the page. */
-  fetch: (query: { dimension: string; condition_list: string[]; agency_name: string }) => Promise<Loaded<Row>>;
+  fetch: (query: { dimension: string; condition_list: string[]; agency_name: string }) => Promise<Loaded<T>>;
   /** The state a table reply brings. */
-  takeTable: (data: Row, current: S) => Partial<S>;
+  takeTable: (table: T, current: S) => Partial<S>;
   /** The state a good filter reply brings besides data, definitions and conditions. */
   takeFilters?: (loaded: LoadedFilters, current: S) => Partial<S>;
   /** The highlights once no panel is open. */
@@ -49,7 +49,7 @@ export const PANEL_DELAY_MS = 100;
  * latest load is taken in; a failed one shows the failed view in the table's place, with the
  * tabs, the header buttons and the scope header still answering.
  */
-export function useScopedTable<S extends ScopedTableState>(options: ScopedTableOptions<S>) {
+export function useScopedTable<S extends ScopedTableState, T>(options: ScopedTableOptions<S, T>) {
   const store = useAppStore();
   // Read once at mount: the options are rules of the page, not of a render.
   const [config] = useState(() => options);
@@ -89,17 +89,17 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
    * One load of the page: with `withScope` the scope step first (the page's spinner), else the
    * table alone (the table's spinner). Its reply brings the scope step's state and the table's.
    */
-  const table = useLoad(async (withScope: boolean): Promise<Loaded<{ scoped: Partial<S>; data: Row }>> => {
+  const table = useLoad(async (withScope: boolean): Promise<Loaded<{ scoped: Partial<S>; table: T }>> => {
     const scoped = withScope ? await readScope() : {};
     const s = { ...latest.current, ...scoped };
     const names = s.filterAgencyNames.length > 0 ? s.filterAgencyNames : s.agencyNames;
     const reply = await config.fetch({ dimension: s.dimension, condition_list: s.conditionList, agency_name: names.join(',') });
-    return reply.ok ? loaded({ scoped, data: reply.value }) : reply;
+    return reply.ok ? loaded({ scoped, table: reply.value }) : reply;
   });
   const { load, reload: reloadTable } = table;
 
   const take = useCallback(
-    (reply: Loaded<{ scoped: Partial<S>; data: Row }> | undefined) => {
+    (reply: Loaded<{ scoped: Partial<S>; table: T }> | undefined) => {
       // An overtaken load (or one of a page gone) changes nothing.
       if (reply === undefined) return;
       if (!reply.ok) {
@@ -107,7 +107,7 @@ export function useScopedTable<S extends ScopedTableState>(options: ScopedTableO
         return;
       }
       setState(() => reply.value.scoped);
-      const taken = config.takeTable(reply.value.data, latest.current) ?? {};
+      const taken = config.takeTable(reply.value.table, latest.current) ?? {};
       setState((current) => ({ ...taken, ...config.settled(current), loading: false, tableLoading: false }));
     },
     [config, setState],

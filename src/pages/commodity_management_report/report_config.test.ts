@@ -1,5 +1,6 @@
 import { choosePeriod, EFFICIENCY, initialFields, nextSortActive, reportBody, SALES, TRACKING } from './report_config';
 import { cellText, totalText } from './report_page';
+import { readReportTable } from '../../common/model/adaptive_approval_statistics';
 
 jest.mock('./report_page', () => jest.requireActual('./report_page'));
 
@@ -102,13 +103,13 @@ describe('reportBody', () => {
 
 describe('choosePeriod', () => {
   const three = {
-    create_date: [
+    createDates: [
       { key: 'a', value: '1' },
       { key: 'b', value: '2' },
       { key: 'c', value: '3' },
     ],
   };
-  const two = { create_date: three.create_date.slice(0, 2) };
+  const two = { createDates: three.createDates.slice(0, 2) };
   const none = { time: null, timeSelected: 0 };
   it.each([
     ['scope date chosen', { select: true, value: 'v', index: '2' }, '', '', three, 'v', 3],
@@ -116,7 +117,7 @@ describe('choosePeriod', () => {
     ['three options: the last', null, '', '', three, '3', 3],
     ['two options: none', null, '', '', two, null, 0],
     ['custom range makes three', null, '2026-01-01', '2026-02-01', two, '2026-01-01,2026-02-01', 3],
-    ['no create-date list', null, '2026-01-01', '2026-02-01', {}, null, 0],
+    ['no create-date list', null, '2026-01-01', '2026-02-01', { createDates: null }, null, 0],
   ])('%s', (_name, createDate, min, max, conditions, time, selected) => {
     const got = choosePeriod(createDate, min, max, conditions, none);
     expect(got.time).toBe(time);
@@ -124,8 +125,8 @@ describe('choosePeriod', () => {
   });
   it('appends "自定义" without changing the conditions it was given', () => {
     const got = choosePeriod(null, 'a', 'b', two, none);
-    expect(got.conditions.create_date.at(-1)).toEqual({ key: '自定义', value: 'a,b' });
-    expect(two.create_date).toHaveLength(2);
+    expect(got.conditions.createDates?.at(-1)).toEqual({ key: '自定义', value: 'a,b' });
+    expect(two.createDates).toHaveLength(2);
   });
 });
 
@@ -145,7 +146,7 @@ describe('cellText', () => {
     [date, { filing_date: '2021-03-05' }, '2021-03-05'],
     [date, { filing_date: null }, ''],
   ])('%#: %j', (column, row, text) => {
-    expect(cellText(column, row)).toBe(text);
+    expect(cellText(column, readReportTable({ items: [row] })!.items[0])).toBe(text);
   });
 });
 
@@ -159,7 +160,7 @@ describe('totalText', () => {
     [{ replyPeriod: '' }, ''],
     [{}, ''],
   ])('%j', (total, text) => {
-    expect(totalText(total, 'replyPeriod')).toBe(text);
+    expect(totalText(readReportTable({ total })!.total, 'replyPeriod')).toBe(text);
   });
 });
 

@@ -1,9 +1,8 @@
 /** What the three statistics reports differ in, and the pure rules they share. */
 import type { Loaded } from '../../common/load/reply';
-import { AdaptiveApprovalStatistics, type ReportTable } from '../../common/model/adaptive_approval_statistics';
+import { AdaptiveApprovalStatistics, type PeriodConditions, type ReportTable } from '../../common/model/adaptive_approval_statistics';
+import type { FilterOption } from '../../common/util/filter_types';
 import { hasValue } from '../../common/util/has_value';
-
-type AnyMap = Record<string, any>;
 
 export type ReportKind = 'efficiency' | 'sales' | 'tracking';
 
@@ -23,7 +22,7 @@ export interface ReportConfig {
   kind: ReportKind;
   title: string;
   permission: string;
-  call: (body: AnyMap) => Promise<Loaded<ReportTable>>;
+  call: (body: ReportBody) => Promise<Loaded<ReportTable>>;
   orderKey: string;
   /** Key order of the body's "filter" object. */
   filterKeys: readonly string[];
@@ -225,8 +224,16 @@ export function initialFields(kind: ReportKind): ReportFields {
 
 const joined = (list: readonly string[] | null) => (list == null ? null : list.join(','));
 
+export interface ReportBody {
+  /** By the page's filter keys, in their order. */
+  filter: Record<string, string | null>;
+  order: string;
+  search_text: string | null;
+  agency_name: string;
+}
+
 /** The report request body; unset fields go out as null, keys in the page's order. */
-export function reportBody(config: ReportConfig, f: ReportFields): AnyMap {
+export function reportBody(config: ReportConfig, f: ReportFields): ReportBody {
   const sources: Record<string, () => string | null> = {
     create_date: () => f.time,
     project_date: () => (config.kind === 'tracking' ? null : f.projectDate),
@@ -243,7 +250,7 @@ export function reportBody(config: ReportConfig, f: ReportFields): AnyMap {
     user_id: () => joined(f.userList),
     domestic_or_overseas: () => joined(f.domesticOrOverseasList),
   };
-  const filter: AnyMap = {};
+  const filter: Record<string, string | null> = {};
   for (const key of config.filterKeys) filter[key] = sources[key]();
   return {
     filter,
@@ -256,30 +263,40 @@ export function reportBody(config: ReportConfig, f: ReportFields): AnyMap {
 export interface PeriodChoice {
   time: string | null;
   timeSelected: number;
-  conditions: AnyMap;
+  conditions: PeriodConditions;
 }
+
+/** The scope's own period choice: its option's value and position. */
+export interface ScopePeriod {
+  select?: unknown;
+  value?: unknown;
+  index?: unknown;
+}
+
+const optionValue = (option: FilterOption | undefined) => (option === undefined || option.value === '' ? null : String(option.value));
 
 /**
  * The create date a start-up chooses: the scope's own when it has one; else, with a custom
  * range, "自定义" is appended, and with three or more options the last is chosen.
  */
 export function choosePeriod(
-  createDate: AnyMap | null | undefined,
+  createDate: ScopePeriod | null | undefined,
   minTime: string,
   maxTime: string,
-  conditions: AnyMap,
+  conditions: PeriodConditions,
   current: { time: string | null; timeSelected: number },
 ): PeriodChoice {
   if (createDate != null && Object.keys(createDate).length > 0) {
     if (createDate.select !== true) return { ...current, conditions };
     const index = parseInt(String(createDate.index), 10);
-    return { time: createDate.value ?? null, timeSelected: (Number.isNaN(index) ? 0 : index) + 1, conditions };
+    const value = createDate.value;
+    return { time: value == null ? null : String(value), timeSelected: (Number.isNaN(index) ? 0 : index) + 1, conditions };
   }
-  if (!Array.isArray(conditions.create_date)) return { ...current, conditions };
-  let list: AnyMap[] = conditions.create_date;
+  if (conditions.createDates === null) return { ...current, conditions };
+  let list = conditions.createDates;
   if (hasValue(minTime) && hasValue(maxTime)) list = [...list, { key: '自定义', value: `${minTime},${maxTime}` }];
-  const next = list === conditions.create_date ? conditions : { ...conditions, create_date: list };
-  if (list.length > 2) return { time: list[list.length - 1].value ?? null, timeSelected: list.length, conditions: next };
+  const next = list === conditions.createDates ? conditions : { ...conditions, createDates: list };
+  if (list.length > 2) return { time: optionValue(list[list.length - 1]), timeSelected: list.length, conditions: next };
   return { ...current, conditions: next };
 }
 

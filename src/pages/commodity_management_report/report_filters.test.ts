@@ -1,16 +1,16 @@
 import type { FilterDefinition } from '../../common/util/filter_types';
 import { isCondition } from '../../common/util/is_condition';
-import { initialFields, type ReportKind, reportBody, EFFICIENCY, SALES, TRACKING } from './report_config';
+import { initialFields, type ReportFields, type ReportKind, reportBody, EFFICIENCY, SALES, TRACKING } from './report_config';
 import {
   confirmFilters,
   deriveStrains,
   getSelectedAgencyNames,
   type ScopeChoices,
   scopeChoicesOf,
+  type ScopeFields,
   takeFiltersReply,
 } from './report_filters';
-
-type AnyMap = Record<string, any>;
+import { readReportFilters } from '../../common/model/adaptive_approval_statistics';
 
 const tree = [
   {
@@ -22,7 +22,7 @@ const tree = [
   },
   { key: '西部', sub: [{ key: '重庆', sub: [{ sub: [{ key: '丁店' }] }] }] },
 ];
-const reply = (): AnyMap => ({
+const reply = () => ({
   agency_relation: tree,
   approval_marketing_center: [
     { key: '华东', value: 'MC-E' },
@@ -45,7 +45,7 @@ const reply = (): AnyMap => ({
   ],
 });
 const conditions = {
-  create_date: [
+  createDates: [
     { key: '近一月', value: 'month' },
     { key: '近三月', value: 'quarter' },
     { key: '自定义', value: 'a,b' },
@@ -53,11 +53,16 @@ const conditions = {
 };
 const pick = (key: string, select = true) => ({ key, value: `v-${key}`, select });
 const choice = (...entries: ReturnType<typeof pick>[]) => Object.fromEntries(entries.map((e) => [e.key, e]));
-const scope = (s: AnyMap = {}): ScopeChoices => scopeChoicesOf(s);
+const scope = (s: ScopeFields = {}): ScopeChoices => scopeChoicesOf(s);
 const east = { marketingCenter: choice({ key: '华东', value: 'MC-E', select: true }, { key: '西部', value: 'MC-W', select: false }) };
 
-const take = (kind: ReportKind, s: AnyMap = {}, data = reply(), extra: AnyMap = {}) =>
-  takeFiltersReply(kind, data, scope(s), { conditions, timeSelected: 0, ...extra });
+/** The options reply as its reader makes it, taken in. */
+const take = (
+  kind: ReportKind,
+  s: ScopeFields = {},
+  data: unknown = reply(),
+  extra: { timeSelected?: number; trackingStateIndex?: number } = {},
+) => takeFiltersReply(kind, readReportFilters(data)!, scope(s), { conditions, timeSelected: 0, ...extra });
 const items = (filters: FilterDefinition[], caption: string) => filters.find((f) => f.key === caption)?.items;
 
 describe('takeFiltersReply', () => {
@@ -129,9 +134,8 @@ describe('takeFiltersReply', () => {
   });
 
   it('counts a missing or malformed list as empty and resolves the tracking state', () => {
-    const data = { ...reply(), approval_platform: null, adaptive_approval_user: 'x' } as AnyMap;
-    delete data.efficiency_analysis_state;
-    delete data.agency_relation;
+    const { efficiency_analysis_state: _state, agency_relation: _tree, ...rest } = reply();
+    const data = { ...rest, approval_platform: null, adaptive_approval_user: 'x' };
     const got = take('efficiency', east, data);
     expect([items(got.filters, '平台'), items(got.filters, '总部填报人'), items(got.filters, '状态'), items(got.filters, '区域')]).toEqual([
       ['不限'],
@@ -183,7 +187,7 @@ describe('deriveStrains', () => {
 });
 
 /** The page's definitions with the given selections by "filterDataKey". */
-function chosen(kind: ReportKind, s: AnyMap, selections: Record<string, number[] | number>) {
+function chosen(kind: ReportKind, s: ScopeFields, selections: Record<string, number[] | number>) {
   const taken = take(kind, s);
   const filters = taken.filters.map((f) => (f.filterDataKey! in selections ? { ...f, selected: selections[f.filterDataKey!] } : f));
   return { filters, confirmed: confirmFilters(filters, { filtersData: taken.filtersData, conditions, scope: scope(s) }) };
@@ -191,7 +195,7 @@ function chosen(kind: ReportKind, s: AnyMap, selections: Record<string, number[]
 
 describe('confirmFilters', () => {
   const CONFIG = { efficiency: EFFICIENCY, sales: SALES, tracking: TRACKING };
-  const sent = (kind: ReportKind, s: AnyMap, selections: Record<string, number[] | number>, start: AnyMap = {}) => {
+  const sent = (kind: ReportKind, s: ScopeFields, selections: Record<string, number[] | number>, start: Partial<ReportFields> = {}) => {
     const { confirmed } = chosen(kind, s, selections);
     const fields = {
       ...initialFields(kind),

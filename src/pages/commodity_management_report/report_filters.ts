@@ -5,41 +5,48 @@
  */
 import { chosenIndexes } from '../../common/util/is_condition';
 import type { FilterData, FilterDefinition, FilterOption } from '../../common/util/filter_types';
-import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
 import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
+import type { PeriodConditions, ReportFilterReply } from '../../common/model/adaptive_approval_statistics';
 import { initialFields, type ReportFields, type ReportKind } from './report_config';
 import { getDomesticOrOverseasAll, getSelectedData, setAdaptiveApprovalArea } from '../../common/util/filter_selection';
 
-type AnyMap = Record<string, any>;
+const asList = (value: FilterOption[] | undefined): FilterOption[] => value ?? [];
 
-const asMap = (value: unknown): AnyMap => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AnyMap) : {});
-const asList = (value: unknown): FilterOption[] => (Array.isArray(value) ? (value as FilterOption[]) : []);
+/** A choice map of the scope: its entries by caption, each with its "select". */
+export type ChoiceMap = Readonly<Record<string, { readonly select?: unknown; readonly [field: string]: unknown } | undefined>>;
 
 /** The scope choices the filters read, copied from the store by the start-up. */
 export interface ScopeChoices {
-  marketingCenter: AnyMap;
-  agency: AnyMap;
-  area: AnyMap;
-  domesticOrOverseas: AnyMap;
-  strain: AnyMap;
-  strainAllList: unknown[];
+  marketingCenter: ChoiceMap;
+  agency: ChoiceMap;
+  area: ChoiceMap;
+  domesticOrOverseas: ChoiceMap;
+  strain: ChoiceMap;
+  strainAllList: readonly unknown[];
 }
 
-export function scopeChoicesOf(scope: AnyMap | null | undefined): ScopeChoices {
-  const s = asMap(scope);
+/** The store's scope fields the filters read (every one may be unset). */
+export type ScopeFields = Partial<
+  Record<'marketingCenter' | 'agency' | 'area' | 'adaptiveApprovalDomesticOrOverseas' | 'adaptiveApprovalStrain', ChoiceMap | null> & {
+    adaptiveApprovalStrainAllList: readonly unknown[] | null;
+  }
+>;
+
+export function scopeChoicesOf(scope: ScopeFields | null | undefined): ScopeChoices {
+  const s = scope ?? {};
   return {
-    marketingCenter: asMap(s.marketingCenter),
-    agency: asMap(s.agency),
-    area: asMap(s.area),
-    domesticOrOverseas: asMap(s.adaptiveApprovalDomesticOrOverseas),
-    strain: asMap(s.adaptiveApprovalStrain),
-    strainAllList: Array.isArray(s.adaptiveApprovalStrainAllList) ? s.adaptiveApprovalStrainAllList : [],
+    marketingCenter: s.marketingCenter ?? {},
+    agency: s.agency ?? {},
+    area: s.area ?? {},
+    domesticOrOverseas: s.adaptiveApprovalDomesticOrOverseas ?? {},
+    strain: s.adaptiveApprovalStrain ?? {},
+    strainAllList: s.adaptiveApprovalStrainAllList ?? [],
   };
 }
 
 /** The entries of a scope choice map whose "select" is true. */
-const chosenEntries = (choice: AnyMap): FilterOption[] =>
-  Object.values(choice).filter((entry): entry is FilterOption => typeof entry === 'object' && entry !== null && entry.select === true);
+const chosenEntries = (choice: ChoiceMap): FilterOption[] =>
+  Object.values(choice).filter((entry): entry is FilterOption => entry?.select === true);
 
 interface FilterRow {
   caption: string;
@@ -99,13 +106,13 @@ export function buildFilters(
   kind: ReportKind,
   filtersData: FilterData,
   agencyNameOptions: string[],
-  conditions: AnyMap,
+  conditions: PeriodConditions,
   timeSelected: number,
 ): FilterDefinition[] {
   return FILTER_ROWS.filter((row) => row.pages.includes(kind)).map((row) => {
     const base = { key: row.caption, filtersKey: row.filtersKey, filterDataKey: row.filterDataKey };
     if (row.single === 'create') {
-      const items = getFiltersKeyItem({ create_date: asList(conditions.create_date) }, 'create_date');
+      const items = getFiltersKeyItem({ create_date: conditions.createDates ?? [] }, 'create_date');
       // The tracking page's create date has no "multiple" at all.
       return kind === 'tracking' ? { ...base, items, selected: timeSelected } : { ...base, items, multiple: false, selected: timeSelected };
     }
@@ -132,22 +139,29 @@ export interface FiltersTaken {
 /** The options reply taken in, in its order of steps. */
 export function takeFiltersReply(
   kind: ReportKind,
-  data: AnyMap,
+  data: ReportFilterReply,
   scope: ScopeChoices,
-  { conditions, timeSelected, trackingStateIndex = null }: { conditions: AnyMap; timeSelected: number; trackingStateIndex?: number | null },
+  {
+    conditions,
+    timeSelected,
+    trackingStateIndex = null,
+  }: { conditions: PeriodConditions; timeSelected: number; trackingStateIndex?: number | null },
 ): FiltersTaken {
   // A list the reply lacks counts as empty.
-  let filtersData: FilterData = {};
-  for (const [key, value] of Object.entries(data)) filtersData[key] = asList(value);
+  let filtersData: FilterData = { ...data.lists };
   let trackingState: string | null | undefined;
   if (kind === 'tracking' && trackingStateIndex != null) {
     const entry = asList(filtersData.approval_demand_tracking_state)[trackingStateIndex];
     trackingState = entry ? String(entry.value) : null;
   }
   if (kind !== 'tracking') filtersData.project_date = asList(filtersData.approval_created_at);
-  const relation = (Array.isArray(data.agency_relation) ? data.agency_relation : []) as RelationNode[];
-  const { adaptiveApprovalAreaData, agencyNameData } = setAdaptiveApprovalArea(relation, scope.marketingCenter, scope.agency, scope.area);
-  filtersData.adaptive_approval_area = adaptiveApprovalAreaData as unknown as FilterOption[];
+  const { adaptiveApprovalAreaData, agencyNameData } = setAdaptiveApprovalArea(
+    data.agencyRelation,
+    scope.marketingCenter,
+    scope.agency,
+    scope.area,
+  );
+  filtersData.adaptive_approval_area = adaptiveApprovalAreaData.map((area) => ({ ...area }));
   filtersData.domestic_or_overseas = MARKETS;
 
   let agency = false;
@@ -222,7 +236,7 @@ const oneValue = (definition: FilterDefinition, list: FilterOption[]): string =>
 /** What "确定" writes into the request fields, given the edited definitions. */
 export function confirmFilters(
   filters: readonly FilterDefinition[],
-  { filtersData, conditions, scope }: { filtersData: FilterData; conditions: AnyMap; scope: ScopeChoices },
+  { filtersData, conditions, scope }: { filtersData: FilterData; conditions: PeriodConditions; scope: ScopeChoices },
 ): { fields: Partial<ReportFields>; timeSelected?: number } {
   const fields: Partial<ReportFields> = {};
   let timeSelected: number | undefined;
@@ -242,7 +256,7 @@ export function confirmFilters(
           ? deriveStrains(filtersData, scope).strainList
           : values(definition, filtersData);
     } else if (key === 'create_date') {
-      fields.time = oneValue(definition, asList(conditions.create_date));
+      fields.time = oneValue(definition, conditions.createDates ?? []);
       timeSelected = chosenIndexes({ ...definition, multiple: false })[0] ?? 0;
     } else if (key === 'project_date') {
       fields.projectDate = oneValue(definition, asList(filtersData.project_date));

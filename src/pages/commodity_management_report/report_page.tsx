@@ -4,6 +4,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FailedView } from '../../common/load/load_view';
+import type { ReportRow } from '../../common/model/adaptive_approval_statistics';
+import type { Texts } from '../../common/load/figures';
 import { getValue } from '../../common/util/get_value';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { DropdownProvider, type DropdownProviderState } from '../../common/widgets/dropdown_provider';
@@ -19,22 +21,20 @@ import { FIXED_CAPTION, FIXED_WIDTH, movingWidth, ROW_HEIGHT, type ReportColumn,
 import { FilterButtonGroup, ReportSearchRow, useFocusTop, useReportPanels } from './report_controls';
 import { useReport } from './use_report';
 
-type AnyMap = Record<string, any>;
-
 const HEAD_BLUE = '#5D86F5';
 
 /** The text a cell shows: the column's fallback for a missing, null, "null" or empty value. */
-export function cellText(column: ReportColumn, row: AnyMap): string {
-  const raw = row[column.key];
-  const value = raw == null || raw === 'null' || raw === '' ? null : String(raw);
+export function cellText(column: ReportColumn, row: ReportRow): string {
+  const raw = row.cells[column.key];
+  const value = raw === undefined || raw === 'null' || raw === '' ? null : raw;
   if (column.kind === 'state') return getValue('', value == null ? null : stateLabel(value));
   if (column.kind === 'date') return value == null ? column.fallback : getTime(value);
   return getValue(column.fallback, value);
 }
 
 /** A value of the average or total row: blank when missing, null, "null" or empty. */
-export function totalText(total: AnyMap, key: string): string {
-  return String(getValue('', total[key]));
+export function totalText(total: Texts, key: string): string {
+  return getValue('', total[key]);
 }
 
 /** A cell is its text: as wide as its column, at most two lines, centred in the row by the row. */
@@ -90,10 +90,10 @@ function openButton(key: string, testID: string, open: () => void) {
 }
 
 /** The fixed cell of a row, one text: the demand's source. */
-function renderFixedCell(row: AnyMap, _index: number, place?: object) {
+function renderFixedCell(row: ReportRow, _index: number, place?: object) {
   return (
     <Text style={[styles.fixedText, place]} numberOfLines={1} ellipsizeMode="tail">
-      {String(row.application_sources_str ?? '')}
+      {row.cells.application_sources_str ?? ''}
     </Text>
   );
 }
@@ -164,7 +164,7 @@ export function ReportPage({
   );
   // The row lines the cells up itself; the pill's auto margins centre it in its column.
   const renderMovingCells = useCallback(
-    (row: AnyMap, index: number) =>
+    (row: ReportRow, index: number) =>
       config.columns.map((c) =>
         c.kind === 'button'
           ? openButton(c.caption, `${test}-open-${index}`, () => void Routes.toApprovalDetail(navigation, row.id))

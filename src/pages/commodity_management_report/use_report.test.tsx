@@ -7,7 +7,7 @@ import { StorageKey } from '../../common/storage/storage_key';
 import { createAppStore } from '../../redux/app';
 import { UpdatedScope } from '../../redux/scope';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
-import { EFFICIENCY, type ReportConfig, SALES, TRACKING } from './report_config';
+import { EFFICIENCY, type ReportBody, type ReportConfig, SALES, TRACKING } from './report_config';
 import { useReport } from './use_report';
 
 const api = setUpLoopbackApi();
@@ -15,6 +15,8 @@ const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const BASE = '/wechat/adaptive_approval_statistics/';
 const CHAIN = ['/wechat/common/adaptiveApprovalConditions', '/wechat/common/getOrders', '/wechat/common/getFilters'];
 const row = (id: number) => ({ id, application_sources_str: '经销商', basic_vehicle_type_code: `B${id}` });
+/** The row as the page holds it: its id and its cells as texts. */
+const shown = (id: number) => ({ id, cells: { id: String(id), application_sources_str: '经销商', basic_vehicle_type_code: `B${id}` } });
 
 /** Replies held until the test lets them go, in any order. */
 function held() {
@@ -37,7 +39,7 @@ function held() {
 const reportPath = (config: ReportConfig) =>
   BASE + { efficiency: 'efficiencyAnalysis', sales: 'salesAnalysis', tracking: 'demandTracking' }[config.kind];
 const reports = (config: ReportConfig) => api.requests.filter((r) => r.path === reportPath(config));
-const lastBody = (config: ReportConfig) => reports(config).at(-1)?.json as Record<string, any>;
+const lastBody = (config: ReportConfig) => reports(config).at(-1)?.json as ReportBody;
 
 async function mount(config: ReportConfig, { codes = [config.permission], store = createAppStore() } = {}) {
   await SPStorage.set(StorageKey.authorization, 'token-1');
@@ -124,7 +126,7 @@ describe('the report start-up', () => {
     async (_name, config, own) => {
       api.reply('/wechat/common/salePlanConditions', ok({ area: [{ key: '杭州片区', value: [{ key: '鸿运' }] }] }));
       const store = createAppStore();
-      store.dispatch(UpdatedScope({ agency: { 鸿运: '鸿运' } }));
+      store.dispatch(UpdatedScope({ agency: { 鸿运: { key: '鸿运' } } }));
       const { hook } = await mount(config, { store });
       await waitFor(() => expect(reports(config)).toHaveLength(1));
       expect(lastBody(config).filter.application_source).toBe('agency');
@@ -152,11 +154,11 @@ describe('quiet reloads', () => {
     expect([view().loading, view().tableLoading]).toEqual([false, true]);
     // The latest reply comes first, the older one after it: the older one is dropped.
     await search.waiting[1].release(ok({ items: [row(7)], total: { replyPeriod: 7 } }));
-    expect(view().items).toEqual([row(7)]);
+    expect(view().items).toEqual([shown(7)]);
     expect(view().tableLoading).toBe(false);
     await search.waiting[0].release(ok({ items: [row(5), row(6)], total: { replyPeriod: 5 } }));
-    expect(view().items).toEqual([row(7)]);
-    expect(view().total).toEqual({ replyPeriod: 7 });
+    expect(view().items).toEqual([shown(7)]);
+    expect(view().total).toEqual({ replyPeriod: '7' });
   });
 
   test('an older reply arriving first keeps the spinner up until the latest one is in', async () => {
@@ -179,7 +181,7 @@ describe('quiet reloads', () => {
     // Asked again with the same text, the rows are back.
     api.reply(reportPath(TRACKING), ok({ items: [row(8)] }));
     await act(() => hook.result.current.getListData({ isLoad: true }));
-    expect([view().tableFailed, view().items]).toEqual([false, [row(8)]]);
+    expect([view().tableFailed, view().items]).toEqual([false, [shown(8)]]);
     expect((reports(TRACKING).at(-1)?.json as { search_text: string }).search_text).toBe('ab');
   });
 
@@ -198,7 +200,7 @@ describe('quiet reloads', () => {
     expect((sort.waiting[0].req.json as { order: string }).order).toBe('b');
     expect([view().loading, view().tableLoading, view().items.length]).toEqual([false, false, 2]);
     await sort.waiting[0].release(ok({ items: [row(9)], total: { first_demand: 1 } }));
-    expect(view().items).toEqual([row(9)]);
+    expect(view().items).toEqual([shown(9)]);
   });
 
   test('quiet reloads leave the counter: a later start-up still holds the spinner over each of its requests', async () => {
@@ -226,7 +228,7 @@ describe('quiet reloads', () => {
     expect(view().loading).toBe(true);
     await report.waiting[0].release(ok({ items: [row(3)], total: {} }));
     await act(() => run);
-    expect([view().loading, view().tableLoading, view().items]).toEqual([false, false, [row(3)]]);
+    expect([view().loading, view().tableLoading, view().items]).toEqual([false, false, [shown(3)]]);
   });
   test("a search that overtakes a loud retry: its rows stay, the retry's late reply is dropped and the page spinner ends", async () => {
     api.reply(reportPath(EFFICIENCY), { code: 1, message: '出错', data: null });
@@ -241,10 +243,10 @@ describe('quiet reloads', () => {
     await waitFor(() => expect(replies.waiting).toHaveLength(2));
     expect(view().loading).toBe(true);
     await replies.waiting[1].release(ok({ items: [row(4)], total: {} }));
-    expect(view().items).toEqual([row(4)]);
+    expect(view().items).toEqual([shown(4)]);
     expect(view().loading).toBe(true);
     await replies.waiting[0].release(ok({ items: [row(1), row(2)], total: {} }));
-    expect([view().loading, view().tableLoading, view().tableFailed, view().items]).toEqual([false, false, false, [row(4)]]);
+    expect([view().loading, view().tableLoading, view().tableFailed, view().items]).toEqual([false, false, false, [shown(4)]]);
   });
 });
 
@@ -253,8 +255,8 @@ describe('irregular replies', () => {
     [
       'a null row and rows that are not maps',
       { items: [null, row(1), 'x', 3, [row(9)], {}], total: { replyPeriod: 2 } },
-      [row(1), {}],
-      { replyPeriod: 2 },
+      [shown(1), { id: null, cells: {} }],
+      { replyPeriod: '2' },
     ],
     ['no rows and a total that is not a map', { items: null, total: [1] }, [], {}],
   ])('%s: only the map rows are taken in', async (_name, reply, items, total) => {

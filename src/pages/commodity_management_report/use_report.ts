@@ -6,17 +6,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBusyCounter } from '../../common/load/use_busy_counter';
+import { loaded, type Loaded } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
+import { AdaptiveApprovalStatistics, type PeriodConditions } from '../../common/model/adaptive_approval_statistics';
 import { Common } from '../../common/model/common';
-import type { FilterDefinition, SortMenus } from '../../common/util/filter_types';
+import type { FilterDefinition, Option } from '../../common/util/filter_types';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { useAppStore } from '../../redux/hooks';
-import { initialFields, reportBody, type ReportConfig, type ReportFields } from './report_config';
+import { initialFields, type ReportBody, reportBody, type ReportConfig, type ReportFields } from './report_config';
 import { initialReportChoices, type ReportChoices, type ReportState, scopeFieldsOf } from './report_state';
 import { confirmFilters, type ScopeChoices, scopeChoicesOf, takeFiltersReply } from './report_filters';
 import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from '../../common/util/filter_selection';
-
-type AnyMap = Record<string, any>;
 
 export function useReport(
   config: ReportConfig,
@@ -32,7 +32,7 @@ export function useReport(
   }, []);
   const setFields = useCallback((change: Partial<ReportFields>) => update((old) => ({ fields: { ...old.fields, ...change } })), [update]);
 
-  const conditions = useRef<AnyMap>({});
+  const conditions = useRef<PeriodConditions>({ createDates: null });
   const scopeChoices = useRef<ScopeChoices>(scopeChoicesOf(null));
   const mounted = useRef(true);
   useEffect(() => {
@@ -42,13 +42,11 @@ export function useReport(
     };
   }, []);
 
-  // The page spinner: over each start-up step and each loud report request.
+  // The page spinner over each loud report request (the start-up has its own load).
   const page = useBusyCounter();
   const { track } = page;
-  // Until the first permission check is through, the page is a spinner.
-  const [checkingRight, setCheckingRight] = useState(true);
   // The table keeps its rows while a request runs; only the latest reply is taken in, a failure drops the rows.
-  const table = useLoad((body: AnyMap) => config.call(body), { keepValueWhileLoading: true });
+  const table = useLoad((body: ReportBody) => config.call(body), { keepValueWhileLoading: true });
   const { load: loadTable } = table;
   // Whether the latest report request is a quiet one: the table shows its own spinner for it (on pages that do).
   const [quietAsk, setQuietAsk] = useState(false);
@@ -65,7 +63,7 @@ export function useReport(
 
   /** The scope's search text, dealers and period in the fields. */
   const setData = useCallback(async () => {
-    const scope = (store.getState().scope ?? {}) as AnyMap;
+    const scope = store.getState().scope;
     scopeChoices.current = scopeChoicesOf(scope);
     const taken = await scopeFieldsOf(scope, conditions.current, {
       time: choicesRef.current.fields.time,
@@ -77,66 +75,64 @@ export function useReport(
   }, [store, setFields, update]);
 
   const getOrders = useCallback(async () => {
-    return track(async () => {
-      const reply = await Common.sortMenus(config.orderKey);
-      // A reply without the page's menu still counts: no options, an empty order.
-      if (reply.ok && mounted.current) {
-        update(() => ({ orders: reply.value }));
-        setFields({ order: getOrderValue(reply.value[config.orderKey]) });
-      }
-      return reply.ok;
-    });
-  }, [config.orderKey, track, update, setFields]);
+    const reply = await Common.sortMenus(config.orderKey);
+    // A reply without the page's menu still counts: no options, an empty order.
+    if (reply.ok && mounted.current) {
+      update(() => ({ orders: reply.value }));
+      setFields({ order: getOrderValue(reply.value[config.orderKey]) });
+    }
+    return reply;
+  }, [config.orderKey, update, setFields]);
 
   const getFilters = useCallback(async () => {
-    return track(async () => {
-      const reply = await Common.filterOptions(config.filterNames, { agencyName: choicesRef.current.fields.agencyNames.join(',') });
-      if (reply.ok && mounted.current) {
-        const taken = takeFiltersReply(config.kind, reply.value, scopeChoices.current, {
-          conditions: conditions.current,
-          timeSelected: choicesRef.current.timeSelected,
-          trackingStateIndex: approvalDemandTrackingState,
-        });
-        update((old) => ({
-          filtersData: taken.filtersData,
-          filters: taken.filters,
-          agencyNameOptions: taken.agencyNameOptions,
-          state: taken.trackingState !== undefined ? taken.trackingState : old.state,
-        }));
-        setFields({
-          ...taken.cleared,
-          ...(taken.strainList ? { strainList: taken.strainList } : {}),
-          ...(taken.agency ? { applicationSource: 'agency', isAgency: true } : {}),
-        });
-      }
-      return reply.ok;
-    });
-  }, [config, approvalDemandTrackingState, track, update, setFields]);
+    const reply = await AdaptiveApprovalStatistics.filterOptions(config.filterNames, choicesRef.current.fields.agencyNames.join(','));
+    if (reply.ok && mounted.current) {
+      const taken = takeFiltersReply(config.kind, reply.value, scopeChoices.current, {
+        conditions: conditions.current,
+        timeSelected: choicesRef.current.timeSelected,
+        trackingStateIndex: approvalDemandTrackingState,
+      });
+      update((old) => ({
+        filtersData: taken.filtersData,
+        filters: taken.filters,
+        agencyNameOptions: taken.agencyNameOptions,
+        state: taken.trackingState !== undefined ? taken.trackingState : old.state,
+      }));
+      setFields({
+        ...taken.cleared,
+        ...(taken.strainList ? { strainList: taken.strainList } : {}),
+        ...(taken.agency ? { applicationSource: 'agency', isAgency: true } : {}),
+      });
+    }
+    return reply;
+  }, [config, approvalDemandTrackingState, update, setFields]);
 
-  const initData = useCallback(async () => {
-    update(() => ({ startFailed: false }));
+  /**
+   * The start-up chain, one load under the page spinner. A step that could not load stops it: the
+   * page shows the failed view, not a report built without it. Without the page right it asks nothing.
+   */
+  const start = useLoad(async (): Promise<Loaded<null>> => {
     const allowed = await permissionToMatch(config.permission);
-    if (mounted.current) setCheckingRight(false);
-    if (!allowed || !mounted.current) return;
+    if (!allowed || !mounted.current) return loaded(null);
     setFields({ isAgency: false, applicationSource: initialFields(config.kind).applicationSource });
-    const offered = await track(async () => {
-      const reply = await Common.approvalConditions();
-      if (reply.ok) conditions.current = reply.value;
-      return reply.ok;
-    });
-    // A step that could not load stops the start-up: the page shows the failed view, not a report built without it.
-    const failedStart = () => {
-      if (mounted.current) update(() => ({ startFailed: true }));
-    };
-    if (!offered) return failedStart();
+    const offered = await AdaptiveApprovalStatistics.periodConditions();
+    if (!offered.ok) return offered;
+    conditions.current = offered.value;
     await setData();
-    if (!(await getOrders())) return failedStart();
-    if (!(await getFilters())) return failedStart();
-    if (!mounted.current) return;
+    const orders = await getOrders();
+    if (!orders.ok) return orders;
+    const filters = await getFilters();
+    if (!filters.ok) return filters;
+    if (!mounted.current) return loaded(null);
     const filtersData = choicesRef.current.filtersData;
     setFields({ marketingCenterList: getMarketingCenterAll(filtersData), domesticOrOverseasList: getDomesticOrOverseasAll(filtersData) });
     void getListData({ isLoad: true });
-  }, [config, update, setFields, track, setData, getOrders, getFilters, getListData]);
+    return loaded(null);
+  });
+  const { load: startLoad } = start;
+  const initData = useCallback(async () => {
+    await startLoad();
+  }, [startLoad]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -156,9 +152,9 @@ export function useReport(
 
   /** A choice in the sort panel: stored, then a quiet reload. */
   const onSort = useCallback(
-    (options: AnyMap[]) => {
-      update((old) => ({ orders: { ...old.orders, [config.orderKey]: options } as SortMenus }));
-      setFields({ order: getOrderValue(options as SortMenus[string]) });
+    (options: Option[]) => {
+      update((old) => ({ orders: { ...old.orders, [config.orderKey]: options } }));
+      setFields({ order: getOrderValue(options) });
       void getListData({ isLoad: false });
     },
     [config.orderKey, update, setFields, getListData],
@@ -179,18 +175,20 @@ export function useReport(
     [update, setFields, getListData],
   );
 
-  const loading = checkingRight || page.busy;
+  const startFailed = start.status === 'failed';
+  const loading = start.status === 'loading' || page.busy;
   const view: ReportState = useMemo(() => {
     const loaded = table.value;
     return {
       ...choices,
+      startFailed,
       loading,
       tableLoading: loading || (config.quietSpinner && quietAsk && table.status === 'loading'),
       tableFailed: table.status === 'failed',
       items: loaded?.items ?? [],
       total: (config.takesTotal ? loaded?.total : undefined) ?? {},
     };
-  }, [choices, loading, config.quietSpinner, config.takesTotal, quietAsk, table.status, table.value]);
+  }, [choices, startFailed, loading, config.quietSpinner, config.takesTotal, quietAsk, table.status, table.value]);
 
   return { view, initData, getListData, onSearch, onSort, onConfirmFilter, setFields };
 }

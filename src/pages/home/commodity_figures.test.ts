@@ -125,8 +125,11 @@ describe('the summary body', () => {
     const q = applyScope(
       INITIAL_QUERY,
       scope({
-        adaptiveApprovalStrain: { 载货车: { value: 'S02', select: true }, 牵引车: { value: 'S01', select: false } },
-        sources: { 大客户: { value: 'key_account', select: true }, 营销: { value: 'marketing', select: true } },
+        adaptiveApprovalStrain: {
+          载货车: { key: '载货车', value: 'S02', select: true },
+          牵引车: { key: '牵引车', value: 'S01', select: false },
+        },
+        sources: { 大客户: { key: '大客户', value: 'key_account', select: true }, 营销: { key: '营销', value: 'marketing', select: true } },
         adaptiveApprovalDomesticOrOverseas: { 海外: { key: '海外', value: '海外', select: true } },
         searchText: 'XQ1',
         vehicleNo: 'KS4250',
@@ -155,13 +158,13 @@ describe('the summary body', () => {
     [
       'a chosen area: dealer-filed whatever the sources',
       null,
-      { 杭州片区: { value: [] } },
+      { 杭州片区: { key: '杭州片区', value: [] } },
       { application_source: 'agency', marketing_center: 'E,W,N' },
     ],
   ])('%s', (_label, marketingCenter, area, filter) => {
     const q = applyScope(
       INITIAL_QUERY,
-      scope({ marketingCenter, area, sources: { 大客户: { value: 'key_account', select: true } } }),
+      scope({ marketingCenter, area, sources: { 大客户: { key: '大客户', value: 'key_account', select: true } } }),
       [''],
       FILTERS,
       PERIODS,

@@ -46,7 +46,7 @@ export class Data {
       getFiltersKeyItem(filtersData, MC_KEY),
       getFiltersKeyItem(filtersData, STRAIN_KEY),
       getFiltersKeyItem(filtersData, AREA_KEY),
-      dealerItems(filtersData[AREA_KEY] as Record<string, unknown>[] | undefined),
+      dealerItems(filtersData[AREA_KEY]),
     ];
     return FILTERS.map((f, i) => ({ ...f, items: items[i] }));
   }

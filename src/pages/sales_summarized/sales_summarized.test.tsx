@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readSummaryTable } from '../../common/model/sale_plan';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
@@ -15,11 +16,15 @@ const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const failed = { code: 1, message: '失败', data: null };
 const PATH = '/wechat/sale_plan/statistics';
 
-const rows = [
-  { title: 'A', value: { rate_target_contract_month: '30', plan_deliver_sum: '2' } },
-  { title: 'B', value: { rate_target_contract_month: '120' } },
-  { title: 'C', value: { rate_target_contract_month: 7, plan_deliver_sum: '9' } },
-];
+/** The table as the reply's reader makes it. */
+const summary = (data: unknown) => readSummaryTable(data)!;
+const rows = summary({
+  items: {
+    A: { rate_target_contract_month: '30', plan_deliver_sum: '2' },
+    B: { rate_target_contract_month: '120' },
+    C: { rate_target_contract_month: 7, plan_deliver_sum: '9' },
+  },
+}).rows;
 const titles = (list: { title: string }[]) => list.map((r) => r.title);
 
 /** The sort data with option i and the given direction chosen. */
@@ -68,12 +73,18 @@ describe('orderByList and the sort captions', () => {
 
 describe('cells', () => {
   it('reads figures with their fallbacks, the total name and the rate fill', () => {
-    const row = { title: 'A', value: { contract_current_day: 3 } };
+    const [row] = summary({ items: { A: { contract_current_day: 3, intented_current_month: '' } } }).rows;
     expect(rowFigure(row, 'intented_current_month')).toBe('');
     expect(rowFigure(row, 'intented_current_day')).toBe('0');
     expect(rowFigure(row, 'contract_current_day')).toBe('3');
-    expect(totalFigure({ total: {} }, 'intented_current_month')).toBe('0');
-    expect([totalName({ total: { name: '总计' } }), totalName({ total: {} }), totalName({})]).toEqual(['总计', '合计', '合计']);
+    expect(totalFigure(summary({ total: {} }).total, 'intented_current_month')).toBe('0');
+    expect(totalFigure(summary({ total: { plan_deliver_sum: '12' } }).total, 'plan_deliver_sum')).toBe('12');
+    expect([summary({ total: { name: '总计' } }), summary({ total: {} }), summary({})].map((t) => totalName(t.total))).toEqual([
+      '总计',
+      '合计',
+      '合计',
+    ]);
+    expect(readSummaryTable('x')).toBeNull();
     expect([rateFill('0'), rateFill('85'), rateFill('120'), rateFill('x')]).toEqual([0, 0.85, 1, 0]);
     expect(['marketing_center', 'strain', 'area', 'agency_name', 'other'].map(firstCaption)).toEqual([
       '营销中心',

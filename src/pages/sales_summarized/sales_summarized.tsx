@@ -37,7 +37,7 @@ export function SalesSummarized() {
       onTabTap={onTabTap}
       dropdown={dropdown}
       onHide={onHide}
-      table={() => <SummaryTable rows={state.rows} data={state.data} dimension={state.dimension} tableVersion={state.tableVersion} />}
+      table={() => <SummaryTable rows={state.rows} total={state.total} dimension={state.dimension} tableVersion={state.tableVersion} />}
     />
   );
 }

@@ -1,8 +1,8 @@
 /** The lead summary's rules without views: rows, their order and the cell texts. */
-import { safeGet } from '../../common/util/safe_get';
-import { figureOf, type TargetRow } from '../../common/util/target_figures';
+import type { SummaryRow, SummaryTableReply } from '../../common/model/sale_plan';
+import { figureOf } from '../../common/util/target_figures';
 
-export type SummaryRow = TargetRow;
+export type { SummaryRow } from '../../common/model/sale_plan';
 
 /**
  * The rows in the order of a sort value: by the figure of its key (missing as 0), or with
@@ -15,7 +15,7 @@ export function orderByList(
 ): SummaryRow[] {
   if (sortValue.value !== '') {
     const direction = sortValue.sort === 'ASC' ? 1 : -1;
-    const key = (row: SummaryRow) => Math.trunc(figureOf(row.value?.[sortValue.value]));
+    const key = (row: SummaryRow) => Math.trunc(row.figures[sortValue.value] ?? 0);
     return [...rows].sort((a, b) => direction * (key(a) - key(b)));
   }
   const copies = replyRows.map((row) => ({ ...row }));
@@ -30,20 +30,18 @@ export function firstCaption(dimension: string): string {
 
 /** A figure of a row: "intented_current_month" empty when missing, any other "0". */
 export function rowFigure(row: SummaryRow, key: string): string {
-  const value = safeGet(`value.${key}`, row);
-  if (value === null || value === undefined || value === '') return key === 'intented_current_month' ? '' : '0';
+  const value = row.figures[key];
+  if (value === undefined) return key === 'intented_current_month' ? '' : '0';
   return String(value);
 }
 
 /** A figure of the total row; "0" when missing. */
-export function totalFigure(data: Record<string, unknown>, key: string): string {
-  const value = safeGet(`total.${key}`, data);
-  return value === null || value === undefined || value === '' ? '0' : String(value);
+export function totalFigure(total: SummaryTableReply['total'], key: string): string {
+  return String(total.figures[key] ?? 0);
 }
 
-export function totalName(data: Record<string, unknown>): string {
-  const name = safeGet('total.name', data);
-  return name === null || name === undefined || name === '' ? '合计' : String(name);
+export function totalName(total: SummaryTableReply['total']): string {
+  return total.name === '' ? '合计' : total.name;
 }
 
 /** The fill of a rate bar: the rate as a whole number over 100, between 0 and 1. */

@@ -7,6 +7,7 @@ import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
 import { barFillStyle } from '../../common/widgets/figure_table_parts';
 import { Palette } from '../../common/widgets/palette';
+import type { SummaryTableReply } from '../../common/model/sale_plan';
 import { firstCaption, rateFill, rowFigure, type SummaryRow, totalFigure, totalName } from './summary_rows';
 
 const ACCENT = '#5381FF';
@@ -183,12 +184,12 @@ function nameCell(row: SummaryRow, index: number, place?: object) {
 
 export interface SummaryTableProps {
   rows: readonly SummaryRow[];
-  data: Record<string, unknown>;
+  total: SummaryTableReply['total'];
   dimension: string;
   tableVersion: number;
 }
 
-export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTableProps) {
+export function SummaryTable({ rows, total, dimension, tableVersion }: SummaryTableProps) {
   if (rows.length === 0) return <EmptyHolder />;
 
   const buildFixedColumnHeader = () => (
@@ -200,7 +201,7 @@ export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTab
       </View>
       <View style={[styles.fixedTotal]}>
         <Text style={[styles.text, styles.white]} numberOfLines={1} testID="summary-total-name">
-          {totalName(data)}
+          {totalName(total)}
         </Text>
       </View>
     </View>
@@ -218,7 +219,7 @@ export function SummaryTable({ rows, data, dimension, tableVersion }: SummaryTab
       </View>
       <View style={styles.totalRow}>
         {CELLS.map((c) => {
-          const value = totalFigure(data, c.key);
+          const value = totalFigure(total, c.key);
           return c.rate ? (
             <Rate key={c.key} percentage={value} backgroundColor={Palette.white} valueColor={LIGHT} testID={`summary-total-${c.key}`} />
           ) : (

@@ -1,21 +1,19 @@
 import { type ReactNode, useCallback } from 'react';
 
-import { SalePlan } from '../../common/model/sale_plan';
+import { SalePlan, type SummaryTableReply } from '../../common/model/sale_plan';
 import type { Option, SortData } from '../../common/util/filter_types';
 import type { ListPanelResult } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
-import { DIMENSIONS, filterActiveOf, rowsOf, sortActiveOf, sortTitleOf } from '../../common/util/target_figures';
+import { DIMENSIONS, filterActiveOf, sortActiveOf, sortTitleOf } from '../../common/util/target_figures';
 import { type ScopedTableState, useScopedTable } from '../../common/util/use_scoped_table';
 import { getSortByValue } from '../../common/widgets/figure_table_parts';
 import { Data } from './filtrate_data';
 import { orderByList, type SummaryRow } from './summary_rows';
 
-type AnyMap = Record<string, any>;
-
 /** The panel a header button opens: 0 filter, 1 sort. */
 export type PanelIndex = 0 | 1;
 
 export interface SummaryState extends ScopedTableState {
-  data: AnyMap;
+  total: SummaryTableReply['total'];
   rows: SummaryRow[];
   replyRows: SummaryRow[];
   sortData: SortData;
@@ -32,7 +30,7 @@ export function initialSummaryState(): SummaryState {
   return {
     loading: true,
     tableLoading: false,
-    data: {},
+    total: { name: '', figures: {} },
     rows: [],
     replyRows: [],
     dimension: DIMENSIONS[0].type,
@@ -65,13 +63,13 @@ function settledFlags(state: SummaryState): Partial<SummaryState> {
 
 /** The lead summary's state and requests, over the shared dimension table load chain. */
 export function useSalesSummarized() {
-  const table = useScopedTable<SummaryState>({
+  const table = useScopedTable<SummaryState, SummaryTableReply>({
     initial: initialSummaryState,
     fetch: (query) => SalePlan.statistics(query),
-    takeTable: (data, current) => {
-      const replyRows = rowsOf(data);
+    takeTable: (reply, current) => {
+      const replyRows = reply.rows;
       return {
-        data,
+        total: reply.total,
         replyRows,
         rows: orderByList(replyRows, replyRows, getSortByValue(current.sortData)),
         tableVersion: current.tableVersion + 1,

@@ -54,7 +54,7 @@ export function Target({ orderTimeIndex = 0 }: TargetArgs) {
       table={() => (
         <TargetTable
           rows={state.rows}
-          data={state.data}
+          total={state.total}
           weekItems={state.weekItems}
           dimension={state.dimension}
           orderTimeIndex={state.orderTimeIndex}

@@ -1,12 +1,18 @@
+import { readTargetTable } from '../../common/model/target';
 import { getChartData, nearestWeek, selectionAt, tooltipText, valueTicks } from './target_chart_data';
 import { getSelectionChangedData } from './use_chart_selection';
 
-const weeks = [
-  { time: '2020-05-25', data: { purpose_quantity: 3, contract_quantity: '2', pay_quantity: 1, terminal_quantity: 0 } },
-  { time: '2020-06-01 08:00:00', data: { purpose_quantity: '12', contract_quantity: 5, terminal_quantity: 4 } },
-  { time: 'no date', data: { purpose_quantity: 1 } },
-  { time: '2020-05-18', data: { purpose_quantity: null, contract_quantity: '', pay_quantity: 'null' } },
-];
+/** The weeks as the table reply's reader makes them. */
+const weeks = readTargetTable({
+  total: {
+    weekItems: {
+      '2020-05-25': { purpose_quantity: 3, contract_quantity: '2', pay_quantity: 1, terminal_quantity: 0 },
+      '2020-06-01 08:00:00': { purpose_quantity: '12', contract_quantity: 5, terminal_quantity: 4 },
+      'no date': { purpose_quantity: 1 },
+      '2020-05-18': { purpose_quantity: null, contract_quantity: '', pay_quantity: 'null' },
+    },
+  },
+})!.weekItems;
 
 describe('weekly chart points', () => {
   it('keeps reply order, reads texts as numbers, missing figures as 0, and leaves out a time that is no date', () => {

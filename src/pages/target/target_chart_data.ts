@@ -1,8 +1,7 @@
 /** Points, axis ticks and the tap selection of the weekly target chart. */
 import dayjs from 'dayjs';
 
-import { getValue } from '../../common/util/get_value';
-import { figureOf, type WeekItem } from '../../common/util/target_figures';
+import type { WeekItem } from '../../common/util/target_figures';
 import type { SelectionModel } from './use_chart_selection';
 
 /** The four lines in drawing order. */
@@ -48,8 +47,7 @@ export function getChartData(chartData: readonly WeekItem[] | null | undefined):
     if (time === null) continue;
     times.push(time.getTime());
     for (const { id, color } of SERIES) {
-      const text = String(getValue('0', record.data?.[id]));
-      series[id].push({ time, sales: Math.trunc(figureOf(text)), color });
+      series[id].push({ time, sales: Math.trunc(record.figures[id] ?? 0), color });
     }
   }
   return { times, series };

@@ -2,35 +2,27 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { readTargetTable } from '../../common/model/target';
 import { TargetTable, type TargetTableProps } from './target_table';
 
-const row = (title: string, june: Record<string, unknown>) => ({ title, value: { items: { '06': june }, total: {} } });
+/** A table as its reply's reader makes it from June's figures by row title and June's totals. */
+const table = (rows: Record<string, Record<string, unknown>>, june: Record<string, unknown>) =>
+  readTargetTable({
+    items: Object.fromEntries(Object.entries(rows).map(([title, figures]) => [title, { items: { '06': figures }, total: {} }])),
+    total: { items: { '06': june } },
+  })!;
+
+const reply = table(
+  {
+    杭州市万通商用车行: { pay_quantity: 12, target_wholesale: 10, rate_wholesale: 120, purpose_quantity: '3', target_intention: '8' },
+    鸿运: { contract_quantity: 0, target_contract: 0 },
+  },
+  { pay_quantity: 14, target_wholesale: 11, purpose_quantity: 3, target_intention: 8, contract_quantity: 0, target_contract: 0 },
+);
 
 const props = (over: Partial<TargetTableProps> = {}): TargetTableProps => ({
-  rows: [
-    row('杭州市万通商用车行', {
-      pay_quantity: 12,
-      target_wholesale: 10,
-      rate_wholesale: 120,
-      purpose_quantity: '3',
-      target_intention: '8',
-    }),
-    row('鸿运', { contract_quantity: 0, target_contract: 0 }),
-  ],
-  data: {
-    total: {
-      items: {
-        '06': {
-          pay_quantity: 14,
-          target_wholesale: 11,
-          purpose_quantity: 3,
-          target_intention: 8,
-          contract_quantity: 0,
-          target_contract: 0,
-        },
-      },
-    },
-  },
+  rows: reply.rows,
+  total: reply.total,
   weekItems: null,
   dimension: 'agency_name',
   orderTimeIndex: 0,
@@ -91,7 +83,7 @@ describe('TargetTable', () => {
   });
 
   it('shows only the placeholder without rows, even with week points', async () => {
-    await renderTable(props({ rows: [], weekItems: [{ time: '2026-06-01', data: {} }] }));
+    await renderTable(props({ rows: [], weekItems: [{ time: '2026-06-01', figures: {} }] }));
     expect(screen.queryByTestId('target-table')).toBeNull();
     expect(screen.getAllByTestId('empty-holder')).toHaveLength(1);
     expect(screen.queryByTestId('target-chart')).toBeNull();

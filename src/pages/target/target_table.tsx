@@ -7,6 +7,7 @@ import { getShortName } from '../../common/util/get_short_name';
 import { EmptyHolder } from '../../common/widgets/empty_holder';
 import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
 import { TargetChart } from './target_chart';
+import type { TargetMeasures } from '../../common/model/target';
 import { figureOf, getTotalData, periodMeasures, type TargetRow, type WeekItem } from '../../common/util/target_figures';
 import { barFillStyle, getPercentage, getPercentageValue, webTap } from '../../common/widgets/figure_table_parts';
 
@@ -69,7 +70,7 @@ export function rowRate(value: unknown): { text: string; fill: number } {
 
 export interface TargetTableProps {
   rows: readonly TargetRow[];
-  data: Record<string, any>;
+  total: TargetMeasures;
   weekItems: readonly WeekItem[] | null;
   dimension: string;
   orderTimeIndex: number;
@@ -112,12 +113,12 @@ function rowBar(fill: number, text: string) {
   );
 }
 
-export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, month, tableVersion, onCell }: TargetTableProps) {
+export function TargetTable({ rows, total: totals, weekItems, dimension, orderTimeIndex, month, tableVersion, onCell }: TargetTableProps) {
   // Rows are drawn again only when the period or the tap changes, not while the table scrolls.
   // The row lines the cells up itself.
   const movingCells = useCallback(
     (row: TargetRow, index: number) => {
-      const measures = periodMeasures(row.value, orderTimeIndex, month);
+      const measures = periodMeasures(row.measures, orderTimeIndex, month);
       return COLUMNS.map((c) => {
         const text = `${getInt(measures[c.quantityKey])}/${getInt(measures[c.targetKey])}`;
         const rate = rowRate(measures[c.rateKey]);
@@ -151,7 +152,7 @@ export function TargetTable({ rows, data, weekItems, dimension, orderTimeIndex, 
     [orderTimeIndex, month, onCell],
   );
   if (rows.length === 0) return <EmptyHolder />;
-  const total = (key: string) => getInt(getTotalData(data, key, orderTimeIndex, month));
+  const total = (key: string) => getInt(getTotalData(totals, key, orderTimeIndex, month));
 
   const movingHeader = () => (
     <View>

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 
-import { TargetTracking } from '../../common/model/target';
-import type { Option, SortData } from '../../common/util/filter_types';
+import { type TargetMeasures, TargetTracking, type TargetTableReply } from '../../common/model/target';
+import type { FilterOption, Option, SortData } from '../../common/util/filter_types';
 import type { ListPanelResult } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
 import { clock } from '../../platform/clock';
 import {
@@ -13,29 +13,26 @@ import {
   makeTimeData,
   monthKey,
   orderByList,
-  rowsOf,
   sortActiveOf,
   sortTitleOf,
   type TargetRow,
   type TimeData,
   timeRefresh,
-  weekItemsOf,
   type WeekItem,
 } from '../../common/util/target_figures';
 import { type ScopedTableState, useScopedTable } from '../../common/util/use_scoped_table';
-
-type AnyMap = Record<string, any>;
 
 /** The panel a header button opens: 0 filter, 1 time, 2 sort. */
 export type PanelIndex = 0 | 1 | 2;
 
 export interface TargetState extends ScopedTableState {
   orderTimeIndex: number;
-  data: AnyMap;
+  /** The totals of the latest table reply. */
+  total: TargetMeasures;
   rows: TargetRow[];
   replyRows: TargetRow[];
   weekItems: WeekItem[] | null;
-  targetTrackingTime: AnyMap[];
+  targetTrackingTime: FilterOption[];
   sortData: SortData;
   timeData: TimeData;
   timeTitle: string;
@@ -55,7 +52,7 @@ export function initialTargetState(orderTimeIndex: number, now: Date): TargetSta
   return {
     loading: true,
     tableLoading: false,
-    data: {},
+    total: { months: {}, year: {} },
     rows: [],
     replyRows: [],
     weekItems: null,
@@ -99,16 +96,16 @@ const timeNow = (s: TargetState) => timeRefresh(s.timeData, new Date(clock.now()
 
 /** Target tracking's state and requests, over the shared dimension table load chain. */
 export function useTarget(orderTimeIndex: number) {
-  const table = useScopedTable<TargetState>({
+  const table = useScopedTable<TargetState, TargetTableReply>({
     initial: () => initialTargetState(orderTimeIndex === 1 ? 1 : 0, new Date(clock.now())),
     fetch: (query) => TargetTracking.list(query),
-    takeTable: (data, current) => {
-      const rows = rowsOf(data);
+    takeTable: (reply, current) => {
+      const rows = reply.rows;
       return {
-        data,
-        weekItems: weekItemsOf(data) ?? current.weekItems,
+        total: reply.total,
+        weekItems: reply.weekItems ?? current.weekItems,
         replyRows: rows,
-        rows: ordered({ ...current, data, replyRows: rows, rows }),
+        rows: ordered({ ...current, replyRows: rows, rows }),
         ...timeNow(current),
         tableVersion: current.tableVersion + 1,
       };

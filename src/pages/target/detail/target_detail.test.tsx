@@ -10,6 +10,7 @@ import { CONTRACT, ContractDetail } from './contract';
 import { INTENTION } from './intention';
 import { RETURNED } from './returned';
 import { cellText } from './target_detail';
+import { readTexts } from '../../../common/load/figures';
 import { TERMINAL } from './terminal';
 import { _getTime, cleanConditions, detailBody } from './use_target_detail';
 
@@ -69,8 +70,12 @@ describe('cell texts', () => {
         ['一二三四五六七八', '三四五六'],
       ].map(([v]) => cellText({ station_name: v }, name)),
     ).toEqual(['甲乙丙', '甲乙丙丁', '三四五六']);
-    expect(cellText({ contract_quantity: '3' }, quantity)).toBe('3');
+    expect(cellText(readTexts({ contract_quantity: 3 }), quantity)).toBe('3');
     expect(cellText({}, date)).toBe('');
+    expect(cellText(readTexts({ contract_create_time: null, contract_quantity: { n: 1 } }), date)).toBe('');
+    expect(cellText(readTexts({ contract_quantity: { n: 1 } }), quantity)).toBe('');
+    // A column key that names an inherited member reads as empty, not as that member.
+    expect(cellText(readTexts({}), { ...quantity, key: 'toString' })).toBe('');
   });
 });
 

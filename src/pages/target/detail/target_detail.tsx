@@ -11,8 +11,7 @@ import { Palette } from '../../../common/widgets/palette';
 import { PageSpinner } from '../../../common/widgets/page_spinner';
 import type { TargetDetailArgs } from '../../page_args';
 import { BuildTableHead, HEAD_HEIGHT, type HeadCell } from './build_table_head';
-import { type DetailRecord, detailText } from '../../../common/model/target';
-import { _getTime, type DetailRequest, useTargetDetail } from './use_target_detail';
+import { _getTime, _safeGetValue, type DetailRequest, type DetailRow, useTargetDetail } from './use_target_detail';
 
 export interface DetailColumn {
   title: string;
@@ -47,8 +46,8 @@ export function headCells(columns: readonly DetailColumn[]): HeadCell[] {
 
 export const tableWidth = (columns: readonly DetailColumn[]) => columns.reduce((sum, c) => sum + c.width, 0);
 
-export function cellText(row: DetailRecord, column: DetailColumn): string {
-  const text = detailText(row, column.key);
+export function cellText(row: DetailRow, column: DetailColumn): string {
+  const text = _safeGetValue(row, column.key);
   if (column.show === 'short') return getShortName(text);
   if (column.show === 'date') return _getTime(text);
   return text;
@@ -60,7 +59,7 @@ const RowCells = React.memo(function RowCells({
   index,
   columns,
 }: {
-  row: DetailRecord;
+  row: DetailRow;
   index: number;
   columns: readonly DetailColumn[];
 }) {
@@ -100,7 +99,7 @@ export function TargetDetail({ member, args, headList }: { member: DetailMember;
   const width = tableWidth(member.columns);
 
   const columns = member.columns;
-  const renderCells = useCallback((row: DetailRecord, index: number) => <RowCells row={row} index={index} columns={columns} />, [columns]);
+  const renderCells = useCallback((row: DetailRow, index: number) => <RowCells row={row} index={index} columns={columns} />, [columns]);
   const renderHeader = useCallback(() => <BuildTableHead list={cells} />, [cells]);
   // A failed load-more is asked for again at the next end of the rows, under the same footer.
   const paging: PagingState = { ...list, footer: list.footer === 'failed' ? 'rest' : list.footer };
@@ -142,7 +141,7 @@ export function TargetDetail({ member, args, headList }: { member: DetailMember;
   );
 }
 
-const indexKey = (_: DetailRecord, index: number) => String(index);
+const indexKey = (_: DetailRow, index: number) => String(index);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },

@@ -1,13 +1,16 @@
 import { useMemo } from 'react';
 
-import { type DetailRecord, TargetTracking } from '../../../common/model/target';
+import { TargetTracking } from '../../../common/model/target';
 import type { Loaded } from '../../../common/load/reply';
+import type { Texts } from '../../../common/load/figures';
 import type { PageOf } from '../../../common/model/paging';
 import { type PageReply, usePagedList } from '../../../common/util/use_paged_list';
 import type { TargetDetailArgs } from '../../page_args';
 
 export const DETAIL_PAGE_SIZE = 40;
 
+/** A record of a detail list: its cell texts by field. */
+export type DetailRow = Texts;
 export type BodyKey = 'type' | 'name' | 'dimension' | 'condition_list' | 'agency_name';
 
 /** How a detail list asks the server: its "type" and the key order of its body. */
@@ -41,8 +44,13 @@ export function _getTime(text: string): string {
   return text.split(' ')[0].replace(/-/g, '/');
 }
 
+/** A cell's text; empty when the record has none (an inherited name included). */
+export function _safeGetValue(row: DetailRow, key: string): string {
+  return Object.hasOwn(row, key) ? (row[key] ?? '') : '';
+}
+
 /** A loaded page as the list kit's page: without "total_pages" it holds no rows and no more pages. */
-export function detailPageOf(answer: Loaded<PageOf<DetailRecord>>, page: number): PageReply<DetailRecord> {
+export function detailPageOf(answer: Loaded<PageOf<DetailRow>>, page: number): PageReply<DetailRow> {
   if (!answer.ok) return { ok: false };
   const { items, totalPages } = answer.value;
   if (totalPages === null) return { ok: true, items: [], hasMore: false };
@@ -55,7 +63,7 @@ export function detailPageOf(answer: Loaded<PageOf<DetailRecord>>, page: number)
  */
 export function useTargetDetail(request: DetailRequest, args: TargetDetailArgs) {
   const body = useMemo(() => detailBody(request, args), [request, args]);
-  const list = usePagedList<DetailRecord>({
+  const list = usePagedList<DetailRow>({
     load: async (page, size) => detailPageOf(await TargetTracking.detail(body, String(size), page), page),
     pageSize: DETAIL_PAGE_SIZE,
   });
