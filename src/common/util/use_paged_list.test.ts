@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { PageReply, PagedList, pageReplyOf, usePagedList } from './use_paged_list';
+import { PageReply, PagedList, usePagedList } from './use_paged_list';
 
 /** A loader whose calls wait until the test answers them, in any order. */
 function deferredLoader() {
@@ -202,27 +202,6 @@ describe('usePagedList', () => {
     const thrower = await renderHook(() => usePagedList<string>({ load: () => Promise.reject(new Error('boom')), pageSize: 2 }));
     await act(async () => {});
     expect(thrower.result.current).toMatchObject({ failed: true, loading: false, spinner: false });
-  });
-});
-
-describe('pageReplyOf', () => {
-  it.each([
-    [
-      'a middle page, with the counts it carries',
-      { result: true, data: { data: { items: ['a'], total_pages: 3, total_items: 9 } } },
-      2,
-      { ok: true, items: ['a'], hasMore: true, meta: { items: ['a'], total_pages: 3, total_items: 9 } },
-    ],
-    [
-      'the last page',
-      { result: true, data: { data: { items: ['a'], total_pages: '3' } } },
-      3,
-      { ok: true, items: ['a'], hasMore: false, meta: { items: ['a'], total_pages: '3' } },
-    ],
-    ['a reply without items or pages', { result: true, data: { data: null } }, 1, { ok: true, items: [], hasMore: false, meta: {} }],
-    ['a failure', { result: false, data: '' }, 1, { ok: false }],
-  ])('%s', (_name, answer, page, expected) => {
-    expect(pageReplyOf(answer, page)).toEqual(expected);
   });
 });
 

@@ -2,30 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Loaded } from '../load/reply';
 import type { PageOf } from '../model/paging';
-import type { Result } from '../net';
 
 /**
  * What a page loader answers: the page's items, whether more pages follow and anything else
  * of the reply the page shows (`meta`: counts, totals), or a failure.
  */
 export type PageReply<T, M = unknown> = { ok: true; items: T[]; hasMore: boolean; meta?: M } | { ok: false };
-
-/** The "data" map of a paged reply: "items", "total_pages" and whatever else the endpoint adds. */
-export type PageData = Record<string, any>;
-
-/**
- * The reply of a paged endpoint ("data" holding "items" and "total_pages") as a page reply:
- * more pages follow while `page` is below "total_pages"; a reply without "items" has none.
- * The whole "data" map is the reply's `meta`.
- */
-export function pageReplyOf<T>(answer: Result, page: number): PageReply<T, PageData> {
-  if (!answer.result) return { ok: false };
-  const data = answer.data?.data;
-  const items: T[] = Array.isArray(data?.items) ? data.items : [];
-  const totalPages = Number(data?.total_pages);
-  const meta: PageData = data && typeof data === 'object' ? data : {};
-  return { ok: true, items, hasMore: Number.isFinite(totalPages) && page < totalPages, meta };
-}
 
 /** A read page as a page reply: more pages follow while `page` is below the page count the server gave. */
 export function pageReplyFrom<T>(reply: Loaded<PageOf<T>>, page: number): PageReply<T> {
