@@ -19,7 +19,7 @@ import { createHttpErrorReaction } from './http_error_reaction';
 import { Login } from './pages/auth/login';
 import { type SignInExit, SignInExitContext } from './common/sign_in_exit';
 import { askPermissionCodesEarly } from './pages/home/early_permissions';
-import { PageLoadError, PageLoading } from './pages/lazy_page';
+import { PageLoadError, PageLoading } from './pages/page_states';
 import { loadedPages, loadPages, prefetchPages } from './pages/page_chunks';
 import { browserHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';

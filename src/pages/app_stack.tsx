@@ -5,15 +5,15 @@
  */
 import { NavigationContainerRefWithCurrent, NavigationState, PartialState, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { ComponentType, useEffect, useMemo, useState } from 'react';
+import React, { ComponentType, Suspense, useEffect, useMemo, useState } from 'react';
 
 import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
 import { browserHistory } from '../platform/browser_history';
 import { KestruneTheme } from '../theme/kestrune';
 import { HistorySync, stateFromPath } from './history_sync';
-import { LoadedPage, type PageEntry } from './lazy_page';
 import type { PageName, PageParams, RootStackParamList } from './page_args';
-import { pageRegistry } from './page_registry';
+import { type PageEntry, pageRegistry, retryPageLoads } from './page_registry';
+import { PageBoundary, PageLoading } from './page_states';
 import { releaseRequest, settleRequest } from './page_results';
 
 type ScreenProps = NativeStackScreenProps<RootStackParamList, PageName>;
@@ -51,12 +51,22 @@ function screenOf(name: PageName, entry: PageEntry<object>): ComponentType<Scree
     );
     return (
       <PageScopeContext.Provider value={scope}>
-        <LoadedPage entry={entry} args={args} />
+        <PageBoundary onRetry={retryPageLoads}>
+          <Suspense fallback={<PageLoading />}>
+            <PageOf entry={entry} args={args} />
+          </Suspense>
+        </PageBoundary>
       </PageScopeContext.Provider>
     );
   }
   Screen.displayName = `Screen(${name})`;
   return Screen;
+}
+
+/** The page of `entry`, taken from the table when drawn (a retry may have put a new one there). */
+function PageOf({ entry, args }: { entry: PageEntry<object>; args: object }) {
+  // The table hands over the same component each time until a retry replaces a failed one.
+  return React.createElement(entry(), args);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

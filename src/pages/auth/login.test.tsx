@@ -163,7 +163,7 @@ describe('sign-in from the account list', () => {
     await SPStorage.set(StorageKey.recent, JSON.stringify({ username: 'dealer' }));
     let answer: () => void = () => undefined;
     api.reply('/wechat/auth/login', () => new Promise((resolve) => (answer = () => resolve(ok({ access_token: 'tok-2' })))));
-    const stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList', 'Login'], { Login: pageRegistry.Login.Page });
+    const stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList', 'Login'], { Login: pageRegistry.Login() });
     await screen.findByText('欢迎回来！');
     await waitFor(() => expect(screen.getByTestId('login-username').props.value).toBe('dealer'));
     await type('login-username', 'commodity');
