@@ -22,8 +22,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** What the root view may ask of the app once it is up. */
 export interface MountedApp {
-  /** Sign-in in place of every page. */
-  toSignIn(): void;
+  /** Sign-in in place of every page; false when the navigator is not ready for it yet. */
+  toSignIn(): boolean;
 }
 
 export interface AppRootProps {
@@ -52,7 +52,9 @@ export function AppRoot({ firstStack, onMounted }: AppRootProps) {
   useEffect(() => {
     mounted.current?.({
       toSignIn() {
-        if (navigationRef.isReady()) void Routes.toRemoveUntilLogin(navigationRef);
+        if (!navigationRef.isReady()) return false;
+        void Routes.toRemoveUntilLogin(navigationRef);
+        return true;
       },
     });
   }, []);

@@ -81,7 +81,12 @@ function makeScopePages() {
         },
       ),
     );
-  return { ScopeSet: waitFor(ScopeSet), AdaptiveApprovalScope: waitFor(AdaptiveApprovalScope), Agency: waitFor(Agency), Area: waitFor(Area) };
+  return {
+    ScopeSet: waitFor(ScopeSet),
+    AdaptiveApprovalScope: waitFor(AdaptiveApprovalScope),
+    Agency: waitFor(Agency),
+    Area: waitFor(Area),
+  };
 }
 
 /** Forgets a failed load of the pinyin dictionary, so that the scope pages ask for it again. */

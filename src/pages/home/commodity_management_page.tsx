@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FailedView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { Palette } from '../../common/widgets/palette';
 import { RequirementsTracingCounters } from './requirements_tracing_counters';
@@ -38,6 +38,8 @@ const images = {
 
 const SECTIONS = ['scope', 'card', 'tiles', 'sales', 'efficiency'] as const;
 type Section = (typeof SECTIONS)[number];
+/** Until the statistics have loaded the card stands for them (spinner or failed view); the bars wait. */
+const WAITING_SECTIONS: readonly Section[] = ['scope', 'card', 'tiles'];
 
 /** The adaptive commodity management home: scope, finished and sold figures, counters, tiles, sales and efficiency bars. */
 export function CommodityManagementPage() {
@@ -59,7 +61,7 @@ export function CommodityManagementPage() {
     }
   }, [navigation]);
 
-  const summary = page.summaryData;
+  const summary = page.figures.value?.summary ?? {};
   const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
     switch (item) {
       case 'scope':
@@ -69,25 +71,34 @@ export function CommodityManagementPage() {
           </Pressable>
         );
       case 'card':
-        if (page.summaryFailed) return <FailedView onReload={page.reloadFigures} testID="commodity-failed" style={styles.card} />;
         return (
           <View style={styles.card}>
-            <Pressable
-              style={styles.choices}
-              onPress={openScope}
-              accessibilityRole="button"
-              accessibilityHint="打开范围设置"
-              testID="commodity-choices"
-            >
-              <Text style={styles.choicesText} numberOfLines={1}>
-                {choicesLine(page.query.timeKey, page.query.strainCaption, page.vehicleNo)}
-              </Text>
-              <Image source={images.right} style={styles.arrow} />
-            </Pressable>
-            <Circle summary={summary} navigation={navigation} />
-            <View style={styles.counters}>
-              <RequirementsTracingCounters onTap={() => undefined} data={trackingCounts(summary, COUNTERS_DEFAULT)} context={navigation} />
-            </View>
+            <LoadView load={page.figures}>
+              {(figures) => (
+                <>
+                  <Pressable
+                    style={styles.choices}
+                    onPress={openScope}
+                    accessibilityRole="button"
+                    accessibilityHint="打开范围设置"
+                    testID="commodity-choices"
+                  >
+                    <Text style={styles.choicesText} numberOfLines={1}>
+                      {choicesLine(figures.query.timeKey, figures.query.strainCaption, page.vehicleNo)}
+                    </Text>
+                    <Image source={images.right} style={styles.arrow} />
+                  </Pressable>
+                  <Circle summary={figures.summary} navigation={navigation} />
+                  <View style={styles.counters}>
+                    <RequirementsTracingCounters
+                      onTap={() => undefined}
+                      data={trackingCounts(figures.summary, COUNTERS_DEFAULT)}
+                      context={navigation}
+                    />
+                  </View>
+                </>
+              )}
+            </LoadView>
           </View>
         );
       case 'tiles':
@@ -95,7 +106,7 @@ export function CommodityManagementPage() {
           <>
             <SectionTitle text="常用功能" />
             <View style={styles.tiles} testID="commodity-tiles">
-              {tiles(navigation, page.listSummaryData, trackingCounts(summary, TILE_COUNTS_DEFAULT), () => void addDemand()).map(
+              {tiles(navigation, page.pending.value ?? null, trackingCounts(summary, TILE_COUNTS_DEFAULT), () => void addDemand()).map(
                 (entry) => (
                   <MainItem key={entry.title} entry={entry} width={width / 5} testIDPrefix="commodity" />
                 ),
@@ -104,7 +115,6 @@ export function CommodityManagementPage() {
           </>
         );
       case 'sales':
-        if (page.summaryFailed) return null;
         return (
           <>
             <SectionTitle text="销量分析" />
@@ -112,7 +122,6 @@ export function CommodityManagementPage() {
           </>
         );
       case 'efficiency':
-        if (page.summaryFailed) return null;
         return (
           <>
             <SectionTitle text="效率分析" />
@@ -125,9 +134,9 @@ export function CommodityManagementPage() {
   return (
     <View style={styles.page} testID="home-commodity">
       <HomeSections
-        sections={SECTIONS}
+        sections={page.figures.value ? SECTIONS : WAITING_SECTIONS}
         renderSection={renderSection}
-        onRefresh={() => page.onRefresh(true)}
+        onRefresh={() => void page.onRefresh(true)}
         refreshing={page.refreshing}
         testID="commodity-list"
       />
@@ -192,7 +201,7 @@ function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteCon
 /** `_commonlyUsedFunctions`: the five tiles, left to right. */
 function tiles(navigation: RouteContext, listSummaryData: AnyMap | null, counts: AnyMap, addDemand: () => void): TileEntry[] {
   const size = 42;
-  // List counts that failed to load show a dash, not 0.
+  // List counts not loaded (or failed) show a dash, not 0.
   const pending = listSummaryData === null ? '' : String(readNumber(listSummaryData.pending));
   return [
     { title: '待我处理', count: pending, size, onTap: () => void Routes.toApproval(navigation, 0) },

@@ -1,7 +1,8 @@
 /**
- * One load of the dealer home's figures for the store's scope: the scope's dealers and clauses,
- * the tile counts, then the counters, the lead summary and the gauges side by side. The figures
- * come as one value or not at all, so no figure of an earlier scope stays under new chips.
+ * One load of the dealer home's figures for a scope: the scope's dealers and clauses, then the
+ * tile counts, the counters, the lead summary and the gauges side by side. The figures come as
+ * one value or not at all, so no figure of an earlier scope stays under new chips. It needs no
+ * store, so a signed-in start asks for it while the app's code loads.
  */
 import { config } from '../../config';
 import { allLoaded, failed, loaded, type Loaded, readMap, readMapReply, readText, type Row } from '../../common/load/reply';
@@ -16,8 +17,7 @@ import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { clock } from '../../platform/clock';
-import type { AppStore } from '../../redux/app';
-import { UpdatedScope } from '../../redux/scope';
+import type { Scope } from '../../redux/scope';
 import { allValues, conditionClause, marketingCenterOptions, rewriteFollowing, strainFragments, waitingCount } from './kestrune_figures';
 
 const MC_KEY = 'target_tracking_marketing_center';
@@ -32,6 +32,22 @@ export interface HomeFigures {
   summarized: Row;
   monthFigures: Row;
   yearFigures: Row;
+  /** The strains the server offered when the scope had none, for the store. */
+  strainAllList: unknown[] | null;
+}
+
+/** What the load reads of the scope. */
+export type HomeScope = Partial<Pick<Scope, 'saleMarketingCenter' | 'agency' | 'area' | 'strain' | 'strainAllList'>>;
+
+/** The scope as the load sees it: two scopes with one key load the same figures. */
+export function homeScopeKey(scope: HomeScope): string {
+  return JSON.stringify([
+    scope.saleMarketingCenter ?? null,
+    scope.agency ?? null,
+    scope.area ?? null,
+    scope.strain ?? null,
+    scope.strainAllList ?? null,
+  ]);
 }
 
 async function hasToken(): Promise<boolean> {
@@ -46,31 +62,34 @@ export function addResponseTime({ nId = config.responseRecordId, time }: { nId?:
 
 const countOf = (reply: Loaded<Row>): string => (reply.ok ? readText(reply.value.count) : '');
 
-export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigures>> {
+export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigures>> {
   if (!(await hasToken())) return failed('request');
-  const scope = store.getState().scope;
   const chosenCentres = { ...(scope.saleMarketingCenter ?? {}) };
   const names = await getAgencyNames(scope.agency, scope.area);
   const joined = names.agency_names.join(',');
   const conditionList: string[] = [];
+  // The tile counts need only the dealers: they run beside the rest.
+  const tileCounts = Promise.all([
+    AdaptiveActivity.pendingCount().then(readMapReply),
+    SaleClue.unacceptedCount({ agency_name: joined }),
+    ContractApprova.count({ agencyName: joined }),
+  ] as const);
 
+  let strainAllList: unknown[] | null = null;
   let strains = strainFragments(scope.strain, scope.strainAllList);
   if (strains === null) {
     const reply = await Common.salePlanOptions();
     if (reply.ok) {
-      store.dispatch(UpdatedScope({ strainAllList: (reply.value.strain as never) ?? null }));
-      strains = allValues(store.getState().scope.strainAllList ?? []);
+      strainAllList = Array.isArray(reply.value.strain) ? reply.value.strain : null;
+      strains = allValues(strainAllList ?? []);
     }
   }
   const strainClause = conditionClause(strains ?? []);
   if (strainClause) conditionList.push(strainClause);
 
-  const pending = readMapReply(await AdaptiveActivity.pendingCount());
   const filters = await Common.filterOptions(MC_KEY);
   const centreOptions =
     filters.ok && Array.isArray(filters.value[MC_KEY]) ? marketingCenterOptions(filters.value[MC_KEY], chosenCentres) : [];
-  const unaccepted = await SaleClue.unacceptedCount({ agency_name: joined });
-  const waiting = await ContractApprova.count({ agencyName: joined });
 
   const centreClause = conditionClause(allValues(centreOptions));
   if (centreClause) conditionList.push(centreClause);
@@ -89,6 +108,7 @@ export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigur
     return loaded(unread.ok ? { ...summary.value, following: rewriteFollowing(summary.value.following, unread.value.sum) } : summary.value);
   };
   const figures = allLoaded(await Promise.all([achieving(), counters(), Indext.salePlanStatistics(body)] as const));
+  const [pending, unaccepted, waiting] = await tileCounts;
   if (!figures.ok) return figures;
   const [rates, realTime, summarized] = figures.value;
   return loaded({
@@ -100,5 +120,6 @@ export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigur
     summarized,
     monthFigures: readMap(rates.month_achieve) ?? {},
     yearFigures: readMap(rates.year_achieve) ?? {},
+    strainAllList,
   });
 }

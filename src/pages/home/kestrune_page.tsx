@@ -1,7 +1,7 @@
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Chart } from '../../common/widgets/chart';
@@ -48,6 +48,7 @@ export function KestrunePage() {
   const now = new Date(clock.now());
   const { figures } = page;
   const shown = figures.status === 'failed' ? undefined : figures.value;
+  const chartsDue = useAfterPaint(shown !== undefined);
   const sections = figures.status === 'failed' ? FAILED_SECTIONS : shown ? SECTIONS : LOADING_SECTIONS;
   const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
     if (item !== 'scope' && item !== 'tiles' && item !== 'failed' && !shown) return null;
@@ -86,6 +87,7 @@ export function KestrunePage() {
             <GaugeRow
               figures={shown!.monthFigures}
               isMont
+              charts={chartsDue}
               width={width}
               onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))}
             />
@@ -98,6 +100,7 @@ export function KestrunePage() {
             <GaugeRow
               figures={shown!.yearFigures}
               isMont={false}
+              charts={chartsDue}
               width={width}
               onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))}
             />
@@ -132,6 +135,26 @@ export function KestrunePage() {
 }
 
 type Guard = (action: () => void) => () => void;
+
+/**
+ * True from the first frame after `ready` has been painted: the gauges' arcs (and the chart code
+ * they load) come after the figures are on screen.
+ */
+function useAfterPaint(ready: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!ready || due) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDue(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready, due]);
+  return due;
+}
 
 function _tabItem({
   dataText = '',
@@ -189,7 +212,19 @@ function _tabRowSummarizedData(data: AnyMap, navigation: Navigation, guard: Guar
 }
 
 /** `_monthPieChart` / `_yearPieChart`: the four gauges of one achievement map. */
-function GaugeRow({ figures, isMont, width, onTap }: { figures: AnyMap; isMont: boolean; width: number; onTap: () => void }) {
+function GaugeRow({
+  figures,
+  isMont,
+  charts,
+  width,
+  onTap,
+}: {
+  figures: AnyMap;
+  isMont: boolean;
+  charts: boolean;
+  width: number;
+  onTap: () => void;
+}) {
   return (
     <View style={styles.gaugeRow} testID={isMont ? 'home-month-gauges' : 'home-year-gauges'}>
       {GAUGES.map((g) => (
@@ -200,6 +235,7 @@ function GaugeRow({ figures, isMont, width, onTap }: { figures: AnyMap; isMont: 
           rate={wholeNumber(figures[g.rate])}
           title={g.title}
           isMont={isMont}
+          chart={charts}
           width={width / 4}
           onTap={onTap}
         />
@@ -215,6 +251,7 @@ function PieChartItem({
   rate,
   title,
   isMont = true,
+  chart,
   width,
   onTap,
 }: {
@@ -223,6 +260,7 @@ function PieChartItem({
   rate: number;
   title: string;
   isMont?: boolean;
+  chart: boolean;
   width: number;
   onTap: () => void;
 }) {
@@ -235,7 +273,7 @@ function PieChartItem({
       accessibilityRole="button"
       testID={`home-gauge-${isMont ? 'month' : 'year'}-${title}`}
     >
-      <Chart option={option} width={width} height={GAUGE_HEIGHT} />
+      {chart ? <Chart option={option} width={width} height={GAUGE_HEIGHT} /> : <View style={{ width, height: GAUGE_HEIGHT }} />}
       <View style={styles.gaugeTexts}>
         <Text style={styles.gaugeRate}>{`${rate}%`}</Text>
         <Text style={styles.gaugeTitle}>{title}</Text>
