@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoad } from '../../common/load/use_load';
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -74,5 +74,9 @@ export function useCommodityManagement() {
     [loadBoth],
   );
 
-  return { figures, pending, vehicleNo, refreshing, onRefresh };
+  // 重新加载 of the failed figures asks for the tile's count again too.
+  const retry = useCallback(() => loadBoth(true), [loadBoth]);
+  const shown = useMemo(() => ({ ...figures, reload: retry }), [figures, retry]);
+
+  return { figures: shown, pending, vehicleNo, refreshing, onRefresh };
 }
