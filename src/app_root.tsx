@@ -29,13 +29,15 @@ export interface MountedApp {
 export interface AppRootProps {
   /** The first stack in place of the one the address opens (the home after the shell's sign-in). */
   firstStack?: FirstStack;
+  /** A token was stored when the app started ("/login" then opens the home). */
+  signedIn?: boolean;
   /** Called once the stack is up and its first pages listen. */
   onMounted?: (app: MountedApp) => void;
 }
 
-export function AppRoot({ firstStack, onMounted }: AppRootProps) {
+export function AppRoot({ firstStack, signedIn, onMounted }: AppRootProps) {
   const [store] = useState(() => createAppStore());
-  const history = useBrowserHistory(navigationRef, firstStack);
+  const history = useBrowserHistory(navigationRef, firstStack, signedIn);
   const mounted = useRef(onMounted);
 
   useEffect(() => {

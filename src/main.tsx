@@ -208,7 +208,7 @@ export function Main() {
 
   let content: React.ReactNode = null;
   if (start.stage === 'signIn') content = <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
-  else if (start.stage === 'app') content = <AppFromChunk firstStack={start.firstStack} onMounted={onMounted} />;
+  else if (start.stage === 'app') content = <AppFromChunk firstStack={start.firstStack} signedIn={!!start.token} onMounted={onMounted} />;
 
   if (config.configError) return <ConfigErrorView message={config.configError} />;
   return (

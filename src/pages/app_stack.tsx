@@ -7,6 +7,8 @@ import { NavigationContainerRefWithCurrent, NavigationState, PartialState, Stack
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { ComponentType, Suspense, useEffect, useMemo, useState } from 'react';
 
+import { SPStorage } from '../common/storage/shared_preferences';
+import { StorageKey } from '../common/storage/storage_key';
 import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
 import { browserHistory } from '../platform/browser_history';
 import { KestruneTheme } from '../theme/kestrune';
@@ -96,15 +98,21 @@ export type FirstStack = PartialState<NavigationState>;
 
 /**
  * The container settings that tie the stack to the browser's history: the first stack given,
- * or the address's ("/SalesList" the list over the home, any other address the home), then one
+ * or the address's ("/SalesList" the list over the home, "/login" sign-in unless `signedIn`,
+ * any other address the home), then one
  * history entry per page. Without a browser history (native) the stack starts on the one given,
  * or on "/".
  */
-export function useBrowserHistory(ref: NavigationContainerRefWithCurrent<RootStackParamList>, firstStack?: FirstStack) {
+export function useBrowserHistory(ref: NavigationContainerRefWithCurrent<RootStackParamList>, firstStack?: FirstStack, signedIn = false) {
   const [sync] = useState(() =>
-    browserHistory ? new HistorySync(browserHistory, { resetRoot: (state) => ref.resetRoot(state as NavigationState) }) : null,
+    browserHistory
+      ? new HistorySync(browserHistory, {
+          resetRoot: (state) => ref.resetRoot(state as NavigationState),
+          signedIn: async () => !!(await SPStorage.get(StorageKey.authorization).catch(() => null)),
+        })
+      : null,
   );
-  const [initialState] = useState(() => firstStack ?? (browserHistory ? stateFromPath(browserHistory.path()) : undefined));
+  const [initialState] = useState(() => firstStack ?? (browserHistory ? stateFromPath(browserHistory.path(), signedIn) : undefined));
   useEffect(() => () => sync?.stop(), [sync]);
   return {
     initialState,
