@@ -9,11 +9,7 @@ import type { Page } from 'playwright-core';
  * elements holding `inner`, or every one of several marks.
  */
 export type Mark =
-  | { text: string }
-  | { pattern: string }
-  | { selector: string }
-  | { each: string; inner: string; count: number }
-  | { all: Mark[] };
+  { text: string } | { pattern: string } | { selector: string } | { each: string; inner: string; count: number } | { all: Mark[] };
 
 export interface PageTiming {
   /** The key of the figure in the bench's output. */

@@ -62,12 +62,12 @@ function sizes(files: string[]): { raw: number; gzip: number } {
 function foundTest(mark: Mark): string {
   if ('all' in mark) return mark.all.map((m) => `(${foundTest(m)})`).join(' && ');
   return 'text' in mark
-      ? `(document.body.textContent || '').includes(${JSON.stringify(mark.text)})`
-      : 'pattern' in mark
-        ? `new RegExp(${JSON.stringify(mark.pattern)}).test(document.body.textContent || '')`
-        : 'each' in mark
-          ? `Array.from(document.querySelectorAll(${JSON.stringify(mark.each)})).filter((e) => e.querySelector(${JSON.stringify(mark.inner)})).length >= ${mark.count}`
-          : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
+    ? `(document.body.textContent || '').includes(${JSON.stringify(mark.text)})`
+    : 'pattern' in mark
+      ? `new RegExp(${JSON.stringify(mark.pattern)}).test(document.body.textContent || '')`
+      : 'each' in mark
+        ? `Array.from(document.querySelectorAll(${JSON.stringify(mark.each)})).filter((e) => e.querySelector(${JSON.stringify(mark.inner)})).length >= ${mark.count}`
+        : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
 }
 
 function watchFor(mark: Mark): string {

@@ -276,8 +276,10 @@ describe('the commodity home', () => {
   test('before any reply, and in the pager beside the dealer home', async () => {
     await demo().fault({ path: '/wechat/common/adaptiveApprovalConditions', times: 1, delay: 2500 });
     const page = await signedInHome();
-    assert.equal(await text(page, 'commodity-choices'), '//车型');
-    assert.equal(await text(page, 'commodity-circle'), '完成(项) / 销量(台) 0 / 0 查看明细 ＞');
+    // No figure before its reply: the card waits with a spinner, the bars are not drawn.
+    await page.locator('[data-testid="home-commodity"] [data-testid="page-spinner"]').waitFor();
+    assert.equal(await page.getByTestId('commodity-circle').count(), 0);
+    assert.equal(await page.getByTestId('commodity-sales').count(), 0);
     await screenshot(page, 'commodity-home-before-replies');
     await settled(page, 1);
     await page.context().close();

@@ -222,6 +222,41 @@ describe('"/SalesList" opens the list over the home', () => {
     assert.equal(pathOf(page), '/');
   });
 
+  test('signed in, the address never reads "/" while the list starts, so a reload at any moment reopens it; back then goes home', async () => {
+    const page = await signedIn('dealer');
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __addresses: string[] };
+      seen.__addresses = [];
+      const note = (write: History['pushState']): History['pushState'] =>
+        function (this: History, ...args) {
+          write.apply(this, args);
+          seen.__addresses.push(window.location.pathname);
+        };
+      history.pushState = note(history.pushState);
+      history.replaceState = note(history.replaceState);
+    });
+    await page.goto(`${demo().baseUrl}/SalesList`);
+    await visible(page, 'plan-card').first().waitFor();
+    const addresses = await page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses);
+    assert.ok(addresses.length >= 2, `written: ${addresses.join(' ')}`);
+    assert.deepEqual(
+      addresses.filter((a) => a !== '/SalesList'),
+      [],
+    );
+    await page.goBack();
+    await visible(page, 'page-SalesList').waitFor({ state: 'detached' });
+    await visible(page, 'home-dealer').waitFor();
+    assert.equal(pathOf(page), '/');
+  });
+
+  test('signed in, "/login" opens the home', async () => {
+    const page = await signedIn('dealer');
+    await page.goto(`${demo().baseUrl}/login`);
+    await visible(page, 'home-dealer').waitFor();
+    assert.equal(pathOf(page), '/');
+    assert.equal(await visible(page, 'page-Login').count(), 0);
+  });
+
   test('signed out: sign-in', async () => {
     const page = await openApp(demo(), '/SalesList');
     await visible(page, 'page-Login').waitFor();
