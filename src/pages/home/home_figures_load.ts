@@ -5,12 +5,22 @@
  * store, so a signed-in start asks for it while the app's code loads.
  */
 import { config } from '../../config';
-import { allLoaded, failed, loaded, type Loaded, readMap, readMapReply, readText, type Row } from '../../common/load/reply';
+import { allLoaded, failed, loaded, type Loaded, readMapReply } from '../../common/load/reply';
 import { AdaptiveActivity } from '../../common/model/adaptive_activity';
 import { Common } from '../../common/model/common';
 import { ContractApprova } from '../../common/model/contract_approval';
 import { CorrespondingTime } from '../../common/model/corresponding_time';
-import { Indext } from '../../common/model/index_page';
+import {
+  type AchievingRates,
+  countOf,
+  Indext,
+  type LeadSummary,
+  optionListOf,
+  type RealTimeCounters,
+  strainOptionsOf,
+  unreadSumOf,
+  waitingCountOf,
+} from '../../common/model/index_page';
 import { SaleClue } from '../../common/model/sale_clue';
 import { SalePlan } from '../../common/model/sale_plan';
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -18,7 +28,7 @@ import { StorageKey } from '../../common/storage/storage_key';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { clock } from '../../platform/clock';
 import type { Scope } from '../../redux/scope';
-import { allValues, conditionClause, marketingCenterOptions, rewriteFollowing, strainFragments, waitingCount } from './kestrune_figures';
+import { allValues, conditionClause, marketingCenterOptions, rewriteFollowing, strainFragments } from './kestrune_figures';
 
 const MC_KEY = 'target_tracking_marketing_center';
 
@@ -28,10 +38,9 @@ export interface HomeFigures {
   pendingCount: string;
   unacceptedCount: string;
   waitingNum: string;
-  realTime: Row;
-  summarized: Row;
-  monthFigures: Row;
-  yearFigures: Row;
+  realTime: RealTimeCounters;
+  summarized: LeadSummary;
+  rates: AchievingRates;
   /** The strains the server offered when the scope had none, for the store. */
   strainAllList: unknown[] | null;
 }
@@ -60,8 +69,6 @@ export function addResponseTime({ nId = config.responseRecordId, time }: { nId?:
   void CorrespondingTime.addMassage({ n_id: nId, response_time: time });
 }
 
-const countOf = (reply: Loaded<Row>): string => (reply.ok ? readText(reply.value.count) : '');
-
 export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigures>> {
   if (!(await hasToken())) return failed('request');
   const chosenCentres = { ...(scope.saleMarketingCenter ?? {}) };
@@ -80,7 +87,7 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
   if (strains === null) {
     const reply = await Common.salePlanOptions();
     if (reply.ok) {
-      strainAllList = Array.isArray(reply.value.strain) ? reply.value.strain : null;
+      strainAllList = strainOptionsOf(reply.value);
       strains = allValues(strainAllList ?? []);
     }
   }
@@ -88,8 +95,8 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
   if (strainClause) conditionList.push(strainClause);
 
   const filters = await Common.filterOptions(MC_KEY);
-  const centreOptions =
-    filters.ok && Array.isArray(filters.value[MC_KEY]) ? marketingCenterOptions(filters.value[MC_KEY], chosenCentres) : [];
+  const offeredCentres = filters.ok ? optionListOf(filters.value, MC_KEY) : null;
+  const centreOptions = offeredCentres ? marketingCenterOptions(offeredCentres, chosenCentres) : [];
 
   const centreClause = conditionClause(allValues(centreOptions));
   if (centreClause) conditionList.push(centreClause);
@@ -101,11 +108,11 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
     addResponseTime({ time: Math.trunc(clock.now()) - started });
     return reply;
   };
-  const counters = async (): Promise<Loaded<Row>> => {
+  const counters = async (): Promise<Loaded<RealTimeCounters>> => {
     const summary = await Indext.summary(body);
     if (!summary.ok) return summary;
-    const unread = await SalePlan.unreadSum({ agency_name: joined, condition_list: conditionList });
-    return loaded(unread.ok ? { ...summary.value, following: rewriteFollowing(summary.value.following, unread.value.sum) } : summary.value);
+    const unread = unreadSumOf(await SalePlan.unreadSum({ agency_name: joined, condition_list: conditionList }));
+    return loaded(unread === null ? summary.value : { ...summary.value, following: rewriteFollowing(summary.value.following, unread) });
   };
   const figures = allLoaded(await Promise.all([achieving(), counters(), Indext.salePlanStatistics(body)] as const));
   const [pending, unaccepted, waiting] = await tileCounts;
@@ -115,11 +122,10 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
     agencyNames: names.agency_names,
     pendingCount: countOf(pending),
     unacceptedCount: countOf(unaccepted),
-    waitingNum: waiting.ok ? waitingCount(readMap(waiting.value.counts)) : '',
+    waitingNum: waiting.ok ? waitingCountOf(waiting.value.counts) : '',
     realTime,
     summarized,
-    monthFigures: readMap(rates.month_achieve) ?? {},
-    yearFigures: readMap(rates.year_achieve) ?? {},
+    rates,
     strainAllList,
   });
 }

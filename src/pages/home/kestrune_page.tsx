@@ -9,7 +9,8 @@ import { Palette } from '../../common/widgets/palette';
 import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../../common/widgets/scope_widget';
-import { gaugeOption, gaugeSegments, GAUGES, wholeNumber } from './gauges';
+import type { Achievement, LeadSummary, RealTimeCounters } from '../../common/model/index_page';
+import { gaugeOption, gaugeSegments, GAUGES } from './gauges';
 import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { counterText } from './kestrune_figures';
 import { FailedView } from '../../common/load/load_view';
@@ -25,7 +26,6 @@ const icons = {
   summariz: require('../../../assets/images/icons/summariz.png'),
 };
 
-type AnyMap = Record<string, any>;
 type Navigation = RouteContext;
 
 const SECTIONS = ['scope', 'realTime', 'summarized', 'month', 'year', 'tiles'] as const;
@@ -85,7 +85,7 @@ export function KestrunePage() {
           <>
             <SectionTitle text={`${now.getMonth() + 1}月达成率`} />
             <GaugeRow
-              figures={shown!.monthFigures}
+              figures={shown!.rates.month}
               isMont
               charts={chartsDue}
               width={width}
@@ -98,7 +98,7 @@ export function KestrunePage() {
           <>
             <SectionTitle text={`${now.getFullYear()}年达成率`} />
             <GaugeRow
-              figures={shown!.yearFigures}
+              figures={shown!.rates.year}
               isMont={false}
               charts={chartsDue}
               width={width}
@@ -181,7 +181,7 @@ function _tabItem({
   );
 }
 
-function _tabRowRealTimeData(data: AnyMap, navigation: Navigation, guard: Guard) {
+function _tabRowRealTimeData(data: RealTimeCounters, navigation: Navigation, guard: Guard) {
   const open = (tabIndex: number) => guard(() => Routes.toSalesList(navigation, { tabIndex }));
   return (
     <View style={styles.row} testID="home-real-time">
@@ -193,20 +193,20 @@ function _tabRowRealTimeData(data: AnyMap, navigation: Navigation, guard: Guard)
         onTap: guard(() => Routes.toSalesList(navigation)),
       })}
       {_tabItem({ title: '当月成交', dataText: counterText(data.completed, '0'), onTap: open(1) })}
-      {_tabItem({ title: '疑似战败', dataText: counterText(data.suspected_defeat, '0'), onTap: open(2) })}
+      {_tabItem({ title: '疑似战败', dataText: counterText(data.suspectedDefeat, '0'), onTap: open(2) })}
       {_tabItem({ title: '当月战败', dataText: counterText(data.defeated, '0'), onTap: open(3) })}
     </View>
   );
 }
 
-function _tabRowSummarizedData(data: AnyMap, navigation: Navigation, guard: Guard) {
+function _tabRowSummarizedData(data: LeadSummary, navigation: Navigation, guard: Guard) {
   const onTap = guard(() => Routes.toSalesSummarized(navigation));
   return (
     <View style={styles.row} testID="home-summarized">
-      {_tabItem({ title: '当日意向', dataText: counterText(data.intented_current_day, '0'), onTap })}
-      {_tabItem({ title: '当日合同', dataText: counterText(data.contract_current_day, '0'), onTap })}
-      {_tabItem({ title: '当月应交付', dataText: counterText(data.plan_deliver_sum, '0'), onTap })}
-      {_tabItem({ title: '当月待交付', dataText: counterText(data.waiting_deliver_total, '0'), onTap })}
+      {_tabItem({ title: '当日意向', dataText: counterText(data.intentedCurrentDay, '0'), onTap })}
+      {_tabItem({ title: '当日合同', dataText: counterText(data.contractCurrentDay, '0'), onTap })}
+      {_tabItem({ title: '当月应交付', dataText: counterText(data.planDeliverSum, '0'), onTap })}
+      {_tabItem({ title: '当月待交付', dataText: counterText(data.waitingDeliverTotal, '0'), onTap })}
     </View>
   );
 }
@@ -219,7 +219,7 @@ function GaugeRow({
   width,
   onTap,
 }: {
-  figures: AnyMap;
+  figures: Achievement;
   isMont: boolean;
   charts: boolean;
   width: number;
@@ -230,9 +230,9 @@ function GaugeRow({
       {GAUGES.map((g) => (
         <PieChartItem
           key={g.title}
-          num1={wholeNumber(figures[g.target])}
-          num2={wholeNumber(figures[g.actual])}
-          rate={wholeNumber(figures[g.rate])}
+          num1={figures[g.key].target}
+          num2={figures[g.key].actual}
+          rate={figures[g.key].rate}
           title={g.title}
           isMont={isMont}
           chart={charts}
