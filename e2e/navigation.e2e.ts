@@ -224,16 +224,18 @@ describe('"/SalesList" opens the list over the home', () => {
 
   test('signed in, the address never reads "/" while the list starts, so a reload at any moment reopens it; back then goes home', async () => {
     const page = await signedIn('dealer');
-    await page.addInitScript(() => {
-      const seen = window as unknown as { __addresses: string[] };
-      seen.__addresses = [];
-      const note = (write: History['pushState']): History['pushState'] =>
-        function (this: History, ...args) {
-          write.apply(this, args);
-          seen.__addresses.push(window.location.pathname);
-        };
-      history.pushState = note(history.pushState);
-      history.replaceState = note(history.replaceState);
+    // A text: the functions tsx compiles carry helpers that do not exist in the page.
+    await page.addInitScript({
+      content: `(() => {
+        window.__addresses = [];
+        for (const name of ['pushState', 'replaceState']) {
+          const write = history[name];
+          history[name] = function (...args) {
+            write.apply(this, args);
+            window.__addresses.push(window.location.pathname);
+          };
+        }
+      })();`,
     });
     await page.goto(`${demo().baseUrl}/SalesList`);
     await visible(page, 'plan-card').first().waitFor();

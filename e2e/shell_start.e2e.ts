@@ -41,20 +41,23 @@ const FAULTS: [string, Omit<Fault, 'path' | 'times'>][] = [
  * when the figures matching `figures` first showed.
  */
 async function watchHomes(page: Page, figures: string): Promise<void> {
-  await page.addInitScript((pattern) => {
-    const seen = window as unknown as { __homesAlone: string[]; __figuresAt: number | null };
-    seen.__homesAlone = [];
-    seen.__figuresAt = null;
-    const check = () => {
-      if (!document.body) return;
-      const paged = document.querySelector('[data-testid="home-indicator"]') !== null;
-      for (const id of ['home-dealer', 'home-commodity']) {
-        if (document.querySelector(`[data-testid="${id}"]`) && !paged && !seen.__homesAlone.includes(id)) seen.__homesAlone.push(id);
-      }
-      if (seen.__figuresAt === null && new RegExp(pattern).test(document.body.textContent ?? '')) seen.__figuresAt = performance.now();
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-  }, figures);
+  // A text: the functions tsx compiles carry helpers that do not exist in the page.
+  await page.addInitScript({
+    content: `(() => {
+      window.__homesAlone = [];
+      window.__figuresAt = null;
+      const pattern = new RegExp(${JSON.stringify(figures)});
+      const check = () => {
+        if (!document.body) return;
+        const paged = document.querySelector('[data-testid="home-indicator"]') !== null;
+        for (const id of ['home-dealer', 'home-commodity']) {
+          if (document.querySelector('[data-testid="' + id + '"]') && !paged && !window.__homesAlone.includes(id)) window.__homesAlone.push(id);
+        }
+        if (window.__figuresAt === null && pattern.test(document.body.textContent || '')) window.__figuresAt = performance.now();
+      };
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    })();`,
+  });
 }
 
 /** When the profile request's reply had fully come, or null while it has not. */

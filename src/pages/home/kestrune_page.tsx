@@ -13,7 +13,7 @@ import type { Achievement, LeadSummary, RealTimeCounters } from '../../common/mo
 import { gaugeOption, gaugeSegments, GAUGES } from './gauges';
 import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { counterText } from './kestrune_figures';
-import { FailedView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { useKestrunePage } from './use_kestrune_page';
 
 const icons = {
@@ -54,7 +54,12 @@ export function KestrunePage() {
     if (item !== 'scope' && item !== 'tiles' && item !== 'failed' && !shown) return null;
     switch (item) {
       case 'failed':
-        return <FailedView onReload={() => void figures.reload()} testID="home-failed" />;
+        // The figures' load as its one view shows it: here only its failed state takes a row.
+        return (
+          <LoadView load={figures} spinner={false}>
+            {null}
+          </LoadView>
+        );
       case 'scope':
         return (
           <Pressable
