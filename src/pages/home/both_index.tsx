@@ -4,7 +4,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
 import { FailedView } from '../../common/load/load_view';
-import { Auth } from '../../common/model/auth';
+import { Auth, storedCodesOf } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../../common/util/version_check';
@@ -21,7 +21,7 @@ import { UpdatedScope } from '../../redux/scope';
 import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
 import { takeStartCodes } from './home_start';
-import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, type HomeMode, storedCodesOf } from './home_mode';
+import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, type HomeMode } from './home_mode';
 import { notificationType, openNotificationPage } from './home_switch';
 import { KestrunePage } from './kestrune_page';
 

@@ -5,7 +5,12 @@
  */
 import { loaded, type Loaded, type Row } from '../../common/load/reply';
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
-import { AdaptiveApprovalStatistics } from '../../common/model/adaptive_approval_statistics';
+import {
+  AdaptiveApprovalStatistics,
+  type CommoditySummary,
+  NO_SUMMARY,
+  pendingCountOf,
+} from '../../common/model/adaptive_approval_statistics';
 import { Common } from '../../common/model/common';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
@@ -21,8 +26,8 @@ export interface CommodityFigures {
   query: CommodityQuery;
   /** The offered periods, kept for the next load when a later reply fails. */
   conditions: Row;
-  /** The statistics; empty for an account that may not see them. */
-  summary: Row;
+  /** The statistics; all 0 for an account that may not see them. */
+  summary: CommoditySummary;
 }
 
 /** What the load of the statistics started from: the last loaded query and periods. */
@@ -73,7 +78,7 @@ async function storedCodes(): Promise<unknown[]> {
  */
 export async function loadCommodityFigures(scope: CommodityScope, earlier: CommodityEarlier): Promise<Loaded<CommodityFigures>> {
   const codes = await storedCodes();
-  if (!codes.includes(ADAPTIVE_APPROVAL_MODULE)) return loaded({ ...earlier, summary: {} });
+  if (!codes.includes(ADAPTIVE_APPROVAL_MODULE)) return loaded({ ...earlier, summary: NO_SUMMARY });
   const [offered, names, filters] = await Promise.all([
     Common.approvalConditions(),
     getAgencyNames(scope.agency, scope.area),
@@ -81,14 +86,15 @@ export async function loadCommodityFigures(scope: CommodityScope, earlier: Commo
   ]);
   const conditions = offered.ok ? offered.value : earlier.conditions;
   const query = applyScope(earlier.query, scope, names.agency_names, filters.ok ? filters.value : null, conditions);
-  if (!codes.includes(SUMMARY_RIGHT)) return loaded({ query, conditions, summary: {} });
+  if (!codes.includes(SUMMARY_RIGHT)) return loaded({ query, conditions, summary: NO_SUMMARY });
   const summary = await AdaptiveApprovalStatistics.summary(summaryBody(query));
   return summary.ok ? loaded({ query, conditions, summary: summary.value }) : summary;
 }
 
-/** The list counts of the first tile; empty, without asking, for an account without the summary right. */
-export async function loadListSummary(): Promise<Loaded<Row>> {
+/** The pending count of the first tile; 0, without asking, for an account without the summary right. */
+export async function loadListSummary(): Promise<Loaded<number>> {
   const codes = await storedCodes();
-  if (!codes.includes(ADAPTIVE_APPROVAL_MODULE) || !codes.includes(SUMMARY_RIGHT)) return loaded({});
-  return AdaptiveApproval.listSummary();
+  if (!codes.includes(ADAPTIVE_APPROVAL_MODULE) || !codes.includes(SUMMARY_RIGHT)) return loaded(0);
+  const reply = await AdaptiveApproval.listSummary();
+  return reply.ok ? loaded(pendingCountOf(reply.value)) : reply;
 }

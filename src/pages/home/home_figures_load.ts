@@ -72,7 +72,14 @@ export function addResponseTime({ nId = config.responseRecordId, time }: { nId?:
 export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigures>> {
   if (!(await hasToken())) return failed('request');
   const chosenCentres = { ...(scope.saleMarketingCenter ?? {}) };
-  const names = await getAgencyNames(scope.agency, scope.area);
+  const chosenStrains = strainFragments(scope.strain, scope.strainAllList);
+  // The dealers, the offered strains (when none are chosen) and the marketing centres need only
+  // the scope: they are asked side by side.
+  const [names, offeredStrains, filters] = await Promise.all([
+    getAgencyNames(scope.agency, scope.area),
+    chosenStrains === null ? Common.salePlanOptions() : null,
+    Common.filterOptions(MC_KEY),
+  ]);
   const joined = names.agency_names.join(',');
   const conditionList: string[] = [];
   // The tile counts need only the dealers: they run beside the rest.
@@ -83,18 +90,14 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
   ] as const);
 
   let strainAllList: unknown[] | null = null;
-  let strains = strainFragments(scope.strain, scope.strainAllList);
-  if (strains === null) {
-    const reply = await Common.salePlanOptions();
-    if (reply.ok) {
-      strainAllList = strainOptionsOf(reply.value);
-      strains = allValues(strainAllList ?? []);
-    }
+  let strains = chosenStrains;
+  if (offeredStrains?.ok) {
+    strainAllList = strainOptionsOf(offeredStrains.value);
+    strains = allValues(strainAllList ?? []);
   }
   const strainClause = conditionClause(strains ?? []);
   if (strainClause) conditionList.push(strainClause);
 
-  const filters = await Common.filterOptions(MC_KEY);
   const offeredCentres = filters.ok ? optionListOf(filters.value, MC_KEY) : null;
   const centreOptions = offeredCentres ? marketingCenterOptions(offeredCentres, chosenCentres) : [];
 

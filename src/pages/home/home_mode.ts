@@ -1,4 +1,5 @@
-/** The home mode the permission codes give, and the codes stored at the last sign-in. */
+/** The home mode the permission codes give. */
+import { storedCodesOf } from '../../common/model/auth';
 
 export const ADAPTIVE_APPROVAL_MODULE = 'adaptive_approval_module';
 export const REPORT_MODULE = 'report_module';
@@ -20,20 +21,4 @@ export function homeModeOf(codes: unknown): HomeMode {
 /** The codes of the stored permission map ("acl": {"wechat": [codes]}); none when unreadable. */
 export function storedPermissionCodes(text: string | null): unknown[] {
   return storedCodesOf(text) ?? [];
-}
-
-/** The codes of the stored permission map, or null when none is stored or it cannot be read. */
-export function storedCodesOf(text: string | null): unknown[] | null {
-  if (!text) return null;
-  try {
-    const acl: unknown = JSON.parse(text);
-    const codes = isMap(acl) ? acl.wechat : undefined;
-    return Array.isArray(codes) ? codes : null;
-  } catch {
-    return null;
-  }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

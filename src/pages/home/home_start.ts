@@ -5,13 +5,13 @@
  * mounts, only when they were asked with the same token and scope. Nothing is asked for a home
  * the stored codes do not give.
  */
-import type { Loaded, Row } from '../../common/load/reply';
-import { Auth } from '../../common/model/auth';
+import type { Loaded } from '../../common/load/reply';
+import { Auth, storedCodesOf } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { type CommodityFigures, commodityScopeKey, INITIAL_EARLIER, loadCommodityFigures, loadListSummary } from './commodity_load';
 import { homeScopeKey, type HomeFigures, loadHomeFigures } from './home_figures_load';
-import { homeModeOf, storedCodesOf } from './home_mode';
+import { homeModeOf } from './home_mode';
 
 interface Early<T> {
   token: string;
@@ -22,7 +22,7 @@ interface Early<T> {
 interface EarlyFigures {
   dealer: Early<HomeFigures>;
   commodity: Early<CommodityFigures>;
-  listSummary: Early<Row>;
+  listSummary: Early<number>;
 }
 
 export interface StartCodes {

@@ -1,4 +1,5 @@
-import { homeModeOf, storedCodesOf } from './home_mode';
+import { storedCodesOf } from '../../common/model/auth';
+import { homeModeOf } from './home_mode';
 import { notificationType } from './home_switch';
 
 describe('home mode of the permission codes', () => {
