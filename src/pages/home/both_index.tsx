@@ -20,7 +20,7 @@ import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
-import { takeStartCodes } from './home_start';
+import { dropEarlyFigures, takeStartCodes } from './home_start';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, type HomeMode } from './home_mode';
 import { notificationType, openNotificationPage } from './home_switch';
 import { KestrunePage } from './kestrune_page';
@@ -99,6 +99,7 @@ export function BothIndex() {
       live = false;
     };
   }, [attempt, navigation, dispatch]);
+  useEffect(() => dropEarlyFigures, []);
 
   useEffect(() => {
     mounted.current = true;

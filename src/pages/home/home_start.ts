@@ -70,3 +70,8 @@ export function takeEarlyFigures<K extends keyof EarlyFigures>(home: K, token: s
   delete early[home];
   return taken && taken.token === token && taken.key === key ? taken.answer : null;
 }
+
+/** Forgets the start's figures no home took (the home switcher that could take them is gone). */
+export function dropEarlyFigures(): void {
+  early = {};
+}
