@@ -139,7 +139,9 @@ describe('the commodity home', () => {
   test('each tile, counter, figure and card opens its page with its argument', async () => {
     const page = await signedInHome();
     await settled(page, 1);
-    const counts = (await lastSummaryReply()).demandTracking;
+    // The four demand counts of the server's tracking map, read as numbers (a missing one 0).
+    const tracking = (await lastSummaryReply()).demandTracking;
+    const counts = Object.fromEntries(['apply', 'project', 'finish', 'abort'].map((key) => [key, Number(tracking[key] ?? 0)]));
     const roads: [string, string, Record<string, unknown>][] = [
       ['commodity-scope', 'AdaptiveApprovalScope', {}],
       ['commodity-choices', 'AdaptiveApprovalScope', {}],
