@@ -39,7 +39,7 @@ type Start =
   | { stage: 'deciding' }
   | { stage: 'signIn' }
   /** `token`: the stored token that chose the app. */
-  | { stage: 'app'; firstStack?: FirstStack; token?: string };
+  | { stage: 'app'; firstStack?: FirstStack; token?: string; remount?: boolean };
 
 function warn(step: string, error: unknown): void {
   console.warn(`${step} failed`, error instanceof Error ? error.message : String(error));
@@ -167,7 +167,8 @@ export function Main() {
     const handleHttpError = createHttpErrorReaction(() => {
       if (mountedApp.current) return mountedApp.current.toSignIn();
       if (stage.current !== 'app') return false;
-      setStart({ stage: 'app', firstStack: SIGN_IN });
+      // Drawn already but not up yet, the app starts again on sign-in (its first stack is read once).
+      setStart({ stage: 'app', firstStack: SIGN_IN, remount: true });
       return true;
     });
     return Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
@@ -208,7 +209,11 @@ export function Main() {
 
   let content: React.ReactNode = null;
   if (start.stage === 'signIn') content = <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
-  else if (start.stage === 'app') content = <AppFromChunk firstStack={start.firstStack} signedIn={!!start.token} onMounted={onMounted} />;
+  else if (start.stage === 'app') {
+    content = (
+      <AppFromChunk key={start.remount ? 'sign-in' : 'app'} firstStack={start.firstStack} signedIn={!!start.token} onMounted={onMounted} />
+    );
+  }
 
   if (config.configError) return <ConfigErrorView message={config.configError} />;
   return (
