@@ -25,9 +25,7 @@ module.exports = defineConfig([
   {
     // No module of the app or of the demo server takes part in an import circle.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
-    // A dynamic import may close a circle: the page registry, which comes with the pages' chunk,
-    // takes its pages from that chunk lazily.
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],

@@ -28,6 +28,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module is evaluated when it is first used, not when the bundle that carries it loads: the
+// app's chunk holds every page, and a start evaluates only the home.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = defaultTransformOptions ? await defaultTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The EXPO_PUBLIC_* settings are inlined into the bundle (EXPO_PUBLIC_TEST_PAGES even decides
 // which page chunks exist), which the transform cache does not know: each set of values keeps
 // cache entries of its own.

@@ -4,8 +4,12 @@
  */
 import type { Page } from 'playwright-core';
 
-/** What marks a page as shown: a text anywhere in the document, a text pattern, an element, or `count` elements holding `inner`. */
-export type Mark = { text: string } | { pattern: string } | { selector: string } | { each: string; inner: string; count: number };
+/**
+ * What marks a page as shown: a text anywhere in the document, a text pattern, an element, `count`
+ * elements holding `inner`, or every one of several marks.
+ */
+export type Mark =
+  { text: string } | { pattern: string } | { selector: string } | { each: string; inner: string; count: number } | { all: Mark[] };
 
 export interface PageTiming {
   /** The key of the figure in the bench's output. */

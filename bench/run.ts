@@ -2,7 +2,8 @@
  * `npm run bench`: start-up figures of the web build against the smallest Expo app (bench/floor,
  * same expo / react / react-dom / react-native / react-native-web). Exports both, serves both,
  * and in headless Chromium at 390x844 with 4x CPU throttling loads them in turn, seven times,
- * printing the medians as one JSON object; then scrolls a 2,000-row list (bench/list_scroll.ts),
+ * printing the medians as one JSON object (among them the signed-in start to each home's loaded
+ * figures, and the JS fetched before the dealer figures); then scrolls a 2,000-row list (bench/list_scroll.ts),
  * the three commodity reports over 2,000 rows (bench/report_scroll.ts), the sale-plan list, and
  * last every long list and table against the floor list (bench/scroll.ts, under "scroll").
  *
@@ -58,15 +59,19 @@ function sizes(files: string[]): { raw: number; gzip: number } {
  * A script noting the time (ms since navigation) at which the mark first appears. Kept as text:
  * the functions tsx compiles carry helpers that do not exist in the page.
  */
+function foundTest(mark: Mark): string {
+  if ('all' in mark) return mark.all.map((m) => `(${foundTest(m)})`).join(' && ');
+  return 'text' in mark
+    ? `(document.body.textContent || '').includes(${JSON.stringify(mark.text)})`
+    : 'pattern' in mark
+      ? `new RegExp(${JSON.stringify(mark.pattern)}).test(document.body.textContent || '')`
+      : 'each' in mark
+        ? `Array.from(document.querySelectorAll(${JSON.stringify(mark.each)})).filter((e) => e.querySelector(${JSON.stringify(mark.inner)})).length >= ${mark.count}`
+        : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
+}
+
 function watchFor(mark: Mark): string {
-  const found =
-    'text' in mark
-      ? `(document.body.textContent || '').includes(${JSON.stringify(mark.text)})`
-      : 'pattern' in mark
-        ? `new RegExp(${JSON.stringify(mark.pattern)}).test(document.body.textContent || '')`
-        : 'each' in mark
-          ? `Array.from(document.querySelectorAll(${JSON.stringify(mark.each)})).filter((e) => e.querySelector(${JSON.stringify(mark.inner)})).length >= ${mark.count}`
-          : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
+  const found = foundTest(mark);
   return `(() => {
     window.__benchSeen = null;
     const check = () => {
@@ -93,10 +98,29 @@ interface Load {
 
 let browser: Browser;
 
+/**
+ * Each home with its loaded figures: the dealer home's month gauge of 意向台数 with its figures
+ * ("a/b"), the commodity home's total demand (a figure above 0: the demo data has one, and a home
+ * that draws zeros before its reply is not counted as loaded), and for both homes the pager's
+ * indicator with the dealer figures.
+ */
+const DEALER_FIGURES: Mark = { pattern: '意向台数\\d+/\\d+' };
+const FIGURES: Record<'dealer' | 'commodity' | 'manager', Mark> = {
+  dealer: DEALER_FIGURES,
+  commodity: { pattern: '[1-9]\\d*总需求量' },
+  manager: { all: [{ selector: '[data-testid="home-indicator"]' }, DEALER_FIGURES] },
+};
+
 /** The dealer home's eight gauges, each with its arc drawn. */
 const GAUGES_PAINTED: Mark = { each: '[data-testid^="home-gauge-"]', inner: 'svg path', count: 8 };
 
-async function freshPage(token?: string, throttle = THROTTLE): Promise<Page> {
+/** A signed-in device: its token and the permission list the last sign-in stored. */
+interface SignedIn {
+  token: string;
+  acl: string;
+}
+
+async function freshPage(signedIn?: SignedIn, throttle = THROTTLE): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -104,8 +128,11 @@ async function freshPage(token?: string, throttle = THROTTLE): Promise<Page> {
     hasTouch: true,
     isMobile: true,
   });
-  if (token) {
-    await context.addInitScript((value) => window.localStorage.setItem('secure:tesk_authorization', value), token);
+  if (signedIn) {
+    await context.addInitScript((stored) => {
+      window.localStorage.setItem('secure:tesk_authorization', stored.token);
+      window.localStorage.setItem('acl', stored.acl);
+    }, signedIn);
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -113,8 +140,8 @@ async function freshPage(token?: string, throttle = THROTTLE): Promise<Page> {
   return page;
 }
 
-async function load(url: string, mark: Mark, token?: string, throttle = THROTTLE): Promise<Load> {
-  const page = await freshPage(token, throttle);
+async function load(url: string, mark: Mark, signedIn?: SignedIn, throttle = THROTTLE): Promise<Load> {
+  const page = await freshPage(signedIn, throttle);
   await page.addInitScript({ content: watchFor(mark) });
   await page.goto(url);
   const ms = await seenAt(page);
@@ -133,10 +160,10 @@ async function load(url: string, mark: Mark, token?: string, throttle = THROTTLE
 /** Opens a page from the signed-in home and times the tap to the page showing; then the page's own figures. */
 async function openFrom(
   url: string,
-  token: string,
+  signedIn: SignedIn,
   timing: (typeof pageTimings)[number],
 ): Promise<{ ms: number; figures: Record<string, number> }> {
-  const page = await freshPage(token);
+  const page = await freshPage(signedIn);
   await page.goto(url);
   await page.locator('[data-testid="both-index"]').waitFor({ timeout: TIMEOUT_MS });
   await page.waitForLoadState('networkidle');
@@ -159,6 +186,14 @@ function median(values: number[]): number {
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** Signs in as `username` and reads the account's permission list, as the app stores it. */
+async function signInDevice(baseUrl: string, username: string): Promise<SignedIn> {
+  const token = await signInToken(baseUrl, username);
+  const me = await fetch(`${baseUrl}/wechat/auth/me`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+  const body = (await me.json()) as { data?: { acl?: { wechat?: unknown } } };
+  return { token, acl: JSON.stringify({ wechat: body.data?.acl?.wechat ?? [] }) };
+}
 
 async function signInToken(baseUrl: string, username: string): Promise<string> {
   const reply = await fetch(`${baseUrl}/wechat/auth/login`, {
@@ -201,15 +236,16 @@ async function main(): Promise<void> {
     commodity: '[data-testid="home-commodity"]',
     manager: '[data-testid="both-index"]:has([data-testid="home-indicator"]) [data-testid="home-dealer"]',
   } as const;
-  const tokens: Record<string, string> = {};
+  const tokens: Record<string, SignedIn> = {};
   for (const account of new Set([...Object.keys(homes), ...pageTimings.map((p) => p.account)])) {
-    tokens[account] = await signInToken(appUrl, account);
+    tokens[account] = await signInDevice(appUrl, account);
   }
 
   const times: Record<string, number[]> = {};
   const note = (key: string, ms: number) => (times[key] ??= []).push(ms);
   let floorScripts: string[] = [];
   let signInScripts: string[] = [];
+  let dealerFiguresScripts: string[] = [];
   try {
     for (let run = 1; run <= runs; run++) {
       console.error(`round ${run} of ${runs}`);
@@ -221,6 +257,13 @@ async function main(): Promise<void> {
       signInScripts = s.scripts;
       for (const [account, selector] of Object.entries(homes)) {
         note(`home.${account}`, (await load(`${appUrl}/`, { selector }, tokens[account])).ms);
+      }
+      // The signed-in start to the loaded figures, the floor again beside them.
+      note('floor.figures', (await load(floorUrl, { text: 'floor' })).ms);
+      for (const [account, mark] of Object.entries(FIGURES)) {
+        const figures = await load(`${appUrl}/`, mark, tokens[account]);
+        note(`figures.${account}`, figures.ms);
+        if (account === 'dealer') dealerFiguresScripts = figures.scripts;
       }
       for (const timing of pageTimings) {
         const { ms, figures } = await openFrom(`${appUrl}/`, tokens[timing.account], timing);
@@ -252,6 +295,10 @@ async function main(): Promise<void> {
   const floorJs = sizes(files(floorDir, floorScripts));
   const signInJs = sizes(files(appDir, signInScripts));
   const homesMs = Object.fromEntries(Object.keys(homes).map((a) => [a, median(times[`home.${a}`])]));
+  const figuresMs = Object.fromEntries(Object.keys(FIGURES).map((a) => [a, median(times[`figures.${a}`])]));
+  // Ratios to the floor loaded in the same rounds, next to the figures.
+  const floorBesideFigures = median([...times.floor, ...times['floor.figures']]);
+  const dealerFiguresJs = sizes(files(appDir, dealerFiguresScripts));
   const pagesMs = Object.fromEntries(pageTimings.map((p) => [p.name, median(times[`page.${p.name}`])]));
   const pageFigures: Record<string, Record<string, number>> = {};
   for (const [key, values] of Object.entries(times)) {
@@ -266,6 +313,7 @@ async function main(): Promise<void> {
       floor: floorMs,
       signIn: median(times.signIn),
       home: homesMs,
+      figures: figuresMs,
       openPage: pagesMs,
       dealerGauges: {
         throttled: median(times['gauges.throttled']),
@@ -280,6 +328,14 @@ async function main(): Promise<void> {
       files: signInScripts.length,
       names: signInScripts.map((s) => path.basename(s).replace(/-[0-9a-f]+\.js$/, '')),
     },
+    jsBeforeDealerFigures: {
+      ...dealerFiguresJs,
+      files: dealerFiguresScripts.length,
+      names: dealerFiguresScripts.map((s) => path.basename(s).replace(/-[0-9a-f]+\.js$/, '')),
+      each: Object.fromEntries(
+        dealerFiguresScripts.map((s) => [path.basename(s).replace(/-[0-9a-f]+\.js$/, ''), sizes([path.join(appDir, s)]).gzip]),
+      ),
+    },
     jsFloor: floorJs,
     jsWholeExport: { ...sizes(jsFiles(appDir)), files: jsFiles(appDir).length },
     listScroll,
@@ -287,6 +343,8 @@ async function main(): Promise<void> {
     ratioToFloor: {
       signIn: round2(median(times.signIn) / floorMs),
       home: Object.fromEntries(Object.entries(homesMs).map(([a, ms]) => [a, round2(ms / floorMs)])),
+      figures: Object.fromEntries(Object.entries(figuresMs).map(([a, ms]) => [a, round2(ms / floorBesideFigures)])),
+      jsBeforeDealerFiguresGzip: round2(dealerFiguresJs.gzip / floorJs.gzip),
       jsBeforeSignInGzip: round2(signInJs.gzip / floorJs.gzip),
       dealerGauges: {
         throttled: round2(median(times['gauges.throttled']) / floorMs),

@@ -139,7 +139,9 @@ describe('the commodity home', () => {
   test('each tile, counter, figure and card opens its page with its argument', async () => {
     const page = await signedInHome();
     await settled(page, 1);
-    const counts = (await lastSummaryReply()).demandTracking;
+    // The four demand counts of the server's tracking map, read as numbers (a missing one 0).
+    const tracking = (await lastSummaryReply()).demandTracking;
+    const counts = Object.fromEntries(['apply', 'project', 'finish', 'abort'].map((key) => [key, Number(tracking[key] ?? 0)]));
     const roads: [string, string, Record<string, unknown>][] = [
       ['commodity-scope', 'AdaptiveApprovalScope', {}],
       ['commodity-choices', 'AdaptiveApprovalScope', {}],
@@ -276,8 +278,10 @@ describe('the commodity home', () => {
   test('before any reply, and in the pager beside the dealer home', async () => {
     await demo().fault({ path: '/wechat/common/adaptiveApprovalConditions', times: 1, delay: 2500 });
     const page = await signedInHome();
-    assert.equal(await text(page, 'commodity-choices'), '//车型');
-    assert.equal(await text(page, 'commodity-circle'), '完成(项) / 销量(台) 0 / 0 查看明细 ＞');
+    // No figure before its reply: the card waits with a spinner, the bars are not drawn.
+    await page.locator('[data-testid="home-commodity"] [data-testid="page-spinner"]').waitFor();
+    assert.equal(await page.getByTestId('commodity-circle').count(), 0);
+    assert.equal(await page.getByTestId('commodity-sales').count(), 0);
     await screenshot(page, 'commodity-home-before-replies');
     await settled(page, 1);
     await page.context().close();

@@ -56,13 +56,13 @@ describe('the first load and the chunks loaded on demand', () => {
     const markers: [string, string, string][] = [
       ['pinyin', 'zh\\u014dng', 'pinyin_library'],
       ['ECharts', 'zrender', 'chart_surface'],
-      ['FlashList', 'FlashList', 'app_pages'],
-      ['the gesture library', 'PanGestureHandler', 'app_pages'],
-      ['hammerjs', 'hammerjs', 'app_pages'],
-      ['react-native-svg', 'RNSVG', 'app_pages'],
-      ['React Navigation', "Couldn't find a navigation context", 'app_pages'],
-      ['Redux', '@@redux/INIT', 'app_pages'],
-      ['immer', '[Immer]', 'app_pages'],
+      ['FlashList', 'FlashList', 'app_root'],
+      ['the gesture library', 'PanGestureHandler', 'app_root'],
+      ['hammerjs', 'hammerjs', 'app_root'],
+      ['react-native-svg', 'RNSVG', 'app_root'],
+      ['React Navigation', "Couldn't find a navigation context", 'app_root'],
+      ['Redux', '@@redux/INIT', 'app_root'],
+      ['immer', '[Immer]', 'app_root'],
     ];
     const first = readFileSync(path.join(dir, scripts[0]), 'utf8');
     for (const [library, marker, chunk] of markers) {
@@ -80,7 +80,7 @@ describe('the first load and the chunks loaded on demand', () => {
         if (seen.signInAt === undefined && document.querySelector('[data-testid="page-Login"]')) seen.signInAt = performance.now();
       }).observe(document, { subtree: true, childList: true });
     });
-    const pagesChunk = page.waitForResponse((r) => /\/app_pages-[0-9a-f]+\.js$/.test(r.url()));
+    const pagesChunk = page.waitForResponse((r) => /\/app_root-[0-9a-f]+\.js$/.test(r.url()));
     await page.reload();
     assert.equal((await pagesChunk).status(), 200);
     const { signInAt, scripts } = await page.evaluate(() => ({
@@ -97,12 +97,12 @@ describe('the first load and the chunks loaded on demand', () => {
     );
     assert.deepEqual(
       scripts.filter((e) => e.start >= signInAt).map((e) => chunkName(e.name)),
-      ['app_pages'],
+      ['app_root'],
     );
     await signIn(page, 'dealer');
     await visible(page, 'home-dealer').waitFor();
     // Not fetched again (the charts' chunk may follow).
-    assert.equal((await scriptsFetched(page)).map(chunkName).filter((name) => name === 'app_pages').length, 1);
+    assert.equal((await scriptsFetched(page)).map(chunkName).filter((name) => name === 'app_root').length, 1);
   });
 
   test('account settings opens from the chunk the home came with', async () => {
@@ -120,8 +120,10 @@ describe('the first load and the chunks loaded on demand', () => {
 
   test('a home whose chunk fails to load shows 重新加载, which loads it', async () => {
     const page = await openApp(demo(), '/login');
-    const failing = /\/app_pages-[0-9a-f]+\.js$/;
+    const failing = /\/app_root-[0-9a-f]+\.js$/;
+    // Failed before the load that signs in starts: its sign-in page fetches the chunk while idle.
     await page.route(failing, (route) => route.abort('connectionrefused'));
+    await page.reload();
     await signIn(page, 'dealer');
     await visible(page, 'page-load-error').waitFor();
     await screenshot(page, 'navigation-chunk-failed');
@@ -218,6 +220,43 @@ describe('"/SalesList" opens the list over the home', () => {
     await visible(page, 'app-bar-back').click();
     await visible(page, 'home-dealer').waitFor();
     assert.equal(pathOf(page), '/');
+  });
+
+  test('signed in, the address never reads "/" while the list starts, so a reload at any moment reopens it; back then goes home', async () => {
+    const page = await signedIn('dealer');
+    // A text: the functions tsx compiles carry helpers that do not exist in the page.
+    await page.addInitScript({
+      content: `(() => {
+        window.__addresses = [];
+        for (const name of ['pushState', 'replaceState']) {
+          const write = history[name];
+          history[name] = function (...args) {
+            write.apply(this, args);
+            window.__addresses.push(window.location.pathname);
+          };
+        }
+      })();`,
+    });
+    await page.goto(`${demo().baseUrl}/SalesList`);
+    await visible(page, 'plan-card').first().waitFor();
+    const addresses = await page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses);
+    assert.ok(addresses.length >= 2, `written: ${addresses.join(' ')}`);
+    assert.deepEqual(
+      addresses.filter((a) => a !== '/SalesList'),
+      [],
+    );
+    await page.goBack();
+    await visible(page, 'page-SalesList').waitFor({ state: 'detached' });
+    await visible(page, 'home-dealer').waitFor();
+    assert.equal(pathOf(page), '/');
+  });
+
+  test('signed in, "/login" opens the home', async () => {
+    const page = await signedIn('dealer');
+    await page.goto(`${demo().baseUrl}/login`);
+    await visible(page, 'home-dealer').waitFor();
+    assert.equal(pathOf(page), '/');
+    assert.equal(await visible(page, 'page-Login').count(), 0);
   });
 
   test('signed out: sign-in', async () => {

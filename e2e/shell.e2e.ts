@@ -101,9 +101,10 @@ test('a 451 reply shows 请登录 and returns to sign-in once in 30 seconds', as
   await waitForToast(page, '请登录');
   await page.getByText('欢迎回来！').waitFor();
   await screenshot(page, 'shell-451');
-  // Signing in again within the 30 s: the second refusal shows nothing and leaves the home.
+  // Signing in again within the 30 s: the second refusal shows nothing and stays signed in; the
+  // permissions it refused are asked for again from the failed view.
   await signIn(page, 'dealer');
-  await page.getByTestId('home-dealer').waitFor();
+  await page.getByTestId('home-permissions-failed').waitFor();
   // Signed in, refused after the reload, refused again after the second sign-in.
   await until(
     () => demo().requests('/wechat/auth/me').length === 3,
@@ -116,6 +117,8 @@ test('a 451 reply shows 请登录 and returns to sign-in once in 30 seconds', as
   );
   assert.equal(await page.getByText('欢迎回来！').count(), 0);
   assert.equal(demo().requests('/wechat/auth/me').length, 3);
+  await page.getByTestId('home-permissions-failed-retry').click();
+  await page.getByTestId('home-dealer').waitFor();
 });
 
 describe('failed requests show their toast and leave the sign-in page as it was', () => {

@@ -22,20 +22,22 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** What the root view may ask of the app once it is up. */
 export interface MountedApp {
-  /** Sign-in in place of every page. */
-  toSignIn(): void;
+  /** Sign-in in place of every page; false when the navigator is not ready for it yet. */
+  toSignIn(): boolean;
 }
 
 export interface AppRootProps {
   /** The first stack in place of the one the address opens (the home after the shell's sign-in). */
   firstStack?: FirstStack;
+  /** A token was stored when the app started ("/login" then opens the home). */
+  signedIn?: boolean;
   /** Called once the stack is up and its first pages listen. */
   onMounted?: (app: MountedApp) => void;
 }
 
-export function AppRoot({ firstStack, onMounted }: AppRootProps) {
+export function AppRoot({ firstStack, signedIn, onMounted }: AppRootProps) {
   const [store] = useState(() => createAppStore());
-  const history = useBrowserHistory(navigationRef, firstStack);
+  const history = useBrowserHistory(navigationRef, firstStack, signedIn);
   const mounted = useRef(onMounted);
 
   useEffect(() => {
@@ -52,7 +54,9 @@ export function AppRoot({ firstStack, onMounted }: AppRootProps) {
   useEffect(() => {
     mounted.current?.({
       toSignIn() {
-        if (navigationRef.isReady()) void Routes.toRemoveUntilLogin(navigationRef);
+        if (!navigationRef.isReady()) return false;
+        void Routes.toRemoveUntilLogin(navigationRef);
+        return true;
       },
     });
   }, []);

@@ -7,9 +7,10 @@ export const SIGN_IN_AGAIN_WINDOW_S = 30;
 
 /**
  * The reaction to a failed request: its toast, or for 451 the return to sign-in, at most once
- * in 30 seconds however many requests fail meanwhile.
+ * in 30 seconds however many requests fail meanwhile. `toSignIn` says whether the return
+ * happened; the window starts only then, so a 451 met before the app could return is not lost.
  */
-export function createHttpErrorReaction(toSignIn: () => void, now: () => number = () => clock.now()) {
+export function createHttpErrorReaction(toSignIn: () => boolean, now: () => number = () => clock.now()) {
   let time: number | null = null;
   return function handleHttpError(code: number, message: string): void {
     switch (code) {
@@ -31,9 +32,9 @@ export function createHttpErrorReaction(toSignIn: () => void, now: () => number 
       case 451: {
         const at = now();
         if (time !== null && Math.trunc((at - time) / 1000) < SIGN_IN_AGAIN_WINDOW_S) return;
+        if (!toSignIn()) return;
         time = at;
         showToast('请登录');
-        toSignIn();
         return;
       }
       default:

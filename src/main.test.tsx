@@ -48,20 +48,20 @@ describe('reaction to failed requests', () => {
     [0, 'send timeout', '接口异常'],
     [401, 'Request failed with status code 401', '接口异常'],
   ])('code %p (%p) shows %p', (code, message, toast) => {
-    const toSignIn = jest.fn();
+    const toSignIn = jest.fn(() => true);
     createHttpErrorReaction(toSignIn)(code, message);
     expect(showToast.mock.calls).toEqual([[toast]]);
     expect(toSignIn).not.toHaveBeenCalled();
   });
 
   test.each([-5, 403])('code %p shows nothing', (code) => {
-    createHttpErrorReaction(jest.fn())(code, 'x');
+    createHttpErrorReaction(jest.fn(() => true))(code, 'x');
     expect(showToast).not.toHaveBeenCalled();
   });
 
   test('451 returns to sign-in at most once in any 30 seconds', () => {
     jest.useFakeTimers({ now: new Date('2026-03-01T09:00:00+08:00') });
-    const toSignIn = jest.fn();
+    const toSignIn = jest.fn(() => true);
     const react = createHttpErrorReaction(toSignIn, () => Date.now());
     react(451, '未登录');
     react(451, 'Request failed with status code 451');
@@ -74,6 +74,18 @@ describe('reaction to failed requests', () => {
     react(451, '未登录');
     expect(toSignIn).toHaveBeenCalledTimes(2);
     expect(showToast.mock.calls).toEqual([['请登录'], ['请登录']]);
+  });
+
+  test('a 451 whose return could not happen yet starts no window: the next 451 returns', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T09:00:00+08:00') });
+    const toSignIn = jest.fn().mockReturnValueOnce(false).mockReturnValue(true);
+    const react = createHttpErrorReaction(toSignIn, () => Date.now());
+    react(451, '未登录');
+    expect(showToast).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1_000);
+    react(451, '未登录');
+    expect(toSignIn).toHaveBeenCalledTimes(2);
+    expect(showToast.mock.calls).toEqual([['请登录']]);
   });
 });
 

@@ -18,8 +18,8 @@ import { config } from './config';
 import { createHttpErrorReaction } from './http_error_reaction';
 import { Login } from './pages/auth/login';
 import { type SignInExit, SignInExitContext } from './common/sign_in_exit';
-import { askPermissionCodesEarly } from './pages/home/early_permissions';
-import { PageLoadError, PageLoading } from './pages/lazy_page';
+import { startHomes } from './pages/home/home_start';
+import { PageLoadError, PageLoading } from './pages/page_states';
 import { loadedPages, loadPages, prefetchPages } from './pages/page_chunks';
 import { browserHistory } from './platform/browser_history';
 import { GestureRoot } from './platform/gesture_root';
@@ -39,7 +39,7 @@ type Start =
   | { stage: 'deciding' }
   | { stage: 'signIn' }
   /** `token`: the stored token that chose the app. */
-  | { stage: 'app'; firstStack?: FirstStack; token?: string };
+  | { stage: 'app'; firstStack?: FirstStack; token?: string; remount?: boolean };
 
 function warn(step: string, error: unknown): void {
   console.warn(`${step} failed`, error instanceof Error ? error.message : String(error));
@@ -155,14 +155,21 @@ export function Main() {
   const [start, setStart] = useState<Start>(first?.decided ?? { stage: 'deciding' });
   const [work] = useState(() => new RootWork());
   const mountedApp = useRef<MountedApp | null>(null);
+  const stage = useRef(start.stage);
+  useEffect(() => {
+    stage.current = start.stage;
+  }, [start.stage]);
 
   // Failed requests show their toasts; a 451 returns to sign-in, once in 30 seconds for the
   // life of the app: on the app's stack once it is up, before that by starting it on sign-in.
   useEffect(() => {
     if (config.configError) return;
     const handleHttpError = createHttpErrorReaction(() => {
-      if (mountedApp.current) mountedApp.current.toSignIn();
-      else setStart((now) => (now.stage === 'app' ? { stage: 'app', firstStack: SIGN_IN } : now));
+      if (mountedApp.current) return mountedApp.current.toSignIn();
+      if (stage.current !== 'app') return false;
+      // Drawn already but not up yet, the app starts again on sign-in (its first stack is read once).
+      setStart({ stage: 'app', firstStack: SIGN_IN, remount: true });
+      return true;
     });
     return Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
   }, []);
@@ -171,8 +178,8 @@ export function Main() {
     if (config.configError) return;
     let live = true;
     const begin = (decided: Start) => {
-      // A signed-in start: the permission codes are asked for while the app's code loads.
-      if (decided.stage === 'app' && decided.token) askPermissionCodesEarly(decided.token);
+      // A signed-in start: the permission codes and the homes' first figures are asked for while the app's code loads.
+      if (decided.stage === 'app' && decided.token) startHomes(decided.token);
       setStart(decided);
     };
     if (first?.decided) begin(first.decided);
@@ -202,7 +209,11 @@ export function Main() {
 
   let content: React.ReactNode = null;
   if (start.stage === 'signIn') content = <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
-  else if (start.stage === 'app') content = <AppFromChunk firstStack={start.firstStack} onMounted={onMounted} />;
+  else if (start.stage === 'app') {
+    content = (
+      <AppFromChunk key={start.remount ? 'sign-in' : 'app'} firstStack={start.firstStack} signedIn={!!start.token} onMounted={onMounted} />
+    );
+  }
 
   if (config.configError) return <ConfigErrorView message={config.configError} />;
   return (

@@ -5,15 +5,17 @@
  */
 import { NavigationContainerRefWithCurrent, NavigationState, PartialState, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { ComponentType, useEffect, useMemo, useState } from 'react';
+import React, { ComponentType, Suspense, useEffect, useMemo, useState } from 'react';
 
+import { SPStorage } from '../common/storage/shared_preferences';
+import { StorageKey } from '../common/storage/storage_key';
 import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
 import { browserHistory } from '../platform/browser_history';
 import { KestruneTheme } from '../theme/kestrune';
 import { HistorySync, stateFromPath } from './history_sync';
-import { LoadedPage, type PageEntry } from './lazy_page';
 import type { PageName, PageParams, RootStackParamList } from './page_args';
-import { pageRegistry } from './page_registry';
+import { type PageEntry, pageRegistry, retryPageLoads } from './page_registry';
+import { PageBoundary, PageLoading } from './page_states';
 import { releaseRequest, settleRequest } from './page_results';
 
 type ScreenProps = NativeStackScreenProps<RootStackParamList, PageName>;
@@ -51,12 +53,22 @@ function screenOf(name: PageName, entry: PageEntry<object>): ComponentType<Scree
     );
     return (
       <PageScopeContext.Provider value={scope}>
-        <LoadedPage entry={entry} args={args} />
+        <PageBoundary onRetry={retryPageLoads}>
+          <Suspense fallback={<PageLoading />}>
+            <PageOf entry={entry} args={args} />
+          </Suspense>
+        </PageBoundary>
       </PageScopeContext.Provider>
     );
   }
   Screen.displayName = `Screen(${name})`;
   return Screen;
+}
+
+/** The page of `entry`, taken from the table when drawn (a retry may have put a new one there). */
+function PageOf({ entry, args }: { entry: PageEntry<object>; args: object }) {
+  // The table hands over the same component each time until a retry replaces a failed one.
+  return React.createElement(entry(), args);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -86,15 +98,21 @@ export type FirstStack = PartialState<NavigationState>;
 
 /**
  * The container settings that tie the stack to the browser's history: the first stack given,
- * or the address's ("/SalesList" the list over the home, any other address the home), then one
+ * or the address's ("/SalesList" the list over the home, "/login" sign-in unless `signedIn`,
+ * any other address the home), then one
  * history entry per page. Without a browser history (native) the stack starts on the one given,
  * or on "/".
  */
-export function useBrowserHistory(ref: NavigationContainerRefWithCurrent<RootStackParamList>, firstStack?: FirstStack) {
+export function useBrowserHistory(ref: NavigationContainerRefWithCurrent<RootStackParamList>, firstStack?: FirstStack, signedIn = false) {
   const [sync] = useState(() =>
-    browserHistory ? new HistorySync(browserHistory, { resetRoot: (state) => ref.resetRoot(state as NavigationState) }) : null,
+    browserHistory
+      ? new HistorySync(browserHistory, {
+          resetRoot: (state) => ref.resetRoot(state as NavigationState),
+          signedIn: async () => !!(await SPStorage.get(StorageKey.authorization).catch(() => null)),
+        })
+      : null,
   );
-  const [initialState] = useState(() => firstStack ?? (browserHistory ? stateFromPath(browserHistory.path()) : undefined));
+  const [initialState] = useState(() => firstStack ?? (browserHistory ? stateFromPath(browserHistory.path(), signedIn) : undefined));
   useEffect(() => () => sync?.stop(), [sync]);
   return {
     initialState,

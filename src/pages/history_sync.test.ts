@@ -16,18 +16,28 @@ function stack(pages: Page[], on?: NavigationState): NavigationState {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function setUp(path = '/', first: NavigationState = stack([['BothIndex']])) {
+function setUp(path = '/', first: NavigationState = stack([['BothIndex']]), { signedIn = true } = {}) {
   const browser = new BrowserHistoryDouble(path);
+  // Every address the tab showed, in order, as a reload would have opened it.
+  const shown: string[] = [];
+  const write = (original: (entry: object, path: string) => void) => (entry: object, at: string) => {
+    original.call(browser, entry, at);
+    shown.push(browser.path());
+  };
+  browser.push = write(browser.push);
+  browser.replace = write(browser.replace);
   let current = first;
   const sync: HistorySync = new HistorySync(browser, {
     resetRoot: (state) => {
       current = state as NavigationState;
       sync.changed(current);
     },
+    signedIn: async () => signedIn,
   });
   sync.start(current);
   return {
     browser,
+    shown,
     current: () => current,
     async navigate(next: NavigationState) {
       current = next;
@@ -83,11 +93,29 @@ describe('browser history of the page stack', () => {
     expect(app.browser.path()).toBe('about:blank');
   });
 
-  test('a deep link to the list writes the home below it, so back goes home', async () => {
+  test('a deep link to the list writes the home below it, so back goes home; no entry on show ever reads "/" meanwhile', async () => {
     const app = setUp('/SalesList', stack([['BothIndex'], ['SalesList']]));
-    expect(app.browser.paths()).toEqual({ paths: ['/', '/SalesList'], at: 1 });
+    expect(app.shown).toEqual(['/SalesList', '/SalesList']);
+    expect(app.browser.paths().at).toBe(1);
     await app.press('back');
     expect(app.current().routes.map((r) => r.name)).toEqual(['BothIndex']);
+    // Gone back to, the home's entry takes its own address.
+    expect(app.browser.paths()).toEqual({ paths: ['/', '/SalesList'], at: 0 });
+    await app.press('forward');
+    expect(app.current().routes.map((r) => r.name)).toEqual(['BothIndex', 'SalesList']);
+    expect(app.browser.path()).toBe('/SalesList');
+  });
+
+  test.each([
+    [true, ['BothIndex'], '/'],
+    [false, ['Login'], '/login'],
+  ])('an earlier load\'s "/login" reached by forward, signed in %p, opens %j', async (signedIn, names, path) => {
+    const app = setUp('/', stack([['BothIndex']]), { signedIn });
+    // An entry the tab kept from a load before this one.
+    app.browser.items.push({ entry: { kestrune: 'an-earlier-load' }, path: '/login' });
+    await app.press('forward');
+    expect(app.current().routes.map((r) => r.name)).toEqual(names);
+    expect(app.browser.path()).toBe(path);
   });
 
   test.each([
@@ -98,5 +126,9 @@ describe('browser history of the page stack', () => {
     ['/', ['BothIndex']],
   ])('the address %s opens %j', (path, names) => {
     expect(stateFromPath(path).routes.map((r) => r.name)).toEqual(names);
+  });
+
+  test('"/login" opens the home when someone is signed in', () => {
+    expect(stateFromPath('/login', true).routes.map((r) => r.name)).toEqual(['BothIndex']);
   });
 });

@@ -20,18 +20,20 @@ interface Entry {
 /** What the sync needs of the navigator. */
 export interface HistoryNavigator {
   resetRoot(state: State): void;
+  /** Whether a token is stored: "/login" then opens the home. */
+  signedIn(): Promise<boolean>;
 }
 
 /** The named routes and their addresses; any other page shows its name. */
 const namedPaths: Partial<Record<PageName, string>> = { BothIndex: '', Login: 'login', SalesList: 'SalesList' };
 
 /**
- * The stack an address opens: "/login" the sign-in page, "/SalesList" the list over the home
- * (whose token check runs), anything else the home alone.
+ * The stack an address opens: "/login" the sign-in page (the home when someone is signed in),
+ * "/SalesList" the list over the home (whose token check runs), anything else the home alone.
  */
-export function stateFromPath(path: string): PartialState<NavigationState> {
+export function stateFromPath(path: string, signedIn = false): PartialState<NavigationState> {
   const name = path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, '');
-  if (name === 'login') return { routes: [{ name: 'Login' }] };
+  if (name === 'login' && !signedIn) return { routes: [{ name: 'Login' }] };
   if (name === 'SalesList') return { index: 1, routes: [{ name: 'BothIndex' }, { name: 'SalesList' }] };
   return { routes: [{ name: 'BothIndex' }] };
 }
@@ -97,17 +99,22 @@ export class HistorySync {
     private readonly navigator: HistoryNavigator,
   ) {}
 
-  /** Writes the entries of the first stack (one per page, so back from a deep link goes home). */
+  /**
+   * Writes the entries of the first stack (one per page, so back from a deep link goes home).
+   * Each carries the top page's address until it is gone back to, so that the current entry
+   * never reads another page's: a reload at any moment opens the page the start is opening.
+   */
   start(state: State): void {
     if (this.off) return;
     this.off = this.history.onPop(() => this.popped());
     this.last = state;
     const pages = shown(state);
+    const address = pathOf(state);
     pages.forEach((_page, i) => {
       const part: State = i === pages.length - 1 ? state : ({ ...state, index: i, routes: state.routes.slice(0, i + 1) } as State);
       const entry = { id: this.newId(), state: part };
-      if (i === 0) this.history.replace({ [MARK]: entry.id }, pathOf(part));
-      else this.history.push({ [MARK]: entry.id }, pathOf(part));
+      if (i === 0) this.history.replace({ [MARK]: entry.id }, address);
+      else this.history.push({ [MARK]: entry.id }, address);
       this.entries.push(entry);
     });
     this.index = this.entries.length - 1;
@@ -211,11 +218,13 @@ export class HistorySync {
     this.run(() => this.restore(id));
   }
 
-  private restore(id: string | null): void {
+  private async restore(id: string | null): Promise<void> {
     const at = id === null ? -1 : this.entries.findIndex((e) => e.id === id);
     if (at >= 0) {
       this.index = at;
       const state = this.entries[at].state;
+      // An entry written with a deep link's address takes its own.
+      if (this.history.path() !== pathOf(state)) this.history.replace({ [MARK]: this.entries[at].id }, pathOf(state));
       if (this.last && sameStack(state, this.last)) return;
       this.restoring = state;
       this.navigator.resetRoot(state);
@@ -227,8 +236,9 @@ export class HistorySync {
       return;
     }
     // An entry of an earlier load of the app: opened like its address.
+    const path = this.history.path();
+    const state = stateFromPath(path, await this.navigator.signedIn());
     for (const e of this.entries) this.dead.add(e.id);
-    const state = stateFromPath(this.history.path());
     this.entries = [{ id: this.newId(), state }];
     this.index = 0;
     this.history.replace({ [MARK]: this.entries[0].id }, pathOf(state));

@@ -1,33 +1,102 @@
 /**
- * Every page of the stack, by name. The stack and this table come with the pages' chunk
- * (`app_pages`); the sign-in page and the home switcher are drawn at once, every other page
- * loads from that chunk when it is first opened (`Name: lazyPage(loadPages, 'Name')`), the
- * scope pages with the pinyin dictionary, which has a chunk of its own.
+ * Every page of the stack, by name. The table and its pages come with the app's chunk; each
+ * entry hands its page over when the stack first draws it, so that a page's module is evaluated
+ * when it is first opened (Metro's inline requires). The scope pages wait for the pinyin
+ * dictionary, which has a chunk of its own.
  *
- * Only the stack that the root view mounts imports this table: opening code names pages
- * through `Routes`.
+ * Only the stack imports this table: opening code names pages through `Routes`.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { type ComponentType, lazy, useMemo } from 'react';
 
-import { loadPinyinDictionary } from '../platform/pinyin_dictionary';
-import { Login } from './auth/login';
 import { type SignInExit, SignInExitContext } from '../common/sign_in_exit';
+import { loadPinyinDictionary } from '../platform/pinyin_dictionary';
+import { About } from './about/about';
+import { AddApproval } from './add_approval/add_approval';
+import { AllApprovalList } from './approval/all_approval_list';
+import { Approval } from './approval/approval';
+import { Agree } from './approval/approval_detail/agree';
+import { ApprovalRefuse } from './approval/approval_detail/configuration/approval_refuse';
+import { ApprovalDetail } from './approval/approval_detail/detail';
+import { NewPerformChange } from './approval/approval_detail/new_perform_change';
+import { Refuse } from './approval/approval_detail/refuse';
+import { ResultsProvided } from './approval/approval_detail/results_provided';
+import { Revocation } from './approval/approval_detail/revocation';
+import { Termination } from './approval/approval_detail/termination';
+import { AgreeActivity } from './approval_activity/agree';
+import { ApprovalActivity } from './approval_activity/approval_activity';
+import { RefuseActivity } from './approval_activity/refuse';
+import { SingleActivity } from './approval_activity/single_activity';
+import { ApprovalManager } from './approval_manager/approval_manager';
+import { AccessList } from './auth/access_list';
+import { AuthSet } from './auth/auth_set';
+import { BasedCode } from './based_code/based_code';
+import { ChangeCategoryList } from './change_category_list/change_category_list';
+import { ChangePassword } from './change_password/change_password';
+import { EfficiencyAnalysis } from './commodity_management_report/efficiency_analysis';
+import { RequirementsTracing } from './commodity_management_report/requirements_tracing';
+import { SalesAnalysis } from './commodity_management_report/sales_analysis';
+import { ContractApprovalList } from './contract/contract_approval_list';
+import { RefuseContractApproval } from './contract/refuse';
+import { CustomerDetail } from './customer/customer_detail';
+import { DeliveryList } from './delivery/list';
+import { FollowList } from './follow/list';
+import { NotToAccept } from './headquarters_clues/not_to_accept';
+import { PushScope } from './push_scope/push_scope';
+import { Conversion } from './report/conversion/conversion';
+import { RealTime } from './report/realtime/realtime';
+import { SalesList } from './sales/list';
+import { SalesSummarized } from './sales_summarized/sales_summarized';
+import { AdaptiveApprovalScope, Agency, Area, ScopeSet } from './scope/scope_pages';
+import { ContractDetail } from './target/detail/contract';
+import { IntentionDetail } from './target/detail/intention';
+import { ReturnedDetail } from './target/detail/returned';
+import { TerminalDetail } from './target/detail/terminal';
+import { Target } from './target/target';
+import { Login } from './auth/login';
 import { BothIndex } from './home/both_index';
-import { eagerPage, lazyPage, type PageEntry } from './lazy_page';
 import type { PageArgs, PageName } from './page_args';
-import { type AppPages, loadPages } from './page_chunks';
+import { ChunkLoadError } from './page_states';
 import { Routes } from './routes';
 
-/** The pages' module, once the pinyin dictionary that the scope pages search with has loaded. */
-async function loadScopePages(): Promise<AppPages> {
-  const [pages] = await Promise.all([loadPages(), loadPinyinDictionary()]);
-  return pages;
+/** A page of the table: its component, handed over when the stack first draws it. */
+export type PageEntry<P> = () => ComponentType<P>;
+
+/** The scope pages, drawn once the pinyin dictionary has loaded; made on first use. */
+type ScopePageName = 'ScopeSet' | 'AdaptiveApprovalScope' | 'Agency' | 'Area';
+let scopePages: { [N in ScopePageName]: ComponentType<PageArgs[N]> } | null = null;
+
+function scopePage<N extends ScopePageName>(name: N): ComponentType<PageArgs[N]> {
+  scopePages ??= makeScopePages();
+  return scopePages[name] as ComponentType<PageArgs[N]>;
+}
+
+function makeScopePages() {
+  const waitFor = <P,>(Page: ComponentType<P>) =>
+    lazy(() =>
+      loadPinyinDictionary().then(
+        () => ({ default: Page }),
+        (error: unknown) => {
+          throw new ChunkLoadError(error);
+        },
+      ),
+    );
+  return {
+    ScopeSet: waitFor(ScopeSet),
+    AdaptiveApprovalScope: waitFor(AdaptiveApprovalScope),
+    Agency: waitFor(Agency),
+    Area: waitFor(Area),
+  };
+}
+
+/** Forgets a failed load of the pinyin dictionary, so that the scope pages ask for it again. */
+export function retryPageLoads(): void {
+  scopePages = null;
 }
 
 /**
- * The sign-in page on the stack (after a sign-out, a 451 or "/login"): the new account's home
- * in place of every page.
+ * The sign-in page on the stack (after a sign-out, a 451, "/login" or an added account): the new
+ * account's home in place of every page.
  */
 function SignIn() {
   const navigation = useNavigation();
@@ -41,57 +110,63 @@ function SignIn() {
 
 /** Pages of the browser tests and benches, left out of a build without `EXPO_PUBLIC_TEST_PAGES=1`. */
 type TestPageName = 'ListHarness';
+type ListHarnessPage = typeof import('./list_harness/list_harness').ListHarness;
 
 export const pageRegistry: { [N in Exclude<PageName, TestPageName>]: PageEntry<PageArgs[N]> } & {
   [N in TestPageName]?: PageEntry<PageArgs[N]>;
 } = {
-  BothIndex: eagerPage(BothIndex),
-  Login: eagerPage(SignIn),
-  SalesList: lazyPage(loadPages, 'SalesList'),
-  ScopeSet: lazyPage(loadScopePages, 'ScopeSet'),
-  AdaptiveApprovalScope: lazyPage(loadScopePages, 'AdaptiveApprovalScope'),
-  Agency: lazyPage(loadScopePages, 'Agency'),
-  Area: lazyPage(loadScopePages, 'Area'),
-  Conversion: lazyPage(loadPages, 'Conversion'),
-  RealTime: lazyPage(loadPages, 'RealTime'),
-  SalesSummarized: lazyPage(loadPages, 'SalesSummarized'),
-  Target: lazyPage(loadPages, 'Target'),
-  ContractDetail: lazyPage(loadPages, 'ContractDetail'),
-  IntentionDetail: lazyPage(loadPages, 'IntentionDetail'),
-  ReturnedDetail: lazyPage(loadPages, 'ReturnedDetail'),
-  TerminalDetail: lazyPage(loadPages, 'TerminalDetail'),
-  FollowList: lazyPage(loadPages, 'FollowList'),
-  DeliveryList: lazyPage(loadPages, 'DeliveryList'),
-  NotToAccept: lazyPage(loadPages, 'NotToAccept'),
-  CustomerDetail: lazyPage(loadPages, 'CustomerDetail'),
-  AddApproval: lazyPage(loadPages, 'AddApproval'),
-  AllApprovalList: lazyPage(loadPages, 'AllApprovalList'),
-  Approval: lazyPage(loadPages, 'Approval'),
-  ApprovalActivity: lazyPage(loadPages, 'ApprovalActivity'),
-  SingleActivity: lazyPage(loadPages, 'SingleActivity'),
-  AgreeActivity: lazyPage(loadPages, 'AgreeActivity'),
-  RefuseActivity: lazyPage(loadPages, 'RefuseActivity'),
-  ContractApprovalList: lazyPage(loadPages, 'ContractApprovalList'),
-  RefuseContractApproval: lazyPage(loadPages, 'RefuseContractApproval'),
-  ApprovalDetail: lazyPage(loadPages, 'ApprovalDetail'),
-  Agree: lazyPage(loadPages, 'Agree'),
-  ApprovalRefuse: lazyPage(loadPages, 'ApprovalRefuse'),
-  Refuse: lazyPage(loadPages, 'Refuse'),
-  Revocation: lazyPage(loadPages, 'Revocation'),
-  Termination: lazyPage(loadPages, 'Termination'),
-  ResultsProvided: lazyPage(loadPages, 'ResultsProvided'),
-  NewPerformChange: lazyPage(loadPages, 'NewPerformChange'),
-  ApprovalManager: lazyPage(loadPages, 'ApprovalManager'),
-  ChangeCategoryList: lazyPage(loadPages, 'ChangeCategoryList'),
-  EfficiencyAnalysis: lazyPage(loadPages, 'EfficiencyAnalysis'),
-  SalesAnalysis: lazyPage(loadPages, 'SalesAnalysis'),
-  RequirementsTracing: lazyPage(loadPages, 'RequirementsTracing'),
-  AuthSet: lazyPage(loadPages, 'AuthSet'),
-  AccessList: lazyPage(loadPages, 'AccessList'),
-  ChangePassword: lazyPage(loadPages, 'ChangePassword'),
-  About: lazyPage(loadPages, 'About'),
-  BasedCode: lazyPage(loadPages, 'BasedCode'),
-  PushScope: lazyPage(loadPages, 'PushScope'),
-  // Read in place (not through config) so that the export drops the page when unset.
-  ...(process.env.EXPO_PUBLIC_TEST_PAGES === '1' ? { ListHarness: lazyPage(loadPages, 'ListHarness') } : {}),
+  BothIndex: () => BothIndex,
+  Login: () => SignIn,
+  SalesList: () => SalesList,
+  ScopeSet: () => scopePage('ScopeSet'),
+  AdaptiveApprovalScope: () => scopePage('AdaptiveApprovalScope'),
+  Agency: () => scopePage('Agency'),
+  Area: () => scopePage('Area'),
+  Conversion: () => Conversion,
+  RealTime: () => RealTime,
+  SalesSummarized: () => SalesSummarized,
+  Target: () => Target,
+  ContractDetail: () => ContractDetail,
+  IntentionDetail: () => IntentionDetail,
+  ReturnedDetail: () => ReturnedDetail,
+  TerminalDetail: () => TerminalDetail,
+  FollowList: () => FollowList,
+  DeliveryList: () => DeliveryList,
+  NotToAccept: () => NotToAccept,
+  CustomerDetail: () => CustomerDetail,
+  AddApproval: () => AddApproval,
+  AllApprovalList: () => AllApprovalList,
+  Approval: () => Approval,
+  ApprovalActivity: () => ApprovalActivity,
+  SingleActivity: () => SingleActivity,
+  AgreeActivity: () => AgreeActivity,
+  RefuseActivity: () => RefuseActivity,
+  ContractApprovalList: () => ContractApprovalList,
+  RefuseContractApproval: () => RefuseContractApproval,
+  ApprovalDetail: () => ApprovalDetail,
+  Agree: () => Agree,
+  ApprovalRefuse: () => ApprovalRefuse,
+  Refuse: () => Refuse,
+  Revocation: () => Revocation,
+  Termination: () => Termination,
+  ResultsProvided: () => ResultsProvided,
+  NewPerformChange: () => NewPerformChange,
+  ApprovalManager: () => ApprovalManager,
+  ChangeCategoryList: () => ChangeCategoryList,
+  EfficiencyAnalysis: () => EfficiencyAnalysis,
+  SalesAnalysis: () => SalesAnalysis,
+  RequirementsTracing: () => RequirementsTracing,
+  AuthSet: () => AuthSet,
+  AccessList: () => AccessList,
+  ChangePassword: () => ChangePassword,
+  About: () => About,
+  BasedCode: () => BasedCode,
+  PushScope: () => PushScope,
+  // Read in place (not through config) so that the export drops the page and its require when unset.
+  ...(process.env.EXPO_PUBLIC_TEST_PAGES === '1'
+    ? {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        ListHarness: () => (require('./list_harness/list_harness') as { ListHarness: ListHarnessPage }).ListHarness,
+      }
+    : {}),
 };

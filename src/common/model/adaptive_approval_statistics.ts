@@ -64,14 +64,91 @@ export function readReportFilters(data: unknown): ReportFilterReply | null {
   return { lists, agencyRelation: readMaps(data.agency_relation).map(readRelationNode) };
 }
 
+/** The requirement counts of the commodity home. */
+export interface TrackingCounts {
+  apply: number;
+  project: number;
+  finish: number;
+  abort: number;
+  inCharge: number;
+}
+
+/** The commodity home's figures. */
+export interface CommoditySummary {
+  /** The ring's figures as the server wrote them; "0" when blank. */
+  finish: string;
+  actualSales: string;
+  /** Null when the reply has no tracking counts (the home shows its defaults). */
+  tracking: TrackingCounts | null;
+  sales: { total: number; actual: number; first: number };
+  /** Days of the four periods. */
+  efficiency: { replyPeriod: number; confirmPeriod: number; earnestMoneyDate: number; actualDepPeriod: number };
+}
+
+/** A figure (number or numeric text) as a number; blank, a map or unreadable give 0. */
+function readFigure(value: unknown): number {
+  if (value === null || value === undefined || typeof value === 'object') return 0;
+  const text = String(value).trim();
+  if (text === '') return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A ring figure: its text when it has one, else "0". */
+function readRingFigure(value: unknown): string {
+  if (value === null || value === undefined) return '0';
+  const text = String(value);
+  return typeof value !== 'object' && text.trim() === '' ? '0' : text;
+}
+
+/** The pending count of the demand lists' summary ("pending"), for the commodity home's first tile. */
+export function pendingCountOf(listSummary: Row): number {
+  return readFigure(listSummary.pending);
+}
+
+/** The figures of an account that may not see the statistics: every one 0. */
+export const NO_SUMMARY: CommoditySummary = {
+  finish: '0',
+  actualSales: '0',
+  tracking: null,
+  sales: { total: 0, actual: 0, first: 0 },
+  efficiency: { replyPeriod: 0, confirmPeriod: 0, earnestMoneyDate: 0, actualDepPeriod: 0 },
+};
+
+function readSummary(data: unknown): CommoditySummary | null {
+  const map = readMap(data);
+  if (map === null) return null;
+  const tracking = readMap(map.demandTracking);
+  const sales = readMap(map.salesAnalysis) ?? {};
+  const efficiency = readMap(map.efficiencyAnalysis) ?? {};
+  return {
+    finish: readRingFigure(map.finish),
+    actualSales: readRingFigure(map.actual_sales),
+    tracking: tracking && {
+      apply: readFigure(tracking.apply),
+      project: readFigure(tracking.project),
+      finish: readFigure(tracking.finish),
+      abort: readFigure(tracking.abort),
+      inCharge: readFigure(tracking.in_charge),
+    },
+    sales: { total: readFigure(sales.total_demand), actual: readFigure(sales.actual_sales), first: readFigure(sales.first_demand) },
+    efficiency: {
+      replyPeriod: readFigure(efficiency.replyPeriod),
+      confirmPeriod: readFigure(efficiency.confirmPeriod),
+      earnestMoneyDate: readFigure(efficiency.earnestMoneyDate),
+      actualDepPeriod: readFigure(efficiency.actualDepPeriod),
+    },
+  };
+}
+
 const report = async (path: string, data: Body): Promise<Loaded<ReportTable>> =>
   readReply(await HttpHelper.fetch(apiUrl(`/wechat/adaptive_approval_statistics/${path}`), { data }), readReportTable);
 
 /** Figures of the commodity home and its three reports. */
 export class AdaptiveApprovalStatistics {
-  /** The home's figures, a map of figure groups. */
-  static async summary(data: Body): Promise<Loaded<Row>> {
-    return readMapReply(await HttpHelper.fetch(apiUrl('/wechat/adaptive_approval_statistics/summary'), { data }));
+  /** The home's figures. */
+  static async summary(data: Body): Promise<Loaded<CommoditySummary>> {
+    return readReply(await HttpHelper.fetch(apiUrl('/wechat/adaptive_approval_statistics/summary'), { data }), readSummary);
   }
 
   /** The filter options of a report for the comma-joined list names and the dealers. */

@@ -32,6 +32,12 @@ function readProfile(data: unknown): Profile | null {
   };
 }
 
+/** The codes of the stored permission map ("acl": {"wechat": [codes]}), or null when none is stored or it cannot be read. */
+export function storedCodesOf(text: string | null): unknown[] | null {
+  const acl = readMap(parseJson(text));
+  return acl !== null && Array.isArray(acl.wechat) ? acl.wechat : null;
+}
+
 export interface AccessEntry {
   username: string;
   token: string;

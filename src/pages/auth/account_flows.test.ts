@@ -110,7 +110,7 @@ describe('sign-out', () => {
     expect(await stored()).toEqual({
       token: '',
       accessList: [dealer2],
-      acl: '{"wechat":[]}',
+      acl: '',
       recent: '{"username":"dealer"}',
     });
     expect(shown.filter((m) => m === '推送解绑失败')).toEqual(toasts);
@@ -147,7 +147,7 @@ describe('account switch', () => {
     expect(await stored()).toEqual({
       token: 'tok-dealer2',
       accessList: [dealer, dealer2],
-      acl: '{"wechat":[]}',
+      acl: '',
       recent: '{"username":"dealer2"}',
     });
     expect(store.getState().scope).toEqual(expect.objectContaining({ agency: {}, isReady: false, searchText: 'kept' }));

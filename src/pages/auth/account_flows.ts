@@ -51,8 +51,9 @@ export function signOutPushBody(oldUsername: string, pushId: string | undefined,
   return { ...withPushId({ old_username: oldUsername }, pushId), brand: device.brand, system_version: device.system_version };
 }
 
+/** No permission list stored: the next home waits for the server's, not another account's. */
 async function emptyPermissions(): Promise<void> {
-  await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: [] }));
+  await SPStorage.set(StorageKey.acl, '');
 }
 
 /**

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
+import { Auth } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
+import { subscribeToast } from '../../common/toast';
 import { config } from '../../config';
 import { navigationRef } from '../../app_root';
 import { Main } from '../../main';
@@ -11,6 +13,7 @@ import { fakePushClient } from '../../platform/push_client_double';
 import { setUpLoopbackApi, settle } from '../../testing/loopback';
 import { renderPageStack } from '../../testing/page_stack';
 import { pageRegistry } from '../page_registry';
+import { PUSH_REGISTRATION_FAILED } from './login';
 
 const api = setUpLoopbackApi();
 
@@ -101,7 +104,7 @@ describe('signing in', () => {
       { old_username: 'dealer', new_username: 'manager', push_id: '13065ffa4e2b', brand: '', system_version: '' },
     ]);
     // The new account's list did not arrive: none of the previous account's rights remain.
-    expect(JSON.parse((await SPStorage.get(StorageKey.acl)) ?? 'null')).toEqual({ wechat: [] });
+    expect(await SPStorage.get(StorageKey.acl)).toBe('');
   });
 
   test('a first sign-in without a real registration id sends neither old name nor push id', async () => {
@@ -121,24 +124,43 @@ describe('signing in', () => {
     }
   });
 
-  test.each([
-    ['a refused sign-in', { login: { code: 1, message: '用户名或密码错误', data: null } }, 0],
-    ['a failed push registration', { setPushId: { code: 1, message: '注册失败', data: null } }, 1],
-  ])('%s leaves the page as it was, and a second tap runs the whole sign-in again', async (_label, replies, registrations) => {
-    if ('login' in replies) api.reply('/wechat/auth/login', replies.login);
-    if ('setPushId' in replies) api.reply('/wechat/auth/setPushId', replies.setPushId);
+  test('a refused sign-in leaves the page as it was, and a second tap runs the whole sign-in again', async () => {
+    api.reply('/wechat/auth/login', { code: 1, message: '用户名或密码错误', data: null });
     await openSignIn();
     await type('login-username', 'dealer');
     await type('login-password', 'pw');
     await fireEvent.press(screen.getByTestId('login-button'));
-    await waitFor(() => expect(bodies('/wechat/auth/setPushId')).toHaveLength(registrations));
+    await waitFor(() => expect(bodies('/wechat/auth/login')).toHaveLength(1));
     await act(settle);
     expect(names()).toEqual([]);
-    expect(screen.getByTestId('page-Login')).toBeTruthy();
+    expect(bodies('/wechat/auth/setPushId')).toHaveLength(0);
     expect(screen.getByTestId('login-username').props.value).toBe('dealer');
     await waitFor(() => expect(buttonDisabled()).toBe(false));
     await fireEvent.press(screen.getByTestId('login-button'));
     await waitFor(() => expect(bodies('/wechat/auth/login')).toHaveLength(2));
+  });
+
+  test.each([
+    ['refused', () => api.reply('/wechat/auth/setPushId', { code: 1, message: '注册失败', data: null }), 'refused'],
+    ['throwing', () => jest.spyOn(Auth, 'setPushId').mockRejectedValueOnce(new Error('socket closed')), 'failed'],
+  ])('signed in, a %s push registration still opens the home, says so and logs what failed', async (_label, arrange, logged) => {
+    arrange();
+    const toasts: string[] = [];
+    const off = subscribeToast((t) => toasts.push(t));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await openSignIn();
+      await type('login-username', 'dealer');
+      await type('login-password', 'pw');
+      await fireEvent.press(screen.getByTestId('login-button'));
+      await waitFor(() => expect(names()).toEqual(['BothIndex']));
+      expect(toasts).toContain(PUSH_REGISTRATION_FAILED);
+      expect(warn.mock.calls.map((c) => c[0])).toContain(`sign-in: push registration ${logged}`);
+      expect(await SPStorage.get(StorageKey.authorization)).toBe('tok-new');
+    } finally {
+      off();
+      warn.mockRestore();
+    }
   });
 
   test('taps on 登录 while the sign-in runs are ignored', async () => {
@@ -163,7 +185,7 @@ describe('sign-in from the account list', () => {
     await SPStorage.set(StorageKey.recent, JSON.stringify({ username: 'dealer' }));
     let answer: () => void = () => undefined;
     api.reply('/wechat/auth/login', () => new Promise((resolve) => (answer = () => resolve(ok({ access_token: 'tok-2' })))));
-    const stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList', 'Login'], { Login: pageRegistry.Login.Page });
+    const stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList', 'Login'], { Login: pageRegistry.Login() });
     await screen.findByText('欢迎回来！');
     await waitFor(() => expect(screen.getByTestId('login-username').props.value).toBe('dealer'));
     await type('login-username', 'commodity');

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Auth, type PushIdBody } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
+import { showToast } from '../../common/toast';
 import { useSending } from '../../common/use_sending';
 import { getDeviceInfo } from '../../common/util/get_device_info';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
@@ -17,6 +18,8 @@ const visibleImage = require('../../../assets/images/icons/visible.png');
 
 export const USERNAME_MISSING = '请输入用户名';
 export const PASSWORD_MISSING = '请输入密码';
+export const PUSH_REGISTRATION_FAILED = '消息推送注册失败，可能收不到提醒';
+export const SIGN_IN_STORE_FAILED = '登录信息保存失败，请重试';
 
 /** The body of the push registration after a sign-in. */
 export function signInPushBody(
@@ -75,13 +78,24 @@ export function Login() {
     };
   }, []);
 
-  const setPushId = async (oldUsername: string, newUsername: string): Promise<void> => {
-    const device = await getDeviceInfo();
-    const body = signInPushBody(oldUsername, newUsername, pickPushId(device, registrationId.current), device.brand, device.system_version);
-    const answer = await Auth.setPushId(body);
-    // The new account's home alone: pages left below by an account added from the list would
-    // run under the new token.
-    if (answer.ok && mounted.current) exit.toHome();
+  /** The push registration of the new account; false when it was refused or could not be sent. */
+  const setPushId = async (oldUsername: string, newUsername: string): Promise<boolean> => {
+    try {
+      const device = await getDeviceInfo();
+      const body = signInPushBody(
+        oldUsername,
+        newUsername,
+        pickPushId(device, registrationId.current),
+        device.brand,
+        device.system_version,
+      );
+      const answer = await Auth.setPushId(body);
+      if (!answer.ok) console.warn('sign-in: push registration refused', answer.failure.kind);
+      return answer.ok;
+    } catch (error) {
+      console.warn('sign-in: push registration failed', error instanceof Error ? error.message : error);
+      return false;
+    }
   };
 
   const login = async (): Promise<void> => {
@@ -95,17 +109,35 @@ export function Login() {
       return;
     }
     await run(async () => {
+      let previous = '';
       try {
-        const previous = decodeRecentName(await SPStorage.get(StorageKey.recent));
-        const name = username.trim();
-        const answer = await Auth.login(name, password.trim());
-        if (!answer.ok) return;
-        // The new account's permissions arrive with "/"; none of the previous account's stay.
-        await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: [] }));
-        await setPushId(previous, name);
+        previous = decodeRecentName(await SPStorage.get(StorageKey.recent));
       } catch (error) {
-        console.warn('sign-in: push registration failed', error instanceof Error ? error.message : error);
+        console.warn('sign-in: last user read failed', error instanceof Error ? error.message : error);
       }
+      const name = username.trim();
+      let answer;
+      try {
+        answer = await Auth.login(name, password.trim());
+      } catch (error) {
+        console.warn('sign-in: storing the account failed', error instanceof Error ? error.message : error);
+        showToast(SIGN_IN_STORE_FAILED);
+        return;
+      }
+      if (!answer.ok) return;
+      try {
+        // No permissions stored: the new account's arrive with "/", none of the previous account's stay.
+        await SPStorage.set(StorageKey.acl, '');
+      } catch (error) {
+        console.warn('sign-in: clearing the permissions failed', error instanceof Error ? error.message : error);
+      }
+      const registered = await setPushId(previous, name);
+      if (!mounted.current) return;
+      // Signed in either way: the home, with a word when the device could not be registered for notifications.
+      if (!registered) showToast(PUSH_REGISTRATION_FAILED);
+      // The new account's home alone: pages left below by an account added from the list would
+      // run under the new token.
+      exit.toHome();
     });
   };
 

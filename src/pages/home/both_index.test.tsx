@@ -11,6 +11,7 @@ import { AppRoot, navigationRef } from '../../app_root';
 import { Main } from '../../main';
 import { fakePackageInfo } from '../../platform/package_info_double';
 import { setUpLoopbackApi, settle } from '../../testing/loopback';
+import { startHomes } from './home_start';
 
 const api = setUpLoopbackApi();
 
@@ -75,41 +76,56 @@ describe('home modes', () => {
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
   });
 
-  test('the dealer home shown while the reply is awaited stays the first page of the two-home pager', async () => {
+  test.each([
+    ['a dealer list, the dealer home', ['report_module'], ['home-dealer']],
+    ['a commodity list, the commodity home', ['adaptive_approval_module'], ['home-commodity']],
+    ['a two-home list, the pager', ['report_module', 'adaptive_approval_module'], ['home-indicator', 'home-dealer', 'home-commodity']],
+  ])('while the reply is awaited the stored codes choose the home: %s, kept when the reply agrees', async (_label, codes, shown) => {
+    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: codes }));
     let answer: () => void = () => undefined;
-    api.reply(
-      '/wechat/auth/me',
-      () => new Promise((resolve) => (answer = () => resolve(me({ wechat: ['report_module', 'adaptive_approval_module'] })))),
-    );
+    api.reply('/wechat/auth/me', () => new Promise((resolve) => (answer = () => resolve(me({ wechat: codes })))));
     await render(<Main />);
-    const first = await screen.findByTestId('home-dealer');
+    const first = await screen.findByTestId(shown.at(-1)!, { includeHiddenElements: true });
+    for (const id of shown) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(api.requests.some((r) => r.path === '/wechat/auth/me')).toBe(true));
     answer();
-    await screen.findByTestId('home-indicator');
+    await waitFor(async () => expect(await storedAcl()).toEqual({ wechat: codes }));
     // Not made anew: its own loading does not run a second time.
-    expect(screen.getByTestId('home-dealer')).toBe(first);
+    expect(screen.getByTestId(shown.at(-1)!, { includeHiddenElements: true })).toBe(first);
   });
 
-  test.each([
-    ['a commodity-only list: the commodity home', ['adaptive_approval_module'], ['home-commodity'], '适应性商品管理'],
-    [
-      'a two-home list: the pager',
-      ['report_module', 'adaptive_approval_module'],
-      ['home-indicator', 'home-dealer', 'home-commodity'],
-      'Kestrune',
-    ],
-    ['a dealer list: the dealer home', ['report_module'], ['home-dealer'], 'Kestrune'],
-    ['no stored list: the dealer home', null, ['home-dealer'], 'Kestrune'],
-  ])('a failed reply chooses the home from the stored permissions, %s, and leaves them alone', async (_label, codes, shown, title) => {
-    if (codes) await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: codes }));
-    api.reply('/wechat/auth/me', { code: 1, message: '接口返回异常', data: null });
+  test('a stored list the reply contradicts gives way to the home of the reply', async () => {
+    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['report_module'] }));
+    api.reply('/wechat/auth/me', me({ wechat: ['adaptive_approval_module'] }));
     await render(<Main />);
+    await screen.findByTestId('home-commodity');
+    expect(screen.queryByTestId('home-dealer', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('with no stored list the home waits for the reply and draws no home meanwhile', async () => {
+    let answer: () => void = () => undefined;
+    api.reply('/wechat/auth/me', () => new Promise((resolve) => (answer = () => resolve(me({ wechat: ['adaptive_approval_module'] })))));
+    await render(<Main />);
+    await screen.findByTestId('page-spinner');
     await waitFor(() => expect(api.requests.some((r) => r.path === '/wechat/auth/me')).toBe(true));
     await act(settle);
-    await waitFor(() => expect(screen.getByTestId('app-bar-title').props.children).toBe(title));
-    for (const id of shown) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
-    if (!shown.includes('home-commodity')) expect(screen.queryByTestId('home-commodity', { includeHiddenElements: true })).toBeNull();
-    expect(await storedAcl()).toEqual(codes ? { wechat: codes } : null);
+    expect(screen.queryByTestId('home-dealer', { includeHiddenElements: true })).toBeNull();
+    expect(api.requests.filter((r) => r.path.startsWith('/wechat/index/'))).toHaveLength(0);
+    answer();
+    await screen.findByTestId('home-commodity');
+    expect(screen.queryByTestId('home-dealer', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('with no stored list a failed reply shows 重新加载, which asks again and brings the home', async () => {
+    api.reply('/wechat/auth/me', { code: 1, message: '接口返回异常', data: null });
+    await render(<Main />);
+    await screen.findByTestId('home-permissions-failed');
+    expect(screen.queryByTestId('home-dealer', { includeHiddenElements: true })).toBeNull();
+    api.reply('/wechat/auth/me', me({ wechat: ['report_module', 'adaptive_approval_module'] }));
+    await fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('home-indicator');
+    expect(api.requests.filter((r) => r.path === '/wechat/auth/me')).toHaveLength(2);
+    expect(await storedAcl()).toEqual({ wechat: ['report_module', 'adaptive_approval_module'] });
   });
 
   test('a double tap on the bell opens 账户设置 once', async () => {
@@ -129,6 +145,49 @@ describe('home modes', () => {
     await screen.findByText('欢迎回来！');
     expect(stack().map((r) => r.name)).toEqual(['Login']);
     expect(api.requests.filter((r) => r.path === '/wechat/auth/me')).toHaveLength(0);
+  });
+});
+
+describe('a signed-in start', () => {
+  const asked = (path: string) => api.requests.filter((r) => r.path === path).length;
+
+  test.each([
+    ['a dealer list: the dealer figures, asked once, and nothing of the commodity home', ['report_module'], 1, 0],
+    [
+      'a commodity list: the commodity figures, asked once, and nothing of the dealer home',
+      ['adaptive_approval_module', 'adaptive_approval_statistics_summary'],
+      0,
+      1,
+    ],
+    ['a two-home list: both', ['report_module', 'adaptive_approval_module', 'adaptive_approval_statistics_summary'], 1, 1],
+  ])('%s', async (_label, codes, dealer, commodity) => {
+    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: codes }));
+    let answer: () => void = () => undefined;
+    api.reply('/wechat/auth/me', () => new Promise((resolve) => (answer = () => resolve(me({ wechat: codes })))));
+    await render(<Main />);
+    // Asked before the permissions have answered; the homes take these answers when they mount.
+    await waitFor(() =>
+      expect(asked('/wechat/index/achievingRate') + asked('/wechat/adaptive_approval_statistics/summary')).toBe(dealer + commodity),
+    );
+    answer();
+    await waitFor(async () => expect(await storedAcl()).toEqual({ wechat: codes }));
+    await screen.findByTestId(dealer ? 'home-dealer' : 'home-commodity', { includeHiddenElements: true });
+    await waitFor(() => expect(asked('/wechat/index/salePlanStatistics')).toBe(dealer));
+    await act(settle);
+    expect(asked('/wechat/index/achievingRate')).toBe(dealer);
+    expect(asked('/wechat/activity_plan/pendingCount')).toBe(dealer);
+    expect(asked('/wechat/adaptive_approval_statistics/summary')).toBe(commodity);
+    expect(asked('/wechat/adaptive_approval/listSummary')).toBe(commodity);
+  });
+
+  test('figures asked under another token are not taken: the home asks again', async () => {
+    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['report_module'] }));
+    api.reply('/wechat/auth/me', me({ wechat: ['report_module'] }));
+    startHomes('token-0');
+    await waitFor(() => expect(asked('/wechat/index/achievingRate')).toBe(1));
+    await render(<Main />);
+    await screen.findByTestId('home-dealer');
+    await waitFor(() => expect(asked('/wechat/index/achievingRate')).toBe(2));
   });
 });
 

@@ -3,11 +3,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
+import { FailedView } from '../../common/load/load_view';
+import { Auth, storedCodesOf } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { findNewerVersion, PublishedVersion, UpdateCheckThrottle } from '../../common/util/version_check';
 import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
 import { ImgBtn } from '../../common/widgets/img_btn';
+import { PageSpinner } from '../../common/widgets/page_spinner';
 import { Pager } from '../../common/widgets/pager';
 import { Palette } from '../../common/widgets/palette';
 import { UpdateModal } from '../../common/widgets/update_modal';
@@ -17,22 +20,26 @@ import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
-import { permissionCodes } from './early_permissions';
-import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, notificationType, openNotificationPage, storedPermissionCodes } from './home_switch';
+import { dropEarlyFigures, takeStartCodes } from './home_start';
+import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, type HomeMode } from './home_mode';
+import { notificationType, openNotificationPage } from './home_switch';
 import { KestrunePage } from './kestrune_page';
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
+
+type Decision = { kind: 'deciding' } | { kind: 'failed' } | { kind: 'home'; mode: HomeMode };
 
 /** The page behind "/": the home or homes the account's permissions give. */
 export function BothIndex() {
   const navigation = useNavigation();
   const route = useRoute();
   const dispatch = useAppDispatch();
-  const [both, setBoth] = useState(false);
+  // The home comes from the codes stored at the last sign-in at once, corrected by the server's
+  // answer; with neither, a neutral view, then the failed view that asks again.
+  const [decision, setDecision] = useState<Decision>({ kind: 'deciding' });
+  const [attempt, setAttempt] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
   const [panel, setPanel] = useState<PublishedVersion | null>(null);
-  // The homes (and their code) come once a stored token says someone is signed in.
-  const [signedIn, setSignedIn] = useState(false);
 
   // Only the topmost home switcher of the stack reacts to notifications and update checks
   // (sign-in opened to add an account leaves an older one below).
@@ -53,38 +60,49 @@ export function BothIndex() {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
-    const showHomeOf = (list: unknown[]) => {
-      const mode = homeModeOf(list);
-      setBoth(mode.both);
+    let live = true;
+    let shown: HomeMode | null = null;
+    const show = (codes: unknown[]) => {
+      const mode = homeModeOf(codes);
+      const hadCommodity = shown !== null && (shown.both || shown.index === 1);
+      shown = mode;
+      setDecision({ kind: 'home', mode });
       setCurrentPage(mode.index);
-      if (list.includes(ADAPTIVE_APPROVAL_MODULE)) dispatch(UpdatedScope({ isApprovalChange: true }));
+      // The commodity home loads when it first shows; the flag is raised with it.
+      if (codes.includes(ADAPTIVE_APPROVAL_MODULE) && !hadCommodity) dispatch(UpdatedScope({ isApprovalChange: true }));
     };
-    const getMe = async (token: string) => {
-      const answer = await permissionCodes(token);
-      if (!mounted.current) return;
-      if (!answer.ok) {
-        // Without the profile the permissions stored at the last sign-in choose the home.
-        const stored = storedPermissionCodes(await SPStorage.get(StorageKey.acl));
-        if (mounted.current) showHomeOf(stored);
-        return;
-      }
-      const list = answer.value;
-      showHomeOf(list);
-      await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: list }));
-    };
-    const getUserInfo = async () => {
+    void (async () => {
       const token = await SPStorage.get(StorageKey.authorization);
-      if (!mounted.current) return;
+      if (!live) return;
       if (token === null || token === '') {
         void Routes.toRemoveUntilLogin(navigation);
         return;
       }
-      setSignedIn(true);
-      await getMe(token);
+      setDecision((d) => (d.kind === 'failed' ? { kind: 'deciding' } : d));
+      const start = takeStartCodes(token) ?? {
+        stored: SPStorage.get(StorageKey.acl).then(storedCodesOf),
+        permissions: Auth.permissionCodes(),
+      };
+      const stored = await start.stored.catch(() => null);
+      if (!live) return;
+      if (stored !== null) show(stored);
+      const answer = await start.permissions;
+      if (!live) return;
+      if (!answer.ok) {
+        if (stored === null) setDecision({ kind: 'failed' });
+        return;
+      }
+      show(answer.value);
+      await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: answer.value }));
+    })();
+    return () => {
+      live = false;
     };
+  }, [attempt, navigation, dispatch]);
+  useEffect(() => dropEarlyFigures, []);
 
-    void getUserInfo();
+  useEffect(() => {
+    mounted.current = true;
     const offPush = Events.eventBus.on(JPushEvent, (event) => {
       if (!top.current) return;
       const type = notificationType(event);
@@ -99,11 +117,13 @@ export function BothIndex() {
       offPush();
       offCheck();
     };
-  }, [navigation, dispatch, checkVersions]);
+  }, [navigation, checkVersions]);
 
   const dealer = <KestrunePage key="dealer" />;
   const commodity = <CommodityManagementPage key="commodity" />;
-  const pages = !signedIn ? [] : both ? [dealer, commodity] : [currentPage === 1 ? commodity : dealer];
+  const mode = decision.kind === 'home' ? decision.mode : null;
+  const both = mode?.both === true;
+  const pages = mode === null ? [] : both ? [dealer, commodity] : [mode.index === 1 ? commodity : dealer];
 
   return (
     <View style={styles.frame} testID="both-index">
@@ -129,6 +149,8 @@ export function BothIndex() {
             <View style={[styles.bar, styles.barGap, currentPage === 1 ? styles.barOn : styles.barOff]} />
           </View>
         ) : null}
+        {decision.kind === 'deciding' ? <PageSpinner /> : null}
+        {decision.kind === 'failed' ? <FailedView onReload={() => setAttempt((n) => n + 1)} testID="home-permissions-failed" /> : null}
         <Pager
           pages={pages}
           onPageChanged={(index) => {

@@ -4,10 +4,8 @@ import {
   choicesLine,
   choosePeriod,
   efficiencyShares,
-  figureAt,
   INITIAL_QUERY,
   isAgencyOf,
-  readNumber,
   salesBar,
   salesShares,
   summaryBody,
@@ -62,28 +60,6 @@ describe('efficiency shares', () => {
     ['all zero', [0, 0, 0, 0], [0, 0, 0, 0]],
     ['a fractional period at its value', [3.5, 3.5, 0, 0], [0.5, 0.5, 0, 0]],
   ])('%s', (_label, periods, shares) => expect(efficiencyShares(periods)).toEqual(shares));
-});
-
-describe('reading figures', () => {
-  test.each([
-    [12, 12],
-    ['12', 12],
-    [' 3.5 ', 3.5],
-    ['', 0],
-    ['  ', 0],
-    [null, 0],
-    [undefined, 0],
-    ['n/a', 0],
-    [{}, 0],
-    [[], 0],
-  ])('%p reads as %p', (value, n) => expect(readNumber(value)).toBe(n));
-
-  test('a dotted path of the summary', () => {
-    const summary = { salesAnalysis: { total_demand: '40' }, efficiencyAnalysis: 'none' };
-    expect(figureAt('salesAnalysis.total_demand', summary)).toBe(40);
-    expect(figureAt('salesAnalysis.first_demand', summary)).toBe(0);
-    expect(figureAt('efficiencyAnalysis.replyPeriod', summary)).toBe(0);
-  });
 });
 
 describe('the period', () => {

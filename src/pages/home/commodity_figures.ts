@@ -1,7 +1,5 @@
 /** Request values and drawn figures of the commodity management home. */
 import { getValue } from '../../common/util/get_value';
-import { hasValue } from '../../common/util/has_value';
-import { safeGet } from '../../common/util/safe_get';
 import { getDomesticOrOverseasAll, getMarketingCenterAll } from '../../common/util/filter_selection';
 import type { FilterData } from '../../common/util/filter_types';
 import type { Scope } from '../../redux/scope';
@@ -11,32 +9,6 @@ type AnyMap = Record<string, any>;
 const isMap = (value: unknown): value is AnyMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 const mapOr = (value: unknown): AnyMap => (isMap(value) ? value : {});
 const hasEntries = (value: unknown): value is AnyMap => isMap(value) && Object.keys(value).length > 0;
-
-/** A figure of the server (number or text) as a number; a blank or unreadable one is 0. */
-export function readNumber(value: unknown): number {
-  if (!hasValue(value) || typeof value === 'object') return 0;
-  const n = Number(String(value).trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The figure under a dotted path of a reply map (`getIntNum`). */
-export function figureAt(path: string, map: unknown): number {
-  return readNumber(safeGet(path, map));
-}
-
-/** A circle figure: the value's text when there is one, else "0". */
-export function circleText(value: unknown): string {
-  return hasValue(value) ? String(value) : '0';
-}
-
-export const TILE_COUNTS_DEFAULT = { apply: 0, project: 0, finish: 0, abort: 0 };
-export const COUNTERS_DEFAULT = { apply: 0, project: 0, finish: 0, abort: 0, in_charge: 0, allProject: 0 };
-
-/** The tracking counts of a summary, or `fallback` when it has none. */
-export function trackingCounts(summaryData: AnyMap, fallback: AnyMap): AnyMap {
-  const counts = safeGet('demandTracking', summaryData);
-  return hasValue(counts) && isMap(counts) ? counts : fallback;
-}
 
 export interface SalesShares {
   first: number;

@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import React from 'react';
+import { Provider } from 'react-redux';
 
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
@@ -7,6 +10,7 @@ import { UpdatedScope } from '../../redux/scope';
 import { setUpLoopbackApi } from '../../testing/loopback';
 import { renderPageStack } from '../../testing/page_stack';
 import { CommodityManagementPage } from './commodity_management_page';
+import { useCommodityManagement } from './use_commodity_management';
 
 const api = setUpLoopbackApi();
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
@@ -147,4 +151,23 @@ describe('the commodity home', () => {
       expect(screen.queryByText('加载失败')).toBeNull();
     },
   );
+});
+
+describe('the pull-down', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a storage read that fails', () => jest.spyOn(SPStorage, 'get').mockRejectedValueOnce(new Error('storage gone'))],
+    ['a reply that fails', () => api.reply(SUMMARY, { code: 1, message: '失败', data: null })],
+  ])('ends after %s, and the figures stay', async (_label, arrange) => {
+    await signedIn(['adaptive_approval_module', 'adaptive_approval_statistics_summary']);
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = await renderHook(() => useCommodityManagement(), { wrapper });
+    await waitFor(() => expect(result.current.figures.status).toBe('loaded'));
+    arrange();
+    await act(() => result.current.onRefresh(true));
+    expect(result.current.refreshing).toBe(false);
+    expect(result.current.figures.value?.summary.finish).toBe('7');
+  });
 });

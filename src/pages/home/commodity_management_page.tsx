@@ -4,29 +4,20 @@ import { useFonts } from 'expo-font';
 import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FailedView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { Palette } from '../../common/widgets/palette';
 import { RequirementsTracingCounters } from './requirements_tracing_counters';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../../common/widgets/scope_widget';
-import {
-  choicesLine,
-  circleText,
-  COUNTERS_DEFAULT,
-  efficiencyShares,
-  figureAt,
-  readNumber,
-  salesBar,
-  salesShares,
-  TILE_COUNTS_DEFAULT,
-  trackingCounts,
-} from './commodity_figures';
+import { type CommoditySummary, NO_SUMMARY, type TrackingCounts } from '../../common/model/adaptive_approval_statistics';
+import { choicesLine, efficiencyShares, salesBar, salesShares } from './commodity_figures';
 import { fitFontSize } from './gauges';
 import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { useCommodityManagement } from './use_commodity_management';
 
-type AnyMap = Record<string, any>;
+/** The counters' defaults while the summary has no tracking counts. */
+const NO_TRACKING: TrackingCounts = { apply: 0, project: 0, finish: 0, abort: 0, inCharge: 0 };
 
 const images = {
   right: require('../../../assets/images/commodity_management/index/right.png'),
@@ -38,6 +29,8 @@ const images = {
 
 const SECTIONS = ['scope', 'card', 'tiles', 'sales', 'efficiency'] as const;
 type Section = (typeof SECTIONS)[number];
+/** Until the statistics have loaded the card stands for them (spinner or failed view); the bars wait. */
+const WAITING_SECTIONS: readonly Section[] = ['scope', 'card', 'tiles'];
 
 /** The adaptive commodity management home: scope, finished and sold figures, counters, tiles, sales and efficiency bars. */
 export function CommodityManagementPage() {
@@ -59,7 +52,7 @@ export function CommodityManagementPage() {
     }
   }, [navigation]);
 
-  const summary = page.summaryData;
+  const summary = page.figures.value?.summary ?? NO_SUMMARY;
   const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
     switch (item) {
       case 'scope':
@@ -69,25 +62,34 @@ export function CommodityManagementPage() {
           </Pressable>
         );
       case 'card':
-        if (page.summaryFailed) return <FailedView onReload={page.reloadFigures} testID="commodity-failed" style={styles.card} />;
         return (
           <View style={styles.card}>
-            <Pressable
-              style={styles.choices}
-              onPress={openScope}
-              accessibilityRole="button"
-              accessibilityHint="打开范围设置"
-              testID="commodity-choices"
-            >
-              <Text style={styles.choicesText} numberOfLines={1}>
-                {choicesLine(page.query.timeKey, page.query.strainCaption, page.vehicleNo)}
-              </Text>
-              <Image source={images.right} style={styles.arrow} />
-            </Pressable>
-            <Circle summary={summary} navigation={navigation} />
-            <View style={styles.counters}>
-              <RequirementsTracingCounters onTap={() => undefined} data={trackingCounts(summary, COUNTERS_DEFAULT)} context={navigation} />
-            </View>
+            <LoadView load={page.figures}>
+              {(figures) => (
+                <>
+                  <Pressable
+                    style={styles.choices}
+                    onPress={openScope}
+                    accessibilityRole="button"
+                    accessibilityHint="打开范围设置"
+                    testID="commodity-choices"
+                  >
+                    <Text style={styles.choicesText} numberOfLines={1}>
+                      {choicesLine(figures.query.timeKey, figures.query.strainCaption, page.vehicleNo)}
+                    </Text>
+                    <Image source={images.right} style={styles.arrow} />
+                  </Pressable>
+                  <Circle summary={figures.summary} navigation={navigation} />
+                  <View style={styles.counters}>
+                    <RequirementsTracingCounters
+                      onTap={() => undefined}
+                      data={figures.summary.tracking ?? NO_TRACKING}
+                      context={navigation}
+                    />
+                  </View>
+                </>
+              )}
+            </LoadView>
           </View>
         );
       case 'tiles':
@@ -95,16 +97,13 @@ export function CommodityManagementPage() {
           <>
             <SectionTitle text="常用功能" />
             <View style={styles.tiles} testID="commodity-tiles">
-              {tiles(navigation, page.listSummaryData, trackingCounts(summary, TILE_COUNTS_DEFAULT), () => void addDemand()).map(
-                (entry) => (
-                  <MainItem key={entry.title} entry={entry} width={width / 5} testIDPrefix="commodity" />
-                ),
-              )}
+              {tiles(navigation, page.pending.value ?? null, summary.tracking ?? NO_TRACKING, () => void addDemand()).map((entry) => (
+                <MainItem key={entry.title} entry={entry} width={width / 5} testIDPrefix="commodity" />
+              ))}
             </View>
           </>
         );
       case 'sales':
-        if (page.summaryFailed) return null;
         return (
           <>
             <SectionTitle text="销量分析" />
@@ -112,7 +111,6 @@ export function CommodityManagementPage() {
           </>
         );
       case 'efficiency':
-        if (page.summaryFailed) return null;
         return (
           <>
             <SectionTitle text="效率分析" />
@@ -125,9 +123,9 @@ export function CommodityManagementPage() {
   return (
     <View style={styles.page} testID="home-commodity">
       <HomeSections
-        sections={SECTIONS}
+        sections={page.figures.value ? SECTIONS : WAITING_SECTIONS}
         renderSection={renderSection}
-        onRefresh={() => page.onRefresh(true)}
+        onRefresh={() => void page.onRefresh(true)}
         refreshing={page.refreshing}
         testID="commodity-list"
       />
@@ -136,10 +134,10 @@ export function CommodityManagementPage() {
 }
 
 /** `_circle`: the ring with the finished and sold figures. */
-function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteContext }) {
+function Circle({ summary, navigation }: { summary: CommoditySummary; navigation: RouteContext }) {
   const toSales = () => Routes.toSalesAnalysis(navigation);
-  const finish = circleText(summary.finish);
-  const sold = circleText(summary.actual_sales);
+  const finish = summary.finish;
+  const sold = summary.actualSales;
   // Long figures shrink to fit inside the ring, and what still does not fit is cut.
   const figure = [styles.circleFigure, { fontSize: fitFontSize(finish.length + sold.length + 3, { max: 30, min: 12, width: RING_LINE }) }];
   return (
@@ -190,10 +188,11 @@ function Circle({ summary, navigation }: { summary: AnyMap; navigation: RouteCon
 }
 
 /** `_commonlyUsedFunctions`: the five tiles, left to right. */
-function tiles(navigation: RouteContext, listSummaryData: AnyMap | null, counts: AnyMap, addDemand: () => void): TileEntry[] {
+function tiles(navigation: RouteContext, pendingCount: number | null, tracking: TrackingCounts, addDemand: () => void): TileEntry[] {
   const size = 42;
-  // List counts that failed to load show a dash, not 0.
-  const pending = listSummaryData === null ? '' : String(readNumber(listSummaryData.pending));
+  // List counts not loaded (or failed) show a dash, not 0.
+  const pending = pendingCount === null ? '' : String(pendingCount);
+  const counts = { apply: tracking.apply, project: tracking.project, finish: tracking.finish, abort: tracking.abort };
   return [
     { title: '待我处理', count: pending, size, onTap: () => void Routes.toApproval(navigation, 0) },
     { title: '我发起的', icon: images.create, size, onTap: () => void Routes.toApproval(navigation, 2) },
@@ -228,10 +227,8 @@ function BarLabel({ num, title, width }: { num: string; title: string; width: nu
 }
 
 /** `_salesAnalysis`: first orders, total demand and actual sales; the whole card opens the sales report. */
-function SalesCard({ summary, width, onTap }: { summary: AnyMap; width: number; onTap: () => void }) {
-  const total = figureAt('salesAnalysis.total_demand', summary);
-  const actual = figureAt('salesAnalysis.actual_sales', summary);
-  const first = figureAt('salesAnalysis.first_demand', summary);
+function SalesCard({ summary, width, onTap }: { summary: CommoditySummary; width: number; onTap: () => void }) {
+  const { total, actual, first } = summary.sales;
   const shares = salesShares(total, actual, first);
   const rows = [
     { title: '首批订单', num: first, share: shares.first, color: '#F8917B' },
@@ -251,13 +248,15 @@ function SalesCard({ summary, width, onTap }: { summary: AnyMap; width: number; 
 }
 
 /** `_efficiencyAnalysis`: the four periods in two rows; the card opens the efficiency report. */
-function EfficiencyCard({ summary, width, onTap }: { summary: AnyMap; width: number; onTap: () => void }) {
-  const bars = [
-    { title: '答复周期', key: 'replyPeriod', color: '#FA907B' },
-    { title: '确认周期', key: 'confirmPeriod', color: '#5381FF' },
-    { title: '定金交付', key: 'earnestMoneyDate', color: '#FA907B' },
-    { title: '实际开发', key: 'actualDepPeriod', color: '#5381FF' },
-  ].map((bar) => ({ ...bar, num: figureAt(`efficiencyAnalysis.${bar.key}`, summary) }));
+function EfficiencyCard({ summary, width, onTap }: { summary: CommoditySummary; width: number; onTap: () => void }) {
+  const bars = (
+    [
+      { title: '答复周期', key: 'replyPeriod', color: '#FA907B' },
+      { title: '确认周期', key: 'confirmPeriod', color: '#5381FF' },
+      { title: '定金交付', key: 'earnestMoneyDate', color: '#FA907B' },
+      { title: '实际开发', key: 'actualDepPeriod', color: '#5381FF' },
+    ] as const
+  ).map((bar) => ({ ...bar, num: summary.efficiency[bar.key] }));
   const shares = efficiencyShares(bars.map((b) => b.num));
   const track = width / 2 - 94;
   const bar = (i: number) => (

@@ -11,12 +11,12 @@ export interface GaugeSegment {
 
 export const GAUGE_GREY = '#F1F1F2';
 
-/** The four gauges of a row: title and the keys of its target, actual and rate. */
+/** The four gauges of a row: title and its figures of a period. */
 export const GAUGES = [
-  { title: '意向台数', target: 'target_intention', actual: 'purpose_quantity', rate: 'rate_intention' },
-  { title: '合同台数', target: 'target_contract', actual: 'contract_quantity', rate: 'rate_contract' },
-  { title: '回款台数', target: 'target_wholesale', actual: 'pay_quantity', rate: 'rate_wholesale' },
-  { title: '终端出库', target: 'target_terminal', actual: 'terminal_quantity', rate: 'rate_terminal' },
+  { title: '意向台数', key: 'intention' },
+  { title: '合同台数', key: 'contract' },
+  { title: '回款台数', key: 'wholesale' },
+  { title: '终端出库', key: 'terminal' },
 ] as const;
 
 /** A figure of the server (number or text) as a whole number; missing, "null", empty or unreadable give 0. */

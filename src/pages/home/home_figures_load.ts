@@ -1,24 +1,34 @@
 /**
- * One load of the dealer home's figures for the store's scope: the scope's dealers and clauses,
- * the tile counts, then the counters, the lead summary and the gauges side by side. The figures
- * come as one value or not at all, so no figure of an earlier scope stays under new chips.
+ * One load of the dealer home's figures for a scope: the scope's dealers and clauses, then the
+ * tile counts, the counters, the lead summary and the gauges side by side. The figures come as
+ * one value or not at all, so no figure of an earlier scope stays under new chips. It needs no
+ * store, so a signed-in start asks for it while the app's code loads.
  */
 import { config } from '../../config';
-import { allLoaded, failed, loaded, type Loaded, readMap, readMapReply, readText, type Row } from '../../common/load/reply';
+import { allLoaded, failed, loaded, type Loaded, readMapReply } from '../../common/load/reply';
 import { AdaptiveActivity } from '../../common/model/adaptive_activity';
 import { Common } from '../../common/model/common';
 import { ContractApprova } from '../../common/model/contract_approval';
 import { CorrespondingTime } from '../../common/model/corresponding_time';
-import { Indext } from '../../common/model/index_page';
+import {
+  type AchievingRates,
+  countOf,
+  Indext,
+  type LeadSummary,
+  optionListOf,
+  type RealTimeCounters,
+  strainOptionsOf,
+  unreadSumOf,
+  waitingCountOf,
+} from '../../common/model/index_page';
 import { SaleClue } from '../../common/model/sale_clue';
 import { SalePlan } from '../../common/model/sale_plan';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { clock } from '../../platform/clock';
-import type { AppStore } from '../../redux/app';
-import { UpdatedScope } from '../../redux/scope';
-import { allValues, conditionClause, marketingCenterOptions, rewriteFollowing, strainFragments, waitingCount } from './kestrune_figures';
+import type { Scope } from '../../redux/scope';
+import { allValues, conditionClause, marketingCenterOptions, rewriteFollowing, strainFragments } from './kestrune_figures';
 
 const MC_KEY = 'target_tracking_marketing_center';
 
@@ -28,10 +38,25 @@ export interface HomeFigures {
   pendingCount: string;
   unacceptedCount: string;
   waitingNum: string;
-  realTime: Row;
-  summarized: Row;
-  monthFigures: Row;
-  yearFigures: Row;
+  realTime: RealTimeCounters;
+  summarized: LeadSummary;
+  rates: AchievingRates;
+  /** The strains the server offered when the scope had none, for the store. */
+  strainAllList: unknown[] | null;
+}
+
+/** What the load reads of the scope. */
+export type HomeScope = Partial<Pick<Scope, 'saleMarketingCenter' | 'agency' | 'area' | 'strain' | 'strainAllList'>>;
+
+/** The scope as the load sees it: two scopes with one key load the same figures. */
+export function homeScopeKey(scope: HomeScope): string {
+  return JSON.stringify([
+    scope.saleMarketingCenter ?? null,
+    scope.agency ?? null,
+    scope.area ?? null,
+    scope.strain ?? null,
+    scope.strainAllList ?? null,
+  ]);
 }
 
 async function hasToken(): Promise<boolean> {
@@ -44,33 +69,37 @@ export function addResponseTime({ nId = config.responseRecordId, time }: { nId?:
   void CorrespondingTime.addMassage({ n_id: nId, response_time: time });
 }
 
-const countOf = (reply: Loaded<Row>): string => (reply.ok ? readText(reply.value.count) : '');
-
-export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigures>> {
+export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigures>> {
   if (!(await hasToken())) return failed('request');
-  const scope = store.getState().scope;
   const chosenCentres = { ...(scope.saleMarketingCenter ?? {}) };
-  const names = await getAgencyNames(scope.agency, scope.area);
+  const chosenStrains = strainFragments(scope.strain, scope.strainAllList);
+  // The dealers, the offered strains (when none are chosen) and the marketing centres need only
+  // the scope: they are asked side by side.
+  const [names, offeredStrains, filters] = await Promise.all([
+    getAgencyNames(scope.agency, scope.area),
+    chosenStrains === null ? Common.salePlanOptions() : null,
+    Common.filterOptions(MC_KEY),
+  ]);
   const joined = names.agency_names.join(',');
   const conditionList: string[] = [];
+  // The tile counts need only the dealers: they run beside the rest.
+  const tileCounts = Promise.all([
+    AdaptiveActivity.pendingCount().then(readMapReply),
+    SaleClue.unacceptedCount({ agency_name: joined }),
+    ContractApprova.count({ agencyName: joined }),
+  ] as const);
 
-  let strains = strainFragments(scope.strain, scope.strainAllList);
-  if (strains === null) {
-    const reply = await Common.salePlanOptions();
-    if (reply.ok) {
-      store.dispatch(UpdatedScope({ strainAllList: (reply.value.strain as never) ?? null }));
-      strains = allValues(store.getState().scope.strainAllList ?? []);
-    }
+  let strainAllList: unknown[] | null = null;
+  let strains = chosenStrains;
+  if (offeredStrains?.ok) {
+    strainAllList = strainOptionsOf(offeredStrains.value);
+    strains = allValues(strainAllList ?? []);
   }
   const strainClause = conditionClause(strains ?? []);
   if (strainClause) conditionList.push(strainClause);
 
-  const pending = readMapReply(await AdaptiveActivity.pendingCount());
-  const filters = await Common.filterOptions(MC_KEY);
-  const centreOptions =
-    filters.ok && Array.isArray(filters.value[MC_KEY]) ? marketingCenterOptions(filters.value[MC_KEY], chosenCentres) : [];
-  const unaccepted = await SaleClue.unacceptedCount({ agency_name: joined });
-  const waiting = await ContractApprova.count({ agencyName: joined });
+  const offeredCentres = filters.ok ? optionListOf(filters.value, MC_KEY) : null;
+  const centreOptions = offeredCentres ? marketingCenterOptions(offeredCentres, chosenCentres) : [];
 
   const centreClause = conditionClause(allValues(centreOptions));
   if (centreClause) conditionList.push(centreClause);
@@ -82,23 +111,24 @@ export async function loadHomeFigures(store: AppStore): Promise<Loaded<HomeFigur
     addResponseTime({ time: Math.trunc(clock.now()) - started });
     return reply;
   };
-  const counters = async (): Promise<Loaded<Row>> => {
+  const counters = async (): Promise<Loaded<RealTimeCounters>> => {
     const summary = await Indext.summary(body);
     if (!summary.ok) return summary;
-    const unread = await SalePlan.unreadSum({ agency_name: joined, condition_list: conditionList });
-    return loaded(unread.ok ? { ...summary.value, following: rewriteFollowing(summary.value.following, unread.value.sum) } : summary.value);
+    const unread = unreadSumOf(await SalePlan.unreadSum({ agency_name: joined, condition_list: conditionList }));
+    return loaded(unread === null ? summary.value : { ...summary.value, following: rewriteFollowing(summary.value.following, unread) });
   };
   const figures = allLoaded(await Promise.all([achieving(), counters(), Indext.salePlanStatistics(body)] as const));
+  const [pending, unaccepted, waiting] = await tileCounts;
   if (!figures.ok) return figures;
   const [rates, realTime, summarized] = figures.value;
   return loaded({
     agencyNames: names.agency_names,
     pendingCount: countOf(pending),
     unacceptedCount: countOf(unaccepted),
-    waitingNum: waiting.ok ? waitingCount(readMap(waiting.value.counts)) : '',
+    waitingNum: waiting.ok ? waitingCountOf(waiting.value.counts) : '',
     realTime,
     summarized,
-    monthFigures: readMap(rates.month_achieve) ?? {},
-    yearFigures: readMap(rates.year_achieve) ?? {},
+    rates,
+    strainAllList,
   });
 }

@@ -1,4 +1,6 @@
-import { homeModeOf, notificationType, storedPermissionCodes } from './home_switch';
+import { storedCodesOf } from '../../common/model/auth';
+import { homeModeOf } from './home_mode';
+import { notificationType } from './home_switch';
 
 describe('home mode of the permission codes', () => {
   test.each([
@@ -14,16 +16,17 @@ describe('home mode of the permission codes', () => {
 });
 
 describe('the permission codes stored at the last sign-in', () => {
+  // An empty list is a list stored; null is none, which leaves the home to the server's answer.
   test.each([
     ['{"wechat":["adaptive_approval_module"]}', ['adaptive_approval_module']],
     ['{"wechat":[]}', []],
-    [null, []],
-    ['', []],
-    ['not json', []],
-    ['{"wechat":"report_module"}', []],
-    ['["report_module"]', []],
+    [null, null],
+    ['', null],
+    ['not json', null],
+    ['{"wechat":"report_module"}', null],
+    ['["report_module"]', null],
   ])('%p reads as %p', (text, codes) => {
-    expect(storedPermissionCodes(text)).toEqual(codes);
+    expect(storedCodesOf(text)).toEqual(codes);
   });
 });
 

@@ -1,22 +1,22 @@
 import { badgeFontSize, gaugeOption, gaugeSegments, wholeNumber } from './gauges';
-import { conditionClause, counterText, marketingCenterOptions, rewriteFollowing, strainFragments, waitingCount } from './kestrune_figures';
+import { conditionClause, counterText, marketingCenterOptions, rewriteFollowing, strainFragments } from './kestrune_figures';
 
 describe('the "following" rewrite', () => {
   it.each([
-    ['unread and followed', '5/12', 3, '3/12'],
-    ['"/" alone', '/', 3, '3/'],
-    ['no "/"', '12', 3, '3/0'],
-    ['a second "/"', '1/12/4', 2, '2/12'],
+    ['unread and followed', '5/12', '3', '3/12'],
+    ['"/" alone', '/', '3', '3/'],
+    ['no "/"', '12', '3', '3/0'],
+    ['a second "/"', '1/12/4', '2', '2/12'],
     ['an absent unread sum', '5/12', undefined, '0/12'],
-    ['an absent value', undefined, 0, '0/0'],
+    ['an absent value', undefined, '0', '0/0'],
   ])('%s: %p with %p reads %p', (_name, following, sum, expected) => {
     expect(rewriteFollowing(following, sum)).toBe(expected);
   });
 
   it.each([
     ['"/" alone in the following cell', '/', '0/0', '0/0'],
-    ['"null"', 'null', '0', '0'],
-    ['a number', 7, '0', '7'],
+    ['an absent counter', undefined, '0', '0'],
+    ['a figure', '7', '0', '7'],
     ['"/" elsewhere stays', '/', '0', '/'],
   ])('counter text of %s', (_name, value, fallback, expected) => {
     expect(counterText(value, fallback)).toBe(expected);
@@ -53,12 +53,6 @@ describe('condition clauses', () => {
     ['no option list: nothing', null, { 东: { value: 'b', select: true } }, []],
   ])('marketing centres: %s', (_name, options, chosen, expected) => {
     expect(marketingCenterOptions(options, chosen)).toEqual(expected);
-  });
-
-  it('sums the two contract counts, missing or empty as 0', () => {
-    expect(waitingCount({ wait_num: 98, re_wait_num: '3' })).toBe('101');
-    expect(waitingCount({ wait_num: '', re_wait_num: null })).toBe('0');
-    expect(waitingCount(null)).toBe('0');
   });
 });
 

@@ -1,6 +1,4 @@
 /** Pure pieces of the dealer home: condition clauses, the "following" rewrite, counts. */
-import { getValue } from '../../common/util/get_value';
-import { wholeNumber } from './gauges';
 
 type AnyMap = Record<string, any>;
 
@@ -50,20 +48,15 @@ export function marketingCenterOptions(options: readonly unknown[] | null | unde
  * "following" of the real-time row: the unread sum, "/", and the followed count, which is the
  * piece after the first "/" (up to a second one), empty for "/" alone, "0" without a "/".
  */
-export function rewriteFollowing(following: unknown, unreadSum: unknown): string {
-  const text = String(getValue('', following));
+export function rewriteFollowing(following: string | undefined, unreadSum: string | undefined): string {
+  const text = following ?? '';
   const parts = text.split('/');
   const followed = parts.length > 1 ? parts[1] : '0';
-  return `${String(getValue('0', unreadSum))}/${followed}`;
+  return `${unreadSum ?? '0'}/${followed}`;
 }
 
 /** A counter's text: missing, empty or "null" show the default; "/" alone shows "0/0" in the following cell. */
-export function counterText(value: unknown, fallback: string): string {
-  const text = String(getValue(fallback, value));
+export function counterText(value: string | undefined, fallback: string): string {
+  const text = value ?? fallback;
   return fallback === '0/0' && text === '/' ? '0/0' : text;
-}
-
-/** The contract badge: "wait_num" + "re_wait_num", missing or empty counting 0. */
-export function waitingCount(payload: AnyMap | null | undefined): string {
-  return String(wholeNumber(payload?.wait_num) + wholeNumber(payload?.re_wait_num));
 }

@@ -144,7 +144,7 @@ describe('dealer home and scope headers', () => {
       await act(async () => {
         store.dispatch(UpdatedScope({ isChange: true }));
       });
-      await screen.findByTestId('home-failed');
+      await screen.findByTestId('load-failed');
       expect(screen.queryByTestId('home-gauge-month-意向台数')).toBeNull();
       expect(screen.queryByTestId('home-counter-未读/跟进中')).toBeNull();
       expect(screen.getByTestId('home-scope')).toBeTruthy();
@@ -158,7 +158,7 @@ describe('dealer home and scope headers', () => {
       api.reply('/wechat/index/summary', ok({ following: '9/12', completed: '4' }));
       await act(async () => fireEvent.press(screen.getByText('重新加载')));
       await waitFor(() => expect(screen.getByTestId('home-gauge-month-意向台数')).toHaveTextContent('10%意向台数3/30'));
-      expect(screen.queryByTestId('home-failed')).toBeNull();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
     },
   );
 });

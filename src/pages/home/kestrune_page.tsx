@@ -1,7 +1,7 @@
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Chart } from '../../common/widgets/chart';
@@ -9,10 +9,11 @@ import { Palette } from '../../common/widgets/palette';
 import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../../common/widgets/scope_widget';
-import { gaugeOption, gaugeSegments, GAUGES, wholeNumber } from './gauges';
+import type { Achievement, LeadSummary, RealTimeCounters } from '../../common/model/index_page';
+import { gaugeOption, gaugeSegments, GAUGES } from './gauges';
 import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { counterText } from './kestrune_figures';
-import { FailedView } from '../../common/load/load_view';
+import { LoadView } from '../../common/load/load_view';
 import { useKestrunePage } from './use_kestrune_page';
 
 const icons = {
@@ -25,7 +26,6 @@ const icons = {
   summariz: require('../../../assets/images/icons/summariz.png'),
 };
 
-type AnyMap = Record<string, any>;
 type Navigation = RouteContext;
 
 const SECTIONS = ['scope', 'realTime', 'summarized', 'month', 'year', 'tiles'] as const;
@@ -48,12 +48,18 @@ export function KestrunePage() {
   const now = new Date(clock.now());
   const { figures } = page;
   const shown = figures.status === 'failed' ? undefined : figures.value;
+  const chartsDue = useAfterPaint(shown !== undefined);
   const sections = figures.status === 'failed' ? FAILED_SECTIONS : shown ? SECTIONS : LOADING_SECTIONS;
   const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
     if (item !== 'scope' && item !== 'tiles' && item !== 'failed' && !shown) return null;
     switch (item) {
       case 'failed':
-        return <FailedView onReload={() => void figures.reload()} testID="home-failed" />;
+        // The figures' load as its one view shows it: here only its failed state takes a row.
+        return (
+          <LoadView load={figures} spinner={false}>
+            {null}
+          </LoadView>
+        );
       case 'scope':
         return (
           <Pressable
@@ -84,8 +90,9 @@ export function KestrunePage() {
           <>
             <SectionTitle text={`${now.getMonth() + 1}月达成率`} />
             <GaugeRow
-              figures={shown!.monthFigures}
+              figures={shown!.rates.month}
               isMont
+              charts={chartsDue}
               width={width}
               onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))}
             />
@@ -96,8 +103,9 @@ export function KestrunePage() {
           <>
             <SectionTitle text={`${now.getFullYear()}年达成率`} />
             <GaugeRow
-              figures={shown!.yearFigures}
+              figures={shown!.rates.year}
               isMont={false}
+              charts={chartsDue}
               width={width}
               onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))}
             />
@@ -133,6 +141,26 @@ export function KestrunePage() {
 
 type Guard = (action: () => void) => () => void;
 
+/**
+ * True from the first frame after `ready` has been painted: the gauges' arcs (and the chart code
+ * they load) come after the figures are on screen.
+ */
+function useAfterPaint(ready: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!ready || due) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDue(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready, due]);
+  return due;
+}
+
 function _tabItem({
   dataText = '',
   flex = 2,
@@ -158,7 +186,7 @@ function _tabItem({
   );
 }
 
-function _tabRowRealTimeData(data: AnyMap, navigation: Navigation, guard: Guard) {
+function _tabRowRealTimeData(data: RealTimeCounters, navigation: Navigation, guard: Guard) {
   const open = (tabIndex: number) => guard(() => Routes.toSalesList(navigation, { tabIndex }));
   return (
     <View style={styles.row} testID="home-real-time">
@@ -170,36 +198,49 @@ function _tabRowRealTimeData(data: AnyMap, navigation: Navigation, guard: Guard)
         onTap: guard(() => Routes.toSalesList(navigation)),
       })}
       {_tabItem({ title: '当月成交', dataText: counterText(data.completed, '0'), onTap: open(1) })}
-      {_tabItem({ title: '疑似战败', dataText: counterText(data.suspected_defeat, '0'), onTap: open(2) })}
+      {_tabItem({ title: '疑似战败', dataText: counterText(data.suspectedDefeat, '0'), onTap: open(2) })}
       {_tabItem({ title: '当月战败', dataText: counterText(data.defeated, '0'), onTap: open(3) })}
     </View>
   );
 }
 
-function _tabRowSummarizedData(data: AnyMap, navigation: Navigation, guard: Guard) {
+function _tabRowSummarizedData(data: LeadSummary, navigation: Navigation, guard: Guard) {
   const onTap = guard(() => Routes.toSalesSummarized(navigation));
   return (
     <View style={styles.row} testID="home-summarized">
-      {_tabItem({ title: '当日意向', dataText: counterText(data.intented_current_day, '0'), onTap })}
-      {_tabItem({ title: '当日合同', dataText: counterText(data.contract_current_day, '0'), onTap })}
-      {_tabItem({ title: '当月应交付', dataText: counterText(data.plan_deliver_sum, '0'), onTap })}
-      {_tabItem({ title: '当月待交付', dataText: counterText(data.waiting_deliver_total, '0'), onTap })}
+      {_tabItem({ title: '当日意向', dataText: counterText(data.intentedCurrentDay, '0'), onTap })}
+      {_tabItem({ title: '当日合同', dataText: counterText(data.contractCurrentDay, '0'), onTap })}
+      {_tabItem({ title: '当月应交付', dataText: counterText(data.planDeliverSum, '0'), onTap })}
+      {_tabItem({ title: '当月待交付', dataText: counterText(data.waitingDeliverTotal, '0'), onTap })}
     </View>
   );
 }
 
 /** `_monthPieChart` / `_yearPieChart`: the four gauges of one achievement map. */
-function GaugeRow({ figures, isMont, width, onTap }: { figures: AnyMap; isMont: boolean; width: number; onTap: () => void }) {
+function GaugeRow({
+  figures,
+  isMont,
+  charts,
+  width,
+  onTap,
+}: {
+  figures: Achievement;
+  isMont: boolean;
+  charts: boolean;
+  width: number;
+  onTap: () => void;
+}) {
   return (
     <View style={styles.gaugeRow} testID={isMont ? 'home-month-gauges' : 'home-year-gauges'}>
       {GAUGES.map((g) => (
         <PieChartItem
           key={g.title}
-          num1={wholeNumber(figures[g.target])}
-          num2={wholeNumber(figures[g.actual])}
-          rate={wholeNumber(figures[g.rate])}
+          num1={figures[g.key].target}
+          num2={figures[g.key].actual}
+          rate={figures[g.key].rate}
           title={g.title}
           isMont={isMont}
+          chart={charts}
           width={width / 4}
           onTap={onTap}
         />
@@ -215,6 +256,7 @@ function PieChartItem({
   rate,
   title,
   isMont = true,
+  chart,
   width,
   onTap,
 }: {
@@ -223,6 +265,7 @@ function PieChartItem({
   rate: number;
   title: string;
   isMont?: boolean;
+  chart: boolean;
   width: number;
   onTap: () => void;
 }) {
@@ -235,7 +278,7 @@ function PieChartItem({
       accessibilityRole="button"
       testID={`home-gauge-${isMont ? 'month' : 'year'}-${title}`}
     >
-      <Chart option={option} width={width} height={GAUGE_HEIGHT} />
+      {chart ? <Chart option={option} width={width} height={GAUGE_HEIGHT} /> : <View style={{ width, height: GAUGE_HEIGHT }} />}
       <View style={styles.gaugeTexts}>
         <Text style={styles.gaugeRate}>{`${rate}%`}</Text>
         <Text style={styles.gaugeTitle}>{title}</Text>

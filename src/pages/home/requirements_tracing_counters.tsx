@@ -4,22 +4,20 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../../common/widgets/palette';
 import { Routes, type RouteContext } from '../routes';
-import { readNumber } from './commodity_figures';
-
-type AnyMap = Record<string, any>;
+import type { TrackingCounts } from '../../common/model/adaptive_approval_statistics';
 
 const COUNTERS = [
   { title: '全部', key: 'apply' },
   { title: '立项', key: 'project' },
   { title: '完成', key: 'finish' },
-  { title: '我负责的', key: 'in_charge' },
+  { title: '我负责的', key: 'inCharge' },
 ] as const;
 
 export interface RequirementsTracingCountersProps {
   /** A tap on the row outside the counters. */
   onTap: () => void;
-  /** The counts by key. */
-  data: AnyMap;
+  /** The counts. */
+  data: TrackingCounts;
   /** What the counters open the report with. */
   context: RouteContext;
 }
@@ -39,7 +37,7 @@ export function RequirementsTracingCounters({ onTap, data, context }: Requiremen
   );
   return (
     <Pressable style={styles.row} onPress={onTap} accessible={false} tabIndex={-1} testID="commodity-counters">
-      {COUNTERS.map(({ title, key }, index) => _tabItemData({ index, num: readNumber(data[key]), title }))}
+      {COUNTERS.map(({ title, key }, index) => _tabItemData({ index, num: data[key], title }))}
     </Pressable>
   );
 }

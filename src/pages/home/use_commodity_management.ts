@@ -1,146 +1,82 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { Loaded } from '../../common/load/reply';
-import { AdaptiveApproval } from '../../common/model/adaptive_approval';
-import { AdaptiveApprovalStatistics } from '../../common/model/adaptive_approval_statistics';
-import { Common } from '../../common/model/common';
+import { useLoad } from '../../common/load/use_load';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
-import { getAgencyNames } from '../../common/util/get_agency_names';
 import { useAppSelector, useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { applyScope, INITIAL_QUERY, summaryBody, type CommodityQuery } from './commodity_figures';
-import { ADAPTIVE_APPROVAL_MODULE, storedPermissionCodes } from './home_switch';
+import { type CommodityEarlier, commodityScopeKey, INITIAL_EARLIER, loadCommodityFigures, loadListSummary } from './commodity_load';
+import { takeEarlyFigures } from './home_start';
 
-type AnyMap = Record<string, any>;
-
-export const SUMMARY_RIGHT = 'adaptive_approval_statistics_summary';
-const FILTERS = 'approval_strain,approval_demand_tracking_state,approval_marketing_center';
+const token = async () => (await SPStorage.get(StorageKey.authorization)) ?? '';
 
 /**
- * The commodity home's data. A load runs when the page first shows and whenever the store's
- * `isApprovalChange` is raised (the page lowers it first); a newer load supersedes a running
- * one, whose later steps and replies are dropped. A pull-down only raises the flag; it ends
- * once the load's counted requests (summary and list summary) have all answered.
+ * The commodity home's loads: the statistics (with the query they were asked with) and the list
+ * counts of the first tile. They load when the page first shows, taking what a signed-in start
+ * asked for with the same token and scope, and again whenever the store's `isApprovalChange` is
+ * raised (the page lowers it first), loudly, or quietly when the list is pulled down; the pull-down
+ * ends with its loads, whatever fails.
  */
 export function useCommodityManagement() {
   const store = useAppStore();
-  const reload = useAppSelector((state) => state.scope.isApprovalChange);
+  const raised = useAppSelector((state) => state.scope.isApprovalChange);
   const vehicleNo = useAppSelector((state) => state.scope.vehicleNo);
-
-  // Null until the first reply; a failed load stands in place of the figures (no zeros shown for them).
-  const [summary, setSummary] = useState<Loaded<AnyMap> | null>(null);
-  const [listSummary, setListSummary] = useState<Loaded<AnyMap> | null>(null);
-  const [query, setQuery] = useState<CommodityQuery>(INITIAL_QUERY);
   const [refreshing, setRefreshing] = useState(false);
 
-  const queryRef = useRef<CommodityQuery>(INITIAL_QUERY);
-  const conditions = useRef<AnyMap>({});
-  const loadingCount = useRef(0);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-    };
-  }, []);
-
-  const isLoading = useCallback(() => {
-    loadingCount.current += 1;
-  }, []);
-
-  const cancelLoading = useCallback((load: number) => {
-    if (load !== generation.current) return;
-    loadingCount.current = Math.max(0, loadingCount.current - 1);
-    if (loadingCount.current === 0 && mounted.current) setRefreshing(false);
-  }, []);
-
-  const getSummaryData = useCallback(
-    async (load: number, q: CommodityQuery) => {
-      isLoading();
-      const reply = await AdaptiveApprovalStatistics.summary(summaryBody(q));
-      if (load === generation.current && mounted.current) setSummary(reply);
-      cancelLoading(load);
-    },
-    [isLoading, cancelLoading],
-  );
-
-  const getListSummary = useCallback(
-    async (load: number) => {
-      isLoading();
-      const reply = await AdaptiveApproval.listSummary();
-      if (load === generation.current && mounted.current) setListSummary(reply);
-      cancelLoading(load);
-    },
-    [isLoading, cancelLoading],
-  );
-
-  const initData = useCallback(async () => {
-    const load = ++generation.current;
-    const current = () => load === generation.current && mounted.current;
-    loadingCount.current = 0;
-    // A load that sends no counted request ends the pull-down itself.
-    const done = () => {
-      if (current() && loadingCount.current === 0) setRefreshing(false);
-    };
-
-    const codes = storedPermissionCodes(await SPStorage.get(StorageKey.acl));
-    if (!current()) return;
-    if (!codes.includes(ADAPTIVE_APPROVAL_MODULE)) return done();
-
-    const offered = await Common.approvalConditions();
-    if (!current()) return;
-    if (offered.ok) conditions.current = offered.value;
-
+  // Where the next load starts from: the last query and periods taken in.
+  const earlier = useRef<CommodityEarlier>(INITIAL_EARLIER);
+  const first = useRef(true);
+  const figures = useLoad(async () => {
     const scope = store.getState().scope;
-    const names = await getAgencyNames(scope.agency, scope.area);
-    if (!current()) return;
-    const filters = await Common.filterOptions(FILTERS);
-    if (!current()) return;
-    const next = applyScope(queryRef.current, scope, names.agency_names, filters.ok ? filters.value : null, conditions.current);
-    queryRef.current = next;
-    setQuery(next);
+    const early = first.current ? takeEarlyFigures('commodity', await token(), commodityScopeKey(scope)) : null;
+    return early ?? loadCommodityFigures(scope, earlier.current);
+  });
+  const pending = useLoad(async () => (first.current ? takeEarlyFigures('listSummary', await token(), '') : null) ?? loadListSummary());
+  useLayoutEffect(() => {
+    if (figures.value) earlier.current = { query: figures.value.query, conditions: figures.value.conditions };
+  }, [figures.value]);
 
-    if (!codes.includes(SUMMARY_RIGHT)) return done();
-    void getSummaryData(load, next);
-    void getListSummary(load);
-  }, [store, getSummaryData, getListSummary]);
+  const { load: loadFigures, refresh: refreshFigures } = figures;
+  const { load: loadPending, refresh: refreshPending } = pending;
+  // Loud after a scope change (no figure of the earlier scope stays); a pull-down keeps the figures on show.
+  const loadBoth = useCallback(
+    async (loud: boolean) => {
+      const both = loud ? Promise.all([loadFigures(), loadPending()]) : Promise.all([refreshFigures(), refreshPending()]);
+      first.current = false;
+      await both;
+    },
+    [loadFigures, loadPending, refreshFigures, refreshPending],
+  );
 
   // The first showing loads; so does every raised flag, lowered first (a flag raised along with
   // the first showing makes one load).
   const started = useRef(false);
   useEffect(() => {
-    if (reload === true) {
+    if (raised === true) {
       store.dispatch(UpdatedScope({ isApprovalChange: false }));
     } else if (started.current) {
       return;
     }
     started.current = true;
-    void initData();
-  }, [reload, store, initData]);
+    void loadBoth(true);
+  }, [raised, store, loadBoth]);
 
   const onRefresh = useCallback(
-    (pullDown: boolean) => {
+    async (pullDown: boolean) => {
       if (!pullDown) return;
       setRefreshing(true);
-      store.dispatch(UpdatedScope({ isApprovalChange: true }));
+      try {
+        await loadBoth(false);
+      } finally {
+        setRefreshing(false);
+      }
     },
-    [store],
+    [loadBoth],
   );
 
-  /** "重新加载" of the failed figures: the same load as a pull-down. */
-  const reloadFigures = useCallback(() => store.dispatch(UpdatedScope({ isApprovalChange: true })), [store]);
+  // 重新加载 of the failed figures asks for the tile's count again too.
+  const retry = useCallback(() => loadBoth(true), [loadBoth]);
+  const shown = useMemo(() => ({ ...figures, reload: retry }), [figures, retry]);
 
-  return {
-    summaryData: summary?.ok ? summary.value : {},
-    summaryFailed: summary?.ok === false,
-    listSummaryData: listSummary?.ok === false ? null : (listSummary?.value ?? {}),
-    query,
-    vehicleNo,
-    refreshing,
-    onRefresh,
-    reloadFigures,
-  };
+  return { figures: shown, pending, vehicleNo, refreshing, onRefresh };
 }

@@ -1,20 +1,30 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLoad } from '../../common/load/use_load';
+import { SPStorage } from '../../common/storage/shared_preferences';
+import { StorageKey } from '../../common/storage/storage_key';
 import { useAppSelector, useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { loadHomeFigures } from './home_figures_load';
+import { homeScopeKey, loadHomeFigures } from './home_figures_load';
+import { takeEarlyFigures } from './home_start';
 
 /**
  * The dealer home's figures and busy state. A loud load starts on opening and after every scope
  * change (`scopeVersion`), with the overlay, and a failure shows the failed view in place of the
  * figures; a pull-down asks again quietly and keeps the figures when it fails. A newer load
- * supersedes a running one.
+ * supersedes a running one. The first load takes the answer a signed-in start asked for with the
+ * same token and scope.
  */
 export function useKestrunePage() {
   const store = useAppStore();
   const scopeVersion = useAppSelector((state) => state.scopeVersion);
-  const figures = useLoad(() => loadHomeFigures(store));
+  const figures = useLoad(async () => {
+    const scope = store.getState().scope;
+    const token = (await SPStorage.get(StorageKey.authorization)) ?? '';
+    const reply = await (takeEarlyFigures('dealer', token, homeScopeKey(scope)) ?? loadHomeFigures(scope));
+    if (reply.ok && reply.value.strainAllList) store.dispatch(UpdatedScope({ strainAllList: reply.value.strainAllList as never }));
+    return reply;
+  });
   const { load, refresh } = figures;
   const [refreshing, setRefreshing] = useState(false);
 
@@ -32,8 +42,11 @@ export function useKestrunePage() {
     async (pullDown: boolean) => {
       if (!pullDown) return;
       setRefreshing(true);
-      await refresh();
-      setRefreshing(false);
+      try {
+        await refresh();
+      } finally {
+        setRefreshing(false);
+      }
     },
     [refresh],
   );
