@@ -1,4 +1,4 @@
-import { type Id, isMap, type Loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
+import { type Id, isMap, type Loaded, readId, readMap, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
 import type { FilterData, FilterOption } from '../util/filter_types';
 import type { RelationNode } from '../util/get_selected_agency_relation_data';

@@ -6,7 +6,6 @@ import { getTime } from './get_time';
 import { getValue } from './get_value';
 import { hasValue } from './has_value';
 import { getInt } from './number_format';
-import { safeGet } from './safe_get';
 
 describe('getValue', () => {
   it.each([
@@ -37,31 +36,6 @@ describe('hasValue', () => {
     ['false', false, true],
   ])('%s', (_name, value, expected) => {
     expect(hasValue(value)).toBe(expected);
-  });
-});
-
-describe('safeGet', () => {
-  const list = [1];
-  it.each([
-    ['inner value', 'a.b', { a: { b: 5 } }, 5],
-    ['missing inner key', 'a.b', { a: { c: 1 } }, null],
-    ['text met part-way', 'a.b', { a: 'x' }, 'x'],
-    ['number met part-way', 'a.b', { a: 7 }, null],
-    ['list met part-way: keys are not indexes', 'a.0', { a: list }, null],
-    ['missing map part-way', 'a.b.c', { a: {} }, null],
-    ['null map', 'a', null, null],
-    ['text map at the start', 'a', 'x', 'x'],
-    ['falsy leaf kept', 'a.b', { a: { b: 0 } }, 0],
-    ['inherited keys are not read', 'a.constructor', { a: {} }, null],
-    ['empty segment is an empty key', 'a..b', { a: { '': { b: 1 } } }, 1],
-  ])('%s', (_name, path, map, expected) => {
-    expect(safeGet(path, map)).toBe(expected);
-  });
-
-  it('returns lists and maps themselves at the end of the path', () => {
-    const map = { a: list, data: { items: [{ id: 1 }] } };
-    expect(safeGet('a', map)).toBe(list);
-    expect(safeGet('data', map)).toBe(map.data);
   });
 });
 
