@@ -192,7 +192,9 @@ describe('commodity reports', () => {
     await drag(-300);
     await page.waitForFunction(inStep('body > 100'));
     assert.equal((await fixed.boundingBox())!.x, fixedX);
-    assert.deepEqual(await page.evaluate(fixedCell), cellBefore);
+    // The rows' fixed cells follow the body's scroll events, so a fling still running may leave them a
+    // frame behind: once the body is at rest they stand where they stood.
+    await page.waitForFunction(`JSON.stringify(${fixedCell}) === ${JSON.stringify(JSON.stringify(cellBefore))}`);
     await screenshot(page, 'report-sales-scrolled');
     // Back to the start: a fling of the first drag may have carried the rows further than one drag back.
     for (let i = 0; i < 3; i++) {
