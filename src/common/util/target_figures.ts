@@ -16,7 +16,7 @@ import { isCondition } from './is_condition';
 import { getFiltersKeyItem, getFiltersOverlay, getSortByKey, getSortByValue, toZero } from '../widgets/figure_table_parts';
 import type { Figures } from '../load/figures';
 import type { TargetMeasures, TargetRow } from '../model/target';
-import { readRelationNodes, type ScopeOption, type ScopeOptionChoice } from '../model/common';
+import { readRelationNodes, scopeFilterOption, type ScopeOption, type ScopeOptionChoice } from '../model/common';
 
 export type { TargetRow, WeekItem } from '../model/target';
 
@@ -158,12 +158,6 @@ export function dealerItems(areas: readonly FilterOption[] | null | undefined): 
   return [UNLIMITED, ...(areas ?? []).flatMap((area) => (Array.isArray(area?.sub) ? area.sub : []).map((dealer) => String(keyOf(dealer))))];
 }
 
-/** A scope option among the filter options (a value that is no text or number stands as ""). */
-function asFilterOption(option: ScopeOption): FilterOption {
-  const { value } = option;
-  return { ...option, value: typeof value === 'string' || typeof value === 'number' ? value : '' };
-}
-
 export function buildFilterList(filtersData: FilterData): FilterDefinition[] {
   return [
     { key: '营销中心', items: getFiltersKeyItem(filtersData, MC_KEY), filtersKey: MC_KEY, filterDataKey: MC_KEY, multiple: true },
@@ -184,13 +178,13 @@ export function loadFilters(payload: FilterData, scope: ScopeCopies): LoadedFilt
   const strain = scope.strain;
   if (!strain || Object.keys(strain).length === 0) {
     if (scope.strainAllList && scope.strainAllList.length > 0) {
-      filtersData[STRAIN_KEY] = scope.strainAllList.map(asFilterOption);
+      filtersData[STRAIN_KEY] = scope.strainAllList.map(scopeFilterOption);
       conditionList.push(group(valuesOf(scope.strainAllList)));
     }
   } else {
     const chosen = Object.values(strain).filter((option) => option?.select === true);
     if (chosen.length > 0) {
-      filtersData[STRAIN_KEY] = chosen.map(asFilterOption);
+      filtersData[STRAIN_KEY] = chosen.map(scopeFilterOption);
       conditionList.push(group(valuesOf(chosen)));
     }
   }
@@ -198,7 +192,7 @@ export function loadFilters(payload: FilterData, scope: ScopeCopies): LoadedFilt
   const centres = scope.saleMarketingCenter;
   if (centres && Object.keys(centres).length > 0) {
     const chosen = Object.values(centres).filter((option) => option?.select === true);
-    if (chosen.length > 0) filtersData[MC_KEY] = chosen.map(asFilterOption);
+    if (chosen.length > 0) filtersData[MC_KEY] = chosen.map(scopeFilterOption);
   }
   conditionList.push(...centreClause(getMarketingCenterAll(filtersData)));
 
