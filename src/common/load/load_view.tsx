@@ -61,6 +61,8 @@ interface LoadViewProps<T> {
   spinner?: boolean;
   /** The test id of that spinner. */
   spinnerTestID?: string;
+  /** The test id of the failed view (its retry: the same with "-retry"). */
+  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -68,7 +70,7 @@ interface LoadViewProps<T> {
  * The one view of a load: its content once loaded (with the busy layer over a kept value while it
  * loads again), else the spinner or the failed view with its retry.
  */
-export function LoadView<T>({ load, children, overlay = true, spinner = true, spinnerTestID, style }: LoadViewProps<T>) {
+export function LoadView<T>({ load, children, overlay = true, spinner = true, spinnerTestID, testID, style }: LoadViewProps<T>) {
   const shown = load.status === 'loaded' || (load.value !== undefined && load.status !== 'failed');
   if (shown) {
     return (
@@ -78,7 +80,7 @@ export function LoadView<T>({ load, children, overlay = true, spinner = true, sp
       </>
     );
   }
-  if (load.status === 'failed') return <FailedView onReload={() => void load.reload()} style={style} />;
+  if (load.status === 'failed') return <FailedView onReload={() => void load.reload()} style={style} testID={testID} />;
   return spinner ? <PageSpinner testID={spinnerTestID} /> : null;
 }
 

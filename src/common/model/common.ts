@@ -232,6 +232,12 @@ export type ScopeOption = {
   index?: number;
 };
 
+/** A scope option among filter options: its fields kept, a value that is no text or number stands as "". */
+export function scopeFilterOption(option: ScopeOption): FilterOption {
+  const { value } = option;
+  return { ...option, value: typeof value === 'string' || typeof value === 'number' ? value : '' };
+}
+
 /** Chosen scope options by name, as the store keeps them. */
 export type ScopeOptionChoice = Record<string, ScopeOption>;
 

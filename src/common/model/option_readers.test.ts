@@ -1,5 +1,5 @@
 import { setUpLoopbackApi } from '../../testing/loopback';
-import { Common, readFilterData, readRelationNodes, readScopeChoice, readScopeOption } from './common';
+import { Common, readFilterData, readRelationNodes, readScopeChoice, readScopeOption, scopeFilterOption } from './common';
 
 const api = setUpLoopbackApi();
 const ok = (data: unknown) => ({ code: 200, message: 'ok', data });
@@ -63,5 +63,14 @@ describe('scope options', () => {
     expect(choice).toEqual({ 甲: { key: '甲', select: true } });
     expect(choice?.甲).not.toBe(stored.甲);
     expect(readScopeChoice([stored])).toBeNull();
+  });
+
+  test.each([
+    ['a text value kept with the other fields', { key: '华东', value: 'MC-E', select: true }, { key: '华东', value: 'MC-E', select: true }],
+    ['a number value kept', { key: '重卡', value: 3 }, { key: '重卡', value: 3 }],
+    ["an area's dealer list stands as an empty value", { key: '一区', value: [{ key: 'd1' }] }, { key: '一区', value: '' }],
+    ['a missing value stands as an empty one', { key: '乙' }, { key: '乙', value: '' }],
+  ])('as a filter option: %s', (_name, option, expected) => {
+    expect(scopeFilterOption(option)).toEqual(expected);
   });
 });

@@ -1,17 +1,9 @@
-/** Pieces shared by the two demand list pages: the page size, the filter lists, the sort mark, the page model. */
+/** Pieces shared by the two demand list pages: the page size, the sort mark, the page model. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FilterData, Option } from './filter_types';
-import { readMaps, type Row } from '../load/reply';
+import type { Option } from './filter_types';
 
 export const DEMAND_PAGE_SIZE = 20;
-
-/** The option lists of a filters reply's map (anything in a list that is no map is dropped). */
-export function filterListsOf(lists: Row): FilterData {
-  const out: FilterData = {};
-  for (const [key, list] of Object.entries(lists)) if (Array.isArray(list)) out[key] = readMaps(list) as FilterData[string];
-  return out;
-}
 
 /** The second option of a sort menu is its resting choice: the sort button is then not highlighted. */
 export function secondSelected(options: readonly Option[] | null | undefined): boolean {

@@ -1,3 +1,4 @@
+import { readFilterData } from '../model/common';
 import { readTargetTable } from '../model/target';
 import type { FilterDefinition } from './filter_types';
 import {
@@ -80,25 +81,27 @@ describe('period and sort captions', () => {
   });
 });
 
-const filterReply = {
-  agency_relation: [
-    { key: '华东', sub: [{ key: '杭州片区', sub: [{ sub: [{ key: '鸿运' }, { key: 'TX' }] }] }] },
-    { key: '西部', sub: [{ key: '重庆片区', sub: [{ sub: [{ key: '重达' }] }] }] },
-  ],
-  target_tracking_marketing_center: [
-    { key: '华东', value: 'mc_e' },
-    { key: '西部', value: 'mc_w' },
-  ],
-  target_tracking_strain: [
-    { key: '重卡', value: 's_hd' },
-    { key: '轻卡', value: 's_ld' },
-  ],
-  target_tacking_area: [
-    { key: '杭州片区', value: 'a_hz', sub: [{ key: '鸿运' }, { key: 'TX' }] },
-    { key: '重庆片区', value: 'a_cq', sub: [{ key: '重达' }] },
-  ],
-  target_tracking_time: [{ value: 'tw_m' }, { value: 'tw_y' }],
-};
+/** The filter reply as the model's reader makes it. */
+const filterReply =
+  readFilterData({
+    agency_relation: [
+      { key: '华东', sub: [{ key: '杭州片区', sub: [{ sub: [{ key: '鸿运' }, { key: 'TX' }] }] }] },
+      { key: '西部', sub: [{ key: '重庆片区', sub: [{ sub: [{ key: '重达' }] }] }] },
+    ],
+    target_tracking_marketing_center: [
+      { key: '华东', value: 'mc_e' },
+      { key: '西部', value: 'mc_w' },
+    ],
+    target_tracking_strain: [
+      { key: '重卡', value: 's_hd' },
+      { key: '轻卡', value: 's_ld' },
+    ],
+    target_tacking_area: [
+      { key: '杭州片区', value: 'a_hz', sub: [{ key: '鸿运' }, { key: 'TX' }] },
+      { key: '重庆片区', value: 'a_cq', sub: [{ key: '重达' }] },
+    ],
+    target_tracking_time: [{ value: 'tw_m' }, { value: 'tw_y' }],
+  }) ?? {};
 const noScope = { strain: null, saleMarketingCenter: null, strainAllList: [] };
 const allStrains = {
   strain: null,

@@ -11,15 +11,14 @@ import {
   type SortData,
   UNLIMITED,
 } from './filter_types';
-import { getSelectedAgencyRelationData, type RelationNode } from './get_selected_agency_relation_data';
+import { getSelectedAgencyRelationData } from './get_selected_agency_relation_data';
 import { isCondition } from './is_condition';
 import { getFiltersKeyItem, getFiltersOverlay, getSortByKey, getSortByValue, toZero } from '../widgets/figure_table_parts';
 import type { Figures } from '../load/figures';
 import type { TargetMeasures, TargetRow } from '../model/target';
+import { readRelationNodes, scopeFilterOption, type ScopeOption, type ScopeOptionChoice } from '../model/common';
 
 export type { TargetRow, WeekItem } from '../model/target';
-
-type AnyMap = Record<string, any>;
 
 export interface TimeData {
   list: Option[];
@@ -131,7 +130,8 @@ export function getTotalData(total: TargetMeasures, key: string, orderTimeIndex:
 }
 
 const group = (values: readonly unknown[]) => `(${values.map(String).join(' or ')})`;
-const valuesOf = (options: readonly AnyMap[] | null | undefined) => (options ?? []).map((option) => option?.value);
+const valuesOf = (options: readonly ({ value?: unknown } | null | undefined)[] | null | undefined) =>
+  (options ?? []).map((option) => option?.value);
 
 /** The marketing-centre clause; none without options (the server takes no empty group). */
 function centreClause(values: readonly unknown[]): string[] {
@@ -139,9 +139,9 @@ function centreClause(values: readonly unknown[]): string[] {
 }
 
 export interface ScopeCopies {
-  strain: AnyMap | null;
-  saleMarketingCenter: AnyMap | null;
-  strainAllList: AnyMap[] | null;
+  strain: Readonly<ScopeOptionChoice> | null;
+  saleMarketingCenter: Readonly<ScopeOptionChoice> | null;
+  strainAllList: readonly ScopeOption[] | null;
 }
 
 export interface LoadedFilters {
@@ -151,9 +151,11 @@ export interface LoadedFilters {
   targetTrackingTime: FilterOption[] | null;
 }
 
+const keyOf = (node: unknown): unknown => (typeof node === 'object' && node !== null && 'key' in node ? node.key : undefined);
+
 /** The dealer captions of the "网员" category: "不限", then the dealers of the given areas. */
-export function dealerItems(areas: readonly AnyMap[] | null | undefined): string[] {
-  return [UNLIMITED, ...(areas ?? []).flatMap((area) => ((area?.sub ?? []) as AnyMap[]).map((dealer) => String(dealer?.key)))];
+export function dealerItems(areas: readonly FilterOption[] | null | undefined): string[] {
+  return [UNLIMITED, ...(areas ?? []).flatMap((area) => (Array.isArray(area?.sub) ? area.sub : []).map((dealer) => String(keyOf(dealer))))];
 }
 
 export function buildFilterList(filtersData: FilterData): FilterDefinition[] {
@@ -161,31 +163,28 @@ export function buildFilterList(filtersData: FilterData): FilterDefinition[] {
     { key: '营销中心', items: getFiltersKeyItem(filtersData, MC_KEY), filtersKey: MC_KEY, filterDataKey: MC_KEY, multiple: true },
     { key: '品系', items: getFiltersKeyItem(filtersData, STRAIN_KEY), filtersKey: STRAIN_KEY },
     { key: '区域', items: getFiltersKeyItem(filtersData, AREA_KEY), filtersKey: AREA_KEY, multiple: true },
-    { key: '网员', items: dealerItems(filtersData[AREA_KEY] as AnyMap[] | undefined), filtersKey: '', multiple: true },
+    { key: '网员', items: dealerItems(filtersData[AREA_KEY]), filtersKey: '', multiple: true },
   ];
 }
 
 /** The page's filter data, definitions and conditions from a filter reply and the scope. */
-export function loadFilters(payload: AnyMap, scope: ScopeCopies): LoadedFilters {
-  const filtersData: AnyMap = { ...payload };
+export function loadFilters(payload: FilterData, scope: ScopeCopies): LoadedFilters {
+  const filtersData: FilterData = { ...payload };
   const conditionList: string[] = [];
 
-  const { areaData } = getSelectedAgencyRelationData(
-    payload.agency_relation as RelationNode[] | undefined,
-    scope.saleMarketingCenter ?? {},
-  );
-  if (areaData.length > 0) filtersData[AREA_KEY] = areaData;
+  const { areaData } = getSelectedAgencyRelationData(readRelationNodes(payload.agency_relation), scope.saleMarketingCenter ?? {});
+  if (areaData.length > 0) filtersData[AREA_KEY] = areaData.map((area) => ({ ...area }));
 
   const strain = scope.strain;
   if (!strain || Object.keys(strain).length === 0) {
     if (scope.strainAllList && scope.strainAllList.length > 0) {
-      filtersData[STRAIN_KEY] = scope.strainAllList;
+      filtersData[STRAIN_KEY] = scope.strainAllList.map(scopeFilterOption);
       conditionList.push(group(valuesOf(scope.strainAllList)));
     }
   } else {
     const chosen = Object.values(strain).filter((option) => option?.select === true);
     if (chosen.length > 0) {
-      filtersData[STRAIN_KEY] = chosen;
+      filtersData[STRAIN_KEY] = chosen.map(scopeFilterOption);
       conditionList.push(group(valuesOf(chosen)));
     }
   }
@@ -193,21 +192,21 @@ export function loadFilters(payload: AnyMap, scope: ScopeCopies): LoadedFilters 
   const centres = scope.saleMarketingCenter;
   if (centres && Object.keys(centres).length > 0) {
     const chosen = Object.values(centres).filter((option) => option?.select === true);
-    if (chosen.length > 0) filtersData[MC_KEY] = chosen;
+    if (chosen.length > 0) filtersData[MC_KEY] = chosen.map(scopeFilterOption);
   }
   conditionList.push(...centreClause(getMarketingCenterAll(filtersData)));
 
   const time = payload[TIME_KEY];
   return {
-    filtersData: filtersData as FilterData,
-    filterList: buildFilterList(filtersData as FilterData),
+    filtersData,
+    filterList: buildFilterList(filtersData),
     conditionList,
     targetTrackingTime: Array.isArray(time) ? time : null,
   };
 }
 
 export function getMarketingCenterAll(filtersData: FilterData | null): unknown[] {
-  return valuesOf(filtersData?.[MC_KEY] as AnyMap[] | undefined);
+  return valuesOf(filtersData?.[MC_KEY]);
 }
 
 /** What "确定" of the filter panel sends: the dealer names and the condition list. */
@@ -226,7 +225,7 @@ export function confirmFilters(
 }
 
 function selectedValues(definition: FilterDefinition, filtersData: FilterData): unknown[] {
-  const options = (filtersData[definition.filterDataKey ?? ''] ?? []) as AnyMap[];
+  const options = filtersData[definition.filterDataKey ?? ''] ?? [];
   const selected = Array.isArray(definition.selected) ? definition.selected : [];
   return selected.filter((i) => i > 0 && options[i - 1] !== undefined).map((i) => String(options[i - 1].value));
 }
@@ -237,7 +236,7 @@ function selectedValues(definition: FilterDefinition, filtersData: FilterData): 
  */
 export function level3Items(filtersData: FilterData | null) {
   return ({ data }: { data: FilterDefinition[] }): string[] => {
-    const areas = (filtersData?.[AREA_KEY] ?? []) as AnyMap[];
+    const areas = filtersData?.[AREA_KEY] ?? [];
     const selected = data[2]?.selected;
     const chosen = (Array.isArray(selected) ? selected : []).filter((i) => i > 0 && areas[i - 1] !== undefined).map((i) => areas[i - 1]);
     return dealerItems(chosen.length > 0 ? chosen : areas);

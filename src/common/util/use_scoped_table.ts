@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { loaded, type Loaded } from '../load/reply';
+import type { LoadShown } from '../load/load_view';
 import { useLoad } from '../load/use_load';
 import { Common } from '../model/common';
 import type { FilterData, FilterDefinition } from './filter_types';
@@ -11,8 +12,6 @@ import { confirmFilters, DIMENSIONS, FILTER_NAMES, type LoadedFilters, loadFilte
 
 /** What a dimension table page keeps whatever else it shows. */
 export interface ScopedTableState {
-  loading: boolean;
-  tableLoading: boolean;
   dimension: string;
   tabIndex: number;
   agencyNames: string[];
@@ -22,6 +21,9 @@ export interface ScopedTableState {
   filterList: FilterDefinition[] | null;
   scope: ScopeCopies;
   openPanel: number;
+  /** The rows on show and as they came; emptied when a load starts. */
+  rows: readonly unknown[];
+  replyRows: readonly unknown[];
 }
 
 export interface ScopedTableOptions<S extends ScopedTableState, T> {
@@ -86,8 +88,8 @@ export function useScopedTable<S extends ScopedTableState, T>(options: ScopedTab
   }, [config, store]);
 
   /**
-   * One load of the page: with `withScope` the scope step first (the page's spinner), else the
-   * table alone (the table's spinner). Its reply brings the scope step's state and the table's.
+   * One load of the table: with `withScope` the scope step first. Its reply brings the scope
+   * step's state and the table's.
    */
   const table = useLoad(async (withScope: boolean): Promise<Loaded<{ scoped: Partial<S>; table: T }>> => {
     const scoped = withScope ? await readScope() : {};
@@ -100,37 +102,38 @@ export function useScopedTable<S extends ScopedTableState, T>(options: ScopedTab
 
   const take = useCallback(
     (reply: Loaded<{ scoped: Partial<S>; table: T }> | undefined) => {
-      // An overtaken load (or one of a page gone) changes nothing.
-      if (reply === undefined) return;
-      if (!reply.ok) {
-        setState(() => ({ loading: false, tableLoading: false }));
-        return;
-      }
+      // An overtaken or failed load (or one of a page gone) changes nothing.
+      if (reply === undefined || !reply.ok) return;
       setState(() => reply.value.scoped);
       const taken = config.takeTable(reply.value.table, latest.current) ?? {};
-      setState((current) => ({ ...taken, ...config.settled(current), loading: false, tableLoading: false }));
+      setState((current) => ({ ...taken, ...config.settled(current) }));
     },
     [config, setState],
   );
 
-  const getData = useCallback(
-    async ({ isTab = false }: { isTab?: boolean } = {}) => {
-      setState(() => ({ ...(isTab ? { tableLoading: true } : { loading: true }), rows: [], replyRows: [] }));
-      take(await load(false));
-    },
-    [load, setState, take],
-  );
+  // The page's load: the scope step and the table under the page spinner; a failed table shows in the table's place.
+  const page = useLoad(async (): Promise<Loaded<null>> => {
+    take(await load(true));
+    return loaded(null);
+  });
+  const { load: loadPage } = page;
+  const pageBusy = page.status === 'loading';
+  const tableBusy = table.status === 'loading' && !pageBusy;
+
+  const getData = useCallback(async () => {
+    setState(() => ({ rows: [], replyRows: [] }));
+    take(await load(false));
+  }, [load, setState, take]);
 
   const initData = useCallback(async () => {
-    setState(() => ({ loading: true, rows: [], replyRows: [] }));
-    take(await load(true));
-  }, [load, setState, take]);
+    setState(() => ({ rows: [], replyRows: [] }));
+    await loadPage();
+  }, [loadPage, setState]);
 
   /** The failed view's retry: the same load again. */
   const retry = useCallback(async () => {
-    setState(() => ({ tableLoading: true }));
     take(await reloadTable());
-  }, [reloadTable, setState, take]);
+  }, [reloadTable, take]);
 
   useEffect(() => {
     void initData();
@@ -140,12 +143,12 @@ export function useScopedTable<S extends ScopedTableState, T>(options: ScopedTab
   const onTabTap = useCallback(
     (t: number, extra?: (s: S) => Partial<S>) => {
       const s = latest.current;
-      if (t === s.tabIndex || s.tableLoading) return;
+      if (t === s.tabIndex || tableBusy) return;
       clearPanelTimer();
       setState((current) => ({ tabIndex: t, ...config.settled(current), ...extra?.(current), dimension: DIMENSIONS[t].type }));
-      void getData({ isTab: true });
+      void getData();
     },
-    [clearPanelTimer, config, getData, setState],
+    [clearPanelTimer, config, getData, setState, tableBusy],
   );
 
   /** A header button: a second tap closes its panel; the panel shows a moment after the flags. */
@@ -153,7 +156,7 @@ export function useScopedTable<S extends ScopedTableState, T>(options: ScopedTab
     (i: number, buildPanel: (i: number) => ReactNode) => {
       clearPanelTimer();
       const s = latest.current;
-      if (s.tableLoading || s.loading) return;
+      if (tableBusy || pageBusy) return;
       if (s.openPanel === i) {
         hidePanel();
         return;
@@ -168,7 +171,7 @@ export function useScopedTable<S extends ScopedTableState, T>(options: ScopedTab
         () => latest.current.openPanel === i,
       );
     },
-    [clearPanelTimer, config, hidePanel, setState, showPanel],
+    [clearPanelTimer, config, hidePanel, pageBusy, setState, showPanel, tableBusy],
   );
 
   const onFilterConfirm = useCallback(
@@ -182,13 +185,17 @@ export function useScopedTable<S extends ScopedTableState, T>(options: ScopedTab
         filterAgencyNames,
         conditionList,
       }));
-      void getData({ isTab: true });
+      void getData();
       hidePanel();
     },
     [config, getData, hidePanel, setState],
   );
 
-  /** `failed`: the latest load failed, its failed view stands in the table's place. */
+  /** What the page's views show: the page spinner, then the table's spinner or its failed view. */
+  const loads: { page: LoadShown<null>; table: LoadShown<null> } = {
+    page: { status: pageBusy ? 'loading' : 'loaded', value: undefined, busy: false, reload: initData },
+    table: { status: table.status, value: undefined, busy: false, reload: retry },
+  };
   return {
     state,
     latest,
@@ -199,7 +206,6 @@ export function useScopedTable<S extends ScopedTableState, T>(options: ScopedTab
     onTabTap,
     onHeaderTap,
     onFilterConfirm,
-    failed: table.status === 'failed',
-    retry,
+    loads,
   };
 }

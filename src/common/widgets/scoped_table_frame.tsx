@@ -3,12 +3,11 @@ import React, { type ReactNode, type RefObject, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FilterDefinition } from '../util/filter_types';
-import { FailedView } from '../load/load_view';
+import { LoadView, type LoadShown } from '../load/load_view';
 import { buildCommonAppBar } from './common_app_bar';
 import { DropdownProvider, type DropdownProviderState } from './dropdown_provider';
 import { Menu } from './menu';
 import { Palette } from './palette';
-import { PageSpinner } from './page_spinner';
 import type { ListRoutes } from './list_routes';
 import { messageDemo } from './build_item';
 import { ScopeWidget } from './scope_widget';
@@ -28,7 +27,8 @@ export function DimensionFilterPanel({ state, onConfirm }: { state: ScopedTableS
 /**
  * A dimension table page: the app bar, then the scope header (which reloads the page when the
  * scope page closes changed), the dimension tabs, the header buttons and the table under the
- * panel host; a spinner in place of all but the bar while the page loads.
+ * panel host; a spinner in place of all but the bar while the page loads. The panels open
+ * over the table's failed view too: a new choice loads again.
  */
 export function ScopedTableFrame({
   title,
@@ -36,8 +36,7 @@ export function ScopedTableFrame({
   idPrefix,
   state,
   initData,
-  failed,
-  onRetry,
+  loads,
   captions,
   openFlags,
   onHeaderTap,
@@ -53,9 +52,8 @@ export function ScopedTableFrame({
   idPrefix: string;
   state: ScopedTableState;
   initData: () => Promise<void>;
-  /** The latest load failed: the failed view stands in the table's place. */
-  failed: boolean;
-  onRetry: () => void;
+  /** The page's load (its spinner in place of the body) and the table's (spinner or failed view). */
+  loads: { page: LoadShown<unknown>; table: LoadShown<unknown> };
   /** Each header button's caption and highlight. */
   captions: readonly (readonly [string, boolean])[];
   openFlags: readonly boolean[];
@@ -76,9 +74,7 @@ export function ScopedTableFrame({
   return (
     <View style={styles.page} testID={testID}>
       {buildCommonAppBar(navigation, { title, trailing: messageDemo() })}
-      {state.loading ? (
-        <PageSpinner testID={`${idPrefix}-loading`} />
-      ) : (
+      <LoadView load={loads.page} overlay={false} spinnerTestID={`${idPrefix}-loading`}>
         <View style={styles.body} role="main">
           <Pressable
             accessibilityRole="button"
@@ -93,19 +89,20 @@ export function ScopedTableFrame({
             {captions.map(([caption, active], i) => headerItem(active, openFlags[i] === true, () => onHeaderTap(i), i, '', caption))}
           </View>
           <View style={styles.table}>
-            {state.tableLoading ? (
-              <PageSpinner testID={`${idPrefix}-table-loading`} />
-            ) : (
-              // The panels open over the failed view too: a new choice loads again.
-              <DropdownProvider
-                ref={dropdown}
-                onHide={onHide}
-                bodyBuilder={failed ? () => <FailedView onReload={onRetry} testID={`${idPrefix}-failed`} /> : table}
-              />
-            )}
+            {/* A new key while the table loads: an open panel goes with the table it lay over. */}
+            <DropdownProvider
+              key={loads.table.status === 'loading' ? 'loading' : 'shown'}
+              ref={dropdown}
+              onHide={onHide}
+              bodyBuilder={() => (
+                <LoadView load={loads.table} overlay={false} spinnerTestID={`${idPrefix}-table-loading`} testID={`${idPrefix}-failed`}>
+                  {table}
+                </LoadView>
+              )}
+            />
           </View>
         </View>
-      )}
+      </LoadView>
     </View>
   );
 }

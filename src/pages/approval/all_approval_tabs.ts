@@ -5,7 +5,7 @@ import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
 import { failed, loaded, type Loaded } from '../../common/load/reply';
 import { pageConfiguration, stateLabel } from '../../common/util/approval_status';
-import { DEMAND_PAGE_SIZE, filterListsOf } from '../../common/util/demand_list_state';
+import { DEMAND_PAGE_SIZE } from '../../common/util/demand_list_state';
 import { getOrderValue } from '../../common/util/filter_selection';
 import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
 import { getFilter } from '../../common/util/get_filter';
@@ -79,7 +79,7 @@ export async function loadAllListStart(searchText: string): Promise<Loaded<AllLi
   const order = getOrderValue(menus.value.approval_list);
   const lists = await Common.filterOptions(ALL_FILTER_NAMES);
   if (!lists.ok) return lists;
-  const filterData = filterListsOf(lists.value);
+  const filterData = lists.value;
   const filterItems = buildAllFilters(filterData);
   const filterParams = getFilter(filterItems, filterData);
   const me = await Auth.signedInUser();

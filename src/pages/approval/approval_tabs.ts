@@ -4,7 +4,6 @@ import type { DemandListPage } from '../../common/model/demand_records';
 import { Common } from '../../common/model/common';
 import { loaded, type Loaded } from '../../common/load/reply';
 import type { Body, PageArg } from '../../common/model/paging';
-import { filterListsOf } from '../../common/util/demand_list_state';
 import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
 import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
 
@@ -63,5 +62,5 @@ export async function loadApprovalStart(): Promise<Loaded<ApprovalStart>> {
   if (!orders.ok) return orders;
   const lists = await Common.filterOptions(FILTER_NAMES);
   if (!lists.ok) return lists;
-  return loaded({ pending: pending.value, orders: orders.value, filterData: filterListsOf(lists.value) });
+  return loaded({ pending: pending.value, orders: orders.value, filterData: lists.value });
 }

@@ -112,8 +112,8 @@ describe('choosePeriod', () => {
   const two = { createDates: three.createDates.slice(0, 2) };
   const none = { time: null, timeSelected: 0 };
   it.each([
-    ['scope date chosen', { select: true, value: 'v', index: '2' }, '', '', three, 'v', 3],
-    ['scope date not chosen', { select: false, value: 'v', index: '2' }, '', '', three, null, 0],
+    ['scope date chosen', { key: 'c', select: true, value: 'v', index: 2 }, '', '', three, 'v', 3],
+    ['scope date not chosen', { key: 'c', select: false, value: 'v', index: 2 }, '', '', three, null, 0],
     ['three options: the last', null, '', '', three, '3', 3],
     ['two options: none', null, '', '', two, null, 0],
     ['custom range makes three', null, '2026-01-01', '2026-02-01', two, '2026-01-01,2026-02-01', 3],

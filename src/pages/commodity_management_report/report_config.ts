@@ -2,6 +2,7 @@
 import type { Loaded } from '../../common/load/reply';
 import { AdaptiveApprovalStatistics, type PeriodConditions, type ReportTable } from '../../common/model/adaptive_approval_statistics';
 import type { FilterOption } from '../../common/util/filter_types';
+import type { ScopeOption } from '../../common/model/common';
 import { hasValue } from '../../common/util/has_value';
 
 export type ReportKind = 'efficiency' | 'sales' | 'tracking';
@@ -266,13 +267,6 @@ export interface PeriodChoice {
   conditions: PeriodConditions;
 }
 
-/** The scope's own period choice: its option's value and position. */
-export interface ScopePeriod {
-  select?: unknown;
-  value?: unknown;
-  index?: unknown;
-}
-
 const optionValue = (option: FilterOption | undefined) => (option === undefined || option.value === '' ? null : String(option.value));
 
 /**
@@ -280,7 +274,7 @@ const optionValue = (option: FilterOption | undefined) => (option === undefined 
  * range, "自定义" is appended, and with three or more options the last is chosen.
  */
 export function choosePeriod(
-  createDate: ScopePeriod | null | undefined,
+  createDate: ScopeOption | null | undefined,
   minTime: string,
   maxTime: string,
   conditions: PeriodConditions,

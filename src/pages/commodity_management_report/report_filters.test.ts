@@ -126,7 +126,7 @@ describe('takeFiltersReply', () => {
       marketingCenter: choice({ key: '华东', value: 'MC-E', select: true }, { key: '西部', value: 'MC-W', select: true }),
     });
     expect(all.agency).toBe(false);
-    const named = take('tracking', { ...east, agency: { 乙店: {} }, area: { 合肥: {} } });
+    const named = take('tracking', { ...east, agency: { 乙店: { key: '乙店' } }, area: { 合肥: { key: '合肥' } } });
     expect([items(named.filters, '区域'), items(named.filters, '网员')]).toEqual([
       ['不限', '合肥'],
       ['不限', '乙店'],
@@ -165,18 +165,23 @@ describe('deriveStrains', () => {
   it.each([
     [
       'chosen scope strains, which the filter then offers alone',
-      { adaptiveApprovalStrain: choice(pick('牵引车'), pick('载货车', false)), adaptiveApprovalStrainAllList: [1] },
+      { adaptiveApprovalStrain: choice(pick('牵引车'), pick('载货车', false)), adaptiveApprovalStrainAllList: [pick('牵引车', false)] },
       ['v-牵引车'],
       1,
     ],
     [
       'scope strains none chosen, with a full list: every offered strain',
-      { adaptiveApprovalStrain: choice(pick('牵引车', false)), adaptiveApprovalStrainAllList: [1] },
+      { adaptiveApprovalStrain: choice(pick('牵引车', false)), adaptiveApprovalStrainAllList: [pick('牵引车', false)] },
       ['S01', 'S02'],
       2,
     ],
     ['scope strains none chosen, no full list: none', { adaptiveApprovalStrain: choice(pick('牵引车', false)) }, [], 2],
-    ['no scope strains, a full list: every offered strain', { adaptiveApprovalStrainAllList: [1, 2] }, ['S01', 'S02'], 2],
+    [
+      'no scope strains, a full list: every offered strain',
+      { adaptiveApprovalStrainAllList: [pick('牵引车', false), pick('载货车', false)] },
+      ['S01', 'S02'],
+      2,
+    ],
     ['nothing in the scope: none', {}, [], 2],
   ])('%s', (_name, s, strains, offered) => {
     const got = deriveStrains(data, scope(s));
@@ -254,7 +259,7 @@ describe('confirmFilters', () => {
       '',
     ],
   ] as const)('%s: everything at 不限', (kind, filter, agencyName) => {
-    const body = sent(kind, { adaptiveApprovalStrainAllList: [1] }, { create_date: 0 });
+    const body = sent(kind, { adaptiveApprovalStrainAllList: [pick('牵引车', false)] }, { create_date: 0 });
     expect(body.filter).toMatchObject(filter);
     expect(body.agency_name).toBe(agencyName);
   });

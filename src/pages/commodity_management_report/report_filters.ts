@@ -7,13 +7,15 @@ import { chosenIndexes } from '../../common/util/is_condition';
 import type { FilterData, FilterDefinition, FilterOption } from '../../common/util/filter_types';
 import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
 import type { PeriodConditions, ReportFilterReply } from '../../common/model/adaptive_approval_statistics';
+import { scopeFilterOption, type ScopeOption, type ScopeOptionChoice } from '../../common/model/common';
+import type { Scope } from '../../redux/scope';
 import { initialFields, type ReportFields, type ReportKind } from './report_config';
 import { getDomesticOrOverseasAll, getSelectedData, setAdaptiveApprovalArea } from '../../common/util/filter_selection';
 
 const asList = (value: FilterOption[] | undefined): FilterOption[] => value ?? [];
 
 /** A choice map of the scope: its entries by caption, each with its "select". */
-export type ChoiceMap = Readonly<Record<string, { readonly select?: unknown; readonly [field: string]: unknown } | undefined>>;
+export type ChoiceMap = Readonly<ScopeOptionChoice>;
 
 /** The scope choices the filters read, copied from the store by the start-up. */
 export interface ScopeChoices {
@@ -22,14 +24,20 @@ export interface ScopeChoices {
   area: ChoiceMap;
   domesticOrOverseas: ChoiceMap;
   strain: ChoiceMap;
-  strainAllList: readonly unknown[];
+  strainAllList: readonly ScopeOption[];
 }
 
 /** The store's scope fields the filters read (every one may be unset). */
 export type ScopeFields = Partial<
-  Record<'marketingCenter' | 'agency' | 'area' | 'adaptiveApprovalDomesticOrOverseas' | 'adaptiveApprovalStrain', ChoiceMap | null> & {
-    adaptiveApprovalStrainAllList: readonly unknown[] | null;
-  }
+  Pick<
+    Scope,
+    | 'marketingCenter'
+    | 'agency'
+    | 'area'
+    | 'adaptiveApprovalDomesticOrOverseas'
+    | 'adaptiveApprovalStrain'
+    | 'adaptiveApprovalStrainAllList'
+  >
 >;
 
 export function scopeChoicesOf(scope: ScopeFields | null | undefined): ScopeChoices {
@@ -46,7 +54,9 @@ export function scopeChoicesOf(scope: ScopeFields | null | undefined): ScopeChoi
 
 /** The entries of a scope choice map whose "select" is true. */
 const chosenEntries = (choice: ChoiceMap): FilterOption[] =>
-  Object.values(choice).filter((entry): entry is FilterOption => entry?.select === true);
+  Object.values(choice)
+    .filter((entry) => entry?.select === true)
+    .map(scopeFilterOption);
 
 interface FilterRow {
   caption: string;

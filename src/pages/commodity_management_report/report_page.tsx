@@ -1,9 +1,9 @@
 /** The screen of a statistics report: scope header, button row or search box (report_controls.tsx), and the two-part table. */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FailedView } from '../../common/load/load_view';
+import { LoadView, type LoadShown } from '../../common/load/load_view';
 import type { ReportRow } from '../../common/model/adaptive_approval_statistics';
 import type { Texts } from '../../common/load/figures';
 import { getValue } from '../../common/util/get_value';
@@ -173,9 +173,20 @@ export function ReportPage({
     [config.columns, navigation, test],
   );
 
-  const table = () => {
-    if (view.tableLoading) return <ActivityIndicator style={styles.spinner} testID={`${test}-table-spinner`} />;
-    if (view.tableFailed) return <FailedView onReload={() => void getListData({ isLoad: true })} testID={`${test}-failed`} />;
+  const startLoad: LoadShown<unknown> = {
+    status: view.startFailed ? 'failed' : view.loading ? 'loading' : 'loaded',
+    value: undefined,
+    busy: false,
+    reload: initData,
+  };
+  const tableLoad: LoadShown<unknown> = {
+    status: view.tableLoading ? 'loading' : view.tableFailed ? 'failed' : 'loaded',
+    value: undefined,
+    busy: false,
+    reload: () => getListData({ isLoad: true }),
+  };
+
+  const rowsTable = () => {
     if (view.items.length === 0) return <EmptyHolder />;
     return (
       <FixedColumnTable
@@ -199,10 +210,7 @@ export function ReportPage({
   return (
     <View style={styles.page} testID={`page-${name}`}>
       {buildCommonAppBar(navigation, { title: config.title })}
-      {view.startFailed ? <FailedView onReload={() => void initData()} testID={`${test}-start-failed`} /> : null}
-      {view.loading ? (
-        <ActivityIndicator style={styles.spinner} testID={`${test}-spinner`} />
-      ) : view.startFailed ? null : (
+      <LoadView load={startLoad} overlay={false} spinnerTestID={`${test}-spinner`} testID={`${test}-start-failed`}>
         <View ref={main} style={styles.main} role="main">
           <Pressable accessibilityRole="button" accessibilityHint="打开范围设置" onPress={() => void openScope()} testID={`${test}-scope`}>
             <ScopeWidget isShow />
@@ -233,10 +241,19 @@ export function ReportPage({
             />
           )}
           <View style={styles.area}>
-            <DropdownProvider ref={dropdown} onHide={panels.onHide} bodyBuilder={table} />
+            {/* The panels open over the table's failed view too. */}
+            <DropdownProvider
+              ref={dropdown}
+              onHide={panels.onHide}
+              bodyBuilder={() => (
+                <LoadView load={tableLoad} overlay={false} spinnerTestID={`${test}-table-spinner`} testID={`${test}-failed`}>
+                  {rowsTable}
+                </LoadView>
+              )}
+            />
           </View>
         </View>
-      )}
+      </LoadView>
     </View>
   );
 }
@@ -244,7 +261,6 @@ export function ReportPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   main: { flex: 1 },
-  spinner: { marginTop: 20 },
   area: { flex: 1, backgroundColor: '#FFFFFF' },
   line: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
   caption: { backgroundColor: HEAD_BLUE },

@@ -9,7 +9,7 @@ import { type PanelIndex, useSalesSummarized } from './use_sales_summarized';
 /** The lead summary: new intentions, contracts and deliveries by dimension, with filters and sorting. */
 export function SalesSummarized() {
   const routes = useListRoutes();
-  const { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onSortTap } = useSalesSummarized();
+  const { state, dropdown, initData, loads, onHide, onTabTap, onHeaderTap, onFilterConfirm, onSortTap } = useSalesSummarized();
 
   const buildPanel = (i: PanelIndex) =>
     i === 0 ? (
@@ -26,8 +26,7 @@ export function SalesSummarized() {
       idPrefix="summary"
       state={state}
       initData={initData}
-      failed={failed}
-      onRetry={() => void retry()}
+      loads={loads}
       captions={[
         ['筛选', state.filterActive],
         [state.sortTitle, state.sortActive],

@@ -28,8 +28,6 @@ export interface SummaryState extends ScopedTableState {
 export function initialSummaryState(): SummaryState {
   const sortData = Data.sortByData;
   return {
-    loading: true,
-    tableLoading: false,
     total: { name: '', figures: {} },
     rows: [],
     replyRows: [],
@@ -82,7 +80,7 @@ export function useSalesSummarized() {
     closed: () => ({ openFlags: [false, false] }),
     filterActiveOf,
   });
-  const { state, setState, dropdown, initData, failed, retry, hidePanel, onFilterConfirm, onTabTap } = table;
+  const { state, setState, dropdown, initData, loads, hidePanel, onFilterConfirm, onTabTap } = table;
 
   const onHide = useCallback(() => setState((s) => settledFlags(s)), [setState]);
 
@@ -104,5 +102,5 @@ export function useSalesSummarized() {
     [hidePanel, setState],
   );
 
-  return { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onSortTap };
+  return { state, dropdown, initData, loads, onHide, onTabTap, onHeaderTap, onFilterConfirm, onSortTap };
 }

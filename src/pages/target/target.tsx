@@ -14,7 +14,7 @@ import { type PanelIndex, useTarget } from './use_target';
 export function Target({ orderTimeIndex = 0 }: TargetArgs) {
   const navigation = useNavigation();
   const routes = useListRoutes();
-  const { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs } =
+  const { state, dropdown, initData, loads, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs } =
     useTarget(orderTimeIndex);
 
   const buildPanel = (i: PanelIndex) => {
@@ -39,8 +39,7 @@ export function Target({ orderTimeIndex = 0 }: TargetArgs) {
       idPrefix="target"
       state={state}
       initData={initData}
-      failed={failed}
-      onRetry={() => void retry()}
+      loads={loads}
       captions={[
         ['筛选', state.filterActive],
         [state.timeTitle, state.timeActive],

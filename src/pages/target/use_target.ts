@@ -50,8 +50,6 @@ const closedFlags = () => DIMENSIONS.map(() => [false, false, false]);
 export function initialTargetState(orderTimeIndex: number, now: Date): TargetState {
   const timeData = makeTimeData(orderTimeIndex, now);
   return {
-    loading: true,
-    tableLoading: false,
     total: { months: {}, year: {} },
     rows: [],
     replyRows: [],
@@ -120,7 +118,7 @@ export function useTarget(orderTimeIndex: number) {
     closed: () => ({ openFlags: closedFlags() }),
     filterActiveOf,
   });
-  const { state, latest, setState, dropdown, initData, failed, retry, hidePanel, onFilterConfirm, onTabTap: tabTap } = table;
+  const { state, latest, setState, dropdown, initData, loads, hidePanel, onFilterConfirm, onTabTap: tabTap } = table;
 
   /** What runs after every hide of the panel host. */
   const onHide = useCallback(() => {
@@ -161,5 +159,5 @@ export function useTarget(orderTimeIndex: number) {
   /** Cell arguments of a detail list; null when the period has no time window. */
   const cellArgs = useCallback(() => detailArgs(latest.current), [latest]);
 
-  return { state, dropdown, initData, failed, retry, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs };
+  return { state, dropdown, initData, loads, onHide, onTabTap, onHeaderTap, onFilterConfirm, onTimeTap, onSortTap, cellArgs };
 }
