@@ -1,6 +1,6 @@
 import { type DemandRecord, readDemandEvent, readReviewRecord } from '../../../common/model/demand_records';
 import { demandRecord } from '../../../testing/demand_lists';
-import type { Row } from '../../page_args';
+import type { Row } from '../../../common/load/reply';
 import { stateLabel } from '../../../common/util/approval_status';
 import {
   bottomBar,

@@ -2,11 +2,10 @@
  * The rules of the demand detail page that need no view: its tabs, the tab of a scroll offset,
  * the first scroll, the reply card of a table, the decision bar and the more-actions entries.
  */
-import { readMap } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
-import type { DemandEvent, DemandRecord, ReviewRecord } from '../../../common/model/demand_records';
+import { fieldMap, type DemandEvent, type DemandRecord, type ReviewRecord } from '../../../common/model/demand_records';
 import type { FormOptionLists } from '../../../common/model/common';
-import type { Row } from '../../page_args';
+import type { DemandFields } from '../../../common/model/demand_records';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
 
 export const CHANGE_TAB: TopTab = { title: '变更/终止', key: 'requirementChange' };
@@ -17,10 +16,8 @@ export function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** A map of the record, or an empty one. */
-export function mapOf(value: unknown): Row {
-  return readMap(value) ?? {};
-}
+/** A nested map of a record, or an empty one. */
+export const mapOf = fieldMap;
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined;
@@ -52,7 +49,7 @@ export function scrollIndex(tops: readonly number[], p: number): number {
 }
 
 /** The tab the page scrolls to once loaded, or -1 to stay at the top. */
-export function firstScrollTab(tabs: readonly TopTab[], data: Row | null): number {
+export function firstScrollTab(tabs: readonly TopTab[], data: DemandFields | null): number {
   const status = text(data?.status);
   const state = text(data?.state);
   return tabs.findIndex(
@@ -64,17 +61,17 @@ export function firstScrollTab(tabs: readonly TopTab[], data: Row | null): numbe
 }
 
 /** The reply records in the order their cards stand: by table number. */
-export function orderedReplies(records: readonly Row[]): Row[] {
+export function orderedReplies(records: readonly DemandFields[]): DemandFields[] {
   return [...records].sort((a, b) => Number(a.adaptive_approval_table_id) - Number(b.adaptive_approval_table_id));
 }
 
 /** The reply records the page shows: those of the running change while one runs. */
-export function replyRecords(detail: DemandRecord): Row[] {
+export function replyRecords(detail: DemandRecord): DemandFields[] {
   return text(detail.approval.status) === '3' ? (detail.change?.replyTracking ?? []) : detail.replyTracking;
 }
 
 /** The position of table t's card among the ordered reply cards, or -1 when it has none. */
-export function cardIndex(tableId: unknown, records: readonly Row[]): number {
+export function cardIndex(tableId: unknown, records: readonly DemandFields[]): number {
   return orderedReplies(records).findIndex((r) => text(r.adaptive_approval_table_id) === text(tableId));
 }
 
@@ -113,7 +110,7 @@ export interface BarInput {
   reviewTableIds: readonly string[];
   canReply: boolean;
   currentUserId: string;
-  data: Row | null;
+  data: DemandFields | null;
   wechat: readonly string[];
 }
 
@@ -141,7 +138,7 @@ export function bottomBar({ stateLabel, approvalTableIds, reviewTableIds, canRep
 export interface SheetInput {
   stateLabel: string | undefined;
   detail: DemandRecord;
-  data: Row | null;
+  data: DemandFields | null;
   currentUserId: string;
   userId: string;
   wechat: readonly string[];
@@ -214,7 +211,7 @@ export const CODED_KEYS = [
 ] as const;
 
 /** The captions of the record's coded values. */
-export function pickerDataOf(formOptions: Record<string, Record<string, string>>, data: Row | null): Record<string, string> {
+export function pickerDataOf(formOptions: Record<string, Record<string, string>>, data: DemandFields | null): Record<string, string> {
   const out: Record<string, string> = {};
   if (!data) return out;
   for (const key of CODED_KEYS) {

@@ -11,7 +11,7 @@ import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { DemandRecord } from '../../../common/model/demand_records';
 import type { FormOption, FormOptionLists } from '../../../common/model/common';
-import type { Row } from '../../page_args';
+import type { DemandFields, FieldMap } from '../../../common/model/demand_records';
 import { mapOf, text } from './detail_rules';
 import { useSending } from '../../../common/use_sending';
 import { useReplyFiles } from './use_reply_files';
@@ -23,6 +23,7 @@ import {
   replyBody,
   sortRecords,
   type LawChoice,
+  type ReplyValue,
   type Values,
 } from './reply_track_rules';
 
@@ -36,10 +37,10 @@ const LAW_CHOICES = [
 ];
 
 export interface ReplyToTrackArgs {
-  id: unknown;
+  id: Id;
   adaptiveFormValue: FormOptionLists;
   detail: () => DemandRecord | null | undefined;
-  approval: () => Row | null | undefined;
+  approval: () => DemandFields | null | undefined;
   approvalTableIds: () => readonly unknown[] | null | undefined;
   hasSpecialPartsStr: () => string;
   replyRefresh: () => Promise<void>;
@@ -48,14 +49,14 @@ export interface ReplyToTrackArgs {
 }
 
 export interface ReplyToTrackState {
-  data: Row[];
+  data: DemandFields[];
   replyTableIds: string[];
-  approval: Row;
-  demand: Row;
+  approval: DemandFields;
+  demand: DemandFields;
   comprehensiveText: string;
   hasSpecialPartsLabel: string;
   law: LawChoice;
-  uploadedFiles: Values[];
+  uploadedFiles: FieldMap[];
 }
 
 const EMPTY: ReplyToTrackState = {
@@ -111,7 +112,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     const records = sortRecords(detailData.replyTracking);
     const approval = mapOf(copy(a.approval()));
     const values: Record<string, Values> = {};
-    let uploadedFiles: Values[] = [];
+    let uploadedFiles: FieldMap[] = [];
     let law: LawChoice | null = null;
     const demandValues = {
       hasSpecialParts: demand.has_special_parts,
@@ -155,9 +156,9 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     initData();
   }, [flag, dispatch, initData]);
 
-  const getValue = (tableId: string, key: string): unknown => tableData.current[tableId]?.[key] ?? '';
+  const getValue = (tableId: string, key: string): ReplyValue => tableData.current[tableId]?.[key] ?? '';
 
-  const setValue = (tableId: string, key: string, value: unknown) => {
+  const setValue = (tableId: string, key: string, value: ReplyValue) => {
     tableData.current = { ...tableData.current, [tableId]: { ...tableData.current[tableId], [key]: value } };
   };
 
@@ -196,7 +197,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
 
   // One save at a time; a tap while it runs is ignored.
   const saving = useSending();
-  const replySave = (record: Row) =>
+  const replySave = (record: DemandFields) =>
     saving.run(async () => {
       // Text typed just before the tap is still in its field's debounce.
       pending.flush();
@@ -225,7 +226,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
 
   // One take-back at a time: its busy state covers the dialog, the request and the reload.
   const revoking = useSending();
-  const onEdit = (record: Row) =>
+  const onEdit = (record: DemandFields) =>
     revoking.run(async () => {
       const a = argsRef.current;
       a.showOverlay();
@@ -238,7 +239,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
       initData();
     });
 
-  const showDialog = (record: Row) => {
+  const showDialog = (record: DemandFields) => {
     if (revoking.busy) return;
     void showAlertDialog({
       title: '是否撤销',
