@@ -3,9 +3,8 @@
  * the first scroll, the reply card of a table, the decision bar and the more-actions entries.
  */
 import { hasValue } from '../../../common/util/has_value';
-import { fieldMap, type DemandEvent, type DemandRecord, type ReviewRecord } from '../../../common/model/demand_records';
+import { fieldMap, type DemandEvent, type DemandRecord, type ReviewRecord, type DemandFields } from '../../../common/model/demand_records';
 import type { FormOptionLists } from '../../../common/model/common';
-import type { DemandFields } from '../../../common/model/demand_records';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
 
 export const CHANGE_TAB: TopTab = { title: '变更/终止', key: 'requirementChange' };
