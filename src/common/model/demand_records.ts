@@ -159,11 +159,6 @@ export function fieldMap(value: FieldValue | undefined): FieldMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
 }
 
-/** A field as text: numbers and flags as written, "" for null, missing, lists and maps. */
-export function fieldText(value: FieldValue | undefined): string {
-  return readText(value);
-}
-
 /** One demand of a list, as its row shows and opens it; absent texts are "". */
 export interface DemandListItem {
   id: Id | null;
