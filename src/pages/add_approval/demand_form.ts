@@ -6,7 +6,7 @@
 import { dayText } from '../../common/util/date_text';
 import type { FormOption as Option, FormOptionLists as FormValues } from '../../common/model/common';
 import { hasValue } from '../../common/util/has_value';
-import type { DemandFields } from '../../common/model/demand_records';
+import type { DemandFields, FieldValue } from '../../common/model/demand_records';
 import { Demand, type DemandRow } from './configuration/demand';
 
 export type { Option, FormValues };
@@ -17,7 +17,7 @@ export type Labels = Record<string, string>;
 type Toast = (message: string) => void;
 
 /** The record's value as text ("" when missing). */
-export function textOf(value: unknown): string {
+export function textOf(value: FieldValue | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
@@ -110,12 +110,12 @@ export function getSpecificNeedsList(record: DemandFields): { text: string; line
 }
 
 /** The date part of a stored date text. */
-export function datePart(value: unknown): string {
+export function datePart(value: FieldValue | undefined): string {
   return textOf(value).split(' ')[0];
 }
 
 /** A server date text ("yyyy-MM-dd" with or without a time) in local time; null when unreadable. */
-export function parseLocal(value: unknown): Date | null {
+export function parseLocal(value: FieldValue | undefined): Date | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(textOf(value).trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;

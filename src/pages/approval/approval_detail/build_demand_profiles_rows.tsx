@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { hasValue } from '../../../common/util/has_value';
 import { rowText } from '../../../common/widgets/right_text_field';
 import { enterTextArea } from '../../../common/widgets/text_area_fields';
-import type { DemandFields } from '../../../common/model/demand_records';
+import type { DemandFields, FieldValue } from '../../../common/model/demand_records';
 import { getTime } from '../../../common/util/date_text';
 import { text } from './detail_rules';
 
@@ -23,11 +23,11 @@ export function informantOf(data: DemandFields): string {
   return text(data.application_sources) === 'agency' ? `${text(data.dealer_name)}(${text(data.dealer_code)})` : text(data.informant);
 }
 
-export function plain(label: string, value: unknown, options: { required?: boolean; leftWidth?: number } = {}) {
+export function plain(label: string, value: FieldValue | undefined, options: { required?: boolean; leftWidth?: number } = {}) {
   return <React.Fragment key={label}>{rowText(text(value), label, options)}</React.Fragment>;
 }
 
-export function longText(label: string, value: unknown, data: DemandFields, required: boolean) {
+export function longText(label: string, value: FieldValue | undefined, data: DemandFields, required: boolean) {
   return (
     <React.Fragment key={label}>{enterTextArea('', longTextColor(data), 36, label, 'Text', { str: text(value), required })}</React.Fragment>
   );

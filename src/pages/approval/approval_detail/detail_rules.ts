@@ -2,8 +2,16 @@
  * The rules of the demand detail page that need no view: its tabs, the tab of a scroll offset,
  * the first scroll, the reply card of a table, the decision bar and the more-actions entries.
  */
+import type { Id } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
-import { fieldMap, type DemandEvent, type DemandRecord, type ReviewRecord, type DemandFields } from '../../../common/model/demand_records';
+import {
+  fieldMap,
+  type DemandEvent,
+  type DemandRecord,
+  type ReviewRecord,
+  type DemandFields,
+  type FieldValue,
+} from '../../../common/model/demand_records';
 import type { FormOptionLists } from '../../../common/model/common';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
 
@@ -11,14 +19,14 @@ export const CHANGE_TAB: TopTab = { title: '变更/终止', key: 'requirementCha
 
 const REPLY_TABLES = ['6', '7', '8', '9', '10', '11', '12', '13', '14'];
 
-export function text(value: unknown): string {
+export function text(value: FieldValue | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
 /** A nested map of a record, or an empty one. */
 export const mapOf = fieldMap;
 
-function present(value: unknown): boolean {
+function present(value: FieldValue | undefined): boolean {
   return value !== null && value !== undefined;
 }
 
@@ -70,7 +78,7 @@ export function replyRecords(detail: DemandRecord): DemandFields[] {
 }
 
 /** The position of table t's card among the ordered reply cards, or -1 when it has none. */
-export function cardIndex(tableId: unknown, records: readonly DemandFields[]): number {
+export function cardIndex(tableId: FieldValue, records: readonly DemandFields[]): number {
   return orderedReplies(records).findIndex((r) => text(r.adaptive_approval_table_id) === text(tableId));
 }
 
@@ -86,11 +94,11 @@ export function reviewTableIdsOf(detail: DemandRecord): string[] {
 export type TimeLineEntry = { kind: 'record'; record: ReviewRecord } | { kind: 'event'; event: DemandEvent };
 
 /** No reply table among the tables the user may take back. */
-export function isCanEditReview(canEditTableIds: readonly unknown[]): boolean {
+export function isCanEditReview(canEditTableIds: readonly Id[]): boolean {
   return !canEditTableIds.some((t) => REPLY_TABLES.includes(text(t)));
 }
 
-function allReplyTables(ids: readonly unknown[] | null): boolean {
+function allReplyTables(ids: readonly Id[] | null): boolean {
   return (
     !!ids &&
     ids.length > 0 &&
@@ -105,7 +113,7 @@ export type BarKind = 'review' | 'reply' | 'initiator' | 'results' | null;
 
 export interface BarInput {
   stateLabel: string | undefined;
-  approvalTableIds: readonly unknown[] | null;
+  approvalTableIds: readonly Id[] | null;
   reviewTableIds: readonly string[];
   canReply: boolean;
   currentUserId: string;
@@ -141,7 +149,7 @@ export interface SheetInput {
   currentUserId: string;
   userId: string;
   wechat: readonly string[];
-  canEditTableIds: readonly unknown[];
+  canEditTableIds: readonly Id[];
 }
 
 /** The more-actions entries offered, in the order of the label's actions. */
@@ -235,7 +243,7 @@ export function lastEvent(events: readonly DemandEvent[], type: string): { user:
 }
 
 /** A decision time to the millisecond; NaN for none or an unreadable text. */
-export function decisionTime(value: unknown): number {
+export function decisionTime(value: FieldValue | undefined): number {
   const raw = text(value).trim();
   if (raw === '' || raw === 'null') return Number.NaN;
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/.exec(raw);
@@ -266,7 +274,7 @@ export function timeLine(records: readonly ReviewRecord[], events: readonly Dema
 }
 
 /** "MM-DD HH:mm" of a date-time text; empty without one. */
-export function shortTime(value: unknown): string {
+export function shortTime(value: FieldValue | undefined): string {
   const raw = text(value).trim();
   if (raw === '' || raw === 'null') return '';
   const [date = '', time = ''] = raw.split(' ');

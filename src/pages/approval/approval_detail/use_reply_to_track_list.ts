@@ -9,7 +9,7 @@ import { showAlertDialog } from '../../../common/widgets/alert_dialog';
 import { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
-import type { DemandRecord, DemandFields, FieldMap } from '../../../common/model/demand_records';
+import type { DemandFields, DemandRecord, FieldMap } from '../../../common/model/demand_records';
 import type { FormOption, FormOptionLists } from '../../../common/model/common';
 import { mapOf, text } from './detail_rules';
 import { useSending } from '../../../common/use_sending';
@@ -40,7 +40,7 @@ export interface ReplyToTrackArgs {
   adaptiveFormValue: FormOptionLists;
   detail: () => DemandRecord | null | undefined;
   approval: () => DemandFields | null | undefined;
-  approvalTableIds: () => readonly unknown[] | null | undefined;
+  approvalTableIds: () => readonly Id[] | null | undefined;
   hasSpecialPartsStr: () => string;
   replyRefresh: () => Promise<void>;
   showOverlay: () => void;

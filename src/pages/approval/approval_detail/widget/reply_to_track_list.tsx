@@ -67,7 +67,9 @@ function ReplyToTrackSection(props: ReplyToTrackListWidgetProps & { pending: Pen
     let kind: string = saved ? 'rowText' : row.enter_type;
     if (mine && canEditReply) kind = row.enter_type;
     const key = row.key;
-    const raw = page.getValue(tableId, key);
+    // Only "files" holds a list (the picked files), and its row shows the file list instead.
+    const stored = page.getValue(tableId, key);
+    const raw = Array.isArray(stored) ? '' : stored;
     let value: string;
     // A read-only description shows its whole text, though its row is typed as a date.
     if (row.type === 'date' && row.enter_type !== 'rowText') value = hasValue(raw) ? datePart(raw) + (row.hint ?? '') : '';
