@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
-import { loaded, type Loaded, type Row } from '../load/reply';
+import { loaded, type Loaded } from '../load/reply';
 import { useLoad } from '../load/use_load';
 import { Common } from '../model/common';
 import type { FilterData, FilterDefinition } from './filter_types';
