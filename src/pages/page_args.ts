@@ -1,13 +1,13 @@
 /**
  * The arguments of each page opened through `Routes`, as the page receives them (its props).
- * Records and option lists are plain maps keyed by the server's field names, handed over
- * unchanged.
+ * Records travel as the model's declared types (a demand's fields keyed by the server's field
+ * names), handed over unchanged.
  */
 import type { Id } from '../common/load/reply';
 import type { ActivityListItem } from '../common/model/adaptive_activity';
 import type { FormOptionLists, ScopeOption } from '../common/model/common';
-
-export type Row = Record<string, unknown>;
+import type { DemandCounts, DemandFields } from '../common/model/demand_records';
+import type { TopTab } from '../common/util/approval_status';
 
 export interface SalesListArgs {
   /** 0 "跟进中", 1 "成交", 2 "疑似战败", 3 "战败". */
@@ -43,11 +43,11 @@ export interface AreaArgs {
 export interface AddApprovalArgs {
   /** "add", "add-copy", "modification" or "check". */
   type?: string;
-  data?: Row | null;
+  data?: DemandFields | null;
 }
 export interface AllApprovalListArgs {
   /** {"apply", "project", "finish", "abort"} demand counts. */
-  summaryCounts: Row;
+  summaryCounts: DemandCounts;
   tabIndex: number;
 }
 export interface ApprovalArgs {
@@ -69,7 +69,7 @@ export interface RefuseContractApprovalArgs {
   groupIds: string;
 }
 export interface ApprovalDetailArgs {
-  topTabList?: Row[] | null;
+  topTabList?: TopTab[] | null;
   id: unknown;
   /** True when the detail took the place of the application form. */
   replaced?: boolean | null;
@@ -94,8 +94,8 @@ export interface TerminationArgs {
 }
 export interface ResultsProvidedArgs {
   demandId: Id;
-  writeResult: Row[];
-  replyTracking: Row[];
+  writeResult: DemandFields[];
+  replyTracking: DemandFields[];
 }
 export interface NewPerformChangeArgs {
   demandId: Id;

@@ -12,6 +12,8 @@ import { useMemo } from 'react';
 
 import type { Id } from '../common/load/reply';
 import type { ActivityListItem } from '../common/model/adaptive_activity';
+import type { DemandCounts, DemandFields } from '../common/model/demand_records';
+import type { TopTab } from '../common/util/approval_status';
 import type { ClosingMap } from '../common/widgets/common_app_bar';
 import type { ListRoutes } from '../common/widgets/list_routes';
 import type {
@@ -24,7 +26,6 @@ import type {
   PageParams,
   RefuseArgs,
   ResultsProvidedArgs,
-  Row,
   TargetDetailArgs,
   TerminationArgs,
 } from './page_args';
@@ -65,7 +66,7 @@ export class Routes {
     return push(context, 'AdaptiveApprovalScope', {});
   }
 
-  static toAddApproval(context: RouteContext, { data = null, type = 'add' }: { data?: Row | null; type?: string } = {}): Result {
+  static toAddApproval(context: RouteContext, { data = null, type = 'add' }: { data?: DemandFields | null; type?: string } = {}): Result {
     return push(context, 'AddApproval', { type, data });
   }
 
@@ -81,7 +82,7 @@ export class Routes {
     return push(context, 'AgreeActivity', { activityNo });
   }
 
-  static toAllApprovalList(context: RouteContext, summaryCounts: Row, tabIndex: number): Result {
+  static toAllApprovalList(context: RouteContext, summaryCounts: DemandCounts, tabIndex: number): Result {
     return push(context, 'AllApprovalList', { summaryCounts, tabIndex });
   }
 
@@ -93,7 +94,7 @@ export class Routes {
     return push(context, 'ApprovalActivity', {});
   }
 
-  static toApprovalDetail(context: RouteContext, id: unknown, { topTabList = null }: { topTabList?: Row[] | null } = {}): Result {
+  static toApprovalDetail(context: RouteContext, id: unknown, { topTabList = null }: { topTabList?: TopTab[] | null } = {}): Result {
     return push(context, 'ApprovalDetail', { topTabList, id, replaced: null });
   }
 
@@ -203,7 +204,7 @@ export class Routes {
   }
 
   /** The detail in place of the current page (the application form after a submit). */
-  static toReplacementApprovalDetail(context: RouteContext, replaced: boolean, id: unknown, topTabList: Row[] | null): void {
+  static toReplacementApprovalDetail(context: RouteContext, replaced: boolean, id: unknown, topTabList: TopTab[] | null): void {
     const r = route('ApprovalDetail', { topTabList, id, replaced });
     context.dispatch(StackActions.replace(r.name, r.params));
   }

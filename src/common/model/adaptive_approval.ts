@@ -2,7 +2,14 @@ import { isMap, readDone, readId, readMap, readMapReply, readNumber, readReply, 
 import { HttpHelper, type Result } from '../net';
 import { toUploadPart } from '../../platform/upload_part';
 import { apiUrl, pageQuery, type Body, type Id, type PageArg } from './paging';
-import { readDemandListPage, readDemandRecord, type DemandListPage, type DemandRecord } from './demand_records';
+import {
+  readDemandFields,
+  readDemandListPage,
+  readDemandRecord,
+  type DemandFields,
+  type DemandListPage,
+  type DemandRecord,
+} from './demand_records';
 
 /** A file picked on the device. */
 export interface LocalFile {
@@ -134,7 +141,7 @@ export class AdaptiveApproval {
   }
 
   /** Uploads attachments: one "files[]" part per file, named by the base name of its path. */
-  static async fileImport(files: readonly LocalFile[]): Promise<Loaded<Row[]>> {
+  static async fileImport(files: readonly LocalFile[]): Promise<Loaded<DemandFields[]>> {
     const form = new FormData();
     for (const file of files) {
       // Escaped here as well, since not every platform's form encoder does it.
@@ -143,7 +150,8 @@ export class AdaptiveApproval {
       form.append('files[]', part as Blob, name);
     }
     // The stored entries, one map per part; anything else is a malformed reply.
-    const stored = (data: unknown) => (Array.isArray(data) && data.length === files.length && data.every(isMap) ? data : null);
+    const stored = (data: unknown) =>
+      Array.isArray(data) && data.length === files.length && data.every(isMap) ? data.map(readDemandFields) : null;
     return readReply(await HttpHelper.fetch(apiUrl(AREA + 'fileImport'), { data: form, isFile: true }), stored);
   }
 

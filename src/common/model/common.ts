@@ -1,5 +1,6 @@
 import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
+import { readDemandFields, readFieldValue, type DemandFields, type FieldValue } from './demand_records';
 import type { FilterData, FilterOption, Option, OptionValue, SortMenus } from '../util/filter_types';
 import type { RelationNode } from '../util/get_selected_agency_relation_data';
 import { type CategoryItem, itemsOf } from '../util/change_queue';
@@ -180,11 +181,11 @@ export class Common {
 export interface BaseCode {
   id: Id | null;
   productModel: string;
-  fields: Row;
+  fields: DemandFields;
 }
 
 function readBaseCode(map: Row): BaseCode {
-  return { id: readId(map.id), productModel: readText(map.product_model), fields: map };
+  return { id: readId(map.id), productModel: readText(map.product_model), fields: readDemandFields(map) };
 }
 
 /** A sent option value: a text, sometimes a number; missing or of another kind reads as "". */
@@ -302,14 +303,16 @@ export function asProjectLeader(value: unknown): ProjectLeader | null {
   return map !== null && typeof map.name === 'string' ? { id: readId(map.id), name: map.name } : null;
 }
 
-export type FormOption = { key: string; value: unknown };
+/** An option of a form's list: its caption and the value the record stores. */
+export type FormOption = { key: string; value: FieldValue };
 export type FormOptionLists = Record<string, FormOption[]>;
 
 /** The option lists of a form-values reply: each list's maps as label and value; anything not a list left out. */
 function readFormOptionLists(map: Row): FormOptionLists {
   const lists: FormOptionLists = {};
   for (const [name, list] of Object.entries(map)) {
-    if (Array.isArray(list)) lists[name] = readMaps(list).map((option) => ({ key: readText(option.key), value: option.value }));
+    if (Array.isArray(list))
+      lists[name] = readMaps(list).map((option) => ({ key: readText(option.key), value: readFieldValue(option.value) }));
   }
   return lists;
 }

@@ -92,10 +92,10 @@ function readStage(value: unknown): DemandStage | null {
   const stage = readMap(value);
   if (stage === null) return null;
   return {
-    fields: stage,
+    fields: readFields(stage),
     departmentRecord: readMaps(stage.department_record).map(readReviewRecord),
-    replyTracking: readMaps(stage.reply_tracking),
-    changes: readMaps(stage.changes),
+    replyTracking: readMaps(stage.reply_tracking).map(readFields),
+    changes: readMaps(stage.changes).map(readFields),
   };
 }
 
@@ -105,12 +105,12 @@ export function readDemandRecord(data: unknown): DemandRecord | null {
   const approval = readMap(record?.approval);
   if (record === null || approval === null) return null;
   return {
-    approval,
+    approval: readFields(approval),
     change: readStage(record.change),
     abort: readStage(record.abort),
     departmentRecord: readMaps(record.department_record).map(readReviewRecord),
-    replyTracking: readMaps(record.reply_tracking),
-    writeResult: readMaps(record.write_result),
+    replyTracking: readMaps(record.reply_tracking).map(readFields),
+    writeResult: readMaps(record.write_result).map(readFields),
     events: readMaps(record.events).map(readDemandEvent),
     approvalTableIds: readList(record.approvalTableIds).filter((v): v is Id => typeof v === 'string' || typeof v === 'number'),
     canEditTableIds: readList(record.canEditTableIds).map((v) => readText(v)),
@@ -119,8 +119,45 @@ export function readDemandRecord(data: unknown): DemandRecord | null {
   };
 }
 
-/** A demand's fields by key, as the demand form reads and writes them (its keys come from the form's configuration). */
-export type DemandFields = Row;
+/**
+ * What a demand's field holds: texts, numbers, flags and null, and the lists and maps the server
+ * nests there (picked options, attachments, a record's person or saved reply).
+ */
+export type FieldValue = string | number | boolean | null | FieldValue[] | FieldMap;
+
+/** Fields by key; the keys come from the form's configuration. */
+export interface FieldMap {
+  [key: string]: FieldValue;
+}
+
+/** A demand's fields by key, as the demand form reads and writes them. */
+export type DemandFields = FieldMap;
+
+/** A reply value as a field value: non-finite numbers, undefined and anything not JSON-like become null. */
+export function readFieldValue(value: unknown): FieldValue {
+  if (typeof value === 'string' || typeof value === 'boolean' || value === null) return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (Array.isArray(value)) return value.map(readFieldValue);
+  const map = readMap(value);
+  return map === null ? null : readFields(map);
+}
+
+function readFields(map: Row): DemandFields {
+  const out: DemandFields = {};
+  for (const [key, value] of Object.entries(map)) if (value !== undefined) out[key] = readFieldValue(value);
+  return out;
+}
+
+/** The fields of a map, or no fields for anything else. */
+export function readDemandFields(value: unknown): DemandFields {
+  const map = readMap(value);
+  return map === null ? {} : readFields(map);
+}
+
+/** A field's map (a nested record), or an empty one. */
+export function fieldMap(value: FieldValue | undefined): FieldMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+}
 
 /** One demand of a list, as its row shows and opens it; absent texts are "". */
 export interface DemandListItem {
@@ -148,7 +185,7 @@ export interface DemandListItem {
 }
 
 /** The category counts of the all-demands list, by count key; a count the server left out is absent. */
-export type DemandCounts = Partial<Record<string, unknown>>;
+export type DemandCounts = Partial<Record<string, FieldValue>>;
 
 /** One page of a demand list: its rows, the page count, the item count and the counts. */
 export interface DemandListPage {
@@ -178,7 +215,7 @@ export function readDemandListItem(row: Row): DemandListItem {
     createdAt: text(row.created_at),
     expectInTime: text(row.expect_in_time),
     userId: readId(row.user_id),
-    fields: row,
+    fields: readFields(row),
   };
 }
 
@@ -189,6 +226,6 @@ export function readDemandListPage(data: unknown): DemandListPage | null {
     items: readMaps(page.items).map(readDemandListItem),
     totalPages: readNumber(page.total_pages) ?? 0,
     totalItems: readNumber(page.total_items),
-    summary: readMap(page.summary),
+    summary: readMap(page.summary) === null ? null : readDemandFields(page.summary),
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readDemandFields } from '../../common/model/demand_records';
 import { subscribeToast } from '../../common/toast';
 import { grant, ok, renderAppStack, type Row, sentTo } from '../../testing/demand_lists';
 import { FakeKeyboard } from '../../platform/keyboard_visibility_double';
@@ -53,7 +54,7 @@ async function openForm(type: string, data: Row | null) {
   const stack = await renderAppStack();
   let closed!: Promise<unknown>;
   await stack.open(() => {
-    closed = Routes.toAddApproval(stack.ref, { type, data });
+    closed = Routes.toAddApproval(stack.ref, { type, data: data === null ? null : readDemandFields(data) });
   });
   await screen.findByTestId(type === 'check' ? 'derive-show-approval' : 'add-approval-form', {}, { timeout: 5000 });
   return { ...stack, closed };
@@ -143,7 +144,7 @@ describe('AddApproval', () => {
       api.reply('/wechat/common/getAdaptiveFormValue', failure);
       const stack = await renderAppStack();
       await stack.open(() => {
-        void Routes.toAddApproval(stack.ref, { type: 'modification', data: demand({ state: '10', contacts: '张三' }) });
+        void Routes.toAddApproval(stack.ref, { type: 'modification', data: readDemandFields(demand({ state: '10', contacts: '张三' })) });
       });
       await screen.findByText('加载失败', {}, { timeout: 5000 });
       expect(screen.queryByTestId('add-approval-form')).toBeNull();

@@ -1,3 +1,4 @@
+import type { DemandFields } from '../../common/model/demand_records';
 import { Demand } from './configuration/demand';
 import { storedDayText } from '../../common/util/date_text';
 import {
@@ -14,7 +15,7 @@ import {
   setName,
 } from './demand_form';
 
-type Row = Record<string, unknown>;
+type Row = DemandFields;
 
 /** A record holding every required key. */
 const complete = (fields: Row = {}): Row => ({ ...Object.fromEntries(Demand.requiredList.map((k) => [k, 'x'])), ...fields });
@@ -23,7 +24,7 @@ describe('isAllRequired', () => {
   test.each([
     ['all 24 keys', complete(), true],
     ['one key blank', complete({ platform: '  ' }), false],
-    ['one key missing', complete({ email: undefined }), false],
+    ['one key missing', Object.fromEntries(Object.entries(complete()).filter(([k]) => k !== 'email')), false],
     ['domestic without an export country', complete({ domestic_or_overseas: '国内' }), true],
     ['overseas with an export country', complete({ domestic_or_overseas: '海外', first_exporters: '肯尼亚' }), true],
     ['overseas with a blank export country', complete({ domestic_or_overseas: '海外', first_exporters: ' ' }), false],
@@ -45,7 +46,7 @@ describe('matchedPhone', () => {
     ['1381234567', false],
     ['138123456789', false],
     ['23812345678', false],
-    [undefined, false],
+    [null, false],
     [13812345678, true],
   ])('%p → %p', (phone, ok) => {
     const toast = jest.fn();
@@ -111,7 +112,7 @@ describe('getSpecificNeedsList', () => {
   test.each([
     ['a code without "-" is the head', 'KS4250A001', '在KS4250A001基础上：\n'],
     ['only what follows the first "-"', 'A-B-C', '在B-C基础上：\n'],
-    ['no code', undefined, '在基础上：\n'],
+    ['no code', null, '在基础上：\n'],
   ])('%s', (_, code, text) => {
     expect(getSpecificNeedsList({ basic_vehicle_type_code: code }).text).toBe(text);
   });

@@ -6,7 +6,7 @@
 import { dayText } from '../../common/util/date_text';
 import type { FormOption as Option, FormOptionLists as FormValues } from '../../common/model/common';
 import { hasValue } from '../../common/util/has_value';
-import type { Row } from '../page_args';
+import type { DemandFields, FieldValue } from '../../common/model/demand_records';
 import { Demand, type DemandRow } from './configuration/demand';
 
 export type { Option, FormValues };
@@ -17,12 +17,12 @@ export type Labels = Record<string, string>;
 type Toast = (message: string) => void;
 
 /** The record's value as text ("" when missing). */
-export function textOf(value: unknown): string {
+export function textOf(value: FieldValue | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
 /** Every required key holds a value; an overseas demand also names its export country. */
-export function isAllRequired(record: Row): boolean {
+export function isAllRequired(record: DemandFields): boolean {
   if (!Demand.requiredList.every((key) => hasValue(record[key]))) return false;
   return record.domestic_or_overseas !== '海外' || hasValue(record.first_exporters);
 }
@@ -30,7 +30,7 @@ export function isAllRequired(record: Row): boolean {
 const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 /** "contact_number" is a mainland mobile number; otherwise toasts and fails. */
-export function matchedPhone(record: Row, toast: Toast): boolean {
+export function matchedPhone(record: DemandFields, toast: Toast): boolean {
   if (MOBILE.test(textOf(record.contact_number))) return true;
   toast('输入的手机号不合法');
   return false;
@@ -47,7 +47,7 @@ const NUMBER_CHECKS: [key: string, label: string, pattern: RegExp, message: stri
 ];
 
 /** The number fields hold only their allowed characters; the first that does not toasts and fails. */
-export function hasNoNumber(record: Row, toast: Toast): boolean {
+export function hasNoNumber(record: DemandFields, toast: Toast): boolean {
   for (const [key, label, pattern, message] of NUMBER_CHECKS) {
     if (!pattern.test(textOf(record[key]))) {
       toast(label + message);
@@ -65,7 +65,7 @@ export function setName(realName: string, username: string): string {
 }
 
 /** Copies a base vehicle into the form's base-state keys. */
-export function getVehicleData(record: Row, vehicle: Row): Row {
+export function getVehicleData(record: DemandFields, vehicle: DemandFields): DemandFields {
   const next = { ...record };
   for (const [field, key] of Object.entries(Demand.vehicleModelKey)) {
     if (field !== 'ratio') {
@@ -99,7 +99,7 @@ const COMPOSITION: [lastKey: string, title: string, secondKey: string | null][] 
 ];
 
 /** "具体需求" rebuilt from the new states: "在<head>基础上：" and one numbered line per change. */
-export function getSpecificNeedsList(record: Row): { text: string; lines: string[] } {
+export function getSpecificNeedsList(record: DemandFields): { text: string; lines: string[] } {
   const lines = COMPOSITION.filter(([lastKey]) => hasValue(record[lastKey])).map(
     ([lastKey, title, secondKey], i) => `${i + 1}、${title}: ${secondKey ? textOf(record[secondKey]) : ''} 变为 ${textOf(record[lastKey])}`,
   );
@@ -110,12 +110,12 @@ export function getSpecificNeedsList(record: Row): { text: string; lines: string
 }
 
 /** The date part of a stored date text. */
-export function datePart(value: unknown): string {
+export function datePart(value: FieldValue | undefined): string {
   return textOf(value).split(' ')[0];
 }
 
 /** A server date text ("yyyy-MM-dd" with or without a time) in local time; null when unreadable. */
-export function parseLocal(value: unknown): Date | null {
+export function parseLocal(value: FieldValue | undefined): Date | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(textOf(value).trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;
@@ -124,7 +124,7 @@ export function parseLocal(value: unknown): Date | null {
 }
 
 /** The earliest day "期待入库" offers: ten days after the filing date, or after now without one. */
-export function earliestExpectTime(record: Row, now: Date): Date {
+export function earliestExpectTime(record: DemandFields, now: Date): Date {
   const base = parseLocal(record.filing_date) ?? now;
   const next = new Date(base.getTime());
   next.setDate(next.getDate() + 10);
@@ -132,7 +132,7 @@ export function earliestExpectTime(record: Row, now: Date): Date {
 }
 
 /** The values a new demand starts with. */
-export function newDemandDefaults(now: Date): Row {
+export function newDemandDefaults(now: Date): DemandFields {
   return {
     domestic_or_overseas: '国内',
     dust_degree: '少尘',
@@ -144,7 +144,7 @@ export function newDemandDefaults(now: Date): Row {
 }
 
 /** A copied demand made new: the signed-in user files it today, with nothing of the source's identity or workflow. */
-export function setData(record: Row, informant: string, email: string, now: Date): Row {
+export function setData(record: DemandFields, informant: string, email: string, now: Date): DemandFields {
   return {
     ...record,
     informant,
@@ -193,7 +193,7 @@ function sheetOf(key: string): DemandRow['showActionSheet'] {
  * The labels of the record's picker values. A key whose option list the form values lack is
  * offered the row's own texts, each its own label, so a stored one of those is its label.
  */
-export function initPickerData(record: Row, formValueKeys: FormValueKeys | null): Labels {
+export function initPickerData(record: DemandFields, formValueKeys: FormValueKeys | null): Labels {
   const labels: Labels = {};
   for (const key of PICKER_KEYS) {
     if (!hasValue(record[key])) continue;
@@ -217,6 +217,6 @@ export function pickerOptions(formValues: FormValues | null, row: DemandRow): Op
 }
 
 /** A copy of the record with each picker's label in place of its stored value. */
-export function withPickerLabels(record: Row, labels: Labels): Row {
+export function withPickerLabels(record: DemandFields, labels: Labels): DemandFields {
   return { ...record, ...labels };
 }

@@ -5,14 +5,14 @@ import { hasValue } from '../../common/util/has_value';
 import { rowText } from '../../common/widgets/right_text_field';
 import { enterTextArea } from '../../common/widgets/text_area_fields';
 import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../common/widgets/widget_approval_item';
-import type { Row } from '../page_args';
+import type { DemandFields } from '../../common/model/demand_records';
 import { cellFiller } from './cell_filler';
 import { Demand, type DemandRow } from './configuration/demand';
 import { datePart, textOf } from './demand_form';
 
 const VALUE_GREY = '#9E9E9E';
 
-function optionalItem(data: Row, row: DemandRow): React.ReactNode {
+function optionalItem(data: DemandFields, row: DemandRow): React.ReactNode {
   const key = row.key ?? '';
   if (key === 'specific_needs' || key === 'demand_reason') {
     return enterTextArea('', VALUE_GREY, 36, key === 'specific_needs' ? '具体需求' : '需求理由', 'Text', { str: textOf(data[key]) });
@@ -63,6 +63,6 @@ export function tableRows(optionalItem: (row: DemandRow) => React.ReactNode, tes
 }
 
 /** A demand read-only, row for row in the layout of the form; picker fields show the labels laid over `data`. */
-export function DeriveShowApproval({ data }: { data: Row }) {
+export function DeriveShowApproval({ data }: { data: DemandFields }) {
   return tableRows((row) => optionalItem(data, row), 'derive-show-approval');
 }

@@ -10,7 +10,7 @@ import { enterTextField, rowText } from '../../common/widgets/right_text_field';
 import { enterTextArea } from '../../common/widgets/text_area_fields';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
 import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../common/widgets/widget_approval_item';
-import type { Row } from '../page_args';
+import { readDemandFields, readFieldValue } from '../../common/model/demand_records';
 import { Routes } from '../routes';
 import { cellFiller } from './cell_filler';
 import type { DemandRow } from './configuration/demand';
@@ -52,8 +52,8 @@ async function pickBaseCode(model: AddApprovalModel, key: string) {
   keyboardVisibility.dismiss();
   const value = await Routes.toBasedCode(model.navigation);
   if (!value || !('based_code' in value) || !value.data || typeof value.data !== 'object') return;
-  model.work.record = getVehicleData(model.work.record, value.data as Row);
-  model.work.record[key] = value.based_code;
+  model.work.record = getVehicleData(model.work.record, readDemandFields(value.data));
+  model.work.record[key] = readFieldValue(value.based_code);
   composeSpecificNeeds(model);
 }
 

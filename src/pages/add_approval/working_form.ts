@@ -4,7 +4,7 @@
  */
 import { ApprovalStatus } from '../../common/util/approval_status';
 import { hasValue } from '../../common/util/has_value';
-import type { Row } from '../page_args';
+import type { DemandFields, FieldValue } from '../../common/model/demand_records';
 import {
   buildFormValueKeys,
   type FormValueKeys,
@@ -18,7 +18,7 @@ import {
 export type Mode = 'add' | 'add-copy' | 'check' | 'modification';
 
 /** The label of the record's state code; undefined for a record without one. */
-export function stateLabel(record: Row): string | undefined {
+export function stateLabel(record: DemandFields): string | undefined {
   return hasValue(record.state) ? ApprovalStatus.state.get(textOf(record.state)) : undefined;
 }
 
@@ -36,12 +36,12 @@ export function moreActions(label: string | undefined): string[] {
 /** The page's own working copy of the demand, changed in place by its rows between rebuilds. */
 export class WorkingForm {
   mode: Mode;
-  record: Row;
+  record: DemandFields;
   labels: Labels = {};
   formValues: FormValues | null = null;
   formValueKeys: FormValueKeys | null = null;
 
-  constructor(mode: Mode, handedIn: Row | null) {
+  constructor(mode: Mode, handedIn: DemandFields | null) {
     this.mode = mode;
     this.record = { ...(handedIn ?? {}) };
     if (mode === 'add') {
@@ -50,11 +50,11 @@ export class WorkingForm {
     }
   }
 
-  set(key: string, value: unknown): void {
+  set(key: string, value: FieldValue): void {
     this.record[key] = value;
   }
 
-  replace(record: Row): void {
+  replace(record: DemandFields): void {
     this.record = record;
   }
 

@@ -5,7 +5,7 @@ import React from 'react';
 import { leaveForm, renderAppStack } from '../../testing/demand_lists';
 import { renderPageStack } from '../../testing/page_stack';
 import { type DemandListItem, readDemandListItem } from '../../common/model/demand_records';
-import type { Row } from '../page_args';
+import type { Row } from '../../common/load/reply';
 import { BuildApprovalListItem, getColor, goDetail, GREEN, openChoice, RED } from './build_approval_list_item';
 
 function makeDemand(fields: Row = {}): DemandListItem {

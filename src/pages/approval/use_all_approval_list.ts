@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { useLoad } from '../../common/load/use_load';
 import { loaded } from '../../common/load/reply';
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
-import type { DemandCounts, DemandListItem, DemandListPage } from '../../common/model/demand_records';
+import type { DemandCounts, DemandListItem, DemandListPage, FieldValue } from '../../common/model/demand_records';
 import { DEMAND_PAGE_SIZE, secondSelected, usePageModel } from '../../common/util/demand_list_state';
 import { getOrderValue } from '../../common/util/filter_selection';
 import type { FilterData, FilterDefinition, Option } from '../../common/util/filter_types';
@@ -66,7 +66,7 @@ function initialModel(tabIndex: number): AllApprovalListModel {
 /** What a list reply brings besides its rows: its tab's count. */
 interface ListMeta {
   countKey: string;
-  count: unknown;
+  count: FieldValue | undefined;
 }
 
 export function useAllApprovalList(initialTab: number, context: RouteContext) {

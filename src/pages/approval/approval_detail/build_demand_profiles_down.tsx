@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hasValue } from '../../../common/util/has_value';
 import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
-import type { Row } from '../../page_args';
+import type { DemandFields, FieldValue } from '../../../common/model/demand_records';
 import { headRows, longText, plain, profileStyles } from './build_demand_profiles_rows';
 import { getTime } from '../../../common/util/date_text';
 import { text } from './detail_rules';
@@ -31,7 +31,7 @@ function secondColumnChild() {
   return dash;
 }
 
-function lastColumnChild(value: unknown) {
+function lastColumnChild(value: FieldValue | undefined) {
   if (!hasValue(text(value))) return dash;
   return (
     <Text style={styles.cell} numberOfLines={2} ellipsizeMode="tail">
@@ -40,7 +40,7 @@ function lastColumnChild(value: unknown) {
   );
 }
 
-function component(label: string, base: unknown, next: unknown) {
+function component(label: string, base: FieldValue | undefined, next: FieldValue | undefined) {
   return (
     <React.Fragment key={label}>
       {requirementDescriptionItemRow(label, hasValue(text(base)) ? text(base) : null, {
@@ -53,7 +53,7 @@ function component(label: string, base: unknown, next: unknown) {
 }
 
 export interface BuildDemandProfilesDownProps {
-  data: Row;
+  data: DemandFields;
   optionTexts: Record<string, string>;
   depositDate: string;
 }

@@ -5,12 +5,12 @@ import { StyleSheet } from 'react-native';
 import { hasValue } from '../../../common/util/has_value';
 import { rowText } from '../../../common/widgets/right_text_field';
 import { enterTextArea } from '../../../common/widgets/text_area_fields';
-import type { Row } from '../../page_args';
+import type { DemandFields, FieldValue } from '../../../common/model/demand_records';
 import { getTime } from '../../../common/util/date_text';
 import { text } from './detail_rules';
 
 /** Text colour of the two long texts: the record's whole-number ARGB, opaque black without one. */
-export function longTextColor(data: Row): string {
+export function longTextColor(data: DemandFields): string {
   const n = Number(data.initialValColor);
   if (data.initialValColor == null || !Number.isFinite(n)) return '#000000';
   const argb = n >>> 0;
@@ -19,22 +19,22 @@ export function longTextColor(data: Row): string {
 }
 
 /** The filer: the dealer and its code for a dealer's demand, else the informant. */
-export function informantOf(data: Row): string {
+export function informantOf(data: DemandFields): string {
   return text(data.application_sources) === 'agency' ? `${text(data.dealer_name)}(${text(data.dealer_code)})` : text(data.informant);
 }
 
-export function plain(label: string, value: unknown, options: { required?: boolean; leftWidth?: number } = {}) {
+export function plain(label: string, value: FieldValue | undefined, options: { required?: boolean; leftWidth?: number } = {}) {
   return <React.Fragment key={label}>{rowText(text(value), label, options)}</React.Fragment>;
 }
 
-export function longText(label: string, value: unknown, data: Row, required: boolean) {
+export function longText(label: string, value: FieldValue | undefined, data: DemandFields, required: boolean) {
   return (
     <React.Fragment key={label}>{enterTextArea('', longTextColor(data), 36, label, 'Text', { str: text(value), required })}</React.Fragment>
   );
 }
 
 /** 评审编号, 立项编号 (only with one), the spacer between them when asked, 填报日期 and 填报人. */
-export function headRows(data: Row, spacer: React.ReactNode = null) {
+export function headRows(data: DemandFields, spacer: React.ReactNode = null) {
   return [
     plain('评审编号', data.application_no),
     hasValue(text(data.project_number)) ? plain('立项编号', data.project_number) : null,

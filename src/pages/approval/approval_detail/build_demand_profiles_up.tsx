@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { Row } from '../../page_args';
+import type { DemandFields } from '../../../common/model/demand_records';
 import { headRows, longText, plain, profileStyles } from './build_demand_profiles_rows';
 
 /** The folded profile: the upper fields, coded fields as the record holds them. */
-export function BuildDemandProfilesUp({ data }: { data: Row }) {
+export function BuildDemandProfilesUp({ data }: { data: DemandFields }) {
   return (
     <View style={profileStyles.column} testID="demand-profiles-up">
       {headRows(data)}

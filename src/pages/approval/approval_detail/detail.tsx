@@ -45,9 +45,10 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
   const { width, height } = useWindowDimensions();
   const scrollRef = useRef<ScrollView | null>(null);
   const frameRef = useRef<View | null>(null);
+  const demandId = readId(id) ?? '';
   const page = useApprovalDetail({
-    id: readId(id) ?? '',
-    topTabList: (topTabList as TopTab[] | null) ?? null,
+    id: demandId,
+    topTabList,
     context: navigation,
     scrollRef,
     frameRef,
@@ -86,7 +87,7 @@ export function ApprovalDetail({ topTabList = null, id }: ApprovalDetailArgs) {
       case '答复跟踪':
         return (
           <ReplyToTrackListWidget
-            id={id}
+            id={demandId}
             adaptiveFormValue={v.adaptiveFormValue}
             detail={page.detailOf}
             approval={() => page.detailOf()?.approval ?? {}}

@@ -1,6 +1,6 @@
 import { type DemandRecord, readDemandEvent, readReviewRecord } from '../../../common/model/demand_records';
 import { demandRecord } from '../../../testing/demand_lists';
-import type { Row } from '../../page_args';
+import type { Id, Row } from '../../../common/load/reply';
 import { stateLabel } from '../../../common/util/approval_status';
 import {
   bottomBar,
@@ -88,7 +88,7 @@ describe('cardIndex', () => {
 describe('decision bar and more actions over the state matrix', () => {
   interface Case {
     state: string;
-    tables?: unknown[];
+    tables?: Id[];
     reviews?: string[];
     owner?: boolean;
     passed?: boolean;

@@ -2,27 +2,31 @@
  * The rules of the demand detail page that need no view: its tabs, the tab of a scroll offset,
  * the first scroll, the reply card of a table, the decision bar and the more-actions entries.
  */
-import { readMap } from '../../../common/load/reply';
+import type { Id } from '../../../common/load/reply';
 import { hasValue } from '../../../common/util/has_value';
-import type { DemandEvent, DemandRecord, ReviewRecord } from '../../../common/model/demand_records';
+import {
+  fieldMap,
+  type DemandEvent,
+  type DemandRecord,
+  type ReviewRecord,
+  type DemandFields,
+  type FieldValue,
+} from '../../../common/model/demand_records';
 import type { FormOptionLists } from '../../../common/model/common';
-import type { Row } from '../../page_args';
 import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
 
 export const CHANGE_TAB: TopTab = { title: '变更/终止', key: 'requirementChange' };
 
 const REPLY_TABLES = ['6', '7', '8', '9', '10', '11', '12', '13', '14'];
 
-export function text(value: unknown): string {
+export function text(value: FieldValue | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** A map of the record, or an empty one. */
-export function mapOf(value: unknown): Row {
-  return readMap(value) ?? {};
-}
+/** A nested map of a record, or an empty one. */
+export const mapOf = fieldMap;
 
-function present(value: unknown): boolean {
+function present(value: FieldValue | undefined): boolean {
   return value !== null && value !== undefined;
 }
 
@@ -52,7 +56,7 @@ export function scrollIndex(tops: readonly number[], p: number): number {
 }
 
 /** The tab the page scrolls to once loaded, or -1 to stay at the top. */
-export function firstScrollTab(tabs: readonly TopTab[], data: Row | null): number {
+export function firstScrollTab(tabs: readonly TopTab[], data: DemandFields | null): number {
   const status = text(data?.status);
   const state = text(data?.state);
   return tabs.findIndex(
@@ -64,17 +68,17 @@ export function firstScrollTab(tabs: readonly TopTab[], data: Row | null): numbe
 }
 
 /** The reply records in the order their cards stand: by table number. */
-export function orderedReplies(records: readonly Row[]): Row[] {
+export function orderedReplies(records: readonly DemandFields[]): DemandFields[] {
   return [...records].sort((a, b) => Number(a.adaptive_approval_table_id) - Number(b.adaptive_approval_table_id));
 }
 
 /** The reply records the page shows: those of the running change while one runs. */
-export function replyRecords(detail: DemandRecord): Row[] {
+export function replyRecords(detail: DemandRecord): DemandFields[] {
   return text(detail.approval.status) === '3' ? (detail.change?.replyTracking ?? []) : detail.replyTracking;
 }
 
 /** The position of table t's card among the ordered reply cards, or -1 when it has none. */
-export function cardIndex(tableId: unknown, records: readonly Row[]): number {
+export function cardIndex(tableId: FieldValue, records: readonly DemandFields[]): number {
   return orderedReplies(records).findIndex((r) => text(r.adaptive_approval_table_id) === text(tableId));
 }
 
@@ -90,11 +94,11 @@ export function reviewTableIdsOf(detail: DemandRecord): string[] {
 export type TimeLineEntry = { kind: 'record'; record: ReviewRecord } | { kind: 'event'; event: DemandEvent };
 
 /** No reply table among the tables the user may take back. */
-export function isCanEditReview(canEditTableIds: readonly unknown[]): boolean {
+export function isCanEditReview(canEditTableIds: readonly Id[]): boolean {
   return !canEditTableIds.some((t) => REPLY_TABLES.includes(text(t)));
 }
 
-function allReplyTables(ids: readonly unknown[] | null): boolean {
+function allReplyTables(ids: readonly Id[] | null): boolean {
   return (
     !!ids &&
     ids.length > 0 &&
@@ -109,11 +113,11 @@ export type BarKind = 'review' | 'reply' | 'initiator' | 'results' | null;
 
 export interface BarInput {
   stateLabel: string | undefined;
-  approvalTableIds: readonly unknown[] | null;
+  approvalTableIds: readonly Id[] | null;
   reviewTableIds: readonly string[];
   canReply: boolean;
   currentUserId: string;
-  data: Row | null;
+  data: DemandFields | null;
   wechat: readonly string[];
 }
 
@@ -141,11 +145,11 @@ export function bottomBar({ stateLabel, approvalTableIds, reviewTableIds, canRep
 export interface SheetInput {
   stateLabel: string | undefined;
   detail: DemandRecord;
-  data: Row | null;
+  data: DemandFields | null;
   currentUserId: string;
   userId: string;
   wechat: readonly string[];
-  canEditTableIds: readonly unknown[];
+  canEditTableIds: readonly Id[];
 }
 
 /** The more-actions entries offered, in the order of the label's actions. */
@@ -214,7 +218,7 @@ export const CODED_KEYS = [
 ] as const;
 
 /** The captions of the record's coded values. */
-export function pickerDataOf(formOptions: Record<string, Record<string, string>>, data: Row | null): Record<string, string> {
+export function pickerDataOf(formOptions: Record<string, Record<string, string>>, data: DemandFields | null): Record<string, string> {
   const out: Record<string, string> = {};
   if (!data) return out;
   for (const key of CODED_KEYS) {
@@ -239,7 +243,7 @@ export function lastEvent(events: readonly DemandEvent[], type: string): { user:
 }
 
 /** A decision time to the millisecond; NaN for none or an unreadable text. */
-export function decisionTime(value: unknown): number {
+export function decisionTime(value: FieldValue | undefined): number {
   const raw = text(value).trim();
   if (raw === '' || raw === 'null') return Number.NaN;
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/.exec(raw);
@@ -270,7 +274,7 @@ export function timeLine(records: readonly ReviewRecord[], events: readonly Dema
 }
 
 /** "MM-DD HH:mm" of a date-time text; empty without one. */
-export function shortTime(value: unknown): string {
+export function shortTime(value: FieldValue | undefined): string {
   const raw = text(value).trim();
   if (raw === '' || raw === 'null') return '';
   const [date = '', time = ''] = raw.split(' ');

@@ -1,7 +1,7 @@
 /** Pure rules of the attachments of table "6": sizes, the saved list, download progress and local names. */
 import { localFileName } from '../../../platform/file_download_types';
 import type { PickedFile } from '../../../platform/file_picker_types';
-import type { Values } from './reply_track_rules';
+import type { FieldMap } from '../../../common/model/demand_records';
 
 /** Fields the section adds to a saved entry; they never go back to the server. */
 const LOCAL_FIELDS = ['progress', 'targetPath'];
@@ -12,12 +12,12 @@ export function fileSizeKb(bytes: number): string {
 }
 
 /** The saved entries as the server gave them. */
-export function savedEntries(uploaded: readonly Values[]): Values[] {
+export function savedEntries(uploaded: readonly FieldMap[]): FieldMap[] {
   return uploaded.map((entry) => Object.fromEntries(Object.entries(entry).filter(([key]) => !LOCAL_FIELDS.includes(key))));
 }
 
 /** The "upload_file" text after an upload: the saved entries, then the stored ones with their sizes. */
-export function uploadFileText(uploaded: readonly Values[], stored: readonly Values[], picked: readonly PickedFile[]): string {
+export function uploadFileText(uploaded: readonly FieldMap[], stored: readonly FieldMap[], picked: readonly PickedFile[]): string {
   const added = stored.map((entry, i) => ({ ...entry, size: picked[i]?.size ?? 0 }));
   return JSON.stringify([...savedEntries(uploaded), ...added]);
 }
@@ -53,7 +53,7 @@ function hash(text: string): string {
  * Where a saved entry lands: a cache folder of its own (so equal names of two entries never
  * meet) and its safe base name, or a generated one where none is left.
  */
-export function localTarget(entry: Values, index: number): { folder: string; name: string } {
+export function localTarget(entry: FieldMap, index: number): { folder: string; name: string } {
   const key = `${String(entry.path ?? '')}\n${String(entry.name ?? '')}\n${index}`;
   return { folder: `attachment-${hash(key)}`, name: localFileName(entry.name, `附件${index + 1}`) };
 }

@@ -1,3 +1,4 @@
+import type { FieldMap } from '../../../common/model/demand_records';
 import { formRows, ReplyTrack } from './configuration/reply_track';
 import {
   cardFlags,
@@ -214,7 +215,7 @@ describe('check and body', () => {
     const body = replyBody('42', '9', { has_special_parts: '是' }, { reply: 'r', id: 'x' });
     expect(Object.keys(body)).toEqual(['id', 'table_id', 'is_special_parts', 'reply']);
     expect(body).toEqual({ id: 'x', table_id: '9', is_special_parts: 1, reply: 'r' });
-    for (const mark of ['是 ', 1, '否', undefined]) {
+    for (const mark of ['是 ', 1, '否', null]) {
       expect(replyBody('1', '6', { has_special_parts: mark }, {}).is_special_parts).toBe(0);
     }
     expect(replyBody('1', '9', undefined, {}).is_special_parts).toBe(0);
@@ -242,7 +243,7 @@ describe('texts', () => {
 
 describe('each department table', () => {
   /** A value for every row a department fills, and the rows it must fill. */
-  const FILLED: Record<string, unknown> = {
+  const FILLED: FieldMap = {
     has_special_parts: '否',
     new_notice_model: 'KS-N1',
     reply: '可以满足',

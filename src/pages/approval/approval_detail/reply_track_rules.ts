@@ -1,16 +1,22 @@
 /** Pure rules of the department reply section: starting values, card flags, the check and the save body. */
+import { fieldMap, readFieldValue, type FieldMap, type FieldValue, type DemandFields } from '../../../common/model/demand_records';
 import { hasValue } from '../../../common/util/has_value';
+import type { PickedFile } from '../../../platform/file_picker_types';
 
 import { formRows } from './configuration/reply_track';
 
-export type Values = Record<string, unknown>;
-export type ReplyRecord = Record<string, unknown>;
+/** A reply row's value: a field value, or the files picked for upload. */
+export type ReplyValue = FieldValue | PickedFile[];
+/** A table's reply values by row key. */
+export type Values = { [key: string]: ReplyValue };
+/** A reply record: its table, reviewer, times and the saved reply. */
+export type ReplyRecord = DemandFields;
 
 const isBlank = (value: unknown): boolean => !hasValue(value);
 
-function replyMap(record: ReplyRecord): Values | null {
+function replyMap(record: ReplyRecord): FieldMap | null {
   const reply = record.reply_tracking;
-  return reply && typeof reply === 'object' ? (reply as Values) : null;
+  return reply && typeof reply === 'object' ? fieldMap(reply) : null;
 }
 
 /** A department has replied when its saved reply holds a text and the record a time. */
@@ -19,7 +25,7 @@ export function isReplied(record: ReplyRecord): boolean {
 }
 
 /** The saved reply value under `key`; an empty text while nothing was saved. */
-export function getTableData(key: string, record: ReplyRecord): unknown {
+export function getTableData(key: string, record: ReplyRecord): FieldValue {
   const value = replyMap(record)?.[key];
   return value ?? '';
 }
@@ -31,11 +37,11 @@ export function sortRecords(records: readonly ReplyRecord[]): ReplyRecord[] {
 }
 
 /** The saved attachment list; a malformed or non-list text reads as none. */
-export function parseUploadFile(text: unknown): Values[] {
+export function parseUploadFile(text: unknown): FieldMap[] {
   if (typeof text !== 'string' || text.trim() === '') return [];
   try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((e): e is Values => !!e && typeof e === 'object' && !Array.isArray(e)) : [];
+    const parsed = readFieldValue(JSON.parse(text));
+    return Array.isArray(parsed) ? parsed.filter((e) => !!e && typeof e === 'object' && !Array.isArray(e)).map(fieldMap) : [];
   } catch {
     return [];
   }
@@ -43,10 +49,10 @@ export function parseUploadFile(text: unknown): Values[] {
 
 /** The demand fields a reply form starts from. */
 export interface DemandValues {
-  hasSpecialParts?: unknown;
-  newNoticeModel?: unknown;
-  earnestMoneyDate?: unknown;
-  earnestMoneyDescription?: unknown;
+  hasSpecialParts?: FieldValue;
+  newNoticeModel?: FieldValue;
+  earnestMoneyDate?: FieldValue;
+  earnestMoneyDescription?: FieldValue;
 }
 
 export interface LawChoice {
@@ -57,7 +63,7 @@ export interface LawChoice {
 export interface TableStart {
   values: Values;
   /** Set only for a table with an attachment row. */
-  uploadedFiles?: Values[];
+  uploadedFiles?: FieldMap[];
   /** Set only when a saved reply fixed the law choice. */
   law?: LawChoice;
 }
@@ -86,7 +92,7 @@ export function initTableData(record: ReplyRecord, demand: DemandValues): TableS
         break;
       case 'earnest_money_date':
         values[key] = demand.earnestMoneyDate ?? '';
-        if (hasValue(demand.earnestMoneyDescription)) {
+        if (demand.earnestMoneyDescription !== undefined && hasValue(demand.earnestMoneyDescription)) {
           values.earnest_money_description = demand.earnestMoneyDescription;
           values.reply = demand.earnestMoneyDescription;
         }
@@ -119,7 +125,7 @@ export interface CardContext {
   canReply: boolean;
   canEditReply: boolean;
   canEdit: boolean;
-  earnestMoneyDate?: unknown;
+  earnestMoneyDate?: FieldValue;
 }
 
 export interface CardFlags {
@@ -174,7 +180,7 @@ export function checkData(tableId: string, values: Values | undefined): CheckRes
 }
 
 /** The reply body, in its key order: id, table id, the special-parts mark, then the table's values. */
-export function replyBody(id: unknown, tableId: unknown, table6: Values | undefined, values: Values): Values {
+export function replyBody(id: FieldValue, tableId: FieldValue, table6: Values | undefined, values: Values): Values {
   return {
     id,
     table_id: tableId,

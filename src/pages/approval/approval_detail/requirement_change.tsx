@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { hasValue } from '../../../common/util/has_value';
 import { enterTextArea } from '../../../common/widgets/text_area_fields';
 import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
-import type { DemandRecord } from '../../../common/model/demand_records';
+import type { DemandRecord, FieldValue } from '../../../common/model/demand_records';
 import { ChangeCategoryData } from '../../../common/util/change_category_data';
 import { getTime } from '../../../common/util/date_text';
 import { lastEvent, text } from './detail_rules';
 
 /** A changed value as the table shows it: date fields by their date part. */
-export function changeValue(category: string, value: unknown): string | null {
+export function changeValue(category: string, value: FieldValue | undefined): string | null {
   if (ChangeCategoryData.keyType[category] === 'datePickerTextField') return hasValue(text(value)) ? getTime(value) : null;
   return value == null ? null : text(value);
 }

@@ -17,6 +17,7 @@ import { Routes } from '../../routes';
 import { bothSidesTitle, btn } from '../../../common/widgets/widget_approval_item';
 import { ResultsProvidedData, type ResultRow } from './configuration/results_provided_data';
 import { useSending } from '../../../common/use_sending';
+import type { FieldMap, FieldValue } from '../../../common/model/demand_records';
 import { checkData, keyedBy, prefill } from './results_provided_rules';
 import { LoadingWidget } from '../../../common/widgets/loading';
 
@@ -34,10 +35,10 @@ export function ResultsProvided({ demandId, writeResult, replyTracking }: Result
   const [writeResults] = useState(() => keyedBy(writeResult, 'evaluation_mark'));
   // The replies' values, taken in once; their rows are read-only.
   const [filledByReply] = useState(() => prefill(ResultsProvidedData.pageDataList, keyedBy(replyTracking, 'adaptive_approval_table_id')));
-  const [values, setValues] = useState<Record<string, unknown>>(() => ({ ...filledByReply }));
+  const [values, setValues] = useState<FieldMap>(() => ({ ...filledByReply }));
   const { busy, run } = useSending();
 
-  const set = (key: string, value: unknown) => {
+  const set = (key: string, value: FieldValue) => {
     setValues((v) => ({ ...v, [key]: value }));
   };
 

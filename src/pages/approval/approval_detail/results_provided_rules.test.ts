@@ -1,8 +1,9 @@
+import type { FieldMap } from '../../../common/model/demand_records';
 import { ResultsProvidedData } from './configuration/results_provided_data';
 import { checkData, keyedBy, prefill } from './results_provided_rules';
 
 describe('result filing', () => {
-  test.each<[string, Record<string, unknown>, boolean]>([
+  test.each<[string, FieldMap, boolean]>([
     ['nothing', {}, false],
     ['a certification date alone', { authentication_actual_finish_date: '2026-01-02 00:00:00.000' }, true],
     ['a sales code makes all six required', { new_product_no: 'KS1', vehicle_date: 'x', design_actual_finish_date: 'x' }, false],

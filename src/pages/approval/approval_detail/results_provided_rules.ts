@@ -1,22 +1,22 @@
 import { hasValue } from '../../../common/util/has_value';
 import { storedDayText } from '../../../common/util/date_text';
+import { fieldMap, type DemandFields, type FieldValue } from '../../../common/model/demand_records';
 import type { ResultRow } from './configuration/results_provided_data';
 
-type Rec = Record<string, unknown>;
+type Rec = DemandFields;
 
 /** Tables whose reply date is the row's value. */
 const REPLY_DATE_TABLES = ['7', '11'];
 
-/** The records of a list keyed by `key` (text); entries that are not maps are skipped. */
-export function keyedBy(list: unknown, key: string): Record<string, Rec> {
+/** The records of a list keyed by their `key` field as text. */
+export function keyedBy(list: readonly Rec[], key: string): Record<string, Rec> {
   const out: Record<string, Rec> = {};
-  if (!Array.isArray(list)) return out;
-  for (const item of list) if (item && typeof item === 'object') out[String((item as Rec)[key] ?? '')] = item as Rec;
+  for (const item of list) out[String(item[key] ?? '')] = item;
   return out;
 }
 
 /** The day of a server time as the filed text, or null when it cannot be read. */
-function replyDay(value: unknown): string | null {
+function replyDay(value: FieldValue | undefined): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(typeof value === 'string' ? value.trim() : '');
   return m ? storedDayText(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
 }
@@ -28,8 +28,7 @@ export function replyValue(row: ResultRow, t: string | undefined, replyRecords: 
   if (!record) return null;
   if (row.type === 'datePickerTextField' && REPLY_DATE_TABLES.includes(t)) return replyDay(record.updated_at);
   if (row.type !== 'enterTextField' && row.type !== 'datePickerTextField') return null;
-  const saved = record.reply_tracking;
-  const value = saved && typeof saved === 'object' && row.replyRefreshKey ? (saved as Rec)[row.replyRefreshKey] : null;
+  const value = row.replyRefreshKey ? fieldMap(record.reply_tracking)[row.replyRefreshKey] : null;
   return hasValue(value) ? String(value) : null;
 }
 

@@ -18,7 +18,8 @@ import type { PickedFile } from '../../../platform/file_picker_types';
 import { createAppStore } from '../../../redux/app';
 import { demandRecord } from '../../../testing/demand_lists';
 import { setUpLoopbackApi } from '../../../testing/loopback';
-import type { Row } from '../../page_args';
+import type { Row } from '../../../common/load/reply';
+import type { FieldMap } from '../../../common/model/demand_records';
 import { useReplyFiles } from './use_reply_files';
 import { useReplyToTrackList } from './use_reply_to_track_list';
 
@@ -52,7 +53,7 @@ function pickedOnDisk(): PickedFile[] {
 
 describe('saving table "6" with picked files', () => {
   const saved = { name: 'old.pdf', path: '/up/old', size: 10 };
-  const record: Row = {
+  const record: FieldMap = {
     id: 66,
     adaptive_approval_table_id: '6',
     updated_at: '2026-12-01 10:00:00',
@@ -147,8 +148,8 @@ describe('downloading a saved attachment', () => {
     { name: '设计.bin', path: '/up/3', size: 'n/a' },
   ];
 
-  function renderFiles(list: Row[] = entries) {
-    return renderHook(({ uploadedFiles }: { uploadedFiles: Row[] }) => useReplyFiles({ uploadedFiles, setFiles: () => undefined }), {
+  function renderFiles(list: FieldMap[] = entries) {
+    return renderHook(({ uploadedFiles }: { uploadedFiles: FieldMap[] }) => useReplyFiles({ uploadedFiles, setFiles: () => undefined }), {
       initialProps: { uploadedFiles: list },
     });
   }

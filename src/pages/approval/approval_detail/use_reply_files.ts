@@ -9,6 +9,7 @@ import { fileOpener } from '../../../platform/file_opener';
 import { filePicker } from '../../../platform/file_picker';
 import type { PickedFile } from '../../../platform/file_picker_types';
 import { downloadFraction, isEmptySize, localTarget, uploadFileText } from './reply_files_rules';
+import type { FieldMap, FieldValue } from '../../../common/model/demand_records';
 import type { Values } from './reply_track_rules';
 
 /** Longest wait for the first bytes of a download and between two of its progress reports. */
@@ -36,9 +37,16 @@ function reportFailure(error: unknown): void {
   }
 }
 
+/** A file the picker handed in; saved entries (which carry no size of a picked file's kind) are not. */
+function isPicked(value: FieldValue | PickedFile): value is PickedFile {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && typeof value.path === 'string' && typeof value.size === 'number'
+  );
+}
+
 export interface ReplyFilesArgs {
   /** The saved entries of the latest load; a new list drops every download mark. */
-  uploadedFiles: Values[];
+  uploadedFiles: FieldMap[];
   /** Stores the picked files under "files" of table "6". */
   setFiles: (files: PickedFile[]) => void;
 }
@@ -51,8 +59,8 @@ export function useReplyFiles({ uploadedFiles, setFiles }: ReplyFilesArgs) {
     uploaded.current = uploadedFiles;
   }, [uploadedFiles]);
   // Marks belong to the list they were made for, so a download of an earlier load writes nothing.
-  const [marks, setMarks] = useState<{ list: Values[]; byIndex: Record<number, DownloadMark> }>({ list: uploadedFiles, byIndex: {} });
-  const running = useRef(new Set<Values>());
+  const [marks, setMarks] = useState<{ list: FieldMap[]; byIndex: Record<number, DownloadMark> }>({ list: uploadedFiles, byIndex: {} });
+  const running = useRef(new Set<FieldMap>());
 
   const putPicked = (next: PickedFile[]) => {
     picked.current = next;
@@ -73,7 +81,7 @@ export function useReplyFiles({ uploadedFiles, setFiles }: ReplyFilesArgs) {
    * "files". Null when the upload failed (the gateway has shown why, or the reply was malformed).
    */
   const upload = async (values: Values): Promise<Values | null> => {
-    const files = Array.isArray(values.files) ? (values.files as PickedFile[]) : [];
+    const files: PickedFile[] = Array.isArray(values.files) ? values.files.filter(isPicked) : [];
     if (files.length === 0) {
       console.log('没有附件');
       return values;

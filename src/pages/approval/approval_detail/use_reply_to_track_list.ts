@@ -9,9 +9,8 @@ import { showAlertDialog } from '../../../common/widgets/alert_dialog';
 import { PendingReports } from '../../../common/widgets/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
-import type { DemandRecord } from '../../../common/model/demand_records';
+import type { DemandFields, DemandRecord, FieldMap } from '../../../common/model/demand_records';
 import type { FormOption, FormOptionLists } from '../../../common/model/common';
-import type { Row } from '../../page_args';
 import { mapOf, text } from './detail_rules';
 import { useSending } from '../../../common/use_sending';
 import { useReplyFiles } from './use_reply_files';
@@ -23,6 +22,7 @@ import {
   replyBody,
   sortRecords,
   type LawChoice,
+  type ReplyValue,
   type Values,
 } from './reply_track_rules';
 
@@ -36,11 +36,11 @@ const LAW_CHOICES = [
 ];
 
 export interface ReplyToTrackArgs {
-  id: unknown;
+  id: Id;
   adaptiveFormValue: FormOptionLists;
   detail: () => DemandRecord | null | undefined;
-  approval: () => Row | null | undefined;
-  approvalTableIds: () => readonly unknown[] | null | undefined;
+  approval: () => DemandFields | null | undefined;
+  approvalTableIds: () => readonly Id[] | null | undefined;
   hasSpecialPartsStr: () => string;
   replyRefresh: () => Promise<void>;
   showOverlay: () => void;
@@ -48,14 +48,14 @@ export interface ReplyToTrackArgs {
 }
 
 export interface ReplyToTrackState {
-  data: Row[];
+  data: DemandFields[];
   replyTableIds: string[];
-  approval: Row;
-  demand: Row;
+  approval: DemandFields;
+  demand: DemandFields;
   comprehensiveText: string;
   hasSpecialPartsLabel: string;
   law: LawChoice;
-  uploadedFiles: Values[];
+  uploadedFiles: FieldMap[];
 }
 
 const EMPTY: ReplyToTrackState = {
@@ -111,7 +111,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     const records = sortRecords(detailData.replyTracking);
     const approval = mapOf(copy(a.approval()));
     const values: Record<string, Values> = {};
-    let uploadedFiles: Values[] = [];
+    let uploadedFiles: FieldMap[] = [];
     let law: LawChoice | null = null;
     const demandValues = {
       hasSpecialParts: demand.has_special_parts,
@@ -155,9 +155,9 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
     initData();
   }, [flag, dispatch, initData]);
 
-  const getValue = (tableId: string, key: string): unknown => tableData.current[tableId]?.[key] ?? '';
+  const getValue = (tableId: string, key: string): ReplyValue => tableData.current[tableId]?.[key] ?? '';
 
-  const setValue = (tableId: string, key: string, value: unknown) => {
+  const setValue = (tableId: string, key: string, value: ReplyValue) => {
     tableData.current = { ...tableData.current, [tableId]: { ...tableData.current[tableId], [key]: value } };
   };
 
@@ -196,7 +196,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
 
   // One save at a time; a tap while it runs is ignored.
   const saving = useSending();
-  const replySave = (record: Row) =>
+  const replySave = (record: DemandFields) =>
     saving.run(async () => {
       // Text typed just before the tap is still in its field's debounce.
       pending.flush();
@@ -225,7 +225,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
 
   // One take-back at a time: its busy state covers the dialog, the request and the reload.
   const revoking = useSending();
-  const onEdit = (record: Row) =>
+  const onEdit = (record: DemandFields) =>
     revoking.run(async () => {
       const a = argsRef.current;
       a.showOverlay();
@@ -238,7 +238,7 @@ export function useReplyToTrackList(args: ReplyToTrackArgs, given?: PendingRepor
       initData();
     });
 
-  const showDialog = (record: Row) => {
+  const showDialog = (record: DemandFields) => {
     if (revoking.busy) return;
     void showAlertDialog({
       title: '是否撤销',

@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
-import type { Row } from '../../../page_args';
+import type { DemandFields } from '../../../../common/model/demand_records';
 import { BuildDemandProfilesDown } from '../build_demand_profiles_down';
 import { BuildDemandProfilesUp } from '../build_demand_profiles_up';
 
 export interface DemandProfilesWidgetProps {
   onToggle: () => void;
-  data: Row;
+  data: DemandFields;
   optionTexts: Record<string, string>;
   depositDate: string;
 }

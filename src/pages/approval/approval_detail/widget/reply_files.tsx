@@ -7,7 +7,7 @@ import { MyIconSlideAction } from '../../../../common/widgets/my_icon_slide_acti
 import { SwipeRow } from '../../../../common/widgets/swipe_row';
 import { text } from '../detail_rules';
 import { fileSizeKb, percentText } from '../reply_files_rules';
-import type { Values } from '../reply_track_rules';
+import type { FieldMap } from '../../../../common/model/demand_records';
 import type { DownloadMark, ReplyFiles } from '../use_reply_files';
 
 const GREY = '#979797';
@@ -109,7 +109,7 @@ function SavedState({
 
 export interface ReplyFilesListProps {
   files: ReplyFiles;
-  uploadedFiles: readonly Values[];
+  uploadedFiles: readonly FieldMap[];
   /** Whether picked files may be deleted by a swipe. */
   canDelete: boolean;
 }

@@ -7,7 +7,7 @@ import { showActionSheet } from '../../../../common/widgets/action_sheet';
 import { PendingReports, PendingReportsContext } from '../../../../common/widgets/text_controller';
 import { datePickerTextField, pickerdTextField } from '../../../../common/widgets/picker_fields';
 import { enterTextArea, enterTextAreaTextField } from '../../../../common/widgets/text_area_fields';
-import type { Row } from '../../../page_args';
+import type { DemandFields } from '../../../../common/model/demand_records';
 import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
 import { formRows, type ReplyRow } from '../configuration/reply_track';
 import { mapOf, text } from '../detail_rules';
@@ -61,13 +61,15 @@ function ReplyToTrackSection(props: ReplyToTrackListWidgetProps & { pending: Pen
   const page = useReplyToTrackList(props, props.pending);
   const { state } = page;
 
-  const item = (row: ReplyRow, tableId: string, record: Row): React.ReactNode => {
+  const item = (row: ReplyRow, tableId: string, record: DemandFields): React.ReactNode => {
     const mine = state.replyTableIds.includes(tableId);
     const saved = hasValue(mapOf(record.reply_tracking).reply);
     let kind: string = saved ? 'rowText' : row.enter_type;
     if (mine && canEditReply) kind = row.enter_type;
     const key = row.key;
-    const raw = page.getValue(tableId, key);
+    // Only "files" holds a list (the picked files), and its row shows the file list instead.
+    const stored = page.getValue(tableId, key);
+    const raw = Array.isArray(stored) ? '' : stored;
     let value: string;
     // A read-only description shows its whole text, though its row is typed as a date.
     if (row.type === 'date' && row.enter_type !== 'rowText') value = hasValue(raw) ? datePart(raw) + (row.hint ?? '') : '';
