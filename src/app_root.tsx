@@ -1,7 +1,7 @@
 /**
  * The app behind the start shell: the one store, the page stack and the hosts of the pages'
  * dialogs (the shell holds the toasts' host). The shell reacts to failed requests; a 451 comes
- * back here as `toSignIn`. It comes with the pages' chunk, so the sign-in page of a signed-out
+ * back here as `signInAsked`. It comes with the pages' chunk, so the sign-in page of a signed-out
  * start shows before the navigator's and the store's code has loaded.
  */
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
@@ -20,24 +20,26 @@ import { KestruneTheme } from './theme/kestrune';
 /** The app's navigator, for the work that has no page of its own (the return to sign-in). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** What the root view may ask of the app once it is up. */
-export interface MountedApp {
-  /** Sign-in in place of every page; false when the navigator is not ready for it yet. */
-  toSignIn(): boolean;
-}
+/** The stack of an app started after a 451 asked for sign-in. */
+const SIGN_IN: FirstStack = { index: 0, routes: [{ name: 'Login' }] };
 
 export interface AppRootProps {
   /** The first stack in place of the one the address opens (the home after the shell's sign-in). */
   firstStack?: FirstStack;
   /** A token was stored when the app started ("/login" then opens the home). */
   signedIn?: boolean;
+  /** How many returns to sign-in were asked (one per 451 let through); each new one puts sign-in in place of every page. */
+  signInAsked?: number;
   /** Called once the stack is up and its first pages listen. */
-  onMounted?: (app: MountedApp) => void;
+  onMounted?: () => void;
 }
 
-export function AppRoot({ firstStack, signedIn, onMounted }: AppRootProps) {
+export function AppRoot({ firstStack, signedIn, signInAsked = 0, onMounted }: AppRootProps) {
   const [store] = useState(() => createAppStore());
-  const history = useBrowserHistory(navigationRef, firstStack, signedIn);
+  // A return asked before the app was drawn is its first stack.
+  const returned = useRef(signInAsked);
+  const asked = useRef(signInAsked);
+  const history = useBrowserHistory(navigationRef, signInAsked > 0 ? SIGN_IN : firstStack, signedIn);
   const mounted = useRef(onMounted);
 
   useEffect(() => {
@@ -52,14 +54,19 @@ export function AppRoot({ firstStack, signedIn, onMounted }: AppRootProps) {
   }, [store]);
 
   useEffect(() => {
-    mounted.current?.({
-      toSignIn() {
-        if (!navigationRef.isReady()) return false;
-        void Routes.toRemoveUntilLogin(navigationRef);
-        return true;
-      },
-    });
+    mounted.current?.();
   }, []);
+
+  // Sign-in in place of every page once per return asked, as soon as the navigator is ready.
+  const returnIfAsked = () => {
+    if (asked.current === returned.current || !navigationRef.isReady()) return;
+    returned.current = asked.current;
+    void Routes.toRemoveUntilLogin(navigationRef);
+  };
+  useEffect(() => {
+    asked.current = signInAsked;
+    returnIfAsked();
+  });
 
   return (
     <Provider store={store}>
@@ -67,7 +74,10 @@ export function AppRoot({ firstStack, signedIn, onMounted }: AppRootProps) {
         ref={navigationRef}
         theme={KestruneTheme.theme}
         initialState={history.initialState}
-        onReady={history.onReady}
+        onReady={() => {
+          history.onReady();
+          returnIfAsked();
+        }}
         onStateChange={history.onStateChange}
         documentTitle={{ formatter: () => config.displayName }}
       >

@@ -7,7 +7,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppRootProps, MountedApp } from './app_root';
+import type { AppRootProps } from './app_root';
 import { Events, HttpErrorEvent } from './common/event_bus';
 import { scrubLegacyPasswords } from './common/storage/scrub_legacy_passwords';
 import { SPStorage } from './common/storage/shared_preferences';
@@ -32,14 +32,12 @@ type FirstStack = NonNullable<AppRootProps['firstStack']>;
 
 /** The stack after a sign-in: the new account's home alone. */
 const HOME: FirstStack = { index: 0, routes: [{ name: 'BothIndex' }] };
-/** The stack after a 451 that came before the app was up. */
-const SIGN_IN: FirstStack = { index: 0, routes: [{ name: 'Login' }] };
 
 type Start =
   | { stage: 'deciding' }
   | { stage: 'signIn' }
   /** `token`: the stored token that chose the app. */
-  | { stage: 'app'; firstStack?: FirstStack; token?: string; remount?: boolean };
+  | { stage: 'app'; firstStack?: FirstStack; token?: string };
 
 function warn(step: string, error: unknown): void {
   console.warn(`${step} failed`, error instanceof Error ? error.message : String(error));
@@ -154,21 +152,20 @@ export function Main() {
   const [first] = useState(takeEarlyStart);
   const [start, setStart] = useState<Start>(first?.decided ?? { stage: 'deciding' });
   const [work] = useState(() => new RootWork());
-  const mountedApp = useRef<MountedApp | null>(null);
+  const [signInAsked, setSignInAsked] = useState(0);
+  const mounted = useRef(false);
   const stage = useRef(start.stage);
   useEffect(() => {
     stage.current = start.stage;
   }, [start.stage]);
 
-  // Failed requests show their toasts; a 451 returns to sign-in, once in 30 seconds for the
-  // life of the app: on the app's stack once it is up, before that by starting it on sign-in.
+  // Failed requests show their toasts; a 451 asks the app to return to sign-in, once in 30
+  // seconds for the life of the app. The app does it as soon as its stack can, whatever state it is in.
   useEffect(() => {
     if (config.configError) return;
     const handleHttpError = createHttpErrorReaction(() => {
-      if (mountedApp.current) return mountedApp.current.toSignIn();
       if (stage.current !== 'app') return false;
-      // Drawn already but not up yet, the app starts again on sign-in (its first stack is read once).
-      setStart({ stage: 'app', firstStack: SIGN_IN, remount: true });
+      setSignInAsked((n) => n + 1);
       return true;
     });
     return Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
@@ -198,10 +195,10 @@ export function Main() {
   }, [work]);
 
   const onMounted = useMemo(
-    () => (app: MountedApp) => {
+    () => () => {
       // The launch payload and shared texts open pages: they wait for the stack.
-      if (mountedApp.current) return;
-      mountedApp.current = app;
+      if (mounted.current) return;
+      mounted.current = true;
       void work.init();
     },
     [work],
@@ -210,9 +207,7 @@ export function Main() {
   let content: React.ReactNode = null;
   if (start.stage === 'signIn') content = <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
   else if (start.stage === 'app') {
-    content = (
-      <AppFromChunk key={start.remount ? 'sign-in' : 'app'} firstStack={start.firstStack} signedIn={!!start.token} onMounted={onMounted} />
-    );
+    content = <AppFromChunk firstStack={start.firstStack} signedIn={!!start.token} signInAsked={signInAsked} onMounted={onMounted} />;
   }
 
   if (config.configError) return <ConfigErrorView message={config.configError} />;
