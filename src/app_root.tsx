@@ -1,7 +1,7 @@
 /**
  * The app behind the start shell: the one store, the page stack and the hosts of the pages'
  * dialogs (the shell holds the toasts' host). The shell reacts to failed requests; a 451 comes
- * back here as `signInAsked`. It comes with the pages' chunk, so the sign-in page of a signed-out
+ * back here as `asked`, as does the sign-in page's way home. It comes with the pages' chunk, so the sign-in page of a signed-out
  * start shows before the navigator's and the store's code has loaded.
  */
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
@@ -20,26 +20,33 @@ import { KestruneTheme } from './theme/kestrune';
 /** The app's navigator, for the work that has no page of its own (the return to sign-in). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** The stack of an app started after a 451 asked for sign-in. */
-const SIGN_IN: FirstStack = { index: 0, routes: [{ name: 'Login' }] };
+/** A page the root view asks for in place of every page; `n` counts the asks, each is carried out once. */
+export interface StackAsked {
+  to: 'Login' | 'BothIndex';
+  n: number;
+}
 
 export interface AppRootProps {
   /** The first stack in place of the one the address opens (the home after the shell's sign-in). */
   firstStack?: FirstStack;
   /** A token was stored when the app started ("/login" then opens the home). */
   signedIn?: boolean;
-  /** How many returns to sign-in were asked (one per 451 let through); each new one puts sign-in in place of every page. */
-  signInAsked?: number;
+  /** The latest page asked for in place of every page (sign-in after a 451, the home after a sign-in). */
+  asked?: StackAsked;
   /** Called once the stack is up and its first pages listen. */
   onMounted?: () => void;
 }
 
-export function AppRoot({ firstStack, signedIn, signInAsked = 0, onMounted }: AppRootProps) {
+export function AppRoot({ firstStack, signedIn, asked, onMounted }: AppRootProps) {
   const [store] = useState(() => createAppStore());
-  // A return asked before the app was drawn is its first stack.
-  const returned = useRef(signInAsked);
-  const asked = useRef(signInAsked);
-  const history = useBrowserHistory(navigationRef, signInAsked > 0 ? SIGN_IN : firstStack, signedIn);
+  // A page asked for before the app was drawn is its first stack.
+  const done = useRef(asked?.n ?? 0);
+  const latest = useRef(asked);
+  const history = useBrowserHistory(
+    navigationRef,
+    firstStack ?? (asked ? { index: 0, routes: [{ name: asked.to }] } : undefined),
+    signedIn,
+  );
   const mounted = useRef(onMounted);
 
   useEffect(() => {
@@ -57,15 +64,17 @@ export function AppRoot({ firstStack, signedIn, signInAsked = 0, onMounted }: Ap
     mounted.current?.();
   }, []);
 
-  // Sign-in in place of every page once per return asked, as soon as the navigator is ready.
-  const returnIfAsked = () => {
-    if (asked.current === returned.current || !navigationRef.isReady()) return;
-    returned.current = asked.current;
-    void Routes.toRemoveUntilLogin(navigationRef);
+  // Each page asked for goes in place of every page once, as soon as the navigator is ready.
+  const takeAsked = () => {
+    const next = latest.current;
+    if (!next || next.n === done.current || !navigationRef.isReady()) return;
+    done.current = next.n;
+    if (next.to === 'Login') void Routes.toRemoveUntilLogin(navigationRef);
+    else Routes.toRemoveUntilHome(navigationRef);
   };
   useEffect(() => {
-    asked.current = signInAsked;
-    returnIfAsked();
+    latest.current = asked;
+    takeAsked();
   });
 
   return (
@@ -76,7 +85,7 @@ export function AppRoot({ firstStack, signedIn, signInAsked = 0, onMounted }: Ap
         initialState={history.initialState}
         onReady={() => {
           history.onReady();
-          returnIfAsked();
+          takeAsked();
         }}
         onStateChange={history.onStateChange}
         documentTitle={{ formatter: () => config.displayName }}

@@ -7,7 +7,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppRootProps } from './app_root';
+import type { AppRootProps, StackAsked } from './app_root';
 import { Events, HttpErrorEvent } from './common/event_bus';
 import { scrubLegacyPasswords } from './common/storage/scrub_legacy_passwords';
 import { SPStorage } from './common/storage/shared_preferences';
@@ -29,9 +29,6 @@ import { installTextScaleCap } from './platform/text_scale';
 import { RootWork } from './root_work';
 
 type FirstStack = NonNullable<AppRootProps['firstStack']>;
-
-/** The stack after a sign-in: the new account's home alone. */
-const HOME: FirstStack = { index: 0, routes: [{ name: 'BothIndex' }] };
 
 type Start =
   | { stage: 'deciding' }
@@ -90,7 +87,6 @@ function takeEarlyStart(): EarlyStart | null {
  */
 function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
   const leave = useRef(onLeave);
-  const exit = useMemo<SignInExit>(() => ({ toHome: () => leave.current(HOME) }), []);
   useEffect(() => {
     prefetchPages();
     // The address of the page on show, as the stack would write it.
@@ -103,11 +99,7 @@ function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
       },
     });
   }, []);
-  return (
-    <SignInExitContext.Provider value={exit}>
-      <Login />
-    </SignInExitContext.Provider>
-  );
+  return <Login />;
 }
 
 /**
@@ -152,7 +144,7 @@ export function Main() {
   const [first] = useState(takeEarlyStart);
   const [start, setStart] = useState<Start>(first?.decided ?? { stage: 'deciding' });
   const [work] = useState(() => new RootWork());
-  const [signInAsked, setSignInAsked] = useState(0);
+  const [asked, setAsked] = useState<StackAsked | undefined>();
   const mounted = useRef(false);
   const stage = useRef(start.stage);
   useEffect(() => {
@@ -165,7 +157,7 @@ export function Main() {
     if (config.configError) return;
     const handleHttpError = createHttpErrorReaction(() => {
       if (stage.current !== 'app') return false;
-      setSignInAsked((n) => n + 1);
+      setAsked((last) => ({ to: 'Login', n: (last?.n ?? 0) + 1 }));
       return true;
     });
     return Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
@@ -194,6 +186,18 @@ export function Main() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [work]);
 
+  // The one way out of the sign-in page, wherever it shows: the new account's home alone on the
+  // app's stack (the app starts on it when the shell's own sign-in page was showing).
+  const exit = useMemo<SignInExit>(
+    () => ({
+      toHome() {
+        setAsked((last) => ({ to: 'BothIndex', n: (last?.n ?? 0) + 1 }));
+        setStart((now) => (now.stage === 'app' ? now : { stage: 'app' }));
+      },
+    }),
+    [],
+  );
+
   const onMounted = useMemo(
     () => () => {
       // The launch payload and shared texts open pages: they wait for the stack.
@@ -207,7 +211,7 @@ export function Main() {
   let content: React.ReactNode = null;
   if (start.stage === 'signIn') content = <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
   else if (start.stage === 'app') {
-    content = <AppFromChunk firstStack={start.firstStack} signedIn={!!start.token} signInAsked={signInAsked} onMounted={onMounted} />;
+    content = <AppFromChunk firstStack={start.firstStack} signedIn={!!start.token} asked={asked} onMounted={onMounted} />;
   }
 
   if (config.configError) return <ConfigErrorView message={config.configError} />;
@@ -215,7 +219,7 @@ export function Main() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
         <MaxScaleTextWidget max={1.0}>
-          {content}
+          <SignInExitContext.Provider value={exit}>{content}</SignInExitContext.Provider>
           <ToastHost />
         </MaxScaleTextWidget>
       </SafeAreaProvider>
