@@ -1,7 +1,7 @@
 /**
  * The app behind the start shell: the one store, the page stack and the hosts of the pages'
  * dialogs (the shell holds the toasts' host). The shell reacts to failed requests; a 451 comes
- * back here as `toSignIn`. It comes with the pages' chunk, so the sign-in page of a signed-out
+ * back here as `asked`, as does the sign-in page's way home. It comes with the pages' chunk, so the sign-in page of a signed-out
  * start shows before the navigator's and the store's code has loaded.
  */
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
@@ -20,10 +20,10 @@ import { KestruneTheme } from './theme/kestrune';
 /** The app's navigator, for the work that has no page of its own (the return to sign-in). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** What the root view may ask of the app once it is up. */
-export interface MountedApp {
-  /** Sign-in in place of every page; false when the navigator is not ready for it yet. */
-  toSignIn(): boolean;
+/** A page the root view asks for in place of every page; `n` counts the asks, each is carried out once. */
+export interface StackAsked {
+  to: 'Login' | 'BothIndex';
+  n: number;
 }
 
 export interface AppRootProps {
@@ -31,13 +31,22 @@ export interface AppRootProps {
   firstStack?: FirstStack;
   /** A token was stored when the app started ("/login" then opens the home). */
   signedIn?: boolean;
+  /** The latest page asked for in place of every page (sign-in after a 451, the home after a sign-in). */
+  asked?: StackAsked;
   /** Called once the stack is up and its first pages listen. */
-  onMounted?: (app: MountedApp) => void;
+  onMounted?: () => void;
 }
 
-export function AppRoot({ firstStack, signedIn, onMounted }: AppRootProps) {
+export function AppRoot({ firstStack, signedIn, asked, onMounted }: AppRootProps) {
   const [store] = useState(() => createAppStore());
-  const history = useBrowserHistory(navigationRef, firstStack, signedIn);
+  // A page asked for before the app was drawn is its first stack.
+  const done = useRef(asked?.n ?? 0);
+  const latest = useRef(asked);
+  const history = useBrowserHistory(
+    navigationRef,
+    firstStack ?? (asked ? { index: 0, routes: [{ name: asked.to }] } : undefined),
+    signedIn,
+  );
   const mounted = useRef(onMounted);
 
   useEffect(() => {
@@ -52,14 +61,21 @@ export function AppRoot({ firstStack, signedIn, onMounted }: AppRootProps) {
   }, [store]);
 
   useEffect(() => {
-    mounted.current?.({
-      toSignIn() {
-        if (!navigationRef.isReady()) return false;
-        void Routes.toRemoveUntilLogin(navigationRef);
-        return true;
-      },
-    });
+    mounted.current?.();
   }, []);
+
+  // Each page asked for goes in place of every page once, as soon as the navigator is ready.
+  const takeAsked = () => {
+    const next = latest.current;
+    if (!next || next.n === done.current || !navigationRef.isReady()) return;
+    done.current = next.n;
+    if (next.to === 'Login') void Routes.toRemoveUntilLogin(navigationRef);
+    else Routes.toRemoveUntilHome(navigationRef);
+  };
+  useEffect(() => {
+    latest.current = asked;
+    takeAsked();
+  });
 
   return (
     <Provider store={store}>
@@ -67,7 +83,10 @@ export function AppRoot({ firstStack, signedIn, onMounted }: AppRootProps) {
         ref={navigationRef}
         theme={KestruneTheme.theme}
         initialState={history.initialState}
-        onReady={history.onReady}
+        onReady={() => {
+          history.onReady();
+          takeAsked();
+        }}
         onStateChange={history.onStateChange}
         documentTitle={{ formatter: () => config.displayName }}
       >

@@ -7,7 +7,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppRootProps, MountedApp } from './app_root';
+import type { AppRootProps, StackAsked } from './app_root';
 import { Events, HttpErrorEvent } from './common/event_bus';
 import { scrubLegacyPasswords } from './common/storage/scrub_legacy_passwords';
 import { SPStorage } from './common/storage/shared_preferences';
@@ -30,16 +30,11 @@ import { RootWork } from './root_work';
 
 type FirstStack = NonNullable<AppRootProps['firstStack']>;
 
-/** The stack after a sign-in: the new account's home alone. */
-const HOME: FirstStack = { index: 0, routes: [{ name: 'BothIndex' }] };
-/** The stack after a 451 that came before the app was up. */
-const SIGN_IN: FirstStack = { index: 0, routes: [{ name: 'Login' }] };
-
 type Start =
   | { stage: 'deciding' }
   | { stage: 'signIn' }
   /** `token`: the stored token that chose the app. */
-  | { stage: 'app'; firstStack?: FirstStack; token?: string; remount?: boolean };
+  | { stage: 'app'; firstStack?: FirstStack; token?: string };
 
 function warn(step: string, error: unknown): void {
   console.warn(`${step} failed`, error instanceof Error ? error.message : String(error));
@@ -92,7 +87,6 @@ function takeEarlyStart(): EarlyStart | null {
  */
 function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
   const leave = useRef(onLeave);
-  const exit = useMemo<SignInExit>(() => ({ toHome: () => leave.current(HOME) }), []);
   useEffect(() => {
     prefetchPages();
     // The address of the page on show, as the stack would write it.
@@ -105,11 +99,7 @@ function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
       },
     });
   }, []);
-  return (
-    <SignInExitContext.Provider value={exit}>
-      <Login />
-    </SignInExitContext.Provider>
-  );
+  return <Login />;
 }
 
 /**
@@ -154,21 +144,20 @@ export function Main() {
   const [first] = useState(takeEarlyStart);
   const [start, setStart] = useState<Start>(first?.decided ?? { stage: 'deciding' });
   const [work] = useState(() => new RootWork());
-  const mountedApp = useRef<MountedApp | null>(null);
+  const [asked, setAsked] = useState<StackAsked | undefined>();
+  const mounted = useRef(false);
   const stage = useRef(start.stage);
   useEffect(() => {
     stage.current = start.stage;
   }, [start.stage]);
 
-  // Failed requests show their toasts; a 451 returns to sign-in, once in 30 seconds for the
-  // life of the app: on the app's stack once it is up, before that by starting it on sign-in.
+  // Failed requests show their toasts; a 451 asks the app to return to sign-in, once in 30
+  // seconds for the life of the app. The app does it as soon as its stack can, whatever state it is in.
   useEffect(() => {
     if (config.configError) return;
     const handleHttpError = createHttpErrorReaction(() => {
-      if (mountedApp.current) return mountedApp.current.toSignIn();
       if (stage.current !== 'app') return false;
-      // Drawn already but not up yet, the app starts again on sign-in (its first stack is read once).
-      setStart({ stage: 'app', firstStack: SIGN_IN, remount: true });
+      setAsked((last) => ({ to: 'Login', n: (last?.n ?? 0) + 1 }));
       return true;
     });
     return Events.eventBus.on(HttpErrorEvent, (event) => handleHttpError(event.code, event.message));
@@ -197,11 +186,23 @@ export function Main() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [work]);
 
+  // The one way out of the sign-in page, wherever it shows: the new account's home alone on the
+  // app's stack (the app starts on it when the shell's own sign-in page was showing).
+  const exit = useMemo<SignInExit>(
+    () => ({
+      toHome() {
+        setAsked((last) => ({ to: 'BothIndex', n: (last?.n ?? 0) + 1 }));
+        setStart((now) => (now.stage === 'app' ? now : { stage: 'app' }));
+      },
+    }),
+    [],
+  );
+
   const onMounted = useMemo(
-    () => (app: MountedApp) => {
+    () => () => {
       // The launch payload and shared texts open pages: they wait for the stack.
-      if (mountedApp.current) return;
-      mountedApp.current = app;
+      if (mounted.current) return;
+      mounted.current = true;
       void work.init();
     },
     [work],
@@ -210,9 +211,7 @@ export function Main() {
   let content: React.ReactNode = null;
   if (start.stage === 'signIn') content = <ShellSignIn onLeave={(firstStack) => setStart({ stage: 'app', firstStack })} />;
   else if (start.stage === 'app') {
-    content = (
-      <AppFromChunk key={start.remount ? 'sign-in' : 'app'} firstStack={start.firstStack} signedIn={!!start.token} onMounted={onMounted} />
-    );
+    content = <AppFromChunk firstStack={start.firstStack} signedIn={!!start.token} asked={asked} onMounted={onMounted} />;
   }
 
   if (config.configError) return <ConfigErrorView message={config.configError} />;
@@ -220,7 +219,7 @@ export function Main() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
         <MaxScaleTextWidget max={1.0}>
-          {content}
+          <SignInExitContext.Provider value={exit}>{content}</SignInExitContext.Provider>
           <ToastHost />
         </MaxScaleTextWidget>
       </SafeAreaProvider>

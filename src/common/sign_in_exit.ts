@@ -1,7 +1,6 @@
 /**
- * Where the sign-in page goes once an account is signed in: the app's stack puts the new
- * account's home in place of every page; the start shell, which drew the page before the
- * stack's code had come, mounts the stack on that home.
+ * Where the sign-in page goes once an account is signed in: the new account's home alone on the
+ * app's stack. The start shell gives the one exit, for the page on its own and on the stack.
  */
 import { createContext, useContext } from 'react';
 

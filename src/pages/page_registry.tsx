@@ -6,10 +6,8 @@
  *
  * Only the stack imports this table: opening code names pages through `Routes`.
  */
-import { useNavigation } from '@react-navigation/native';
-import React, { type ComponentType, lazy, useMemo } from 'react';
+import { type ComponentType, lazy } from 'react';
 
-import { type SignInExit, SignInExitContext } from '../common/sign_in_exit';
 import { loadPinyinDictionary } from '../platform/pinyin_dictionary';
 import { About } from './about/about';
 import { AddApproval } from './add_approval/add_approval';
@@ -57,7 +55,6 @@ import { Login } from './auth/login';
 import { BothIndex } from './home/both_index';
 import type { PageArgs, PageName } from './page_args';
 import { ChunkLoadError } from './page_states';
-import { Routes } from './routes';
 
 /** A page of the table: its component, handed over when the stack first draws it. */
 export type PageEntry<P> = () => ComponentType<P>;
@@ -94,20 +91,6 @@ export function retryPageLoads(): void {
   scopePages = null;
 }
 
-/**
- * The sign-in page on the stack (after a sign-out, a 451, "/login" or an added account): the new
- * account's home in place of every page.
- */
-function SignIn() {
-  const navigation = useNavigation();
-  const exit = useMemo<SignInExit>(() => ({ toHome: () => Routes.toRemoveUntilHome(navigation) }), [navigation]);
-  return (
-    <SignInExitContext.Provider value={exit}>
-      <Login />
-    </SignInExitContext.Provider>
-  );
-}
-
 /** Pages of the browser tests and benches, left out of a build without `EXPO_PUBLIC_TEST_PAGES=1`. */
 type TestPageName = 'ListHarness';
 type ListHarnessPage = typeof import('./list_harness/list_harness').ListHarness;
@@ -116,7 +99,7 @@ export const pageRegistry: { [N in Exclude<PageName, TestPageName>]: PageEntry<P
   [N in TestPageName]?: PageEntry<PageArgs[N]>;
 } = {
   BothIndex: () => BothIndex,
-  Login: () => SignIn,
+  Login: () => Login,
   SalesList: () => SalesList,
   ScopeSet: () => scopePage('ScopeSet'),
   AdaptiveApprovalScope: () => scopePage('AdaptiveApprovalScope'),

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 
 import { Auth } from '../../common/model/auth';
@@ -11,8 +12,6 @@ import { navigationRef } from '../../app_root';
 import { Main } from '../../main';
 import { fakePushClient } from '../../platform/push_client_double';
 import { setUpLoopbackApi, settle } from '../../testing/loopback';
-import { renderPageStack } from '../../testing/page_stack';
-import { pageRegistry } from '../page_registry';
 import { PUSH_REGISTRATION_FAILED } from './login';
 
 const api = setUpLoopbackApi();
@@ -185,7 +184,11 @@ describe('sign-in from the account list', () => {
     await SPStorage.set(StorageKey.recent, JSON.stringify({ username: 'dealer' }));
     let answer: () => void = () => undefined;
     api.reply('/wechat/auth/login', () => new Promise((resolve) => (answer = () => resolve(ok({ access_token: 'tok-2' })))));
-    const stack = await renderPageStack(['BothIndex', 'AuthSet', 'AccessList', 'Login'], { Login: pageRegistry.Login() });
+    await SPStorage.set(StorageKey.authorization, 'tok-1');
+    await render(<Main />);
+    await waitFor(() => expect(names()).toEqual(['BothIndex']));
+    const stack = ['BothIndex', 'AuthSet', 'AccessList', 'Login'].map((name) => ({ name }));
+    await act(() => navigationRef.dispatch(CommonActions.reset({ index: stack.length - 1, routes: stack })));
     await screen.findByText('欢迎回来！');
     await waitFor(() => expect(screen.getByTestId('login-username').props.value).toBe('dealer'));
     await type('login-username', 'commodity');
@@ -194,7 +197,7 @@ describe('sign-in from the account list', () => {
     await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await waitFor(() => expect(screen.getByTestId('login-busy')).toBeTruthy());
     answer();
-    await waitFor(() => expect(stack.routeNames()).toEqual(['BothIndex']));
+    await waitFor(() => expect(names()).toEqual(['BothIndex']));
     expect(bodies('/wechat/auth/login')).toEqual([{ username: 'commodity', password: 'pw' }]);
     expect(bodies('/wechat/auth/setPushId')).toEqual([expect.objectContaining({ old_username: 'dealer', new_username: 'commodity' })]);
   });
