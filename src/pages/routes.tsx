@@ -272,7 +272,7 @@ function targetDetail(agencyNames: string[], conditionList: string[], { dimensio
 
 /** The pages the shared list and table pages open, from the current screen (the same object while it stays). */
 export function useListRoutes(): ListRoutes {
-  const navigation = useNavigation() as unknown as RouteContext;
+  const navigation: RouteContext = useNavigation();
   return useMemo(
     () => ({
       toScopeSet: () => Routes.toScopeSet(navigation),

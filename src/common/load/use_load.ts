@@ -86,7 +86,8 @@ export function useLoad<T, A extends unknown[] = []>(
 
   const load = useCallback((...args: A) => ask(args, true), [ask]);
   const refresh = useCallback((...args: A) => ask(args, false), [ask]);
-  const reload = useCallback(() => ask(lastArgs.current ?? ([] as unknown as A), true), [ask]);
+  // Nothing asked yet: nothing to ask again.
+  const reload = useCallback(async () => (lastArgs.current === undefined ? undefined : ask(lastArgs.current, true)), [ask]);
   const drop = useCallback(() => {
     generation.current++;
   }, []);

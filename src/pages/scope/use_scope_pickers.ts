@@ -43,7 +43,7 @@ export function narrowScope({ relations, options }: ScopeLists, centres: Paramet
  */
 export function useScopePickers(areas: ScopeOption[] | null | undefined, dealers: ScopeOption[] | null | undefined) {
   const store = useAppStore();
-  const navigation = useNavigation() as unknown as RouteContext;
+  const navigation: RouteContext = useNavigation();
   const [stored, setStored] = useState<StoredChoice>({ area: null, agency: null });
   const [isModified, setIsModified] = useState(false);
   const mounted = useRef(true);
