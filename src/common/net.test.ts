@@ -201,7 +201,10 @@ describe('HttpHelper.fetch: what is sent', () => {
     routes.set('/wechat/a', json({ code: 200, data: 'a' }));
     routes.set('/wechat/b', json({ code: 200, data: 'b' }));
     const [a, b] = await Promise.all([post('/wechat/a'), post('/wechat/b')]);
-    expect([a.data.data, b.data.data]).toEqual(['a', 'b']);
+    expect([a.data, b.data]).toEqual([
+      { code: 200, data: 'a' },
+      { code: 200, data: 'b' },
+    ]);
   });
 });
 

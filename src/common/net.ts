@@ -10,7 +10,7 @@ export { HttpErrorEvent };
 /** What every API call yields: `result` is true exactly when the reply's "code" was 200. */
 export interface Result {
   result: boolean;
-  data: any;
+  data: unknown;
 }
 
 export interface FetchArgs {

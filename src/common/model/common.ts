@@ -65,11 +65,6 @@ export class Common {
     });
   }
 
-  /** The demand reports' period conditions, as a map. */
-  static async approvalConditions(): Promise<Loaded<Row>> {
-    return readMapReply(await Common.adaptiveApprovalConditions());
-  }
-
   static async adaptiveApprovalConditions(): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/adaptiveApprovalConditions'));
   }

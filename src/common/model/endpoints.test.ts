@@ -135,7 +135,6 @@ const rows: Row[] = [
   ],
   ['Common.sortMenus', (a) => a.Common.sortMenus('approval_list'), '/wechat/common/getOrders', '{"orders":"approval_list"}'],
   ['Common.adaptiveApprovalConditions', (a) => a.Common.adaptiveApprovalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
-  ['Common.approvalConditions', (a) => a.Common.approvalConditions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.salePlanOptions', (a) => a.Common.salePlanOptions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.saleScopeLists', (a) => a.Common.saleScopeLists(), '/wechat/common/salePlanConditions', 'null'],

@@ -1,5 +1,7 @@
 import { type Loaded, readMap, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
+import type { FilterData, FilterOption } from '../util/filter_types';
+import { readScopeOptions, type ScopeOption } from './common';
 import { apiUrl, type Body } from './paging';
 
 /** A counter of the dealer home as the server sent it; undefined when missing, empty or "null" (the page shows its default). */
@@ -128,12 +130,11 @@ export function waitingCountOf(counts: Row | null): string {
 }
 
 /** The strain options of the sale-plan conditions; null when the reply has none. */
-export function strainOptionsOf(conditions: Row): unknown[] | null {
-  return Array.isArray(conditions.strain) ? conditions.strain : null;
+export function strainOptionsOf(conditions: Row): ScopeOption[] | null {
+  return Array.isArray(conditions.strain) ? readScopeOptions(conditions.strain) : null;
 }
 
 /** One option list of a filters reply; null when it has none. */
-export function optionListOf(filters: Row, name: string): unknown[] | null {
-  const list = filters[name];
-  return Array.isArray(list) ? list : null;
+export function optionListOf(filters: FilterData, name: string): FilterOption[] | null {
+  return filters[name] ?? null;
 }

@@ -9,7 +9,7 @@ export type ReportKind = 'efficiency' | 'sales' | 'tracking';
 
 export interface ReportColumn {
   caption: string;
-  /** Row key the cell shows; "" for the row button. */
+  /** The report field the cell shows; "" for the row button. */
   key: string;
   width: number;
   align: 'left' | 'center';

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CheckVersions, Events, JPushEvent } from '../../common/event_bus';
+import { readPushNotice } from '../../common/push_notice';
 import { FailedView } from '../../common/load/load_view';
 import { Auth, storedCodesOf } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -22,7 +23,7 @@ import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
 import { dropEarlyFigures, takeStartCodes } from './home_start';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, type HomeMode } from './home_mode';
-import { notificationType, openNotificationPage } from './home_switch';
+import { openNotificationPage } from './home_switch';
 import { KestrunePage } from './kestrune_page';
 
 const notificationImage = require('../../../assets/images/commodity_management/index/notification.png');
@@ -105,8 +106,8 @@ export function BothIndex() {
     mounted.current = true;
     const offPush = Events.eventBus.on(JPushEvent, (event) => {
       if (!top.current) return;
-      const type = notificationType(event);
-      if (type !== null) openNotificationPage(navigation, type);
+      const notice = readPushNotice(event);
+      if (notice !== null) openNotificationPage(navigation, notice);
     });
     void checkVersions();
     const offCheck = Events.eventBus.on(CheckVersions, () => {

@@ -1,3 +1,4 @@
+import type { PeriodConditions } from '../../common/model/adaptive_approval_statistics';
 import { newScope, type Scope } from '../../redux/scope';
 import {
   applyScope,
@@ -24,8 +25,8 @@ const FILTERS = {
     { key: '北方', value: 'N' },
   ],
 };
-const PERIODS = {
-  create_date: [
+const PERIODS: PeriodConditions = {
+  createDates: [
     { key: '近一月', value: 'm' },
     { key: '近三月', value: 'q' },
     { key: '近一年', value: 'y' },
@@ -74,8 +75,8 @@ describe('the period', () => {
     ],
     ['no scope period: the last of three or more', null, PERIODS, { time: 'y', timeKey: '近一年' }],
     ['an empty scope period counts as none', {}, PERIODS, { time: 'y', timeKey: '近一年' }],
-    ['fewer than three offered keep the earlier one', null, { create_date: PERIODS.create_date.slice(0, 2) }, earlier],
-    ['nothing offered', null, {}, earlier],
+    ['fewer than three offered keep the earlier one', null, { createDates: (PERIODS.createDates ?? []).slice(0, 2) }, earlier],
+    ['nothing offered', null, { createDates: null }, earlier],
   ])('%s', (_label, createDate, conditions, chosen) => expect(choosePeriod(createDate, conditions, earlier)).toEqual(chosen));
 });
 
@@ -149,13 +150,13 @@ describe('the summary body', () => {
   });
 
   test('no period found goes out as null and the line starts with "/"', () => {
-    const q = applyScope(INITIAL_QUERY, scope({}), [''], FILTERS, { create_date: [] });
+    const q = applyScope(INITIAL_QUERY, scope({}), [''], FILTERS, { createDates: [] });
     expect(summaryBody(q).filter.create_date).toBeNull();
     expect(choicesLine(q.timeKey, q.strainCaption, 'null')).toBe('/品系/车型  ');
   });
 
   test('a failed filters reply: chosen strains only, the earlier caption and option lists', () => {
-    const first = applyScope(INITIAL_QUERY, scope({}), [''], null, {});
+    const first = applyScope(INITIAL_QUERY, scope({}), [''], null, { createDates: null });
     expect(summaryBody(first).filter).toEqual({
       strain: '',
       application_source: '',

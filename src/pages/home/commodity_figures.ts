@@ -1,14 +1,12 @@
 /** Request values and drawn figures of the commodity management home. */
 import { getValue } from '../../common/util/get_value';
 import { getDomesticOrOverseasAll, getMarketingCenterAll } from '../../common/util/filter_selection';
+import type { PeriodConditions } from '../../common/model/adaptive_approval_statistics';
+import { type ScopeOption, type ScopeOptionChoice, scopeFilterOption } from '../../common/model/common';
 import type { FilterData } from '../../common/util/filter_types';
 import type { Scope } from '../../redux/scope';
 
-type AnyMap = Record<string, any>;
-
-const isMap = (value: unknown): value is AnyMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-const mapOr = (value: unknown): AnyMap => (isMap(value) ? value : {});
-const hasEntries = (value: unknown): value is AnyMap => isMap(value) && Object.keys(value).length > 0;
+const hasEntries = (value: object | null | undefined): value is object => value != null && Object.keys(value).length > 0;
 
 export interface SalesShares {
   first: number;
@@ -46,7 +44,7 @@ export interface CommodityQuery {
   strainCaption: string;
   applicationSource: string;
   searchText: string;
-  filtersData: AnyMap;
+  filtersData: FilterData;
   marketingCenterList: string[] | null;
   domesticOrOverseasList: string[];
   isAgency: boolean;
@@ -69,33 +67,33 @@ export const INITIAL_QUERY: CommodityQuery = {
 };
 
 /** The entries of a choice map whose "select" is true, in the map's order. */
-function chosen(map: unknown): AnyMap[] {
-  return Object.values(mapOr(map)).filter((option): option is AnyMap => isMap(option) && option.select === true);
+function chosen(map: Readonly<ScopeOptionChoice> | null | undefined): ScopeOption[] {
+  return Object.values(map ?? {}).filter((option) => option.select === true);
 }
 
-const values = (options: AnyMap[]) => options.map((o) => String(o.value));
+const values = (options: readonly { value?: unknown }[]) => options.map((o) => String(o.value));
 
 /**
  * The chosen period: the scope's own when it has one (taken only when marked chosen), else the
  * last of three or more offered periods; otherwise the earlier one stays.
  */
 export function choosePeriod(
-  createDate: unknown,
-  conditions: AnyMap,
+  createDate: Readonly<Partial<ScopeOption>> | null | undefined,
+  conditions: PeriodConditions,
   { time, timeKey }: { time: unknown; timeKey: unknown },
 ): { time: unknown; timeKey: unknown } {
   const earlier = { time, timeKey };
   if (hasEntries(createDate)) return createDate.select === true ? { time: createDate.value, timeKey: createDate.key } : earlier;
-  const offered = conditions.create_date;
-  if (Array.isArray(offered) && offered.length >= 3) {
-    const last = mapOr(offered[offered.length - 1]);
+  const offered = conditions.createDates;
+  if (offered && offered.length >= 3) {
+    const last = offered[offered.length - 1];
     return { time: last.value, timeKey: last.key };
   }
   return earlier;
 }
 
 /** Dealer-filed demands only: when the scope names areas or dealers. */
-export function isAgencyOf(area: unknown, agency: unknown): boolean {
+export function isAgencyOf(area: object | null | undefined, agency: object | null | undefined): boolean {
   return hasEntries(area) || hasEntries(agency);
 }
 
@@ -108,8 +106,8 @@ export function applyScope(
   earlier: CommodityQuery,
   scope: Partial<Scope> | null,
   agencyNames: string[],
-  filters: AnyMap | null,
-  conditions: AnyMap,
+  filters: FilterData | null,
+  conditions: PeriodConditions,
 ): CommodityQuery {
   const s = scope ?? {};
   let isAgency = isAgencyOf(s.area, s.agency);
@@ -119,7 +117,7 @@ export function applyScope(
   let filtersData = earlier.filtersData;
 
   if (filters !== null) {
-    const data: AnyMap = {
+    const data: FilterData = {
       ...filters,
       domestic_or_overseas: [
         { key: '国内', value: '国内' },
@@ -129,14 +127,15 @@ export function applyScope(
     if (strainList.length === 0) {
       strainCaption = '品系';
       const all = data.approval_strain;
-      if (Array.isArray(all) && all.length > 0) strainList = all.map((o) => String(mapOr(o).value));
+      if (all && all.length > 0) strainList = values(all);
     }
     const markets = chosen(s.adaptiveApprovalDomesticOrOverseas);
-    if (markets.length > 0) data.domestic_or_overseas = markets;
+    if (markets.length > 0) data.domestic_or_overseas = markets.map(scopeFilterOption);
     const centres = chosen(s.marketingCenter);
-    if (centres.length > 0 && Array.isArray(data.approval_marketing_center)) {
-      if (centres.length < data.approval_marketing_center.length) isAgency = true;
-      data.approval_marketing_center = centres;
+    const offered = data.approval_marketing_center;
+    if (centres.length > 0 && offered) {
+      if (centres.length < offered.length) isAgency = true;
+      data.approval_marketing_center = centres.map(scopeFilterOption);
     }
     filtersData = data;
   }
@@ -148,18 +147,11 @@ export function applyScope(
     applicationSource: sources.join(','),
     searchText: s.searchText ?? '',
     filtersData,
-    marketingCenterList: getMarketingCenterAll(listsOnly(filtersData)),
-    domesticOrOverseasList: getDomesticOrOverseasAll(listsOnly(filtersData)),
+    marketingCenterList: getMarketingCenterAll(filtersData),
+    domesticOrOverseasList: getDomesticOrOverseasAll(filtersData),
     isAgency,
     ...choosePeriod(s.createDate, conditions, earlier),
   };
-}
-
-/** The option lists of a filters map (a reply may hold something else under a key). */
-function listsOnly(data: AnyMap): FilterData {
-  const out: FilterData = {};
-  for (const [key, list] of Object.entries(data)) if (Array.isArray(list)) out[key] = list.filter(isMap) as FilterData[string];
-  return out;
 }
 
 /** The body of the statistics summary. */

@@ -3,13 +3,14 @@
  * with, and the pending count of its first tile. Neither needs the store, so a signed-in start
  * asks for them while the app's code loads.
  */
-import { loaded, type Loaded, type Row } from '../../common/load/reply';
+import { loaded, type Loaded } from '../../common/load/reply';
 import { AdaptiveApproval } from '../../common/model/adaptive_approval';
 import {
   AdaptiveApprovalStatistics,
   type CommoditySummary,
   NO_SUMMARY,
   pendingCountOf,
+  type PeriodConditions,
 } from '../../common/model/adaptive_approval_statistics';
 import { Common } from '../../common/model/common';
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -25,7 +26,7 @@ const FILTERS = 'approval_strain,approval_demand_tracking_state,approval_marketi
 export interface CommodityFigures {
   query: CommodityQuery;
   /** The offered periods, kept for the next load when a later reply fails. */
-  conditions: Row;
+  conditions: PeriodConditions;
   /** The statistics; all 0 for an account that may not see them. */
   summary: CommoditySummary;
 }
@@ -34,7 +35,7 @@ export interface CommodityFigures {
 export type CommodityEarlier = Pick<CommodityFigures, 'query' | 'conditions'>;
 
 /** Where the first load starts from. */
-export const INITIAL_EARLIER: CommodityEarlier = { query: INITIAL_QUERY, conditions: {} };
+export const INITIAL_EARLIER: CommodityEarlier = { query: INITIAL_QUERY, conditions: { createDates: null } };
 
 /** What the loads read of the scope. */
 export type CommodityScope = Partial<
@@ -80,7 +81,7 @@ export async function loadCommodityFigures(scope: CommodityScope, earlier: Commo
   const codes = await storedCodes();
   if (!codes.includes(ADAPTIVE_APPROVAL_MODULE)) return loaded({ ...earlier, summary: NO_SUMMARY });
   const [offered, names, filters] = await Promise.all([
-    Common.approvalConditions(),
+    AdaptiveApprovalStatistics.periodConditions(),
     getAgencyNames(scope.agency, scope.area),
     Common.filterOptions(FILTERS),
   ]);

@@ -7,7 +7,7 @@
 import { config } from '../../config';
 import { allLoaded, failed, loaded, type Loaded, readMapReply } from '../../common/load/reply';
 import { AdaptiveActivity } from '../../common/model/adaptive_activity';
-import { Common } from '../../common/model/common';
+import { Common, type ScopeOption } from '../../common/model/common';
 import { ContractApprova } from '../../common/model/contract_approval';
 import { CorrespondingTime } from '../../common/model/corresponding_time';
 import {
@@ -42,7 +42,7 @@ export interface HomeFigures {
   summarized: LeadSummary;
   rates: AchievingRates;
   /** The strains the server offered when the scope had none, for the store. */
-  strainAllList: unknown[] | null;
+  strainAllList: ScopeOption[] | null;
 }
 
 /** What the load reads of the scope. */
@@ -89,7 +89,7 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
     ContractApprova.count({ agencyName: joined }),
   ] as const);
 
-  let strainAllList: unknown[] | null = null;
+  let strainAllList: ScopeOption[] | null = null;
   let strains = chosenStrains;
   if (offeredStrains?.ok) {
     strainAllList = strainOptionsOf(offeredStrains.value);

@@ -45,12 +45,20 @@ describe('condition clauses', () => {
   it.each([
     [
       'chosen centres replace the options',
-      [{ value: 'a' }, { value: 'b' }],
-      { 东: { value: 'b', select: true }, 西: { value: 'a', select: false } },
-      [{ value: 'b', select: true }],
+      [
+        { key: '西', value: 'a' },
+        { key: '东', value: 'b' },
+      ],
+      { 东: { key: '东', value: 'b', select: true }, 西: { key: '西', value: 'a', select: false } },
+      [{ key: '东', value: 'b', select: true }],
     ],
-    ['none chosen: every option', [{ value: 'a' }], { 西: { value: 'a', select: false } }, [{ value: 'a' }]],
-    ['no option list: nothing', null, { 东: { value: 'b', select: true } }, []],
+    [
+      'none chosen: every option',
+      [{ key: '西', value: 'a' }],
+      { 西: { key: '西', value: 'a', select: false } },
+      [{ key: '西', value: 'a' }],
+    ],
+    ['no option list: nothing', null, { 东: { key: '东', value: 'b', select: true } }, []],
   ])('marketing centres: %s', (_name, options, chosen, expected) => {
     expect(marketingCenterOptions(options, chosen)).toEqual(expected);
   });

@@ -1,26 +1,29 @@
 /** Pure pieces of the dealer home: condition clauses, the "following" rewrite, counts. */
+import type { ScopeOption, ScopeOptionChoice } from '../../common/model/common';
+import type { FilterOption } from '../../common/util/filter_types';
 
-type AnyMap = Record<string, any>;
+type Choice = Readonly<ScopeOptionChoice> | null | undefined;
+
+/** An option of either kind: a scope option or a filter option. */
+export type AnyOption = ScopeOption | FilterOption;
 
 /** "(" + the fragments joined with " or " + ")"; null when there is none (a clause is never "()"). */
 export function conditionClause(fragments: readonly unknown[]): string | null {
   return fragments.length > 0 ? `(${fragments.map(String).join(' or ')})` : null;
 }
 
-function isMap(value: unknown): value is AnyMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function picked(choice: Choice): ScopeOption[] {
+  return Object.values(choice ?? {}).filter((entry) => entry.select === true);
 }
 
 /** The "value"s of the chosen entries of a choice map, in the map's order. */
-export function chosenValues(choice: AnyMap | null | undefined): unknown[] {
-  return Object.values(choice ?? {})
-    .filter((entry) => isMap(entry) && entry.select === true)
-    .map((entry) => entry.value);
+export function chosenValues(choice: Choice): unknown[] {
+  return picked(choice).map((entry) => entry.value);
 }
 
 /** The "value"s of every option of a list. */
-export function allValues(list: readonly unknown[] | null | undefined): unknown[] {
-  return (list ?? []).filter(isMap).map((option) => option.value);
+export function allValues(list: readonly AnyOption[] | null | undefined): unknown[] {
+  return (list ?? []).map((option) => option.value);
 }
 
 /**
@@ -28,7 +31,7 @@ export function allValues(list: readonly unknown[] | null | undefined): unknown[
  * none), else every strain of the full list; null when neither is there, so the caller asks
  * the server for the list.
  */
-export function strainFragments(strain: AnyMap | null | undefined, strainAllList: readonly unknown[] | null | undefined): unknown[] | null {
+export function strainFragments(strain: Choice, strainAllList: readonly ScopeOption[] | null | undefined): unknown[] | null {
   if (strain && Object.keys(strain).length > 0) return chosenValues(strain);
   if (strainAllList && strainAllList.length > 0) return allValues(strainAllList);
   return null;
@@ -38,9 +41,9 @@ export function strainFragments(strain: AnyMap | null | undefined, strainAllList
  * The marketing-centre options to query by: the chosen centres' entries when some are chosen,
  * else the server's option list.
  */
-export function marketingCenterOptions(options: readonly unknown[] | null | undefined, chosen: AnyMap | null | undefined): unknown[] {
-  const picked = Object.values(chosen ?? {}).filter((entry) => isMap(entry) && entry.select === true);
-  if (picked.length > 0 && options) return picked;
+export function marketingCenterOptions(options: readonly FilterOption[] | null | undefined, chosen: Choice): AnyOption[] {
+  const centres = picked(chosen);
+  if (centres.length > 0 && options) return centres;
   return options ? [...options] : [];
 }
 

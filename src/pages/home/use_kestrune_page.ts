@@ -22,7 +22,7 @@ export function useKestrunePage() {
     const scope = store.getState().scope;
     const token = (await SPStorage.get(StorageKey.authorization)) ?? '';
     const reply = await (takeEarlyFigures('dealer', token, homeScopeKey(scope)) ?? loadHomeFigures(scope));
-    if (reply.ok && reply.value.strainAllList) store.dispatch(UpdatedScope({ strainAllList: reply.value.strainAllList as never }));
+    if (reply.ok && reply.value.strainAllList) store.dispatch(UpdatedScope({ strainAllList: reply.value.strainAllList }));
     return reply;
   });
   const { load, refresh } = figures;
