@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 
 import { getValue } from './get_value';
-import { getDay } from '../widgets/build_item';
+import { getDay } from './get_day';
 
 export type Plan = Record<string, unknown>;
 
