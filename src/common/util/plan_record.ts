@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 
 import type { PlanCard, PlanCardField } from '../model/sale_plan';
 import { getValue } from './get_value';
-import { getDay } from '../widgets/build_item';
+import { getDay } from './get_day';
 
 export type Plan = PlanCard;
 type Field = PlanCardField;
