@@ -8,8 +8,8 @@ import { createNavigationContainerRef, NavigationContainer, StackActions } from 
 import React, { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { AlertDialogHost } from './common/widgets/alert_dialog';
-import { BottomPopUpHost } from './common/widgets/bottom_pop_up';
+import { AlertDialogHost } from './kit/alert_dialog';
+import { BottomPopUpHost } from './kit/bottom_pop_up';
 import { config } from './config';
 import { AppStack, type FirstStack, useBrowserHistory } from './pages/app_stack';
 import { RootStackParamList, Routes } from './pages/routes';

@@ -1,5 +1,5 @@
 /** What the app shows of a failed request, and when a 451 takes it back to sign-in. */
-import { showToast } from './common/toast';
+import { showToast } from './lib/toast';
 import { clock } from './platform/clock';
 
 /** The return to sign-in happens at most once in this window. */

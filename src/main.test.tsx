@@ -29,9 +29,9 @@ jest.mock('./pages/page_chunks', () => {
   };
 });
 
-jest.mock('./common/toast', () => ({ showToast: jest.fn(), subscribeToast: jest.requireActual('./common/toast').subscribeToast }));
+jest.mock('./lib/toast', () => ({ showToast: jest.fn(), subscribeToast: jest.requireActual('./lib/toast').subscribeToast }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { showToast } = require('./common/toast') as { showToast: jest.Mock };
+const { showToast } = require('./lib/toast') as { showToast: jest.Mock };
 
 afterEach(() => {
   showToast.mockClear();

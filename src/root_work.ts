@@ -8,7 +8,7 @@ import { Events, JPushEvent } from './common/event_bus';
 import { Auth } from './common/model/auth';
 import { SPStorage } from './common/storage/shared_preferences';
 import { StorageKey } from './common/storage/storage_key';
-import { displayPushId, getDeviceInfo, realPushId } from './common/util/get_device_info';
+import { displayPushId, getDeviceInfo, realPushId } from './lib/get_device_info';
 import { config } from './config';
 import { decodeRecentName } from './pages/auth/sign_in_support';
 import { pushClient } from './platform/push_client';

@@ -9,7 +9,7 @@ import React, { ComponentType, Suspense, useEffect, useMemo, useState } from 're
 
 import { SPStorage } from '../common/storage/shared_preferences';
 import { StorageKey } from '../common/storage/storage_key';
-import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
+import { PageScope, PageScopeContext } from '../kit/page_scope';
 import { browserHistory } from '../platform/browser_history';
 import { KestruneTheme } from '../theme/kestrune';
 import { HistorySync, stateFromPath } from './history_sync';

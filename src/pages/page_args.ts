@@ -7,7 +7,7 @@ import type { Id } from '../common/load/reply';
 import type { ActivityListItem } from '../common/model/adaptive_activity';
 import type { FormOptionLists, ScopeOption } from '../common/model/common';
 import type { DemandCounts, DemandFields } from '../common/model/demand_records';
-import type { TopTab } from '../common/util/approval_status';
+import type { TopTab } from '../lib/approval_status';
 
 export interface SalesListArgs {
   /** 0 "跟进中", 1 "成交", 2 "疑似战败", 3 "战败". */

@@ -6,8 +6,8 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonAppBar } from '../common/widgets/common_app_bar';
-import { Palette } from '../common/widgets/palette';
+import { CommonAppBar } from '../kit/common_app_bar';
+import { Palette } from '../kit/palette';
 
 /** A chunk that could not be fetched or evaluated; other errors are the page's own. */
 export class ChunkLoadError extends Error {

@@ -13,9 +13,9 @@ import { useMemo } from 'react';
 import type { Id } from '../common/load/reply';
 import type { ActivityListItem } from '../common/model/adaptive_activity';
 import type { DemandCounts, DemandFields } from '../common/model/demand_records';
-import type { TopTab } from '../common/util/approval_status';
-import type { ClosingMap } from '../common/widgets/common_app_bar';
-import type { ListRoutes } from '../common/widgets/list_routes';
+import type { TopTab } from '../lib/approval_status';
+import type { ClosingMap } from '../kit/common_app_bar';
+import type { ListRoutes } from '../kit/list_routes';
 import type {
   AgreeArgs,
   AreaArgs,
@@ -31,7 +31,7 @@ import type {
 } from './page_args';
 import { openRequest } from './page_results';
 
-export type { ClosingMap } from '../common/widgets/common_app_bar';
+export type { ClosingMap } from '../kit/common_app_bar';
 export type { RootStackParamList } from './page_args';
 
 /** What opens a page: the navigation object of the calling page, or the root navigator. */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { MaxScaleTextWidget } from '../common/widgets/scale_text_widget';
+import { MaxScaleTextWidget } from '../kit/scale_text_widget';
 import { installTextScaleCap } from './text_scale';
 
 beforeAll(() => installTextScaleCap());

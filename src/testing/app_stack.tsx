@@ -5,8 +5,8 @@ import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
-import { AlertDialogHost } from '../common/widgets/alert_dialog';
-import { BottomPopUpHost } from '../common/widgets/bottom_pop_up';
+import { AlertDialogHost } from '../kit/alert_dialog';
+import { BottomPopUpHost } from '../kit/bottom_pop_up';
 import { AppStack } from '../pages/app_stack';
 import type { RootStackParamList } from '../pages/routes';
 import { createAppStore } from '../redux/app';

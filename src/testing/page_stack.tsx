@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
-import { PageScope, PageScopeContext } from '../common/widgets/page_scope';
+import { PageScope, PageScopeContext } from '../kit/page_scope';
 import { AppStore, createAppStore } from '../redux/app';
 
 const Stack = createNativeStackNavigator();

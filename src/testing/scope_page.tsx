@@ -9,7 +9,7 @@ import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { PageScopeContext } from '../common/widgets/page_scope';
+import { PageScopeContext } from '../kit/page_scope';
 import { settleRequest } from '../pages/page_results';
 import { createAppStore, initialAppState } from '../redux/app';
 import { newScope, type Scope } from '../redux/scope';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LoadView } from './load_view';
+import { LoadView } from '../../features/load/load_view';
 import { failed, loaded, type Loaded } from './reply';
 import { type LoadMachine, type LoadOptions, useLoad } from './use_load';
 

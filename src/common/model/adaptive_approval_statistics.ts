@@ -1,7 +1,7 @@
 import { type Id, isMap, type Loaded, readId, readMap, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
-import type { FilterData, FilterOption } from '../util/filter_types';
-import type { RelationNode } from '../util/get_selected_agency_relation_data';
+import type { FilterData, FilterOption } from '../../lib/filter_types';
+import type { RelationNode } from '../../lib/get_selected_agency_relation_data';
 import { Common } from './common';
 import { readTexts, type Texts } from '../load/figures';
 import { apiUrl, type Body } from './paging';

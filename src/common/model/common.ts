@@ -1,10 +1,10 @@
 import { type Loaded, loaded, readId, readMap, readMapReply, readMaps, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper, type Result } from '../net';
 import { readDemandFields, readFieldValue, type DemandFields, type FieldValue } from './demand_records';
-import type { FilterData, FilterOption, Option, OptionValue, SortMenus } from '../util/filter_types';
-import type { RelationNode } from '../util/get_selected_agency_relation_data';
-import { type CategoryItem, itemsOf } from '../util/change_queue';
-import { getName } from '../util/get_name';
+import type { FilterData, FilterOption, Option, OptionValue, SortMenus } from '../../lib/filter_types';
+import type { RelationNode } from '../../lib/get_selected_agency_relation_data';
+import { type CategoryItem, itemsOf } from '../../lib/change_queue';
+import { getName } from '../../lib/get_name';
 import { apiUrl, pageQuery, readPageOf, type Id, type PageArg, type PageOf } from './paging';
 import { type PlanDetail, readPlanDetail } from './sale_plan';
 

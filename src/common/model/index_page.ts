@@ -1,6 +1,6 @@
 import { type Loaded, readMap, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
-import type { FilterData, FilterOption } from '../util/filter_types';
+import type { FilterData, FilterOption } from '../../lib/filter_types';
 import { readScopeOptions, type ScopeOption } from './common';
 import { apiUrl, type Body } from './paging';
 

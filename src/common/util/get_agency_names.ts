@@ -1,7 +1,7 @@
 import { Common } from '../model/common';
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
-import { chosenCentreAreas, dealersOf, type RelationNode } from './get_selected_agency_relation_data';
+import { chosenCentreAreas, dealersOf, type RelationNode } from '../../lib/get_selected_agency_relation_data';
 
 export interface AgencyNames {
   agency_names: string[];

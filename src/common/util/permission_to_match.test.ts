@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
-import { subscribeToast } from '../toast';
+import { subscribeToast } from '../../lib/toast';
 import { permissionToMatch } from './permission_to_match';
 
 let toasts: string[] = [];

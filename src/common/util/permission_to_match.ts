@@ -1,6 +1,6 @@
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
-import { showToast } from '../toast';
+import { showToast } from '../../lib/toast';
 
 function storedCodes(text: string | null): unknown[] {
   if (!text) return [];

@@ -5,8 +5,8 @@
 import dayjs from 'dayjs';
 
 import type { PlanCard, PlanCardField } from '../model/sale_plan';
-import { getValue } from './get_value';
-import { getDay } from './get_day';
+import { getValue } from '../../lib/get_value';
+import { getDay } from '../../lib/get_day';
 
 export type Plan = PlanCard;
 type Field = PlanCardField;

@@ -2,7 +2,7 @@ import { resetSecureStoreDouble } from '../../platform/secure_store_double';
 import { setUpLoopbackApi } from '../../testing/loopback';
 import { SPStorage } from '../storage/shared_preferences';
 import { getAgencyNames } from './get_agency_names';
-import { getSelectedAgencyRelationData, type RelationNode } from './get_selected_agency_relation_data';
+import { getSelectedAgencyRelationData, type RelationNode } from '../../lib/get_selected_agency_relation_data';
 
 // Relation tree: centre > area > group > dealer.
 const dealer = (key: string): RelationNode => ({ key, value: key });

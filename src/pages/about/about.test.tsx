@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { subscribeToast } from '../../common/toast';
+import { subscribeToast } from '../../lib/toast';
 import { config } from '../../config';
 import { fakePackageInfo } from '../../platform/package_info_double';
 import { setUpLoopbackApi } from '../../testing/loopback';

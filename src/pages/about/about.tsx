@@ -4,15 +4,15 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
-import { showToast } from '../../common/toast';
-import { useSending } from '../../common/use_sending';
-import { displayPushId, getDeviceInfo } from '../../common/util/get_device_info';
+import { showToast } from '../../lib/toast';
+import { useSending } from '../../lib/use_sending';
+import { displayPushId, getDeviceInfo } from '../../lib/get_device_info';
 import type { PublishedVersion } from '../../common/util/version_check';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { useFocusRing } from '../../common/widgets/focus_ring';
-import { Palette } from '../../common/widgets/palette';
-import { UpdateModal } from '../../common/widgets/update_modal';
-import { UpdatePanel } from '../../common/widgets/update_panel';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { useFocusRing } from '../../kit/focus_ring';
+import { Palette } from '../../kit/palette';
+import { UpdateModal } from '../../features/update/update_modal';
+import { UpdatePanel } from '../../features/update/update_panel';
 import { config } from '../../config';
 import { clipboard } from '../../platform/clipboard';
 import { packageInfo } from '../../platform/package_info';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readDemandFields } from '../../common/model/demand_records';
-import { subscribeToast } from '../../common/toast';
+import { subscribeToast } from '../../lib/toast';
 import { grant, ok, renderAppStack, type Row, sentTo } from '../../testing/demand_lists';
 import { FakeKeyboard } from '../../platform/keyboard_visibility_double';
 import { jsonReply, setUpLoopbackApi } from '../../testing/loopback';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { GestureResponderEvent, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadView } from '../../common/load/load_view';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { Palette } from '../../common/widgets/palette';
-import { TextBtn } from '../../common/widgets/text_btn';
+import { LoadView } from '../../features/load/load_view';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { Palette } from '../../kit/palette';
+import { TextBtn } from '../../kit/text_btn';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
-import { LoadingWidget } from '../../common/widgets/loading';
+import { LoadingWidget } from '../../kit/loading';
 import type { AddApprovalArgs } from '../page_args';
 import { withPickerLabels } from './demand_form';
 import { DeriveShowApproval } from './derive_show_approval';

@@ -1,6 +1,6 @@
 import type { DemandFields } from '../../common/model/demand_records';
 import { Demand } from './configuration/demand';
-import { storedDayText } from '../../common/util/date_text';
+import { storedDayText } from '../../lib/date_text';
 import {
   buildFormValueKeys,
   earliestExpectTime,

@@ -3,9 +3,9 @@
  * informant text, copying a base vehicle, composing "具体需求", preparing a copy, dates and
  * picker labels. Functions take the record and hand back a new one; none changes its input.
  */
-import { dayText } from '../../common/util/date_text';
+import { dayText } from '../../lib/date_text';
 import type { FormOption as Option, FormOptionLists as FormValues } from '../../common/model/common';
-import { hasValue } from '../../common/util/has_value';
+import { hasValue } from '../../lib/has_value';
 import type { DemandFields, FieldValue } from '../../common/model/demand_records';
 import { Demand, type DemandRow } from './configuration/demand';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { hasValue } from '../../common/util/has_value';
-import { rowText } from '../../common/widgets/right_text_field';
-import { enterTextArea } from '../../common/widgets/text_area_fields';
-import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../common/widgets/widget_approval_item';
+import { hasValue } from '../../lib/has_value';
+import { rowText } from '../../kit/right_text_field';
+import { enterTextArea } from '../../kit/text_area_fields';
+import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../kit/widget_approval_item';
 import type { DemandFields } from '../../common/model/demand_records';
 import { cellFiller } from './cell_filler';
 import { Demand, type DemandRow } from './configuration/demand';

@@ -2,20 +2,20 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasValue } from '../../common/util/has_value';
-import { showActionSheet } from '../../common/widgets/action_sheet';
-import { buildTextArea } from '../../common/widgets/build_textarea';
-import { datePickerTextField, pickerdTextField } from '../../common/widgets/picker_fields';
-import { enterTextField, rowText } from '../../common/widgets/right_text_field';
-import { enterTextArea } from '../../common/widgets/text_area_fields';
+import { hasValue } from '../../lib/has_value';
+import { showActionSheet } from '../../kit/action_sheet';
+import { buildTextArea } from '../../kit/build_textarea';
+import { datePickerTextField, pickerdTextField } from '../../kit/picker_fields';
+import { enterTextField, rowText } from '../../kit/right_text_field';
+import { enterTextArea } from '../../kit/text_area_fields';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
-import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../common/widgets/widget_approval_item';
+import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../kit/widget_approval_item';
 import { readDemandFields, readFieldValue } from '../../common/model/demand_records';
 import { Routes } from '../routes';
 import { cellFiller } from './cell_filler';
 import type { DemandRow } from './configuration/demand';
 import { tableRows } from './derive_show_approval';
-import { storedDayText } from '../../common/util/date_text';
+import { storedDayText } from '../../lib/date_text';
 import { datePart, earliestExpectTime, getSpecificNeedsList, getVehicleData, pickerOptions, textOf } from './demand_form';
 import type { AddApprovalModel } from './use_add_approval';
 

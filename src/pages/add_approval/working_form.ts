@@ -2,8 +2,8 @@
  * The demand form's working copy of the record (its mode, picker labels and option lists) and
  * the rules of its state: which actions a state offers.
  */
-import { ApprovalStatus } from '../../common/util/approval_status';
-import { hasValue } from '../../common/util/has_value';
+import { ApprovalStatus } from '../../lib/approval_status';
+import { hasValue } from '../../lib/has_value';
 import type { DemandFields, FieldValue } from '../../common/model/demand_records';
 import {
   buildFormValueKeys,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { subscribeToast } from '../../common/toast';
+import { subscribeToast } from '../../lib/toast';
 import { UpdatedScope } from '../../redux/scope';
 import {
   filterOptions,

@@ -3,11 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { hasValue } from '../../common/util/has_value';
+import { hasValue } from '../../lib/has_value';
 import type { DemandListItem } from '../../common/model/demand_records';
 import type { AllApprovalListArgs } from '../page_args';
 import { AllApprovalListTab } from './all_approval_list_tab';
-import { stateLabel } from '../../common/util/approval_status';
+import { stateLabel } from '../../lib/approval_status';
 import { datePart, ItemLine, productLine, quantityLine, rowStyles, sourceText } from './build_approval_list_item';
 import { DemandListPage } from './demand_list_parts';
 import { useAllApprovalList } from './use_all_approval_list';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasValue } from '../../common/util/has_value';
+import { hasValue } from '../../lib/has_value';
 import type { DemandCounts } from '../../common/model/demand_records';
 import { ALL_TABS } from './all_approval_tabs';
 

@@ -4,14 +4,14 @@ import type { DemandListItem, DemandListPage } from '../../common/model/demand_r
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
 import { failed, loaded, type Loaded } from '../../common/load/reply';
-import { pageConfiguration, stateLabel } from '../../common/util/approval_status';
-import { DEMAND_PAGE_SIZE } from '../../common/util/demand_list_state';
-import { getOrderValue } from '../../common/util/filter_selection';
-import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
-import { getFilter } from '../../common/util/get_filter';
-import { hasValue } from '../../common/util/has_value';
+import { pageConfiguration, stateLabel } from '../../lib/approval_status';
+import { DEMAND_PAGE_SIZE } from '../../features/demand_list/demand_list_state';
+import { getOrderValue } from '../../lib/filter_selection';
+import type { FilterData, FilterDefinition, SortMenus } from '../../lib/filter_types';
+import { getFilter } from '../../lib/get_filter';
+import { hasValue } from '../../lib/has_value';
 import { permissionToMatch } from '../../common/util/permission_to_match';
-import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
+import { getFiltersKeyItem } from '../../kit/figure_table_parts';
 import type { Body } from '../../common/model/paging';
 
 /** Type key sent as "type", and the count key of the summary, of each tab. */

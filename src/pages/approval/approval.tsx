@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildTabItem } from '../../common/widgets/build_tab_item';
-import { Palette } from '../../common/widgets/palette';
+import { buildTabItem } from '../../kit/build_tab_item';
+import { Palette } from '../../kit/palette';
 import type { ApprovalArgs } from '../page_args';
 import { BuildApprovalListItem } from './build_approval_list_item';
 import { DemandListPage } from './demand_list_parts';

@@ -4,8 +4,8 @@ import type { DemandListPage } from '../../common/model/demand_records';
 import { Common } from '../../common/model/common';
 import { loaded, type Loaded } from '../../common/load/reply';
 import type { Body, PageArg } from '../../common/model/paging';
-import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
-import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
+import type { FilterData, FilterDefinition, SortMenus } from '../../lib/filter_types';
+import { getFiltersKeyItem } from '../../kit/figure_table_parts';
 
 export const TAB_KEYS = ['approval_pending', 'approval_processed', 'approval_my'] as const;
 const ORDERS_NAMES = 'approval_my,approval_processed,approval_pending';

@@ -124,7 +124,7 @@ describe('openChoice', () => {
     ['20', 1, 1002, 'ApprovalDetail', ['需求概况', '评审立项', '答复跟踪']],
   ])('state %s on tab %i with user_id %p opens %s', (state, tab, userId, page, tabs) => {
     const data = makeDemand({ state, user_id: userId });
-    const { stateLabel } = jest.requireActual('../../common/util/approval_status');
+    const { stateLabel } = jest.requireActual('../../lib/approval_status');
     const choice = openChoice(stateLabel(state), tab, data);
     expect(choice?.page).toBe(page);
     if (choice?.page === 'ApprovalDetail') {

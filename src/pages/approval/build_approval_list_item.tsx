@@ -7,12 +7,12 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getTime } from '../../common/util/get_time';
-import { hasValue } from '../../common/util/has_value';
+import { getTime } from '../../lib/get_time';
+import { hasValue } from '../../lib/has_value';
 import type { DemandFields, DemandListItem } from '../../common/model/demand_records';
 import type { Id } from '../../common/load/reply';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
-import { pageConfiguration, stateLabel } from '../../common/util/approval_status';
+import { pageConfiguration, stateLabel } from '../../lib/approval_status';
 
 export const RED = '#FF6947';
 export const GREEN = '#5EC46A';

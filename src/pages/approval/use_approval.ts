@@ -6,17 +6,17 @@
 import { useEffect } from 'react';
 
 import { useLoad } from '../../common/load/use_load';
-import type { FilterData, FilterDefinition, Option } from '../../common/util/filter_types';
-import { getFilter } from '../../common/util/get_filter';
-import { isCondition } from '../../common/util/is_condition';
+import type { FilterData, FilterDefinition, Option } from '../../lib/filter_types';
+import { getFilter } from '../../lib/get_filter';
+import { isCondition } from '../../lib/is_condition';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { type PageReply, usePagedList } from '../../common/util/use_paged_list';
 import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
-import { getOrderValue } from '../../common/util/filter_selection';
+import { getOrderValue } from '../../lib/filter_selection';
 import type { DemandListItem } from '../../common/model/demand_records';
 import { type ClosingMap, type RouteContext, Routes } from '../routes';
-import { DEMAND_PAGE_SIZE, secondSelected, usePageModel } from '../../common/util/demand_list_state';
+import { DEMAND_PAGE_SIZE, secondSelected, usePageModel } from '../../features/demand_list/demand_list_state';
 import type { DemandListView } from './demand_list_parts';
 import { buildFilters, loadApprovalStart, loadTabPage, TAB_KEYS } from './approval_tabs';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { AdaptiveActivity } from '../../common/model/adaptive_activity';
-import { ReasonPage } from '../../common/widgets/reason_page';
+import { ReasonPage } from '../../kit/reason_page';
 import type { ActivityNoArgs } from '../page_args';
 
 export function AgreeActivity({ activityNo }: ActivityNoArgs) {

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdaptiveActivity, type ActivityListItem } from '../../common/model/adaptive_activity';
 import { pageReplyFrom, type PageReply, usePagedList } from '../../common/util/use_paged_list';
-import { buildTabItem } from '../../common/widgets/build_tab_item';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { DropdownProvider } from '../../common/widgets/dropdown_provider';
-import { Palette } from '../../common/widgets/palette';
-import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { PageSpinner } from '../../common/widgets/page_spinner';
+import { buildTabItem } from '../../kit/build_tab_item';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { DropdownProvider } from '../../kit/dropdown_provider';
+import { Palette } from '../../kit/palette';
+import { RefreshableList } from '../../features/list/refreshable_list';
+import { PageSpinner } from '../../kit/page_spinner';
 import { type RouteContext, Routes } from '../routes';
 import { datePartOf, statusColorOf, statusLabelOf, supportAmount } from './widget/activity_values';
 

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Common, type ProjectLeader } from '../../common/model/common';
 import { pageReplyFrom, usePagedList } from '../../common/util/use_paged_list';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { usePageClose } from '../../common/widgets/page_scope';
-import { Palette } from '../../common/widgets/palette';
-import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { PageSpinner } from '../../common/widgets/page_spinner';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { usePageClose } from '../../kit/page_scope';
+import { Palette } from '../../kit/palette';
+import { RefreshableList } from '../../features/list/refreshable_list';
+import { PageSpinner } from '../../kit/page_spinner';
 import type { ApprovalManagerArgs } from '../page_args';
 
 export const APPROVAL_MANAGER_PAGE_SIZE = 20;

@@ -3,12 +3,12 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { MyIconSlideAction } from '../../common/widgets/my_icon_slide_action';
-import { Palette } from '../../common/widgets/palette';
-import { SwipeRow } from '../../common/widgets/swipe_row';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { MyIconSlideAction } from '../../kit/my_icon_slide_action';
+import { Palette } from '../../kit/palette';
+import { SwipeRow } from '../../kit/swipe_row';
 import type { AccessEntry } from './account_flows';
-import { PageSpinner } from '../../common/widgets/page_spinner';
+import { PageSpinner } from '../../kit/page_spinner';
 import { useAccessList } from './use_access_list';
 
 const addIcon = require('../../../assets/images/icons/add_001x.png');

@@ -17,7 +17,7 @@ let SPStorage: typeof import('../../common/storage/shared_preferences').SPStorag
 let support: typeof import('./sign_in_support');
 let createAppStore: typeof import('../../redux/app').createAppStore;
 let UpdatedScope: typeof import('../../redux/scope').UpdatedScope;
-let subscribeToast: typeof import('../../common/toast').subscribeToast;
+let subscribeToast: typeof import('../../lib/toast').subscribeToast;
 let push: typeof import('../../platform/push_client_double').fakePushClient;
 
 beforeAll(async () => {
@@ -51,7 +51,7 @@ beforeEach(() => {
     SPStorage = require('../../common/storage/shared_preferences').SPStorage;
     createAppStore = require('../../redux/app').createAppStore;
     UpdatedScope = require('../../redux/scope').UpdatedScope;
-    subscribeToast = require('../../common/toast').subscribeToast;
+    subscribeToast = require('../../lib/toast').subscribeToast;
     push = require('../../platform/push_client_double').fakePushClient;
   });
 });

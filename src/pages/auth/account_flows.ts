@@ -6,8 +6,8 @@
 import { Auth, type AccessEntry, type PushIdBody } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
-import { showToast } from '../../common/toast';
-import { getDeviceInfo, type DeviceInfo } from '../../common/util/get_device_info';
+import { showToast } from '../../lib/toast';
+import { getDeviceInfo, type DeviceInfo } from '../../lib/get_device_info';
 import { UpdatedScope, type Scope } from '../../redux/scope';
 import { decodeRecentName, pickPushId } from './sign_in_support';
 

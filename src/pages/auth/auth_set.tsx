@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { Palette } from '../../common/widgets/palette';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { Palette } from '../../kit/palette';
 import { pushClient } from '../../platform/push_client';
 import { useAppDispatch } from '../../redux/hooks';
 import { Routes } from '../routes';
 import { signOut } from './account_flows';
-import { PageSpinner } from '../../common/widgets/page_spinner';
+import { PageSpinner } from '../../kit/page_spinner';
 
 /** How long the rows wait for the push service's registration id before they show anyway. */
 export const REGISTRATION_WAIT_MS = 3000;

@@ -2,8 +2,8 @@
 import React from 'react';
 import { ActivityIndicator, Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
-import { bareInput } from '../../common/widgets/input_style';
-import { useFocusRing } from '../../common/widgets/focus_ring';
+import { bareInput } from '../../kit/input_style';
+import { useFocusRing } from '../../kit/focus_ring';
 
 const clearImage = require('../../../assets/images/icons/clear1.png');
 

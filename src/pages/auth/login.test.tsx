@@ -6,7 +6,7 @@ import React from 'react';
 import { Auth } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
-import { subscribeToast } from '../../common/toast';
+import { subscribeToast } from '../../lib/toast';
 import { config } from '../../config';
 import { navigationRef } from '../../app_root';
 import { Main } from '../../main';

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Auth, type PushIdBody } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
-import { showToast } from '../../common/toast';
-import { useSending } from '../../common/use_sending';
-import { getDeviceInfo } from '../../common/util/get_device_info';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
+import { showToast } from '../../lib/toast';
+import { useSending } from '../../lib/use_sending';
+import { getDeviceInfo } from '../../lib/get_device_info';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
 import { pushClient } from '../../platform/push_client';
 import { BuildNumberTextField, CreateButton, CreateLabel, CreateTextField, TitleSection } from './components';
-import { useSignInExit } from '../../common/sign_in_exit';
+import { useSignInExit } from '../../lib/sign_in_exit';
 import { decodeRecentName, pickPushId } from './sign_in_support';
 
 const hideImage = require('../../../assets/images/icons/hide.png');

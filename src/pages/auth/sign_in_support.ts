@@ -1,7 +1,7 @@
 /** What the sign-in page and the account flows read alike: the last user's name and the push id to send. */
 import { Platform } from 'react-native';
 
-import { realPushId, type DeviceInfo } from '../../common/util/get_device_info';
+import { realPushId, type DeviceInfo } from '../../lib/get_device_info';
 
 /** The user name of "recent", or "" when there is none. */
 export function decodeRecentName(text: string | null): string {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { PageScopeContext } from '../../common/widgets/page_scope';
+import { PageScopeContext } from '../../kit/page_scope';
 import { SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { BasedCode } from './based_code';
 

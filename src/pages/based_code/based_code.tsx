@@ -2,11 +2,11 @@ import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { usePageClose } from '../../common/widgets/page_scope';
-import { Palette } from '../../common/widgets/palette';
-import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { PageSpinner } from '../../common/widgets/page_spinner';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { usePageClose } from '../../kit/page_scope';
+import { Palette } from '../../kit/palette';
+import { RefreshableList } from '../../features/list/refreshable_list';
+import { PageSpinner } from '../../kit/page_spinner';
 import { BasedCodeRow, useBasedCode } from './use_based_code';
 
 const searchIcon = require('../../../assets/images/search.png');

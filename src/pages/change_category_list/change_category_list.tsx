@@ -2,19 +2,19 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { LoadView } from '../../common/load/load_view';
+import { LoadView } from '../../features/load/load_view';
 import type { Id } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
-import { showToast } from '../../common/toast';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { EmptyHolder } from '../../common/widgets/empty_holder';
-import { usePageClose } from '../../common/widgets/page_scope';
-import { Palette } from '../../common/widgets/palette';
-import { TextBtn } from '../../common/widgets/text_btn';
-import { ChangeCategoryData } from '../../common/util/change_category_data';
+import { showToast } from '../../lib/toast';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { EmptyHolder } from '../../kit/empty_holder';
+import { usePageClose } from '../../kit/page_scope';
+import { Palette } from '../../kit/palette';
+import { TextBtn } from '../../kit/text_btn';
+import { ChangeCategoryData } from '../../lib/change_category_data';
 import type { ChangeCategoryListArgs } from '../page_args';
-import { tapCategory, type CategoryItem, type Selection } from '../../common/util/change_queue';
+import { tapCategory, type CategoryItem, type Selection } from '../../lib/change_queue';
 
 function Mark({ ticked }: { ticked: boolean }) {
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { subscribeToast } from '../../common/toast';
+import { subscribeToast } from '../../lib/toast';
 import { setUpLoopbackApi } from '../../testing/loopback';
 import { PageStack, renderPageStack } from '../../testing/page_stack';
 import { ChangePassword } from './change_password';

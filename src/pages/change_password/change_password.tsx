@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import React, { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
-import { BlankArea } from '../../common/widgets/blank_area';
-import { LoadView } from '../../common/load/load_view';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { useFocusRing } from '../../common/widgets/focus_ring';
-import { usePageClose } from '../../common/widgets/page_scope';
-import { Palette } from '../../common/widgets/palette';
-import { TextBtn } from '../../common/widgets/text_btn';
+import { BlankArea } from '../../kit/blank_area';
+import { LoadView } from '../../features/load/load_view';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { useFocusRing } from '../../kit/focus_ring';
+import { usePageClose } from '../../kit/page_scope';
+import { Palette } from '../../kit/palette';
+import { TextBtn } from '../../kit/text_btn';
 import { denySlashes } from './change_password_form';
 import { useChangePassword } from './use_change_password';
 

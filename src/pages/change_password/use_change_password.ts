@@ -2,9 +2,9 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { Auth } from '../../common/model/auth';
-import { showToast } from '../../common/toast';
+import { showToast } from '../../lib/toast';
 import { useLoad } from '../../common/load/use_load';
-import { useSending } from '../../common/use_sending';
+import { useSending } from '../../lib/use_sending';
 import { PasswordValues, isComplete, passwordsToSend, validate } from './change_password_form';
 
 /** The password change: the current user, the three fields, the change and the new sign-in. */

@@ -1,9 +1,9 @@
 /** What the three statistics reports differ in, and the pure rules they share. */
 import type { Loaded } from '../../common/load/reply';
 import { AdaptiveApprovalStatistics, type PeriodConditions, type ReportTable } from '../../common/model/adaptive_approval_statistics';
-import type { FilterOption } from '../../common/util/filter_types';
+import type { FilterOption } from '../../lib/filter_types';
 import type { ScopeOption } from '../../common/model/common';
-import { hasValue } from '../../common/util/has_value';
+import { hasValue } from '../../lib/has_value';
 
 export type ReportKind = 'efficiency' | 'sales' | 'tracking';
 

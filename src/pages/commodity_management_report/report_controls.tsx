@@ -2,12 +2,12 @@
 import React, { type RefObject, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { FilterDefinition, Option } from '../../common/util/filter_types';
-import { isCondition } from '../../common/util/is_condition';
-import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
-import type { DropdownProviderState } from '../../common/widgets/dropdown_provider';
-import { headerItem } from '../../common/widgets/figure_table_parts';
-import { Menu } from '../../common/widgets/menu';
+import type { FilterDefinition, Option } from '../../lib/filter_types';
+import { isCondition } from '../../lib/is_condition';
+import { TBMultipleMenuFollow } from '../../kit/drop_down/tb_multiple_menu_follow';
+import type { DropdownProviderState } from '../../kit/dropdown_provider';
+import { headerItem } from '../../kit/figure_table_parts';
+import { Menu } from '../../kit/menu';
 import { focusFirstWithin } from '../../platform/inert';
 import { nextSortActive } from './report_config';
 

@@ -1,5 +1,5 @@
-import type { FilterDefinition } from '../../common/util/filter_types';
-import { isCondition } from '../../common/util/is_condition';
+import type { FilterDefinition } from '../../lib/filter_types';
+import { isCondition } from '../../lib/is_condition';
 import { initialFields, type ReportFields, type ReportKind, reportBody, EFFICIENCY, SALES, TRACKING } from './report_config';
 import {
   confirmFilters,

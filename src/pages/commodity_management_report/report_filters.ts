@@ -3,14 +3,14 @@
  * scope, the definitions of each page, the strain list and what "确定" writes into the request
  * fields. Every rule is keyed by a definition's "filterDataKey", never by its position.
  */
-import { chosenIndexes } from '../../common/util/is_condition';
-import type { FilterData, FilterDefinition, FilterOption } from '../../common/util/filter_types';
-import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
+import { chosenIndexes } from '../../lib/is_condition';
+import type { FilterData, FilterDefinition, FilterOption } from '../../lib/filter_types';
+import { getFiltersKeyItem } from '../../kit/figure_table_parts';
 import type { PeriodConditions, ReportFilterReply } from '../../common/model/adaptive_approval_statistics';
 import { scopeFilterOption, type ScopeOption, type ScopeOptionChoice } from '../../common/model/common';
 import type { Scope } from '../../redux/scope';
 import { initialFields, type ReportFields, type ReportKind } from './report_config';
-import { getDomesticOrOverseasAll, getSelectedData, setAdaptiveApprovalArea } from '../../common/util/filter_selection';
+import { getDomesticOrOverseasAll, getSelectedData, setAdaptiveApprovalArea } from '../../lib/filter_selection';
 
 const asList = (value: FilterOption[] | undefined): FilterOption[] => value ?? [];
 

@@ -1,7 +1,7 @@
 /** What a report page shows, its first state, and the fields it takes from the scope. */
 import type { PeriodConditions, ReportRow } from '../../common/model/adaptive_approval_statistics';
 import type { Texts } from '../../common/load/figures';
-import type { FilterData, FilterDefinition, SortMenus } from '../../common/util/filter_types';
+import type { FilterData, FilterDefinition, SortMenus } from '../../lib/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import type { Scope } from '../../redux/scope';
 import { choosePeriod, initialFields, type ReportFields, type ReportKind } from './report_config';

@@ -10,13 +10,13 @@ import { loaded, type Loaded } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
 import { AdaptiveApprovalStatistics, type PeriodConditions } from '../../common/model/adaptive_approval_statistics';
 import { Common } from '../../common/model/common';
-import type { FilterDefinition, Option } from '../../common/util/filter_types';
+import type { FilterDefinition, Option } from '../../lib/filter_types';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { useAppStore } from '../../redux/hooks';
 import { initialFields, type ReportBody, reportBody, type ReportConfig, type ReportFields } from './report_config';
 import { initialReportChoices, type ReportChoices, type ReportState, scopeFieldsOf } from './report_state';
 import { confirmFilters, type ScopeChoices, scopeChoicesOf, takeFiltersReply } from './report_filters';
-import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from '../../common/util/filter_selection';
+import { getDomesticOrOverseasAll, getMarketingCenterAll, getOrderValue } from '../../lib/filter_selection';
 
 export function useReport(
   config: ReportConfig,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { subscribeToast } from '../../common/toast';
+import { subscribeToast } from '../../lib/toast';
 import { ok, renderAppStack, type Row, sentTo } from '../../testing/demand_lists';
 import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { Routes } from '../routes';

@@ -4,10 +4,10 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { LoadView } from '../../common/load/load_view';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { Palette } from '../../common/widgets/palette';
-import { RefreshableList } from '../../common/widgets/refreshable_list';
+import { LoadView } from '../../features/load/load_view';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { Palette } from '../../kit/palette';
+import { RefreshableList } from '../../features/list/refreshable_list';
 import type { ContractItem } from '../../common/model/contract_approval';
 import type { ContractApprovalListArgs } from '../page_args';
 import { CONTRACT_TABS, contractCardLines, countText } from './contract_values';

@@ -1,5 +1,5 @@
 /** Pure parts of the contract check list: tabs, counts, selection and the card's lines. */
-import { getValue } from '../../common/util/get_value';
+import { getValue } from '../../lib/get_value';
 import type { ContractCounts, ContractItem } from '../../common/model/contract_approval';
 
 export interface ContractTab {

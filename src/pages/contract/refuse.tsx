@@ -2,8 +2,8 @@
 import React from 'react';
 
 import { ContractApprova } from '../../common/model/contract_approval';
-import { showToast } from '../../common/toast';
-import { ReasonPage } from '../../common/widgets/reason_page';
+import { showToast } from '../../lib/toast';
+import { ReasonPage } from '../../kit/reason_page';
 import type { RefuseContractApprovalArgs } from '../page_args';
 
 export function RefuseContractApproval({ groupIds }: RefuseContractApprovalArgs) {

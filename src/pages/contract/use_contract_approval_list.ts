@@ -6,14 +6,14 @@ import { useCallback, useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
 import { loaded, type Loaded } from '../../common/load/reply';
-import type { LoadShown } from '../../common/load/load_view';
+import type { LoadShown } from '../../features/load/load_view';
 import { type LoadStatus, useLoad } from '../../common/load/use_load';
 import { Auth } from '../../common/model/auth';
 import { ContractApprova, type ContractItem, type ContractQuery } from '../../common/model/contract_approval';
-import { showToast } from '../../common/toast';
+import { showToast } from '../../lib/toast';
 import { pageReplyFrom, type PagingState, usePagedList } from '../../common/util/use_paged_list';
-import { usePageClose } from '../../common/widgets/page_scope';
-import { usePageModel } from '../../common/util/demand_list_state';
+import { usePageClose } from '../../kit/page_scope';
+import { usePageModel } from '../../features/demand_list/demand_list_state';
 import type { RouteContext } from '../routes';
 import { CONTRACT_TABS, type Selection } from './contract_values';
 import { useContractDecisions } from './use_contract_decisions';

@@ -1,7 +1,7 @@
 /** Pass, fail and reverse of the ticked contract groups; each accepted one reloads the page. */
 import { ContractApprova } from '../../common/model/contract_approval';
-import { showToast } from '../../common/toast';
-import { useSending } from '../../common/use_sending';
+import { showToast } from '../../lib/toast';
+import { useSending } from '../../lib/use_sending';
 import { type RouteContext, Routes } from '../routes';
 import type { Selection } from './contract_values';
 

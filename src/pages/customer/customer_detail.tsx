@@ -7,9 +7,9 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { Pager, type PagerHandle } from '../../common/widgets/pager';
-import { Palette } from '../../common/widgets/palette';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { Pager, type PagerHandle } from '../../kit/pager';
+import { Palette } from '../../kit/palette';
 import type { CustomerDetailArgs } from '../page_args';
 import { CustomerDynamic } from './widget/dynamic';
 import { CustomerMaterial } from './widget/material';

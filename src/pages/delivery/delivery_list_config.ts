@@ -1,5 +1,5 @@
 import { Delivery } from '../../common/model/delivery';
-import type { PlanListConfig } from '../../common/plan_list/use_plan_list';
+import type { PlanListConfig } from '../../features/plan_list/use_plan_list';
 
 const filters = [
   { key: '购车日期', filtersKey: 'purchase_time' },

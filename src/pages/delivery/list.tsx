@@ -1,8 +1,8 @@
 /** The delivery list "待交付": deals awaiting delivery and late ones, on the plan list. */
 import React from 'react';
 
-import { PlanListPage } from '../../common/plan_list/plan_list_page';
-import { usePlanList } from '../../common/plan_list/use_plan_list';
+import { PlanListPage } from '../../features/plan_list/plan_list_page';
+import { usePlanList } from '../../features/plan_list/use_plan_list';
 import { useListRoutes } from '../routes';
 import { deliveryListConfig } from './delivery_list_config';
 

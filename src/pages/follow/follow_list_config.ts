@@ -1,6 +1,6 @@
 import { Follow } from '../../common/model/myfollow';
-import { salesListConfig } from '../../common/plan_list/sales_list_config';
-import type { PlanListConfig } from '../../common/plan_list/use_plan_list';
+import { salesListConfig } from '../../features/plan_list/sales_list_config';
+import type { PlanListConfig } from '../../features/plan_list/use_plan_list';
 
 /**
  * The followed plans: the sale-plan list's tabs, filters and sorts over the follow endpoints,

@@ -1,8 +1,8 @@
 /** The followed-plan list "我的关注": the plan list over the follow endpoints. */
 import React from 'react';
 
-import { PlanListPage } from '../../common/plan_list/plan_list_page';
-import { usePlanList } from '../../common/plan_list/use_plan_list';
+import { PlanListPage } from '../../features/plan_list/plan_list_page';
+import { usePlanList } from '../../features/plan_list/use_plan_list';
 import { useListRoutes } from '../routes';
 import { followListConfig } from './follow_list_config';
 

@@ -1,5 +1,5 @@
-import type { FilterDefinition } from '../../common/util/filter_types';
-import { tapValue } from '../../common/widgets/drop_down/filter_selection';
+import type { FilterDefinition } from '../../lib/filter_types';
+import { tapValue } from '../../kit/drop_down/filter_selection';
 import {
   applyPicker,
   buildClueFilter,

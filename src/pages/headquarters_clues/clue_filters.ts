@@ -2,10 +2,10 @@
  * The option lists, pickers and "filter" map of the head-office clue list, as pure functions:
  * each returns new lists and maps and leaves its arguments as they are.
  */
-import { type FilterData, type FilterDefinition, type OptionValue, UNLIMITED } from '../../common/util/filter_types';
-import { getFilter } from '../../common/util/get_filter';
+import { type FilterData, type FilterDefinition, type OptionValue, UNLIMITED } from '../../lib/filter_types';
+import { getFilter } from '../../lib/get_filter';
 import type { ClueRecord } from '../../common/model/sale_clue';
-import { hasValue } from '../../common/util/has_value';
+import { hasValue } from '../../lib/has_value';
 
 /** An option record: caption, code, child records; each level has only what it needs. */
 export interface Rec {

@@ -6,15 +6,15 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { SimpleMenu } from '../../common/widgets/drop_down/simple_menu';
-import { DropdownProvider } from '../../common/widgets/dropdown_provider';
-import { EmptyHolder } from '../../common/widgets/empty_holder';
-import { HeaderButton } from '../../common/widgets/header_button';
-import { Menu } from '../../common/widgets/menu';
-import { Palette } from '../../common/widgets/palette';
-import { RefreshableList } from '../../common/widgets/refreshable_list';
-import { customerKind } from '../../common/widgets/customer_chips';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { SimpleMenu } from '../../kit/drop_down/simple_menu';
+import { DropdownProvider } from '../../kit/dropdown_provider';
+import { EmptyHolder } from '../../kit/empty_holder';
+import { HeaderButton } from '../../kit/header_button';
+import { Menu } from '../../kit/menu';
+import { Palette } from '../../kit/palette';
+import { RefreshableList } from '../../features/list/refreshable_list';
+import { customerKind } from '../../kit/customer_chips';
 import { clueRowTexts, pickerTitle } from './clue_filters';
 import { type Clue, useNotToAccept } from './use_not_to_accept';
 

@@ -9,11 +9,11 @@ import { loaded } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
 import { type ClueRecord, SaleClue } from '../../common/model/sale_clue';
-import type { FilterDefinition, OptionValue } from '../../common/util/filter_types';
+import type { FilterDefinition, OptionValue } from '../../lib/filter_types';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { usePagedList } from '../../common/util/use_paged_list';
-import { usePanelHost } from '../../common/widgets/use_panel_host';
-import type { LevelItemsFn } from '../../common/widgets/drop_down/filter_selection';
+import { usePanelHost } from '../../kit/use_panel_host';
+import type { LevelItemsFn } from '../../kit/drop_down/filter_selection';
 import { useAppStore } from '../../redux/hooks';
 import {
   applyPicker,

@@ -1,9 +1,9 @@
 /** Request values and drawn figures of the commodity management home. */
-import { getValue } from '../../common/util/get_value';
-import { getDomesticOrOverseasAll, getMarketingCenterAll } from '../../common/util/filter_selection';
+import { getValue } from '../../lib/get_value';
+import { getDomesticOrOverseasAll, getMarketingCenterAll } from '../../lib/filter_selection';
 import type { PeriodConditions } from '../../common/model/adaptive_approval_statistics';
 import { type ScopeOption, type ScopeOptionChoice, scopeFilterOption } from '../../common/model/common';
-import type { FilterData } from '../../common/util/filter_types';
+import type { FilterData } from '../../lib/filter_types';
 import type { Scope } from '../../redux/scope';
 
 const hasEntries = (value: object | null | undefined): value is object => value != null && Object.keys(value).length > 0;

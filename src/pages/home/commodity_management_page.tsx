@@ -4,12 +4,12 @@ import { useFonts } from 'expo-font';
 import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LoadView } from '../../common/load/load_view';
+import { LoadView } from '../../features/load/load_view';
 import { permissionToMatch } from '../../common/util/permission_to_match';
-import { Palette } from '../../common/widgets/palette';
+import { Palette } from '../../kit/palette';
 import { RequirementsTracingCounters } from './requirements_tracing_counters';
 import { Routes, type RouteContext } from '../routes';
-import { ScopeWidget } from '../../common/widgets/scope_widget';
+import { ScopeWidget } from '../../features/scope/scope_widget';
 import { type CommoditySummary, NO_SUMMARY, type TrackingCounts } from '../../common/model/adaptive_approval_statistics';
 import { choicesLine, efficiencyShares, salesBar, salesShares } from './commodity_figures';
 import { fitFontSize } from './gauges';

@@ -1,6 +1,6 @@
-import type { ChartOption } from '../../common/widgets/chart';
-import { Palette } from '../../common/widgets/palette';
-import { getValue } from '../../common/util/get_value';
+import type { ChartOption } from '../../kit/chart';
+import { Palette } from '../../kit/palette';
+import { getValue } from '../../lib/get_value';
 
 /** One segment of a gauge: 0 the achieved part, 1 the remaining part. */
 export interface GaugeSegment {

@@ -2,8 +2,8 @@
 import React, { ReactNode } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../common/widgets/palette';
-import { RefreshableList } from '../../common/widgets/refreshable_list';
+import { Palette } from '../../kit/palette';
+import { RefreshableList } from '../../features/list/refreshable_list';
 import { badgeFontSize, wholeNumber } from './gauges';
 
 const loadingGif = require('../../../assets/images/icons/loading.gif');

@@ -1,6 +1,6 @@
 /** Pure pieces of the dealer home: condition clauses, the "following" rewrite, counts. */
 import type { ScopeOption, ScopeOptionChoice } from '../../common/model/common';
-import type { FilterOption } from '../../common/util/filter_types';
+import type { FilterOption } from '../../lib/filter_types';
 
 type Choice = Readonly<ScopeOptionChoice> | null | undefined;
 

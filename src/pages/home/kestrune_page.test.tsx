@@ -7,7 +7,7 @@ import { createAppStore } from '../../redux/app';
 import { UpdatedScope } from '../../redux/scope';
 import { SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
 import { renderPageStack } from '../../testing/page_stack';
-import { ScopeWidget } from '../../common/widgets/scope_widget';
+import { ScopeWidget } from '../../features/scope/scope_widget';
 import { KestrunePage } from './kestrune_page';
 
 const api = setUpLoopbackApi();

@@ -4,16 +4,16 @@ import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Chart } from '../../common/widgets/chart';
-import { Palette } from '../../common/widgets/palette';
+import { Chart } from '../../kit/chart';
+import { Palette } from '../../kit/palette';
 import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
-import { ScopeWidget } from '../../common/widgets/scope_widget';
+import { ScopeWidget } from '../../features/scope/scope_widget';
 import type { Achievement, LeadSummary, RealTimeCounters } from '../../common/model/index_page';
 import { gaugeOption, gaugeSegments, GAUGES } from './gauges';
 import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
 import { counterText } from './kestrune_figures';
-import { LoadView } from '../../common/load/load_view';
+import { LoadView } from '../../features/load/load_view';
 import { useKestrunePage } from './use_kestrune_page';
 
 const icons = {

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../common/widgets/palette';
+import { Palette } from '../../kit/palette';
 import { Routes, type RouteContext } from '../routes';
 import type { TrackingCounts } from '../../common/model/adaptive_approval_statistics';
 

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type BaseCode, Common } from '../../common/model/common';
 import { pageReplyFrom, usePagedList } from '../../common/util/use_paged_list';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { Palette } from '../../common/widgets/palette';
-import { RefreshableList } from '../../common/widgets/refreshable_list';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { Palette } from '../../kit/palette';
+import { RefreshableList } from '../../features/list/refreshable_list';
 
 /**
  * The list kit on its own, with pull-to-refresh on: the base-code rows in pages of 40. No page

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { subscribeToast } from '../../common/toast';
+import { subscribeToast } from '../../lib/toast';
 import { setUpLoopbackApi } from '../../testing/loopback';
 import { PushScope } from './push_scope';
 

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Switch, Text, TextInput, View, ViewStyle } from 'react-native';
 
-import { BlankArea } from '../../common/widgets/blank_area';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { Palette } from '../../common/widgets/palette';
-import { TextBtn } from '../../common/widgets/text_btn';
-import { LoadView } from '../../common/load/load_view';
+import { BlankArea } from '../../kit/blank_area';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { Palette } from '../../kit/palette';
+import { TextBtn } from '../../kit/text_btn';
+import { LoadView } from '../../features/load/load_view';
 import { RULES, RuleDefinition, intentText, shownSwitch, valueActive, valueEditable } from './push_scope_state';
 import { usePushScope } from './use_push_scope';
 

@@ -2,7 +2,7 @@
  * The push-reminder form as plain data: loading the stored "push_setting", the edits, change
  * detection and the save. Every function returns a new state and never changes its input.
  */
-import { getValue } from '../../common/util/get_value';
+import { getValue } from '../../lib/get_value';
 
 export type RuleKey = 'purpose_quantity' | 'intent_level' | 'plan_purchase_day';
 

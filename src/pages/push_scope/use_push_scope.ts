@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Auth } from '../../common/model/auth';
 import { Common } from '../../common/model/common';
-import { showToast } from '../../common/toast';
+import { showToast } from '../../lib/toast';
 import { allLoaded } from '../../common/load/reply';
 import { useLoad } from '../../common/load/use_load';
-import { useSending } from '../../common/use_sending';
-import { showActionSheet } from '../../common/widgets/action_sheet';
+import { useSending } from '../../lib/use_sending';
+import { showActionSheet } from '../../kit/action_sheet';
 import {
   PushScopeState,
   RuleKey,

@@ -1,9 +1,9 @@
 /** The sale-plan list "线索列表" on the shared plan list. */
 import React from 'react';
 
-import { PlanListPage } from '../../common/plan_list/plan_list_page';
-import { salesListConfig } from '../../common/plan_list/sales_list_config';
-import { usePlanList } from '../../common/plan_list/use_plan_list';
+import { PlanListPage } from '../../features/plan_list/plan_list_page';
+import { salesListConfig } from '../../features/plan_list/sales_list_config';
+import { usePlanList } from '../../features/plan_list/use_plan_list';
 import type { SalesListArgs } from '../page_args';
 import { useListRoutes } from '../routes';
 

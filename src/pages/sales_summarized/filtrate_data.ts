@@ -3,9 +3,9 @@
  * are read-only; a page works on its own copies, and the sort direction last chosen is
  * remembered here so that the next opening starts with it.
  */
-import type { FilterData, FilterDefinition, Option, SortData } from '../../common/util/filter_types';
-import { AREA_KEY, dealerItems, MC_KEY, STRAIN_KEY } from '../../common/util/target_figures';
-import { getFiltersKeyItem } from '../../common/widgets/figure_table_parts';
+import type { FilterData, FilterDefinition, Option, SortData } from '../../lib/filter_types';
+import { AREA_KEY, dealerItems, MC_KEY, STRAIN_KEY } from '../../features/scoped_table/target_figures';
+import { getFiltersKeyItem } from '../../kit/figure_table_parts';
 
 type Direction = 'ASC' | 'DESC';
 

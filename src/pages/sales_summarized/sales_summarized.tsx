@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
-import { DimensionFilterPanel, ScopedTableFrame } from '../../common/widgets/scoped_table_frame';
+import { TBMultipleMenuFollow } from '../../kit/drop_down/tb_multiple_menu_follow';
+import { DimensionFilterPanel, ScopedTableFrame } from '../../features/scoped_table/scoped_table_frame';
 import { useListRoutes } from '../routes';
 import { SummaryTable } from './summary_table';
 import { type PanelIndex, useSalesSummarized } from './use_sales_summarized';

@@ -1,6 +1,6 @@
 /** The lead summary's rules without views: rows, their order and the cell texts. */
 import type { SummaryRow, SummaryTableReply } from '../../common/model/sale_plan';
-import { figureOf } from '../../common/util/target_figures';
+import { figureOf } from '../../features/scoped_table/target_figures';
 
 export type { SummaryRow } from '../../common/model/sale_plan';
 

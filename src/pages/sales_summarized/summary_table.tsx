@@ -2,11 +2,11 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { getShortName } from '../../common/util/get_short_name';
-import { EmptyHolder } from '../../common/widgets/empty_holder';
-import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
-import { barFillStyle } from '../../common/widgets/figure_table_parts';
-import { Palette } from '../../common/widgets/palette';
+import { getShortName } from '../../lib/get_short_name';
+import { EmptyHolder } from '../../kit/empty_holder';
+import { FixedColumnTable } from '../../features/list/fixed_column_table';
+import { barFillStyle } from '../../kit/figure_table_parts';
+import { Palette } from '../../kit/palette';
 import type { SummaryTableReply } from '../../common/model/sale_plan';
 import { firstCaption, rateFill, rowFigure, type SummaryRow, totalFigure, totalName } from './summary_rows';
 

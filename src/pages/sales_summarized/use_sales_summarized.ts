@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback } from 'react';
 
 import { SalePlan, type SummaryTableReply } from '../../common/model/sale_plan';
-import type { Option, SortData } from '../../common/util/filter_types';
-import type { ListPanelResult } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
-import { DIMENSIONS, filterActiveOf, sortActiveOf, sortTitleOf } from '../../common/util/target_figures';
-import { type ScopedTableState, useScopedTable } from '../../common/util/use_scoped_table';
-import { getSortByValue } from '../../common/widgets/figure_table_parts';
+import type { Option, SortData } from '../../lib/filter_types';
+import type { ListPanelResult } from '../../kit/drop_down/tb_multiple_menu_follow';
+import { DIMENSIONS, filterActiveOf, sortActiveOf, sortTitleOf } from '../../features/scoped_table/target_figures';
+import { type ScopedTableState, useScopedTable } from '../../features/scoped_table/use_scoped_table';
+import { getSortByValue } from '../../kit/figure_table_parts';
 import { Data } from './filtrate_data';
 import { orderByList, type SummaryRow } from './summary_rows';
 

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
-import { subscribeToast } from '../../common/toast';
+import { subscribeToast } from '../../lib/toast';
 import { ManualClock, setClockForTesting } from '../../platform/clock';
 import { UpdatedScope } from '../../redux/scope';
 import { setUpLoopbackApi } from '../../testing/loopback';

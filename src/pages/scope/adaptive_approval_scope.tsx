@@ -6,20 +6,20 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LoadView } from '../../common/load/load_view';
-import { BuildButtonList } from '../../common/widgets/build_button_list';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { DatePickerSheet } from '../../common/widgets/date_picker/date_picker_sheet';
-import { bareInput } from '../../common/widgets/input_style';
-import { usePageClose } from '../../common/widgets/page_scope';
-import { Palette } from '../../common/widgets/palette';
-import { TextBtn } from '../../common/widgets/text_btn';
+import { LoadView } from '../../features/load/load_view';
+import { BuildButtonList } from '../../kit/build_button_list';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { DatePickerSheet } from '../../kit/date_picker/date_picker_sheet';
+import { bareInput } from '../../kit/input_style';
+import { usePageClose } from '../../kit/page_scope';
+import { Palette } from '../../kit/palette';
+import { TextBtn } from '../../kit/text_btn';
 import { clock } from '../../platform/clock';
 import type { ScopeOption } from '../../common/model/common';
 import { dateBounds, dayText } from './adaptive_approval_scope_model';
 import { type ChoiceSection, useAdaptiveApprovalScope } from './use_adaptive_approval_scope';
 import { AreaDealerRows, asOptions } from './widget/area_dealer_rows';
-import { buildScopeTitle } from '../../common/widgets/scope_cells';
+import { buildScopeTitle } from '../../kit/scope_cells';
 
 const searchIcon = require('../../../assets/images/search.png');
 

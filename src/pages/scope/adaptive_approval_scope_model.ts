@@ -2,7 +2,7 @@
  * The commodity scope page's pure part: period dates and their text forms, the date bounds of
  * the two boxes, the marks of the stored choices and the "选择" payload.
  */
-import { hasValue } from '../../common/util/has_value';
+import { hasValue } from '../../lib/has_value';
 import type { Scope } from '../../redux/scope';
 import { readScopeChoice, type ScopeOption } from '../../common/model/common';
 import { type Choice, markFromChoice } from './scope_set_model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SEARCH_DEBOUNCE_MS } from '../../common/widgets/search_bar';
+import { SEARCH_DEBOUNCE_MS } from '../../kit/search_bar';
 import { renderScopePage } from '../../testing/scope_page';
 import type { ScopeOption } from '../../common/model/common';
 import type { DealerGroup } from '../page_args';

@@ -2,11 +2,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { EmptyHolder } from '../../common/widgets/empty_holder';
-import { usePageClose } from '../../common/widgets/page_scope';
-import { Palette } from '../../common/widgets/palette';
-import { SearchBar } from '../../common/widgets/search_bar';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { EmptyHolder } from '../../kit/empty_holder';
+import { usePageClose } from '../../kit/page_scope';
+import { Palette } from '../../kit/palette';
+import { SearchBar } from '../../kit/search_bar';
 import type { AgencyArgs } from '../page_args';
 import { useAgency } from './use_agency';
 import { Contact } from './widget/contact';

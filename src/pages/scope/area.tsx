@@ -5,17 +5,17 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Option } from '../../common/util/filter_types';
-import { BuildButtonList, type ButtonListTap } from '../../common/widgets/build_button_list';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { usePageClose } from '../../common/widgets/page_scope';
-import { Palette } from '../../common/widgets/palette';
+import type { Option } from '../../lib/filter_types';
+import { BuildButtonList, type ButtonListTap } from '../../kit/build_button_list';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { usePageClose } from '../../kit/page_scope';
+import { Palette } from '../../kit/palette';
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { readScopeChoice, type ScopeOption } from '../../common/model/common';
 import type { AreaArgs } from '../page_args';
 import { PickerActions } from './widget/picker_actions';
-import { buildScopeTitle } from '../../common/widgets/scope_cells';
+import { buildScopeTitle } from '../../kit/scope_cells';
 
 const GROUP_SIZE = 4;
 

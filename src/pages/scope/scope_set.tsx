@@ -5,15 +5,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadView } from '../../common/load/load_view';
-import { BuildButtonList } from '../../common/widgets/build_button_list';
-import { buildCommonAppBar } from '../../common/widgets/common_app_bar';
-import { usePageClose } from '../../common/widgets/page_scope';
-import { Palette } from '../../common/widgets/palette';
-import { TextBtn } from '../../common/widgets/text_btn';
+import { LoadView } from '../../features/load/load_view';
+import { BuildButtonList } from '../../kit/build_button_list';
+import { buildCommonAppBar } from '../../kit/common_app_bar';
+import { usePageClose } from '../../kit/page_scope';
+import { Palette } from '../../kit/palette';
+import { TextBtn } from '../../kit/text_btn';
 import { useScopeSet } from './use_scope_set';
 import { AreaDealerRows, asOptions } from './widget/area_dealer_rows';
-import { buildScopeTitle } from '../../common/widgets/scope_cells';
+import { buildScopeTitle } from '../../kit/scope_cells';
 
 export function ScopeSet() {
   const close = usePageClose();

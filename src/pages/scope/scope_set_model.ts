@@ -2,8 +2,8 @@
  * The dealer scope page's pure part: narrowing by marketing centre and the area and dealer
  * summaries of a stored choice. Inputs are never changed; every list and map handed back is new.
  */
-import { getShortPYList, getShortPYListOne, type PinyinGroup } from '../../common/util/get_short_py_list';
-import { chosenCentreAreas, dealersOf, isChosen, type RelationNode } from '../../common/util/get_selected_agency_relation_data';
+import { getShortPYList, getShortPYListOne, type PinyinGroup } from '../../lib/get_short_py_list';
+import { chosenCentreAreas, dealersOf, isChosen, type RelationNode } from '../../lib/get_selected_agency_relation_data';
 import { readScopeOptions, type ScopeOption } from '../../common/model/common';
 
 export type Choice = Record<string, ScopeOption>;

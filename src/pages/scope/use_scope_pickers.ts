@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type Loaded, loaded } from '../../common/load/reply';
 import { Common } from '../../common/model/common';
-import type { RelationNode } from '../../common/util/get_selected_agency_relation_data';
+import type { RelationNode } from '../../lib/get_selected_agency_relation_data';
 import { useAppStore } from '../../redux/hooks';
 import { readScopeChoice, type ScopeOption, type ScopeOptionLists } from '../../common/model/common';
 import { type RouteContext, Routes } from '../routes';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { type LoadStatus, useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
-import type { ButtonListTap } from '../../common/widgets/build_button_list';
+import type { ButtonListTap } from '../../kit/build_button_list';
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import type { ScopeOption } from '../../common/model/common';

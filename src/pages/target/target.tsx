@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
-import { TBMultipleMenuFollow } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
+import { TBMultipleMenuFollow } from '../../kit/drop_down/tb_multiple_menu_follow';
 import { clock } from '../../platform/clock';
 import type { TargetArgs } from '../page_args';
 import { Routes, useListRoutes } from '../routes';
-import { DimensionFilterPanel, ScopedTableFrame } from '../../common/widgets/scoped_table_frame';
-import { monthKey, type TargetRow } from '../../common/util/target_figures';
+import { DimensionFilterPanel, ScopedTableFrame } from '../../features/scoped_table/scoped_table_frame';
+import { monthKey, type TargetRow } from '../../features/scoped_table/target_figures';
 import { type DetailRoute, TargetTable } from './target_table';
 import { type PanelIndex, useTarget } from './use_target';
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Chart, type ChartOption } from '../../common/widgets/chart';
+import { Chart, type ChartOption } from '../../kit/chart';
 import {
   darker,
   getChartData,
@@ -14,7 +14,7 @@ import {
   tooltipText,
   valueTicks,
 } from './target_chart_data';
-import type { WeekItem } from '../../common/util/target_figures';
+import type { WeekItem } from '../../features/scoped_table/target_figures';
 import { useChartSelection } from './use_chart_selection';
 
 const CHART_HEIGHT = 250;

@@ -1,7 +1,7 @@
 /** Points, axis ticks and the tap selection of the weekly target chart. */
 import dayjs from 'dayjs';
 
-import type { WeekItem } from '../../common/util/target_figures';
+import type { WeekItem } from '../../features/scoped_table/target_figures';
 import type { SelectionModel } from './use_chart_selection';
 
 /** The four lines in drawing order. */

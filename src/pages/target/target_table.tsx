@@ -2,14 +2,14 @@
 import React, { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getInt } from '../../common/util/number_format';
-import { getShortName } from '../../common/util/get_short_name';
-import { EmptyHolder } from '../../common/widgets/empty_holder';
-import { FixedColumnTable } from '../../common/widgets/fixed_column_table';
+import { getInt } from '../../lib/number_format';
+import { getShortName } from '../../lib/get_short_name';
+import { EmptyHolder } from '../../kit/empty_holder';
+import { FixedColumnTable } from '../../features/list/fixed_column_table';
 import { TargetChart } from './target_chart';
 import type { TargetMeasures } from '../../common/model/target';
-import { figureOf, getTotalData, periodMeasures, type TargetRow, type WeekItem } from '../../common/util/target_figures';
-import { barFillStyle, getPercentage, getPercentageValue, webTap } from '../../common/widgets/figure_table_parts';
+import { figureOf, getTotalData, periodMeasures, type TargetRow, type WeekItem } from '../../features/scoped_table/target_figures';
+import { barFillStyle, getPercentage, getPercentageValue, webTap } from '../../kit/figure_table_parts';
 
 const ACCENT = '#5381FF';
 const web = Platform.OS === 'web';

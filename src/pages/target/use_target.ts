@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback } from 'react';
 
 import { type TargetMeasures, TargetTracking, type TargetTableReply } from '../../common/model/target';
-import type { FilterOption, Option, SortData } from '../../common/util/filter_types';
-import type { ListPanelResult } from '../../common/widgets/drop_down/tb_multiple_menu_follow';
+import type { FilterOption, Option, SortData } from '../../lib/filter_types';
+import type { ListPanelResult } from '../../kit/drop_down/tb_multiple_menu_follow';
 import { clock } from '../../platform/clock';
 import {
   detailArgs,
@@ -19,8 +19,8 @@ import {
   type TimeData,
   timeRefresh,
   type WeekItem,
-} from '../../common/util/target_figures';
-import { type ScopedTableState, useScopedTable } from '../../common/util/use_scoped_table';
+} from '../../features/scoped_table/target_figures';
+import { type ScopedTableState, useScopedTable } from '../../features/scoped_table/use_scoped_table';
 
 /** The panel a header button opens: 0 filter, 1 time, 2 sort. */
 export type PanelIndex = 0 | 1 | 2;

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bothSidesTitle } from '../../../common/widgets/widget_approval_item';
+import { bothSidesTitle } from '../../../kit/widget_approval_item';
 import type { DemandRecord } from '../../../common/model/demand_records';
 import { lastEvent, text } from './detail_rules';
 import { textRow } from './requirement_change';

@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { LoadView, type LoadShown } from '../../../common/load/load_view';
+import { LoadView, type LoadShown } from '../../../features/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { asProjectLeader, Common, type FormOption } from '../../../common/model/common';
-import { showToast } from '../../../common/toast';
-import { showActionSheet } from '../../../common/widgets/action_sheet';
-import { usePageClose } from '../../../common/widgets/page_scope';
-import { pickerdTextField } from '../../../common/widgets/picker_fields';
-import { rowText } from '../../../common/widgets/right_text_field';
+import { showToast } from '../../../lib/toast';
+import { showActionSheet } from '../../../kit/action_sheet';
+import { usePageClose } from '../../../kit/page_scope';
+import { pickerdTextField } from '../../../kit/picker_fields';
+import { rowText } from '../../../kit/right_text_field';
 import type { AgreeArgs } from '../../page_args';
 import { Routes } from '../../routes';
 import { ABOVE_B_REASON, agreeBody, checkData, INVOLVING_OPTIONS, refuses, type AgreeChoices } from './agree_rules';
-import { useSending } from '../../../common/use_sending';
+import { useSending } from '../../../lib/use_sending';
 import { DecisionFrame } from './decision_page';
 
 type Captions = { projectManagerName: string; cdTypeLabel: string; departmentLabel: string; involvingLabel: string };

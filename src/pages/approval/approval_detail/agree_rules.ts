@@ -1,4 +1,4 @@
-import { hasValue } from '../../../common/util/has_value';
+import { hasValue } from '../../../lib/has_value';
 
 /** The fixed reason of a "B类以上" type, which turns the agreement into a refusal. */
 export const ABOVE_B_REASON = '超过适应性开发范围，建议走Zelmar流程';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hasValue } from '../../../common/util/has_value';
-import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
+import { hasValue } from '../../../lib/has_value';
+import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../kit/widget_approval_item';
 import type { DemandFields, FieldValue } from '../../../common/model/demand_records';
 import { headRows, longText, plain, profileStyles } from './build_demand_profiles_rows';
-import { getTime } from '../../../common/util/date_text';
+import { getTime } from '../../../lib/date_text';
 import { text } from './detail_rules';
 
 const WIDE = 120;

@@ -2,11 +2,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { hasValue } from '../../../common/util/has_value';
-import { rowText } from '../../../common/widgets/right_text_field';
-import { enterTextArea } from '../../../common/widgets/text_area_fields';
+import { hasValue } from '../../../lib/has_value';
+import { rowText } from '../../../kit/right_text_field';
+import { enterTextArea } from '../../../kit/text_area_fields';
 import type { DemandFields, FieldValue } from '../../../common/model/demand_records';
-import { getTime } from '../../../common/util/date_text';
+import { getTime } from '../../../lib/date_text';
 import { text } from './detail_rules';
 
 /** Text colour of the two long texts: the record's whole-number ARGB, opaque black without one. */

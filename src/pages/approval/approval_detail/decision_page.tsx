@@ -1,11 +1,11 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BlankArea } from '../../../common/widgets/blank_area';
-import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
-import { Palette } from '../../../common/widgets/palette';
-import { positionedButton } from '../../../common/widgets/widget_approval_item';
-import { LoadingWidget } from '../../../common/widgets/loading';
+import { BlankArea } from '../../../kit/blank_area';
+import { buildCommonAppBar } from '../../../kit/common_app_bar';
+import { Palette } from '../../../kit/palette';
+import { positionedButton } from '../../../kit/widget_approval_item';
+import { LoadingWidget } from '../../../kit/loading';
 
 export interface DecisionFrameProps {
   name: string;

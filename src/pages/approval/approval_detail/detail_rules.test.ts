@@ -1,7 +1,7 @@
 import { type DemandRecord, readDemandEvent, readReviewRecord } from '../../../common/model/demand_records';
 import { demandRecord } from '../../../testing/demand_lists';
 import type { Id, Row } from '../../../common/load/reply';
-import { stateLabel } from '../../../common/util/approval_status';
+import { stateLabel } from '../../../lib/approval_status';
 import {
   bottomBar,
   cardIndex,

@@ -3,7 +3,7 @@
  * the first scroll, the reply card of a table, the decision bar and the more-actions entries.
  */
 import type { Id } from '../../../common/load/reply';
-import { hasValue } from '../../../common/util/has_value';
+import { hasValue } from '../../../lib/has_value';
 import {
   fieldMap,
   type DemandEvent,
@@ -13,7 +13,7 @@ import {
   type FieldValue,
 } from '../../../common/model/demand_records';
 import type { FormOptionLists } from '../../../common/model/common';
-import { pageConfiguration, type TopTab } from '../../../common/util/approval_status';
+import { pageConfiguration, type TopTab } from '../../../lib/approval_status';
 
 export const CHANGE_TAB: TopTab = { title: '变更/终止', key: 'requirementChange' };
 

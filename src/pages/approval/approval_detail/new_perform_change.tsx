@@ -3,35 +3,27 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { LoadView } from '../../../common/load/load_view';
+import { LoadView } from '../../../features/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import { Common } from '../../../common/model/common';
-import { showToast } from '../../../common/toast';
-import { hasValue } from '../../../common/util/has_value';
-import { showActionSheet } from '../../../common/widgets/action_sheet';
-import { BlankArea } from '../../../common/widgets/blank_area';
-import { buildTextArea } from '../../../common/widgets/build_textarea';
-import { DatePickerSheet } from '../../../common/widgets/date_picker/date_picker_sheet';
-import { MyIconSlideAction } from '../../../common/widgets/my_icon_slide_action';
-import { usePageClose } from '../../../common/widgets/page_scope';
-import { SwipeRow } from '../../../common/widgets/swipe_row';
-import { TextController, useTextController } from '../../../common/widgets/text_controller';
-import { storedDayText } from '../../../common/util/date_text';
-import {
-  addPicked,
-  checkData,
-  earliestDay,
-  removeAt,
-  setAfter,
-  type ChangeItem,
-  type ChangeQueue,
-} from '../../../common/util/change_queue';
+import { showToast } from '../../../lib/toast';
+import { hasValue } from '../../../lib/has_value';
+import { showActionSheet } from '../../../kit/action_sheet';
+import { BlankArea } from '../../../kit/blank_area';
+import { buildTextArea } from '../../../kit/build_textarea';
+import { DatePickerSheet } from '../../../kit/date_picker/date_picker_sheet';
+import { MyIconSlideAction } from '../../../kit/my_icon_slide_action';
+import { usePageClose } from '../../../kit/page_scope';
+import { SwipeRow } from '../../../kit/swipe_row';
+import { TextController, useTextController } from '../../../kit/text_controller';
+import { storedDayText } from '../../../lib/date_text';
+import { addPicked, checkData, earliestDay, removeAt, setAfter, type ChangeItem, type ChangeQueue } from '../../../lib/change_queue';
 import type { NewPerformChangeArgs } from '../../page_args';
 import { Routes } from '../../routes';
-import { requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
-import { ChangeCategoryData } from '../../../common/util/change_category_data';
-import { useSending } from '../../../common/use_sending';
+import { requirementDescriptionItemRow } from '../../../kit/widget_approval_item';
+import { ChangeCategoryData } from '../../../lib/change_category_data';
+import { useSending } from '../../../lib/use_sending';
 import { focusedNode, focusFirstWithin, focusNode, trapFocus } from '../../../platform/inert';
 import { DecisionFrame } from './decision_page';
 

@@ -2,8 +2,8 @@ import React from 'react';
 
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import type { Loaded } from '../../../common/load/reply';
-import { hasValue } from '../../../common/util/has_value';
-import { ReasonPage as ReasonPageFrame } from '../../../common/widgets/reason_page';
+import { hasValue } from '../../../lib/has_value';
+import { ReasonPage as ReasonPageFrame } from '../../../kit/reason_page';
 
 type Body = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** Pure rules of the department reply section: starting values, card flags, the check and the save body. */
 import { fieldMap, readFieldValue, type FieldMap, type FieldValue, type DemandFields } from '../../../common/model/demand_records';
-import { hasValue } from '../../../common/util/has_value';
+import { hasValue } from '../../../lib/has_value';
 import type { PickedFile } from '../../../platform/file_picker_types';
 
 import { formRows } from './configuration/reply_track';

@@ -2,12 +2,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hasValue } from '../../../common/util/has_value';
-import { enterTextArea } from '../../../common/widgets/text_area_fields';
-import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../common/widgets/widget_approval_item';
+import { hasValue } from '../../../lib/has_value';
+import { enterTextArea } from '../../../kit/text_area_fields';
+import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../../kit/widget_approval_item';
 import type { DemandRecord, FieldValue } from '../../../common/model/demand_records';
-import { ChangeCategoryData } from '../../../common/util/change_category_data';
-import { getTime } from '../../../common/util/date_text';
+import { ChangeCategoryData } from '../../../lib/change_category_data';
+import { getTime } from '../../../lib/date_text';
 import { lastEvent, text } from './detail_rules';
 
 /** A changed value as the table shows it: date fields by their date part. */

@@ -1,5 +1,5 @@
-import { hasValue } from '../../../common/util/has_value';
-import { storedDayText } from '../../../common/util/date_text';
+import { hasValue } from '../../../lib/has_value';
+import { storedDayText } from '../../../lib/date_text';
 import { fieldMap, type DemandFields, type FieldValue } from '../../../common/model/demand_records';
 import type { ResultRow } from './configuration/results_provided_data';
 

@@ -8,7 +8,7 @@ import type { ScrollView, View } from 'react-native';
 
 import type { Id } from '../../../common/load/reply';
 import type { RouteContext } from '../../routes';
-import type { TopTab } from '../../../common/util/approval_status';
+import type { TopTab } from '../../../lib/approval_status';
 import { bottomBar, firstScrollTab, replyRecords } from './detail_rules';
 import { useDetailDecisions } from './use_detail_decisions';
 import { useDetailLoad } from './use_detail_load';

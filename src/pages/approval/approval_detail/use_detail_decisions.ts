@@ -6,15 +6,15 @@ import { useState } from 'react';
 
 import { readText, type Id } from '../../../common/load/reply';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
-import { showToast } from '../../../common/toast';
-import { useSending } from '../../../common/use_sending';
-import { showAlertDialog } from '../../../common/widgets/alert_dialog';
+import { showToast } from '../../../lib/toast';
+import { useSending } from '../../../lib/use_sending';
+import { showAlertDialog } from '../../../kit/alert_dialog';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch } from '../../../redux/hooks';
 import { type ClosingMap, type RouteContext, Routes } from '../../routes';
 import { cardIndex, replyRecords } from './detail_rules';
 import type { DetailLoad } from './use_detail_load';
-import { agreeSimpleDialog } from '../../../common/widgets/generate_simple_dialog';
+import { agreeSimpleDialog } from '../../../kit/generate_simple_dialog';
 
 export const modified = (value: ClosingMap | null) => value?.hasDataModified === true;
 

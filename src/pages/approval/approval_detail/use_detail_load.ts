@@ -5,7 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { loaded, readList, readMap, readText, type Id, type Loaded } from '../../../common/load/reply';
-import type { LoadShown } from '../../../common/load/load_view';
+import type { LoadShown } from '../../../features/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import type { DemandFields, DemandRecord } from '../../../common/model/demand_records';
@@ -13,7 +13,7 @@ import { Auth, type SignedInUser } from '../../../common/model/auth';
 import { Common, type FormOptionLists } from '../../../common/model/common';
 import { SPStorage } from '../../../common/storage/shared_preferences';
 import { StorageKey } from '../../../common/storage/storage_key';
-import { stateLabel as labelOf, type TopTab } from '../../../common/util/approval_status';
+import { stateLabel as labelOf, type TopTab } from '../../../lib/approval_status';
 import { formOptionsOf, pickerDataOf, reviewTableIdsOf, setTopTabList } from './detail_rules';
 
 export interface DetailValue {

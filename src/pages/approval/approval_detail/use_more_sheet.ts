@@ -1,12 +1,12 @@
 /** The "更多" sheet of the demand detail: the entries the record and the account allow, and what each opens. */
 import { readText, type Id } from '../../../common/load/reply';
-import { showActionSheet } from '../../../common/widgets/action_sheet';
-import { showAlertDialog } from '../../../common/widgets/alert_dialog';
+import { showActionSheet } from '../../../kit/action_sheet';
+import { showAlertDialog } from '../../../kit/alert_dialog';
 import { type RouteContext, Routes } from '../../routes';
 import { sheetEntries } from './detail_rules';
 import { modified, type DetailDecisions } from './use_detail_decisions';
 import type { DetailValue } from './use_detail_load';
-import { generateSimpleDialog } from '../../../common/widgets/generate_simple_dialog';
+import { generateSimpleDialog } from '../../../kit/generate_simple_dialog';
 
 export function useMoreSheet({
   id,

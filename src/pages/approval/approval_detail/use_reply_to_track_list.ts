@@ -3,16 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
 import type { Id } from '../../../common/model/paging';
-import { showToast } from '../../../common/toast';
-import { hasValue } from '../../../common/util/has_value';
-import { showAlertDialog } from '../../../common/widgets/alert_dialog';
-import { PendingReports } from '../../../common/widgets/text_controller';
+import { showToast } from '../../../lib/toast';
+import { hasValue } from '../../../lib/has_value';
+import { showAlertDialog } from '../../../kit/alert_dialog';
+import { PendingReports } from '../../../kit/text_controller';
 import { UpdateApproval } from '../../../redux/approval';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import type { DemandFields, DemandRecord, FieldMap } from '../../../common/model/demand_records';
 import type { FormOption, FormOptionLists } from '../../../common/model/common';
 import { mapOf, text } from './detail_rules';
-import { useSending } from '../../../common/use_sending';
+import { useSending } from '../../../lib/use_sending';
 import { useReplyFiles } from './use_reply_files';
 import {
   checkData,

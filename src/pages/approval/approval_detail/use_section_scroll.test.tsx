@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
-import type { TopTab } from '../../../common/util/approval_status';
+import type { TopTab } from '../../../lib/approval_status';
 import { useSectionScroll } from './use_section_scroll';
 
 const TABS: TopTab[] = [

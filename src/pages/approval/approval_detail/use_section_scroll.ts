@@ -6,7 +6,7 @@ import type React from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
-import type { TopTab } from '../../../common/util/approval_status';
+import type { TopTab } from '../../../lib/approval_status';
 import { scrollIndex } from './detail_rules';
 
 type Curve = (t: number) => number;

@@ -1,5 +1,5 @@
 /** Values of the activity-plan pages: state labels and colours, amounts, dates. */
-import { hasValue } from '../../../common/util/has_value';
+import { hasValue } from '../../../lib/has_value';
 import type { ActivityListItem } from '../../../common/model/adaptive_activity';
 
 export const RED = '#FF6947';

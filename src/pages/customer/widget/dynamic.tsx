@@ -5,14 +5,14 @@
 import React, { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadView } from '../../../common/load/load_view';
+import { LoadView } from '../../../features/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { Common } from '../../../common/model/common';
-import { getIntentLevel } from '../../../common/util/get_intent_level';
-import { DashedLine } from '../../../common/widgets/dashed_line';
-import { EmptyHolder } from '../../../common/widgets/empty_holder';
-import { Palette } from '../../../common/widgets/palette';
-import { gradeImages } from '../../../common/widgets/plan_images';
+import { getIntentLevel } from '../../../lib/get_intent_level';
+import { DashedLine } from '../../../kit/dashed_line';
+import { EmptyHolder } from '../../../kit/empty_holder';
+import { Palette } from '../../../kit/palette';
+import { gradeImages } from '../../../kit/plan_images';
 import { buildEntries, type Entry, type EntryLists, orderEntries, type PlanRecord, rowTexts } from './timeline';
 
 const dynamicImages: Readonly<Record<string, number>> = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { subscribeToast } from '../../../common/toast';
+import { subscribeToast } from '../../../lib/toast';
 import { type SeenRequest, setUpLoopbackApi, settle } from '../../../testing/loopback';
 import { renderPageStack } from '../../../testing/page_stack';
 import { CustomerMaterial } from './material';

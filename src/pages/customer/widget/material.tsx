@@ -5,16 +5,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadView } from '../../../common/load/load_view';
+import { LoadView } from '../../../features/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { Common } from '../../../common/model/common';
 import { SalePlan } from '../../../common/model/sale_plan';
-import { useSending } from '../../../common/use_sending';
-import { getIntentLevel } from '../../../common/util/get_intent_level';
-import { usePageClose } from '../../../common/widgets/page_scope';
-import { Palette } from '../../../common/widgets/palette';
-import { showToast } from '../../../common/toast';
-import { gradeImages, sealImages } from '../../../common/widgets/plan_images';
+import { useSending } from '../../../lib/use_sending';
+import { getIntentLevel } from '../../../lib/get_intent_level';
+import { usePageClose } from '../../../kit/page_scope';
+import { Palette } from '../../../kit/palette';
+import { showToast } from '../../../lib/toast';
+import { gradeImages, sealImages } from '../../../kit/plan_images';
 import { isFollowed, labelWidth, profileRows, profileSeal, type PlanRecord } from './profile';
 
 export interface CustomerMaterialProps {

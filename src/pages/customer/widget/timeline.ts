@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 
 import type { PlanDetail, PlanEntry, PlanValue } from '../../../common/model/sale_plan';
-import { getValue } from '../../../common/util/get_value';
+import { getValue } from '../../../lib/get_value';
 import { datePart } from '../../../common/util/plan_record';
 
 /** A time-line entry: a typed copy of a list entry, or the built defeat or creation entry. */

@@ -3,10 +3,10 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../../platform/clock';
-import { LoadView } from '../../../common/load/load_view';
+import { LoadView } from '../../../features/load/load_view';
 import type { ConversionReport } from '../../../common/model/report';
-import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
-import { Palette } from '../../../common/widgets/palette';
+import { buildCommonAppBar } from '../../../kit/common_app_bar';
+import { Palette } from '../../../kit/palette';
 import { ReportScopeHeader, SectionTitle } from '../widget/report_parts';
 import { StatuTab } from '../widget/status_tab';
 import { FUNNEL_LEVELS, funnelFigure, funnelRates } from './conversion_rate';

@@ -1,5 +1,5 @@
 import type { ConversionReport } from '../../../common/model/report';
-import { getValue } from '../../../common/util/get_value';
+import { getValue } from '../../../lib/get_value';
 
 /** The funnel levels of the card, top to bottom: reply key and caption. */
 export const FUNNEL_LEVELS = [

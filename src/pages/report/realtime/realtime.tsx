@@ -3,11 +3,11 @@ import React, { memo, useDeferredValue, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BattleReport, TargetFigures } from '../../../common/model/report';
-import { Chart } from '../../../common/widgets/chart';
-import { buildCommonAppBar } from '../../../common/widgets/common_app_bar';
-import { Palette } from '../../../common/widgets/palette';
-import { PageSpinner } from '../../../common/widgets/page_spinner';
-import { LoadView } from '../../../common/load/load_view';
+import { Chart } from '../../../kit/chart';
+import { buildCommonAppBar } from '../../../kit/common_app_bar';
+import { Palette } from '../../../kit/palette';
+import { PageSpinner } from '../../../kit/page_spinner';
+import { LoadView } from '../../../features/load/load_view';
 import { buildCapsuleTab } from '../widget/capsule_tab';
 import { ReportScopeHeader, SectionTitle } from '../widget/report_parts';
 import { StatuTab } from '../widget/status_tab';

@@ -5,8 +5,8 @@
 import dayjs from 'dayjs';
 
 import type { BattleReport, Figure, SeriesKey, TargetFigures } from '../../../common/model/report';
-import { getValue } from '../../../common/util/get_value';
-import type { ChartOption } from '../../../common/widgets/chart';
+import { getValue } from '../../../lib/get_value';
+import type { ChartOption } from '../../../kit/chart';
 
 export type SeriesId = SeriesKey;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Palette } from '../../../common/widgets/palette';
+import { Palette } from '../../../kit/palette';
 
 /** One segment of the switch: "key" identifies it, "value" is its caption. */
 export interface CapsuleOption {

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../common/widgets/palette';
-import { ScopeWidget } from '../../../common/widgets/scope_widget';
+import { Palette } from '../../../kit/palette';
+import { ScopeWidget } from '../../../features/scope/scope_widget';
 
 /** The scope header of the report pages in its tap target. */
 export const ReportScopeHeader = memo(function ReportScopeHeader({ onTap }: { onTap(): void }) {

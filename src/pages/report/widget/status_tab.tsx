@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../common/widgets/palette';
+import { Palette } from '../../../kit/palette';
 import { PRODUCT_LINES } from '../report_scope';
 
 /** One product-line tab: the caption over a 40-wide underline. */

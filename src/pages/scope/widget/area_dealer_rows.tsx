@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { Option } from '../../../common/util/filter_types';
-import { BuildButtonList } from '../../../common/widgets/build_button_list';
-import { Palette } from '../../../common/widgets/palette';
+import type { Option } from '../../../lib/filter_types';
+import { BuildButtonList } from '../../../kit/build_button_list';
+import { Palette } from '../../../kit/palette';
 import type { ScopeOption } from '../../../common/model/common';
 import { agencyPills, areaPills, dealerSource, type ScopeSummary } from '../scope_set_model';
 

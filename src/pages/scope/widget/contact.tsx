@@ -7,8 +7,8 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CheckMark } from '../../../common/widgets/drop_down/icons';
-import { Palette } from '../../../common/widgets/palette';
+import { CheckMark } from '../../../kit/drop_down/icons';
+import { Palette } from '../../../kit/palette';
 import {
   type ContactGroup,
   type ContactLine,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TextBtn } from '../../../common/widgets/text_btn';
+import { TextBtn } from '../../../kit/text_btn';
 
 const ACTION_COLOUR = '#4D515E';
 

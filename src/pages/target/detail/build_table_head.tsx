@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../common/widgets/palette';
+import { Palette } from '../../../kit/palette';
 
 /** One caption of a detail table's header row. */
 export interface HeadCell {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
+import { bothSidesTitle } from '../../../../kit/widget_approval_item';
 import type { DemandFields } from '../../../../common/model/demand_records';
 import { BuildDemandProfilesDown } from '../build_demand_profiles_down';
 import { BuildDemandProfilesUp } from '../build_demand_profiles_up';

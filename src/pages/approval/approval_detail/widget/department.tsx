@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { hasValue } from '../../../../common/util/has_value';
+import { hasValue } from '../../../../lib/has_value';
 
 export interface ReplyToTrackDepartmentProps {
   passed: boolean;

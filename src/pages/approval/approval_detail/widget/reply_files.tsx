@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { MyIconSlideAction } from '../../../../common/widgets/my_icon_slide_action';
-import { SwipeRow } from '../../../../common/widgets/swipe_row';
+import { MyIconSlideAction } from '../../../../kit/my_icon_slide_action';
+import { SwipeRow } from '../../../../kit/swipe_row';
 import { text } from '../detail_rules';
 import { fileSizeKb, percentText } from '../reply_files_rules';
 import type { FieldMap } from '../../../../common/model/demand_records';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { subscribeToast } from '../../../../common/toast';
-import { AlertDialogHost } from '../../../../common/widgets/alert_dialog';
+import { subscribeToast } from '../../../../lib/toast';
+import { AlertDialogHost } from '../../../../kit/alert_dialog';
 import { UpdateApproval } from '../../../../redux/approval';
 import { createAppStore } from '../../../../redux/app';
 import type { DemandRecord } from '../../../../common/model/demand_records';

@@ -2,13 +2,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hasValue } from '../../../../common/util/has_value';
-import { showActionSheet } from '../../../../common/widgets/action_sheet';
-import { PendingReports, PendingReportsContext } from '../../../../common/widgets/text_controller';
-import { datePickerTextField, pickerdTextField } from '../../../../common/widgets/picker_fields';
-import { enterTextArea, enterTextAreaTextField } from '../../../../common/widgets/text_area_fields';
+import { hasValue } from '../../../../lib/has_value';
+import { showActionSheet } from '../../../../kit/action_sheet';
+import { PendingReports, PendingReportsContext } from '../../../../kit/text_controller';
+import { datePickerTextField, pickerdTextField } from '../../../../kit/picker_fields';
+import { enterTextArea, enterTextAreaTextField } from '../../../../kit/text_area_fields';
 import type { DemandFields } from '../../../../common/model/demand_records';
-import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
+import { bothSidesTitle } from '../../../../kit/widget_approval_item';
 import { formRows, type ReplyRow } from '../configuration/reply_track';
 import { mapOf, text } from '../detail_rules';
 import { cardFlags, getDataHourTime, getDepartmentOffice } from '../reply_track_rules';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertDialogHost } from '../../../../common/widgets/alert_dialog';
+import { AlertDialogHost } from '../../../../kit/alert_dialog';
 import { demandRecord, ok, type Row } from '../../../../testing/demand_lists';
 import { setUpLoopbackApi } from '../../../../testing/loopback';
 import { ReviewProjectWidget } from './review_project';

@@ -6,11 +6,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveApproval } from '../../../../common/model/adaptive_approval';
-import { hasValue } from '../../../../common/util/has_value';
-import { showAlertDialog } from '../../../../common/widgets/alert_dialog';
-import { bothSidesTitle } from '../../../../common/widgets/widget_approval_item';
+import { hasValue } from '../../../../lib/has_value';
+import { showAlertDialog } from '../../../../kit/alert_dialog';
+import { bothSidesTitle } from '../../../../kit/widget_approval_item';
 import type { DemandFields, DemandRecord, ReviewRecord } from '../../../../common/model/demand_records';
-import { useSending } from '../../../../common/use_sending';
+import { useSending } from '../../../../lib/use_sending';
 import { shortTime, text, timeLine } from '../detail_rules';
 import { ReviewProjectItem, type ReviewStatus } from './review_project_item';
 

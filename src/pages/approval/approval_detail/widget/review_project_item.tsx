@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { hasValue } from '../../../../common/util/has_value';
-import { Line } from '../../../../common/widgets/line';
+import { hasValue } from '../../../../lib/has_value';
+import { Line } from '../../../../kit/line';
 import type { ReviewRecord } from '../../../../common/model/demand_records';
 
 export type ReviewStatus = 'approvaling' | 'pass' | 'termination';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AlertDialogHost, openAlertDialogs, showAlertDialog } from '../../../../common/widgets/alert_dialog';
-import { ConfirmApprovalBtn, SingleConfirmApprovalBtn } from '../../../../common/widgets/confirm_approval_btn';
-import { agreeSimpleDialog, generateSimpleDialog } from '../../../../common/widgets/generate_simple_dialog';
-import { LoadingWidget } from '../../../../common/widgets/loading';
+import { AlertDialogHost, openAlertDialogs, showAlertDialog } from '../../../../kit/alert_dialog';
+import { ConfirmApprovalBtn, SingleConfirmApprovalBtn } from '../../../../kit/confirm_approval_btn';
+import { agreeSimpleDialog, generateSimpleDialog } from '../../../../kit/generate_simple_dialog';
+import { LoadingWidget } from '../../../../kit/loading';
 
 describe('decision bars', () => {
   test.each([
