@@ -189,8 +189,19 @@ describe('commodity reports', () => {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
+    // Waits for head and body in step; a wait that runs out says where each stood and which page was on top.
+    const waitInStep = async (also?: string) => {
+      try {
+        await page.waitForFunction(inStep(also));
+      } catch (error) {
+        const state = await page.evaluate(
+          `({ strips: ${strips}, pages: [...document.querySelectorAll('[data-testid^="page-"]')].map((e) => e.getAttribute('data-testid')) })`,
+        );
+        throw new Error(`head and body not in step: ${JSON.stringify(state)}`, { cause: error });
+      }
+    };
     await drag(-300);
-    await page.waitForFunction(inStep('body > 100'));
+    await waitInStep('body > 100');
     assert.equal((await fixed.boundingBox())!.x, fixedX);
     // The rows' fixed cells follow the body's scroll events, so a fling still running may leave them a
     // frame behind: once the body is at rest they stand where they stood.
@@ -199,10 +210,10 @@ describe('commodity reports', () => {
     // Back to the start: a fling of the first drag may have carried the rows further than one drag back.
     for (let i = 0; i < 3; i++) {
       await drag(300);
-      await page.waitForFunction(inStep());
+      await waitInStep();
       if ((await page.evaluate<(number | null)[]>(strips))[1] === 0) break;
     }
-    await page.waitForFunction(inStep('body === 0'));
+    await waitInStep('body === 0');
     assert.equal((await fixed.boundingBox())!.x, fixedX);
     assert.equal(
       await page.evaluate(`window.__strips[0] === ${strip('head')} && window.__strips[1] === ${strip('body')}`),
