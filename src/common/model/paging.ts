@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { readMap, readMaps, readNumber, type Row } from '../load/reply';
 
 /** A request body map, sent as JSON. */
-export type Body = Record<string, any>;
+export type Body = Record<string, unknown>;
 
 export type { Id } from '../load/reply';
 

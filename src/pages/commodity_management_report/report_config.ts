@@ -225,13 +225,13 @@ export function initialFields(kind: ReportKind): ReportFields {
 
 const joined = (list: readonly string[] | null) => (list == null ? null : list.join(','));
 
-export interface ReportBody {
+export type ReportBody = {
   /** By the page's filter keys, in their order. */
   filter: Record<string, string | null>;
   order: string;
   search_text: string | null;
   agency_name: string;
-}
+};
 
 /** The report request body; unset fields go out as null, keys in the page's order. */
 export function reportBody(config: ReportConfig, f: ReportFields): ReportBody {
