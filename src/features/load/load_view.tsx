@@ -46,8 +46,10 @@ export function BusyOverlay() {
 /** The part of a load machine that its view reads. */
 export interface LoadShown<T> {
   status: LoadStatus;
-  value: T | undefined;
-  busy: boolean;
+  /** Absent for a load shown by its status alone. */
+  value?: T;
+  /** A loud reload over a kept value. */
+  busy?: boolean;
   reload: () => unknown;
 }
 

@@ -193,8 +193,8 @@ export function useScopedTable<S extends ScopedTableState, T>(options: ScopedTab
 
   /** What the page's views show: the page spinner, then the table's spinner or its failed view. */
   const loads: { page: LoadShown<null>; table: LoadShown<null> } = {
-    page: { status: pageBusy ? 'loading' : 'loaded', value: undefined, busy: false, reload: initData },
-    table: { status: table.status, value: undefined, busy: false, reload: retry },
+    page: { status: pageBusy ? 'loading' : 'loaded', reload: initData },
+    table: { status: table.status, reload: retry },
   };
   return {
     state,

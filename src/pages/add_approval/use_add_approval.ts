@@ -179,7 +179,7 @@ export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddAp
     canSubmit,
     isComplete,
     /** The option lists' load as its view shows it; its retry labels the record once they are in. */
-    options: { status: options.status, value: undefined, busy: false, reload: reloadOptions } satisfies LoadShown<undefined>,
+    options: { status: options.status, reload: reloadOptions } satisfies LoadShown<undefined>,
     isSubmitting,
     entryDialog,
     setEntryDialog,

@@ -155,7 +155,7 @@ export function useContractApprovalList(agencyNames: string, context: RouteConte
      * The rights, the counts and page 1 behind the spinner; when rights or counts failed, the failed
      * view stands in place of the list and its tap loads the page again.
      */
-    head: { status, value: undefined, busy: false, reload: initData } satisfies LoadShown<undefined>,
+    head: { status, reload: initData } satisfies LoadShown<undefined>,
     onTapTab,
     onSearchChanged,
     onSearch,

@@ -163,7 +163,7 @@ export function PushScope() {
         ),
       })}
       <View style={styles.page} role="main">
-        <LoadView load={{ status, value: undefined, busy: false, reload }}>{pageWidget()}</LoadView>
+        <LoadView load={{ status, reload }}>{pageWidget()}</LoadView>
       </View>
     </View>
   );

@@ -119,7 +119,7 @@ export function AdaptiveApprovalScope() {
         hasDataModified: page.isModified,
         trailing: <TextBtn text="选择" color="#4D515E" testID="adaptive-scope-confirm" onTap={() => close(page.confirm())} />,
       })}
-      <LoadView load={{ status: page.status, value: undefined, busy: false, reload: page.reload }}>{body}</LoadView>
+      <LoadView load={{ status: page.status, reload: page.reload }}>{body}</LoadView>
       <DatePickerSheet
         visible={sheet !== null}
         minTime={bounds?.minTime}

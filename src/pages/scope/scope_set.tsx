@@ -60,7 +60,7 @@ export function ScopeSet() {
           />
         ),
       })}
-      <LoadView load={{ status, value: undefined, busy: false, reload }}>{body}</LoadView>
+      <LoadView load={{ status, reload }}>{body}</LoadView>
     </View>
   );
 }

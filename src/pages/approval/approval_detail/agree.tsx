@@ -124,7 +124,7 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
   };
 
   // Without the preset there is nothing to wait for.
-  const shown: LoadShown<unknown> = presets ? preset : { status: 'loaded', value: undefined, busy: false, reload: () => undefined };
+  const shown: LoadShown<unknown> = presets ? preset : { status: 'loaded', reload: () => undefined };
   const ready = shown.status === 'loaded';
   return (
     <DecisionFrame
