@@ -195,7 +195,7 @@ describe('commodity reports', () => {
         await page.waitForFunction(inStep(also));
       } catch (error) {
         const state = await page.evaluate(
-          `({ strips: ${strips}, pages: [...document.querySelectorAll('[data-testid^="page-"]')].map((e) => e.getAttribute('data-testid')) })`,
+          `({ strips: ${strips}, pages: [...document.querySelectorAll('[data-testid^="page-"]')].map((e) => e.getAttribute('data-testid')), at: location.href, history: history.length, text: document.body.innerText.slice(0, 120) })`,
         );
         throw new Error(`head and body not in step: ${JSON.stringify(state)}`, { cause: error });
       }

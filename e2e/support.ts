@@ -76,6 +76,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A sideways touch drag that runs past a table's edge must not become the browser's own
+      // back gesture: that is the browser's chrome, which the phone builds do not have.
+      '--disable-features=OverscrollHistoryNavigation',
     ],
   });
   return browser;
