@@ -21,7 +21,7 @@ export class JPushEvent {
 /** Fired by the follow button once a follow or unfollow request has been answered. */
 export class FollowEvent {}
 
-export type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: never[]) => T;
 type Handler = (event: unknown) => void;
 
 /**

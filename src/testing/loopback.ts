@@ -42,8 +42,12 @@ export interface Loopback {
   clear(): void;
 }
 
-/** Node's own fetch, kept by the test environment (src/testing/app_test_env.js). */
-export const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+declare global {
+  /** Node's own fetch, kept by the test environment (src/testing/app_test_env.js). */
+  var nodeFetch: typeof fetch;
+}
+
+export const nodeFetch = globalThis.nodeFetch;
 
 function isFullReply(value: unknown): value is LoopbackReply {
   return (
