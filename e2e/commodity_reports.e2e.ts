@@ -214,6 +214,12 @@ describe('commodity reports', () => {
       if ((await page.evaluate<(number | null)[]>(strips))[1] === 0) break;
     }
     await waitInStep('body === 0');
+    // Dragged on past the start, the table stays (the drag is not the browser's back gesture).
+    const address = page.url();
+    await drag(300);
+    await settle(page);
+    await waitInStep('body === 0');
+    assert.equal(page.url(), address);
     assert.equal((await fixed.boundingBox())!.x, fixedX);
     assert.equal(
       await page.evaluate(`window.__strips[0] === ${strip('head')} && window.__strips[1] === ${strip('body')}`),

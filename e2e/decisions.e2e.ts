@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, requestsEnded, screenshot, settled, typeInto, until } from './support';
+import { demoForFile, openDemand, openMyApprovals, requestsEnded, screenshot, swipeRowOpen, typeInto, until } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -205,7 +205,7 @@ test('a change request: three fields queued, the middle one deleted, the picker 
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.25 - 140, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  await settled(page);
+  await swipeRowOpen(page, 'change-row-1');
   await screenshot(page, 'decision_change_swipe');
   await visible(page, 'change-row-1-delete').click();
   await change.getByTestId('change-row-2').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_FILES, seededBytes } from '../server/data/attachments';
-import { demoForFile, openDemand, openMyApprovals, screenshot, settled, typeInto } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot, swipeRowOpen, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -19,7 +19,7 @@ async function swipeLeft(page: Page, testId: string) {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.6 - 140, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  await settled(page);
+  await swipeRowOpen(page, `${testId}-swipe`);
 }
 
 const fileRow = (page: Page, i: number) => visible(page, `reply-file-${i}`);

@@ -241,6 +241,35 @@ describe('the sale-plan list', () => {
     await screenshot(page, 'sales-list-scrolled-after-swipe');
   });
 
+  test('a swipe whose moves a busy browser stamps unevenly still opens the card', async () => {
+    const page = await openList();
+    // The second card's customer has no phone.
+    const card = cards(page).nth(1);
+    const box = (await card.boundingBox())!;
+    // Eight moves to the left; their times bunch up and then lag, as a loaded phone reports them.
+    const gaps = [17, 2, 1, 0, 1, 2, 1, 22];
+    const [x, y] = [box.x + box.width - 20, box.y + 20];
+    const cdp = await page.context().newCDPSession(page);
+    // Stamped in the past, so that the taps after it come later.
+    let at = Date.now() / 1000 - 1;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchX: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, timestamp: at, touchPoints: type === 'touchEnd' ? [] : [{ x: touchX, y, id: 1 }] });
+    await touch('touchStart', x);
+    for (const [i, gap] of gaps.entries()) {
+      at += gap / 1000;
+      await touch('touchMove', x - (140 * (i + 1)) / gaps.length);
+    }
+    // The finger rests before it lifts: the browser starts no fling of its own, which would take the next tap to stop it.
+    at += 0.2;
+    await touch('touchEnd', x - 140);
+    await cdp.detach();
+    await stoppedMoving(card);
+    // Open: the phone action stands where the card's right end was.
+    assert.ok((await card.boundingBox())!.x < box.x - 20, 'the card came to rest closed');
+    await page.touchscreen.tap(box.x + box.width - 20, box.y + box.height / 2);
+    await page.getByText('当前客户没有电话信息~').first().waitFor();
+  });
+
   test('the home\u2019s deal counter opens tab 1', async () => {
     const page = await openApp(demo());
     await signIn(page, 'dealer');

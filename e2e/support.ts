@@ -310,6 +310,15 @@ export async function stoppedMoving(target: Locator): Promise<void> {
   });
 }
 
+/**
+ * Waits until the swipe row `testId` (its `SwipeRow` test id) rests open: its actions are out of
+ * `inert` again and its content has stopped moving.
+ */
+export async function swipeRowOpen(page: Page, testId: string): Promise<void> {
+  await page.locator(`[data-testid="${testId}-actions"]:visible:not([inert])`).waitFor();
+  await stoppedMoving(page.locator(`[data-testid="${testId}-content"]:visible`));
+}
+
 /** Wheels the list under (195, y) down until `done` holds; fails when it never does. */
 export async function scrollUntil(
   page: Page,

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { restingOffset, SwipeRow } from './swipe_row';
 
@@ -15,6 +17,34 @@ describe('restingOffset', () => {
     ['an open row flicked right', -70, 800, 0],
   ])('%s', (_case, x, velocity, rest) => {
     expect(restingOffset(x, velocity, 80)).toBe(rest);
+  });
+});
+
+describe('a SwipeRow let go after a drag', () => {
+  /** A drag through these translations, let go with the velocity the handler reports. */
+  function drag(steps: number[], velocityX: number) {
+    fireGestureHandler(getByGestureTestId('row'), [
+      { state: State.BEGAN, translationX: 0 },
+      ...steps.map((translationX) => ({ state: State.ACTIVE, translationX })),
+      { state: State.END, translationX: steps.at(-1), velocityX },
+    ]);
+  }
+  const actions = () => screen.getByTestId('row-actions', { includeHiddenElements: true });
+
+  // The web's velocity estimate over bunched-up, then lagging move times can point against the drag.
+  it.each([
+    ['far enough left, the speed reported to the right', [-20, -40, -60, -140], 2_600_000, false],
+    ['far enough left, a plausible speed', [-20, -40, -60, -140], -900, false],
+    ['a short drag left flicked to the left', [-12, -20], -2000, false],
+    ['past half, then back right and let go moving right', [-20, -60, -50, -45], 1500, true],
+  ])('%s', async (_case, steps, velocity, closed) => {
+    await render(
+      <SwipeRow actions={<Text>删除</Text>} testID="row">
+        <Text>plan-1</Text>
+      </SwipeRow>,
+    );
+    await act(async () => drag(steps, velocity));
+    expect(actions().props['aria-hidden']).toBe(closed);
   });
 });
 

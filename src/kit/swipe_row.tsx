@@ -47,21 +47,50 @@ const ACTIVE_OFFSET = 10;
 /** How far the release speed carries the row, as a share of a second's travel. */
 const DRAG_TOSS = 0.05;
 
+/** The fastest release the row goes by. */
+const MAX_RELEASE_SPEED = 4000;
+
 /** Where a row released at `x` (0 closed, `-width` open) comes to rest. */
 export function restingOffset(x: number, velocity: number, width: number): number {
   return x + DRAG_TOSS * velocity < -width / 2 ? -width : 0;
 }
 
+/**
+ * The release speed the row goes by: the reported one only when it points the way the finger last
+ * moved (the web's estimate over unevenly timed moves can point back, and wildly), and bounded.
+ */
+export function releaseSpeed(velocity: number, lastStep: number): number {
+  if (Math.sign(velocity) !== Math.sign(lastStep)) return 0;
+  return Math.max(-MAX_RELEASE_SPEED, Math.min(MAX_RELEASE_SPEED, velocity));
+}
+
 /** The drag of a row between closed (0) and open (`-width`), let go to where it comes to rest. */
-function swipeGesture(translate: Animated.Value, width: number, moveTo: (to: number, velocity: number) => void) {
+function swipeGesture(translate: Animated.Value, width: number, moveTo: (to: number, velocity: number) => void, testID?: string) {
   let from = 0;
+  // The finger's last move: its translation then and the step that led there.
+  let last = 0;
+  let step = 0;
+  const track = (dx: number) => {
+    if (dx !== last) [step, last] = [dx - last, dx];
+  };
   const at = (dx: number) => Math.min(0, Math.max(-width, from + dx));
-  return Gesture.Pan()
+  const pan = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
-    .onStart(() => translate.stopAnimation((x) => (from = x)))
-    .onUpdate((e) => translate.setValue(at(e.translationX)))
-    .onEnd((e) => moveTo(restingOffset(at(e.translationX), e.velocityX, width), e.velocityX));
+    .onStart(() => {
+      translate.stopAnimation((x) => (from = x));
+      [last, step] = [0, 0];
+    })
+    .onUpdate((e) => {
+      track(e.translationX);
+      translate.setValue(at(e.translationX));
+    })
+    .onEnd((e) => {
+      track(e.translationX);
+      const speed = releaseSpeed(e.velocityX, step);
+      moveTo(restingOffset(at(e.translationX), speed, width), speed);
+    });
+  return testID ? pan.withTestId(testID) : pan;
 }
 
 /**
@@ -110,7 +139,7 @@ export function SwipeRow({ children, actions, actionWidth = 80, focusable = fals
   const close = useCallback(() => moveTo(0), [moveTo]);
   const control = useMemo(() => ({ close }), [close]);
 
-  const pan = useMemo(() => swipeGesture(translate, actionWidth, moveTo), [actionWidth, moveTo, translate]);
+  const pan = useMemo(() => swipeGesture(translate, actionWidth, moveTo, testID), [actionWidth, moveTo, translate, testID]);
 
   const onKeyDown = useCallback(
     (e: KeyEvent) => {

@@ -114,7 +114,9 @@ describe('Target', () => {
       ['scope-changed', 2],
     ] as const) {
       await act(async () => fireEvent.press(screen.getByTestId('target-scope')));
-      await act(async () => fireEvent.press(await screen.findByTestId(button)));
+      // Found outside act(): a reply taken in while the search polls would be an update outside act.
+      const choice = await screen.findByTestId(button);
+      await act(async () => fireEvent.press(choice));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       await waitFor(() => expect(listBodies()).toHaveLength(loads));
       // A reload's reply is taken in before the test goes on.
