@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 
 import type { PagingState } from '../../common/util/use_paged_list';
-import { cellRow } from '../../kit/table_text';
+import { cellRow } from '../../kit/plain_cells';
 import { RefreshableList } from './refreshable_list';
 
 export const STRIPES = ['#F8F8F8', '#FFFFFF'] as const;

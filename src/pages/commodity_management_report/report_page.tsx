@@ -11,7 +11,7 @@ import { buildCommonAppBar } from '../../kit/common_app_bar';
 import { DropdownProvider, type DropdownProviderState } from '../../kit/dropdown_provider';
 import { EmptyHolder } from '../../kit/empty_holder';
 import { FixedColumnTable } from '../../features/list/fixed_column_table';
-import { cellButton, cellText as plainCell } from '../../kit/table_text';
+import { cellButton, cellText as plainCell } from '../../kit/plain_cells';
 import { Palette } from '../../kit/palette';
 import { stateLabel } from '../../lib/approval_status';
 import { getTime } from '../../lib/date_text';

@@ -6,7 +6,7 @@ import { getShortName } from '../../lib/get_short_name';
 import { EmptyHolder } from '../../kit/empty_holder';
 import { FixedColumnTable } from '../../features/list/fixed_column_table';
 import { barFillStyle } from '../../kit/figure_table_parts';
-import { cellText } from '../../kit/table_text';
+import { cellText } from '../../kit/plain_cells';
 import { Palette } from '../../kit/palette';
 import type { SummaryTableReply } from '../../common/model/sale_plan';
 import { firstCaption, rateFill, rowFigure, type SummaryRow, totalFigure, totalName } from './summary_rows';

@@ -10,7 +10,7 @@ import { TargetChart } from './target_chart';
 import type { TargetMeasures } from '../../common/model/target';
 import { figureOf, getTotalData, periodMeasures, type TargetRow, type WeekItem } from '../../features/scoped_table/target_figures';
 import { barFillStyle, getPercentage, getPercentageValue } from '../../kit/figure_table_parts';
-import { cellButton, cellText } from '../../kit/table_text';
+import { cellButton, cellText } from '../../kit/plain_cells';
 
 const ACCENT = '#5381FF';
 const web = Platform.OS === 'web';

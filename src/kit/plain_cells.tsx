@@ -1,5 +1,5 @@
 /**
- * The cells of long tables, as light as the platform allows. On the web build a cell is one plain
+ * The cells of long tables and lists, as light as the platform allows. On the web build a cell is one plain
  * element carrying the class names of its registered style, without the Text or View component
  * and their hooks, contexts and responder wiring. Elsewhere a cell is the usual Text (one line,
  * cut with an ellipsis) or Pressable.
@@ -139,7 +139,16 @@ export function cellButton(key: string, { style, onPress, hint, testID, children
 }
 
 /** A row of cells: on the web build a plain box. */
-export function cellRow(style: object, children: ReactNode): ReactElement {
-  if (!web) return <View style={style}>{children}</View>;
-  return <div className={classOf(base.box, style, null)}>{children}</div>;
+export function cellRow(style: object, children: ReactNode, testID?: string): ReactElement {
+  if (!web)
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  return (
+    <div className={classOf(base.box, style, null)} data-testid={testID}>
+      {children}
+    </div>
+  );
 }
