@@ -1,16 +1,13 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-/** The customer's chips, left to right, wrapping; a chip is one text (long lists draw many). */
+import { cellRow, cellText } from './plain_cells';
+
+/** The customer's chips, left to right, wrapping; a chip is one line of text (long lists draw many). */
 export function customerKind(chips: readonly string[]) {
-  return (
-    <View style={styles.chips} testID="plan-chips">
-      {chips.map((chip, i) => (
-        <Text key={i} style={styles.chip}>
-          {chip}
-        </Text>
-      ))}
-    </View>
+  return cellRow(
+    styles.chips,
+    chips.map((chip, i) => cellText(String(i), { style: styles.chip, text: chip })),
+    'plan-chips',
   );
 }
 

@@ -12,7 +12,6 @@ import {
   getSortByValue,
   headerItem,
   toZero,
-  webTap,
 } from './figure_table_parts';
 
 const option = (key: string, value: string, select = false): Option => ({ key, value, select });
@@ -145,22 +144,6 @@ describe('headerItem', () => {
     await render(headerItem(false, false, undefined, 1, '排序', '排序', { height: 24 }));
     expect(StyleSheet.flatten(screen.getByTestId('header-item-1').props.style).height).toBe(24);
     await fireEvent.press(screen.getByText('排序'));
-  });
-});
-
-describe('webTap', () => {
-  it.each([
-    ['a click', 'onClick', undefined, 1, false],
-    ['Enter', 'onKeyDown', 'Enter', 1, true],
-    ['Space, without scrolling the page', 'onKeyDown', ' ', 1, true],
-    ['another key', 'onKeyDown', 'Tab', 0, false],
-  ])('%s', (_case, handler, key, presses, prevented) => {
-    const onPress = jest.fn();
-    const preventDefault = jest.fn();
-    const props = webTap(onPress) as Record<string, (e: object) => void>;
-    props[handler]({ nativeEvent: { key }, preventDefault });
-    expect(onPress).toHaveBeenCalledTimes(presses);
-    expect(preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
   });
 });
 

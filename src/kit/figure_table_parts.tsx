@@ -156,25 +156,6 @@ export function getPercentage(a: unknown, b: unknown): string {
   return `${Math.round((actual * 100) / target)}%`;
 }
 
-type KeyLike = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
-
-/**
- * On the web build, what makes a table cell (a View or a Text with the button role) a button
- * without a Pressable and its press machinery, which long tables feel while they scroll: a click,
- * or Enter or Space while it has the focus.
- */
-export function webTap(onPress: () => void): object {
-  return {
-    onClick: onPress,
-    onKeyDown: (e: KeyLike) => {
-      const key = e.nativeEvent?.key ?? e.key;
-      if (key !== 'Enter' && key !== ' ') return;
-      e.preventDefault?.();
-      onPress();
-    },
-  };
-}
-
 const fillStyles = new Map<string, object>();
 
 /**

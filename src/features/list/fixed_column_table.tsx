@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import type { PagingState } from '../../common/util/use_paged_list';
+import { cellRow } from '../../kit/plain_cells';
 import { RefreshableList } from './refreshable_list';
 
 export const STRIPES = ['#F8F8F8', '#FFFFFF'] as const;
@@ -156,11 +157,12 @@ function fixedCell(render: RowRenderer, item: unknown, index: number, place: obj
 /** One row, both halves; a row whose props stay the same is not drawn again while the list scrolls. */
 const TableRow = React.memo(function TableRow({ item, index, look, renderFixedCell, renderMovingCells }: TableRowProps) {
   const stripe = index % 2;
-  return (
-    <View style={look.rows[stripe]}>
+  return cellRow(
+    look.rows[stripe],
+    <>
       {renderMovingCells(item, index)}
       {renderFixedCell ? fixedCell(renderFixedCell, item, index, look.fixed[stripe]) : null}
-    </View>
+    </>,
   );
 });
 

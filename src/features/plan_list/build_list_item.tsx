@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { getIntentLevel } from '../../lib/get_intent_level';
 import { customerKind } from '../../kit/customer_chips';
+import { cellText } from '../../kit/plain_cells';
 import { FollowBtn } from '../follow/follow_btn';
 import { MyClosableSlideAction } from '../../kit/my_icon_slide_action';
 import { SwipeRow } from '../../kit/swipe_row';
@@ -29,6 +30,14 @@ export interface ListItemProps {
   /** The label of the list's tab: "跟进中", "成交", "疑似战败", "战败", "待交付" or "延期交付". */
   status: string;
   actions: PlanRowActions;
+}
+
+const widths = new Map<number, object>();
+/** A registered style of at most `width`, made once per width. */
+function widthUpTo(width: number): object {
+  let style = widths.get(width);
+  if (!style) widths.set(width, (style = StyleSheet.create({ upTo: { maxWidth: width } }).upTo));
+  return style;
 }
 
 /** A card draws again only when its row, label or actions change (a load-more keeps the rows). */
@@ -64,25 +73,17 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
           <Pressable accessibilityRole="button" onPress={open} testID="plan-card">
             <View style={styles.headline}>
               <View style={[styles.dot, { backgroundColor: viewed ? '#FFFFFF' : '#5381FF' }]} testID={viewed ? undefined : 'plan-unread'} />
-              <Text style={styles.headText}>{headline}</Text>
-              <Text style={[styles.headText, styles.description]} numberOfLines={1} ellipsizeMode="tail">
-                {description}
-              </Text>
+              {cellText('headline', { style: styles.headText, text: headline })}
+              {cellText('description', { style: styles.description, text: description })}
             </View>
             <View style={styles.body}>
               <View style={styles.person}>
-                <Text style={styles.seller} numberOfLines={1} ellipsizeMode="tail" testID="plan-seller">
-                  {String(plan.seller ?? '')}
-                </Text>
-                <Text style={styles.agency} numberOfLines={1} ellipsizeMode="tail">
-                  {String(plan.agency_name ?? '')}
-                </Text>
+                {cellText('seller', { style: styles.seller, text: String(plan.seller ?? ''), testID: 'plan-seller' })}
+                {cellText('agency', { style: styles.agency, text: String(plan.agency_name ?? '') })}
               </View>
               <View style={styles.vehicle}>
                 {grade !== '' ? <Image source={grades[grade]} style={styles.grade} accessibilityLabel={`意向级别${grade}`} /> : null}
-                <Text style={[styles.vehicleText, { maxWidth: width - 80 }]} numberOfLines={1} ellipsizeMode="tail">
-                  {vehicleVnoC(plan, status)}
-                </Text>
+                {cellText('vehicle', { style: styles.vehicleText, more: widthUpTo(width - 80), text: vehicleVnoC(plan, status) })}
               </View>
               {seal ? <Image source={seals[seal]} style={styles.seal} testID={`plan-seal-${seal}`} /> : null}
             </View>
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   headline: { height: 37, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#F1F1F2' },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
   headText: { color: '#5381FF', fontSize: 16 },
-  description: { flex: 1, textAlign: 'right', marginLeft: 8 },
+  description: { color: '#5381FF', fontSize: 16, flex: 1, textAlign: 'right', marginLeft: 8 },
   body: { position: 'relative' },
   person: { height: 42, flexDirection: 'row', alignItems: 'center' },
   seller: { fontSize: 16, fontWeight: '700', color: '#2E3242', marginRight: 8, flexShrink: 1 },

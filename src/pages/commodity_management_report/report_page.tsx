@@ -11,7 +11,7 @@ import { buildCommonAppBar } from '../../kit/common_app_bar';
 import { DropdownProvider, type DropdownProviderState } from '../../kit/dropdown_provider';
 import { EmptyHolder } from '../../kit/empty_holder';
 import { FixedColumnTable } from '../../features/list/fixed_column_table';
-import { webTap } from '../../kit/figure_table_parts';
+import { cellButton, cellText as plainCell } from '../../kit/plain_cells';
 import { Palette } from '../../kit/palette';
 import { stateLabel } from '../../lib/approval_status';
 import { getTime } from '../../lib/date_text';
@@ -48,11 +48,7 @@ function Cell({ column, title, color }: { column: ReportColumn; title: string; c
 
 /** A row's cell, the same text made by a call rather than a component: long tables make thousands. */
 function bodyCell(column: ReportColumn, title: string) {
-  return (
-    <Text key={column.caption} style={cellStyle(column)} numberOfLines={2} ellipsizeMode="tail">
-      {title}
-    </Text>
-  );
+  return plainCell(column.caption, { style: cellStyle(column), text: title, lines: 2 });
 }
 
 /** A column's cell style, made once per column and alignment and registered: cells carry class names, not inline styles. */
@@ -73,15 +69,10 @@ function cellStyle(column: ReportColumn): object {
   return style;
 }
 
-/** A row's "点击查看" pill; on the web build one text that takes clicks and keys, without a Pressable. */
+/** A row's "点击查看" pill; on the web build one plain button. */
 function openButton(key: string, testID: string, open: () => void) {
-  if (Platform.OS === 'web') {
-    return (
-      <Text key={key} style={styles.pillLine} accessibilityRole="button" testID={testID} {...webTap(open)}>
-        点击查看 ›
-      </Text>
-    );
-  }
+  if (Platform.OS === 'web')
+    return cellButton(key, { style: styles.pillLine, hint: '点击查看', testID, onPress: open, children: '点击查看 ›' });
   return (
     <Pressable key={key} style={styles.pill} accessibilityRole="button" testID={testID} onPress={open}>
       <Text style={styles.pillText}>点击查看 ›</Text>
@@ -91,11 +82,7 @@ function openButton(key: string, testID: string, open: () => void) {
 
 /** The fixed cell of a row, one text: the demand's source. */
 function renderFixedCell(row: ReportRow, _index: number, place?: object) {
-  return (
-    <Text style={[styles.fixedText, place]} numberOfLines={1} ellipsizeMode="tail">
-      {row.cells.application_sources_str ?? ''}
-    </Text>
-  );
+  return plainCell('name', { style: styles.fixedText, more: place, text: row.cells.application_sources_str ?? '' });
 }
 
 export function ReportPage({

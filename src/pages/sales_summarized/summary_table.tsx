@@ -6,6 +6,7 @@ import { getShortName } from '../../lib/get_short_name';
 import { EmptyHolder } from '../../kit/empty_holder';
 import { FixedColumnTable } from '../../features/list/fixed_column_table';
 import { barFillStyle } from '../../kit/figure_table_parts';
+import { cellText } from '../../kit/plain_cells';
 import { Palette } from '../../kit/palette';
 import type { SummaryTableReply } from '../../common/model/sale_plan';
 import { firstCaption, rateFill, rowFigure, type SummaryRow, totalFigure, totalName } from './summary_rows';
@@ -121,16 +122,12 @@ function Rate({
 }
 
 /**
- * A row's rate. On the web build it is one text whose background paints the fill (two nodes less
+ * A row's rate. On the web build it is one cell whose background paints the fill (two nodes less
  * per rate, which long tables feel while they scroll); elsewhere the bar above.
  */
 function rowRate(key: string, percentage: string, testID: string) {
   if (Platform.OS !== 'web') return <Rate key={key} percentage={percentage} testID={testID} />;
-  return (
-    <Text key={key} style={[styles.barLine, barFillStyle(rateFill(percentage), ACCENT, LIGHT)]} numberOfLines={1} testID={testID}>
-      {`${percentage}%`}
-    </Text>
-  );
+  return cellText(key, { style: styles.barLine, more: barFillStyle(rateFill(percentage), ACCENT, LIGHT), text: `${percentage}%`, testID });
 }
 
 function tableHeaderItem({
@@ -163,23 +160,15 @@ function tableHeaderItem({
  */
 function buildMoveColumnBodyItem(row: SummaryRow, index: number) {
   return CELLS.map((c) =>
-    c.rate ? (
-      rowRate(c.key, rowFigure(row, c.key), `summary-cell-${index}-${c.key}`)
-    ) : (
-      <React.Fragment key={c.key}>
-        {tableDataItem({ title: rowFigure(row, c.key), color: ACCENT, alignment: 'right', testID: `summary-cell-${index}-${c.key}` })}
-      </React.Fragment>
-    ),
+    c.rate
+      ? rowRate(c.key, rowFigure(row, c.key), `summary-cell-${index}-${c.key}`)
+      : cellText(c.key, { style: styles.rowText, text: rowFigure(row, c.key), testID: `summary-cell-${index}-${c.key}` }),
   );
 }
 
 /** The fixed cell of a row, one text: the short name. */
 function nameCell(row: SummaryRow, index: number, place?: object) {
-  return (
-    <Text style={[styles.name, place]} numberOfLines={1} ellipsizeMode="tail" testID={`summary-name-${index}`}>
-      {getShortName(row.title)}
-    </Text>
-  );
+  return cellText('name', { style: styles.name, more: place, text: getShortName(row.title), testID: `summary-name-${index}` });
 }
 
 export interface SummaryTableProps {
@@ -269,6 +258,7 @@ const styles = StyleSheet.create({
   dataText: { width: CELL_WIDTH, height: LINE, lineHeight: LINE, fontSize: 13, textAlign: 'center' },
   rightText: { textAlign: 'right', paddingRight: 4 },
   accentText: { color: ACCENT },
+  rowText: { width: CELL_WIDTH, height: LINE, lineHeight: LINE, fontSize: 13, textAlign: 'right', paddingRight: 4, color: ACCENT },
   name: { width: FIXED_WIDTH, height: LINE, lineHeight: LINE, paddingLeft: 8, fontSize: 13, color: Palette.greyText },
   // 43 of bar, 4 in from both sides of its 51, and 1 more on each side of the 53 slot.
   bar: { width: CELL_WIDTH - 10, marginHorizontal: 5, height: 15, justifyContent: 'center', overflow: 'hidden' },

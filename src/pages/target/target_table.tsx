@@ -9,7 +9,8 @@ import { FixedColumnTable } from '../../features/list/fixed_column_table';
 import { TargetChart } from './target_chart';
 import type { TargetMeasures } from '../../common/model/target';
 import { figureOf, getTotalData, periodMeasures, type TargetRow, type WeekItem } from '../../features/scoped_table/target_figures';
-import { barFillStyle, getPercentage, getPercentageValue, webTap } from '../../kit/figure_table_parts';
+import { barFillStyle, getPercentage, getPercentageValue } from '../../kit/figure_table_parts';
+import { cellButton, cellText } from '../../kit/plain_cells';
 
 const ACCENT = '#5381FF';
 const web = Platform.OS === 'web';
@@ -93,24 +94,16 @@ function Bar({ fill, ground, color, text, textColor }: { fill: number; ground: s
 
 /** The fixed cell of a row, one text: the short name. */
 function nameCell(row: TargetRow, index: number, place?: object) {
-  return (
-    <Text style={[styles.name, place]} numberOfLines={1} ellipsizeMode="tail" testID={`target-name-${index}`}>
-      {getShortName(row.title)}
-    </Text>
-  );
+  return cellText('name', { style: styles.name, more: place, text: getShortName(row.title), testID: `target-name-${index}` });
 }
 
 /**
- * A row's bar. On the web build it is one text whose background paints the fill (three nodes
+ * A row's bar. On the web build it is one cell whose background paints the fill (three nodes
  * less per cell, which long tables feel while they scroll); elsewhere the bar above.
  */
 function rowBar(fill: number, text: string) {
-  if (!web) return <Bar fill={fill} ground={LIGHT} color={ACCENT} text={text} textColor="#2E3242" />;
-  return (
-    <Text style={[styles.barLine, barFillStyle(fill, ACCENT, LIGHT)]} numberOfLines={1}>
-      {text}
-    </Text>
-  );
+  if (!web) return <Bar key="bar" fill={fill} ground={LIGHT} color={ACCENT} text={text} textColor="#2E3242" />;
+  return cellText('bar', { style: styles.barLine, more: barFillStyle(fill, ACCENT, LIGHT), text });
 }
 
 export function TargetTable({ rows, total: totals, weekItems, dimension, orderTimeIndex, month, tableVersion, onCell }: TargetTableProps) {
@@ -122,31 +115,14 @@ export function TargetTable({ rows, total: totals, weekItems, dimension, orderTi
       return COLUMNS.map((c) => {
         const text = `${getInt(measures[c.quantityKey])}/${getInt(measures[c.targetKey])}`;
         const rate = rowRate(measures[c.rateKey]);
-        const cell = {
-          accessibilityRole: 'button' as const,
-          accessibilityHint: `${row.title} ${c.caption}`,
+        // The web build's cell is a plain button: four per row.
+        return cellButton(c.route, {
           style: styles.column,
+          hint: `${row.title} ${c.caption}`,
           testID: `target-cell-${index}-${c.quantityKey}`,
-        };
-        const content = (
-          <>
-            <Text style={styles.bodyFigure} numberOfLines={1}>
-              {text}
-            </Text>
-            {rowBar(rate.fill, rate.text)}
-          </>
-        );
-        const open = () => onCell(c.route, row);
-        // The web build's cell is a plain box that takes clicks and keys: four per row.
-        return web ? (
-          <View key={c.route} {...cell} {...webTap(open)}>
-            {content}
-          </View>
-        ) : (
-          <Pressable key={c.route} {...cell} onPress={open}>
-            {content}
-          </Pressable>
-        );
+          onPress: () => onCell(c.route, row),
+          children: [cellText('figure', { style: styles.bodyFigure, text }), rowBar(rate.fill, rate.text)],
+        });
       });
     },
     [orderTimeIndex, month, onCell],
