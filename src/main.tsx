@@ -3,7 +3,7 @@
  * is stored, the app from the pages' chunk (store, navigator, homes and pages come together).
  */
 import { registerRootComponent } from 'expo';
-import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -119,8 +119,7 @@ function AppFromChunk(props: AppRootProps) {
     let live = true;
     loadPages().then(
       (loaded) => {
-        // Drawn in slices, between which the homes' early replies are read and their next requests sent.
-        if (live) startTransition(() => setPages(loaded));
+        if (live) setPages(loaded);
       },
       (error) => {
         warn('pages chunk', error);

@@ -21,7 +21,7 @@ import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
-import { dropEarlyFigures, startStoredCodes, takeStartCodes } from './home_start';
+import { dropEarlyFigures, takeStartCodes } from './home_start';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, type HomeMode } from './home_mode';
 import { openNotificationPage } from './home_switch';
 import { KestrunePage } from './kestrune_page';
@@ -30,14 +30,6 @@ const notificationImage = require('../../../assets/images/commodity_management/i
 
 type Decision = { kind: 'deciding' } | { kind: 'failed' } | { kind: 'home'; mode: HomeMode };
 
-/** The first decision: the home of the codes the start read, when it has read them. */
-function firstDecision(): Decision {
-  const codes = startStoredCodes();
-  return codes === null ? { kind: 'deciding' } : { kind: 'home', mode: homeModeOf(codes) };
-}
-
-const sameMode = (a: HomeMode | null, b: HomeMode) => a !== null && a.both === b.both && a.index === b.index;
-
 /** The page behind "/": the home or homes the account's permissions give. */
 export function BothIndex() {
   const navigation = useNavigation();
@@ -45,11 +37,9 @@ export function BothIndex() {
   const dispatch = useAppDispatch();
   // The home comes from the codes stored at the last sign-in at once, corrected by the server's
   // answer; with neither, a neutral view, then the failed view that asks again.
-  const [decision, setDecision] = useState(firstDecision);
+  const [decision, setDecision] = useState<Decision>({ kind: 'deciding' });
   const [attempt, setAttempt] = useState(0);
-  const [currentPage, setCurrentPage] = useState<number>(() => (decision.kind === 'home' ? decision.mode.index : 0));
-  // The home on screen, so that codes naming it again do not draw it anew.
-  const drawn = useRef(decision.kind === 'home' ? decision.mode : null);
+  const [currentPage, setCurrentPage] = useState(0);
   const [panel, setPanel] = useState<PublishedVersion | null>(null);
 
   // Only the topmost home switcher of the stack reacts to notifications and update checks
@@ -72,17 +62,13 @@ export function BothIndex() {
 
   useEffect(() => {
     let live = true;
-    // A home drawn in the first frame has shown already: its first load is under way.
-    let shown: HomeMode | null = drawn.current;
+    let shown: HomeMode | null = null;
     const show = (codes: unknown[]) => {
       const mode = homeModeOf(codes);
       const hadCommodity = shown !== null && (shown.both || shown.index === 1);
       shown = mode;
-      if (!sameMode(drawn.current, mode)) {
-        drawn.current = mode;
-        setDecision({ kind: 'home', mode });
-        setCurrentPage(mode.index);
-      }
+      setDecision({ kind: 'home', mode });
+      setCurrentPage(mode.index);
       // The commodity home loads when it first shows; the flag is raised with it.
       if (codes.includes(ADAPTIVE_APPROVAL_MODULE) && !hadCommodity) dispatch(UpdatedScope({ isApprovalChange: true }));
     };
@@ -104,10 +90,7 @@ export function BothIndex() {
       const answer = await start.permissions;
       if (!live) return;
       if (!answer.ok) {
-        if (stored === null) {
-          drawn.current = null;
-          setDecision({ kind: 'failed' });
-        }
+        if (stored === null) setDecision({ kind: 'failed' });
         return;
       }
       show(answer.value);

@@ -31,9 +31,7 @@ export interface StartCodes {
   permissions: Promise<Loaded<unknown[]>>;
 }
 
-type StartEntry = StartCodes & { token: string; storedNow?: unknown[] | null };
-
-let startCodes: StartEntry | null = null;
+let startCodes: (StartCodes & { token: string }) | null = null;
 let early: Partial<EarlyFigures> = {};
 
 function quiet<T>(answer: Promise<T>): Promise<T> {
@@ -45,13 +43,11 @@ function quiet<T>(answer: Promise<T>): Promise<T> {
 /** Reads the stored codes, asks for the permissions and, for the homes the stored codes give, the first figures. */
 export function startHomes(token: string): void {
   const stored = quiet(SPStorage.get(StorageKey.acl).then(storedCodesOf));
-  const codes: StartEntry = { token, stored, permissions: quiet(Auth.permissionCodes()) };
-  startCodes = codes;
+  startCodes = { token, stored, permissions: quiet(Auth.permissionCodes()) };
   early = {};
-  void stored.then((storedCodes) => {
-    codes.storedNow = storedCodes;
-    if (storedCodes === null || startCodes !== codes) return;
-    const mode = homeModeOf(storedCodes);
+  void stored.then((codes) => {
+    if (codes === null || startCodes?.token !== token) return;
+    const mode = homeModeOf(codes);
     // A fresh store's scope: every field unset.
     if (mode.both || mode.index === 0) early.dealer = { token, key: homeScopeKey({}), answer: quiet(loadHomeFigures({})) };
     if (mode.both || mode.index === 1) {
@@ -59,14 +55,6 @@ export function startHomes(token: string): void {
       early.listSummary = { token, key: '', answer: quiet(loadListSummary()) };
     }
   });
-}
-
-/**
- * The codes stored at the last sign-in, when the start has read them and no home switcher has
- * taken the start's codes yet: the first home switcher draws their home in its first frame.
- */
-export function startStoredCodes(): unknown[] | null {
-  return startCodes?.storedNow ?? null;
 }
 
 /** The start's codes, once, when they were asked with `token`. */
