@@ -48,9 +48,6 @@ function decideStart(): Promise<Start> {
   return SPStorage.get(StorageKey.authorization).then(
     (token): Start => {
       if (!token) return { stage: 'signIn' };
-      // The permission codes and the homes' first figures are asked for before the app's chunk,
-      // whose evaluation would hold the requests back.
-      if (!config.configError) startHomes(token);
       void loadPages().catch(() => undefined);
       return { stage: 'app', token };
     },
@@ -169,9 +166,15 @@ export function Main() {
   useEffect(() => {
     if (config.configError) return;
     let live = true;
-    if (!first?.decided) {
+    const begin = (decided: Start) => {
+      // A signed-in start: the permission codes and the homes' first figures are asked for while the app's code loads.
+      if (decided.stage === 'app' && decided.token) startHomes(decided.token);
+      setStart(decided);
+    };
+    if (first?.decided) begin(first.decided);
+    else {
       void (first?.deciding ?? decideStart()).then((decided) => {
-        if (live) setStart(decided);
+        if (live) begin(decided);
       });
     }
     void work.initData();

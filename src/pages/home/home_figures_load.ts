@@ -111,14 +111,10 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
     addResponseTime({ time: Math.trunc(clock.now()) - started });
     return reply;
   };
-  // The unread count needs only the dealers and clauses: it is asked beside the summary it amends.
   const counters = async (): Promise<Loaded<RealTimeCounters>> => {
-    const [summary, unreadReply] = await Promise.all([
-      Indext.summary(body),
-      SalePlan.unreadSum({ agency_name: joined, condition_list: conditionList }),
-    ] as const);
+    const summary = await Indext.summary(body);
     if (!summary.ok) return summary;
-    const unread = unreadSumOf(unreadReply);
+    const unread = unreadSumOf(await SalePlan.unreadSum({ agency_name: joined, condition_list: conditionList }));
     return loaded(unread === null ? summary.value : { ...summary.value, following: rewriteFollowing(summary.value.following, unread) });
   };
   const figures = allLoaded(await Promise.all([achieving(), counters(), Indext.salePlanStatistics(body)] as const));

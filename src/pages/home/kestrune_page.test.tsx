@@ -97,19 +97,6 @@ describe('dealer home and scope headers', () => {
     expect(screen.getByTestId('home-badge-待检核合同')).toHaveStyle({ fontSize: 20 });
   });
 
-  it('asks the unread count beside the summary it amends, not after it', async () => {
-    let releaseSummary = () => {};
-    const held = new Promise<void>((resolve) => (releaseSummary = resolve));
-    api.reply('/wechat/index/summary', async () => {
-      await held;
-      return ok({ following: '9/12', completed: '4' });
-    });
-    await renderPageStack(['Home'], { Home: KestrunePage });
-    await waitFor(() => expect(api.requests.filter((r) => r.path === '/wechat/sale_plan/unreadSum')).toHaveLength(1));
-    releaseSummary();
-    await waitFor(() => expect(screen.getByTestId('home-counter-未读/跟进中')).toHaveTextContent('3/12未读/跟进中'));
-  });
-
   it('drops the figures of a load that a newer one overtook, and still records its response time', async () => {
     let releaseSlow = () => {};
     const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
