@@ -118,6 +118,7 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
         renderItem={renderItem}
         getItemType={cardType}
         paging={list.paging}
+        onEndReachedThreshold={PLANS_AHEAD}
         onRefresh={list.refresh}
         refreshing={list.refreshing}
         pullToRefresh
@@ -173,6 +174,9 @@ export function PlanListPage({ list, testID }: { list: PlanList; testID: string 
     </View>
   );
 }
+
+/** The next page is asked for two screens before the end: a card is tall and a page holds ten. */
+const PLANS_AHEAD = 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
