@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, screenshot, typeInto } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -149,8 +149,9 @@ test('the profile folds and the highlight follows; the reply button scrolls to i
   });
   await screenshot(page, 'detail_reply_mode');
   const card = visible(page, 'reply-card-7');
+  const shown = (await toastsShown(page)).length;
   await visible(page, 'reply-dept-7-submit').click();
-  await text(page, '请填写完整').waitFor();
+  await toastShown(page, '请填写完整', { after: shown });
   await card.getByRole('button', { name: /法规认证/ }).click();
   await visible(page, 'action-sheet').getByText('无需法规认证', { exact: true }).click();
   await card.getByText('无需法规认证', { exact: true }).waitFor();

@@ -3,7 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, requestsEnded, screenshot, swipeRowOpen, typeInto, until } from './support';
+import {
+  demoForFile,
+  openDemand,
+  openMyApprovals,
+  requestsEnded,
+  screenshot,
+  swipeRowOpen,
+  toastShown,
+  toastsShown,
+  typeInto,
+  until,
+} from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -97,8 +108,9 @@ test('table "4": "B类以上" and a reply centre refuse with the fixed reason; a
   const page = await openMyApprovals(demo(), 'reviewer');
   await openDemand(page, 'XQ10080804');
   await visible(page, 'confirm-approval-agree').click();
+  const shown = (await toastsShown(page)).length;
   await text(page, '确认同意').last().click();
-  await text(page, '请填写完整').waitFor();
+  await toastShown(page, '请填写完整', { after: shown });
   await row(page, 'Agree', 'C/D类型').click();
   await pick(page, 'B类以上');
   await row(page, 'Agree', '答复中心').click();
@@ -131,8 +143,9 @@ test("a review refusal and the initiator's refusal each reload the detail", asyn
   await screenshot(page, 'decision_refuse');
   await backLeavesDetail(page, 'Refuse');
   await visible(page, 'confirm-approval-refuse').click();
+  const shown = (await toastsShown(page)).length;
   await top(page, 'Refuse').getByText('确认拒绝', { exact: true }).last().click();
-  await text(page, '请填写完整').waitFor();
+  await toastShown(page, '请填写完整', { after: shown });
   await typeInto(top(page, 'Refuse').getByLabel('请输入拒绝原因'), '成本过高');
   let loads = detailLoads();
   await top(page, 'Refuse').getByText('确认拒绝', { exact: true }).last().click();
@@ -272,8 +285,9 @@ test('result filing: the reply-filled rows, a base code and a date', async () =>
   await row(page, 'ResultsProvided', '销售代码').click();
   await visible(page, 'based-code-row-0').click();
   await row(page, 'ResultsProvided', '销售代码').filter({ hasNotText: '点击选择' }).waitFor();
+  const shown = (await toastsShown(page)).length;
   await form.getByText('确认填报', { exact: true }).click();
-  await text(page, '请填写完整').waitFor();
+  await toastShown(page, '请填写完整', { after: shown });
   for (const caption of ['项目完成', '提报日期', '实际完成']) {
     await row(page, 'ResultsProvided', caption).click();
     await visible(page, 'date-picker').getByText('确定', { exact: true }).click();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, screenshot, typeInto } from './support';
+import { demoForFile, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -135,8 +135,9 @@ test('"取消" leaves reply mode and reloads the form', async () => {
   await text(page, '确认答复').waitFor();
   card = await enterReplyMode(page);
   assert.equal(await replyField(card).inputValue(), '');
+  const shown = (await toastsShown(page)).length;
   await visible(page, 'reply-dept-7-submit').click();
-  await text(page, '请填写完整').waitFor();
+  await toastShown(page, '请填写完整', { after: shown });
   assert.equal(demo().requests(`${AREA}approval`).length, 0);
 });
 
