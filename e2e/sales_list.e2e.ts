@@ -237,7 +237,10 @@ describe('the sale-plan list', () => {
       await frames(page, 2);
       seen.push((await page.evaluate(openInView)) as number);
     }
-    assert.deepEqual(seen, Array(12).fill(0));
+    assert.deepEqual(
+      seen,
+      Array.from({ length: 12 }, () => 0),
+    );
     await screenshot(page, 'sales-list-scrolled-after-swipe');
   });
 
