@@ -30,11 +30,8 @@ export interface TabItemOptions {
   title?: string;
 }
 
-/** A status tab with its count below the label; "/" counts show as "0/0". */
-export function tabItem(label: string, onTap: Tap, selected: boolean, summary: TabSummary, options: TabItemOptions = {}) {
-  const { title = '' } = options;
-  const count = countText(summary, label);
-  const colours = tabColours(selected);
+/** The pressable frame both tab shapes share: the tab role, its selected state and the underline. */
+function StatusTab({ onTap, selected, children }: { onTap: Tap; selected: boolean; children: React.ReactNode }) {
   return (
     <Pressable
       accessibilityRole="tab"
@@ -43,6 +40,19 @@ export function tabItem(label: string, onTap: Tap, selected: boolean, summary: T
       onPress={onTap ?? undefined}
       style={styles.tab}
     >
+      {children}
+      <Underline selected={selected} />
+    </Pressable>
+  );
+}
+
+/** A status tab with its count below the label; "/" counts show as "0/0". */
+export function tabItem(label: string, onTap: Tap, selected: boolean, summary: TabSummary, options: TabItemOptions = {}) {
+  const { title = '' } = options;
+  const count = countText(summary, label);
+  const colours = tabColours(selected);
+  return (
+    <StatusTab onTap={onTap} selected={selected}>
       <View style={styles.tabColumn}>
         <Text style={[styles.tabLabel, colours]} numberOfLines={1}>
           {title}
@@ -52,8 +62,7 @@ export function tabItem(label: string, onTap: Tap, selected: boolean, summary: T
           {count === '/' ? '0/0' : count}
         </Text>
       </View>
-      <Underline selected={selected} />
-    </Pressable>
+    </StatusTab>
   );
 }
 
@@ -61,18 +70,11 @@ export function tabItem(label: string, onTap: Tap, selected: boolean, summary: T
 export function tabItemLine(label: string, onTap: Tap, selected: boolean, summary: TabSummary) {
   const colours = tabColours(selected);
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={onTap ?? undefined}
-      style={styles.tab}
-    >
+    <StatusTab onTap={onTap} selected={selected}>
       <Text style={[styles.tabLine, colours]} numberOfLines={1}>
         {`${label}(${countText(summary, label)})`}
       </Text>
-      <Underline selected={selected} />
-    </Pressable>
+    </StatusTab>
   );
 }
 
