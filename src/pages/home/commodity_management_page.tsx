@@ -1,6 +1,4 @@
-import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { useNavigation } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -13,7 +11,7 @@ import { ScopeWidget } from '../../features/scope/scope_widget';
 import { type CommoditySummary, NO_SUMMARY, type TrackingCounts } from '../../common/model/adaptive_approval_statistics';
 import { choicesLine, efficiencyShares, salesBar, salesShares } from './commodity_figures';
 import { fitFontSize } from './gauges';
-import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
+import { HomeSections, MainItem, SectionTitle, type TileEntry, useFigureFont } from './home_parts';
 import { useCommodityManagement } from './use_commodity_management';
 
 /** The counters' defaults while the summary has no tracking counts. */
@@ -37,7 +35,7 @@ export function CommodityManagementPage() {
   const navigation = useNavigation();
   const page = useCommodityManagement();
   const { width } = useWindowDimensions();
-  useFonts({ DINCondensed: RobotoCondensed_700Bold });
+  useFigureFont();
 
   const openScope = useCallback(() => void Routes.toAdaptiveApprovalScope(navigation), [navigation]);
   // "新增需求" asks for the right first; a second tap while it asks opens nothing more.
