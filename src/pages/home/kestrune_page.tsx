@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Chart } from '../../kit/chart';
 import { Palette } from '../../kit/palette';
 import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../../features/scope/scope_widget';
-import type { Achievement, LeadSummary, RealTimeCounters } from '../../common/model/index_page';
-import { gaugeOption, gaugeSegments, GAUGES } from './gauges';
+import type { LeadSummary, RealTimeCounters } from '../../common/model/index_page';
+import { GaugeRow, useAfterPaint } from './gauge_row';
 import type { HomeFigures } from './home_figures_load';
 import { HomeSections, MainItem, SectionTitle, type TileEntry, useFigureFont } from './home_parts';
 import { counterText } from './kestrune_figures';
@@ -154,26 +153,6 @@ const TileSection = memo(function TileSection({ counts, width, navigation, guard
 
 type Guard = (action: () => void) => () => void;
 
-/**
- * True from the first frame after `ready` has been painted: the gauges' arcs (and the chart code
- * they load) come after the figures are on screen.
- */
-function useAfterPaint(ready: boolean): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (!ready || due) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDue(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready, due]);
-  return due;
-}
-
 function _tabItem({
   dataText = '',
   flex = 2,
@@ -229,78 +208,6 @@ function _tabRowSummarizedData(data: LeadSummary, navigation: Navigation, guard:
   );
 }
 
-/** `_monthPieChart` / `_yearPieChart`: the four gauges of one achievement map. */
-function GaugeRow({
-  figures,
-  isMont,
-  charts,
-  width,
-  onTap,
-}: {
-  figures: Achievement;
-  isMont: boolean;
-  charts: boolean;
-  width: number;
-  onTap: () => void;
-}) {
-  return (
-    <View style={styles.gaugeRow} testID={isMont ? 'home-month-gauges' : 'home-year-gauges'}>
-      {GAUGES.map((g) => (
-        <PieChartItem
-          key={g.title}
-          num1={figures[g.key].target}
-          num2={figures[g.key].actual}
-          rate={figures[g.key].rate}
-          title={g.title}
-          isMont={isMont}
-          chart={charts}
-          width={width / 4}
-          onTap={onTap}
-        />
-      ))}
-    </View>
-  );
-}
-
-/** `_pieChartItem`: one gauge, its rate, title and actual/target over it. */
-function PieChartItem({
-  num1,
-  num2,
-  rate,
-  title,
-  isMont = true,
-  chart,
-  width,
-  onTap,
-}: {
-  num1: number;
-  num2: number;
-  rate: number;
-  title: string;
-  isMont?: boolean;
-  chart: boolean;
-  width: number;
-  onTap: () => void;
-}) {
-  const [achieved, remaining] = gaugeSegments(num1, num2);
-  const option = useMemo(() => gaugeOption([achieved, remaining]), [achieved.value, remaining.value]); // eslint-disable-line react-hooks/exhaustive-deps
-  return (
-    <Pressable
-      style={[styles.gauge, { width }]}
-      onPress={onTap}
-      accessibilityRole="button"
-      testID={`home-gauge-${isMont ? 'month' : 'year'}-${title}`}
-    >
-      {chart ? <Chart option={option} width={width} height={GAUGE_HEIGHT} /> : <View style={{ width, height: GAUGE_HEIGHT }} />}
-      <View style={styles.gaugeTexts}>
-        <Text style={styles.gaugeRate}>{`${rate}%`}</Text>
-        <Text style={styles.gaugeTitle}>{title}</Text>
-        <Text style={styles.gaugeFigures}>{`${num2}/${num1}`}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 /** The ten tiles, in order; none depends on a permission. */
 function iconList(navigation: Navigation, page: TileCounts, guard: Guard): TileEntry[] {
   const tile = (title: string, shows: { count: string } | { icon: ImageSourcePropType }, onTap: () => void): TileEntry => ({
@@ -333,8 +240,6 @@ function WaitingOverlay() {
   );
 }
 
-const GAUGE_HEIGHT = 75;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   row: { flexDirection: 'row', backgroundColor: Palette.white, paddingVertical: 12 },
@@ -342,12 +247,6 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center' },
   cellValue: { fontSize: 16, fontWeight: '600', color: Palette.accentBlue },
   cellTitle: { fontSize: 13, color: Palette.greyText, marginTop: 4 },
-  gaugeRow: { flexDirection: 'row', backgroundColor: Palette.white, paddingTop: 10 },
-  gauge: { height: GAUGE_HEIGHT },
-  gaugeTexts: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  gaugeRate: { fontSize: 16, fontWeight: '600', color: Palette.accentBlue, marginTop: 8 },
-  gaugeTitle: { fontSize: 13, color: Palette.greyText, marginBottom: 8 },
-  gaugeFigures: { fontSize: 10, color: Palette.greyText },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Palette.white },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   waitingBox: { backgroundColor: '#000000', borderRadius: 5, margin: 5, paddingHorizontal: 16, paddingVertical: 12 },
