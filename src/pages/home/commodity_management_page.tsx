@@ -1,7 +1,5 @@
-import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { useNavigation } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import React, { useCallback, useRef } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { LoadView } from '../../features/load/load_view';
@@ -11,9 +9,10 @@ import { RequirementsTracingCounters } from './requirements_tracing_counters';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../../features/scope/scope_widget';
 import { type CommoditySummary, NO_SUMMARY, type TrackingCounts } from '../../common/model/adaptive_approval_statistics';
-import { choicesLine, efficiencyShares, salesBar, salesShares } from './commodity_figures';
+import { EfficiencyCard, SalesCard } from './commodity_bars';
+import { choicesLine } from './commodity_figures';
 import { fitFontSize } from './gauges';
-import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
+import { HomeSections, MainItem, SectionTitle, type TileEntry, useFigureFont } from './home_parts';
 import { useCommodityManagement } from './use_commodity_management';
 
 /** The counters' defaults while the summary has no tracking counts. */
@@ -37,7 +36,7 @@ export function CommodityManagementPage() {
   const navigation = useNavigation();
   const page = useCommodityManagement();
   const { width } = useWindowDimensions();
-  useFonts({ DINCondensed: RobotoCondensed_700Bold });
+  useFigureFont();
 
   const openScope = useCallback(() => void Routes.toAdaptiveApprovalScope(navigation), [navigation]);
   // "新增需求" asks for the right first; a second tap while it asks opens nothing more.
@@ -53,14 +52,11 @@ export function CommodityManagementPage() {
   }, [navigation]);
 
   const summary = page.figures.value?.summary ?? NO_SUMMARY;
+  const tracking = summary.tracking ?? NO_TRACKING;
   const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
     switch (item) {
       case 'scope':
-        return (
-          <Pressable accessibilityRole="button" accessibilityHint="打开范围设置" onPress={openScope} testID="commodity-scope">
-            <ScopeWidget isShow />
-          </Pressable>
-        );
+        return <ScopeSection onTap={openScope} />;
       case 'card':
         return (
           <View style={styles.card}>
@@ -96,11 +92,13 @@ export function CommodityManagementPage() {
         return (
           <>
             <SectionTitle text="常用功能" />
-            <View style={styles.tiles} testID="commodity-tiles">
-              {tiles(navigation, page.pending.value ?? null, summary.tracking ?? NO_TRACKING, () => void addDemand()).map((entry) => (
-                <MainItem key={entry.title} entry={entry} width={width / 5} testIDPrefix="commodity" />
-              ))}
-            </View>
+            <TileRow
+              navigation={navigation}
+              pendingCount={page.pending.value ?? null}
+              tracking={tracking}
+              width={width}
+              addDemand={addDemand}
+            />
           </>
         );
       case 'sales':
@@ -132,6 +130,37 @@ export function CommodityManagementPage() {
     </View>
   );
 }
+
+// The scope and the tiles draw again only when what they show changes, not with each load's state.
+const ScopeSection = memo(function ScopeSection({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityHint="打开范围设置" onPress={onTap} testID="commodity-scope">
+      <ScopeWidget isShow />
+    </Pressable>
+  );
+});
+
+const TileRow = memo(function TileRow({
+  navigation,
+  pendingCount,
+  tracking,
+  width,
+  addDemand,
+}: {
+  navigation: RouteContext;
+  pendingCount: number | null;
+  tracking: TrackingCounts;
+  width: number;
+  addDemand: () => Promise<void>;
+}) {
+  return (
+    <View style={styles.tiles} testID="commodity-tiles">
+      {tiles(navigation, pendingCount, tracking, () => void addDemand()).map((entry) => (
+        <MainItem key={entry.title} entry={entry} width={width / 5} testIDPrefix="commodity" />
+      ))}
+    </View>
+  );
+});
 
 /** `_circle`: the ring with the finished and sold figures. */
 function Circle({ summary, navigation }: { summary: CommoditySummary; navigation: RouteContext }) {
@@ -202,82 +231,8 @@ function tiles(navigation: RouteContext, pendingCount: number | null, tracking: 
   ];
 }
 
-/** A bar: a grey track of `track` width, filled to `fill` of it, with a white dot inside the end when `dot`. */
-function Bar({ track, fill, color, dot }: { track: number; fill: number; color: string; dot: boolean }) {
-  return (
-    <View style={[styles.track, { width: track }]}>
-      <View style={[styles.fill, { width: Math.max(0, Math.min(1, fill)) * track, backgroundColor: color }]} testID="bar-fill">
-        {dot ? <View style={styles.dot} testID="bar-dot" /> : null}
-      </View>
-    </View>
-  );
-}
-
-function BarLabel({ num, title, width }: { num: string; title: string; width: number }) {
-  return (
-    <View style={{ width }}>
-      <Text style={styles.barNum} numberOfLines={1}>
-        {num}
-      </Text>
-      <Text style={styles.barTitle} numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
-/** `_salesAnalysis`: first orders, total demand and actual sales; the whole card opens the sales report. */
-function SalesCard({ summary, width, onTap }: { summary: CommoditySummary; width: number; onTap: () => void }) {
-  const { total, actual, first } = summary.sales;
-  const shares = salesShares(total, actual, first);
-  const rows = [
-    { title: '首批订单', num: first, share: shares.first, color: '#F8917B' },
-    { title: '总需求量', num: total, share: shares.total, color: '#5681FE' },
-    { title: '实际销量', num: actual, share: shares.actual, color: '#11E19B' },
-  ];
-  return (
-    <Pressable style={styles.barCard} onPress={onTap} accessibilityRole="button" testID="commodity-sales">
-      {rows.map((row) => (
-        <View key={row.title} style={styles.barRow} testID={`commodity-sales-${row.title}`}>
-          <BarLabel num={String(row.num)} title={row.title} width={SALES_LABEL} />
-          <Bar track={width - 104} color={row.color} {...salesBar(row.share)} />
-        </View>
-      ))}
-    </Pressable>
-  );
-}
-
-/** `_efficiencyAnalysis`: the four periods in two rows; the card opens the efficiency report. */
-function EfficiencyCard({ summary, width, onTap }: { summary: CommoditySummary; width: number; onTap: () => void }) {
-  const bars = (
-    [
-      { title: '答复周期', key: 'replyPeriod', color: '#FA907B' },
-      { title: '确认周期', key: 'confirmPeriod', color: '#5381FF' },
-      { title: '定金交付', key: 'earnestMoneyDate', color: '#FA907B' },
-      { title: '实际开发', key: 'actualDepPeriod', color: '#5381FF' },
-    ] as const
-  ).map((bar) => ({ ...bar, num: summary.efficiency[bar.key] }));
-  const shares = efficiencyShares(bars.map((b) => b.num));
-  const track = width / 2 - 94;
-  const bar = (i: number) => (
-    <View key={bars[i].title} style={styles.halfRow} testID={`commodity-efficiency-${bars[i].title}`}>
-      <BarLabel num={`${bars[i].num}天`} title={bars[i].title} width={EFFICIENCY_LABEL} />
-      <Bar track={track} fill={shares[i]} color={bars[i].color} dot />
-    </View>
-  );
-  return (
-    <Pressable style={styles.barCard} onPress={onTap} accessibilityRole="button" testID="commodity-efficiency">
-      <View style={styles.barRow}>{[bar(0), bar(1)]}</View>
-      <View style={styles.barRow}>{[bar(2), bar(3)]}</View>
-    </Pressable>
-  );
-}
-
 // The ring's inner width (170 less its 10 borders) less a margin on each side of the figures' line.
 const RING_LINE = 136;
-// Card margins (12 a side) and padding (12 a side) with the label leave the track its width.
-const SALES_LABEL = 48;
-const EFFICIENCY_LABEL = 60;
 
 const styles = StyleSheet.create({
   // A drag that pulls the list down selects no text on the web build.
@@ -306,19 +261,4 @@ const styles = StyleSheet.create({
   details: { fontSize: 12, color: Palette.accentBlue },
   counters: { marginTop: 33 },
   tiles: { flexDirection: 'row', backgroundColor: Palette.white },
-  barCard: {
-    backgroundColor: Palette.white,
-    marginHorizontal: 12,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginBottom: 4,
-  },
-  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  halfRow: { flexDirection: 'row', alignItems: 'center' },
-  barNum: { fontFamily: 'DINCondensed', fontSize: 16, color: Palette.darkText },
-  barTitle: { fontSize: 11, color: Palette.greyText, marginTop: 2 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#EEF0F4', overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, alignItems: 'flex-end', justifyContent: 'center' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.white, marginRight: 2 },
 });

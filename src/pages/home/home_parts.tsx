@@ -1,9 +1,11 @@
 /** Pieces both homes draw: the section caption, the pull-down picture and a shortcut tile. */
-import React, { ReactNode } from 'react';
+import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
+import { loadAsync } from 'expo-font';
+import React, { Fragment, ReactNode, useEffect } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../kit/palette';
-import { RefreshableList } from '../../features/list/refreshable_list';
+import { RefreshableScroll } from '../../features/list/refreshable_scroll';
 import { badgeFontSize, wholeNumber } from './gauges';
 
 const loadingGif = require('../../../assets/images/icons/loading.gif');
@@ -17,6 +19,20 @@ export interface TileEntry {
   onTap: () => void;
 }
 
+let figureFont: Promise<void> | null = null;
+
+/**
+ * Asks once for the figures' face ("DINCondensed"). Nothing waits for it: text drawn before it
+ * came takes it when it comes, so the page does not draw again for it.
+ */
+export function useFigureFont(): void {
+  useEffect(() => {
+    figureFont ??= loadAsync({ DINCondensed: RobotoCondensed_700Bold }).catch(() => {
+      figureFont = null;
+    });
+  }, []);
+}
+
 /** `_headerCreate`: the pull-down indicator, loading.gif in a 50 high box of the page colour. */
 export function PullHeader() {
   return (
@@ -26,8 +42,7 @@ export function PullHeader() {
   );
 }
 
-/** `_title`: a bold section caption at the left of a band as wide as the screen. */
-/** A home's sections, one list row each, under the pull-down that refreshes the whole home. */
+/** A home's sections in order, in one scroll view under the pull-down that refreshes the whole home. */
 export function HomeSections<T extends string>({
   sections,
   renderSection,
@@ -42,20 +57,15 @@ export function HomeSections<T extends string>({
   testID: string;
 }) {
   return (
-    <RefreshableList
-      data={sections}
-      renderItem={renderSection}
-      keyExtractor={(item) => item}
-      getItemType={(item) => item}
-      onRefresh={onRefresh}
-      refreshing={refreshing}
-      pullIndicator={<PullHeader />}
-      empty={null}
-      testID={testID}
-    />
+    <RefreshableScroll onRefresh={onRefresh} refreshing={refreshing} pullIndicator={<PullHeader />} testID={testID}>
+      {sections.map((item) => (
+        <Fragment key={item}>{renderSection({ item })}</Fragment>
+      ))}
+    </RefreshableScroll>
   );
 }
 
+/** `_title`: a bold section caption at the left of a band as wide as the screen. */
 export function SectionTitle({ text }: { text: string }) {
   return (
     <View style={styles.title}>

@@ -1,17 +1,15 @@
-import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { useNavigation } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Chart } from '../../kit/chart';
 import { Palette } from '../../kit/palette';
 import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../../features/scope/scope_widget';
-import type { Achievement, LeadSummary, RealTimeCounters } from '../../common/model/index_page';
-import { gaugeOption, gaugeSegments, GAUGES } from './gauges';
-import { HomeSections, MainItem, SectionTitle, type TileEntry } from './home_parts';
+import type { LeadSummary, RealTimeCounters } from '../../common/model/index_page';
+import { GaugeRow, useAfterPaint } from './gauge_row';
+import type { HomeFigures } from './home_figures_load';
+import { HomeSections, MainItem, SectionTitle, type TileEntry, useFigureFont } from './home_parts';
 import { counterText } from './kestrune_figures';
 import { LoadView } from '../../features/load/load_view';
 import { useKestrunePage } from './use_kestrune_page';
@@ -28,30 +26,34 @@ const icons = {
 
 type Navigation = RouteContext;
 
-const SECTIONS = ['scope', 'realTime', 'summarized', 'month', 'year', 'tiles'] as const;
+const SECTIONS = ['scope', 'figures', 'tiles'] as const;
 type Section = (typeof SECTIONS)[number] | 'failed';
 /** While the first figures load the overlay stands over the scope and the tiles; a failure puts its view in the figures' place. */
 const LOADING_SECTIONS: readonly Section[] = ['scope', 'tiles'];
 const FAILED_SECTIONS: readonly Section[] = ['scope', 'failed', 'tiles'];
-const NO_COUNTS = { pendingCount: '', unacceptedCount: '', waitingNum: '', agencyNames: [] as string[] };
+type TileCounts = Pick<HomeFigures, 'pendingCount' | 'unacceptedCount' | 'waitingNum' | 'agencyNames'>;
+const NO_COUNTS: TileCounts = { pendingCount: '', unacceptedCount: '', waitingNum: '', agencyNames: [] };
 
 /** The dealer data home: scope header, counters, month and year gauges, shortcut tiles. */
 export function KestrunePage() {
   const navigation = useNavigation();
   const page = useKestrunePage();
   const { width } = useWindowDimensions();
-  useFonts({ DINCondensed: RobotoCondensed_700Bold });
+  useFigureFont();
 
   // While the overlay is up it takes every touch; keys that reach a control are ignored too.
-  const guard = useCallback((action: () => void) => () => (page.waiting ? undefined : action()), [page.waiting]);
+  const waiting = useRef(page.waiting);
+  useLayoutEffect(() => {
+    waiting.current = page.waiting;
+  });
+  const guard = useCallback<Guard>((action) => () => (waiting.current ? undefined : action()), []);
 
-  const now = new Date(clock.now());
   const { figures } = page;
   const shown = figures.status === 'failed' ? undefined : figures.value;
   const chartsDue = useAfterPaint(shown !== undefined);
   const sections = figures.status === 'failed' ? FAILED_SECTIONS : shown ? SECTIONS : LOADING_SECTIONS;
+  // Each section redraws only when what it shows changes (not for the overlay coming and going).
   const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
-    if (item !== 'scope' && item !== 'tiles' && item !== 'failed' && !shown) return null;
     switch (item) {
       case 'failed':
         // The figures' load as its one view shows it: here only its failed state takes a row.
@@ -61,67 +63,11 @@ export function KestrunePage() {
           </LoadView>
         );
       case 'scope':
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityHint="打开线索范围设置"
-            onPress={guard(() => void Routes.toScopeSet(navigation))}
-            testID="home-scope"
-          >
-            <ScopeWidget isShow type="sale" />
-          </Pressable>
-        );
-      case 'realTime':
-        return (
-          <>
-            <SectionTitle text="实时战况" />
-            {_tabRowRealTimeData(shown!.realTime, navigation, guard)}
-          </>
-        );
-      case 'summarized':
-        return (
-          <>
-            <SectionTitle text="线索汇总" />
-            {_tabRowSummarizedData(shown!.summarized, navigation, guard)}
-          </>
-        );
-      case 'month':
-        return (
-          <>
-            <SectionTitle text={`${now.getMonth() + 1}月达成率`} />
-            <GaugeRow
-              figures={shown!.rates.month}
-              isMont
-              charts={chartsDue}
-              width={width}
-              onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))}
-            />
-          </>
-        );
-      case 'year':
-        return (
-          <>
-            <SectionTitle text={`${now.getFullYear()}年达成率`} />
-            <GaugeRow
-              figures={shown!.rates.year}
-              isMont={false}
-              charts={chartsDue}
-              width={width}
-              onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))}
-            />
-          </>
-        );
+        return <ScopeSection navigation={navigation} guard={guard} />;
+      case 'figures':
+        return shown ? <FigureSections figures={shown} charts={chartsDue} width={width} navigation={navigation} guard={guard} /> : null;
       case 'tiles':
-        return (
-          <>
-            <SectionTitle text="常用功能" />
-            <View style={styles.tiles} testID="home-tiles">
-              {iconList(navigation, shown ?? NO_COUNTS, guard).map((entry) => (
-                <MainItem key={entry.title} entry={entry} width={width / 4} />
-              ))}
-            </View>
-          </>
-        );
+        return <TileSection counts={shown ?? NO_COUNTS} width={width} navigation={navigation} guard={guard} />;
     }
   };
 
@@ -139,27 +85,73 @@ export function KestrunePage() {
   );
 }
 
-type Guard = (action: () => void) => () => void;
-
-/**
- * True from the first frame after `ready` has been painted: the gauges' arcs (and the chart code
- * they load) come after the figures are on screen.
- */
-function useAfterPaint(ready: boolean): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (!ready || due) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDue(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready, due]);
-  return due;
+interface SectionProps {
+  navigation: Navigation;
+  guard: Guard;
 }
+
+const ScopeSection = memo(function ScopeSection({ navigation, guard }: SectionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="打开线索范围设置"
+      onPress={guard(() => void Routes.toScopeSet(navigation))}
+      testID="home-scope"
+    >
+      <ScopeWidget isShow type="sale" />
+    </Pressable>
+  );
+});
+
+/** The counters, the lead summary and the month and year gauges of loaded figures. */
+const FigureSections = memo(function FigureSections({
+  figures,
+  charts,
+  width,
+  navigation,
+  guard,
+}: SectionProps & { figures: HomeFigures; charts: boolean; width: number }) {
+  const now = new Date(clock.now());
+  return (
+    <>
+      <SectionTitle text="实时战况" />
+      {_tabRowRealTimeData(figures.realTime, navigation, guard)}
+      <SectionTitle text="线索汇总" />
+      {_tabRowSummarizedData(figures.summarized, navigation, guard)}
+      <SectionTitle text={`${now.getMonth() + 1}月达成率`} />
+      <GaugeRow
+        figures={figures.rates.month}
+        isMont
+        charts={charts}
+        width={width}
+        onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 0 }))}
+      />
+      <SectionTitle text={`${now.getFullYear()}年达成率`} />
+      <GaugeRow
+        figures={figures.rates.year}
+        isMont={false}
+        charts={charts}
+        width={width}
+        onTap={guard(() => Routes.toTarget(navigation, { orderTimeIndex: 1 }))}
+      />
+    </>
+  );
+});
+
+const TileSection = memo(function TileSection({ counts, width, navigation, guard }: SectionProps & { counts: TileCounts; width: number }) {
+  return (
+    <>
+      <SectionTitle text="常用功能" />
+      <View style={styles.tiles} testID="home-tiles">
+        {iconList(navigation, counts, guard).map((entry) => (
+          <MainItem key={entry.title} entry={entry} width={width / 4} />
+        ))}
+      </View>
+    </>
+  );
+});
+
+type Guard = (action: () => void) => () => void;
 
 function _tabItem({
   dataText = '',
@@ -216,84 +208,8 @@ function _tabRowSummarizedData(data: LeadSummary, navigation: Navigation, guard:
   );
 }
 
-/** `_monthPieChart` / `_yearPieChart`: the four gauges of one achievement map. */
-function GaugeRow({
-  figures,
-  isMont,
-  charts,
-  width,
-  onTap,
-}: {
-  figures: Achievement;
-  isMont: boolean;
-  charts: boolean;
-  width: number;
-  onTap: () => void;
-}) {
-  return (
-    <View style={styles.gaugeRow} testID={isMont ? 'home-month-gauges' : 'home-year-gauges'}>
-      {GAUGES.map((g) => (
-        <PieChartItem
-          key={g.title}
-          num1={figures[g.key].target}
-          num2={figures[g.key].actual}
-          rate={figures[g.key].rate}
-          title={g.title}
-          isMont={isMont}
-          chart={charts}
-          width={width / 4}
-          onTap={onTap}
-        />
-      ))}
-    </View>
-  );
-}
-
-/** `_pieChartItem`: one gauge, its rate, title and actual/target over it. */
-function PieChartItem({
-  num1,
-  num2,
-  rate,
-  title,
-  isMont = true,
-  chart,
-  width,
-  onTap,
-}: {
-  num1: number;
-  num2: number;
-  rate: number;
-  title: string;
-  isMont?: boolean;
-  chart: boolean;
-  width: number;
-  onTap: () => void;
-}) {
-  const [achieved, remaining] = gaugeSegments(num1, num2);
-  const option = useMemo(() => gaugeOption([achieved, remaining]), [achieved.value, remaining.value]); // eslint-disable-line react-hooks/exhaustive-deps
-  return (
-    <Pressable
-      style={[styles.gauge, { width }]}
-      onPress={onTap}
-      accessibilityRole="button"
-      testID={`home-gauge-${isMont ? 'month' : 'year'}-${title}`}
-    >
-      {chart ? <Chart option={option} width={width} height={GAUGE_HEIGHT} /> : <View style={{ width, height: GAUGE_HEIGHT }} />}
-      <View style={styles.gaugeTexts}>
-        <Text style={styles.gaugeRate}>{`${rate}%`}</Text>
-        <Text style={styles.gaugeTitle}>{title}</Text>
-        <Text style={styles.gaugeFigures}>{`${num2}/${num1}`}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 /** The ten tiles, in order; none depends on a permission. */
-function iconList(
-  navigation: Navigation,
-  page: { pendingCount: string; unacceptedCount: string; waitingNum: string; agencyNames: string[] },
-  guard: Guard,
-): TileEntry[] {
+function iconList(navigation: Navigation, page: TileCounts, guard: Guard): TileEntry[] {
   const tile = (title: string, shows: { count: string } | { icon: ImageSourcePropType }, onTap: () => void): TileEntry => ({
     title,
     ...shows,
@@ -324,8 +240,6 @@ function WaitingOverlay() {
   );
 }
 
-const GAUGE_HEIGHT = 75;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   row: { flexDirection: 'row', backgroundColor: Palette.white, paddingVertical: 12 },
@@ -333,12 +247,6 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center' },
   cellValue: { fontSize: 16, fontWeight: '600', color: Palette.accentBlue },
   cellTitle: { fontSize: 13, color: Palette.greyText, marginTop: 4 },
-  gaugeRow: { flexDirection: 'row', backgroundColor: Palette.white, paddingTop: 10 },
-  gauge: { height: GAUGE_HEIGHT },
-  gaugeTexts: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  gaugeRate: { fontSize: 16, fontWeight: '600', color: Palette.accentBlue, marginTop: 8 },
-  gaugeTitle: { fontSize: 13, color: Palette.greyText, marginBottom: 8 },
-  gaugeFigures: { fontSize: 10, color: Palette.greyText },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Palette.white },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   waitingBox: { backgroundColor: '#000000', borderRadius: 5, margin: 5, paddingHorizontal: 16, paddingVertical: 12 },

@@ -51,5 +51,6 @@ export function useKestrunePage() {
     [refresh],
   );
 
-  return { figures, waiting: figures.busy, refreshing, onRefresh };
+  // The first load starts as the page opens: its overlay is there from the first frame.
+  return { figures, waiting: figures.busy || figures.status === 'loading', refreshing, onRefresh };
 }

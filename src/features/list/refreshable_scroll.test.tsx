@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+
+import { RefreshableScroll } from './refreshable_scroll';
+
+// The web build's pull-down frame in place of the system refresh control.
+jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
+
+/** A short page whose refresh runs until the test lets it end. */
+function ShortPage({ refresh }: { refresh: () => Promise<void> }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void refresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <RefreshableScroll testID="page" onRefresh={onRefresh} refreshing={refreshing} pullIndicator={<Text>转圈</Text>}>
+      <Text>内容</Text>
+    </RefreshableScroll>
+  );
+}
+
+/** A finger (or mouse) drag on the pull frame from y 100 down by `dy`; false when the frame did not take it. */
+async function drag(dy: number) {
+  const frame = screen.getByTestId('page-pull');
+  const at = (y: number) => ({ nativeEvent: { pageX: 50, pageY: y } });
+  const claimed = frame.props.onStartShouldSetResponderCapture(at(100)) || frame.props.onMoveShouldSetResponderCapture(at(100 + dy));
+  if (!claimed) return false;
+  await act(async () => {
+    frame.props.onResponderMove(at(100 + dy));
+  });
+  await act(async () => {
+    frame.props.onResponderRelease(at(100 + dy));
+  });
+  return true;
+}
+
+async function scrollTo(y: number) {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('page'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 1200 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  });
+}
+
+describe('RefreshableScroll', () => {
+  it('refreshes on a long pull at the top, under the given indicator until the refresh ends; not for a short pull or away from the top', async () => {
+    let release: (() => void) | undefined;
+    const refresh = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    await render(<ShortPage refresh={refresh} />);
+    expect(screen.getByText('内容')).toBeTruthy();
+
+    expect(await drag(30)).toBe(true);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('page-pull-indicator')).toBeNull();
+
+    await scrollTo(200);
+    expect(await drag(300)).toBe(false);
+    await scrollTo(0);
+
+    expect(await drag(300)).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('page-pull-indicator')).toBeTruthy();
+    expect(screen.getByLabelText('正在刷新')).toBeTruthy();
+    expect(screen.getByText('转圈')).toBeTruthy();
+    // No second refresh while the first runs.
+    expect(await drag(300)).toBe(false);
+    await act(async () => release?.());
+    expect(screen.queryByTestId('page-pull-indicator')).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
