@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { cellFit } from './cell_fit';
 import { demoForFile, openApp, screenshot, signIn, toastShown, typeInto } from './support';
 
 const demo = demoForFile();
@@ -320,5 +321,13 @@ describe('commodity reports', () => {
     const cleared = await confirm();
     assert.deepEqual([cleared.filter.create_date, cleared.filter.state, cleared.filter.cd_type], ['', '', '']);
     assert.notEqual(await captionColor(page, 0), HIGHLIGHT);
+  });
+
+  test('cells drawn without a clip fit their columns; longer texts are cut to two lines', async () => {
+    const page = await openReport('commodity', 'commodity-sales', 'SalesAnalysis');
+    await visible(page, 'report-sales-open-0').waitFor({ timeout: 15000 });
+    const fit = await cellFit(page, '[data-testid="page-SalesAnalysis"] [data-testid="report-sales-table-rows"]');
+    assert.ok(fit.loose > 50 && fit.clipped > 0, JSON.stringify(fit));
+    assert.deepEqual([fit.spilled, fit.uncut], [[], []]);
   });
 });

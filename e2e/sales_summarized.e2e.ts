@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { cellFit } from './cell_fit';
 import { demoForFile, openApp, screenshot, signIn } from './support';
 
 const demo = demoForFile();
@@ -108,5 +109,16 @@ describe('sales summary', () => {
     assert.ok(Math.abs(name.y - cell.y) < 1, 'name and figures on one line');
     assert.ok(name.x < box.x + 1, 'the name column stays in place');
     await screenshot(page, 'summary-scrolled-right');
+  });
+
+  test('figures and names drawn without a clip fit their cells; a longer text keeps its ellipsis', async () => {
+    const page = await openSummary();
+    for (const tab of ['marketing_center', 'agency_name']) {
+      await inPage(page, `summary-tab-${tab}`).click();
+      await inPage(page, 'summary-name-0').waitFor();
+      const fit = await cellFit(page, '[data-testid="page-SalesSummarized"] [data-testid="summary-table-rows"]');
+      assert.ok(fit.loose > 30, JSON.stringify(fit));
+      assert.deepEqual([fit.spilled, fit.uncut], [[], []]);
+    }
   });
 });

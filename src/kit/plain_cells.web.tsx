@@ -8,6 +8,7 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { CellButton, CellText } from './plain_cells';
+import { surelyFits, textRoom, type TextRoom } from './text_fit';
 
 /** On the web build react-native-web's StyleSheet, called, gives the class names of registered styles. */
 type Resolver = (styles: readonly object[]) => [string | undefined, object | null | undefined];
@@ -15,15 +16,19 @@ type Resolver = (styles: readonly object[]) => [string | undefined, object | nul
 // Web-only properties, kept out of the native types.
 const webOnly = (style: Record<string, string | number>) => style as object;
 
+const textBase = {
+  margin: 0,
+  padding: 0,
+  borderWidth: 0,
+  position: 'relative',
+  fontFamily: 'System',
+  fontSize: 14,
+} as const;
+
 /** What react-native-web's Text and View set on their own elements, for cells that do without them. */
 const base = StyleSheet.create({
   text: {
-    margin: 0,
-    padding: 0,
-    borderWidth: 0,
-    position: 'relative',
-    fontFamily: 'System',
-    fontSize: 14,
+    ...textBase,
     ...webOnly({
       boxSizing: 'border-box',
       display: 'block',
@@ -32,6 +37,11 @@ const base = StyleSheet.create({
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
     }),
+  },
+  // A line that surely fits its cell: no clip, which the browser would paint as a step of its own.
+  loose: {
+    ...textBase,
+    ...webOnly({ boxSizing: 'border-box', display: 'block', maxWidth: '100%', whiteSpace: 'nowrap' }),
   },
   twoLines: {
     ...webOnly({
@@ -70,25 +80,51 @@ const joined = StyleSheet.create({
   button: StyleSheet.flatten([base.box, base.tappable]),
 });
 
-const classes = new WeakMap<object, WeakMap<object, string>>();
 const none = {};
+
+/** Values worked out once per base, style and second style. */
+function cache<V>(): (under: object, style: object, more: object | null | undefined) => [V | undefined, (value: V) => V] {
+  const byUnder = new Map<object, WeakMap<object, WeakMap<object, V>>>();
+  return (under, style, more) => {
+    let byStyle = byUnder.get(under);
+    if (!byStyle) byUnder.set(under, (byStyle = new WeakMap()));
+    let byMore = byStyle.get(style);
+    if (!byMore) byStyle.set(style, (byMore = new WeakMap()));
+    const at = byMore;
+    return [at.get(more ?? none), (value) => (at.set(more ?? none, value), value)];
+  };
+}
+
+const classes = cache<string>();
 
 /** The class names of `style` and `more` (registered) over those of `under`, worked out once per pair. */
 function classOf(under: object, style: object, more: object | null | undefined): string {
-  let byMore = classes.get(style);
-  if (!byMore) classes.set(style, (byMore = new WeakMap()));
-  let names = byMore.get(more ?? none);
-  if (names === undefined) {
-    names = (StyleSheet as unknown as Resolver)(more ? [under, style, more] : [under, style])[0] ?? '';
-    byMore.set(more ?? none, names);
-  }
-  return names;
+  const [names, keep] = classes(under, style, more);
+  if (names !== undefined) return names;
+  return keep((StyleSheet as unknown as Resolver)(more ? [under, style, more] : [under, style])[0] ?? '');
 }
 
-/** A cell of one line of text (or two), cut with an ellipsis. */
+/** A text cell's class names, clipped and not, and the room for its text; worked out once per style pair. */
+interface TextLook {
+  clipped: string;
+  loose: string;
+  room: TextRoom | null;
+}
+
+const looks = cache<TextLook>();
+
+function lookOf(under: object, style: object, more: object | null | undefined): TextLook {
+  const [look, keep] = looks(under, style, more);
+  if (look) return look;
+  const flat = StyleSheet.flatten(more ? [under, style, more] : [under, style]) as Record<string, unknown>;
+  return keep({ clipped: classOf(under, style, more), loose: classOf(base.loose, style, more), room: textRoom(flat) });
+}
+
+/** A cell of one line of text (or two), cut with an ellipsis; a text that surely fits on one line goes unclipped. */
 export function cellText(key: string, { style, more, text, lines = 1, testID }: CellText): ReactElement {
+  const look = lookOf(lines === 2 ? joined.twoLines : base.text, style, more);
   return (
-    <div key={key} className={classOf(lines === 2 ? joined.twoLines : base.text, style, more)} data-testid={testID}>
+    <div key={key} className={surelyFits(text, look.room) ? look.loose : look.clipped} data-testid={testID}>
       {text}
     </div>
   );

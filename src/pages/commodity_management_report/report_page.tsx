@@ -252,7 +252,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
   caption: { backgroundColor: HEAD_BLUE },
   fixed: { width: FIXED_WIDTH, height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
-  cell: { maxHeight: ROW_HEIGHT, overflow: 'hidden', paddingHorizontal: 2 },
+  // Texts cut themselves to two lines.
+  cell: { maxHeight: ROW_HEIGHT, paddingHorizontal: 2 },
   cellText: { fontSize: 11, color: '#333333' },
   white: { color: '#FFFFFF' },
   centred: { alignItems: 'center' },

@@ -272,6 +272,5 @@ const styles = StyleSheet.create({
     fontSize: 13,
     textAlign: 'center',
     color: Palette.darkText,
-    overflow: 'hidden',
   },
 });

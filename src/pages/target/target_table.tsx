@@ -230,6 +230,5 @@ const styles = StyleSheet.create({
     fontSize: 13,
     textAlign: 'center',
     color: '#2E3242',
-    overflow: 'hidden',
   },
 });
