@@ -1,0 +1,2 @@
+/** On phones the gesture library is part of the app's bundle: nothing to place. */
+export const partsSharedWithGestures: readonly unknown[] = [];
