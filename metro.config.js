@@ -7,10 +7,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 // import goes through a local helper that they leave alone). Expo's CLI reads this setting
 // when it bundles; a value set outside wins.
 process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
-// The release exports leave out the exports that nothing imports and the modules left unused
-// (the tree shaking needs the graph optimisation).
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const config = getDefaultConfig(__dirname);
 
 // ECharts ships tslib as CommonJS helpers that Metro's web bundle cannot interop with;
