@@ -2,6 +2,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Imports compile to plain requires without live bindings, so that the inline requires below
+// defer default and namespace imports as well as named ones (with live bindings, a default
+// import goes through a local helper that they leave alone). Expo's CLI reads this setting
+// when it bundles; a value set outside wins.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 const config = getDefaultConfig(__dirname);
 
 // ECharts ships tslib as CommonJS helpers that Metro's web bundle cannot interop with;
@@ -16,10 +21,19 @@ const chartLibrary = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/;
 // them the virtualized list, into every bundle that animates anything; nothing here uses them.
 const webAnimated = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const animatedListStub = path.join(__dirname, 'src', 'platform', 'animated_list_stub.tsx');
+// FlashList's CommonJS code asks for react-native whole, which on the web evaluates every
+// component of react-native-web at once; it gets the few it reads, each evaluated when used.
+// (Babel's web preset has already turned its `react-native` into react-native-web's index.)
+const wholeReactNative = /^react-native(-web(\/dist(\/index(\.js)?)?)?)?$/;
+const flashList = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
+const flashListReactNative = path.join(__dirname, 'src', 'platform', 'flash_list_react_native.ts');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webAnimated.test(context.originModulePath) && /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: animatedListStub };
+  }
+  if (platform === 'web' && wholeReactNative.test(moduleName) && flashList.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: flashListReactNative };
   }
   if (moduleName === 'tslib') {
     const filePath = chartLibrary.test(context.originModulePath) ? tslibForCharts : tslibEs6;

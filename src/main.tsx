@@ -22,6 +22,7 @@ import { startHomes } from './pages/home/home_start';
 import { PageLoadError, PageLoading } from './pages/page_states';
 import { loadedPages, loadPages, prefetchPages } from './pages/page_chunks';
 import { browserHistory } from './platform/browser_history';
+import { partsSharedWithGestures } from './platform/gesture_chunk_parts';
 import { GestureRoot } from './platform/gesture_root';
 import { systemUi } from './platform/system_ui';
 import { testHooks } from './platform/test_hooks';
@@ -237,6 +238,8 @@ function ConfigErrorView({ message }: { message: string }) {
 }
 
 export function main(): void {
+  // In the first bundle, so that no chunk of shared modules is loaded beside it.
+  void partsSharedWithGestures;
   installTextScaleCap();
   void systemUi.lockPortrait().catch((error) => warn('orientation lock', error));
   systemUi.transparentStatusBar();

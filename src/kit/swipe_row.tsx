@@ -1,8 +1,8 @@
 import React, { createContext, ReactNode, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { focusNode } from '../platform/inert';
+import { type SwipeGestures, useSwipeGestures } from '../platform/swipe_gesture_library';
 import { Concealed } from './concealed';
 
 export interface SwipeRowControl {
@@ -65,7 +65,13 @@ export function releaseSpeed(velocity: number, lastStep: number): number {
 }
 
 /** The drag of a row between closed (0) and open (`-width`), let go to where it comes to rest. */
-function swipeGesture(translate: Animated.Value, width: number, moveTo: (to: number, velocity: number) => void, testID?: string) {
+function swipeGesture(
+  Gesture: SwipeGestures['Gesture'],
+  translate: Animated.Value,
+  width: number,
+  moveTo: (to: number, velocity: number) => void,
+  testID?: string,
+) {
   let from = 0;
   // The finger's last move: its translation then and the step that led there.
   let last = 0;
@@ -98,6 +104,7 @@ function swipeGesture(translate: Animated.Value, width: number, moveTo: (to: num
  * so nothing is measured: a list of these rows lays out once, like any other.
  */
 export function SwipeRow({ children, actions, actionWidth = 80, focusable = false, itemKey, testID }: SwipeRowProps) {
+  const { Gesture, GestureDetector } = useSwipeGestures();
   const [translate] = useState(() => new Animated.Value(0));
   // The actions stay out of sight while the row rests closed (the content may be see-through).
   const [shown] = useState(() => translate.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }));
@@ -139,7 +146,10 @@ export function SwipeRow({ children, actions, actionWidth = 80, focusable = fals
   const close = useCallback(() => moveTo(0), [moveTo]);
   const control = useMemo(() => ({ close }), [close]);
 
-  const pan = useMemo(() => swipeGesture(translate, actionWidth, moveTo, testID), [actionWidth, moveTo, translate, testID]);
+  const pan = useMemo(
+    () => swipeGesture(Gesture, translate, actionWidth, moveTo, testID),
+    [Gesture, actionWidth, moveTo, translate, testID],
+  );
 
   const onKeyDown = useCallback(
     (e: KeyEvent) => {

@@ -8,14 +8,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonAppBar } from '../kit/common_app_bar';
 import { Palette } from '../kit/palette';
+import { ChunkLoadError } from '../platform/chunk_load_error';
 
-/** A chunk that could not be fetched or evaluated; other errors are the page's own. */
-export class ChunkLoadError extends Error {
-  constructor(cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
-    this.name = 'ChunkLoadError';
-  }
-}
+export { ChunkLoadError };
 
 /**
  * What shows while a page's code loads: the page background under a bar of the app bar's colour,
