@@ -109,13 +109,41 @@ describe('the first load and the chunks loaded on demand', () => {
     const page = await signedIn();
     const before = await scriptsFetched(page);
     await openSettings(page);
-    // Nothing but the charts' chunk, which the home's gauges may still be fetching.
+    // Nothing but what the home fetches once its figures show: the gauges' charts and the swipe rows' gestures.
     const added = (await scriptsFetched(page)).filter((f) => !before.includes(f)).map(chunkName);
     assert.deepEqual(
-      added.filter((name) => name !== 'chart_surface'),
+      added.filter((name) => name !== 'chart_surface' && name !== 'swipe_gestures'),
       [],
     );
     await screenshot(page, 'navigation-lazy-auth-set');
+  });
+
+  test("the swipe rows' gestures are fetched once the home's figures show, so the plan list opens without fetching them", async () => {
+    const page = await openApp(demo(), '/login');
+    await page.addInitScript(() => {
+      const seen = window as unknown as { figuresAt?: number };
+      new MutationObserver(() => {
+        if (seen.figuresAt === undefined && /意向台数\d+\/\d+/.test(document.body?.textContent ?? '')) seen.figuresAt = performance.now();
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await signIn(page, 'dealer');
+    await visible(page, 'home-dealer').waitFor();
+    const gestures = page.waitForResponse((r) => /\/swipe_gestures-[0-9a-f]+\.js$/.test(r.url()));
+    await page.reload();
+    assert.equal((await gestures).status(), 200);
+    const { figuresAt, asked } = await page.evaluate(() => ({
+      figuresAt: (window as unknown as { figuresAt?: number }).figuresAt,
+      asked: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/swipe_gestures-[0-9a-f]+\.js$/.test(e.name))
+        .map((e) => e.startTime),
+    }));
+    assert.ok(figuresAt !== undefined, 'the figures showed');
+    assert.equal(asked.length, 1);
+    assert.ok(asked[0] > figuresAt, `the gestures asked for at ${asked[0]} ms, after the figures at ${figuresAt} ms`);
+    await visible(page, 'home-counter-未读/跟进中').click();
+    await visible(page, 'plan-card').first().waitFor();
+    assert.equal((await scriptsFetched(page)).map(chunkName).filter((name) => name === 'swipe_gestures').length, 1);
   });
 
   test('a home whose chunk fails to load shows 重新加载, which loads it', async () => {

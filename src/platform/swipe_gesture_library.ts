@@ -7,3 +7,6 @@ export type { SwipeGestures } from './swipe_gestures_types';
 export function useSwipeGestures(): SwipeGestures {
   return gestures;
 }
+
+/** On phones the library is in the bundle already. */
+export function prefetchSwipeGestures(): void {}

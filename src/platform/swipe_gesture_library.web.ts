@@ -28,3 +28,8 @@ function loadSwipeGestures(): Promise<SwipeGestures> {
 export function useSwipeGestures(): SwipeGestures {
   return loaded ?? use(loadSwipeGestures());
 }
+
+/** Fetches the library ahead of the first swipe row; a failure waits for the row that needs it. */
+export function prefetchSwipeGestures(): void {
+  loadSwipeGestures().catch(() => undefined);
+}

@@ -12,7 +12,7 @@ import { type CommoditySummary, NO_SUMMARY, type TrackingCounts } from '../../co
 import { EfficiencyCard, SalesCard } from './commodity_bars';
 import { choicesLine } from './commodity_figures';
 import { fitFontSize } from './gauges';
-import { HomeSections, MainItem, SectionTitle, type TileEntry, useFigureFont } from './home_parts';
+import { HomeSections, MainItem, SectionTitle, type TileEntry, useFigureFont, useFiguresPainted } from './home_parts';
 import { useCommodityManagement } from './use_commodity_management';
 
 /** The counters' defaults while the summary has no tracking counts. */
@@ -37,6 +37,7 @@ export function CommodityManagementPage() {
   const page = useCommodityManagement();
   const { width } = useWindowDimensions();
   useFigureFont();
+  useFiguresPainted(page.figures.value !== undefined);
 
   const openScope = useCallback(() => void Routes.toAdaptiveApprovalScope(navigation), [navigation]);
   // "新增需求" asks for the right first; a second tap while it asks opens nothing more.

@@ -1,31 +1,11 @@
 /** The dealer home's month and year gauges: the rate, title and actual/target of each, its arc drawn after the figures. */
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chart } from '../../kit/chart';
 import { Palette } from '../../kit/palette';
 import type { Achievement } from '../../common/model/index_page';
 import { gaugeOption, gaugeSegments, GAUGES } from './gauges';
-
-/**
- * True from the first frame after `ready` has been painted: the gauges' arcs (and the chart code
- * they load) come after the figures are on screen.
- */
-export function useAfterPaint(ready: boolean): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (!ready || due) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDue(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready, due]);
-  return due;
-}
 
 /** `_monthPieChart` / `_yearPieChart`: the four gauges of one achievement map. */
 export function GaugeRow({

@@ -1,11 +1,12 @@
 /** Pieces both homes draw: the section caption, the pull-down picture and a shortcut tile. */
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { loadAsync } from 'expo-font';
-import React, { Fragment, ReactNode, useEffect } from 'react';
+import React, { Fragment, ReactNode, useEffect, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../kit/palette';
 import { RefreshableScroll } from '../../features/list/refreshable_scroll';
+import { prefetchSwipeGestures } from '../../platform/swipe_gesture_library';
 import { badgeFontSize, wholeNumber } from './gauges';
 
 const loadingGif = require('../../../assets/images/icons/loading.gif');
@@ -31,6 +32,39 @@ export function useFigureFont(): void {
       figureFont = null;
     });
   }, []);
+}
+
+/**
+ * True from the first frame after `ready` has been painted: the gauges' arcs (and the chart code
+ * they load) come after the figures are on screen.
+ */
+function useAfterPaint(ready: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!ready || due) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDue(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready, due]);
+  return due;
+}
+
+/**
+ * The home's figures are painted: from the next frame their after-work may start (the gauges'
+ * arcs), and the swipe rows' gesture code is fetched, so the first list with swipe rows does not
+ * wait for it. True from then on.
+ */
+export function useFiguresPainted(ready: boolean): boolean {
+  const painted = useAfterPaint(ready);
+  useEffect(() => {
+    if (painted) prefetchSwipeGestures();
+  }, [painted]);
+  return painted;
 }
 
 /** `_headerCreate`: the pull-down indicator, loading.gif in a 50 high box of the page colour. */

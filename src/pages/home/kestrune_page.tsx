@@ -7,9 +7,9 @@ import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../../features/scope/scope_widget';
 import type { LeadSummary, RealTimeCounters } from '../../common/model/index_page';
-import { GaugeRow, useAfterPaint } from './gauge_row';
+import { GaugeRow } from './gauge_row';
 import type { HomeFigures } from './home_figures_load';
-import { HomeSections, MainItem, SectionTitle, type TileEntry, useFigureFont } from './home_parts';
+import { HomeSections, MainItem, SectionTitle, type TileEntry, useFigureFont, useFiguresPainted } from './home_parts';
 import { counterText } from './kestrune_figures';
 import { LoadView } from '../../features/load/load_view';
 import { useKestrunePage } from './use_kestrune_page';
@@ -50,7 +50,7 @@ export function KestrunePage() {
 
   const { figures } = page;
   const shown = figures.status === 'failed' ? undefined : figures.value;
-  const chartsDue = useAfterPaint(shown !== undefined);
+  const chartsDue = useFiguresPainted(shown !== undefined);
   const sections = figures.status === 'failed' ? FAILED_SECTIONS : shown ? SECTIONS : LOADING_SECTIONS;
   // Each section redraws only when what it shows changes (not for the overlay coming and going).
   const renderSection = ({ item }: { item: Section }): React.ReactElement | null => {
