@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { PageReply, usePagedList } from '../../common/util/use_paged_list';
+import { pullDrag, scrollViewTo } from '../../testing/pull_frame';
 import { RefreshableList } from './refreshable_list';
 
 // The web build's pull-down frame in place of the system refresh control.
@@ -34,32 +35,8 @@ const rows = (page: number, tag = 'r') => ({
   hasMore: page < 2,
 });
 
-/** A finger (or mouse) drag on the pull frame from y 100 down by `dy`. */
-async function drag(dy: number) {
-  const frame = screen.getByTestId('list-pull');
-  const at = (y: number) => ({ nativeEvent: { pageX: 50, pageY: y } });
-  const claimed = frame.props.onStartShouldSetResponderCapture(at(100)) || frame.props.onMoveShouldSetResponderCapture(at(100 + dy));
-  if (!claimed) return false;
-  await act(async () => {
-    frame.props.onResponderMove(at(100 + dy));
-  });
-  await act(async () => {
-    frame.props.onResponderRelease(at(100 + dy));
-  });
-  return true;
-}
-
-async function scrollTo(y: number) {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 2000 },
-        layoutMeasurement: { width: 400, height: 900 },
-      },
-    });
-  });
-}
+const drag = (dy: number) => pullDrag('list-pull', dy);
+const scrollTo = (y: number) => scrollViewTo('list', y, 2000, 900);
 
 describe('RefreshableList', () => {
   it('reloads page 1 when pulled down far enough at the top, and not for a short drag or away from the top', async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
+import { pullDrag, scrollViewTo } from '../../testing/pull_frame';
 import { RefreshableScroll } from './refreshable_scroll';
 
 // The web build's pull-down frame in place of the system refresh control.
@@ -21,32 +22,8 @@ function ShortPage({ refresh }: { refresh: () => Promise<void> }) {
   );
 }
 
-/** A finger (or mouse) drag on the pull frame from y 100 down by `dy`; false when the frame did not take it. */
-async function drag(dy: number) {
-  const frame = screen.getByTestId('page-pull');
-  const at = (y: number) => ({ nativeEvent: { pageX: 50, pageY: y } });
-  const claimed = frame.props.onStartShouldSetResponderCapture(at(100)) || frame.props.onMoveShouldSetResponderCapture(at(100 + dy));
-  if (!claimed) return false;
-  await act(async () => {
-    frame.props.onResponderMove(at(100 + dy));
-  });
-  await act(async () => {
-    frame.props.onResponderRelease(at(100 + dy));
-  });
-  return true;
-}
-
-async function scrollTo(y: number) {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('page'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 1200 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
-  });
-}
+const drag = (dy: number) => pullDrag('page-pull', dy);
+const scrollTo = (y: number) => scrollViewTo('page', y, 1200, 800);
 
 describe('RefreshableScroll', () => {
   it('refreshes on a long pull at the top, under the given indicator until the refresh ends; not for a short pull or away from the top', async () => {
