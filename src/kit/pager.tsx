@@ -2,6 +2,7 @@ import React, { ReactNode, Ref, useEffect, useImperativeHandle, useLayoutEffect,
 import { Animated, Easing, EasingFunction, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { Concealed } from './concealed';
+import { useAfterPaint } from './use_after_paint';
 
 /** Drives a pager from outside. */
 export interface PagerHandle {
@@ -48,7 +49,7 @@ export function Pager({ pages, onPageChanged, reportHalfway = false, keepAlive =
   const [current, setCurrent] = useState(0);
   const [inView, setInView] = useState<number[]>([0]);
   // The pages off screen come after the first has been drawn, so it shows sooner.
-  const [drawn, setDrawn] = useState(false);
+  const drawn = useAfterPaint(true);
   const [offset] = useState(() => new Animated.Value(0));
   const index = Math.min(current, Math.max(0, count - 1));
   const state = useRef({ index, width, count, position: 0, reported: 0, dragCancelled: false, slide: 0, dragFrom: 0 });
@@ -60,17 +61,6 @@ export function Pager({ pages, onPageChanged, reportHalfway = false, keepAlive =
     state.current.count = count;
     report.current = onPageChanged;
   });
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
 
   // A new width puts the current page back in place; page changes move the strip themselves.
   useEffect(() => {

@@ -3,7 +3,7 @@
  * for again after a failed load. `prefetchPages` fetches it ahead, while the start shell's
  * sign-in page waits for input, so that the home after sign-in does not wait for it.
  */
-import { ChunkLoadError } from './page_states';
+import { ChunkLoadError } from '../platform/chunk_load_error';
 
 export type AppChunk = typeof import('../app_root');
 

@@ -54,7 +54,7 @@ import { Target } from './target/target';
 import { Login } from './auth/login';
 import { BothIndex } from './home/both_index';
 import type { PageArgs, PageName } from './page_args';
-import { ChunkLoadError } from './page_states';
+import { ChunkLoadError } from '../platform/chunk_load_error';
 
 /** A page of the table: its component, handed over when the stack first draws it. */
 export type PageEntry<P> = () => ComponentType<P>;

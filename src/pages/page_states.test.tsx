@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ChunkLoadError, PageBoundary } from './page_states';
+import { ChunkLoadError } from '../platform/chunk_load_error';
+import { PageBoundary } from './page_states';
 
 describe('a page that fails', () => {
   afterEach(() => jest.restoreAllMocks());

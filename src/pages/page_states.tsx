@@ -10,8 +10,6 @@ import { CommonAppBar } from '../kit/common_app_bar';
 import { Palette } from '../kit/palette';
 import { ChunkLoadError } from '../platform/chunk_load_error';
 
-export { ChunkLoadError };
-
 /**
  * What shows while a page's code loads: the page background under a bar of the app bar's colour,
  * with a way back unless it is the app's first page.

@@ -1,10 +1,11 @@
 /** Pieces both homes draw: the section caption, the pull-down picture and a shortcut tile. */
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { loadAsync } from 'expo-font';
-import React, { Fragment, ReactNode, useEffect, useState } from 'react';
+import React, { Fragment, ReactNode, useEffect } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../kit/palette';
+import { useAfterPaint } from '../../kit/use_after_paint';
 import { RefreshableScroll } from '../../features/list/refreshable_scroll';
 import { prefetchSwipeGestures } from '../../platform/swipe_gesture_library';
 import { badgeFontSize, wholeNumber } from './gauges';
@@ -32,26 +33,6 @@ export function useFigureFont(): void {
       figureFont = null;
     });
   }, []);
-}
-
-/**
- * True from the first frame after `ready` has been painted: the gauges' arcs (and the chart code
- * they load) come after the figures are on screen.
- */
-function useAfterPaint(ready: boolean): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (!ready || due) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDue(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready, due]);
-  return due;
 }
 
 /**
