@@ -170,12 +170,14 @@ test('changed and terminated demands show their sections; a failed first load sh
   await change.getByText('李女士 2', { exact: true }).waitFor();
   await screenshot(page, 'detail_change');
   await visible(page, 'detail-more').click();
+  await visible(page, 'action-sheet').getByText('取消', { exact: true }).waitFor();
   // A change runs: "变更" is not offered; "is_passed_cft" drops "修改" and "撤销".
   assert.deepEqual(await visible(page, 'action-sheet').getByRole('button').allTextContents(), ['撤销评审', '复制', '取消']);
   await visible(page, 'action-sheet').getByText('取消', { exact: true }).click();
   await back(page);
 
   await openDemand(page, 'XQ10080810', '我已处理');
+  await selectedTab(page).filter({ hasText: '变更/终止' }).waitFor();
   assert.deepEqual(await page.getByRole('tab').allTextContents(), ['变更/终止']);
   await back(page);
 

@@ -162,6 +162,7 @@ test('the closing cards: 综合评审 and 发起人拒绝; a "D类" demand offer
   const card = await enterReplyMode(page, '8');
   await card.getByRole('button', { name: /PT\/视同/ }).click();
   const sheet = visible(page, 'action-sheet');
+  await sheet.getByRole('button', { name: '取消', exact: true }).waitFor();
   // Titled "视同", with the one choice "视同".
   assert.deepEqual(await sheet.getByRole('button').allTextContents(), ['视同', '取消']);
   await screenshot(page, 'reply_track_pt_sheet');
