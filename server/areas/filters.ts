@@ -1,6 +1,6 @@
 import type { Area } from '../api';
 import { optionalText, requireText } from '../body';
-import { networkFilters, salePlanConditions } from '../data/dealer_network';
+import { networkFilters, salePlanConditions } from '../data/dealer_network_options';
 import { FILTER_OPTIONS, ORDER_MENUS } from '../data/filters';
 import { CLUE_FILTER_OPTIONS } from '../data/sale_clue';
 import { ok } from '../reply';

@@ -1,4 +1,4 @@
-import { networkFilters } from '../data/dealer_network';
+import { networkFilters } from '../data/dealer_network_options';
 import { serveForTests, type TestServer } from '../test_server';
 
 const app = serveForTests();

@@ -1,7 +1,8 @@
 /** The scope choices of the commodity side (/wechat/common/adaptiveApprovalConditions). */
 import { STRAIN_OPTIONS } from './approval';
 import { APPROVAL_CENTRES, MARKETS, PERIODS, SOURCES } from './commodity_statistics';
-import { salePlanConditions, type DealerNetwork } from './dealer_network';
+import type { DealerNetwork } from './dealer_network';
+import { salePlanConditions } from './dealer_network_options';
 
 export function adaptiveApprovalConditions(network: DealerNetwork) {
   const { area, agency } = salePlanConditions(network);

@@ -1,5 +1,6 @@
 import { ApiError } from '../reply';
-import { agencyRelation, salePlanConditions, seedDealerNetwork, SHARED_DEALER } from './dealer_network';
+import { seedDealerNetwork, SHARED_DEALER } from './dealer_network';
+import { agencyRelation, salePlanConditions } from './dealer_network_options';
 import { readDealerScope } from './dealer_scope';
 
 const network = seedDealerNetwork();
