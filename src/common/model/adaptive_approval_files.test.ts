@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { urlOf } from '../../testing/endpoint_cases';
 import { setUpLoopbackApi } from '../../testing/loopback';
 import { SPStorage } from '../storage/shared_preferences';
 import { AdaptiveApproval } from './adaptive_approval';
@@ -14,8 +15,6 @@ const api = { AdaptiveApproval };
 beforeEach(async () => {
   await SPStorage.set('tesk_authorization', 'tok-1');
 });
-
-const urlOf = (r: { path: string; query: string }) => (r.query ? `${r.path}?${r.query}` : r.path);
 
 describe('AdaptiveApproval.fileImport', () => {
   function parts(text: string, contentType: string) {
