@@ -177,6 +177,7 @@ test('changed and terminated demands show their sections; a failed first load sh
   await back(page);
 
   await openDemand(page, 'XQ10080810', '我已处理');
+  // Its one tab is marked: the tab chosen before the detail came is not among its tabs.
   await selectedTab(page).filter({ hasText: '变更/终止' }).waitFor();
   assert.deepEqual(await page.getByRole('tab').allTextContents(), ['变更/终止']);
   await back(page);

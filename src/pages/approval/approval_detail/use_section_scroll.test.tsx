@@ -71,6 +71,16 @@ describe('useSectionScroll', () => {
     expect(await finish()).toBe(100 + 488 - 88);
   });
 
+  it('tabs that come without the chosen one mark their first', async () => {
+    const props = { tabs: [] as TopTab[], scrollRef: { current: null }, frameRef: { current: null } };
+    const hook = await renderHook((p: typeof props) => useSectionScroll(p), { initialProps: props });
+    expect(hook.result.current.selectedTab).toBe('需求概况');
+    await hook.rerender({ ...props, tabs: [{ title: '变更/终止', key: 'requirementChange' }] });
+    expect(hook.result.current.selectedTab).toBe('变更/终止');
+    await hook.rerender({ ...props, tabs: TABS });
+    expect(hook.result.current.selectedTab).toBe('需求概况');
+  });
+
   it('reset marks the first tab and scrolls from the top again', async () => {
     const { hook, finish } = await setUp();
     await act(async () => hook.result.current.onScroll(scrolled(900)));

@@ -39,11 +39,14 @@ interface SectionScrollOptions {
 }
 
 export function useSectionScroll({ tabs, scrollRef, frameRef }: SectionScrollOptions) {
-  const [selectedTab, setSelectedTab] = useState(tabs[0]?.title ?? FIRST_TAB);
+  const [chosenTab, setSelectedTab] = useState(tabs[0]?.title ?? FIRST_TAB);
+  // A chosen tab the demand no longer shows (the tabs came with the detail) gives way to the first.
+  const selectedTab = tabs.length === 0 || tabs.some((t) => t.title === chosenTab) ? chosenTab : tabs[0].title;
   const selected = useRef(selectedTab);
   const tabList = useRef(tabs);
   useLayoutEffect(() => {
     tabList.current = tabs;
+    selected.current = selectedTab;
   });
   const offset = useRef(0);
   const heights = useRef<number[]>([]);
