@@ -11,6 +11,7 @@
  *   capital, a lower-case Latin letter and a digit; "江淮联合汽贸" belongs to two areas.
  * The bench set adds 2,000 dealers under one more area (苏州片区).
  */
+import { seededRandom } from './seeded_random';
 
 export interface DealerOption {
   key: string;
@@ -199,18 +200,6 @@ const WORDS = [
 ];
 const SUFFIXES = ['汽车', '商贸', '车行', '汽贸', '物流', '商用车', '汽车服务'];
 
-/** mulberry32: a small deterministic generator. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function between(next: () => number, low: number, high: number): number {
   return low + Math.floor(next() * (high - low + 1));
 }
@@ -268,7 +257,7 @@ function lineFigures(next: () => number, index: number): LineFigures {
 }
 
 function makeDealer(name: string, index: number, area: string): Dealer {
-  const next = random(7919 * (index + 1));
+  const next = seededRandom(7919 * (index + 1));
   const lines: Record<string, LineFigures> = {};
   for (const strain of STRAINS) lines[strain.key] = lineFigures(next, index);
   return {

@@ -3,21 +3,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import type { DealerNetwork } from './dealer_network';
 import { DELAY_REASONS, DELIVER_STATUSES, FAILED_REASONS, type PlanDealer, planSpid, type PlanRecord, type SeededPlan } from './sale_plan';
+import { seededRandom } from './seeded_random';
 
 function at(now: Dayjs, days: number, time = '10:30:00'): string {
   return `${now.add(days, 'day').format('YYYY-MM-DD')} ${time}`;
-}
-
-/** A small deterministic random source. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const SELLERS = ['刘洋', '陈静', '杨帆', '黄磊', '周敏', '吴刚', '徐丽', '孙浩', '马超', '朱婷'];
@@ -290,7 +279,7 @@ export function seedFollows(plans: readonly SeededPlan[]): Map<string, Map<strin
 
 /** The bench set: 1,000 more plans in tab "跟进中" of one dealer. */
 export function benchPlans(dealer: PlanDealer, now: Dayjs): SeededPlan[] {
-  const rnd = random(99);
+  const rnd = seededRandom(99);
   return Array.from({ length: 1000 }, (_, i) => makePlan(dealer, 2000 + i, now, rnd, { status: '跟进中' }));
 }
 
@@ -315,11 +304,11 @@ export function seedSalePlans(
   { now = dayjs(), bench = false }: { now?: Dayjs; bench?: boolean } = {},
 ): SeededPlan[] {
   nextId = 0;
-  const rnd = random(20);
+  const rnd = seededRandom(20);
   const dealers = planDealers(network);
   const ownDealers = dealers.slice(0, 5);
   const plans = [...coveragePlans(ownDealers, now, rnd), ...otherPlans(dealers.slice(5, 13), now, rnd, 2)];
-  if (ownDealers.length > 0) plans.push(...deliveryPlans(ownDealers, now, random(21)));
+  if (ownDealers.length > 0) plans.push(...deliveryPlans(ownDealers, now, seededRandom(21)));
   if (bench && ownDealers.length > 0) plans.push(...benchPlans(ownDealers[0], now));
   return plans;
 }
