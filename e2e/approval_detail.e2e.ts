@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, eventually, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
+import { demoForFile, eventually, frames, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -200,6 +200,8 @@ test('changed and terminated demands show their sections; a failed first load sh
   await screenshot(page, 'detail_failed_load');
   // The more sheet offers nothing for a demand that is not loaded; back stays usable.
   await visible(page, 'detail-more').click();
+  // Two frames: a sheet the tap opened would be drawn by then.
+  await frames(page);
   assert.equal(await visible(page, 'action-sheet').count(), 0);
   await page.getByRole('button', { name: '重新加载' }).click();
   await visible(page, 'requirement-change').getByText('changer2').waitFor();

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { cellFit } from './cell_fit';
-import { demoForFile, openApp, requestsEnded, screenshot, signIn, toastShown, typeInto, until } from './support';
+import { demoForFile, eventually, openApp, requestsEnded, screenshot, signIn, toastShown, typeInto, until } from './support';
 
 const demo = demoForFile();
 
@@ -127,7 +127,7 @@ describe('commodity reports', () => {
     await barButton(page, 'EfficiencyAnalysis', '排序').waitFor();
     assert.equal(await rowCount(page, 'efficiency'), 1);
     await barButton(page, 'EfficiencyAnalysis', '搜索').click();
-    assert.equal(await input.inputValue(), 'TJ0001');
+    await eventually(async () => assert.equal(await input.inputValue(), 'TJ0001'));
   });
 
   test('sales and tracking show their rows; "点击查看" and back send nothing; the scope header re-runs the start-up', async () => {
