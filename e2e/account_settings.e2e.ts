@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, demoForFile, openApp, pushPage, requestsEnded, screenshot, signIn, typeInto, until } from './support';
+import { DEMO_PASSWORD, demoForFile, eventually, openApp, pushPage, requestsEnded, screenshot, signIn, typeInto, until } from './support';
 
 const demo = demoForFile();
 
@@ -73,8 +73,10 @@ test('an account added through sign-in from the list can be switched back to', a
   await visible(page, 'account-dealer').waitFor();
   await profile;
   // The newest sign-in comes first and carries the mark.
-  const names = await page.locator('[data-testid^="account-"]:visible').evaluateAll((els) => els.map((e) => e.textContent));
-  assert.deepEqual(names, ['commodity', 'dealer']);
+  const accounts = page.locator('[data-testid^="account-"]:visible');
+  await eventually(async () =>
+    assert.deepEqual(await accounts.evaluateAll((els) => els.map((e) => e.textContent)), ['commodity', 'dealer']),
+  );
   await screenshot(page, 'access_list_two');
 
   await visible(page, 'account-dealer').click();
@@ -159,7 +161,7 @@ test('消息提醒: the number fields keep only the digits of what is typed or p
 
   const quantity = visible(page, 'rule-purpose_quantity');
   await typeInto(quantity, '1a2.5-');
-  assert.equal(await quantity.inputValue(), '125');
+  await eventually(async () => assert.equal(await quantity.inputValue(), '125'));
 
   const days = visible(page, 'rule-plan_purchase_day');
   await typeInto(days, '');

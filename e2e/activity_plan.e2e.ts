@@ -69,6 +69,9 @@ test("activity plans: paging, pass with the bar gone, the fail page's check, rev
   );
   assert.equal(sent('detail').length, 1);
   await back(page);
+  // The rows of before are shown at once; page 1 is asked for again on the way back.
+  await until(() => sent('pendingList').length >= 5);
+  await requestsEnded(page);
   await row(page, 'HD20260002').waitFor();
   assert.equal(sent('pendingList').length, 5);
   assert.equal(await row(page, 'HD20260001').count(), 0);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openMyApprovals as openWith, screenshot, settled, toastShown, typeInto, until } from './support';
+import { demoForFile, openMyApprovals as openWith, requestsEnded, screenshot, settled, toastShown, typeInto, until } from './support';
 
 const demo = demoForFile();
 const openMyApprovals = () => openWith(demo());
@@ -157,6 +157,8 @@ test('file a demand: the real pickers, base code, date and requirement dialog; s
   await visible(page, 'app-bar-back').click();
   await page.getByText('我发起的', { exact: true }).locator('visible=true').click();
   await visible(page, 'approval-row-0').waitFor();
+  // The tab's own first load ends before the pull-down is counted.
+  await requestsEnded(page);
   const myLists = demo().requests(`${AREA}myList`).length;
   await pullDown(page);
   await until(() => demo().requests(`${AREA}myList`).length > myLists);

@@ -138,6 +138,8 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   await text(page, '最早填报').click();
   await visible(page, 'list-panel').waitFor({ state: 'detached' });
   await visible(page, 'approval-row-0').waitFor();
+  // The rows of the former order are still there: the new order's request is waited for.
+  await requestsEnded(page);
   assert.equal(bodies(PENDING).at(-1)?.order, 'created_asc');
   assert.equal(await captionColor(page, 1), HIGHLIGHT);
 
@@ -154,6 +156,7 @@ test('my approvals: paging, search, filter, sort, tabs, and rows that open the f
   await page.locator('[data-testid^="approval-row-"]:visible', { hasText: 'XQ10020059' }).click();
   // The read-only form of that record; its exit alert reports a change.
   await visible(page, 'derive-show-approval').getByText('XQ10020059').waitFor();
+  await requestsEnded(page);
   const summaries = demo().requests(`${AREA}listSummary`).length;
   await visible(page, 'app-bar-back').click();
   await visible(page, 'alert-action-确定').click();
@@ -237,23 +240,30 @@ test("all demands: counts, tabs, filter, search, own and others' drafts", async 
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="all-row-"]').length === 1);
   assert.equal(allBodies().at(-1)?.search_text, '20062');
   await screenshot(page, 'all_demands_search');
+  await requestsEnded(page);
   const before = allBodies().length;
   await visible(page, 'all-row-0').click();
   await visible(page, 'derive-show-approval').getByText('XQ10020062').waitFor();
   await visible(page, 'app-bar-back').click();
   await visible(page, 'alert-action-确定').click();
+  // The list comes back with its rows of before, then loads again.
+  await until(() => allBodies().length > before);
+  await requestsEnded(page);
   await visible(page, 'all-row-0').waitFor();
   assert.equal(allBodies().length, before + 1);
 
   // Another user's draft opens the detail, and its return reloads nothing.
   await typeInto(visible(page, 'search-input'), '20073');
   await page.getByText('XQ10020073').locator('visible=true').waitFor();
+  // The row is found before the last keystroke's search has ended.
+  await requestsEnded(page);
   const count = allBodies().length;
   await visible(page, 'all-row-0').click();
   await visible(page, 'page-ApprovalDetail').waitFor();
   await page.locator('[role="tab"]:visible', { hasText: '评审立项' }).waitFor();
   await visible(page, 'app-bar-back').click();
   await visible(page, 'all-row-0').waitFor();
+  await requestsEnded(page);
   assert.equal(allBodies().length, count);
   await visible(page, 'search-cancel').click();
   await text(page, '筛选').waitFor();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
+import { demoForFile, eventually, frames, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -67,7 +67,8 @@ test('the initiator confirms; a failed confirmation leaves the page usable', asy
   await text(page, '已同意').waitFor();
   // Now "待交付定金": the account files results by its right.
   await text(page, '结果填报').waitFor();
-  assert.equal(await visible(page, 'loading-widget').count(), 0);
+  // The overlay goes once the reload that drew the new bar has ended.
+  await eventually(async () => assert.equal(await visible(page, 'loading-widget').count(), 0));
   assert.deepEqual(lastBody(`${AREA}confirm`), { id: 1008806, state: 1 });
   await screenshot(page, 'detail_results_bar');
   await back(page);
@@ -200,6 +201,8 @@ test('changed and terminated demands show their sections; a failed first load sh
   await screenshot(page, 'detail_failed_load');
   // The more sheet offers nothing for a demand that is not loaded; back stays usable.
   await visible(page, 'detail-more').click();
+  // Two frames: a sheet the tap opened would be drawn by then.
+  await frames(page);
   assert.equal(await visible(page, 'action-sheet').count(), 0);
   await page.getByRole('button', { name: '重新加载' }).click();
   await visible(page, 'requirement-change').getByText('changer2').waitFor();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, openApp, openDemand, openMyApprovals, signIn } from './support';
+import { demoForFile, eventually, openApp, openDemand, openMyApprovals, signIn } from './support';
 
 const demo = demoForFile();
 
@@ -77,7 +77,7 @@ for (const road of roads) {
       await field.press('End');
       const typed = `${i + 1}${i + 2}`;
       await page.keyboard.type(typed);
-      assert.equal(await field.inputValue(), before + typed, `field ${i + 1} of ${count}`);
+      await eventually(async () => assert.equal(await field.inputValue(), before + typed, `field ${i + 1} of ${count}`));
       assert.ok(await field.evaluate((el) => el === document.activeElement), `field ${i + 1} of ${count} lost the focus`);
     }
     // A tap on the blank area below still hides the keyboard.
@@ -105,5 +105,5 @@ test('the change page whose option lists failed shows 加载失败 and offers no
   await change.getByTestId('change-add').waitFor();
   await change.getByLabel('变更原因').click();
   await page.keyboard.type('客户调整');
-  assert.equal(await change.getByLabel('变更原因').inputValue(), '客户调整');
+  await eventually(async () => assert.equal(await change.getByLabel('变更原因').inputValue(), '客户调整'));
 });

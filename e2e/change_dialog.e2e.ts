@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, screenshot } from './support';
+import { demoForFile, eventually, openDemand, openMyApprovals, screenshot } from './support';
 
 const demo = demoForFile();
 
@@ -42,13 +42,13 @@ test('the change page\'s "变更后" dialog opens with the focus in its field; E
   assert.deepEqual(await focused(page), { tag: 'textarea', label: '变更后', inDialog: true });
   // Typed straight away, without a click into the field.
   await page.keyboard.type('王');
-  assert.equal(await dialog.getByLabel('变更后').inputValue(), '王');
+  await eventually(async () => assert.equal(await dialog.getByLabel('变更后').inputValue(), '王'));
   await screenshot(page, 'change_dialog_focus');
 
   // Tab stays inside the dialog.
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press('Tab');
-    assert.equal((await focused(page)).inDialog, true);
+    await eventually(async () => assert.equal((await focused(page)).inDialog, true));
   }
 
   await page.keyboard.press('Escape');
@@ -63,5 +63,5 @@ test('the change page\'s "变更后" dialog opens with the focus in its field; E
   await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
-  assert.match((await focused(page)).label, /^联系人 变更后/);
+  await eventually(async () => assert.match((await focused(page)).label, /^联系人 变更后/));
 });

@@ -100,6 +100,8 @@ describe('the commodity home', () => {
   test('shows the figures, counters and bars of the whole scope', async () => {
     const page = await signedInHome();
     await settled(page, 1);
+    // The summary's reply is drawn before the figures are read.
+    await requestsEnded(page);
     assert.equal(demo().requests(SUMMARY).length, 1, 'the start and the home switcher make one load');
     const [body] = sentBodies();
     assert.deepEqual(body.filter, {

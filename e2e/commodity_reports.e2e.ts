@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { cellFit } from './cell_fit';
-import { demoForFile, openApp, screenshot, signIn, toastShown, typeInto } from './support';
+import { demoForFile, eventually, openApp, requestsEnded, screenshot, signIn, toastShown, typeInto, until } from './support';
 
 const demo = demoForFile();
 
@@ -100,6 +100,8 @@ describe('commodity reports', () => {
     await screenshot(page, 'report-efficiency-sort');
     await page.getByText('答复最慢').first().click();
     await visible(page, 'report-efficiency-table').waitFor();
+    // The table of the former order stays while the new one loads.
+    await requestsEnded(page);
     assert.equal(bodies('efficiencyAnalysis').at(-1).order, 'reply_desc');
 
     // The first keystroke's reply is held back and arrives after the last one's.
@@ -125,7 +127,7 @@ describe('commodity reports', () => {
     await barButton(page, 'EfficiencyAnalysis', '排序').waitFor();
     assert.equal(await rowCount(page, 'efficiency'), 1);
     await barButton(page, 'EfficiencyAnalysis', '搜索').click();
-    assert.equal(await input.inputValue(), 'TJ0001');
+    await eventually(async () => assert.equal(await input.inputValue(), 'TJ0001'));
   });
 
   test('sales and tracking show their rows; "点击查看" and back send nothing; the scope header re-runs the start-up', async () => {
@@ -275,8 +277,12 @@ describe('commodity reports', () => {
     await screenshot(page, 'report-tracking-filter');
     const sent = bodies('demandTracking').length;
     const confirm = async () => {
+      const asked = bodies('demandTracking').length;
       await menu.getByText('确定', { exact: true }).click();
       await page.locator('[data-testid="filter-menu"]').waitFor({ state: 'detached' });
+      // The rows of before stay until the new reply is drawn.
+      await until(() => bodies('demandTracking').length > asked);
+      await requestsEnded(page);
       await visible(page, 'report-tracking-table').or(page.getByText('暂无信息')).first().waitFor();
       return bodies('demandTracking').at(-1);
     };

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, eventually, openApp, screenshot, signIn } from './support';
 
 const demo = demoForFile();
 
@@ -38,12 +38,15 @@ test('report panels from the keyboard: Tab stays inside, Escape closes and gives
     await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="dropdown-dim"]'));
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
-      assert.equal((await focus(page)).inPanel, true, `${panel}: Tab ${i} left the panel for ${(await focus(page)).id}`);
+      await eventually(async () => {
+        const now = await focus(page);
+        assert.equal(now.inPanel, true, `${panel}: Tab ${i} left the panel for ${now.id}`);
+      });
     }
     if (index === 1) await screenshot(page, 'report-efficiency-sort-keys');
     await page.keyboard.press('Escape');
     await visible(page, panel).waitFor({ state: 'detached' });
-    assert.equal((await focus(page)).id, `header-item-${index}`);
+    await eventually(async () => assert.equal((await focus(page)).id, `header-item-${index}`));
   }
 
   await visible(page, 'header-item-2').focus();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   demoForFile,
+  eventually,
   openApp,
   pushPage,
   requestsEnded,
@@ -87,7 +88,7 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   // Steps shorter than the screen: a longer one can pass the card before the list draws it.
   await scrollUntil(page, async () => (await card(page, 'HT20260012').count()) > 0, { y: 500, step: 400 });
   await card(page, 'HT20260012').click();
-  assert.equal(await disabled(page, '通过'), false);
+  await eventually(async () => assert.equal(await disabled(page, '通过'), false));
   await page.mouse.wheel(0, -100000);
   assert.equal(await card(page, 'HT20260001').getAttribute('aria-checked'), 'true');
   await screenshot(page, 'contract_list_ticked');
@@ -107,11 +108,12 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   );
   await text(page, '待检核(22)').waitFor();
   await visible(page, 'contract-busy').waitFor({ state: 'detached' });
-  assert.equal(await card(page, 'HT20260001').count(), 0);
+  // The counts and the list reload apart: the passed rows leave with the list's reply.
+  await eventually(async () => assert.equal(await card(page, 'HT20260001').count(), 0));
 
   // A ticked row that may not be decided greys the decisions.
   await card(page, 'HT20260004').click();
-  assert.equal(await disabled(page, '通过'), true);
+  await eventually(async () => assert.equal(await disabled(page, '通过'), true));
   await card(page, 'HT20260004').click();
 
   // Fail through the fail page.
@@ -131,6 +133,8 @@ test('contract checks: counts, ticks across a load-more, pass, fail, search, tab
   const counts = bodies('count').length;
   await typeInto(visible(page, 'contract-search'), '鸿运');
   await until(() => bodies('approvalList').at(-1)?.search_text === '鸿运');
+  // The rows of before stay until the search's reply is drawn.
+  await requestsEnded(page);
   assert.equal(bodies('count').length, counts);
   await card(page, 'HT20260015').waitFor();
   assert.equal(await card(page, 'HT20260005').count(), 0);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, frames, openApp, pagerSettled, requestsEnded, screenshot, scrollUntil, signIn, until } from './support';
+import { demoForFile, eventually, frames, openApp, pagerSettled, requestsEnded, screenshot, scrollUntil, signIn, until } from './support';
 
 const demo = demoForFile();
 
@@ -63,6 +63,8 @@ async function swipeLeft(page: Page): Promise<void> {
 describe('the customer detail', () => {
   test('a deal: profile, follow and a refused unfollow, the time line by tap and by swipe, back reloads nothing', async () => {
     const page = await openList(1);
+    // The list's own loads end before the requests are counted.
+    await requestsEnded(page);
     const asked = demo().requests().length;
     await openCard(page, '钱四');
     await visible(page, 'customer-material').waitFor();
@@ -106,7 +108,7 @@ describe('the customer detail', () => {
     await pagerSettled(page, 'customer-pager', 0);
     await swipeLeft(page);
     await visible(page, 'customer-dynamic').waitFor();
-    assert.equal(await selectedTab(page), 1);
+    await eventually(async () => assert.equal(await selectedTab(page), 1));
     await pagerSettled(page, 'customer-pager', 1);
     await visible(page, 'customer-material').waitFor({ state: 'detached' });
 

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn, until } from './support';
+import { demoForFile, openApp, requestsEnded, screenshot, signIn, until } from './support';
 
 const demo = demoForFile();
 
@@ -49,6 +49,8 @@ describe('the dealer home', () => {
   test('shows the seeded counters, gauges and badges of the whole scope', async () => {
     const page = await signedInHome();
     await homeSettled(page);
+    // The tiles' counts come with replies of their own, after the overlay's.
+    await requestsEnded(page);
 
     const sent = JSON.parse(demo().requests('/wechat/index/summary').at(-1)!.body);
     assert.equal(sent.condition_list.length, 2);

@@ -83,6 +83,7 @@ test('overseas table "3": the preset leader, another picked after a load-more, a
   await list.getByTestId('approval-manager-list-footer').scrollIntoViewIfNeeded();
   await list.getByText('Refresh failed', { exact: true }).click();
   await list.getByTestId('approval-manager-row-24').scrollIntoViewIfNeeded();
+  await requestsEnded(page);
   // Pages of 20 in order; the failed one (the second or the third) is asked for again, none skipped.
   const pages = demo()
     .requests('/wechat/common/getApprovalManager')

@@ -56,6 +56,7 @@ test('适应性新商品需求: failed filter lists show the failed view; 重新
   await demo().fault({ path: '/wechat/common/getFilters', times: 1, code: 1, message: '出错' });
   await pushPage(page, 'AllApprovalList');
   await visible(page, 'page-AllApprovalList').waitFor();
+  await visibleText(page, '加载失败').first().waitFor({ timeout: 15000 });
   assert.equal(await visible(page, 'all-tab-0').count(), 0);
   await retried(page, 'all_approval_start_failed', 'all-row-0');
   await visible(page, 'all-tab-0').waitFor();

@@ -26,6 +26,8 @@ async function openFromHome(tile: string): Promise<Page> {
   await visible(page, 'home-waiting').waitFor({ state: 'detached', timeout: 15000 });
   await visible(page, `home-tile-${tile}`).click();
   await cards(page).first().waitFor({ timeout: 15000 });
+  // The tabs' counts come with a reply of their own.
+  await requestsEnded(page);
   return page;
 }
 
@@ -68,6 +70,7 @@ describe('the followed-plan list', () => {
     await screenshot(page, 'follow-list-sort-panel');
     await visible(page, 'list-panel').getByText('意向台数').click();
     await listed(page);
+    await requestsEnded(page);
     assert.equal(counts(), before + 1, 'a sort choice reloads the counts too');
     assert.deepEqual(bodies('/wechat/sale_plan/myfollow').at(-1)?.order_by, ['purpose_quantity DESC']);
 
@@ -79,6 +82,7 @@ describe('the followed-plan list', () => {
     await screenshot(page, 'follow-list-filter-panel');
     await visible(page, 'filter-menu').getByText('确定').click();
     await visible(page, 'empty-holder').waitFor();
+    await requestsEnded(page);
     assert.equal(await tab(page, 1).textContent(), '成交0/0');
 
     await tab(page, 0).click();
@@ -128,6 +132,7 @@ describe('the delivery list', () => {
     await frames(page);
     await pullDown(page);
     await until(() => queries('/wechat/delivery_info/list').length > lists);
+    await requestsEnded(page);
     assert.equal(queries('/wechat/delivery_info/list').at(-1), 'page=1&&limit=10');
     assert.equal(demo().requests('/wechat/delivery_info/summary').length, summaries, 'a pull-down asks for no counts');
 
@@ -144,6 +149,7 @@ describe('the delivery list', () => {
     await screenshot(page, 'delivery-list-sort-panel');
     await visible(page, 'list-panel').getByText('合同台数').click();
     await listed(page);
+    await requestsEnded(page);
     assert.equal(await visible(page, 'plan-sort').textContent(), '合同');
     assert.equal(demo().requests('/wechat/delivery_info/summary').length, summaries + 2, 'the filter and the sort reload the counts');
 
@@ -171,6 +177,14 @@ describe('the delivery list', () => {
     await visible(page, 'page-ScopeSet').waitFor();
     await page.getByRole('button', { name: '选择', exact: true }).locator('visible=true').click();
     await visible(page, 'page-ScopeSet').waitFor({ state: 'detached' });
+    // The cards of before stay while the list loads again.
+    await until(() =>
+      demo()
+        .requests()
+        .slice(from)
+        .some((r) => r.path === '/wechat/delivery_info/list'),
+    );
+    await requestsEnded(page);
     await listed(page);
     const again = demo()
       .requests()

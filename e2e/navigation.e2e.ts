@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, exportedWebDir, openApp, screenshot, signIn, until } from './support';
+import { demoForFile, eventually, exportedWebDir, openApp, screenshot, signIn, until } from './support';
 
 const demo = demoForFile();
 
@@ -183,7 +183,8 @@ test('a notification opens the list on tab 3, and back then forward shows tab 3 
   const tab3 = page.locator('[data-testid="plan-tab-3"]:visible [role="tab"]');
   await tab3.waitFor({ timeout: 10000 });
   assert.equal(await tab3.getAttribute('aria-selected'), 'true');
-  assert.equal(pathOf(page), '/SalesList');
+  // The address follows the page drawn.
+  await eventually(() => assert.equal(pathOf(page), '/SalesList'));
 
   await page.goBack();
   await visible(page, 'page-SalesList').waitFor({ state: 'detached' });
@@ -208,7 +209,7 @@ describe('the back button shows no page a reset removed', () => {
     await page.getByText('切换账号').locator('visible=true').click();
     await visible(page, 'account-dealer').click();
     await visible(page, 'home-dealer').waitFor();
-    assert.equal(pathOf(page), '/');
+    await eventually(() => assert.equal(pathOf(page), '/'));
     await backLeavesTheApp(page);
   });
 
@@ -218,7 +219,7 @@ describe('the back button shows no page a reset removed', () => {
     await demo().fault({ path: '/wechat/auth/me', times: 1, status: 401, code: 451, message: '未登录' });
     await page.getByText('切换账号').locator('visible=true').click();
     await visible(page, 'page-Login').waitFor();
-    assert.equal(pathOf(page), '/login');
+    await eventually(() => assert.equal(pathOf(page), '/login'));
     await backLeavesTheApp(page);
   });
 
@@ -247,7 +248,7 @@ describe('"/SalesList" opens the list over the home', () => {
     await screenshot(page, 'navigation-deep-link-sales-list');
     await visible(page, 'app-bar-back').click();
     await visible(page, 'home-dealer').waitFor();
-    assert.equal(pathOf(page), '/');
+    await eventually(() => assert.equal(pathOf(page), '/'));
   });
 
   test('signed in, the address never reads "/" while the list starts, so a reload at any moment reopens it; back then goes home', async () => {
@@ -283,14 +284,14 @@ describe('"/SalesList" opens the list over the home', () => {
     const page = await signedIn('dealer');
     await page.goto(`${demo().baseUrl}/login`);
     await visible(page, 'home-dealer').waitFor();
-    assert.equal(pathOf(page), '/');
+    await eventually(() => assert.equal(pathOf(page), '/'));
     assert.equal(await visible(page, 'page-Login').count(), 0);
   });
 
   test('signed out: sign-in', async () => {
     const page = await openApp(demo(), '/SalesList');
     await visible(page, 'page-Login').waitFor();
-    assert.equal(pathOf(page), '/login');
+    await eventually(() => assert.equal(pathOf(page), '/login'));
     assert.equal(await visible(page, 'page-SalesList').count(), 0);
   });
 });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_FILES, seededBytes } from '../server/data/attachments';
-import { demoForFile, openDemand, openMyApprovals, screenshot, swipeRowOpen, typeInto } from './support';
+import { demoForFile, eventually, openDemand, openMyApprovals, screenshot, swipeRowOpen, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -56,7 +56,7 @@ test('the technical centre attaches files, deletes one by a swipe, saves, and do
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'reply-picked-0-delete');
   await page.keyboard.press('Escape');
   await page.locator('[data-testid="reply-picked-0-swipe-actions"][inert]').waitFor({ state: 'attached' });
-  assert.equal(await activeId(), 'reply-picked-0-swipe-content');
+  await eventually(async () => assert.equal(await activeId(), 'reply-picked-0-swipe-content'));
 
   await swipeLeft(page, 'reply-picked-1');
   await screenshot(page, 'reply_files_swipe');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
+import { demoForFile, eventually, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';
@@ -134,7 +134,7 @@ test('"取消" leaves reply mode and reloads the form', async () => {
   await visible(page, 'detail-cancel-edit').click();
   await text(page, '确认答复').waitFor();
   card = await enterReplyMode(page);
-  assert.equal(await replyField(card).inputValue(), '');
+  await eventually(async () => assert.equal(await replyField(card).inputValue(), ''));
   const shown = (await toastsShown(page)).length;
   await visible(page, 'reply-dept-7-submit').click();
   await toastShown(page, '请填写完整', { after: shown });
@@ -167,7 +167,9 @@ test('the closing cards: 综合评审 and 发起人拒绝; a "D类" demand offer
   assert.deepEqual(await sheet.getByRole('button').allTextContents(), ['视同', '取消']);
   await screenshot(page, 'reply_track_pt_sheet');
   await sheet.getByRole('button', { name: '视同' }).click();
-  assert.equal(await card.getByRole('textbox').first().inputValue(), '1、产品文件处理及生产准备文件发布：\n2、车型按视同提升状态：');
+  await eventually(async () =>
+    assert.equal(await card.getByRole('textbox').first().inputValue(), '1、产品文件处理及生产准备文件发布：\n2、车型按视同提升状态：'),
+  );
   await visible(page, 'reply-dept-8-submit').click();
   await visible(page, 'reply-dept-8').getByText(SHORT_TIME).waitFor();
   assert.deepEqual(

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, homeShows, network, onPage, pill, shown } from './scope_steps';
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, eventually, openApp, requestsEnded, screenshot, signIn } from './support';
 
 const demo = demoForFile();
 const BATTLE = '/wechat/battle_report/summary';
@@ -63,7 +63,9 @@ test('the battle report: tabs reload by type, the switch redraws without a reque
   await tip.waitFor();
   await screenshot(page, 'report-week');
   await page.getByTestId('capsule-month').click();
+  await tip.waitFor({ state: 'detached' });
   await tapChart(page, 0.95);
+  await tip.waitFor();
   assert.match((await tip.textContent()) ?? '', /^\d{4}-\d{2}-01 /, 'a month point stands on its 1st');
   await screenshot(page, 'report-month');
   assert.deepEqual(sentTypes(BATTLE), ['all']);
@@ -75,6 +77,8 @@ test('the battle report: tabs reload by type, the switch redraws without a reque
     await page.getByRole('tab', { name: tab }).click();
     await reply;
   }
+  // The last reply is drawn.
+  await requestsEnded(page);
   await page.getByTestId('trend-chart').waitFor();
   assert.deepEqual(sentTypes(BATTLE), ['all', 'draw', 'engineering', 'engineering']);
   const clauses = demo()
@@ -90,6 +94,7 @@ test('the battle report: tabs reload by type, the switch redraws without a reque
 test('a slower reply of an earlier tab never replaces the chosen tab’s figures', async () => {
   const page = await openApp(demo());
   await openReport(page);
+  const all = await counts(page);
   await demo().fault({ path: BATTLE, times: 1, delay: 1500 });
   const slow = page.waitForResponse((r) => r.url().endsWith(BATTLE) && JSON.parse(r.request().postData() ?? '{}').type === 'draw');
   await page.getByRole('tab', { name: '牵引' }).click();
@@ -97,8 +102,11 @@ test('a slower reply of an earlier tab never replaces the chosen tab’s figures
   await page.getByRole('tab', { name: '载货' }).click();
   await fast;
   await page.getByTestId('report-table').waitFor();
+  // The figures of before stay until the fast reply is drawn.
+  await eventually(async () => assert.notEqual(await counts(page), all));
   const cargo = await counts(page);
   await slow;
+  await requestsEnded(page);
   await page.getByTestId('trend-chart').waitFor();
   assert.equal(await counts(page), cargo);
   assert.deepEqual(sentTypes(BATTLE), ['all', 'draw', 'cargo']);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, frames, openApp, requestsEnded, screenshot, signIn, stoppedMoving, until } from './support';
+import { demoForFile, eventually, frames, openApp, requestsEnded, screenshot, signIn, stoppedMoving, until } from './support';
 
 const demo = demoForFile();
 
@@ -25,6 +25,8 @@ async function openList(): Promise<Page> {
   const page = await openHome();
   await visible(page, 'home-tile-线索列表').click();
   await cards(page).first().waitFor({ timeout: 15000 });
+  // The tabs' counts come with a reply of their own.
+  await requestsEnded(page);
   return page;
 }
 
@@ -125,6 +127,7 @@ describe('the sale-plan list', () => {
     await screenshot(page, 'sales-list-sort-panel');
     await visible(page, 'list-panel').getByText('预购日期').click();
     await listed(page);
+    await requestsEnded(page);
     assert.equal(await visible(page, 'plan-sort').textContent(), '预购');
     assert.deepEqual(bodies('/wechat/sale_plan/list').at(-1)?.order_by, ['plan_purchase_time DESC']);
 
@@ -152,6 +155,7 @@ describe('the sale-plan list', () => {
 
     await tab(page, 0).click();
     await listed(page);
+    await requestsEnded(page);
     assert.equal(await visible(page, 'plan-sort').textContent(), '预购');
     assert.equal(await visible(page, 'plan-view').textContent(), '已查');
     const last = bodies('/wechat/sale_plan/list').at(-1);
@@ -166,6 +170,7 @@ describe('the sale-plan list', () => {
       await listed(page);
       await screenshot(page, `sales-list-tab-${i}`);
     }
+    await requestsEnded(page);
     // Deals carry their delivery seal.
     assert.ok((await page.locator('[data-testid^="plan-seal-"]:visible').count()) > 0);
   });
@@ -177,7 +182,7 @@ describe('the sale-plan list', () => {
     const before = summaries();
     await first.getByText('关注', { exact: true }).click();
     await first.getByText('已关注').waitFor();
-    assert.equal(demo().requests('/wechat/sale_plan/follow').length, 1);
+    await eventually(() => assert.equal(demo().requests('/wechat/sale_plan/follow').length, 1));
     await until(
       () => summaries() > before,
       () => 'the follow event re-reads the counts',
@@ -190,7 +195,7 @@ describe('the sale-plan list', () => {
     const look = page.locator('[data-testid="plan-look"][aria-label="标为已查看"]:visible').first();
     await look.click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="plan-unread"]').length < n, unreadBefore);
-    assert.ok(demo().requests('/wechat/sale_plan/detail').length >= 1);
+    await eventually(() => assert.ok(demo().requests('/wechat/sale_plan/detail').length >= 1));
     await screenshot(page, 'sales-list-viewed-and-followed');
 
     // Swiped left, a card offers the customer's phone, which it does not have.
@@ -280,6 +285,7 @@ describe('the sale-plan list', () => {
     await visible(page, 'home-waiting').waitFor({ state: 'detached', timeout: 15000 });
     await visible(page, 'home-counter-当月成交').click();
     await cards(page).first().waitFor({ timeout: 15000 });
+    await requestsEnded(page);
     assert.match(await selectedTabText(page), /^本月成交\d+$/);
     const first = bodies('/wechat/sale_plan/list')[0];
     assert.deepEqual((first.condition_list as string[]).slice(0, 2), [

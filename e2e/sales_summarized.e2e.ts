@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { cellFit } from './cell_fit';
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, openApp, requestsEnded, screenshot, signIn } from './support';
 
 const demo = demoForFile();
 const STATS = '/wechat/sale_plan/statistics';
@@ -50,6 +50,8 @@ describe('sales summary', () => {
     await inPage(page, 'summary-tab-marketing_center').click();
     await inPage(page, 'summary-tab-area').click();
     await inPage(page, 'summary-total-name').waitFor();
+    // The table of the former tab stays until the new reply is drawn.
+    await requestsEnded(page);
     assert.equal(bodies().length, 2);
     assert.deepEqual(bodies()[1], { ...first, dimension: 'area' });
     assert.equal(await inPage(page, 'summary-first-caption').innerText(), '区域');
@@ -84,6 +86,7 @@ describe('sales summary', () => {
     await area.click();
     await page.getByTestId('filter-menu').getByText('确定').click();
     await inPage(page, 'summary-total-name').waitFor();
+    await requestsEnded(page);
     const filtered = bodies().at(-1);
     assert.equal(bodies().length, 3);
     assert.equal(filtered.dimension, 'area');
@@ -116,6 +119,7 @@ describe('sales summary', () => {
     for (const tab of ['marketing_center', 'agency_name']) {
       await inPage(page, `summary-tab-${tab}`).click();
       await inPage(page, 'summary-name-0').waitFor();
+      await requestsEnded(page);
       const fit = await cellFit(page, '[data-testid="page-SalesSummarized"] [data-testid="summary-table-rows"]');
       assert.ok(fit.loose > 30, JSON.stringify(fit));
       assert.deepEqual([fit.spilled, fit.uncut], [[], []]);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { byTestId, dealerRow, dealersOf, homeShows, isChosen, network, onPage, openScopeSet, pill, shown, signedIn } from './scope_steps';
-import { demoForFile, screenshot, typeInto } from './support';
+import { demoForFile, eventually, screenshot, typeInto } from './support';
 
 const demo = demoForFile();
 
@@ -28,9 +28,10 @@ test('a marketing centre narrows the scope, two areas and two dealers are chosen
   await pill(page, 'page-Area', '成都片区').click();
   await shown(page.getByRole('button', { name: '选择', exact: true })).click();
   await onPage(page, 'ScopeSet').waitFor();
-  assert.equal(await byTestId(page, 'scope-area-names').textContent(), '重庆片区,成都片区');
+  // The picker's result comes in after the page below shows again.
+  await eventually(async () => assert.equal(await byTestId(page, 'scope-area-names').textContent(), '重庆片区,成都片区'));
   const chosenAreaDealers = dealersOf('重庆片区', '成都片区');
-  assert.equal(await dealerRow(page), `共${chosenAreaDealers.length}家 `);
+  await eventually(async () => assert.equal(await dealerRow(page), `共${chosenAreaDealers.length}家 `));
 
   await pill(page, 'scope-dealer-pills', '更多...').click();
   await onPage(page, 'Agency').waitFor();
@@ -53,7 +54,7 @@ test('a marketing centre narrows the scope, two areas and two dealers are chosen
 
   await shown(page.getByRole('button', { name: '选择', exact: true })).click();
   await onPage(page, 'ScopeSet').waitFor();
-  assert.equal(await dealerRow(page), `共${chosenAreaDealers.length}家 , 选择了2家`);
+  await eventually(async () => assert.equal(await dealerRow(page), `共${chosenAreaDealers.length}家 , 选择了2家`));
   await screenshot(page, 'scope_set_chosen');
 
   await shown(page.getByRole('button', { name: '选择', exact: true })).click();
@@ -79,7 +80,7 @@ test('pill toggles left by the back button change nothing', async () => {
   const summaries = demo().requests('/wechat/index/summary').length;
   await openScopeSet(page);
   await pill(page, 'scope-set-body', '重卡').click();
-  assert.equal(await isChosen(pill(page, 'scope-set-body', '重卡')), true);
+  await eventually(async () => assert.equal(await isChosen(pill(page, 'scope-set-body', '重卡')), true));
   await pill(page, 'scope-set-body', '轻卡').click();
   const back = () => shown(page.getByRole('button', { name: '返回' })).click();
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { byTestId, dealerRow, headerDistanceFromTop, indexLetters, onPage, openScopeSet, pill, shown, signedIn } from './scope_steps';
-import { demoForFile, screenshot } from './support';
+import { demoForFile, eventually, screenshot } from './support';
 
 const demo = demoForFile({ benchData: true });
 
@@ -14,7 +14,7 @@ test('2,000 dealers of one area open in the dealer picker and the index bar jump
   await pill(page, 'page-Area', '苏州片区').click();
   await shown(page.getByRole('button', { name: '选择', exact: true })).click();
   await onPage(page, 'ScopeSet').waitFor();
-  assert.equal(await dealerRow(page), '共2000家 ');
+  await eventually(async () => assert.equal(await dealerRow(page), '共2000家 '));
 
   const opening = Date.now();
   await pill(page, 'scope-dealer-pills', '更多...').click();
@@ -35,7 +35,8 @@ test('2,000 dealers of one area open in the dealer picker and the index bar jump
     target,
   );
   assert.ok(Date.now() - jumping < 1500);
-  assert.equal(await headerDistanceFromTop(page, target), 0);
+  // The jump's scroll may still be placing the group when its header is drawn.
+  await eventually(async () => assert.equal(await headerDistanceFromTop(page, target), 0));
   await screenshot(page, 'scope_agency_jump');
 
   // Marking a row redraws only what is on screen.

@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { seedDealerNetwork } from '../server/data/dealer_network';
-import { type Demo, openApp, signIn } from './support';
+import { type Demo, openApp, requestsEnded, signIn } from './support';
 
 export const network = seedDealerNetwork();
 
@@ -33,6 +33,8 @@ export async function openScopeSet(page: Page): Promise<void> {
 
 /** The home's scope chips and its figures, once it has loaded them. */
 export async function homeShows(page: Page): Promise<{ chips: string; figures: string }> {
+  // A reload that has just started may not have put its overlay up yet.
+  await requestsEnded(page);
   await byTestId(page, 'home-waiting').waitFor({ state: 'detached' });
   await shown(page.locator('[data-testid="scope-chips"] div[dir="auto"]')).first().waitFor();
   const chips = await shown(page.locator('[data-testid="scope-chips"] div[dir="auto"]')).allTextContents();

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../server/test_mode';
-import { DEMO_PASSWORD, demoForFile, openApp, requestsEnded, screenshot, signIn, toastShown, typeInto } from './support';
+import { DEMO_PASSWORD, demoForFile, eventually, openApp, requestsEnded, screenshot, signIn, toastShown, typeInto } from './support';
 
 const demo = demoForFile();
 
@@ -124,7 +124,9 @@ test('Enter moves from the user name to the password and there signs in; 登录 
   await typeInto(visible(page, 'login-username'), 'dealer');
   // Enter in the user name moves on to the password; Enter there signs in.
   await visible(page, 'login-username').press('Enter');
-  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password');
+  await eventually(async () =>
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'login-password'),
+  );
   await page.keyboard.type(DEMO_PASSWORD);
   await page.keyboard.press('Enter');
   await visible(page, 'login-busy').waitFor();

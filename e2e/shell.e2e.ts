@@ -3,7 +3,18 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, requestsEnded, screenshot, signIn, swipePager as swipe, toastShown, toastsShown, until } from './support';
+import {
+  demoForFile,
+  eventually,
+  openApp,
+  requestsEnded,
+  screenshot,
+  signIn,
+  swipePager as swipe,
+  toastShown,
+  toastsShown,
+  until,
+} from './support';
 
 const demo = demoForFile();
 
@@ -18,7 +29,7 @@ async function waitForToast(page: Page, text: string | string[], timeout = 15000
 test('with no token the sign-in page shows, at /login', async () => {
   const page = await openApp(demo());
   await page.getByText('欢迎回来！').waitFor({ timeout: 15000 });
-  assert.equal(new URL(page.url()).pathname, '/login');
+  await eventually(() => assert.equal(new URL(page.url()).pathname, '/login'));
   assert.equal(await page.getByTestId('login-button').isDisabled(), true);
   await screenshot(page, 'shell-sign-in');
 });
@@ -31,8 +42,12 @@ describe('each account gets its home', () => {
     assert.equal(await title(page), 'Kestrune');
     assert.equal(await page.getByTestId('home-indicator').count(), 0);
     assert.equal(await page.getByTestId('home-commodity').count(), 0);
-    const acl = await page.evaluate(() => window.localStorage.getItem('acl'));
-    assert.deepEqual(JSON.parse(acl ?? 'null'), { wechat: ['report_module'] });
+    // The permissions are stored beside the home's first drawing.
+    await eventually(async () =>
+      assert.deepEqual(JSON.parse((await page.evaluate(() => window.localStorage.getItem('acl'))) ?? 'null'), {
+        wechat: ['report_module'],
+      }),
+    );
     await screenshot(page, 'shell-home-dealer');
   });
 

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../server/test_mode';
-import { demoForFile, openApp, screenshot, signIn, toastShown } from './support';
+import { demoForFile, eventually, openApp, screenshot, signIn, toastShown } from './support';
 
 const demo = demoForFile();
 
@@ -98,13 +98,17 @@ describe('a signed-in start draws the right home at once, whatever the permissio
         const alone = await page.evaluate(() => (window as unknown as { __homesAlone: string[] }).__homesAlone);
         if (account === 'manager') assert.deepEqual(alone, [], 'a home drawn without the pager');
         else assert.ok(!alone.includes(expected.wrongHome!), `${expected.wrongHome} drawn for ${account}`);
-        const sent = new Set(
-          demo()
-            .requests()
-            .map((r) => r.path),
-        );
-        for (const path of expected.sends) assert.ok(sent.has(path), `${path} sent`);
-        for (const path of expected.never) assert.ok(!sent.has(path), `${path} sent for ${account}`);
+        const sent = () =>
+          new Set(
+            demo()
+              .requests()
+              .map((r) => r.path),
+          );
+        // A home not on the first screen may ask after the first figures show.
+        await eventually(() => {
+          for (const path of expected.sends) assert.ok(sent().has(path), `${path} sent`);
+        });
+        for (const path of expected.never) assert.ok(!sent().has(path), `${path} sent for ${account}`);
         if (kind === 'failed') await toastShown(page, '接口异常了');
         await page.context().close();
       });

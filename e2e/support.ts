@@ -125,6 +125,23 @@ export async function until(condition: () => boolean, describe: () => string = (
 }
 
 /**
+ * Retries a check of what the page shows (reads that do not wait: a field's value, a count, a list of
+ * texts) until it passes; fails with the check's last error.
+ */
+export async function eventually(check: () => unknown, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/**
  * Lets the page draw two frames (what the last input set off has been sent), then waits until
  * none of its API requests is still running (answered, failed or given up) and two more frames.
  */

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, screenshot, signIn } from './support';
+import { demoForFile, openApp, requestsEnded, screenshot, signIn } from './support';
 
 const demo = demoForFile();
 const LIST = '/wechat/target_tracking/list';
@@ -89,6 +89,8 @@ describe('target tracking', () => {
     const before = sent().length;
     await inTarget(page, 'target-tab-area').click();
     await tableShown(page);
+    // The table of the former tab stays until the new reply is drawn.
+    await requestsEnded(page);
     const byArea = sentBodies();
     assert.equal(byArea.length, before + 1);
     assert.deepEqual({ ...byArea.at(-1), dimension: 'marketing_center' }, first);
@@ -114,6 +116,7 @@ describe('target tracking', () => {
     await page.getByText('意向数量').click();
     await openPanel(page, 2);
     await page.getByText('升序').click();
+    await page.getByTestId('dropdown-dim').waitFor({ state: 'detached' });
     assert.equal(await text(page, 'header-item-2'), '意向');
     const expected = Object.entries(areaReply.items as Record<string, any>)
       .sort((a, b) => Number(a[1].total.purpose_quantity) - Number(b[1].total.purpose_quantity))
@@ -139,6 +142,7 @@ describe('target tracking', () => {
     await menu.getByText('TX汽车服务', { exact: true }).click();
     await menu.getByText('确定', { exact: true }).click();
     await tableShown(page);
+    await requestsEnded(page);
     const filtered = sentBodies().at(-1);
     assert.equal(filtered.agency_name, 'TX汽车服务');
     assert.equal(filtered.dimension, 'area');

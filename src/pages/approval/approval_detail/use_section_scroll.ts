@@ -59,6 +59,10 @@ export function useSectionScroll({ tabs, scrollRef, frameRef }: SectionScrollOpt
     selected.current = title;
     setSelectedTab(title);
   }, []);
+  // The record's tabs in place of those the list knew: a selected tab that is gone gives way to the first.
+  useLayoutEffect(() => {
+    if (tabs.length > 0 && !tabs.some((t) => t.title === selected.current)) select(tabs[0].title);
+  });
 
   useEffect(() => {
     alive.current = true;
