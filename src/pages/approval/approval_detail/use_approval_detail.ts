@@ -15,8 +15,6 @@ import { useDetailLoad } from './use_detail_load';
 import { useMoreSheet } from './use_more_sheet';
 import { useSectionScroll } from './use_section_scroll';
 
-/** Waits after the first load before the page scrolls to the tab of its state (the sections lay out first). */
-const FIRST_SCROLL_DELAY_MS = 200;
 /** Waits after a section folds before the tops are measured again. */
 const FOLD_DELAY_MS = 100;
 
@@ -76,10 +74,11 @@ export function useApprovalDetail({ id, topTabList, context, scrollRef, frameRef
   useEffect(() => {
     if (scrolledOnce.current || value === undefined) return;
     scrolledOnce.current = true;
-    later(FIRST_SCROLL_DELAY_MS, () => {
+    // Once every section is laid out; the tab's section is kept at the top while the ones above it settle.
+    scroll.whenLaidOut(() => {
       const v = load.latest();
       const index = v ? firstScrollTab(v.topTabList, v.data) : -1;
-      if (index >= 0) scroll.scrollToTab(index);
+      if (index >= 0) scroll.holdTab(index);
     });
   });
 

@@ -81,6 +81,39 @@ describe('useSectionScroll', () => {
     expect(hook.result.current.selectedTab).toBe('需求概况');
   });
 
+  it('waits for the layout of every section before it runs what waits on them, once', async () => {
+    const hook = await renderHook(() => useSectionScroll({ tabs: TABS, scrollRef: { current: null }, frameRef: { current: null } }));
+    const run = jest.fn();
+    hook.result.current.whenLaidOut(run);
+    hook.result.current.onSectionLayout(0)(layout(300));
+    hook.result.current.onSectionLayout(2)(layout(800));
+    expect(run).not.toHaveBeenCalled();
+    hook.result.current.onSectionLayout(1)(layout(500));
+    hook.result.current.onSectionLayout(1)(layout(520));
+    expect(run).toHaveBeenCalledTimes(1);
+    // Laid out already: at once.
+    hook.result.current.whenLaidOut(run);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('a held tab follows the sections above it as they grow, until the reader scrolls', async () => {
+    const { hook, scrollTo, finish } = await setUp();
+    await act(async () => hook.result.current.holdTab(2));
+    expect(await finish()).toBe(800);
+    scrollTo.mockClear();
+    // The profiles grow by 100 after the scroll: the reply section is followed at once.
+    await act(async () => hook.result.current.onSectionLayout(0)(layout(400)));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 900, animated: false });
+    await act(async () => hook.result.current.onScroll(scrolled(900)));
+    // A section below it does not move it.
+    await act(async () => hook.result.current.onSectionLayout(2)(layout(1200)));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    // The reader scrolls: a later growth is not followed.
+    await act(async () => hook.result.current.onScroll(scrolled(500)));
+    await act(async () => hook.result.current.onSectionLayout(1)(layout(700)));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
   it('reset marks the first tab and scrolls from the top again', async () => {
     const { hook, finish } = await setUp();
     await act(async () => hook.result.current.onScroll(scrolled(900)));

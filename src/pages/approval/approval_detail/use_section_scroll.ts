@@ -59,10 +59,6 @@ export function useSectionScroll({ tabs, scrollRef, frameRef }: SectionScrollOpt
     selected.current = title;
     setSelectedTab(title);
   }, []);
-  // The record's tabs in place of those the list knew: a selected tab that is gone gives way to the first.
-  useLayoutEffect(() => {
-    if (tabs.length > 0 && !tabs.some((t) => t.title === selected.current)) select(tabs[0].title);
-  });
 
   useEffect(() => {
     alive.current = true;
@@ -100,8 +96,15 @@ export function useSectionScroll({ tabs, scrollRef, frameRef }: SectionScrollOpt
     frame.current = requestAnimationFrame(step);
   };
 
+  /**
+   * The section a first scroll keeps at the top while the sections above it still grow (their
+   * replies and cards draw after their first layout); let go once the reader scrolls or taps.
+   */
+  const held = useRef<{ index: number; top: number } | null>(null);
+
   /** Scrolls to the section at `index`, unless its tab is the selected one. */
   const scrollToTab = (index: number) => {
+    held.current = null;
     const tab = tabList.current[index];
     if (!tab) return;
     measureTops();
@@ -111,14 +114,35 @@ export function useSectionScroll({ tabs, scrollRef, frameRef }: SectionScrollOpt
 
   /** Scrolls until `card` stands at the top of what the body shows. */
   const scrollToView = async (card: View | null) => {
+    held.current = null;
     measureTops();
     const [cardTop, frameTop] = await Promise.all([windowTop(card), windowTop(frameRef.current)]);
     if (cardTop === null || frameTop === null || !alive.current) return;
     animateTo(offset.current + cardTop - frameTop, CARD_SCROLL_MS, decelerate);
   };
 
+  /** Scrolls to the section at `index` and keeps it at the top as the sections above it settle. */
+  const holdTab = (index: number) => {
+    scrollToTab(index);
+    held.current = { index, top: tops.current[index] ?? 0 };
+  };
+
+  /** A held section moved: follow it, within a running scroll or at once. */
+  const followHeld = () => {
+    const hold = held.current;
+    if (!hold) return;
+    measureTops();
+    const top = tops.current[hold.index] ?? 0;
+    if (top === hold.top) return;
+    held.current = { index: hold.index, top };
+    if (frame.current !== null) animateTo(top, TAB_SCROLL_MS, easeInOut);
+    else scrollRef.current?.scrollTo({ y: top, animated: false });
+  };
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
+    // The reader moved the body: the held section is let go.
+    if (held.current && frame.current === null && Math.abs(offset.current - held.current.top) > 1) held.current = null;
     if (topsStale.current) measureTops();
     const list = tabList.current;
     if (list.length === 0 || tops.current.length === 0) return;
@@ -126,15 +150,32 @@ export function useSectionScroll({ tabs, scrollRef, frameRef }: SectionScrollOpt
     if (title !== undefined && title !== selected.current) select(title);
   };
 
+  /** Waits for the layout of every section; then it runs, once. */
+  const afterLayout = useRef<(() => void) | null>(null);
+  const laidOut = () => tabList.current.every((_tab, i) => heights.current[i] !== undefined);
+
   const onSectionLayout = (index: number) => (e: LayoutChangeEvent) => {
     heights.current[index] = e.nativeEvent.layout.height;
     topsStale.current = true;
+    followHeld();
+    const run = afterLayout.current;
+    if (run && laidOut()) {
+      afterLayout.current = null;
+      run();
+    }
+  };
+
+  /** Runs `run` once every section of the tabs has been laid out: at once when they are. */
+  const whenLaidOut = (run: () => void) => {
+    if (laidOut()) run();
+    else afterLayout.current = run;
   };
 
   /** The body is drawn anew at its top (after a loud reload): the first tab is the selected one. */
   const reset = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = null;
+    held.current = null;
     offset.current = 0;
     topsStale.current = true;
     select(tabList.current[0]?.title ?? FIRST_TAB);
@@ -146,5 +187,5 @@ export function useSectionScroll({ tabs, scrollRef, frameRef }: SectionScrollOpt
     measureTops();
   };
 
-  return { selectedTab, onScroll, onSectionLayout, scrollToTab, scrollToView, reset, remeasure };
+  return { selectedTab, onScroll, onSectionLayout, whenLaidOut, scrollToTab, holdTab, scrollToView, reset, remeasure };
 }
