@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openApp, pushPage, requestsEnded, screenshot, scrollUntil, signIn, toastShown, until } from './support';
+import { demoForFile, openApp, pushPage, requestsEnded, screenshot, signIn, toastShown, until } from './support';
+import { scrollUntil } from './gesture_steps';
 
 const demo = demoForFile();
 const AREA = '/wechat/activity_plan/';

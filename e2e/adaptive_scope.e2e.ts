@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, dealerRow, dealersOf, isChosen, network, onPage, pill, shown } from './scope_steps';
-import { demoForFile, openApp, requestsEnded, screenshot, signIn, swipePager, typeInto } from './support';
+import { demoForFile, openApp, requestsEnded, screenshot, signIn, typeInto } from './support';
+import { swipePager } from './gesture_steps';
 
 const demo = demoForFile();
 

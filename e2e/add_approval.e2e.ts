@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, openMyApprovals as openWith, requestsEnded, screenshot, settled, toastShown, typeInto, until } from './support';
+import { openMyApprovals as openWith } from './approval_steps';
+import { demoForFile, requestsEnded, screenshot, settled, toastShown, typeInto, until } from './support';
 
 const demo = demoForFile();
 const openMyApprovals = () => openWith(demo());

@@ -3,19 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  demoForFile,
-  openApp,
-  openMyApprovals as openWith,
-  pushPage,
-  requestsEnded,
-  screenshot,
-  scrollUntil,
-  signIn,
-  toastShown,
-  typeInto,
-  until,
-} from './support';
+import { openMyApprovals as openWith } from './approval_steps';
+import { demoForFile, openApp, pushPage, requestsEnded, screenshot, signIn, toastShown, typeInto, until } from './support';
+import { scrollUntil } from './gesture_steps';
 
 const demo = demoForFile();
 const openMyApprovals = (username?: string) => openWith(demo(), username);

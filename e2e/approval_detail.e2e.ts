@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, eventually, frames, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
+import { demoForFile, eventually, frames, screenshot, toastShown, toastsShown, typeInto } from './support';
+import { openDemand, openMyApprovals } from './approval_steps';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, eventually, openApp, openDemand, openMyApprovals, signIn } from './support';
+import { demoForFile, eventually, openApp, signIn } from './support';
+import { openDemand, openMyApprovals } from './approval_steps';
 
 const demo = demoForFile();
 

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, eventually, openDemand, openMyApprovals, screenshot } from './support';
+import { demoForFile, eventually, screenshot } from './support';
+import { openDemand, openMyApprovals } from './approval_steps';
 
 const demo = demoForFile();
 

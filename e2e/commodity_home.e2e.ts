@@ -12,11 +12,11 @@ import {
   requestsEnded,
   screenshot,
   signIn,
-  swipePager,
   toastShown,
   toastsShown,
   until,
 } from './support';
+import { swipePager } from './gesture_steps';
 
 const demo = demoForFile();
 

@@ -10,13 +10,13 @@ import {
   pushPage,
   requestsEnded,
   screenshot,
-  scrollUntil,
   signIn,
   toastShown,
   toastsShown,
   typeInto,
   until,
 } from './support';
+import { scrollUntil } from './gesture_steps';
 
 const demo = demoForFile();
 const AREA = '/wechat/contract/';

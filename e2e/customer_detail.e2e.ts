@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoForFile, eventually, frames, openApp, pagerSettled, requestsEnded, screenshot, scrollUntil, signIn, until } from './support';
+import { demoForFile, eventually, frames, openApp, requestsEnded, screenshot, signIn, until } from './support';
+import { pagerSettled, scrollUntil } from './gesture_steps';
 
 const demo = demoForFile();
 

@@ -3,18 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  demoForFile,
-  openDemand,
-  openMyApprovals,
-  requestsEnded,
-  screenshot,
-  swipeRowOpen,
-  toastShown,
-  toastsShown,
-  typeInto,
-  until,
-} from './support';
+import { demoForFile, requestsEnded, screenshot, toastShown, toastsShown, typeInto, until } from './support';
+import { openDemand, openMyApprovals } from './approval_steps';
+import { swipeRowOpen } from './gesture_steps';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';

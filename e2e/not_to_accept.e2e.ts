@@ -4,7 +4,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, dealersOf, network, onPage, openScopeSet, pill, shown } from './scope_steps';
-import { demoForFile, frames, openApp, requestsEnded, screenshot, scrollUntil, signIn, until } from './support';
+import { demoForFile, frames, openApp, requestsEnded, screenshot, signIn, until } from './support';
+import { scrollUntil } from './gesture_steps';
 
 const demo = demoForFile();
 const PATH = '/wechat/public_sale_clue_mobile/unacceptedList';

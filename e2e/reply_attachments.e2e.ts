@@ -4,7 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_FILES, seededBytes } from '../server/data/attachments';
-import { demoForFile, eventually, openDemand, openMyApprovals, screenshot, swipeRowOpen, typeInto } from './support';
+import { demoForFile, eventually, screenshot, typeInto } from './support';
+import { openDemand, openMyApprovals } from './approval_steps';
+import { swipeRowOpen } from './gesture_steps';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';

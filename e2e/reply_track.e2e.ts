@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, eventually, openDemand, openMyApprovals, screenshot, toastShown, toastsShown, typeInto } from './support';
+import { demoForFile, eventually, screenshot, toastShown, toastsShown, typeInto } from './support';
+import { openDemand, openMyApprovals } from './approval_steps';
 
 const demo = demoForFile();
 const AREA = '/wechat/adaptive_approval/';

@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, eventually, frames, openApp, requestsEnded, screenshot, signIn, stoppedMoving, until } from './support';
+import { demoForFile, eventually, frames, openApp, requestsEnded, screenshot, signIn, until } from './support';
+import { stoppedMoving } from './gesture_steps';
 
 const demo = demoForFile();
 

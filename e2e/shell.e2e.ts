@@ -3,18 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  demoForFile,
-  eventually,
-  openApp,
-  requestsEnded,
-  screenshot,
-  signIn,
-  swipePager as swipe,
-  toastShown,
-  toastsShown,
-  until,
-} from './support';
+import { demoForFile, eventually, openApp, requestsEnded, screenshot, signIn, toastShown, toastsShown, until } from './support';
+import { swipePager as swipe } from './gesture_steps';
 
 const demo = demoForFile();
 
