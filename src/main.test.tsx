@@ -253,3 +253,50 @@ describe('push set-up and host messages', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe("a signed-in start with stored codes draws the app once the home's first figures came", () => {
+  // Replies held longer than the app's wait for them must not time out.
+  const api = setUpLoopbackApi({ timeoutMs: 5000 });
+  const held = () => {
+    let answer: () => void = () => undefined;
+    api.reply('/wechat/auth/me', { code: 200, message: 'ok', data: { id: 1, username: 'u', acl: { wechat: ['report_module'] } } });
+    api.reply('/wechat/index/achievingRate', { code: 200, message: 'ok', data: { month_achieve: {}, year_achieve: {} } });
+    api.reply('/wechat/index/salePlanStatistics', { code: 200, message: 'ok', data: {} });
+    api.reply(
+      '/wechat/index/summary',
+      () => new Promise((resolve) => (answer = () => resolve({ code: 200, message: 'ok', data: { completed: '7' } }))),
+    );
+    return () => answer();
+  };
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    SPStorage.clearCacheForTesting();
+    await SPStorage.set(StorageKey.authorization, 'token-1');
+    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['report_module'] }));
+  });
+
+  test('the home draws them in its first frame and asks for nothing again', async () => {
+    const answer = held();
+    await render(<Main />);
+    await waitFor(() => expect(api.requests.filter((r) => r.path === '/wechat/index/summary')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('both-index')).toBeNull();
+    await act(async () => answer());
+    await screen.findByTestId('home-dealer', { includeHiddenElements: true });
+    expect(screen.getByTestId('home-counter-当月成交', { includeHiddenElements: true })).toHaveTextContent('7当月成交');
+    expect(screen.queryByTestId('home-waiting', { includeHiddenElements: true })).toBeNull();
+    await act(settle);
+    expect(api.requests.filter((r) => r.path === '/wechat/index/summary')).toHaveLength(1);
+  });
+
+  test('figures that take longer do not hold the app back: the home waits for them under its overlay', async () => {
+    const answer = held();
+    await render(<Main />);
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByTestId('home-waiting', hidden)).toBeTruthy();
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByTestId('home-counter-当月成交', hidden)).toHaveTextContent('7当月成交'));
+    expect(screen.queryByTestId('home-waiting', hidden)).toBeNull();
+    expect(api.requests.filter((r) => r.path === '/wechat/index/summary')).toHaveLength(1);
+  });
+});
