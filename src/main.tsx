@@ -18,7 +18,7 @@ import { config } from './config';
 import { createHttpErrorReaction } from './http_error_reaction';
 import { Login } from './pages/auth/login';
 import { type SignInExit, SignInExitContext } from './lib/sign_in_exit';
-import { earlyFiguresSettled, startHomes } from './pages/home/home_start';
+import { startHomes, waitForEarlyFigures } from './pages/home/home_start';
 import { PageLoadError, PageLoading } from './pages/page_states';
 import { loadedPages, loadPages, prefetchPages } from './pages/page_chunks';
 import { browserHistory } from './platform/browser_history';
@@ -106,20 +106,14 @@ function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
 }
 
 /** Longest wait, once the app's code is in, for the start's first figures before the app is drawn. */
-const FIGURES_WAIT_MS = 400;
+const FIGURES_WAIT_MS = 1000;
 
 /**
- * `value` once the figures a signed-in start asked for have come, or after a short wait: their
- * replies' code runs between the tasks that load the app, not behind its first render.
+ * `value` once the figures a signed-in start asked for have come, or once waiting for them gains
+ * nothing: their replies' code runs between the tasks that load the app, not behind its first render.
  */
 function afterEarlyFigures<T>(value: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(value), FIGURES_WAIT_MS);
-    void earlyFiguresSettled().then(() => {
-      clearTimeout(timer);
-      resolve(value);
-    });
-  });
+  return waitForEarlyFigures(FIGURES_WAIT_MS).then(() => value);
 }
 
 /**

@@ -151,6 +151,13 @@ function overXhr(xhr: XMLHttpRequest, req: TransportRequest, signal: AbortSignal
   });
 }
 
+let repliesEnded = 0;
+
+/** How many requests over fetch have ended so far, answered or failed (a sign that the network is moving). */
+export function endedRequests(): number {
+  return repliesEnded;
+}
+
 export interface FetchTransportOptions {
   /** The fetch function (default: the platform's). */
   fetch?: typeof fetch;
@@ -194,6 +201,7 @@ export function createFetchTransport(options: FetchTransportOptions = {}): HttpT
       } catch (error) {
         throw failure(error, timers.expired, req);
       } finally {
+        repliesEnded++;
         timers.stop();
         req.signal?.removeEventListener('abort', onOuterAbort);
       }

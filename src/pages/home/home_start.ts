@@ -5,6 +5,7 @@
  * mounts, only when they were asked with the same token and scope. Nothing is asked for a home
  * the stored codes do not give.
  */
+import { endedRequests } from '../../common/http_transport';
 import type { Loaded } from '../../common/load/reply';
 import { Auth, storedCodesOf } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -77,6 +78,39 @@ export function startHomes(token: string): void {
 /** Settles once every figure the start asked for has its answer (at once when none was asked). */
 export function earlyFiguresSettled(): Promise<void> {
   return settled;
+}
+
+const TICK_MS = 10;
+const QUIET_MS = 40;
+
+/**
+ * Settles once the start's figures have come, or as soon as waiting for them gains nothing: when
+ * for 40 ms the page had nothing to do (its 10 ms ticks on time) and no request ended, the network
+ * holds them, not the page's own work, and the app may as well draw. At most `maxMs`.
+ */
+export function waitForEarlyFigures(maxMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    let replies = endedRequests();
+    const started = Date.now();
+    let quietSince = started;
+    let due = started + TICK_MS;
+    const tick = () => {
+      const now = Date.now();
+      const came = endedRequests();
+      if (now - due > TICK_MS / 2 || came !== replies) quietSince = now;
+      replies = came;
+      if (now - quietSince >= QUIET_MS || now - started >= maxMs) return done();
+      due = now + TICK_MS;
+      timer = setTimeout(tick, TICK_MS);
+    };
+    timer = setTimeout(tick, TICK_MS);
+    void settled.then(done);
+  });
 }
 
 /** The start's codes, once, when they were asked with `token`. */
