@@ -81,11 +81,11 @@ export function earlyFiguresSettled(): Promise<void> {
 }
 
 const TICK_MS = 10;
-const QUIET_MS = 40;
+const QUIET_MS = 100;
 
 /**
  * Settles once the start's figures have come, or as soon as waiting for them gains nothing: when
- * for 40 ms the page had nothing to do (its 10 ms ticks on time) and no request ended, the network
+ * for 100 ms the page had nothing to do (its 10 ms ticks on time) and no request ended, the network
  * holds them, not the page's own work, and the app may as well draw. At most `maxMs`.
  */
 export function waitForEarlyFigures(maxMs: number): Promise<void> {
