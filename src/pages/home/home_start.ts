@@ -44,6 +44,7 @@ export interface StartCodes {
 
 let startCodes: (StartCodes & { token: string; read?: unknown[] | null }) | null = null;
 let asked: Partial<EarlyFigures> = {};
+/** Settles once every figure the start asked for has its answer (at once when none was asked). */
 let settled: Promise<void> = Promise.resolve();
 
 function quiet<T>(answer: Promise<T>): Promise<T> {
@@ -73,11 +74,6 @@ export function startHomes(token: string): void {
     },
     () => undefined,
   );
-}
-
-/** Settles once every figure the start asked for has its answer (at once when none was asked). */
-export function earlyFiguresSettled(): Promise<void> {
-  return settled;
 }
 
 const TICK_MS = 10;
