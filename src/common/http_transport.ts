@@ -151,11 +151,11 @@ function overXhr(xhr: XMLHttpRequest, req: TransportRequest, signal: AbortSignal
   });
 }
 
-let repliesEnded = 0;
+const activity = { ended: 0, open: 0 };
 
-/** How many requests over fetch have ended so far, answered or failed (a sign that the network is moving). */
-export function endedRequests(): number {
-  return repliesEnded;
+/** The requests of the transport over fetch that have ended so far (answered or failed), and those under way. */
+export function transportActivity(): { ended: number; open: number } {
+  return { ...activity };
 }
 
 export interface FetchTransportOptions {
@@ -193,6 +193,7 @@ export function createFetchTransport(options: FetchTransportOptions = {}): HttpT
       const timers = new Timers(req, () => controller.abort(), tracksSend);
 
       let raw: RawReply;
+      activity.open++;
       try {
         raw =
           tracksSend && makeXhr
@@ -201,7 +202,8 @@ export function createFetchTransport(options: FetchTransportOptions = {}): HttpT
       } catch (error) {
         throw failure(error, timers.expired, req);
       } finally {
-        repliesEnded++;
+        activity.open--;
+        activity.ended++;
         timers.stop();
         req.signal?.removeEventListener('abort', onOuterAbort);
       }

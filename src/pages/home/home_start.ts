@@ -5,7 +5,7 @@
  * mounts, only when they were asked with the same token and scope. Nothing is asked for a home
  * the stored codes do not give.
  */
-import { endedRequests } from '../../common/http_transport';
+import { transportActivity } from '../../common/http_transport';
 import type { Loaded } from '../../common/load/reply';
 import { Auth, storedCodesOf } from '../../common/model/auth';
 import { SPStorage } from '../../common/storage/shared_preferences';
@@ -81,8 +81,9 @@ const QUIET_MS = 100;
 
 /**
  * Settles once the start's figures have come, or as soon as waiting for them gains nothing: when
- * for 100 ms the page had nothing to do (its 10 ms ticks on time) and no request ended, the network
- * holds them, not the page's own work, and the app may as well draw. At most `maxMs`.
+ * for 100 ms requests were under way, none ended and the page had nothing to do (its 10 ms ticks
+ * on time), the network holds them, not the page's own work, and the app may as well draw. At
+ * most `maxMs`.
  */
 export function waitForEarlyFigures(maxMs: number): Promise<void> {
   return new Promise((resolve) => {
@@ -91,15 +92,16 @@ export function waitForEarlyFigures(maxMs: number): Promise<void> {
       clearTimeout(timer);
       resolve();
     };
-    let replies = endedRequests();
+    let ended = transportActivity().ended;
     const started = Date.now();
     let quietSince = started;
     let due = started + TICK_MS;
     const tick = () => {
       const now = Date.now();
-      const came = endedRequests();
-      if (now - due > TICK_MS / 2 || came !== replies) quietSince = now;
-      replies = came;
+      const seen = transportActivity();
+      // Nothing under way: the replies' own code is running, not the network.
+      if (now - due > TICK_MS / 2 || seen.ended !== ended || seen.open === 0) quietSince = now;
+      ended = seen.ended;
       if (now - quietSince >= QUIET_MS || now - started >= maxMs) return done();
       due = now + TICK_MS;
       timer = setTimeout(tick, TICK_MS);
