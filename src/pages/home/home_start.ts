@@ -24,9 +24,12 @@ interface Early<T> {
 
 function early<T>(token: string, key: string, answer: Promise<Loaded<T>>): Early<T> {
   const entry: Early<T> = { token, key, answer: quiet(answer) };
-  void entry.answer.then((came) => {
-    entry.came = came;
-  });
+  void entry.answer.then(
+    (came) => {
+      entry.came = came;
+    },
+    () => undefined,
+  );
   return entry;
 }
 
