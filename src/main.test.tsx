@@ -253,3 +253,46 @@ describe('push set-up and host messages', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe("a signed-in start with stored codes draws the app once the home's first figures came", () => {
+  // Replies held longer than the app's wait for them must not time out.
+  const api = setUpLoopbackApi({ timeoutMs: 5000 });
+  /** The dealer figures' replies; the summary's held until the returned call when `hold`. */
+  const replies = (hold: boolean) => {
+    let answer: () => void = () => undefined;
+    api.reply('/wechat/auth/me', { code: 200, message: 'ok', data: { id: 1, username: 'u', acl: { wechat: ['report_module'] } } });
+    api.reply('/wechat/index/achievingRate', { code: 200, message: 'ok', data: { month_achieve: {}, year_achieve: {} } });
+    api.reply('/wechat/index/salePlanStatistics', { code: 200, message: 'ok', data: {} });
+    const summary = { code: 200, message: 'ok', data: { completed: '7' } };
+    api.reply('/wechat/index/summary', hold ? () => new Promise((resolve) => (answer = () => resolve(summary))) : summary);
+    return () => answer();
+  };
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    SPStorage.clearCacheForTesting();
+    await SPStorage.set(StorageKey.authorization, 'token-1');
+    await SPStorage.set(StorageKey.acl, JSON.stringify({ wechat: ['report_module'] }));
+  });
+
+  test('the home draws the figures that came with the start, without its overlay, and asks for nothing again', async () => {
+    replies(false);
+    await render(<Main />);
+    await screen.findByTestId('home-dealer', { includeHiddenElements: true });
+    expect(screen.getByTestId('home-counter-当月成交', { includeHiddenElements: true })).toHaveTextContent('7当月成交');
+    expect(screen.queryByTestId('home-waiting', { includeHiddenElements: true })).toBeNull();
+    await act(settle);
+    expect(api.requests.filter((r) => r.path === '/wechat/index/summary')).toHaveLength(1);
+  });
+
+  test('figures the network holds do not hold the app back: the home waits for them under its overlay', async () => {
+    const answer = replies(true);
+    await render(<Main />);
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByTestId('home-waiting', hidden)).toBeTruthy();
+    await waitFor(() => expect(api.requests.filter((r) => r.path === '/wechat/index/summary')).toHaveLength(1));
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByTestId('home-counter-当月成交', hidden)).toHaveTextContent('7当月成交'));
+    expect(screen.queryByTestId('home-waiting', hidden)).toBeNull();
+    expect(api.requests.filter((r) => r.path === '/wechat/index/summary')).toHaveLength(1);
+  });
+});

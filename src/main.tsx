@@ -18,7 +18,7 @@ import { config } from './config';
 import { createHttpErrorReaction } from './http_error_reaction';
 import { Login } from './pages/auth/login';
 import { type SignInExit, SignInExitContext } from './lib/sign_in_exit';
-import { startHomes } from './pages/home/home_start';
+import { startHomes, waitForEarlyFigures } from './pages/home/home_start';
 import { PageLoadError, PageLoading } from './pages/page_states';
 import { loadedPages, loadPages, prefetchPages } from './pages/page_chunks';
 import { browserHistory } from './platform/browser_history';
@@ -50,6 +50,8 @@ function decideStart(): Promise<Start> {
     (token): Start => {
       if (!token) return { stage: 'signIn' };
       void loadPages().catch(() => undefined);
+      // The permission codes and the homes' first figures are asked for while the app's code loads.
+      startHomes(token);
       return { stage: 'app', token };
     },
     (error): Start => {
@@ -103,31 +105,45 @@ function ShellSignIn({ onLeave }: { onLeave(firstStack: FirstStack): void }) {
   return <Login />;
 }
 
+/** Longest wait, once the app's code is in, for the start's first figures before the app is drawn. */
+const FIGURES_WAIT_MS = 1000;
+
+/**
+ * `value` once the figures a signed-in start asked for have come, or once waiting for them gains
+ * nothing: their replies' code runs between the tasks that load the app, not behind its first render.
+ */
+function afterEarlyFigures<T>(value: T): Promise<T> {
+  return waitForEarlyFigures(FIGURES_WAIT_MS).then(() => value);
+}
+
 /**
  * The app once the pages' chunk is in: drawn at once when it is, else the plain loading page
  * until it comes (no Suspense boundary, whose reveal React holds back for a moment), and the
- * error view with 重新加载 when it fails.
+ * error view with 重新加载 when it fails. A signed-in start draws it once the early figures are in.
  */
 function AppFromChunk(props: AppRootProps) {
-  const [pages, setPages] = useState(loadedPages);
+  const waits = props.signedIn === true;
+  const [pages, setPages] = useState(() => (waits ? null : loadedPages()));
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (pages) return;
     let live = true;
-    loadPages().then(
-      (loaded) => {
-        if (live) setPages(loaded);
-      },
-      (error) => {
-        warn('pages chunk', error);
-        if (live) setFailed(true);
-      },
-    );
+    loadPages()
+      .then((loaded) => (waits ? afterEarlyFigures(loaded) : loaded))
+      .then(
+        (loaded) => {
+          if (live) setPages(loaded);
+        },
+        (error) => {
+          warn('pages chunk', error);
+          if (live) setFailed(true);
+        },
+      );
     return () => {
       live = false;
     };
-  }, [pages, attempt]);
+  }, [pages, attempt, waits]);
   if (pages) return <pages.AppRoot {...props} />;
   if (failed) {
     const retry = () => {
@@ -167,15 +183,9 @@ export function Main() {
   useEffect(() => {
     if (config.configError) return;
     let live = true;
-    const begin = (decided: Start) => {
-      // A signed-in start: the permission codes and the homes' first figures are asked for while the app's code loads.
-      if (decided.stage === 'app' && decided.token) startHomes(decided.token);
-      setStart(decided);
-    };
-    if (first?.decided) begin(first.decided);
-    else {
+    if (!first?.decided) {
       void (first?.deciding ?? decideStart()).then((decided) => {
-        if (live) begin(decided);
+        if (live) setStart(decided);
       });
     }
     void work.initData();

@@ -151,6 +151,13 @@ function overXhr(xhr: XMLHttpRequest, req: TransportRequest, signal: AbortSignal
   });
 }
 
+const activity = { ended: 0, open: 0 };
+
+/** The requests of the transport over fetch that have ended so far (answered or failed), and those under way. */
+export function transportActivity(): { ended: number; open: number } {
+  return { ...activity };
+}
+
 export interface FetchTransportOptions {
   /** The fetch function (default: the platform's). */
   fetch?: typeof fetch;
@@ -186,6 +193,7 @@ export function createFetchTransport(options: FetchTransportOptions = {}): HttpT
       const timers = new Timers(req, () => controller.abort(), tracksSend);
 
       let raw: RawReply;
+      activity.open++;
       try {
         raw =
           tracksSend && makeXhr
@@ -194,6 +202,8 @@ export function createFetchTransport(options: FetchTransportOptions = {}): HttpT
       } catch (error) {
         throw failure(error, timers.expired, req);
       } finally {
+        activity.open--;
+        activity.ended++;
         timers.stop();
         req.signal?.removeEventListener('abort', onOuterAbort);
       }

@@ -5,7 +5,7 @@ import { useBusyCounter } from './use_busy_counter';
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-export interface LoadOptions<A extends unknown[]> {
+export interface LoadOptions<A extends unknown[], T = never> {
   /** Loaded loudly on mount with these arguments; without them the page calls `load` itself. */
   initialArgs?: A;
   /**
@@ -13,6 +13,8 @@ export interface LoadOptions<A extends unknown[]> {
    * for reloading the same record; a failure still drops it. Off: a loud load clears the value.
    */
   keepValueWhileLoading?: boolean;
+  /** A value already loaded (a reply that came before the page): shown from the first render, as a load's. */
+  initialValue?: T;
 }
 
 export interface LoadMachine<T, A extends unknown[]> {
@@ -46,10 +48,14 @@ interface Shown<T> {
  */
 export function useLoad<T, A extends unknown[] = []>(
   fetcher: (...args: A) => Promise<Loaded<T>>,
-  options: LoadOptions<A> = {},
+  options: LoadOptions<A, T> = {},
 ): LoadMachine<T, A> {
-  const { initialArgs, keepValueWhileLoading = false } = options;
-  const [shown, setShown] = useState<Shown<T>>({ status: 'loading', value: undefined, failure: undefined });
+  const { initialArgs, keepValueWhileLoading = false, initialValue } = options;
+  const [shown, setShown] = useState<Shown<T>>(() =>
+    initialValue === undefined
+      ? { status: 'loading', value: undefined, failure: undefined }
+      : { status: 'loaded', value: initialValue, failure: undefined },
+  );
   const { busy, track } = useBusyCounter();
   const fetcherRef = useRef(fetcher);
   const generation = useRef(0);

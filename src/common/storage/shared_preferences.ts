@@ -50,6 +50,11 @@ export class SPStorage {
     return pending;
   }
 
+  /** The value read or written in this process, without waiting; undefined when not read yet. */
+  static peek(key: string): string | null | undefined {
+    return cache.has(key) ? (cache.get(key) ?? null) : undefined;
+  }
+
   static async set(key: string, value: string): Promise<void> {
     if (typeof value !== 'string') throw new TypeError(`SPStorage.set("${key}") needs a text value`);
     cache.set(key, value);

@@ -21,7 +21,7 @@ import { useAppDispatch } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { Routes } from '../routes';
 import { CommodityManagementPage } from './commodity_management_page';
-import { dropEarlyFigures, takeStartCodes } from './home_start';
+import { dropEarlyFigures, startCodesRead, takeStartCodes } from './home_start';
 import { ADAPTIVE_APPROVAL_MODULE, homeModeOf, type HomeMode } from './home_mode';
 import { openNotificationPage } from './home_switch';
 import { KestrunePage } from './kestrune_page';
@@ -30,6 +30,13 @@ const notificationImage = require('../../../assets/images/commodity_management/i
 
 type Decision = { kind: 'deciding' } | { kind: 'failed' } | { kind: 'home'; mode: HomeMode };
 
+/** The home of the codes a signed-in start has read by now under the stored token, else the neutral view. */
+function firstDecision(): Decision {
+  const token = SPStorage.peek(StorageKey.authorization);
+  const codes = token ? startCodesRead(token) : null;
+  return codes === null ? { kind: 'deciding' } : { kind: 'home', mode: homeModeOf(codes) };
+}
+
 /** The page behind "/": the home or homes the account's permissions give. */
 export function BothIndex() {
   const navigation = useNavigation();
@@ -37,9 +44,10 @@ export function BothIndex() {
   const dispatch = useAppDispatch();
   // The home comes from the codes stored at the last sign-in at once, corrected by the server's
   // answer; with neither, a neutral view, then the failed view that asks again.
-  const [decision, setDecision] = useState<Decision>({ kind: 'deciding' });
+  const [first] = useState(firstDecision);
+  const [decision, setDecision] = useState<Decision>(first);
   const [attempt, setAttempt] = useState(0);
-  const [currentPage, setCurrentPage] = useState(0);
+  const [currentPage, setCurrentPage] = useState<number>(first.kind === 'home' ? first.mode.index : 0);
   const [panel, setPanel] = useState<PublishedVersion | null>(null);
 
   // Only the topmost home switcher of the stack reacts to notifications and update checks
@@ -60,13 +68,18 @@ export function BothIndex() {
     setPanel(published);
   }, []);
 
+  const firstShown = useRef(first.kind === 'home' ? first.mode : null);
   useEffect(() => {
     let live = true;
-    let shown: HomeMode | null = null;
+    // A home drawn from the first frame loads as it shows: it needs no flag.
+    let shown: HomeMode | null = firstShown.current;
+    firstShown.current = null;
     const show = (codes: unknown[]) => {
       const mode = homeModeOf(codes);
       const hadCommodity = shown !== null && (shown.both || shown.index === 1);
+      const same = shown !== null && shown.both === mode.both && shown.index === mode.index;
       shown = mode;
+      if (same) return;
       setDecision({ kind: 'home', mode });
       setCurrentPage(mode.index);
       // The commodity home loads when it first shows; the flag is raised with it.

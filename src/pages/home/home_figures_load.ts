@@ -111,10 +111,14 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
     addResponseTime({ time: Math.trunc(clock.now()) - started });
     return reply;
   };
+  // The unread count needs the summary's inputs only, not its reply: both go out together.
   const counters = async (): Promise<Loaded<RealTimeCounters>> => {
-    const summary = await Indext.summary(body);
+    const [summary, unreadReply] = await Promise.all([
+      Indext.summary(body),
+      SalePlan.unreadSum({ agency_name: joined, condition_list: conditionList }),
+    ] as const);
     if (!summary.ok) return summary;
-    const unread = unreadSumOf(await SalePlan.unreadSum({ agency_name: joined, condition_list: conditionList }));
+    const unread = unreadSumOf(unreadReply);
     return loaded(unread === null ? summary.value : { ...summary.value, following: rewriteFollowing(summary.value.following, unread) });
   };
   const figures = allLoaded(await Promise.all([achieving(), counters(), Indext.salePlanStatistics(body)] as const));

@@ -97,6 +97,18 @@ describe('dealer home and scope headers', () => {
     expect(screen.getByTestId('home-badge-待检核合同')).toHaveStyle({ fontSize: 20 });
   });
 
+  it('asks for the unread count beside the summary, with its dealers and clauses, whatever the summary answers', async () => {
+    let answer: () => void = () => undefined;
+    api.reply('/wechat/index/summary', () => new Promise((resolve) => (answer = () => resolve({ code: 1, message: '失败', data: null }))));
+    await renderPageStack(['Home'], { Home: KestrunePage });
+    const unread = () => api.requests.filter((r) => r.path === '/wechat/sale_plan/unreadSum');
+    await waitFor(() => expect(unread()).toHaveLength(1));
+    expect(unread()[0].json).toEqual({ condition_list: ['(f_hd)', '(f_ec)'], agency_name: '鸿运,TX汽车服务' });
+    await act(async () => answer());
+    await screen.findByTestId('load-failed');
+    expect(unread()).toHaveLength(1);
+  });
+
   it('drops the figures of a load that a newer one overtook, and still records its response time', async () => {
     let releaseSlow = () => {};
     const slow = new Promise<void>((resolve) => (releaseSlow = resolve));

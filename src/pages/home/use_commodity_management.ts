@@ -6,7 +6,7 @@ import { StorageKey } from '../../common/storage/storage_key';
 import { useAppSelector, useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { type CommodityEarlier, commodityScopeKey, INITIAL_EARLIER, loadCommodityFigures, loadListSummary } from './commodity_load';
-import { takeEarlyFigures } from './home_start';
+import { cameFigures, dropEarlyFigures, takeEarlyFigures } from './home_start';
 
 const token = async () => (await SPStorage.get(StorageKey.authorization)) ?? '';
 
@@ -26,12 +26,25 @@ export function useCommodityManagement() {
   // Where the next load starts from: the last query and periods taken in.
   const earlier = useRef<CommodityEarlier>(INITIAL_EARLIER);
   const first = useRef(true);
-  const figures = useLoad(async () => {
-    const scope = store.getState().scope;
-    const early = first.current ? takeEarlyFigures('commodity', await token(), commodityScopeKey(scope)) : null;
-    return early ?? loadCommodityFigures(scope, earlier.current);
+  // Both loads the start has made by now are drawn in the first frame, as the first showing's.
+  const [came] = useState(() => {
+    const stored = SPStorage.peek(StorageKey.authorization);
+    if (!stored) return null;
+    const statistics = cameFigures('commodity', stored, commodityScopeKey(store.getState().scope));
+    const count = cameFigures('listSummary', stored, '');
+    return statistics !== null && count !== null ? { statistics, count } : null;
   });
-  const pending = useLoad(async () => (first.current ? takeEarlyFigures('listSummary', await token(), '') : null) ?? loadListSummary());
+  const figures = useLoad(
+    async () => {
+      const scope = store.getState().scope;
+      const early = first.current ? takeEarlyFigures('commodity', await token(), commodityScopeKey(scope)) : null;
+      return early ?? loadCommodityFigures(scope, earlier.current);
+    },
+    { initialValue: came?.statistics },
+  );
+  const pending = useLoad(async () => (first.current ? takeEarlyFigures('listSummary', await token(), '') : null) ?? loadListSummary(), {
+    initialValue: came?.count,
+  });
   useLayoutEffect(() => {
     if (figures.value) earlier.current = { query: figures.value.query, conditions: figures.value.conditions };
   }, [figures.value]);
@@ -52,14 +65,21 @@ export function useCommodityManagement() {
   // the first showing makes one load).
   const started = useRef(false);
   useEffect(() => {
+    const opening = !started.current;
     if (raised === true) {
       store.dispatch(UpdatedScope({ isApprovalChange: false }));
-    } else if (started.current) {
+    } else if (!opening) {
       return;
     }
     started.current = true;
+    if (opening && came) {
+      // The first showing's loads came with the start.
+      first.current = false;
+      dropEarlyFigures('commodity', 'listSummary');
+      return;
+    }
     void loadBoth(true);
-  }, [raised, store, loadBoth]);
+  }, [raised, store, loadBoth, came]);
 
   const onRefresh = useCallback(
     async (pullDown: boolean) => {
