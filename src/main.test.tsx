@@ -18,8 +18,8 @@ import { setUpLoopbackApi, settle } from './testing/loopback';
 
 // The pages' chunk comes when the test lets it (at once unless a test holds it back).
 let mockReleaseAppCode: Promise<void> = Promise.resolve();
-jest.mock('./pages/page_chunks', () => {
-  const actual = jest.requireActual('./pages/page_chunks');
+jest.mock('./app_chunk', () => {
+  const actual = jest.requireActual('./app_chunk');
   return {
     ...actual,
     loadPages: async () => {

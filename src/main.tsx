@@ -20,7 +20,7 @@ import { Login } from './pages/auth/login';
 import { type SignInExit, SignInExitContext } from './lib/sign_in_exit';
 import { startHomes, waitForEarlyFigures } from './pages/home/home_start';
 import { PageLoadError, PageLoading } from './pages/page_states';
-import { loadedPages, loadPages, prefetchPages } from './pages/page_chunks';
+import { loadedPages, loadPages, prefetchPages } from './app_chunk';
 import { browserHistory } from './platform/browser_history';
 import { partsSharedWithGestures } from './platform/gesture_chunk_parts';
 import { GestureRoot } from './platform/gesture_root';

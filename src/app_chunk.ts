@@ -3,9 +3,9 @@
  * for again after a failed load. `prefetchPages` fetches it ahead, while the start shell's
  * sign-in page waits for input, so that the home after sign-in does not wait for it.
  */
-import { ChunkLoadError } from '../platform/chunk_load_error';
+import { ChunkLoadError } from './platform/chunk_load_error';
 
-export type AppChunk = typeof import('../app_root');
+export type AppChunk = typeof import('./app_root');
 
 let pending: Promise<AppChunk> | null = null;
 let loaded: AppChunk | null = null;
@@ -13,7 +13,7 @@ let loaded: AppChunk | null = null;
 /** The app's module; a failed load is forgotten, so the next call fetches again. */
 export function loadPages(): Promise<AppChunk> {
   if (!pending) {
-    const load = import('../app_root').then(
+    const load = import('./app_root').then(
       (chunk) => {
         loaded = chunk;
         return chunk;
