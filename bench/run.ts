@@ -16,23 +16,21 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { Browser, chromium, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
 import { exportApp, exportWeb } from './bench_kit';
 import { runListScrollBench } from './list_scroll';
 import { runReportBench } from './report_scroll';
-import { Mark, pageTimings } from './pages';
+import { pageTimings } from './pages';
+import { BENCH_PASSWORD, FIGURES, GAUGES_PAINTED, load, openFrom, type SignedIn, signInDevice, THROTTLE } from './start_pages';
 import { runTargetBench } from './target_scroll';
 import { runSalesListBench } from './sales_list';
 import { runScrollBench } from './scroll';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
-const PASSWORD = 'bench-demo-pass';
-const THROTTLE = 4;
-const TIMEOUT_MS = 60000;
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -55,130 +53,6 @@ function sizes(files: string[]): { raw: number; gzip: number } {
   );
 }
 
-/**
- * A script noting the time (ms since navigation) at which the mark first appears. Kept as text:
- * the functions tsx compiles carry helpers that do not exist in the page.
- */
-function foundTest(mark: Mark): string {
-  if ('all' in mark) return mark.all.map((m) => `(${foundTest(m)})`).join(' && ');
-  return 'text' in mark
-    ? `(document.body.textContent || '').includes(${JSON.stringify(mark.text)})`
-    : 'pattern' in mark
-      ? `new RegExp(${JSON.stringify(mark.pattern)}).test(document.body.textContent || '')`
-      : 'each' in mark
-        ? `Array.from(document.querySelectorAll(${JSON.stringify(mark.each)})).filter((e) => e.querySelector(${JSON.stringify(mark.inner)})).length >= ${mark.count}`
-        : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
-}
-
-function watchFor(mark: Mark): string {
-  const found = foundTest(mark);
-  return `(() => {
-    window.__benchSeen = null;
-    const check = () => {
-      if (window.__benchSeen !== null || !document.body) return;
-      if (${found}) window.__benchSeen = performance.now();
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-    check();
-  })();`;
-}
-
-async function seenAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __benchSeen: number | null }).__benchSeen !== null, undefined, {
-    timeout: TIMEOUT_MS,
-  });
-  return page.evaluate(() => (window as unknown as { __benchSeen: number }).__benchSeen);
-}
-
-interface Load {
-  ms: number;
-  /** Script addresses fetched before the mark showed. */
-  scripts: string[];
-}
-
-let browser: Browser;
-
-/**
- * Each home with its loaded figures: the dealer home's month gauge of 意向台数 with its figures
- * ("a/b"), the commodity home's total demand (a figure above 0: the demo data has one, and a home
- * that draws zeros before its reply is not counted as loaded), and for both homes the pager's
- * indicator with the dealer figures.
- */
-const DEALER_FIGURES: Mark = { pattern: '意向台数\\d+/\\d+' };
-const FIGURES: Record<'dealer' | 'commodity' | 'manager', Mark> = {
-  dealer: DEALER_FIGURES,
-  commodity: { pattern: '[1-9]\\d*总需求量' },
-  manager: { all: [{ selector: '[data-testid="home-indicator"]' }, DEALER_FIGURES] },
-};
-
-/** The dealer home's eight gauges, each with its arc drawn. */
-const GAUGES_PAINTED: Mark = { each: '[data-testid^="home-gauge-"]', inner: 'svg path', count: 8 };
-
-/** A signed-in device: its token and the permission list the last sign-in stored. */
-interface SignedIn {
-  token: string;
-  acl: string;
-}
-
-async function freshPage(signedIn?: SignedIn, throttle = THROTTLE): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    hasTouch: true,
-    isMobile: true,
-  });
-  if (signedIn) {
-    await context.addInitScript((stored) => {
-      window.localStorage.setItem('secure:tesk_authorization', stored.token);
-      window.localStorage.setItem('acl', stored.acl);
-    }, signedIn);
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return page;
-}
-
-async function load(url: string, mark: Mark, signedIn?: SignedIn, throttle = THROTTLE): Promise<Load> {
-  const page = await freshPage(signedIn, throttle);
-  await page.addInitScript({ content: watchFor(mark) });
-  await page.goto(url);
-  const ms = await seenAt(page);
-  const scripts = await page.evaluate(
-    (until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= until && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
-    ms,
-  );
-  await page.context().close();
-  return { ms, scripts };
-}
-
-/** Opens a page from the signed-in home and times the tap to the page showing; then the page's own figures. */
-async function openFrom(
-  url: string,
-  signedIn: SignedIn,
-  timing: (typeof pageTimings)[number],
-): Promise<{ ms: number; figures: Record<string, number> }> {
-  const page = await freshPage(signedIn);
-  await page.goto(url);
-  await page.locator('[data-testid="both-index"]').waitFor({ timeout: TIMEOUT_MS });
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => {
-    (window as unknown as { __benchTap: number }).__benchTap = performance.now();
-  });
-  await page.evaluate(watchFor(typeof timing.shows === 'string' ? { text: timing.shows } : timing.shows));
-  await timing.open(page);
-  const seen = await seenAt(page);
-  const tap = await page.evaluate(() => (window as unknown as { __benchTap: number }).__benchTap);
-  const figures = timing.measure ? await timing.measure(page) : {};
-  await page.context().close();
-  return { ms: seen - tap, figures };
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -186,26 +60,6 @@ function median(values: number[]): number {
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-
-/** Signs in as `username` and reads the account's permission list, as the app stores it. */
-async function signInDevice(baseUrl: string, username: string): Promise<SignedIn> {
-  const token = await signInToken(baseUrl, username);
-  const me = await fetch(`${baseUrl}/wechat/auth/me`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
-  const body = (await me.json()) as { data?: { acl?: { wechat?: unknown } } };
-  return { token, acl: JSON.stringify({ wechat: body.data?.acl?.wechat ?? [] }) };
-}
-
-async function signInToken(baseUrl: string, username: string): Promise<string> {
-  const reply = await fetch(`${baseUrl}/wechat/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: PASSWORD }),
-  });
-  const body = (await reply.json()) as { data?: { access_token?: string } };
-  const token = body.data?.access_token;
-  if (!token) throw new Error(`no token for ${username}`);
-  return token;
-}
 
 async function main(): Promise<void> {
   const runs = Number(option('--runs') ?? 7);
@@ -220,11 +74,11 @@ async function main(): Promise<void> {
   exportApp('floor', floorDir);
   if (!statSync(path.join(appDir, 'index.html')).isFile()) throw new Error(`no web build in ${appDir}`);
 
-  const app = buildServer({ demoPassword: PASSWORD, webDir: appDir });
-  const floor = buildServer({ demoPassword: PASSWORD, webDir: floorDir });
+  const app = buildServer({ demoPassword: BENCH_PASSWORD, webDir: appDir });
+  const floor = buildServer({ demoPassword: BENCH_PASSWORD, webDir: floorDir });
   const appUrl = await app.app.listen({ port: 0, host: '127.0.0.1' });
   const floorUrl = await floor.app.listen({ port: 0, host: '127.0.0.1' });
-  browser = await chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -249,31 +103,31 @@ async function main(): Promise<void> {
   try {
     for (let run = 1; run <= runs; run++) {
       console.error(`round ${run} of ${runs}`);
-      const f = await load(floorUrl, { text: 'floor' });
+      const f = await load(browser, floorUrl, { text: 'floor' });
       note('floor', f.ms);
       floorScripts = f.scripts;
-      const s = await load(`${appUrl}/`, { text: '登录' });
+      const s = await load(browser, `${appUrl}/`, { text: '登录' });
       note('signIn', s.ms);
       signInScripts = s.scripts;
       for (const [account, selector] of Object.entries(homes)) {
-        note(`home.${account}`, (await load(`${appUrl}/`, { selector }, tokens[account])).ms);
+        note(`home.${account}`, (await load(browser, `${appUrl}/`, { selector }, tokens[account])).ms);
       }
       // The signed-in start to the loaded figures, the floor again beside them.
-      note('floor.figures', (await load(floorUrl, { text: 'floor' })).ms);
+      note('floor.figures', (await load(browser, floorUrl, { text: 'floor' })).ms);
       for (const [account, mark] of Object.entries(FIGURES)) {
-        const figures = await load(`${appUrl}/`, mark, tokens[account]);
+        const figures = await load(browser, `${appUrl}/`, mark, tokens[account]);
         note(`figures.${account}`, figures.ms);
         if (account === 'dealer') dealerFiguresScripts = figures.scripts;
       }
       for (const timing of pageTimings) {
-        const { ms, figures } = await openFrom(`${appUrl}/`, tokens[timing.account], timing);
+        const { ms, figures } = await openFrom(browser, `${appUrl}/`, tokens[timing.account], timing);
         note(`page.${timing.name}`, ms);
         for (const [key, value] of Object.entries(figures)) note(`figure.${timing.name}.${key}`, value);
       }
       // The dealer home's eight gauges drawn, at 4x and without throttling (the floor as well, for its ratio).
-      note('gauges.throttled', (await load(`${appUrl}/`, GAUGES_PAINTED, tokens.dealer)).ms);
-      note('gauges.unthrottled', (await load(`${appUrl}/`, GAUGES_PAINTED, tokens.dealer, 1)).ms);
-      note('floor.unthrottled', (await load(floorUrl, { text: 'floor' }, undefined, 1)).ms);
+      note('gauges.throttled', (await load(browser, `${appUrl}/`, GAUGES_PAINTED, tokens.dealer)).ms);
+      note('gauges.unthrottled', (await load(browser, `${appUrl}/`, GAUGES_PAINTED, tokens.dealer, 1)).ms);
+      note('floor.unthrottled', (await load(browser, floorUrl, { text: 'floor' }, undefined, 1)).ms);
     }
   } finally {
     await browser.close();
