@@ -1,10 +1,10 @@
 /**
  * The cells of long tables and lists, as light as the platform allows: on phones the usual Text (one
- * line, cut with an ellipsis), Pressable and View; on the web build plain elements
+ * line, cut with an ellipsis), Pressable, View and Image; on the web build plain elements
  * (`plain_cells.web.tsx`).
  */
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 export interface CellText {
   /** A registered style (`StyleSheet.create`): the web build reads its class names. */
@@ -52,4 +52,19 @@ export function cellRow(style: object, children: ReactNode, testID?: string): Re
       {children}
     </View>
   );
+}
+
+export interface CellImage {
+  /** A bundled image (`require(...)`). */
+  source: number;
+  /** A registered style of a fixed width and height. */
+  style: object;
+  /** What the image says, for screen readers; none for an image that only decorates. */
+  label?: string;
+  testID?: string;
+}
+
+/** A bundled image of a fixed size. */
+export function cellImage(key: string, { source, style, label, testID }: CellImage): ReactElement {
+  return <Image key={key} source={source} style={style} accessibilityLabel={label} testID={testID} />;
 }

@@ -7,7 +7,8 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CellButton, CellText } from './plain_cells';
+import { assetUri } from '../platform/asset_uri';
+import type { CellButton, CellImage, CellText } from './plain_cells';
 import { surelyFits, textRoom, type TextRoom } from './text_fit';
 
 /** On the web build react-native-web's StyleSheet, called, gives the class names of registered styles. */
@@ -67,6 +68,14 @@ const base = StyleSheet.create({
     position: 'relative',
     backgroundColor: 'transparent',
     ...webOnly({ boxSizing: 'border-box' }),
+  },
+  image: {
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    flexShrink: 0,
+    position: 'relative',
+    ...webOnly({ display: 'block', boxSizing: 'border-box', objectFit: 'cover' }),
   },
   tappable: {
     fontFamily: 'System',
@@ -145,5 +154,23 @@ export function cellRow(style: object, children: ReactNode, testID?: string): Re
     <div className={classOf(base.box, style, null)} data-testid={testID}>
       {children}
     </div>
+  );
+}
+
+/**
+ * A bundled image of a fixed size: on the web build a plain image, without the watch on its size,
+ * its measure and its own load that react-native-web's Image makes for each one drawn.
+ */
+export function cellImage(key: string, { source, style, label, testID }: CellImage): ReactElement {
+  const uri = assetUri(source);
+  return (
+    <img
+      key={key}
+      src={uri ?? undefined}
+      className={classOf(base.image, style, null)}
+      alt={label ?? ''}
+      draggable={false}
+      data-testid={testID}
+    />
   );
 }
