@@ -12,15 +12,21 @@ export interface CellText {
   /** A second registered style over it (a fill, a place). */
   more?: object | null;
   text: string;
-  /** Two lines at most; one by default. */
-  lines?: 1 | 2;
+  /** Two lines at most; one by default; 'wrap': as many as the text takes (the cell's own style bounds them). */
+  lines?: 1 | 2 | 'wrap';
   testID?: string;
 }
 
-/** A cell of one line of text (or two), cut with an ellipsis. */
+/** A cell of one line of text (or two), cut with an ellipsis, or of the lines the text takes. */
 export function cellText(key: string, { style, more, text, lines = 1, testID }: CellText): ReactElement {
   return (
-    <Text key={key} style={more ? [style, more] : style} numberOfLines={lines} ellipsizeMode="tail" testID={testID}>
+    <Text
+      key={key}
+      style={more ? [style, more] : style}
+      numberOfLines={lines === 'wrap' ? undefined : lines}
+      ellipsizeMode="tail"
+      testID={testID}
+    >
       {text}
     </Text>
   );

@@ -44,6 +44,11 @@ const base = StyleSheet.create({
     ...textBase,
     ...webOnly({ boxSizing: 'border-box', display: 'block', maxWidth: '100%', whiteSpace: 'nowrap' }),
   },
+  // What a Text without a line limit sets: the text wraps.
+  wrap: {
+    ...textBase,
+    ...webOnly({ boxSizing: 'border-box', display: 'block', whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }),
+  },
   twoLines: {
     ...webOnly({
       display: '-webkit-box',
@@ -129,8 +134,18 @@ function lookOf(under: object, style: object, more: object | null | undefined): 
   return keep({ clipped: classOf(under, style, more), loose: classOf(base.loose, style, more), room: textRoom(flat) });
 }
 
-/** A cell of one line of text (or two), cut with an ellipsis; a text that surely fits on one line goes unclipped. */
+/**
+ * A cell of one line of text (or two), cut with an ellipsis; a text that surely fits on one line
+ * goes unclipped. A wrapping one takes the lines it needs.
+ */
 export function cellText(key: string, { style, more, text, lines = 1, testID }: CellText): ReactElement {
+  if (lines === 'wrap') {
+    return (
+      <div key={key} className={classOf(base.wrap, style, more)} data-testid={testID}>
+        {text}
+      </div>
+    );
+  }
   const look = lookOf(lines === 2 ? joined.twoLines : base.text, style, more);
   return (
     <div key={key} className={surelyFits(text, look.room) ? look.loose : look.clipped} data-testid={testID}>
