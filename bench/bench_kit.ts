@@ -80,6 +80,24 @@ export async function signedInPage(base: string, username: string | null, path =
   };
 }
 
+/**
+ * Waits until the page is quiet: three idle periods in a row of the longest the browser grants
+ * (nothing else waits to run), or 10 s. The tail of opening a list (its second layout, a chart
+ * made under the rows) then stays out of the scroll's figures.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const until = performance.now() + 10000;
+    let quiet = 0;
+    const wait = () => requestIdleCallback((idle) => {
+      quiet = idle.timeRemaining() >= 45 ? quiet + 1 : 0;
+      if (quiet >= 3 || performance.now() > until) resolve();
+      else wait();
+    });
+    wait();
+  })`);
+}
+
 /** The part of a task over this is blocking time; a task over it is a long task. */
 const LONG_TASK_MS = 50;
 
@@ -104,8 +122,26 @@ export function longTaskFigures(tasks: readonly number[]): TaskFigures {
 export async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     window.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask' });
+    window.__longTaskStarts = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => {
+      window.__longTasks.push(e.duration);
+      window.__longTaskStarts.push(e.startTime);
+    })).observe({ type: 'longtask' });
   })()`);
+}
+
+/** Where the longest task recorded came: the step of `scrollToEnds` it started in (from 1; 0 before the first). */
+export async function longestTaskStep(page: Page): Promise<{ step: number; sideways: boolean; ms: number } | null> {
+  return (await page.evaluate(`(() => {
+    const tasks = window.__longTasks ?? [];
+    if (tasks.length === 0) return null;
+    const i = tasks.indexOf(Math.max(...tasks));
+    const at = window.__longTaskStarts[i];
+    const starts = window.__stepStarts ?? [];
+    let step = 0;
+    while (step < starts.length && starts[step][0] <= at) step += 1;
+    return { step, sideways: step > 0 && starts[step - 1][1], ms: Math.round(tasks[i]) };
+  })()`)) as { step: number; sideways: boolean; ms: number } | null;
 }
 
 export async function takeLongTasks(page: Page): Promise<number[]> {
@@ -244,7 +280,9 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
   let blankSteps = 0;
   const stepToDrawnMs: number[] = [];
   const step = async (dx: number, dy: number): Promise<Probe> => {
-    await page.evaluate(`window.__wheelAt = null; window.__stepFrom = { t: performance.now(), offset: ${axis(dx)}, room: ${room(dx)} }`);
+    await page.evaluate(
+      `window.__wheelAt = null; window.__stepFrom = { t: performance.now(), offset: ${axis(dx)}, room: ${room(dx)} }; (window.__stepStarts ??= []).push([window.__stepFrom.t, ${dx !== 0}])`,
+    );
     await page.mouse.wheel(dx, dy);
     // A row drawn later than the step is waited for, so its work is counted.
     const drawn = (await page.evaluate(settle(dx))) as { blankAfterTwo: boolean; ms: number };

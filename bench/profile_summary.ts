@@ -8,7 +8,9 @@
  *   npx tsx bench/profile_summary.ts /tmp/profiles/SalesList.cpuprofile /tmp/maps [--by package|file|function] [--top N] [--callers KEY]
  *
  * Self time per key, largest first. `--callers KEY` also lists the call chains that lead to a
- * key (for instance "(get clientWidth)", a layout forced by a script).
+ * key (for instance "(get clientWidth)", a layout forced by a script). `--longest N` lists the N
+ * longest stretches without an idle sample (a long task, or tasks back to back) and, for the
+ * longest, the time of each key on the stack in it (self and callees), so one long task is read apart.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -83,6 +85,52 @@ export function callerChains(profile: CpuProfile, name: (frame: CallFrame) => st
   return chains;
 }
 
+export interface Stretch {
+  /** From the profile's start, ms. */
+  startMs: number;
+  ms: number;
+  /** The sample indices, first and past the last. */
+  from: number;
+  to: number;
+}
+
+/** The stretches of samples without an idle one, longest first. */
+export function busyStretches(profile: CpuProfile): Stretch[] {
+  const idle = new Set(profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id));
+  const stretches: Stretch[] = [];
+  let at = 0;
+  let open: Stretch | null = null;
+  profile.samples.forEach((id, i) => {
+    const us = profile.timeDeltas[i + 1] ?? 0;
+    if (idle.has(id)) {
+      if (open) stretches.push(open);
+      open = null;
+    } else {
+      open ??= { startMs: at / 1000, ms: 0, from: i, to: i };
+      open.ms += us / 1000;
+      open.to = i + 1;
+    }
+    at += profile.timeDeltas[i] ?? 0;
+  });
+  if (open) stretches.push(open);
+  return stretches.sort((a, b) => b.ms - a.ms);
+}
+
+/** Time (ms) of each name on the stack over the samples of a stretch, each name once per sample. */
+export function stackTimes(profile: CpuProfile, name: (frame: CallFrame) => string, stretch: Stretch): Map<string, number> {
+  const parent = new Map<number, ProfileNode>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const times = new Map<string, number>();
+  for (let i = stretch.from; i < stretch.to; i++) {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let n = byId.get(profile.samples[i]); n; n = parent.get(n.id)) seen.add(name(n.callFrame));
+    for (const key of seen) times.set(key, (times.get(key) ?? 0) + ms);
+  }
+  return times;
+}
+
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
@@ -111,6 +159,18 @@ function main(): void {
   console.log(`${Math.round(total)} ms sampled`);
   for (const [key, ms] of times.slice(0, Number(option('--top') ?? 30))) {
     console.log(`${String(Math.round(ms)).padStart(8)} ${((100 * ms) / total).toFixed(1).padStart(5)}%  ${key}`);
+  }
+  const longest = Number(option('--longest') ?? 0);
+  if (longest > 0) {
+    const stretches = busyStretches(profile);
+    console.log(`\nlongest stretches without idle (ms at, ms long):`);
+    for (const s of stretches.slice(0, longest))
+      console.log(`${String(Math.round(s.startMs)).padStart(8)} ${String(Math.round(s.ms)).padStart(6)}`);
+    if (stretches[0]) {
+      console.log(`\non the stack in the longest (${Math.round(stretches[0].ms)} ms):`);
+      const top = [...stackTimes(profile, name, stretches[0])].sort((a, b) => b[1] - a[1]);
+      for (const [key, ms] of top.slice(0, Number(option('--top') ?? 30))) console.log(`${String(Math.round(ms)).padStart(8)}  ${key}`);
+    }
   }
   const callersOf = option('--callers');
   if (callersOf) {

@@ -28,10 +28,12 @@ import { buildServer, type DemoServer } from '../server/app';
 import { paged } from '../server/reply';
 import {
   exportApp,
+  longestTaskStep,
   longTaskFigures,
   percentile,
   runAsScript,
   scrollToEnds,
+  settled,
   signedInPage,
   takeLongTasks,
   type TaskFigures,
@@ -41,6 +43,8 @@ import {
 import { SCROLL_TARGETS, type ScrollTarget } from './scroll_targets';
 
 const ROWS = 2000;
+/** The floor list's rows unless a list asks for more. */
+const FLOOR_ROWS = 2000;
 const BASE_CODES = '/wechat/common/getBasicCodeList';
 const OPEN_TIMEOUT = 120_000;
 
@@ -53,15 +57,21 @@ export interface ScrollRunFigures extends TaskFigures {
   stepP90Ms: number;
   scrollMs: number;
   reachedEnd: boolean;
+  /** The step the longest task started in (from 1; 0 before the first), and whether it was a sideways one. */
+  longestAt: { step: number; sideways: boolean } | null;
 }
 
 /** The floor's figures beside a list: the mean of the floor runs on either side of it, medians over the rounds. */
 export interface FloorBeside {
+  /** The floor's rows in these runs: 2,000 unless the list asks for a floor as long as its own scroll. */
+  rows: number;
   stepMedianMs: number;
   stepP90Ms: number;
   blankSteps: number;
   steps: number;
   blockingMs: number;
+  /** Blocking time per wheel step, ms. */
+  stepBlockingMs: number;
   longestTaskMs: number;
 }
 
@@ -86,9 +96,11 @@ export interface ScrollFigures extends TaskFigures {
   blockingToFloor: number;
   /** The longest task over the floor's longest. */
   longestToFloor: number;
+  /** Blocking time per wheel step, ms, median of the rounds. */
+  stepBlockingMs: number;
   /**
    * Blocking time per wheel step over the floor's: for a list longer or shorter than the floor's
-   * 2,000 rows of 40 px, the cost of scrolling the same distance.
+   * scroll, the cost of scrolling the same distance.
    */
   stepBlockingToFloor: number;
 }
@@ -124,12 +136,13 @@ async function scrollRun(
   throttle: number,
   profileTo?: string,
   traceTo?: string,
+  at = '/',
 ): Promise<ScrollRunFigures> {
-  const bench = await signedInPage(base, account);
+  const bench = await signedInPage(base, account, at);
   try {
     await open(bench.page);
-    await bench.throttle(throttle);
-    await watchLongTasks(bench.page);
+    await settled(bench.page);
+    // The profile and the trace cover all the time the long tasks are counted in.
     const cdp = profileTo ? await bench.page.context().newCDPSession(bench.page) : null;
     if (cdp) {
       await cdp.send('Profiler.enable');
@@ -137,12 +150,17 @@ async function scrollRun(
     }
     const browser = traceTo ? bench.page.context().browser() : null;
     if (browser) await browser.startTracing(bench.page, { path: traceTo, categories: ['devtools.timeline', 'toplevel'] });
+    await bench.throttle(throttle);
+    await watchLongTasks(bench.page);
     const { stepToDrawnMs, ...run } = await scrollToEnds(bench.page, target);
     if (browser) await browser.stopTracing();
     if (cdp && profileTo) writeFileSync(profileTo, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    const tasks = await takeLongTasks(bench.page);
+    const longest = await longestTaskStep(bench.page);
     return {
-      ...longTaskFigures(await takeLongTasks(bench.page)),
+      ...longTaskFigures(tasks),
       ...run,
+      longestAt: longest && { step: longest.step, sideways: longest.sideways },
       stepMedianMs: percentile(stepToDrawnMs, 0.5),
       stepP90Ms: percentile(stepToDrawnMs, 0.9),
     };
@@ -151,11 +169,18 @@ async function scrollRun(
   }
 }
 
+/** Where the longest task came, for the line of a run. */
+const atStep = (run: ScrollRunFigures) =>
+  run.longestAt ? `; longest at step ${run.longestAt.step} of ${run.steps}${run.longestAt.sideways ? ' (sideways)' : ''}` : '';
+
 const FLOOR_LIST = { rows: '[data-testid="floor-list"]' };
 const openFloor = async (page: import('playwright-core').Page) => {
   await page.locator('[data-testid="floor-list"]').waitFor({ timeout: OPEN_TIMEOUT });
   await page.getByText('经销商1', { exact: true }).waitFor({ timeout: OPEN_TIMEOUT });
 };
+
+/** Blocking time per step of a run. */
+const perStep = (r: { blockingMs: number; steps: number }) => r.blockingMs / Math.max(1, r.steps);
 
 /** A list's run with the mean of the floor runs on either side of it. */
 interface Paired {
@@ -163,14 +188,16 @@ interface Paired {
   floor: FloorBeside;
 }
 
-const besideOf = (runs: readonly ScrollRunFigures[]): FloorBeside => {
+const besideOf = (runs: readonly ScrollRunFigures[], rows: number): FloorBeside => {
   const mean = (pick: (r: ScrollRunFigures) => number) => runs.reduce((sum, r) => sum + pick(r), 0) / runs.length;
   return {
+    rows,
     stepMedianMs: mean((r) => r.stepMedianMs),
     stepP90Ms: mean((r) => r.stepP90Ms),
     blankSteps: mean((r) => r.blankSteps),
     steps: mean((r) => r.steps),
     blockingMs: mean((r) => r.blockingMs),
+    stepBlockingMs: mean(perStep),
     longestTaskMs: mean((r) => r.longestTaskMs),
   };
 };
@@ -201,46 +228,58 @@ export async function runScrollBench({
   const floorBase = await floorServer.app.listen({ port: 0, host: '127.0.0.1' });
   const targets = only ? SCROLL_TARGETS.filter((t) => only.includes(t.name)) : SCROLL_TARGETS;
   for (const dir of [profileDir, traceDir]) if (dir) mkdirSync(dir, { recursive: true });
-  // A list's CPU profile and trace files (the floor's: its last run).
-  const outputsOf = (name: string) =>
-    [profileDir && path.join(profileDir, `${name}.cpuprofile`), traceDir && path.join(traceDir, `${name}.json`)].map(
+  // A list's CPU profile and trace files, one per round past the first (the floor's: its last run of the round).
+  let round = 1;
+  const outputsOf = (name: string) => {
+    const file = round > 1 ? `${name}-${round}` : name;
+    return [profileDir && path.join(profileDir, `${file}.cpuprofile`), traceDir && path.join(traceDir, `${file}.json`)].map(
       (f) => f || undefined,
     ) as [string | undefined, string | undefined];
+  };
   try {
     return await withBenchServer(
       { webDir, benchData: true },
       async (base) => {
+        // The runs of the floor of 2,000 rows.
         const floors: ScrollRunFigures[] = [];
         const runs = new Map<string, Paired[]>();
-        const floorRun = async () => {
-          const run = await scrollRun(floorBase, null, openFloor, FLOOR_LIST, throttle, ...outputsOf('FloorList'));
-          floors.push(run);
+        const floorRun = async (rows = FLOOR_ROWS) => {
+          const name = rows === FLOOR_ROWS ? 'FloorList' : `FloorList${rows}`;
+          const at = rows === FLOOR_ROWS ? '/' : `/?rows=${rows}`;
+          const run = await scrollRun(floorBase, null, openFloor, FLOOR_LIST, throttle, ...outputsOf(name), at);
+          if (rows === FLOOR_ROWS) floors.push(run);
           console.error(
-            `  floor: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, step to drawn ${run.stepMedianMs} / p90 ${run.stepP90Ms} ms, ${run.blankSteps} of ${run.steps} steps blank`,
+            `  floor${rows === FLOOR_ROWS ? '' : ` of ${rows} rows`}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, step to drawn ${run.stepMedianMs} / p90 ${run.stepP90Ms} ms, ${run.blankSteps} of ${run.steps} steps blank${atStep(run)}`,
           );
           return run;
         };
-        for (let round = 1; round <= rounds; round++) {
+        for (; round <= rounds; round++) {
           console.error(`round ${round} of ${rounds}`);
           let before = await floorRun();
+          let beforeRows = FLOOR_ROWS;
           for (const target of targets) {
+            // A list far longer than the floor is set beside a floor that scrolls as many steps.
+            const rows = target.floorRows ?? FLOOR_ROWS;
+            if (rows !== beforeRows) [before, beforeRows] = [await floorRun(rows), rows];
             const run = await scrollRun(base, target.account, target.open, target.scrollers, throttle, ...outputsOf(target.name));
             console.error(
-              `  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, step to drawn ${run.stepMedianMs} / p90 ${run.stepP90Ms} ms, ${run.blankSteps} of ${run.steps} steps blank${run.reachedEnd ? '' : ', NOT at the end'}`,
+              `  ${target.name}: ${run.longTasks} long tasks, longest ${run.longestTaskMs} ms, blocking ${run.blockingMs} ms, step to drawn ${run.stepMedianMs} / p90 ${run.stepP90Ms} ms, ${run.blankSteps} of ${run.steps} steps blank${run.reachedEnd ? '' : ', NOT at the end'}${atStep(run)}`,
             );
-            const after = await floorRun();
-            (runs.get(target.name) ?? runs.set(target.name, []).get(target.name)!).push({ run, floor: besideOf([before, after]) });
+            const after = await floorRun(rows);
+            (runs.get(target.name) ?? runs.set(target.name, []).get(target.name)!).push({ run, floor: besideOf([before, after], rows) });
             before = after;
           }
         }
         const summary = (name: string, list: Paired[]): ScrollFigures => {
           const of = (pick: (r: Paired) => number) => median(list.map(pick));
           const floor: FloorBeside = {
+            rows: list[0].floor.rows,
             stepMedianMs: round2(of((r) => r.floor.stepMedianMs)),
             stepP90Ms: round2(of((r) => r.floor.stepP90Ms)),
             blankSteps: of((r) => r.floor.blankSteps),
             steps: of((r) => r.floor.steps),
             blockingMs: Math.round(of((r) => r.floor.blockingMs)),
+            stepBlockingMs: round2(of((r) => r.floor.stepBlockingMs)),
             longestTaskMs: Math.round(of((r) => r.floor.longestTaskMs)),
           };
           return {
@@ -260,9 +299,8 @@ export async function runScrollBench({
             floor,
             blockingToFloor: round2(of((r) => r.run.blockingMs / Math.max(1, r.floor.blockingMs))),
             longestToFloor: round2(of((r) => r.run.longestTaskMs / Math.max(1, r.floor.longestTaskMs))),
-            stepBlockingToFloor: round2(
-              of((r) => r.run.blockingMs / Math.max(1, r.run.steps) / Math.max(1, r.floor.blockingMs / Math.max(1, r.floor.steps))),
-            ),
+            stepBlockingMs: round2(of((r) => perStep(r.run))),
+            stepBlockingToFloor: round2(of((r) => perStep(r.run) / Math.max(1, r.floor.stepBlockingMs))),
           };
         };
         const lists = [...runs].map(([name, list]) => summary(name, list));
@@ -270,7 +308,7 @@ export async function runScrollBench({
         return {
           floor: summary(
             'FloorList',
-            floors.map((run) => ({ run, floor: besideOf([run]) })),
+            floors.map((run) => ({ run, floor: besideOf([run], FLOOR_ROWS) })),
           ),
           lists,
         };
@@ -283,18 +321,22 @@ export async function runScrollBench({
   }
 }
 
-/** One line per list on stderr: each figure beside the floor's of the same runs. */
+/** One line per list on stderr: each figure beside the floor's of the same runs ("list / floor"). */
 function printTable(lists: readonly ScrollFigures[]): void {
-  console.error('list | step to drawn median ms | p90 ms (to floor) | blank steps | blocking ms (to floor) | longest ms (to floor)');
+  console.error(
+    'list | floor rows | step to drawn median ms | p90 ms (to floor) | blank steps | blocking ms, whole scroll (to floor) | blocking ms per step (to floor) | longest ms (to floor)',
+  );
   for (const l of lists) {
     const f = l.floor;
     console.error(
       [
         l.name,
+        f.rows,
         `${l.stepMedianMs} / ${f.stepMedianMs}`,
         `${l.stepP90Ms} / ${f.stepP90Ms} (${l.stepP90ToFloor}x)`,
         `${l.blankSteps} of ${l.steps} / ${f.blankSteps} of ${f.steps}`,
         `${l.blockingMs} / ${f.blockingMs} (${l.blockingToFloor}x)`,
+        `${l.stepBlockingMs} / ${f.stepBlockingMs} (${l.stepBlockingToFloor}x)`,
         `${l.longestTaskMs} / ${f.longestTaskMs} (${l.longestToFloor}x)`,
       ].join(' | '),
     );

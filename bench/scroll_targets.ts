@@ -13,6 +13,11 @@ export interface ScrollTarget {
   account: string;
   open(page: Page): Promise<void>;
   scrollers: Scrollers;
+  /**
+   * The rows of the floor list beside this one, when the list's scroll is far longer than the
+   * floor's 2,000 rows: a floor of these rows scrolls about as many steps as the list.
+   */
+  floorRows?: number;
 }
 
 const TIMEOUT = 60_000;
@@ -60,15 +65,20 @@ const reports: ScrollTarget[] = REPORTS.map((r) => ({
   scrollers: table(`report-${r.kind}-table`, `${id(`page-${r.name}`)} `),
 }));
 
-/** Target tracking or the lead summary on its "网员" tab. */
-const byDealer = (name: string, tile: string, prefix: string, firstCell: string): ScrollTarget => ({
+/**
+ * Target tracking or the lead summary on its "网员" tab, once the tab's table has come: the
+ * table of the first tab stays in view until then (and the page's load state, reached once,
+ * does not wait for a later request).
+ */
+const byDealer = (name: string, tile: string, prefix: string, firstCell: string, endpoint: string): ScrollTarget => ({
   name,
   account: 'dealer',
   open: async (page) => {
     await tapTile(page, tile);
     await waitShown(page, firstCell);
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === endpoint, { timeout: TIMEOUT });
     await visible(page, `${prefix}-tab-agency_name`).click();
-    await page.waitForLoadState('networkidle');
+    await reply;
     await waitShown(page, firstCell);
   },
   scrollers: table(`${prefix}-table`),
@@ -113,11 +123,12 @@ const pushed = (name: string, account: string, list: string, firstRow: string, p
 export const SCROLL_TARGETS: ScrollTarget[] = [
   pushed('ListHarness', 'dealer', 'list-harness', 'list-harness-row-0'),
   ...reports,
-  byDealer('Target', 'home-tile-目标跟踪', 'target', 'target-total-purpose_quantity'),
-  byDealer('SalesSummarized', 'home-tile-线索汇总', 'summary', 'summary-cell-0-intented_current_day'),
+  byDealer('Target', 'home-tile-目标跟踪', 'target', 'target-total-purpose_quantity', '/wechat/target_tracking/list'),
+  byDealer('SalesSummarized', 'home-tile-线索汇总', 'summary', 'summary-cell-0-intented_current_day', '/wechat/sale_plan/statistics'),
   detail('ContractDetail', 'contract_quantity'),
   detail('IntentionDetail', 'purpose_quantity'),
-  plans('SalesList', '线索列表'),
+  // 1,000 plans and more: about 354 steps of 600 px, as many as a floor of 5,320 rows of 40 px.
+  { ...plans('SalesList', '线索列表'), floorRows: 5320 },
   plans('FollowList', '我的关注'),
   plans('DeliveryList', '交付列表'),
   {

@@ -174,6 +174,12 @@ describe('the sale-plan list', () => {
     await requestsEnded(page);
     // Deals carry their delivery seal.
     assert.ok((await page.locator('[data-testid^="plan-seal-"]:visible').count()) > 0);
+    // Every image of the cards in view (grade, seal, viewed mark) is loaded from its address.
+    await page.waitForFunction(() => {
+      const shown = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="plan-card"] img, [data-testid="plan-look"] img'));
+      const images = shown.filter((e) => e.getClientRects().length > 0);
+      return images.length > 0 && images.every((e) => e.complete && e.naturalWidth > 0);
+    });
   });
 
   test('follow from a card, the viewed icon, a card opens the customer detail and back reloads nothing', async () => {

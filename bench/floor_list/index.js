@@ -1,10 +1,13 @@
-// The floor of the scroll bench: a bare FlashList of 2,000 rows of twelve short texts.
+// The floor of the scroll bench: a bare FlashList of 2,000 rows of twelve short texts (`?rows=N` for another count).
 import { FlashList } from '@shopify/flash-list';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-const rows = Array.from({ length: 2000 }, (_, i) => ({
+const asked = Number(new URLSearchParams(window.location.search).get('rows'));
+const count = Number.isInteger(asked) && asked > 0 && asked <= 20000 ? asked : 2000;
+
+const rows = Array.from({ length: count }, (_, i) => ({
   id: String(i),
   name: `经销商${i + 1}`,
   figures: Array.from({ length: 11 }, (_, k) => String((i * 7 + k * 13) % 1000)),

@@ -1,10 +1,10 @@
 /**
  * The cells of long tables and lists, as light as the platform allows: on phones the usual Text (one
- * line, cut with an ellipsis), Pressable and View; on the web build plain elements
+ * line, cut with an ellipsis), Pressable, View and Image; on the web build plain elements
  * (`plain_cells.web.tsx`).
  */
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 export interface CellText {
   /** A registered style (`StyleSheet.create`): the web build reads its class names. */
@@ -12,15 +12,21 @@ export interface CellText {
   /** A second registered style over it (a fill, a place). */
   more?: object | null;
   text: string;
-  /** Two lines at most; one by default. */
-  lines?: 1 | 2;
+  /** Two lines at most; one by default; 'wrap': as many as the text takes (the cell's own style bounds them). */
+  lines?: 1 | 2 | 'wrap';
   testID?: string;
 }
 
-/** A cell of one line of text (or two), cut with an ellipsis. */
+/** A cell of one line of text (or two), cut with an ellipsis, or of the lines the text takes. */
 export function cellText(key: string, { style, more, text, lines = 1, testID }: CellText): ReactElement {
   return (
-    <Text key={key} style={more ? [style, more] : style} numberOfLines={lines} ellipsizeMode="tail" testID={testID}>
+    <Text
+      key={key}
+      style={more ? [style, more] : style}
+      numberOfLines={lines === 'wrap' ? undefined : lines}
+      ellipsizeMode="tail"
+      testID={testID}
+    >
       {text}
     </Text>
   );
@@ -52,4 +58,19 @@ export function cellRow(style: object, children: ReactNode, testID?: string): Re
       {children}
     </View>
   );
+}
+
+export interface CellImage {
+  /** A bundled image (`require(...)`). */
+  source: number;
+  /** A registered style of a fixed width and height. */
+  style: object;
+  /** What the image says, for screen readers; none for an image that only decorates. */
+  label?: string;
+  testID?: string;
+}
+
+/** A bundled image of a fixed size. */
+export function cellImage(key: string, { source, style, label, testID }: CellImage): ReactElement {
+  return <Image key={key} source={source} style={style} accessibilityLabel={label} testID={testID} />;
 }

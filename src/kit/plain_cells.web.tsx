@@ -7,7 +7,8 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CellButton, CellText } from './plain_cells';
+import { assetUri } from '../platform/asset_uri';
+import type { CellButton, CellImage, CellText } from './plain_cells';
 import { surelyFits, textRoom, type TextRoom } from './text_fit';
 
 /** On the web build react-native-web's StyleSheet, called, gives the class names of registered styles. */
@@ -43,6 +44,11 @@ const base = StyleSheet.create({
     ...textBase,
     ...webOnly({ boxSizing: 'border-box', display: 'block', maxWidth: '100%', whiteSpace: 'nowrap' }),
   },
+  // What a Text without a line limit sets: the text wraps.
+  wrap: {
+    ...textBase,
+    ...webOnly({ boxSizing: 'border-box', display: 'block', whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }),
+  },
   twoLines: {
     ...webOnly({
       display: '-webkit-box',
@@ -67,6 +73,14 @@ const base = StyleSheet.create({
     position: 'relative',
     backgroundColor: 'transparent',
     ...webOnly({ boxSizing: 'border-box' }),
+  },
+  image: {
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    flexShrink: 0,
+    position: 'relative',
+    ...webOnly({ display: 'block', boxSizing: 'border-box', objectFit: 'cover' }),
   },
   tappable: {
     fontFamily: 'System',
@@ -120,8 +134,18 @@ function lookOf(under: object, style: object, more: object | null | undefined): 
   return keep({ clipped: classOf(under, style, more), loose: classOf(base.loose, style, more), room: textRoom(flat) });
 }
 
-/** A cell of one line of text (or two), cut with an ellipsis; a text that surely fits on one line goes unclipped. */
+/**
+ * A cell of one line of text (or two), cut with an ellipsis; a text that surely fits on one line
+ * goes unclipped. A wrapping one takes the lines it needs.
+ */
 export function cellText(key: string, { style, more, text, lines = 1, testID }: CellText): ReactElement {
+  if (lines === 'wrap') {
+    return (
+      <div key={key} className={classOf(base.wrap, style, more)} data-testid={testID}>
+        {text}
+      </div>
+    );
+  }
   const look = lookOf(lines === 2 ? joined.twoLines : base.text, style, more);
   return (
     <div key={key} className={surelyFits(text, look.room) ? look.loose : look.clipped} data-testid={testID}>
@@ -145,5 +169,23 @@ export function cellRow(style: object, children: ReactNode, testID?: string): Re
     <div className={classOf(base.box, style, null)} data-testid={testID}>
       {children}
     </div>
+  );
+}
+
+/**
+ * A bundled image of a fixed size: on the web build a plain image, without the watch on its size,
+ * its measure and its own load that react-native-web's Image makes for each one drawn.
+ */
+export function cellImage(key: string, { source, style, label, testID }: CellImage): ReactElement {
+  const uri = assetUri(source);
+  return (
+    <img
+      key={key}
+      src={uri ?? undefined}
+      className={classOf(base.image, style, null)}
+      alt={label ?? ''}
+      draggable={false}
+      data-testid={testID}
+    />
   );
 }

@@ -4,11 +4,11 @@
  * viewed mark; swiped left it offers the customer's phone.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getIntentLevel } from '../../lib/get_intent_level';
 import { customerKind } from '../../kit/customer_chips';
-import { cellText } from '../../kit/plain_cells';
+import { cellImage, cellText } from '../../kit/plain_cells';
 import { FollowBtn } from '../follow/follow_btn';
 import { MyClosableSlideAction } from '../../kit/my_icon_slide_action';
 import { SwipeRow } from '../../kit/swipe_row';
@@ -82,10 +82,10 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
                 {cellText('agency', { style: styles.agency, text: String(plan.agency_name ?? '') })}
               </View>
               <View style={styles.vehicle}>
-                {grade !== '' ? <Image source={grades[grade]} style={styles.grade} accessibilityLabel={`意向级别${grade}`} /> : null}
+                {grade !== '' ? cellImage('grade', { source: grades[grade], style: styles.grade, label: `意向级别${grade}` }) : null}
                 {cellText('vehicle', { style: styles.vehicleText, more: widthUpTo(width - 80), text: vehicleVnoC(plan, status) })}
               </View>
-              {seal ? <Image source={seals[seal]} style={styles.seal} testID={`plan-seal-${seal}`} /> : null}
+              {seal ? cellImage('seal', { source: seals[seal], style: styles.seal, testID: `plan-seal-${seal}` }) : null}
             </View>
             {chips.length > 0 ? customerKind(chips) : null}
           </Pressable>
@@ -100,7 +100,7 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
               style={styles.look}
               testID="plan-look"
             >
-              <Image source={lookImages[viewed ? 1 : 0]} style={styles.lookImage} />
+              {cellImage('look', { source: lookImages[viewed ? 1 : 0], style: styles.lookImage })}
             </Pressable>
           </View>
         </View>

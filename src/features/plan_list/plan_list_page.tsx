@@ -60,8 +60,16 @@ function ListSpinner({ testID }: { testID: string }) {
   );
 }
 
-/** Cards with and without the customer's chips differ in height: each kind is recycled apart. */
-const cardType = (row: PlanRow) => (chipList(row.plan).length > 0 ? 'chips' : 'plain');
+const cardTypes = new WeakMap<PlanRow, string>();
+/**
+ * Cards with and without the customer's chips differ in height: each kind is recycled apart.
+ * Worked out once per row: the list asks for the type of every row at each layout.
+ */
+function cardType(row: PlanRow): string {
+  let type = cardTypes.get(row);
+  if (type === undefined) cardTypes.set(row, (type = chipList(row.plan).length > 0 ? 'chips' : 'plain'));
+  return type;
+}
 
 /** The page body of a plan list; the followed-plan and delivery lists are other configs of it. */
 export function PlanListPage({ list, testID }: { list: PlanList; testID: string }) {

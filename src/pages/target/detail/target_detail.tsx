@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getShortName } from '../../../lib/get_short_name';
 import type { PagingState } from '../../../common/util/use_paged_list';
@@ -8,6 +8,7 @@ import { buildCommonAppBar } from '../../../kit/common_app_bar';
 import { EmptyHolder } from '../../../kit/empty_holder';
 import { FixedColumnTable } from '../../../features/list/fixed_column_table';
 import { Palette } from '../../../kit/palette';
+import { cellRow, cellText as plainText } from '../../../kit/plain_cells';
 import { PageSpinner } from '../../../kit/page_spinner';
 import type { TargetDetailArgs } from '../../page_args';
 import { BuildTableHead, HEAD_HEIGHT, type HeadCell } from './build_table_head';
@@ -53,7 +54,7 @@ export function cellText(row: DetailRow, column: DetailColumn): string {
   return text;
 }
 
-/** The cells of a row: each a text of its column's width, centred in the row's height. */
+/** The cells of a row: each a text of its column's width, centred in the row's height (plain cells on the web build). */
 const RowCells = React.memo(function RowCells({
   row,
   index,
@@ -63,26 +64,20 @@ const RowCells = React.memo(function RowCells({
   index: number;
   columns: readonly DetailColumn[];
 }) {
-  return (
-    <View style={styles.row} testID={`detail-row-${index}`}>
-      {columns.map((c) => (
-        <Text key={c.key} style={cellStyle(c)} numberOfLines={c.twoLines ? 2 : undefined} ellipsizeMode="tail">
-          {cellText(row, c)}
-        </Text>
-      ))}
-    </View>
+  return cellRow(
+    styles.row,
+    columns.map((c) => plainText(c.key, { style: cellStyle(c), text: cellText(row, c), lines: c.twoLines ? 2 : 'wrap' })),
+    `detail-row-${index}`,
   );
 });
 
-/** A cell's style, made once per column. */
+/** A cell's style, registered once per column: a row carries class names, not styles of its own. */
 const cellStyles = new WeakMap<DetailColumn, object>();
 function cellStyle(c: DetailColumn): object {
   let style = cellStyles.get(c);
   if (!style) {
-    style = StyleSheet.flatten([
-      styles.cellText,
-      { width: c.width, paddingLeft: c.align === 'left' ? 6 : 0, textAlign: c.align === 'left' ? 'left' : 'center' },
-    ]);
+    const own = { width: c.width, paddingLeft: c.align === 'left' ? 6 : 0, textAlign: c.align === 'left' ? 'left' : 'center' } as const;
+    style = StyleSheet.create({ cell: StyleSheet.flatten([styles.cellText, own]) }).cell;
     cellStyles.set(c, style);
   }
   return style;
