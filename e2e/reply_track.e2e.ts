@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoForFile, eventually, screenshot, toastShown, toastsShown, typeInto } from './support';
+import { demoForFile, eventually, requestsEnded, screenshot, toastShown, toastsShown, typeInto } from './support';
 import { openDemand, openMyApprovals } from './approval_steps';
 
 const demo = demoForFile();
@@ -134,6 +134,8 @@ test('"取消" leaves reply mode and reloads the form', async () => {
   await pick(page, card, /法规认证/, '无需法规认证');
   await visible(page, 'detail-cancel-edit').click();
   await text(page, '确认答复').waitFor();
+  // The form's reload under its overlay has ended.
+  await requestsEnded(page);
   card = await enterReplyMode(page);
   await eventually(async () => assert.equal(await replyField(card).inputValue(), ''));
   const shown = (await toastsShown(page)).length;
