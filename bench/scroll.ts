@@ -36,10 +36,20 @@ import {
   settled,
   signedInPage,
   takeLongTasks,
-  type TaskFigures,
   watchLongTasks,
   withBenchServer,
 } from './bench_kit';
+import {
+  besideOf,
+  type FloorBeside,
+  median,
+  type Paired,
+  perStep,
+  printTable,
+  round2,
+  type ScrollFigures,
+  type ScrollRunFigures,
+} from './scroll_figures';
 import { SCROLL_TARGETS, type ScrollTarget } from './scroll_targets';
 
 const ROWS = 2000;
@@ -47,63 +57,6 @@ const ROWS = 2000;
 const FLOOR_ROWS = 2000;
 const BASE_CODES = '/wechat/common/getBasicCodeList';
 const OPEN_TIMEOUT = 120_000;
-
-export interface ScrollRunFigures extends TaskFigures {
-  steps: number;
-  outOfStep: number;
-  blankSteps: number;
-  /** Step to every row in view drawn, ms: the median and the 90th percentile of the run's steps. */
-  stepMedianMs: number;
-  stepP90Ms: number;
-  scrollMs: number;
-  reachedEnd: boolean;
-  /** The step the longest task started in (from 1; 0 before the first), and whether it was a sideways one. */
-  longestAt: { step: number; sideways: boolean } | null;
-}
-
-/** The floor's figures beside a list: the mean of the floor runs on either side of it, medians over the rounds. */
-export interface FloorBeside {
-  /** The floor's rows in these runs: 2,000 unless the list asks for a floor as long as its own scroll. */
-  rows: number;
-  stepMedianMs: number;
-  stepP90Ms: number;
-  blankSteps: number;
-  steps: number;
-  blockingMs: number;
-  /** Blocking time per wheel step, ms. */
-  stepBlockingMs: number;
-  longestTaskMs: number;
-}
-
-export interface ScrollFigures extends TaskFigures {
-  name: string;
-  cpuThrottle: number;
-  steps: number;
-  outOfStep: number;
-  /** Steps after which a row in view was still undrawn two frames later (the scroll then waits for it). */
-  blankSteps: number;
-  /** Blank steps as a share of the steps. */
-  blankShare: number;
-  /** From the wheel event to the first frame with every row in view drawn, ms, median of the rounds. */
-  stepMedianMs: number;
-  stepP90Ms: number;
-  /** The 90th percentile of step-to-drawn over the floor's. */
-  stepP90ToFloor: number;
-  reachedEnd: boolean;
-  /** The floor's figures of the same runs. */
-  floor: FloorBeside;
-  /** Blocking time over the floor's (the mean of the floor runs beside it), median of the rounds. */
-  blockingToFloor: number;
-  /** The longest task over the floor's longest. */
-  longestToFloor: number;
-  /** Blocking time per wheel step, ms, median of the rounds. */
-  stepBlockingMs: number;
-  /**
-   * Blocking time per wheel step over the floor's: for a list longer or shorter than the floor's
-   * scroll, the cost of scrolling the same distance.
-   */
-  stepBlockingToFloor: number;
-}
 
 export interface ScrollBenchOptions {
   webDir?: string;
@@ -180,35 +133,6 @@ const openFloor = async (page: import('playwright-core').Page) => {
 };
 
 /** Blocking time per step of a run. */
-const perStep = (r: { blockingMs: number; steps: number }) => r.blockingMs / Math.max(1, r.steps);
-
-/** A list's run with the mean of the floor runs on either side of it. */
-interface Paired {
-  run: ScrollRunFigures;
-  floor: FloorBeside;
-}
-
-const besideOf = (runs: readonly ScrollRunFigures[], rows: number): FloorBeside => {
-  const mean = (pick: (r: ScrollRunFigures) => number) => runs.reduce((sum, r) => sum + pick(r), 0) / runs.length;
-  return {
-    rows,
-    stepMedianMs: mean((r) => r.stepMedianMs),
-    stepP90Ms: mean((r) => r.stepP90Ms),
-    blankSteps: mean((r) => r.blankSteps),
-    steps: mean((r) => r.steps),
-    blockingMs: mean((r) => r.blockingMs),
-    stepBlockingMs: mean(perStep),
-    longestTaskMs: mean((r) => r.longestTaskMs),
-  };
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 export async function runScrollBench({
   webDir = exportedWebDir(),
   rounds = 1,
@@ -318,28 +242,6 @@ export async function runScrollBench({
   } finally {
     await floorServer.app.close();
     rmSync(floorDir, { recursive: true, force: true });
-  }
-}
-
-/** One line per list on stderr: each figure beside the floor's of the same runs ("list / floor"). */
-function printTable(lists: readonly ScrollFigures[]): void {
-  console.error(
-    'list | floor rows | step to drawn median ms | p90 ms (to floor) | blank steps | blocking ms, whole scroll (to floor) | blocking ms per step (to floor) | longest ms (to floor)',
-  );
-  for (const l of lists) {
-    const f = l.floor;
-    console.error(
-      [
-        l.name,
-        f.rows,
-        `${l.stepMedianMs} / ${f.stepMedianMs}`,
-        `${l.stepP90Ms} / ${f.stepP90Ms} (${l.stepP90ToFloor}x)`,
-        `${l.blankSteps} of ${l.steps} / ${f.blankSteps} of ${f.steps}`,
-        `${l.blockingMs} / ${f.blockingMs} (${l.blockingToFloor}x)`,
-        `${l.stepBlockingMs} / ${f.stepBlockingMs} (${l.stepBlockingToFloor}x)`,
-        `${l.longestTaskMs} / ${f.longestTaskMs} (${l.longestToFloor}x)`,
-      ].join(' | '),
-    );
   }
 }
 

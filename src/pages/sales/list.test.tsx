@@ -1,99 +1,30 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Events, FollowEvent } from '../../common/event_bus';
-import { pause, renderAppStack } from '../../testing/app_stack';
-import { type SeenRequest, setUpLoopbackApi } from '../../testing/loopback';
+import { type SeenRequest } from '../../testing/loopback';
 import { settleRequest } from '../page_results';
-import { type RootStackParamList, Routes } from '../routes';
 import { CLAUSE, listReply, ok, planOptions } from '../../testing/plan_list';
+import { salesListHarness } from '../../testing/sales_list_page';
 
 jest.mock('../../platform/pull_to_refresh', () => jest.requireActual('../../platform/pull_to_refresh.web'));
 
-const api = setUpLoopbackApi();
-const ref = createNavigationContainerRef<RootStackParamList>();
-
-const options = {
-  ...planOptions,
-  intent_level: [
-    { key: 'H级', value: "grade = 'H'" },
-    { key: 'A级', value: "grade = 'A'" },
-  ],
-};
-
-const LABELS = ['跟进中', '成交', '疑似战败', '战败'];
-const counts = (value = '3') => ({
-  ...Object.fromEntries(LABELS.map((label, i) => [label, { key: `S${i}`, value: i === 0 ? `12/30` : value }])),
-  '成交-月': '4',
-  '战败-月': '2',
-});
-
-/** Rows "<status>-<page>-<i>" of the status the list body starts with; `pages` pages. */
-function serve() {
-  api.reply('/wechat/common/getFilters', ok(options));
-  api.reply('/wechat/sale_plan/summary', ok(counts()));
-  api.reply('/wechat/sale_plan/unreadSum', ok({ sum: 5 }));
-  api.reply('/wechat/sale_plan/list', listReply);
-}
-
-/** What the page asked since the last call (the scope header's own look-up left out): path and body. */
-let seen = 0;
-function asked() {
-  // The scope page's own requests are not the list's.
-  const own = api.requests
-    .slice(seen)
-    .filter(
-      (r) => (r.json as { filters?: string } | null)?.filters !== 'agency_relation' && r.path !== '/wechat/common/salePlanConditions',
-    );
-  const out = own.map((r) => {
-    const path = r.path.replace('/wechat/', '');
-    return r.path.endsWith('/list') ? [`${path}?${r.query}`, r.json] : [path, r.json];
-  });
-  seen = api.requests.length;
-  return out;
-}
-
-const wait = pause;
-
-/** The app's stack with the sale-plan list pushed on it. */
-async function pushList(tabIndex?: number) {
-  seen = 0;
-  await renderAppStack(ref);
-  await act(async () => {
-    Routes.toSalesList(ref, tabIndex === undefined ? undefined : { tabIndex });
-  });
-}
-
-async function openList(tabIndex?: number) {
-  await pushList(tabIndex);
-  await screen.findAllByTestId('plan-card');
-  await wait();
-}
-
-const selectedTab = () => screen.getByRole('tab', { selected: true });
-const sellers = () => screen.queryAllByTestId('plan-seller').map((seller) => String(seller.props.children));
-/** The sellers once cards show (FlashList draws them after its first layout). */
-async function shownSellers() {
-  await screen.findAllByTestId('plan-card');
-  await wait();
-  return sellers();
-}
-
-async function tap(testID: string, ms = 150) {
-  await act(async () => {
-    await fireEvent.press(screen.getByTestId(testID));
-  });
-  await wait(ms);
-}
-
-async function tapText(text: string, ms = 80) {
-  await act(async () => {
-    await fireEvent.press(screen.getByText(text));
-  });
-  await wait(ms);
-}
-
-const fullCountBody = { agency_name: '', condition_list: [CLAUSE] };
+const {
+  api,
+  ref,
+  options,
+  counts,
+  serve,
+  asked,
+  wait,
+  pushList,
+  openList,
+  selectedTab,
+  sellers,
+  shownSellers,
+  tap,
+  tapText,
+  fullCountBody,
+} = salesListHarness();
 
 describe('SalesList start-up', () => {
   it('loads filters, counts, the unread count and page 1, in that order', async () => {
@@ -311,52 +242,5 @@ describe('SalesList loads', () => {
       'sale_plan/list?page=1&&limit=10',
     ]);
     expect(await shownSellers()).toEqual(['S0-1-0', 'S0-1-1']);
-  });
-});
-
-describe('SalesList stale replies', () => {
-  beforeEach(serve);
-
-  it('rows of a tab left before they came never show', async () => {
-    await openList();
-    let release: () => void = () => {};
-    api.reply('/wechat/sale_plan/list', (req: SeenRequest) => {
-      const reply = listReply(req);
-      if ((req.json as { condition_list: string[] }).condition_list[0] !== 'S1') return reply;
-      return new Promise((resolve) => (release = () => resolve(reply)));
-    });
-    await act(async () => {
-      await fireEvent.press(within(screen.getByTestId('plan-tab-1')).getByRole('tab'));
-    });
-    await wait();
-    await act(async () => {
-      await fireEvent.press(within(screen.getByTestId('plan-tab-3')).getByRole('tab'));
-    });
-    await wait();
-    await act(async () => release());
-    await wait();
-    expect(selectedTab()).toHaveTextContent(/战败/);
-    expect(await shownSellers()).toEqual(['S3-1-0', 'S3-1-1']);
-  });
-
-  it('a count reply of a tab left meanwhile starts no list', async () => {
-    await openList();
-    let release: () => void = () => {};
-    api.reply('/wechat/sale_plan/summary', () => new Promise((resolve) => (release = () => resolve(ok(counts())))));
-    await act(async () => {
-      await fireEvent.press(within(screen.getByTestId('plan-tab-1')).getByRole('tab'));
-    });
-    await wait();
-    const firstRelease = release;
-    api.reply('/wechat/sale_plan/summary', ok(counts()));
-    await act(async () => {
-      await fireEvent.press(within(screen.getByTestId('plan-tab-2')).getByRole('tab'));
-    });
-    await wait();
-    asked();
-    await act(async () => firstRelease());
-    await wait();
-    expect(asked()).toEqual([]);
-    expect(await shownSellers()).toEqual(['S2-1-0', 'S2-1-1']);
   });
 });
