@@ -182,6 +182,15 @@ const SCROLL_LIMIT_MS = 240_000;
 const PROBE_GAP = 8;
 const DRAWN_LIMIT_MS = 10_000;
 
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const round2 = (n: number) => Math.round(n * 100) / 100;
+
 /** The value at share `p` (0 to 1) of the sorted values, nearest rank. */
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return 0;

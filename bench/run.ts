@@ -20,7 +20,7 @@ import { chromium } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { findChromium } from '../e2e/support';
-import { exportApp, exportWeb } from './bench_kit';
+import { exportApp, exportWeb, median as middle, round2 } from './bench_kit';
 import { runListScrollBench } from './list_scroll';
 import { runReportBench } from './report_scroll';
 import { pageTimings } from './pages';
@@ -53,13 +53,8 @@ function sizes(files: string[]): { raw: number; gzip: number } {
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return Math.round(sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2);
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
+/** The median, in whole ms. */
+const median = (values: number[]) => Math.round(middle(values));
 
 async function main(): Promise<void> {
   const runs = Number(option('--runs') ?? 7);

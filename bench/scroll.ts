@@ -30,7 +30,9 @@ import {
   exportApp,
   longestTaskStep,
   longTaskFigures,
+  median,
   percentile,
+  round2,
   runAsScript,
   scrollToEnds,
   settled,
@@ -39,17 +41,7 @@ import {
   watchLongTasks,
   withBenchServer,
 } from './bench_kit';
-import {
-  besideOf,
-  type FloorBeside,
-  median,
-  type Paired,
-  perStep,
-  printTable,
-  round2,
-  type ScrollFigures,
-  type ScrollRunFigures,
-} from './scroll_figures';
+import { besideOf, type FloorBeside, type Paired, perStep, printTable, type ScrollFigures, type ScrollRunFigures } from './scroll_figures';
 import { SCROLL_TARGETS, type ScrollTarget } from './scroll_targets';
 
 const ROWS = 2000;

@@ -80,13 +80,6 @@ export const besideOf = (runs: readonly ScrollRunFigures[], rows: number): Floor
   };
 };
 
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-export const round2 = (n: number) => Math.round(n * 100) / 100;
-
 /** One line per list on stderr: each figure beside the floor's of the same runs ("list / floor"). */
 export function printTable(lists: readonly ScrollFigures[]): void {
   console.error(

@@ -24,6 +24,35 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByText('退出登录').locator('visible=true').waitFor();
 }
 
+/**
+ * From the page's next load on, notes the time (ms from navigation) at which `mark` first shows:
+ * an element matching its selector, or page text matching its pattern. `shownAt` reads it.
+ */
+async function noteFirstShown(page: Page, mark: { selector: string } | { pattern: string }): Promise<void> {
+  await page.addInitScript((m) => {
+    const seen = window as unknown as { firstShownAt?: number };
+    new MutationObserver(() => {
+      if (seen.firstShownAt !== undefined) return;
+      const shown =
+        'selector' in m ? document.querySelector(m.selector) !== null : new RegExp(m.pattern).test(document.body?.textContent ?? '');
+      if (shown) seen.firstShownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, mark);
+}
+
+/** What `noteFirstShown` noted, and the start times of the scripts whose address matches `script`. */
+const shownAt = (page: Page, script: string) =>
+  page.evaluate(
+    (source) => ({
+      firstShownAt: (window as unknown as { firstShownAt?: number }).firstShownAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new RegExp(source).test(new URL(e.name).pathname))
+        .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
+    }),
+    script,
+  );
+
 /** The browser's back button, which after a reset leaves the app instead of showing a removed page. */
 async function backLeavesTheApp(page: Page): Promise<void> {
   await page.goBack();
@@ -74,22 +103,11 @@ describe('the first load and the chunks loaded on demand', () => {
   test("signed out, the pages' chunk is fetched once the sign-in page shows, and the home comes from it", async () => {
     const page = await openApp(demo(), '/login');
     // When the sign-in form first appears, from the start of a fresh load.
-    await page.addInitScript(() => {
-      const seen = window as unknown as { signInAt?: number };
-      new MutationObserver(() => {
-        if (seen.signInAt === undefined && document.querySelector('[data-testid="page-Login"]')) seen.signInAt = performance.now();
-      }).observe(document, { subtree: true, childList: true });
-    });
+    await noteFirstShown(page, { selector: '[data-testid="page-Login"]' });
     const pagesChunk = page.waitForResponse((r) => /\/app_root-[0-9a-f]+\.js$/.test(r.url()));
     await page.reload();
     assert.equal((await pagesChunk).status(), 200);
-    const { signInAt, scripts } = await page.evaluate(() => ({
-      signInAt: (window as unknown as { signInAt?: number }).signInAt,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
-    }));
+    const { firstShownAt: signInAt, scripts } = await shownAt(page, '\\.js$');
     assert.ok(signInAt !== undefined);
     assert.deepEqual(
       scripts.filter((e) => e.start < signInAt).map((e) => chunkName(e.name)),
@@ -120,24 +138,14 @@ describe('the first load and the chunks loaded on demand', () => {
 
   test("the swipe rows' gestures are fetched once the home's figures show, so the plan list opens without fetching them", async () => {
     const page = await openApp(demo(), '/login');
-    await page.addInitScript(() => {
-      const seen = window as unknown as { figuresAt?: number };
-      new MutationObserver(() => {
-        if (seen.figuresAt === undefined && /意向台数\d+\/\d+/.test(document.body?.textContent ?? '')) seen.figuresAt = performance.now();
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    });
+    await noteFirstShown(page, { pattern: '意向台数\\d+/\\d+' });
     await signIn(page, 'dealer');
     await visible(page, 'home-dealer').waitFor();
     const gestures = page.waitForResponse((r) => /\/swipe_gestures-[0-9a-f]+\.js$/.test(r.url()));
     await page.reload();
     assert.equal((await gestures).status(), 200);
-    const { figuresAt, asked } = await page.evaluate(() => ({
-      figuresAt: (window as unknown as { figuresAt?: number }).figuresAt,
-      asked: performance
-        .getEntriesByType('resource')
-        .filter((e) => /\/swipe_gestures-[0-9a-f]+\.js$/.test(e.name))
-        .map((e) => e.startTime),
-    }));
+    const { firstShownAt: figuresAt, scripts } = await shownAt(page, '/swipe_gestures-[0-9a-f]+\\.js$');
+    const asked = scripts.map((e) => e.start);
     assert.ok(figuresAt !== undefined, 'the figures showed');
     assert.equal(asked.length, 1);
     assert.ok(asked[0] > figuresAt, `the gestures asked for at ${asked[0]} ms, after the figures at ${figuresAt} ms`);
