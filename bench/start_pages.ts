@@ -100,13 +100,13 @@ async function freshPage(browser: Browser, signedIn?: SignedIn, throttle = THROT
 }
 
 /**
- * Loads `url` in a fresh throttled page and times the navigation to the mark showing. The page
- * reports the mark through a protocol binding: no script of the test tool runs in the page (and
- * on its main thread) while it starts, which would count in a start whose work runs past the
- * document's load but not in the floor app's.
+ * Watches `page` for the mark and returns, once it has navigated to `url`, the ms from navigation
+ * to the mark showing. The page reports the mark through a protocol binding: no script of the
+ * test tool runs in the page (and on its main thread) while it starts. Playwright's own waits
+ * would compile and run its page script once the document has loaded, inside a start whose work
+ * runs past the load but after the floor app's text.
  */
-export async function load(browser: Browser, url: string, mark: Mark, signedIn?: SignedIn, throttle = THROTTLE): Promise<Load> {
-  const page = await freshPage(browser, signedIn, throttle);
+export async function navigateToMark(page: Page, url: string, mark: Mark): Promise<number> {
   await page.addInitScript({ content: watchFor(mark) });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Runtime.enable');
@@ -120,7 +120,13 @@ export async function load(browser: Browser, url: string, mark: Mark, signedIn?:
     });
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await reported;
+  return reported;
+}
+
+/** Loads `url` in a fresh throttled page and times the navigation to the mark showing. */
+export async function load(browser: Browser, url: string, mark: Mark, signedIn?: SignedIn, throttle = THROTTLE): Promise<Load> {
+  const page = await freshPage(browser, signedIn, throttle);
+  const ms = await navigateToMark(page, url, mark);
   const scripts = await page.evaluate(
     (until) =>
       performance
