@@ -74,8 +74,7 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
   const chosenCentres = { ...(scope.saleMarketingCenter ?? {}) };
   const chosenStrains = strainFragments(scope.strain, scope.strainAllList);
   // The dealers, the offered strains (when none are chosen) and the marketing centres need only
-  // the scope: they are asked side by side.
-  // The dealers and the offered strains come from one reply of the option lists.
+  // the scope: they are asked side by side, the dealers and the strains from one reply of the option lists.
   let lists: Promise<Loaded<Row>> | null = null;
   const scopeLists = () => (lists ??= Common.salePlanOptions());
   const [names, offeredStrains, filters] = await Promise.all([
