@@ -25,13 +25,19 @@ function foundTest(mark: Mark): string {
         : `document.querySelector(${JSON.stringify(mark.selector)}) !== null`;
 }
 
+/** The page's way to report the mark to the bench, added over the DevTools protocol. */
+const BINDING = '__benchMarkSeen';
+
 function watchFor(mark: Mark): string {
   const found = foundTest(mark);
   return `(() => {
     window.__benchSeen = null;
     const check = () => {
       if (window.__benchSeen !== null || !document.body) return;
-      if (${found}) window.__benchSeen = performance.now();
+      if (${found}) {
+        window.__benchSeen = performance.now();
+        if (typeof window.${BINDING} === 'function') window.${BINDING}(String(window.__benchSeen));
+      }
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     check();
@@ -93,12 +99,34 @@ async function freshPage(browser: Browser, signedIn?: SignedIn, throttle = THROT
   return page;
 }
 
+/**
+ * Watches `page` for the mark and returns, once it has navigated to `url`, the ms from navigation
+ * to the mark showing. The page reports the mark through a protocol binding: no script of the
+ * test tool runs in the page (and on its main thread) while it starts. Playwright's own waits
+ * would compile and run its page script once the document has loaded, inside a start whose work
+ * runs past the load but after the floor app's text.
+ */
+export async function navigateToMark(page: Page, url: string, mark: Mark): Promise<number> {
+  await page.addInitScript({ content: watchFor(mark) });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: BINDING });
+  const reported = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no mark within ${TIMEOUT_MS} ms: ${url}`)), TIMEOUT_MS);
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name !== BINDING) return;
+      clearTimeout(timer);
+      resolve(Number(event.payload));
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return reported;
+}
+
 /** Loads `url` in a fresh throttled page and times the navigation to the mark showing. */
 export async function load(browser: Browser, url: string, mark: Mark, signedIn?: SignedIn, throttle = THROTTLE): Promise<Load> {
   const page = await freshPage(browser, signedIn, throttle);
-  await page.addInitScript({ content: watchFor(mark) });
-  await page.goto(url);
-  const ms = await seenAt(page);
+  const ms = await navigateToMark(page, url, mark);
   const scripts = await page.evaluate(
     (until) =>
       performance

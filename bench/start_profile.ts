@@ -14,9 +14,9 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support';
 import { buildServer } from '../server/app';
+import { FIGURES, navigateToMark } from './start_pages';
 
 const PASSWORD = 'bench-demo-pass';
-const FIGURES = { dealer: '意向台数\\d+/\\d+', commodity: '[1-9]\\d*总需求量' } as const;
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -26,7 +26,7 @@ function option(name: string): string | undefined {
 async function main(): Promise<void> {
   const [webDir, outDir] = process.argv.slice(2);
   if (!webDir || !outDir) throw new Error('usage: start_profile.ts EXPORT_DIR OUT_DIR [--account dealer|commodity] [--runs N]');
-  const account = (option('--account') ?? 'dealer') as keyof typeof FIGURES;
+  const account = (option('--account') ?? 'dealer') as 'dealer' | 'commodity';
   const runs = Number(option('--runs') ?? 1);
   mkdirSync(outDir, { recursive: true });
   const server = buildServer({ demoPassword: PASSWORD, webDir: path.resolve(webDir) });
@@ -52,21 +52,14 @@ async function main(): Promise<void> {
         (stored) => {
           window.localStorage.setItem('secure:tesk_authorization', stored.token);
           window.localStorage.setItem('acl', stored.acl);
-          const w = window as unknown as { __long: { start: number; ms: number }[]; __seen: number | null };
+          const w = window as unknown as { __long: { start: number; ms: number }[] };
           w.__long = [];
-          w.__seen = null;
           new PerformanceObserver((list) => {
             for (const e of list.getEntries()) w.__long.push({ start: Math.round(e.startTime), ms: Math.round(e.duration) });
           }).observe({ type: 'longtask', buffered: true });
         },
         { token, acl },
       );
-      await context.addInitScript(`(() => {
-        const check = () => {
-          if (window.__seen === null && document.body && new RegExp(${JSON.stringify(FIGURES[account])}).test(document.body.textContent || '')) window.__seen = performance.now();
-        };
-        new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-      })();`);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -76,22 +69,20 @@ async function main(): Promise<void> {
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
         await cdp.send('Profiler.start');
       }
-      await page.goto(`${base}/`);
-      await page.waitForFunction(() => (window as unknown as { __seen: number | null }).__seen !== null, undefined, { timeout: 60000 });
+      const seen = await navigateToMark(page, `${base}/`, FIGURES[account]);
       if (profiling) {
         const { profile } = await cdp.send('Profiler.stop');
         writeFileSync(path.join(outDir, `${account}-${run}.cpuprofile`), JSON.stringify(profile));
       }
-      const timeline = await page.evaluate(() => {
-        const w = window as unknown as { __long: { start: number; ms: number }[]; __seen: number };
-        const until = w.__seen;
+      const timeline = await page.evaluate((until) => {
+        const w = window as unknown as { __long: { start: number; ms: number }[] };
         const resources = performance
           .getEntriesByType('resource')
           .map((e) => e as PerformanceResourceTiming)
           .filter((e) => e.startTime <= until)
           .map((e) => `${Math.round(e.startTime)}–${Math.round(e.responseEnd)} ${new URL(e.name).pathname.replace(/-[0-9a-f]{32}/, '')}`);
         return { figures: Math.round(until), long: w.__long.filter((t) => t.start <= until), resources };
-      });
+      }, seen);
       console.log(JSON.stringify(timeline, null, 1));
       await context.close();
     }

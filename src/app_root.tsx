@@ -92,8 +92,26 @@ export function AppRoot({ firstStack, signedIn, asked, onMounted }: AppRootProps
       >
         <AppStack />
       </NavigationContainer>
+      <DialogHosts />
+    </Provider>
+  );
+}
+
+/**
+ * The hosts of the pop-ups and alerts. They draw nothing until one opens (an open one waits in its
+ * list), so they come in after the app's first frame and their code is not run before the home.
+ */
+function DialogHosts() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!drawn) return null;
+  return (
+    <>
       <BottomPopUpHost />
       <AlertDialogHost />
-    </Provider>
+    </>
   );
 }

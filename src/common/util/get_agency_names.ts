@@ -1,3 +1,4 @@
+import type { Loaded, Row } from '../load/reply';
 import { Common } from '../model/common';
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
@@ -37,9 +38,12 @@ export async function getAgencyNames(
   {
     agencyRelation,
     marketingCenter,
+    scopeLists = Common.salePlanOptions,
   }: {
     agencyRelation?: readonly RelationNode[] | null;
     marketingCenter?: Readonly<Record<string, unknown>> | null;
+    /** The scope's option lists, when the caller asks for them itself as well (one request for both). */
+    scopeLists?: () => Promise<Loaded<Row>>;
   } = {},
 ): Promise<AgencyNames> {
   let agencyNames: string[] = [];
@@ -60,7 +64,7 @@ export async function getAgencyNames(
   const token = await SPStorage.get(StorageKey.authorization);
   if (token === null || token === '') return done();
 
-  const reply = await Common.salePlanOptions();
+  const reply = await scopeLists();
   // A refused request ends here; a reply without the lists counts as one without areas.
   if (!reply.ok && reply.failure.kind === 'request') return done();
 

@@ -37,6 +37,13 @@ function firstDecision(): Decision {
   return codes === null ? { kind: 'deciding' } : { kind: 'home', mode: homeModeOf(codes) };
 }
 
+/** The homes the mode shows; a home the account does not have is not drawn, nor its code run. */
+function homePages(mode: HomeMode | null): React.ReactElement[] {
+  if (mode === null) return [];
+  if (mode.both) return [<KestrunePage key="dealer" />, <CommodityManagementPage key="commodity" />];
+  return [mode.index === 1 ? <CommodityManagementPage key="commodity" /> : <KestrunePage key="dealer" />];
+}
+
 /** The page behind "/": the home or homes the account's permissions give. */
 export function BothIndex() {
   const navigation = useNavigation();
@@ -49,6 +56,8 @@ export function BothIndex() {
   const [attempt, setAttempt] = useState(0);
   const [currentPage, setCurrentPage] = useState<number>(first.kind === 'home' ? first.mode.index : 0);
   const [panel, setPanel] = useState<PublishedVersion | null>(null);
+  // The update modal (and its code) is drawn from the first offer on, so that it fades out when closed.
+  const [offered, setOffered] = useState(false);
 
   // Only the topmost home switcher of the stack reacts to notifications and update checks
   // (sign-in opened to add an account leaves an older one below).
@@ -65,6 +74,7 @@ export function BothIndex() {
     const published = await findNewerVersion(Platform.OS);
     if (!published || !mounted.current || !mayShowPanel.current) return;
     mayShowPanel.current = false;
+    setOffered(true);
     setPanel(published);
   }, []);
 
@@ -133,11 +143,9 @@ export function BothIndex() {
     };
   }, [navigation, checkVersions]);
 
-  const dealer = <KestrunePage key="dealer" />;
-  const commodity = <CommodityManagementPage key="commodity" />;
   const mode = decision.kind === 'home' ? decision.mode : null;
   const both = mode?.both === true;
-  const pages = mode === null ? [] : both ? [dealer, commodity] : [mode.index === 1 ? commodity : dealer];
+  const pages = homePages(mode);
 
   return (
     <View style={styles.frame} testID="both-index">
@@ -173,7 +181,7 @@ export function BothIndex() {
           testID="home-pager"
         />
       </View>
-      <UpdateModal published={panel} onClose={() => setPanel(null)} closable={false} panel={UpdatePanel} />
+      {offered ? <UpdateModal published={panel} onClose={() => setPanel(null)} closable={false} panel={UpdatePanel} /> : null}
     </View>
   );
 }

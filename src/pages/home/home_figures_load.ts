@@ -5,7 +5,7 @@
  * store, so a signed-in start asks for it while the app's code loads.
  */
 import { config } from '../../config';
-import { allLoaded, failed, loaded, type Loaded, readMapReply } from '../../common/load/reply';
+import { allLoaded, failed, loaded, type Loaded, readMapReply, type Row } from '../../common/load/reply';
 import { AdaptiveActivity } from '../../common/model/adaptive_activity';
 import { Common, type ScopeOption } from '../../common/model/common';
 import { ContractApprova } from '../../common/model/contract_approval';
@@ -74,10 +74,12 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
   const chosenCentres = { ...(scope.saleMarketingCenter ?? {}) };
   const chosenStrains = strainFragments(scope.strain, scope.strainAllList);
   // The dealers, the offered strains (when none are chosen) and the marketing centres need only
-  // the scope: they are asked side by side.
+  // the scope: they are asked side by side, the dealers and the strains from one reply of the option lists.
+  let lists: Promise<Loaded<Row>> | null = null;
+  const scopeLists = () => (lists ??= Common.salePlanOptions());
   const [names, offeredStrains, filters] = await Promise.all([
-    getAgencyNames(scope.agency, scope.area),
-    chosenStrains === null ? Common.salePlanOptions() : null,
+    getAgencyNames(scope.agency, scope.area, { scopeLists }),
+    chosenStrains === null ? scopeLists() : null,
     Common.filterOptions(MC_KEY),
   ]);
   const joined = names.agency_names.join(',');

@@ -85,6 +85,9 @@ describe('dealer home and scope headers', () => {
     await renderPageStack(['Home'], { Home: KestrunePage });
     await settled(1, 1);
 
+    // The option lists are asked for once by the figures (their dealers and offered strains) and once by the scope header.
+    expect(api.requests.filter((r) => r.path === '/wechat/common/salePlanConditions')).toHaveLength(2);
+
     const summary = api.requests.find((r) => r.path === '/wechat/index/summary')!;
     expect(summary.json).toEqual({ condition_list: ['(f_hd)', '(f_ec)'], agency_name: '鸿运,TX汽车服务' });
     expect(api.requests.find((r) => r.path === '/stats/frontend/massage/add_massage')?.json).toEqual({
