@@ -114,9 +114,10 @@ async function scrollRun(
   }
 }
 
-/** Where the longest task came, for the line of a run. */
+/** Which steps were blank and where the longest task came, for the line of a run. */
 const atStep = (run: ScrollRunFigures) =>
-  run.longestAt ? `; longest at step ${run.longestAt.step} of ${run.steps}${run.longestAt.sideways ? ' (sideways)' : ''}` : '';
+  (run.blankAt.length > 0 ? ` (blank: step ${run.blankAt.join(', ')})` : '') +
+  (run.longestAt ? `; longest at step ${run.longestAt.step} of ${run.steps}${run.longestAt.sideways ? ' (sideways)' : ''}` : '');
 
 const FLOOR_LIST = { rows: '[data-testid="floor-list"]' };
 const openFloor = async (page: import('playwright-core').Page) => {
