@@ -168,6 +168,8 @@ export interface ScrollRun {
   outOfStep: number;
   /** Steps after which a row in view had not been drawn two frames later. */
   blankSteps: number;
+  /** The steps (from 1) that were blank two frames after them. */
+  blankAt: number[];
   /** Per step, ms from the wheel event to the first frame with the list at its new offset and every row in view drawn. */
   stepToDrawnMs: number[];
   scrollMs: number;
@@ -287,6 +289,7 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
   let steps = 0;
   let outOfStep = 0;
   let blankSteps = 0;
+  const blankAt: number[] = [];
   const stepToDrawnMs: number[] = [];
   const step = async (dx: number, dy: number): Promise<Probe> => {
     await page.evaluate(
@@ -295,9 +298,12 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
     await page.mouse.wheel(dx, dy);
     // A row drawn later than the step is waited for, so its work is counted.
     const drawn = (await page.evaluate(settle(dx))) as { blankAfterTwo: boolean; ms: number };
-    if (drawn.blankAfterTwo) blankSteps += 1;
-    stepToDrawnMs.push(Math.round(drawn.ms));
     steps += 1;
+    if (drawn.blankAfterTwo) {
+      blankSteps += 1;
+      blankAt.push(steps);
+    }
+    stepToDrawnMs.push(Math.round(drawn.ms));
     const seen = (await page.evaluate(probe)) as Probe;
     if (!seen.inStep) outOfStep += 1;
     return seen;
@@ -307,7 +313,7 @@ export async function scrollToEnds(page: Page, scrollers: Scrollers): Promise<Sc
   let seen = await step(0, STEP_DOWN);
   while (!seen.down && inTime()) seen = await step(0, STEP_DOWN);
   if (scrollers.body) while (!seen.right && inTime()) seen = await step(STEP_SIDEWAYS, 0);
-  return { steps, outOfStep, blankSteps, stepToDrawnMs, scrollMs: Date.now() - started, reachedEnd: seen.down && seen.right };
+  return { steps, outOfStep, blankSteps, blankAt, stepToDrawnMs, scrollMs: Date.now() - started, reachedEnd: seen.down && seen.right };
 }
 
 /** Runs a bench when its file is run alone, printing its figures as JSON. */

@@ -6,7 +6,7 @@
  * wheel event to the first frame with every row in view drawn (`scrollToEnds`). Rounds alternate
  * between the floor and the app (floor, list, floor, list, …, floor), and each list's figures are
  * printed beside the mean of the floor runs on either side of it.
- * The demo server has the bench data (2,000 more dealers, 1,000 more plans), 2,000 demands behind
+ * The demo server has the bench data (2,000 more dealers, 1,000 more plans, a third of them followed), 2,000 demands behind
  * the commodity reports and 2,000 base codes behind the list kit's page.
  *
  *   npm run bench:scroll                         the web build in dist/ (or WEB_DIR; made by
@@ -114,9 +114,10 @@ async function scrollRun(
   }
 }
 
-/** Where the longest task came, for the line of a run. */
+/** Which steps were blank and where the longest task came, for the line of a run. */
 const atStep = (run: ScrollRunFigures) =>
-  run.longestAt ? `; longest at step ${run.longestAt.step} of ${run.steps}${run.longestAt.sideways ? ' (sideways)' : ''}` : '';
+  (run.blankAt.length > 0 ? ` (blank: step ${run.blankAt.join(', ')})` : '') +
+  (run.longestAt ? `; longest at step ${run.longestAt.step} of ${run.steps}${run.longestAt.sideways ? ' (sideways)' : ''}` : '');
 
 const FLOOR_LIST = { rows: '[data-testid="floor-list"]' };
 const openFloor = async (page: import('playwright-core').Page) => {

@@ -5,6 +5,8 @@ export interface ScrollRunFigures extends TaskFigures {
   steps: number;
   outOfStep: number;
   blankSteps: number;
+  /** The steps (from 1) blank two frames after them. */
+  blankAt: number[];
   /** Step to every row in view drawn, ms: the median and the 90th percentile of the run's steps. */
   stepMedianMs: number;
   stepP90Ms: number;

@@ -1,7 +1,9 @@
 import { DELIVERY_KEYS, STATUS_KEYS } from '../data/sale_plan';
+import { BENCH_FOLLOW_EVERY } from '../data/sale_plan_seed';
 import { serveForTests } from '../test_server';
 
 const server = serveForTests();
+const bench = serveForTests({ benchData: true });
 const post = (url: string, body: unknown, as: string | null = null) => server.post(url, body, as);
 
 const counts = (data: Record<string, { value: string }>) =>
@@ -29,6 +31,18 @@ describe('followed plans', () => {
     // Another account keeps only the follows that every account shares.
     const other = await post('/wechat/sale_plan/myFollowSummary', { agency_name: '', condition_list: [] }, 'dealer2');
     expect(counts(other.data)).toEqual({ 跟进中: '1', 成交: '/', 疑似战败: '/', 战败: '/' });
+  });
+
+  it('follows a third of the bench plans beside the seeded follows in the bench set', async () => {
+    const summary = await bench.post('/wechat/sale_plan/myFollowSummary', { agency_name: '', condition_list: [] }, 'dealer');
+    const benchFollows = Math.ceil(1000 / BENCH_FOLLOW_EVERY);
+    expect(counts(summary.data)).toEqual({ 跟进中: String(13 + benchFollows), 成交: '2', 疑似战败: '/', 战败: '1' });
+    const listed = await bench.post(
+      '/wechat/sale_plan/myfollow?page=1&&limit=10',
+      { agency_name: '', condition_list: [STATUS_KEYS['跟进中']], order_by: ['create_time DESC'] },
+      'dealer',
+    );
+    expect(listed.data.total_pages).toBe(Math.ceil((13 + benchFollows) / 10));
   });
 
   it('answers an unknown fragment with an error and no token with 451', async () => {

@@ -277,10 +277,15 @@ export function seedFollows(plans: readonly SeededPlan[]): Map<string, Map<strin
   return new Map([['dealer', marks]]);
 }
 
-/** The bench set: 1,000 more plans in tab "跟进中" of one dealer. */
+/** Every this many of the bench plans carries a follow mark: the followed list scrolls about as far as the floor list. */
+export const BENCH_FOLLOW_EVERY = 3;
+
+/** The bench set: 1,000 more plans in tab "跟进中" of one dealer, a third of them followed. */
 export function benchPlans(dealer: PlanDealer, now: Dayjs): SeededPlan[] {
   const rnd = seededRandom(99);
-  return Array.from({ length: 1000 }, (_, i) => makePlan(dealer, 2000 + i, now, rnd, { status: '跟进中' }));
+  return Array.from({ length: 1000 }, (_, i) =>
+    makePlan(dealer, 2000 + i, now, rnd, { status: '跟进中', ...(i % BENCH_FOLLOW_EVERY === 0 ? { is_follow: 1 } : {}) }),
+  );
 }
 
 /** The network's dealers with the marketing centres of their areas. */

@@ -32,6 +32,9 @@ export function cellText(key: string, { style, more, text, lines = 1, testID }: 
   );
 }
 
+/** A second style for a text cell whose blanks at its ends or in a row are part of what it shows (a Text keeps them). */
+export const keepSpaces: object = {};
+
 export interface CellButton {
   /** A registered style of the cell's box. */
   style: object;
@@ -51,10 +54,10 @@ export function cellButton(key: string, { style, onPress, hint, testID, children
   );
 }
 
-/** A row of cells. */
-export function cellRow(style: object, children: ReactNode, testID?: string): ReactElement {
+/** A row of cells; `key` where it stands among others. */
+export function cellRow(style: object, children: ReactNode, testID?: string, key?: string): ReactElement {
   return (
-    <View style={style} testID={testID}>
+    <View key={key} style={style} testID={testID}>
       {children}
     </View>
   );

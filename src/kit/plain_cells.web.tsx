@@ -96,6 +96,9 @@ const joined = StyleSheet.create({
 
 const none = {};
 
+/** A second style for a text cell whose blanks at its ends or in a row are part of what it shows. */
+export const keepSpaces: object = StyleSheet.create({ keep: webOnly({ whiteSpace: 'pre' }) }).keep;
+
 /** Values worked out once per base, style and second style. */
 function cache<V>(): (under: object, style: object, more: object | null | undefined) => [V | undefined, (value: V) => V] {
   const byUnder = new Map<object, WeakMap<object, WeakMap<object, V>>>();
@@ -163,10 +166,10 @@ export function cellButton(key: string, { style, onPress, testID, children }: Ce
   );
 }
 
-/** A row of cells: on the web build a plain box. */
-export function cellRow(style: object, children: ReactNode, testID?: string): ReactElement {
+/** A row of cells: on the web build a plain box; `key` where it stands among others. */
+export function cellRow(style: object, children: ReactNode, testID?: string, key?: string): ReactElement {
   return (
-    <div className={classOf(base.box, style, null)} data-testid={testID}>
+    <div key={key} className={classOf(base.box, style, null)} data-testid={testID}>
       {children}
     </div>
   );

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { getIntentLevel } from '../../lib/get_intent_level';
 import { customerKind } from '../../kit/customer_chips';
-import { cellImage, cellText } from '../../kit/plain_cells';
+import { cellImage, cellRow, cellText } from '../../kit/plain_cells';
 import { FollowBtn } from '../follow/follow_btn';
 import { MyClosableSlideAction } from '../../kit/my_icon_slide_action';
 import { SwipeRow } from '../../kit/swipe_row';
@@ -71,22 +71,32 @@ export const ListItem = React.memo(function ListItem({ row, status, actions }: L
       <SwipeRow itemKey={row.key} actions={phone} actionWidth={Math.round(width * 0.13)}>
         <View style={styles.card}>
           <Pressable accessibilityRole="button" onPress={open} testID="plan-card">
-            <View style={styles.headline}>
-              <View style={[styles.dot, { backgroundColor: viewed ? '#FFFFFF' : '#5381FF' }]} testID={viewed ? undefined : 'plan-unread'} />
-              {cellText('headline', { style: styles.headText, text: headline })}
-              {cellText('description', { style: styles.description, text: description })}
-            </View>
-            <View style={styles.body}>
-              <View style={styles.person}>
-                {cellText('seller', { style: styles.seller, text: String(plan.seller ?? ''), testID: 'plan-seller' })}
-                {cellText('agency', { style: styles.agency, text: String(plan.agency_name ?? '') })}
-              </View>
-              <View style={styles.vehicle}>
-                {grade !== '' ? cellImage('grade', { source: grades[grade], style: styles.grade, label: `意向级别${grade}` }) : null}
-                {cellText('vehicle', { style: styles.vehicleText, more: widthUpTo(width - 80), text: vehicleVnoC(plan, status) })}
-              </View>
-              {seal ? cellImage('seal', { source: seals[seal], style: styles.seal, testID: `plan-seal-${seal}` }) : null}
-            </View>
+            {cellRow(styles.headline, [
+              cellRow(viewed ? styles.dotRead : styles.dotUnread, null, viewed ? undefined : 'plan-unread', 'dot'),
+              cellText('headline', { style: styles.headText, text: headline }),
+              cellText('description', { style: styles.description, text: description }),
+            ])}
+            {cellRow(styles.body, [
+              cellRow(
+                styles.person,
+                [
+                  cellText('seller', { style: styles.seller, text: String(plan.seller ?? ''), testID: 'plan-seller' }),
+                  cellText('agency', { style: styles.agency, text: String(plan.agency_name ?? '') }),
+                ],
+                undefined,
+                'person',
+              ),
+              cellRow(
+                styles.vehicle,
+                [
+                  grade !== '' ? cellImage('grade', { source: grades[grade], style: styles.grade, label: `意向级别${grade}` }) : null,
+                  cellText('vehicle', { style: styles.vehicleText, more: widthUpTo(width - 80), text: vehicleVnoC(plan, status) }),
+                ],
+                undefined,
+                'vehicle',
+              ),
+              seal ? cellImage('seal', { source: seals[seal], style: styles.seal, testID: `plan-seal-${seal}` }) : null,
+            ])}
             {chips.length > 0 ? customerKind(chips) : null}
           </Pressable>
           <View style={styles.bar}>
@@ -113,7 +123,8 @@ const styles = StyleSheet.create({
   outer: { marginBottom: 10 },
   card: { backgroundColor: '#FFFFFF', paddingHorizontal: 15 },
   headline: { height: 37, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#F1F1F2' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
+  dotRead: { width: 6, height: 6, borderRadius: 3, marginRight: 6, backgroundColor: '#FFFFFF' },
+  dotUnread: { width: 6, height: 6, borderRadius: 3, marginRight: 6, backgroundColor: '#5381FF' },
   headText: { color: '#5381FF', fontSize: 16 },
   description: { color: '#5381FF', fontSize: 16, flex: 1, textAlign: 'right', marginLeft: 8 },
   body: { position: 'relative' },

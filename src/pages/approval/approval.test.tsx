@@ -51,6 +51,15 @@ describe('Approval', () => {
     expect(screen.getByText('待我处理(45)')).toBeTruthy();
   });
 
+  test('a tab change draws the rows in the layout of the new tab', async () => {
+    await openApproval(0);
+    expect(screen.getAllByText(/^期望入库/).length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByText('我发起的'));
+    await waitFor(() => expect(screen.getAllByText(/创建$/)).toHaveLength(3));
+    expect(screen.queryByText(/^期望入库/)).toBeNull();
+    expect(screen.queryByText('适应性产品需求')).toBeNull();
+  });
+
   test("the first tab's count follows each pending reply, narrowed by its search", async () => {
     await openApproval(0);
     expect(screen.getByText('待我处理(20)')).toBeTruthy();

@@ -1,11 +1,13 @@
 /** "我审批的": the demands waiting for the user, handled by the user and filed by the user. */
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildTabItem } from '../../kit/build_tab_item';
 import { Palette } from '../../kit/palette';
 import type { ApprovalArgs } from '../page_args';
+import type { ClosingMap } from '../routes';
+import type { DemandListItem } from '../../common/model/demand_records';
 import { BuildApprovalListItem } from './build_approval_list_item';
 import { DemandListPage } from './demand_list_parts';
 import { useApproval } from './use_approval';
@@ -16,6 +18,18 @@ export function Approval({ tabIndex = 0 }: ApprovalArgs) {
   const navigation = useNavigation();
   const page = useApproval(tabIndex, navigation);
   const m = page.model;
+  // The rows get one function for the whole life of the page, which calls the hook's latest.
+  const latestResult = useRef(page.onResult);
+  useLayoutEffect(() => {
+    latestResult.current = page.onResult;
+  });
+  const onResult = useCallback((value: ClosingMap | null) => latestResult.current(value), []);
+  const renderRow = useCallback(
+    (row: DemandListItem, index: number) => (
+      <BuildApprovalListItem data={row} tabIndex={m.tabIndex} onResult={onResult} testID={`approval-row-${index}`} />
+    ),
+    [m.tabIndex, onResult],
+  );
 
   // A count only once one was loaded.
   const tabTitle = (i: number) => (i === 0 && m.pending !== null ? `${TAB_TITLES[0]}(${m.pending})` : TAB_TITLES[i]);
@@ -33,9 +47,7 @@ export function Approval({ tabIndex = 0 }: ApprovalArgs) {
           ))}
         </View>
       }
-      renderRow={(row, index) => (
-        <BuildApprovalListItem data={row} tabIndex={m.tabIndex} onResult={page.onResult} testID={`approval-row-${index}`} />
-      )}
+      renderRow={renderRow}
     />
   );
 }

@@ -5,8 +5,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { cellButton, cellRow, cellText, keepSpaces } from '../../kit/plain_cells';
 import { getTime } from '../../lib/get_time';
 import { hasValue } from '../../lib/has_value';
 import type { DemandFields, DemandListItem } from '../../common/model/demand_records';
@@ -88,75 +89,86 @@ export interface BuildApprovalListItemProps {
   data: DemandListItem;
   /** 0 pending, 1 processed, 2 mine. */
   tabIndex: number;
+  /** Keep it the same function across renders: the row is drawn again only when its props change. */
   onResult: (value: ClosingMap | null) => void;
   testID?: string;
 }
 
-export function BuildApprovalListItem({ data, tabIndex, onResult, testID }: BuildApprovalListItemProps) {
+/** The first line's lead: a caption or a label, then the demand number cut with an ellipsis. */
+const lead = (style: object, text: string, number: string) =>
+  cellRow(
+    cells.lead,
+    [cellText('caption', { style, more: keepSpaces, text }), cellText('number', { style: cells.number, text: number })],
+    undefined,
+    'lead',
+  );
+
+/** The drawn lines of a row, plain cells (on the web build plain elements with registered styles). */
+function rowLines(data: DemandListItem, tabIndex: number, label: string | undefined): React.ReactNode[] {
+  const colour = getColor(data.state) === RED ? cells.red13 : cells.green13;
+  if (tabIndex === 2) {
+    return [
+      cellRow(
+        cells.lineRow,
+        [
+          lead(colour, `${label ?? ''}  `, data.applicationNo),
+          cellText('created', { style: cells.red12, text: `${getTime(hasValue(data.createdAt) ? data.createdAt : null)}创建` }),
+        ],
+        undefined,
+        'first',
+      ),
+      cellRow(cells.line, null, undefined, 'line'),
+      cellText('product', { style: cells.dark14Gap, text: productLine(data), lines: 'wrap' }),
+      cellText('quantity', { style: cells.grey12Gap, text: quantityLine(data) }),
+    ];
+  }
+  const pending = tabIndex === 0;
+  const source = pending || hasValue(data.applicationSources) ? sourceText(data) : '';
+  return [
+    cellRow(
+      cells.lineRow,
+      [
+        lead(cells.dark14, '适应性产品需求 ', data.applicationNo),
+        cellText('state', pending ? { style: cells.red13, text: data.stateText } : { style: colour, text: label ?? '' }),
+      ],
+      undefined,
+      'first',
+    ),
+    cellRow(
+      cells.lineRowBottom,
+      [
+        cellText('source', { style: cells.dark12Flex, text: source }),
+        cellText('date', { style: cells.dark12, text: datePart(data.createdAt) }),
+      ],
+      undefined,
+      'second',
+    ),
+    cellRow(cells.line, null, undefined, 'line'),
+    cellText('product', { style: cells.grey14Gap, text: productLine(data), lines: 'wrap' }),
+    cellRow(
+      cells.lineRowGap,
+      [
+        cellText('quantity', { style: cells.grey12Half, text: quantityLine(data) }),
+        cellText('expect', { style: cells.grey12HalfRight, text: `期望入库：${datePart(data.expectInTime)}` }),
+      ],
+      undefined,
+      'last',
+    ),
+  ];
+}
+
+/** A demand row: one button of plain cells, drawn again only when its props change. */
+export const BuildApprovalListItem = React.memo(function BuildApprovalListItem({
+  data,
+  tabIndex,
+  onResult,
+  testID,
+}: BuildApprovalListItemProps) {
   const navigation = useNavigation();
   const label = stateLabel(data.state);
   const onPress = () => void goDetail(navigation, data, tabIndex, label, onResult);
-
-  let lines: React.ReactNode;
-  if (tabIndex === 2) {
-    lines = (
-      <>
-        <View style={styles.lineRow}>
-          <Text style={styles.flexText} numberOfLines={1}>
-            <Text style={[styles.size13, { color: getColor(data.state) }]}>{`${label ?? ''}  `}</Text>
-            <Text style={[styles.size12, styles.dark]}>{data.applicationNo}</Text>
-          </Text>
-          <Text style={[styles.size12, styles.red]}>{`${getTime(hasValue(data.createdAt) ? data.createdAt : null)}创建`}</Text>
-        </View>
-        <ItemLine />
-        <Text style={[styles.size14, styles.dark, styles.gap]}>{productLine(data)}</Text>
-        <Text style={[styles.size12, styles.grey, styles.gap]} numberOfLines={1}>
-          {quantityLine(data)}
-        </Text>
-      </>
-    );
-  } else {
-    const pending = tabIndex === 0;
-    const source = pending || hasValue(data.applicationSources) ? sourceText(data) : '';
-    lines = (
-      <>
-        <View style={styles.lineRow}>
-          <Text style={styles.flexText} numberOfLines={1}>
-            <Text style={[styles.size14, styles.dark]}>适应性产品需求 </Text>
-            <Text style={[styles.size12, styles.dark]}>{data.applicationNo}</Text>
-          </Text>
-          {pending ? (
-            <Text style={[styles.size13, styles.red]}>{data.stateText}</Text>
-          ) : (
-            <Text style={[styles.size13, { color: getColor(data.state) }]}>{label ?? ''}</Text>
-          )}
-        </View>
-        <View style={[styles.lineRow, styles.gapBottom]}>
-          <Text style={[styles.size12, styles.dark, styles.flexText]} numberOfLines={1}>
-            {source}
-          </Text>
-          <Text style={[styles.size12, styles.dark]}>{datePart(data.createdAt)}</Text>
-        </View>
-        <ItemLine />
-        <Text style={[styles.size14, styles.grey, styles.gap]}>{productLine(data)}</Text>
-        <View style={[styles.lineRow, styles.gap]}>
-          <Text style={[styles.size12, styles.grey, styles.half]} numberOfLines={1}>
-            {quantityLine(data)}
-          </Text>
-          <Text style={[styles.size12, styles.grey, styles.half, styles.right]} numberOfLines={1}>
-            {`期望入库：${datePart(data.expectInTime)}`}
-          </Text>
-        </View>
-      </>
-    );
-  }
-
-  return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.card}>
-      {lines}
-    </Pressable>
-  );
-}
+  return cellButton('card', { style: cells.card, onPress, hint: '查看需求', testID, children: rowLines(data, tabIndex, label) });
+});
 
 export const rowStyles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginBottom: 10, paddingHorizontal: 16, paddingVertical: 10 },
@@ -176,3 +188,26 @@ export const rowStyles = StyleSheet.create({
   green: { color: GREEN },
 });
 const styles = rowStyles;
+
+const left = { textAlign: 'left' } as const;
+/** The plain cells' styles, each a whole style of its own (a plain cell takes one registered style, or two). */
+const cells = StyleSheet.create({
+  card: rowStyles.card,
+  lineRow: rowStyles.lineRow,
+  lineRowBottom: { ...rowStyles.lineRow, ...rowStyles.gapBottom },
+  lineRowGap: { ...rowStyles.lineRow, ...rowStyles.gap },
+  line: rowStyles.line,
+  lead: { flex: 1, marginRight: 8, flexDirection: 'row', alignItems: 'baseline', minWidth: 0 },
+  number: { ...left, fontSize: 12, color: DARK, flexShrink: 1, minWidth: 0 },
+  dark14: { ...left, fontSize: 14, color: DARK, flexShrink: 0 },
+  dark12: { ...left, fontSize: 12, color: DARK, flexShrink: 0 },
+  dark12Flex: { ...left, fontSize: 12, color: DARK, flex: 1, marginRight: 8 },
+  red12: { ...left, fontSize: 12, color: RED, flexShrink: 0 },
+  red13: { ...left, fontSize: 13, color: RED, flexShrink: 0 },
+  green13: { ...left, fontSize: 13, color: GREEN, flexShrink: 0 },
+  dark14Gap: { ...left, fontSize: 14, color: DARK, marginTop: 6 },
+  grey14Gap: { ...left, fontSize: 14, color: GREY, marginTop: 6 },
+  grey12Gap: { ...left, fontSize: 12, color: GREY, marginTop: 6 },
+  grey12Half: { ...left, fontSize: 12, color: GREY, flex: 1 },
+  grey12HalfRight: { fontSize: 12, color: GREY, flex: 1, textAlign: 'right' },
+});

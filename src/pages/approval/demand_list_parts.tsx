@@ -1,6 +1,6 @@
 /** The demand list page both demand lists are, and its parts: the header buttons, the search row, the list area, the new-demand icon. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FilterDefinition, Option } from '../../lib/filter_types';
@@ -84,6 +84,7 @@ export interface DemandListAreaProps {
   /** The list spinner stands in place of the rows. */
   listLoading: boolean;
   list: PagedList<DemandListItem, unknown>;
+  /** Keep it the same function across renders (useCallback): the rows are drawn again when it changes. */
   renderRow: (row: DemandListItem, index: number) => React.ReactElement;
   /** Pull-down. */
   onRefresh: () => void;
@@ -92,13 +93,15 @@ export interface DemandListAreaProps {
 
 /** The list area: a spinner, the empty placeholder (no pull gestures), or the rows with pull-down and load-more. */
 export function DemandListArea({ listLoading, list, renderRow, onRefresh, testID }: DemandListAreaProps) {
+  // The same function while `renderRow` stays: a load-more does not draw the rows again.
+  const renderItem = useCallback(({ item, index }: { item: DemandListItem; index: number }) => renderRow(item, index), [renderRow]);
   if (listLoading) return <PageSpinner testID="list-spinner" />;
   return (
     <RefreshableList
       testID={testID}
       data={list.rows}
       keyExtractor={(row, index) => `${row.id ?? ''}-${index}`}
-      renderItem={({ item, index }) => renderRow(item, index)}
+      renderItem={renderItem}
       paging={list}
       onRefresh={onRefresh}
       refreshing={list.refreshing}
