@@ -95,6 +95,12 @@ export class Common {
     return readMapReply(await Common.salePlanConditions());
   }
 
+  /** The dealer scope's areas with their dealers and the strains on offer, as the dealer figures and scope headers read them. */
+  static async dealerScopeLists(): Promise<Loaded<DealerScopeLists>> {
+    const lists = await Common.salePlanOptions();
+    return lists.ok ? loaded(readDealerScopeLists(lists.value)) : lists;
+  }
+
   static async getAdaptiveFormValue(): Promise<Result> {
     return HttpHelper.fetch(apiUrl('/wechat/common/getAdaptiveFormValue'));
   }
@@ -277,6 +283,29 @@ export function readScopeChoice(value: unknown): ScopeOptionChoice | null {
     if (read !== null) choice[name] = read;
   }
   return choice;
+}
+
+/** An area the server grants, with its dealers' names. */
+export interface ScopeArea {
+  key: string;
+  dealers: string[];
+}
+
+/** The dealer scope's lists that the figures read: the granted areas and the strains on offer. */
+export interface DealerScopeLists {
+  areas: ScopeArea[];
+  /** Null when the reply holds no strain list. */
+  strains: ScopeOption[] | null;
+}
+
+/** An entry's name: its "key" as written, empty without one. */
+const keyName = (entry: Row): string => String(entry.key ?? '');
+
+function readDealerScopeLists(map: Row): DealerScopeLists {
+  return {
+    areas: readMaps(map.area).map((area) => ({ key: keyName(area), dealers: readMaps(area.value).map(keyName) })),
+    strains: Array.isArray(map.strain) ? readScopeOptions(map.strain) : null,
+  };
 }
 
 function readScopeOptionLists(map: Row): ScopeOptionLists {

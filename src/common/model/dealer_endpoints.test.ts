@@ -91,6 +91,7 @@ const rows: EndpointRow<typeof api>[] = [
   ['Common.salePlanConditions', (a) => a.Common.salePlanConditions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.salePlanOptions', (a) => a.Common.salePlanOptions(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.saleScopeLists', (a) => a.Common.saleScopeLists(), '/wechat/common/salePlanConditions', 'null'],
+  ['Common.dealerScopeLists', (a) => a.Common.dealerScopeLists(), '/wechat/common/salePlanConditions', 'null'],
   ['Common.adaptiveScopeLists', (a) => a.Common.adaptiveScopeLists(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   ['Common.adaptiveApprovalOptions', (a) => a.Common.adaptiveApprovalOptions(), '/wechat/common/adaptiveApprovalConditions', 'null'],
   [

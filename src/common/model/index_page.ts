@@ -1,7 +1,6 @@
 import { type Loaded, readMap, readReply, readText, type Row } from '../load/reply';
 import { HttpHelper } from '../net';
 import type { FilterData, FilterOption } from '../../lib/filter_types';
-import { readScopeOptions, type ScopeOption } from './common';
 import { apiUrl, type Body } from './paging';
 
 /** A counter of the dealer home as the server sent it; undefined when missing, empty or "null" (the page shows its default). */
@@ -127,11 +126,6 @@ export function countOf(reply: Loaded<Row>): string {
 /** The contract tile: "wait_num" + "re_wait_num" of the count map, missing ones (or no map) 0. */
 export function waitingCountOf(counts: Row | null): string {
   return String(readWholeNumber(counts?.wait_num) + readWholeNumber(counts?.re_wait_num));
-}
-
-/** The strain options of the sale-plan conditions; null when the reply has none. */
-export function strainOptionsOf(conditions: Row): ScopeOption[] | null {
-  return Array.isArray(conditions.strain) ? readScopeOptions(conditions.strain) : null;
 }
 
 /** One option list of a filters reply; null when it has none. */

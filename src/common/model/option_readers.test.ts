@@ -30,6 +30,28 @@ describe('the filter option lists', () => {
     expect(await Common.filterOptions('state')).toEqual({ ok: true, value: { state: [{ key: 'A', value: 'a' }] } });
   });
 
+  test("the dealer scope's lists: each granted area with its dealers' names, the strains, or null without a strain list", async () => {
+    api.reply(
+      '/wechat/common/salePlanConditions',
+      ok({
+        area: [{ key: '杭州片区', value: [{ key: '鸿运' }, 'x', { key: 12 }] }, 'x', { value: [] }],
+        strain: [{ key: '重卡', value: 'f_hd' }],
+      }),
+    );
+    expect(await Common.dealerScopeLists()).toEqual({
+      ok: true,
+      value: {
+        areas: [
+          { key: '杭州片区', dealers: ['鸿运', '12'] },
+          { key: '', dealers: [] },
+        ],
+        strains: [{ key: '重卡', value: 'f_hd' }],
+      },
+    });
+    api.reply('/wechat/common/salePlanConditions', ok({ area: 'no list' }));
+    expect(await Common.dealerScopeLists()).toEqual({ ok: true, value: { areas: [], strains: null } });
+  });
+
   test('the relation tree keeps its levels, each node with a text key', () => {
     const tree = readRelationNodes([
       { key: '东区', sub: [{ key: 12, sub: [{ sub: [{ key: '鸿运', value: "agency_code = 'A'" }, 'x'] }] }] },

@@ -1,5 +1,5 @@
-import type { Loaded, Row } from '../load/reply';
-import { Common } from '../model/common';
+import type { Loaded } from '../load/reply';
+import { Common, type DealerScopeLists, type ScopeArea } from '../model/common';
 import { SPStorage } from '../storage/shared_preferences';
 import { StorageKey } from '../storage/storage_key';
 import { chosenCentreAreas, dealersOf, type RelationNode } from '../../lib/get_selected_agency_relation_data';
@@ -38,12 +38,12 @@ export async function getAgencyNames(
   {
     agencyRelation,
     marketingCenter,
-    scopeLists = Common.salePlanOptions,
+    scopeLists = Common.dealerScopeLists,
   }: {
     agencyRelation?: readonly RelationNode[] | null;
     marketingCenter?: Readonly<Record<string, unknown>> | null;
     /** The scope's option lists, when the caller asks for them itself as well (one request for both). */
-    scopeLists?: () => Promise<Loaded<Row>>;
+    scopeLists?: () => Promise<Loaded<DealerScopeLists>>;
   } = {},
 ): Promise<AgencyNames> {
   let agencyNames: string[] = [];
@@ -68,19 +68,16 @@ export async function getAgencyNames(
   // A refused request ends here; a reply without the lists counts as one without areas.
   if (!reply.ok && reply.failure.kind === 'request') return done();
 
-  let areas: { key: string; dealers: KeyedEntry[] }[] = entryList(reply.ok ? reply.value.area : undefined).map((e) => ({
-    key: keyText(e),
-    dealers: entryList(e.value),
-  }));
+  let areas: ScopeArea[] = reply.ok ? reply.value.areas : [];
 
   if (areaButtons.length === 0 && isNonEmpty(marketingCenter)) {
     const centreAreas = chosenCentreAreas(agencyRelation, marketingCenter).filter((a) => a);
     if (centreAreas.length > 0) {
-      areas = centreAreas.map((a) => ({ key: String(a.key ?? ''), dealers: dealersOf(a) }));
+      areas = centreAreas.map((a) => ({ key: String(a.key ?? ''), dealers: dealersOf(a).map(keyText) }));
     }
   }
 
   if (areaButtons.length === 0) areaButtons.push(...areas.map((a) => a.key));
-  if (agencyNames.length === 0) agencyNames = areas.flatMap((a) => a.dealers.map(keyText));
+  if (agencyNames.length === 0) agencyNames = areas.flatMap((a) => a.dealers);
   return done();
 }

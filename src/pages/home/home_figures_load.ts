@@ -5,9 +5,9 @@
  * store, so a signed-in start asks for it while the app's code loads.
  */
 import { config } from '../../config';
-import { allLoaded, failed, loaded, type Loaded, readMapReply, type Row } from '../../common/load/reply';
+import { allLoaded, failed, loaded, type Loaded, readMapReply } from '../../common/load/reply';
 import { AdaptiveActivity } from '../../common/model/adaptive_activity';
-import { Common, type ScopeOption } from '../../common/model/common';
+import { Common, type DealerScopeLists, type ScopeOption } from '../../common/model/common';
 import { ContractApprova } from '../../common/model/contract_approval';
 import { CorrespondingTime } from '../../common/model/corresponding_time';
 import {
@@ -17,7 +17,6 @@ import {
   type LeadSummary,
   optionListOf,
   type RealTimeCounters,
-  strainOptionsOf,
   unreadSumOf,
   waitingCountOf,
 } from '../../common/model/index_page';
@@ -75,8 +74,8 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
   const chosenStrains = strainFragments(scope.strain, scope.strainAllList);
   // The dealers, the offered strains (when none are chosen) and the marketing centres need only
   // the scope: they are asked side by side, the dealers and the strains from one reply of the option lists.
-  let lists: Promise<Loaded<Row>> | null = null;
-  const scopeLists = () => (lists ??= Common.salePlanOptions());
+  let lists: Promise<Loaded<DealerScopeLists>> | null = null;
+  const scopeLists = () => (lists ??= Common.dealerScopeLists());
   const [names, offeredStrains, filters] = await Promise.all([
     getAgencyNames(scope.agency, scope.area, { scopeLists }),
     chosenStrains === null ? scopeLists() : null,
@@ -94,7 +93,7 @@ export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigu
   let strainAllList: ScopeOption[] | null = null;
   let strains = chosenStrains;
   if (offeredStrains?.ok) {
-    strainAllList = strainOptionsOf(offeredStrains.value);
+    strainAllList = offeredStrains.value.strains;
     strains = allValues(strainAllList ?? []);
   }
   const strainClause = conditionClause(strains ?? []);
