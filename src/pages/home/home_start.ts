@@ -136,12 +136,13 @@ export function takeEarlyFigures<K extends keyof EarlyFigures>(home: K, token: s
 type Value<K extends keyof EarlyFigures> = EarlyFigures[K] extends Early<infer T> ? T : never;
 
 /**
- * The start's figures of a home when they were asked with `token` and a scope of `key` and have
- * come by now without failing (not taken: `takeEarlyFigures` takes them).
+ * The start's figures of a home when they were asked with the token read by now and a scope of
+ * `key`, and have come without failing (not taken: `takeEarlyFigures` takes them).
  */
-export function cameFigures<K extends keyof EarlyFigures>(home: K, token: string, key: string): Value<K> | null {
+export function cameFigures<K extends keyof EarlyFigures>(home: K, key: string): Value<K> | null {
+  const token = SPStorage.peek(StorageKey.authorization);
   const entry = asked[home] as Early<Value<K>> | undefined;
-  return entry && entry.token === token && entry.key === key && entry.came?.ok ? entry.came.value : null;
+  return token && entry && entry.token === token && entry.key === key && entry.came?.ok ? entry.came.value : null;
 }
 
 /**

@@ -28,10 +28,8 @@ export function useCommodityManagement() {
   const first = useRef(true);
   // Both loads the start has made by now are drawn in the first frame, as the first showing's.
   const [came] = useState(() => {
-    const stored = SPStorage.peek(StorageKey.authorization);
-    if (!stored) return null;
-    const statistics = cameFigures('commodity', stored, commodityScopeKey(store.getState().scope));
-    const count = cameFigures('listSummary', stored, '');
+    const statistics = cameFigures('commodity', commodityScopeKey(store.getState().scope));
+    const count = cameFigures('listSummary', '');
     return statistics !== null && count !== null ? { statistics, count } : null;
   });
   const figures = useLoad(

@@ -25,10 +25,7 @@ export function useKestrunePage() {
   const store = useAppStore();
   const scopeVersion = useAppSelector((state) => state.scopeVersion);
   // Figures the start has loaded by now are drawn in the first frame, as the first load's.
-  const [came] = useState(() => {
-    const token = SPStorage.peek(StorageKey.authorization);
-    return token ? cameFigures('dealer', token, homeScopeKey(store.getState().scope)) : null;
-  });
+  const [came] = useState(() => cameFigures('dealer', homeScopeKey(store.getState().scope)));
   const figures = useLoad(
     async () => {
       const scope = store.getState().scope;
