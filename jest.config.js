@@ -20,5 +20,10 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
     },
+    {
+      displayName: 'bundler',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/metro'],
+    },
   ],
 };

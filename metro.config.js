@@ -27,8 +27,20 @@ const animatedListStub = path.join(__dirname, 'src', 'platform', 'animated_list_
 const wholeReactNative = /^react-native(-web(\/dist(\/index(\.js)?)?)?)?$/;
 const flashList = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
 const flashListReactNative = path.join(__dirname, 'src', 'platform', 'flash_list_react_native.ts');
+// React Navigation's web stack view takes seven names from its elements package, whose index
+// evaluates every module it re-exports (buttons, badges, labels, icons and their style rules):
+// on the web the view gets the seven from their own modules.
+const stackView = /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const stackElements = path.join(__dirname, 'metro', 'stack_elements.js');
+const elementsDir = path.dirname(require.resolve('@react-navigation/elements/package.json'));
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@react-navigation/elements' && stackView.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: stackElements };
+  }
+  if (context.originModulePath === stackElements && moduleName.startsWith('@react-navigation/elements/lib/module/')) {
+    return { type: 'sourceFile', filePath: path.join(elementsDir, moduleName.slice('@react-navigation/elements/'.length)) };
+  }
   if (platform === 'web' && webAnimated.test(context.originModulePath) && /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: animatedListStub };
   }

@@ -39,7 +39,7 @@ test('12 to 14 digit figures stay inside the ring and the "待我处理" box', a
   await screenshot(page, 'commodity_home_long_figures');
   const ring = await box(page, '[data-testid="commodity-circle"]');
   for (const id of ['commodity-finish', 'commodity-sold']) {
-    const text = await box(page, `[data-testid="${id}"] div[dir="auto"]`);
+    const text = await box(page, `[data-testid="${id}"] > div`);
     assert.ok(inside(text, ring), `${id} ${JSON.stringify(text)} outside the ring ${JSON.stringify(ring)}`);
   }
   const badge = await box(page, '[data-testid="commodity-badge-待我处理"]');

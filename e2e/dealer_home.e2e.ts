@@ -98,6 +98,17 @@ describe('the dealer home', () => {
         .then((t) => t.replace(/\s+/g, ' ')),
       '杭州片区 合肥片区 南京片区.. 已选122家',
     );
+    // Screen readers find each section by its caption, and each figure as a button named by what it shows.
+    const now = new Date();
+    assert.deepEqual(await page.getByTestId('home-list').getByRole('heading').allInnerTexts(), [
+      '实时战况',
+      '线索汇总',
+      `${now.getMonth() + 1}月达成率`,
+      `${now.getFullYear()}年达成率`,
+      '常用功能',
+    ]);
+    assert.equal(await page.getByRole('button', { name: '当月成交', exact: false }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: '待检核合同', exact: false }).count(), 1);
     await screenshot(page, 'dealer-home-top');
 
     await page.getByTestId('home-tile-线索汇总').scrollIntoViewIfNeeded();

@@ -4,6 +4,7 @@
  * sign-in page waits for input, so that the home after sign-in does not wait for it.
  */
 import { ChunkLoadError } from './platform/chunk_load_error';
+import { whenIdle } from './platform/when_idle';
 
 export type AppChunk = typeof import('./app_root');
 
@@ -33,12 +34,7 @@ export function loadedPages(): AppChunk | null {
   return loaded;
 }
 
-type IdleWindow = { requestIdleCallback?(run: () => void, options?: { timeout: number }): number };
-
 /** Fetches the app's chunk once the current work is done; a failure waits for the page that needs it. */
 export function prefetchPages(): void {
-  const run = () => void loadPages().catch(() => undefined);
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  whenIdle(() => void loadPages().catch(() => undefined), 2000);
 }

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type FilterData, type FilterDefinition, type Option, type SortData, UNLIMITED } from '../lib/filter_types';
 import { KeyboardArrow } from './drop_down/icons';
+import { registeredStyle } from './registered_style';
 
 const HIGHLIGHT = '#5381FF';
 const DIMMED = '#B7B9BE';
@@ -156,22 +157,15 @@ export function getPercentage(a: unknown, b: unknown): string {
   return `${Math.round((actual * 100) / target)}%`;
 }
 
-const fillStyles = new Map<string, object>();
-
 /**
  * The background of a rate bar drawn as one text on the web build: `fill` (0 to 1) of `color`
  * over `ground`, as a registered style made once per whole percent, so rows carry a class name.
  */
 export function barFillStyle(fill: number, color: string, ground: string): object {
   const at = `${Math.round(Math.max(0, Math.min(1, fill)) * 100)}%`;
-  const key = `${at} ${color} ${ground}`;
-  let style = fillStyles.get(key);
-  if (!style) {
-    const paint = { backgroundImage: `linear-gradient(to right, ${color} ${at}, ${ground} ${at})` } as object;
-    style = StyleSheet.create({ paint }).paint;
-    fillStyles.set(key, style);
-  }
-  return style;
+  return registeredStyle(`bar fill ${at} ${color} ${ground}`, () => ({
+    backgroundImage: `linear-gradient(to right, ${color} ${at}, ${ground} ${at})`,
+  }));
 }
 
 /**

@@ -14,17 +14,22 @@ export interface CellText {
   text: string;
   /** Two lines at most; one by default; 'wrap': as many as the text takes (the cell's own style bounds them). */
   lines?: 1 | 2 | 'wrap';
+  /** On phones a line that does not fit is cut at its box, without an ellipsis (the web build's Text has an ellipsis whatever its mode). */
+  clip?: boolean;
+  /** The caption of a section, for screen readers. */
+  heading?: boolean;
   testID?: string;
 }
 
 /** A cell of one line of text (or two), cut with an ellipsis, or of the lines the text takes. */
-export function cellText(key: string, { style, more, text, lines = 1, testID }: CellText): ReactElement {
+export function cellText(key: string, { style, more, text, lines = 1, clip = false, heading = false, testID }: CellText): ReactElement {
   return (
     <Text
       key={key}
+      accessibilityRole={heading ? 'header' : undefined}
       style={more ? [style, more] : style}
       numberOfLines={lines === 'wrap' ? undefined : lines}
-      ellipsizeMode="tail"
+      ellipsizeMode={clip ? 'clip' : 'tail'}
       testID={testID}
     >
       {text}

@@ -141,17 +141,18 @@ function lookOf(under: object, style: object, more: object | null | undefined): 
  * A cell of one line of text (or two), cut with an ellipsis; a text that surely fits on one line
  * goes unclipped. A wrapping one takes the lines it needs.
  */
-export function cellText(key: string, { style, more, text, lines = 1, testID }: CellText): ReactElement {
+export function cellText(key: string, { style, more, text, lines = 1, heading = false, testID }: CellText): ReactElement {
+  const role = heading ? { role: 'heading', 'aria-level': 1 } : null;
   if (lines === 'wrap') {
     return (
-      <div key={key} className={classOf(base.wrap, style, more)} data-testid={testID}>
+      <div key={key} className={classOf(base.wrap, style, more)} data-testid={testID} {...role}>
         {text}
       </div>
     );
   }
   const look = lookOf(lines === 2 ? joined.twoLines : base.text, style, more);
   return (
-    <div key={key} className={surelyFits(text, look.room) ? look.loose : look.clipped} data-testid={testID}>
+    <div key={key} className={surelyFits(text, look.room) ? look.loose : look.clipped} data-testid={testID} {...role}>
       {text}
     </div>
   );

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { getIntentLevel } from '../../lib/get_intent_level';
 import { customerKind } from '../../kit/customer_chips';
 import { cellImage, cellRow, cellText } from '../../kit/plain_cells';
+import { registeredStyle } from '../../kit/registered_style';
 import { FollowBtn } from '../follow/follow_btn';
 import { MyClosableSlideAction } from '../../kit/my_icon_slide_action';
 import { SwipeRow } from '../../kit/swipe_row';
@@ -32,12 +33,9 @@ export interface ListItemProps {
   actions: PlanRowActions;
 }
 
-const widths = new Map<number, object>();
 /** A registered style of at most `width`, made once per width. */
 function widthUpTo(width: number): object {
-  let style = widths.get(width);
-  if (!style) widths.set(width, (style = StyleSheet.create({ upTo: { maxWidth: width } }).upTo));
-  return style;
+  return registeredStyle(`max width ${width}`, () => ({ maxWidth: width }));
 }
 
 /** A card draws again only when its row, label or actions change (a load-more keeps the rows). */

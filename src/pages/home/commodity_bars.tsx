@@ -1,32 +1,33 @@
 /** The commodity home's sales and efficiency cards: a label and a bar per figure. */
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Palette } from '../../kit/palette';
+import { cellButton, cellRow, cellText } from '../../kit/plain_cells';
+import { registeredStyle } from '../../kit/registered_style';
 import type { CommoditySummary } from '../../common/model/adaptive_approval_statistics';
 import { efficiencyShares, salesBar, salesShares } from './commodity_figures';
 
 /** A bar: a grey track of `track` width, filled to `fill` of it, with a white dot inside the end when `dot`. */
-function Bar({ track, fill, color, dot }: { track: number; fill: number; color: string; dot: boolean }) {
-  return (
-    <View style={[styles.track, { width: track }]}>
-      <View style={[styles.fill, { width: Math.max(0, Math.min(1, fill)) * track, backgroundColor: color }]} testID="bar-fill">
-        {dot ? <View style={styles.dot} testID="bar-dot" /> : null}
-      </View>
-    </View>
+function bar(key: string, { track, fill, color, dot }: { track: number; fill: number; color: string; dot: boolean }) {
+  const filled = Math.max(0, Math.min(1, fill)) * track;
+  return cellRow(
+    registeredStyle(`bar track ${track}`, () => ({ ...TRACK, width: track })),
+    cellRow(
+      registeredStyle(`bar fill ${filled} ${color}`, () => ({ ...FILL, width: filled, backgroundColor: color })),
+      dot ? cellRow(styles.dot, null, 'bar-dot') : null,
+      'bar-fill',
+    ),
+    undefined,
+    key,
   );
 }
 
-function BarLabel({ num, title, width }: { num: string; title: string; width: number }) {
-  return (
-    <View style={{ width }}>
-      <Text style={styles.barNum} numberOfLines={1}>
-        {num}
-      </Text>
-      <Text style={styles.barTitle} numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
+function barLabel(key: string, { num, title, style }: { num: string; title: string; style: object }) {
+  return cellRow(
+    style,
+    [cellText('num', { style: styles.barNum, text: num }), cellText('title', { style: styles.barTitle, text: title })],
+    undefined,
+    key,
   );
 }
 
@@ -39,16 +40,23 @@ export function SalesCard({ summary, width, onTap }: { summary: CommoditySummary
     { title: '总需求量', num: total, share: shares.total, color: '#5681FE' },
     { title: '实际销量', num: actual, share: shares.actual, color: '#11E19B' },
   ];
-  return (
-    <Pressable style={styles.barCard} onPress={onTap} accessibilityRole="button" testID="commodity-sales">
-      {rows.map((row) => (
-        <View key={row.title} style={styles.barRow} testID={`commodity-sales-${row.title}`}>
-          <BarLabel num={String(row.num)} title={row.title} width={SALES_LABEL} />
-          <Bar track={width - 104} color={row.color} {...salesBar(row.share)} />
-        </View>
-      ))}
-    </Pressable>
-  );
+  return cellButton('sales', {
+    style: styles.barCard,
+    onPress: onTap,
+    hint: '打开销量分析',
+    testID: 'commodity-sales',
+    children: rows.map((row) =>
+      cellRow(
+        styles.barRow,
+        [
+          barLabel('label', { num: String(row.num), title: row.title, style: styles.salesLabel }),
+          bar('bar', { track: width - 104, color: row.color, ...salesBar(row.share) }),
+        ],
+        `commodity-sales-${row.title}`,
+        row.title,
+      ),
+    ),
+  });
 }
 
 /** `_efficiencyAnalysis`: the four periods in two rows; the card opens the efficiency report. */
@@ -63,25 +71,36 @@ export function EfficiencyCard({ summary, width, onTap }: { summary: CommoditySu
   ).map((bar) => ({ ...bar, num: summary.efficiency[bar.key] }));
   const shares = efficiencyShares(bars.map((b) => b.num));
   const track = width / 2 - 94;
-  const bar = (i: number) => (
-    <View key={bars[i].title} style={styles.halfRow} testID={`commodity-efficiency-${bars[i].title}`}>
-      <BarLabel num={`${bars[i].num}天`} title={bars[i].title} width={EFFICIENCY_LABEL} />
-      <Bar track={track} fill={shares[i]} color={bars[i].color} dot />
-    </View>
-  );
-  return (
-    <Pressable style={styles.barCard} onPress={onTap} accessibilityRole="button" testID="commodity-efficiency">
-      <View style={styles.barRow}>{[bar(0), bar(1)]}</View>
-      <View style={styles.barRow}>{[bar(2), bar(3)]}</View>
-    </Pressable>
-  );
+  const half = (i: number) =>
+    cellRow(
+      styles.halfRow,
+      [
+        barLabel('label', { num: `${bars[i].num}天`, title: bars[i].title, style: styles.efficiencyLabel }),
+        bar('bar', { track, fill: shares[i], color: bars[i].color, dot: true }),
+      ],
+      `commodity-efficiency-${bars[i].title}`,
+      bars[i].title,
+    );
+  return cellButton('efficiency', {
+    style: styles.barCard,
+    onPress: onTap,
+    hint: '打开效率分析',
+    testID: 'commodity-efficiency',
+    children: [
+      cellRow(styles.barRow, [half(0), half(1)], undefined, 'first'),
+      cellRow(styles.barRow, [half(2), half(3)], undefined, 'second'),
+    ],
+  });
 }
 
-// Card margins (12 a side) and padding (12 a side) with the label leave the track its width.
-const SALES_LABEL = 48;
-const EFFICIENCY_LABEL = 60;
+// A track and its fill take their widths when drawn.
+const TRACK = { height: 8, borderRadius: 4, backgroundColor: '#EEF0F4', overflow: 'hidden' } as const;
+const FILL = { height: 8, borderRadius: 4, alignItems: 'flex-end', justifyContent: 'center' } as const;
 
+// Card margins (12 a side) and padding (12 a side) with the label leave the track its width.
 const styles = StyleSheet.create({
+  salesLabel: { width: 48 },
+  efficiencyLabel: { width: 60 },
   barCard: {
     backgroundColor: Palette.white,
     marginHorizontal: 12,
@@ -92,9 +111,8 @@ const styles = StyleSheet.create({
   },
   barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   halfRow: { flexDirection: 'row', alignItems: 'center' },
-  barNum: { fontFamily: 'DINCondensed', fontSize: 16, color: Palette.darkText },
-  barTitle: { fontSize: 11, color: Palette.greyText, marginTop: 2 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#EEF0F4', overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, alignItems: 'flex-end', justifyContent: 'center' },
+  // The card is a button on the web build, whose text is centred: the labels keep to the left.
+  barNum: { fontFamily: 'DINCondensed', fontSize: 16, color: Palette.darkText, textAlign: 'left' },
+  barTitle: { fontSize: 11, color: Palette.greyText, marginTop: 2, textAlign: 'left' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.white, marginRight: 2 },
 });

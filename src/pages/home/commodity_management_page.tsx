@@ -5,6 +5,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { LoadView } from '../../features/load/load_view';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import { Palette } from '../../kit/palette';
+import { cellButton, cellRow, cellText } from '../../kit/plain_cells';
+import { registeredStyle } from '../../kit/registered_style';
 import { RequirementsTracingCounters } from './requirements_tracing_counters';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../../features/scope/scope_widget';
@@ -93,13 +95,7 @@ export function CommodityManagementPage() {
         return (
           <>
             <SectionTitle text="常用功能" />
-            <TileRow
-              navigation={navigation}
-              pendingCount={page.pending.value ?? null}
-              tracking={tracking}
-              width={width}
-              addDemand={addDemand}
-            />
+            <TileRow navigation={navigation} pendingCount={page.pending.value ?? null} tracking={tracking} addDemand={addDemand} />
           </>
         );
       case 'sales':
@@ -145,19 +141,17 @@ const TileRow = memo(function TileRow({
   navigation,
   pendingCount,
   tracking,
-  width,
   addDemand,
 }: {
   navigation: RouteContext;
   pendingCount: number | null;
   tracking: TrackingCounts;
-  width: number;
   addDemand: () => Promise<void>;
 }) {
   return (
     <View style={styles.tiles} testID="commodity-tiles">
       {tiles(navigation, pendingCount, tracking, () => void addDemand()).map((entry) => (
-        <MainItem key={entry.title} entry={entry} width={width / 5} testIDPrefix="commodity" />
+        <MainItem key={entry.title} entry={entry} perRow={5} testIDPrefix="commodity" />
       ))}
     </View>
   );
@@ -166,54 +160,69 @@ const TileRow = memo(function TileRow({
 /** `_circle`: the ring with the finished and sold figures. */
 function Circle({ summary, navigation }: { summary: CommoditySummary; navigation: RouteContext }) {
   const toSales = () => Routes.toSalesAnalysis(navigation);
+  const toTracing = () => Routes.toRequirementsTracing(navigation);
   const finish = summary.finish;
   const sold = summary.actualSales;
   // Long figures shrink to fit inside the ring, and what still does not fit is cut.
-  const figure = [styles.circleFigure, { fontSize: fitFontSize(finish.length + sold.length + 3, { max: 30, min: 12, width: RING_LINE }) }];
-  return (
-    <View style={styles.ring} testID="commodity-circle">
-      <View style={styles.circleLine}>
-        <Pressable
-          onPress={() => Routes.toRequirementsTracing(navigation, { approvalDemandTrackingState: 2 })}
-          accessibilityRole="button"
-          testID="commodity-finish-caption"
-        >
-          <Text style={styles.circleCaption}>完成(项)</Text>
-        </Pressable>
-        <Text style={styles.circleCaption}>/</Text>
-        <Pressable onPress={toSales} accessibilityRole="button" testID="commodity-sales-caption">
-          <Text style={styles.circleCaption}>销量(台)</Text>
-        </Pressable>
-      </View>
-      <View style={[styles.circleLine, styles.figureLine]}>
-        <Pressable
-          style={styles.figureBox}
-          onPress={() => Routes.toRequirementsTracing(navigation)}
-          accessibilityRole="button"
-          accessibilityHint="完成(项)"
-          testID="commodity-finish"
-        >
-          <Text style={figure} numberOfLines={1}>
-            {finish}
-          </Text>
-        </Pressable>
-        <Text style={figure}> / </Text>
-        <Pressable
-          style={styles.figureBox}
-          onPress={toSales}
-          accessibilityRole="button"
-          accessibilityHint="销量(台)"
-          testID="commodity-sold"
-        >
-          <Text style={figure} numberOfLines={1}>
-            {sold}
-          </Text>
-        </Pressable>
-      </View>
-      <Pressable onPress={toSales} accessibilityRole="button" testID="commodity-details">
-        <Text style={styles.details}>查看明细 ＞</Text>
-      </Pressable>
-    </View>
+  const size = fitFontSize(finish.length + sold.length + 3, { max: 30, min: 12, width: RING_LINE });
+  const figure = registeredStyle(`ring figure ${size}`, () => ({ fontSize: size }));
+  const caption = (key: string, text: string) => cellText(key, { style: styles.circleCaption, text, lines: 'wrap' });
+  return cellRow(
+    styles.ring,
+    [
+      cellRow(
+        styles.circleLine,
+        [
+          cellButton('finish', {
+            style: styles.captionBox,
+            onPress: () => Routes.toRequirementsTracing(navigation, { approvalDemandTrackingState: 2 }),
+            hint: '打开需求跟踪',
+            testID: 'commodity-finish-caption',
+            children: caption('text', '完成(项)'),
+          }),
+          caption('slash', '/'),
+          cellButton('sales', {
+            style: styles.captionBox,
+            onPress: toSales,
+            hint: '打开销量分析',
+            testID: 'commodity-sales-caption',
+            children: caption('text', '销量(台)'),
+          }),
+        ],
+        undefined,
+        'captions',
+      ),
+      cellRow(
+        styles.figureLine,
+        [
+          cellButton('finish', {
+            style: styles.figureBox,
+            onPress: toTracing,
+            hint: '完成(项)',
+            testID: 'commodity-finish',
+            children: cellText('text', { style: styles.circleFigure, more: figure, text: finish }),
+          }),
+          cellText('slash', { style: styles.circleFigure, more: figure, text: ' / ', lines: 'wrap' }),
+          cellButton('sold', {
+            style: styles.figureBox,
+            onPress: toSales,
+            hint: '销量(台)',
+            testID: 'commodity-sold',
+            children: cellText('text', { style: styles.circleFigure, more: figure, text: sold }),
+          }),
+        ],
+        undefined,
+        'figures',
+      ),
+      cellButton('details', {
+        style: styles.captionBox,
+        onPress: toSales,
+        hint: '打开销量分析',
+        testID: 'commodity-details',
+        children: cellText('text', { style: styles.details, text: '查看明细 ＞', lines: 'wrap' }),
+      }),
+    ],
+    'commodity-circle',
   );
 }
 
@@ -255,7 +264,8 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
   },
   circleLine: { flexDirection: 'row', alignItems: 'center' },
-  figureLine: { maxWidth: RING_LINE, overflow: 'hidden' },
+  figureLine: { flexDirection: 'row', alignItems: 'center', maxWidth: RING_LINE, overflow: 'hidden' },
+  captionBox: {},
   figureBox: { flexShrink: 1, minWidth: 0 },
   circleCaption: { fontSize: 12, color: Palette.greyText, paddingHorizontal: 2 },
   circleFigure: { fontFamily: 'DINCondensed', fontSize: 30, color: Palette.darkText },

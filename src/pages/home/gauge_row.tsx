@@ -1,9 +1,10 @@
 /** The dealer home's month and year gauges: the rate, title and actual/target of each, its arc drawn after the figures. */
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Chart } from '../../kit/chart';
 import { Palette } from '../../kit/palette';
+import { cellButton, cellRow, cellText } from '../../kit/plain_cells';
 import type { Achievement } from '../../common/model/index_page';
 import { gaugeOption, gaugeSegments, GAUGES } from './gauges';
 
@@ -62,28 +63,37 @@ function PieChartItem({
 }) {
   const [achieved, remaining] = gaugeSegments(num1, num2);
   const option = useMemo(() => gaugeOption([achieved, remaining]), [achieved.value, remaining.value]); // eslint-disable-line react-hooks/exhaustive-deps
-  return (
-    <Pressable
-      style={[styles.gauge, { width }]}
-      onPress={onTap}
-      accessibilityRole="button"
-      testID={`home-gauge-${isMont ? 'month' : 'year'}-${title}`}
-    >
-      {chart ? <Chart option={option} width={width} height={GAUGE_HEIGHT} /> : <View style={{ width, height: GAUGE_HEIGHT }} />}
-      <View style={styles.gaugeTexts}>
-        <Text style={styles.gaugeRate}>{`${rate}%`}</Text>
-        <Text style={styles.gaugeTitle}>{title}</Text>
-        <Text style={styles.gaugeFigures}>{`${num2}/${num1}`}</Text>
-      </View>
-    </Pressable>
-  );
+  return cellButton(title, {
+    style: styles.gauge,
+    onPress: onTap,
+    hint: `打开${isMont ? '当月' : '当年'}的目标跟踪`,
+    testID: `home-gauge-${isMont ? 'month' : 'year'}-${title}`,
+    children: [
+      chart ? (
+        <Chart key="chart" option={option} width={width} height={GAUGE_HEIGHT} />
+      ) : (
+        cellRow(styles.chartRoom, null, undefined, 'chart')
+      ),
+      cellRow(
+        styles.gaugeTexts,
+        [
+          cellText('rate', { style: styles.gaugeRate, text: `${rate}%`, lines: 'wrap' }),
+          cellText('title', { style: styles.gaugeTitle, text: title, lines: 'wrap' }),
+          cellText('figures', { style: styles.gaugeFigures, text: `${num2}/${num1}`, lines: 'wrap' }),
+        ],
+        undefined,
+        'texts',
+      ),
+    ],
+  });
 }
 
 const GAUGE_HEIGHT = 75;
 
 const styles = StyleSheet.create({
   gaugeRow: { flexDirection: 'row', backgroundColor: Palette.white, paddingTop: 10 },
-  gauge: { height: GAUGE_HEIGHT },
+  gauge: { width: '25%', height: GAUGE_HEIGHT },
+  chartRoom: { height: GAUGE_HEIGHT },
   gaugeTexts: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   gaugeRate: { fontSize: 16, fontWeight: '600', color: Palette.accentBlue, marginTop: 8 },
   gaugeTitle: { fontSize: 13, color: Palette.greyText, marginBottom: 8 },

@@ -26,6 +26,7 @@ import { SPStorage } from '../../common/storage/shared_preferences';
 import { StorageKey } from '../../common/storage/storage_key';
 import { getAgencyNames } from '../../common/util/get_agency_names';
 import { clock } from '../../platform/clock';
+import { whenIdle } from '../../platform/when_idle';
 import type { Scope } from '../../redux/scope';
 import { allValues, conditionClause, marketingCenterOptions, rewriteFollowing, strainFragments } from './kestrune_figures';
 
@@ -63,9 +64,12 @@ async function hasToken(): Promise<boolean> {
   return token !== null && token !== '';
 }
 
-/** One response-time record of the statistics service; its outcome is ignored. */
+/**
+ * One response-time record of the statistics service; its outcome is ignored. It is sent once the
+ * figures it times have been drawn, not in their way.
+ */
 export function addResponseTime({ nId = config.responseRecordId, time }: { nId?: string; time: number }): void {
-  void CorrespondingTime.addMassage({ n_id: nId, response_time: time });
+  whenIdle(() => void CorrespondingTime.addMassage({ n_id: nId, response_time: time }), 2000);
 }
 
 export async function loadHomeFigures(scope: HomeScope): Promise<Loaded<HomeFigures>> {

@@ -1,10 +1,12 @@
 /** Pieces both homes draw: the section caption, the pull-down picture and a shortcut tile. */
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { loadAsync } from 'expo-font';
-import React, { Fragment, ReactNode, useEffect } from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { Fragment, useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../kit/palette';
+import { cellButton, cellImage, cellRow, cellText } from '../../kit/plain_cells';
+import { registeredStyle } from '../../kit/registered_style';
 import { useAfterPaint } from '../../kit/use_after_paint';
 import { RefreshableScroll } from '../../features/list/refreshable_scroll';
 import { prefetchSwipeGestures } from '../../platform/swipe_gesture_library';
@@ -16,7 +18,8 @@ const loadingGif = require('../../../assets/images/icons/loading.gif');
 export interface TileEntry {
   title: string;
   count?: string;
-  icon?: ImageSourcePropType;
+  /** A bundled image (`require(...)`). */
+  icon?: number;
   size: number;
   onTap: () => void;
 }
@@ -82,48 +85,46 @@ export function HomeSections<T extends string>({
 
 /** `_title`: a bold section caption at the left of a band as wide as the screen. */
 export function SectionTitle({ text }: { text: string }) {
-  return (
-    <View style={styles.title}>
-      <Text style={styles.titleText} accessibilityRole="header">
-        {text}
-      </Text>
-    </View>
-  );
+  return cellRow(styles.title, cellText('text', { style: styles.titleText, text, lines: 'wrap', heading: true }));
 }
 
-/** `buildMainItem`: one tile; its test ids start with `testIDPrefix` ("home" by default). */
-export function MainItem({ entry, width, testIDPrefix = 'home' }: { entry: TileEntry; width: number; testIDPrefix?: string }) {
+/**
+ * `buildMainItem`: one tile of a row of `perRow`, made of the light cells; its test ids start with
+ * `testIDPrefix` ("home" by default).
+ */
+export function MainItem({ entry, perRow, testIDPrefix = 'home' }: { entry: TileEntry; perRow: 4 | 5; testIDPrefix?: string }) {
   // A count that did not load ('') shows a dash, not a zero.
   const count = entry.count === undefined ? undefined : entry.count === '' ? '-' : String(wholeNumber(entry.count));
-  let picture: ReactNode;
-  if (entry.icon !== undefined) {
-    const side = entry.size || 28;
-    picture = <Image source={entry.icon} style={{ width: side, height: side, marginBottom: 8 }} />;
-  } else {
-    picture = (
-      <View style={styles.badge}>
-        <Text
-          style={[styles.badgeText, { fontSize: badgeFontSize(count ?? '0') }]}
-          numberOfLines={1}
-          ellipsizeMode="clip"
-          testID={`${testIDPrefix}-badge-${entry.title}`}
-        >
-          {count}
-        </Text>
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      style={[styles.tile, { width }]}
-      onPress={entry.onTap}
-      accessibilityRole="button"
-      testID={`${testIDPrefix}-tile-${entry.title}`}
-    >
-      {picture}
-      <Text style={styles.tileTitle}>{entry.title}</Text>
-    </Pressable>
-  );
+  const side = entry.size || 28;
+  const picture =
+    entry.icon !== undefined
+      ? cellImage('picture', {
+          source: entry.icon,
+          style: registeredStyle(`tile icon ${side}`, () => ({ width: side, height: side, marginBottom: 8 })),
+        })
+      : cellRow(
+          styles.badge,
+          cellText('count', {
+            style: styles.badgeText,
+            more: badgeSize(badgeFontSize(count ?? '0')),
+            text: count ?? '',
+            clip: true,
+            testID: `${testIDPrefix}-badge-${entry.title}`,
+          }),
+          undefined,
+          'picture',
+        );
+  return cellButton(entry.title, {
+    style: perRow === 4 ? styles.tileOfFour : styles.tileOfFive,
+    onPress: entry.onTap,
+    hint: `打开${entry.title}`,
+    testID: `${testIDPrefix}-tile-${entry.title}`,
+    children: [picture, cellText('title', { style: styles.tileTitle, text: entry.title, lines: 'wrap' })],
+  });
+}
+
+function badgeSize(fontSize: number): object {
+  return registeredStyle(`badge font ${fontSize}`, () => ({ fontSize }));
 }
 
 const styles = StyleSheet.create({
@@ -131,7 +132,8 @@ const styles = StyleSheet.create({
   pullImage: { width: 40, height: 40, opacity: 0.9 },
   title: { height: 35, justifyContent: 'center', paddingLeft: 16 },
   titleText: { fontSize: 14, fontWeight: 'bold', color: Palette.darkText },
-  tile: { backgroundColor: Palette.white, paddingVertical: 18, alignItems: 'center' },
+  tileOfFour: { width: '25%', backgroundColor: Palette.white, paddingVertical: 18, alignItems: 'center' },
+  tileOfFive: { width: '20%', backgroundColor: Palette.white, paddingVertical: 18, alignItems: 'center' },
   badge: {
     width: 42,
     height: 42,

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Palette } from '../../kit/palette';
+import { cellButton, cellRow, cellText } from '../../kit/plain_cells';
 import { clock } from '../../platform/clock';
 import { Routes, type RouteContext } from '../routes';
 import { ScopeWidget } from '../../features/scope/scope_widget';
@@ -67,7 +68,7 @@ export function KestrunePage() {
       case 'figures':
         return shown ? <FigureSections figures={shown} charts={chartsDue} width={width} navigation={navigation} guard={guard} /> : null;
       case 'tiles':
-        return <TileSection counts={shown ?? NO_COUNTS} width={width} navigation={navigation} guard={guard} />;
+        return <TileSection counts={shown ?? NO_COUNTS} navigation={navigation} guard={guard} />;
     }
   };
 
@@ -138,13 +139,13 @@ const FigureSections = memo(function FigureSections({
   );
 });
 
-const TileSection = memo(function TileSection({ counts, width, navigation, guard }: SectionProps & { counts: TileCounts; width: number }) {
+const TileSection = memo(function TileSection({ counts, navigation, guard }: SectionProps & { counts: TileCounts }) {
   return (
     <>
       <SectionTitle text="常用功能" />
       <View style={styles.tiles} testID="home-tiles">
         {iconList(navigation, counts, guard).map((entry) => (
-          <MainItem key={entry.title} entry={entry} width={width / 4} />
+          <MainItem key={entry.title} entry={entry} perRow={4} />
         ))}
       </View>
     </>
@@ -153,64 +154,73 @@ const TileSection = memo(function TileSection({ counts, width, navigation, guard
 
 type Guard = (action: () => void) => () => void;
 
+/** One counter: its figure over its title; a tap opens the list behind it. */
 function _tabItem({
   dataText = '',
-  flex = 2,
+  wide = false,
   onTap,
-  padding,
+  opens,
   title = '',
 }: {
   dataText?: string;
-  flex?: number;
+  /** The first counter of a row, which takes 3 shares of its width and not 2. */
+  wide?: boolean;
   onTap: () => void;
-  padding?: object;
+  /** What a tap opens, for screen readers (phones). */
+  opens: string;
   title?: string;
 }) {
-  return (
-    <Pressable key={title} style={[{ flex }, padding]} onPress={onTap} accessibilityRole="button" testID={`home-counter-${title}`}>
-      <View style={styles.cell}>
-        <Text style={styles.cellValue} numberOfLines={1}>
-          {dataText}
-        </Text>
-        <Text style={styles.cellTitle}>{title}</Text>
-      </View>
-    </Pressable>
-  );
+  return cellButton(title, {
+    style: wide ? styles.wideCell : styles.cell,
+    onPress: onTap,
+    hint: `打开${opens}`,
+    testID: `home-counter-${title}`,
+    children: [
+      cellText('value', { style: styles.cellValue, text: dataText }),
+      cellText('title', { style: styles.cellTitle, text: title, lines: 'wrap' }),
+    ],
+  });
 }
 
 function _tabRowRealTimeData(data: RealTimeCounters, navigation: Navigation, guard: Guard) {
   const open = (tabIndex: number) => guard(() => Routes.toSalesList(navigation, { tabIndex }));
-  return (
-    <View style={styles.row} testID="home-real-time">
-      {_tabItem({
+  const opens = '线索列表';
+  return cellRow(
+    styles.row,
+    [
+      _tabItem({
         title: '未读/跟进中',
         dataText: counterText(data.following, '0/0'),
-        flex: 3,
-        padding: styles.firstCell,
+        wide: true,
         onTap: guard(() => Routes.toSalesList(navigation)),
-      })}
-      {_tabItem({ title: '当月成交', dataText: counterText(data.completed, '0'), onTap: open(1) })}
-      {_tabItem({ title: '疑似战败', dataText: counterText(data.suspectedDefeat, '0'), onTap: open(2) })}
-      {_tabItem({ title: '当月战败', dataText: counterText(data.defeated, '0'), onTap: open(3) })}
-    </View>
+        opens,
+      }),
+      _tabItem({ title: '当月成交', dataText: counterText(data.completed, '0'), onTap: open(1), opens }),
+      _tabItem({ title: '疑似战败', dataText: counterText(data.suspectedDefeat, '0'), onTap: open(2), opens }),
+      _tabItem({ title: '当月战败', dataText: counterText(data.defeated, '0'), onTap: open(3), opens }),
+    ],
+    'home-real-time',
   );
 }
 
 function _tabRowSummarizedData(data: LeadSummary, navigation: Navigation, guard: Guard) {
   const onTap = guard(() => Routes.toSalesSummarized(navigation));
-  return (
-    <View style={styles.row} testID="home-summarized">
-      {_tabItem({ title: '当日意向', dataText: counterText(data.intentedCurrentDay, '0'), onTap })}
-      {_tabItem({ title: '当日合同', dataText: counterText(data.contractCurrentDay, '0'), onTap })}
-      {_tabItem({ title: '当月应交付', dataText: counterText(data.planDeliverSum, '0'), onTap })}
-      {_tabItem({ title: '当月待交付', dataText: counterText(data.waitingDeliverTotal, '0'), onTap })}
-    </View>
+  const opens = '线索汇总';
+  return cellRow(
+    styles.row,
+    [
+      _tabItem({ title: '当日意向', dataText: counterText(data.intentedCurrentDay, '0'), onTap, opens }),
+      _tabItem({ title: '当日合同', dataText: counterText(data.contractCurrentDay, '0'), onTap, opens }),
+      _tabItem({ title: '当月应交付', dataText: counterText(data.planDeliverSum, '0'), onTap, opens }),
+      _tabItem({ title: '当月待交付', dataText: counterText(data.waitingDeliverTotal, '0'), onTap, opens }),
+    ],
+    'home-summarized',
   );
 }
 
 /** The ten tiles, in order; none depends on a permission. */
 function iconList(navigation: Navigation, page: TileCounts, guard: Guard): TileEntry[] {
-  const tile = (title: string, shows: { count: string } | { icon: ImageSourcePropType }, onTap: () => void): TileEntry => ({
+  const tile = (title: string, shows: { count: string } | { icon: number }, onTap: () => void): TileEntry => ({
     title,
     ...shows,
     size: 42,
@@ -243,8 +253,8 @@ function WaitingOverlay() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
   row: { flexDirection: 'row', backgroundColor: Palette.white, paddingVertical: 12 },
-  firstCell: { paddingLeft: 10 },
-  cell: { alignItems: 'center' },
+  wideCell: { flex: 3, paddingLeft: 10, alignItems: 'center' },
+  cell: { flex: 2, alignItems: 'center' },
   cellValue: { fontSize: 16, fontWeight: '600', color: Palette.accentBlue },
   cellTitle: { fontSize: 13, color: Palette.greyText, marginTop: 4 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Palette.white },

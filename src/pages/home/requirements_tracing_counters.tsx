@@ -1,8 +1,9 @@
 /** The requirement counters of the commodity home: four counts, each opening the tracking report at its state. */
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../../kit/palette';
+import { cellButton, cellText } from '../../kit/plain_cells';
 import { Routes, type RouteContext } from '../routes';
 import type { TrackingCounts } from '../../common/model/adaptive_approval_statistics';
 
@@ -23,18 +24,17 @@ export interface RequirementsTracingCountersProps {
 }
 
 export function RequirementsTracingCounters({ onTap, data, context }: RequirementsTracingCountersProps) {
-  const _tabItemData = ({ index, num, title }: { index: number; num: number; title: string }) => (
-    <Pressable
-      key={title}
-      style={styles.counter}
-      onPress={() => Routes.toRequirementsTracing(context, { approvalDemandTrackingState: index })}
-      accessibilityRole="button"
-      testID={`commodity-counter-${title}`}
-    >
-      <Text style={styles.num}>{String(num)}</Text>
-      <Text style={styles.title}>{title}</Text>
-    </Pressable>
-  );
+  const _tabItemData = ({ index, num, title }: { index: number; num: number; title: string }) =>
+    cellButton(title, {
+      style: styles.counter,
+      onPress: () => Routes.toRequirementsTracing(context, { approvalDemandTrackingState: index }),
+      hint: '打开需求跟踪',
+      testID: `commodity-counter-${title}`,
+      children: [
+        cellText('num', { style: styles.num, text: String(num), lines: 'wrap' }),
+        cellText('title', { style: styles.title, text: title, lines: 'wrap' }),
+      ],
+    });
   return (
     <Pressable style={styles.row} onPress={onTap} accessible={false} tabIndex={-1} testID="commodity-counters">
       {COUNTERS.map(({ title, key }, index) => _tabItemData({ index, num: data[key], title }))}
