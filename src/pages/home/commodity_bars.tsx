@@ -8,7 +8,7 @@ import type { CommoditySummary } from '../../common/model/adaptive_approval_stat
 import { efficiencyShares, salesBar, salesShares } from './commodity_figures';
 
 /** A bar: a grey track of `track` width, filled to `fill` of it, with a white dot inside the end when `dot`. */
-function bar(key: string, { track, fill, color, dot }: { track: number; fill: number; color: string; dot: boolean }) {
+function trackBar(key: string, { track, fill, color, dot }: { track: number; fill: number; color: string; dot: boolean }) {
   const filled = Math.max(0, Math.min(1, fill)) * track;
   return cellRow(
     registeredStyle(`bar track ${track}`, () => ({ ...TRACK, width: track })),
@@ -50,7 +50,7 @@ export function SalesCard({ summary, width, onTap }: { summary: CommoditySummary
         styles.barRow,
         [
           barLabel('label', { num: String(row.num), title: row.title, style: styles.salesLabel }),
-          bar('bar', { track: width - 104, color: row.color, ...salesBar(row.share) }),
+          trackBar('bar', { track: width - 104, color: row.color, ...salesBar(row.share) }),
         ],
         `commodity-sales-${row.title}`,
         row.title,
@@ -76,7 +76,7 @@ export function EfficiencyCard({ summary, width, onTap }: { summary: CommoditySu
       styles.halfRow,
       [
         barLabel('label', { num: `${bars[i].num}天`, title: bars[i].title, style: styles.efficiencyLabel }),
-        bar('bar', { track, fill: shares[i], color: bars[i].color, dot: true }),
+        trackBar('bar', { track, fill: shares[i], color: bars[i].color, dot: true }),
       ],
       `commodity-efficiency-${bars[i].title}`,
       bars[i].title,
