@@ -1,7 +1,8 @@
 /** "我审批的": the demands waiting for the user, handled by the user and filed by the user. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { buildTabItem } from '../../kit/build_tab_item';
 import { Palette } from '../../kit/palette';
@@ -19,11 +20,7 @@ export function Approval({ tabIndex = 0 }: ApprovalArgs) {
   const page = useApproval(tabIndex, navigation);
   const m = page.model;
   // The rows get one function for the whole life of the page, which calls the hook's latest.
-  const latestResult = useRef(page.onResult);
-  useLayoutEffect(() => {
-    latestResult.current = page.onResult;
-  });
-  const onResult = useCallback((value: ClosingMap | null) => latestResult.current(value), []);
+  const onResult = useLatestCallback((value: ClosingMap | null) => page.onResult(value));
   const renderRow = useCallback(
     (row: DemandListItem, index: number) => (
       <BuildApprovalListItem data={row} tabIndex={m.tabIndex} onResult={onResult} testID={`approval-row-${index}`} />
