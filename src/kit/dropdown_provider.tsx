@@ -6,6 +6,7 @@
  */
 import React, { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { focusedNode, focusFirstWithin, focusNode, setInert, trapFocus } from '../platform/inert';
 
@@ -40,14 +41,10 @@ export function DropdownProvider({ ref, onHide, bodyBuilder }: DropdownProviderP
   /** What had the focus when the panel opened (kept across a panel replacing another). */
   const opener = useRef<unknown>(null);
 
-  const hide = () => {
+  // One function for every render; a call runs the latest render's close (Escape included).
+  const hide = useLatestCallback(() => {
     setLayer((current) => ({ shown: false, overlay: null, key: current.key }));
     onHide?.();
-  };
-  // Escape runs the close of the latest build.
-  const hideNow = useRef(hide);
-  useLayoutEffect(() => {
-    hideNow.current = hide;
   });
 
   useImperativeHandle(ref, () => ({
@@ -67,8 +64,8 @@ export function DropdownProvider({ ref, onHide, bodyBuilder }: DropdownProviderP
       return;
     }
     focusFirstWithin(dim.current);
-    return trapFocus(dim.current, () => hideNow.current());
-  }, [layer.shown, layer.key]);
+    return trapFocus(dim.current, hide);
+  }, [layer.shown, layer.key, hide]);
 
   return (
     <View style={styles.host}>

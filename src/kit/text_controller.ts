@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import useLatestCallback from 'use-latest-callback';
 
 /**
  * The text of an input that its owner keeps across renders (a form reads it when it
@@ -100,18 +101,14 @@ export function useDebouncedReport<T>(
   cancel: () => void;
 } {
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; value: T } | null>(null);
-  const latest = useRef(report);
-  useLayoutEffect(() => {
-    latest.current = report;
-  });
-
-  const fire = useCallback(() => {
+  // A report that fires runs the latest render's `report`.
+  const fire = useLatestCallback(() => {
     const current = pending.current;
     if (!current) return;
     clearTimeout(current.timer);
     pending.current = null;
-    latest.current?.(current.value);
-  }, []);
+    report?.(current.value);
+  });
 
   const schedule = useCallback(
     (value: T) => {

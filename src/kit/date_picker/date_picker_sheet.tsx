@@ -1,6 +1,7 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import useLatestCallback from 'use-latest-callback';
 
 import { clampDay, dayBounds, DayValue, dayOptions, monthOptions, toDate, toDayValue, yearOptions } from './date_wheel';
 
@@ -121,10 +122,6 @@ function WheelColumn({ values, selected, format, onSelect, testID }: WheelColumn
   const padding = ITEM_HEIGHT * Math.floor(VISIBLE_ITEMS / 2);
   // Native scroll views start here even before the first layout; the effect below covers the rest.
   const [initialOffset] = useState(() => ({ x: 0, y: index * ITEM_HEIGHT }));
-  const latest = useRef({ values, selected, onSelect });
-  useLayoutEffect(() => {
-    latest.current = { values, selected, onSelect };
-  });
 
   useEffect(() => {
     const y = index * ITEM_HEIGHT;
@@ -139,14 +136,14 @@ function WheelColumn({ values, selected, format, onSelect, testID }: WheelColumn
     [],
   );
 
-  const settle = () => {
+  // Run from a timer: it reads the latest render's values and choice.
+  const settle = useLatestCallback(() => {
     settleTimer.current = null;
-    const { values, selected, onSelect } = latest.current;
     const nearest = Math.min(values.length - 1, Math.max(0, Math.round(offset.current / ITEM_HEIGHT)));
     const y = nearest * ITEM_HEIGHT;
     if (Math.abs(offset.current - y) >= 1) scroller.current?.scrollTo({ y, animated: true });
     if (values[nearest] !== selected) onSelect(values[nearest]);
-  };
+  });
 
   const scheduleSettle = () => {
     if (settleTimer.current) clearTimeout(settleTimer.current);

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import useLatestCallback from 'use-latest-callback';
 
 import { LoadView } from '../../../features/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
@@ -61,20 +62,17 @@ function EntryDialog({
 }) {
   const dialog = useRef<View>(null);
   // Escape runs the cancel of the latest build.
-  const cancel = useRef(onCancel);
-  useLayoutEffect(() => {
-    cancel.current = onCancel;
-  });
+  const cancel = useLatestCallback(() => onCancel());
   // The field takes the focus while the dialog is open; a close gives it back to the opener.
   useLayoutEffect(() => {
     const opener = focusedNode();
     focusFirstWithin(dialog.current);
-    const release = trapFocus(dialog.current, () => cancel.current());
+    const release = trapFocus(dialog.current, cancel);
     return () => {
       release();
       focusNode(opener);
     };
-  }, []);
+  }, [cancel]);
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
