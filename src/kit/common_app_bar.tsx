@@ -2,13 +2,12 @@ import React, { ReactNode, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { usePageClose } from './page_scope';
+import { type ClosingMap, usePageClose } from './page_scope';
 import { Palette } from './palette';
 
 const backImage = require('../../assets/images/icons/back.png');
 
-/** The closing map of a page: "hasDataModified" true tells the opener to reload. */
-export type ClosingMap = { hasDataModified?: boolean } & Record<string, unknown>;
+export type { ClosingMap } from './page_scope';
 
 export interface CommonAppBarOptions {
   /** False: no leading view at all. */

@@ -1,4 +1,4 @@
-import type { ClosingMap } from './common_app_bar';
+import type { ClosingMap } from './page_scope';
 
 /** The pages a shared list or table page opens; the page hands them in, since the kit knows no page. */
 export interface ListRoutes {

@@ -12,7 +12,7 @@ import {
 } from './change_queue';
 
 const item = (key: string, value = `${key}-now`) => ({ key, value: { value } });
-const picked = (...keys: string[]) => ({ hasDataModified: true, selectedKeys: keys, selectedData: keys.map((k) => item(k)) });
+const picked = (...keys: string[]): Selection => ({ selectedKeys: keys, selectedData: keys.map((k) => item(k)) });
 
 describe('the change queue', () => {
   test('three added, the middle one deleted, added again: each field once, keys beside their entries', () => {
@@ -32,11 +32,6 @@ describe('the change queue', () => {
     expect(q.queuedKeys).toEqual(['contacts', 'expect_in_time', 'platform']);
     expect(checkData(q.changeItems)).toBe(false);
     expect(checkData([])).toBe(true);
-  });
-
-  test.each([[null], [{ hasDataModified: false }], [{ selectedKeys: ['a'] }]])('an answer %j adds nothing', (answer) => {
-    const q = { changeItems: [], queuedKeys: [] };
-    expect(addPicked(q, answer)).toBe(q);
   });
 
   test('the picker: a queued field is refused, ticking A, B, C and unticking B keeps A, C in order', () => {

@@ -54,18 +54,14 @@ export interface ChangeQueue {
   queuedKeys: string[];
 }
 
-/** Appends the fields the picker handed back; anything but a modified answer changes nothing. */
-export function addPicked(queue: ChangeQueue, answer: unknown): ChangeQueue {
-  const a = answer as { hasDataModified?: unknown; selectedData?: unknown; selectedKeys?: unknown } | null;
-  if (!a || a.hasDataModified !== true) return queue;
-  const data = Array.isArray(a.selectedData) ? (a.selectedData as CategoryItem[]) : [];
-  const keys = Array.isArray(a.selectedKeys) ? (a.selectedKeys as string[]) : [];
+/** Appends the fields the picker handed back. */
+export function addPicked(queue: ChangeQueue, picked: Selection): ChangeQueue {
   return {
     changeItems: [
       ...queue.changeItems,
-      ...data.map((item) => ({ change_category: item.key, change_plan: item.value?.value, change_after: '' })),
+      ...picked.selectedData.map((item) => ({ change_category: item.key, change_plan: item.value?.value, change_after: '' })),
     ],
-    queuedKeys: [...queue.queuedKeys, ...keys],
+    queuedKeys: [...queue.queuedKeys, ...picked.selectedKeys],
   };
 }
 

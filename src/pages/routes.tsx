@@ -14,7 +14,6 @@ import type { Id } from '../common/load/reply';
 import type { ActivityListItem } from '../common/model/adaptive_activity';
 import type { DemandCounts, DemandFields } from '../common/model/demand_records';
 import type { TopTab } from '../lib/approval_status';
-import type { ClosingMap } from '../kit/common_app_bar';
 import type { ListRoutes } from '../kit/list_routes';
 import type {
   AgreeArgs,
@@ -29,7 +28,7 @@ import type {
   TargetDetailArgs,
   TerminationArgs,
 } from './page_args';
-import { openRequest } from './page_results';
+import { openRequest, type PageResult } from './page_results';
 
 export type { ClosingMap } from '../kit/common_app_bar';
 export type { RootStackParamList } from './page_args';
@@ -39,15 +38,16 @@ export interface RouteContext {
   dispatch(action: NavigationAction): void;
 }
 
-type Result = Promise<ClosingMap | null>;
+/** The future of page `N`'s closing value; null when it went away without one. */
+type Result<N extends PageName> = Promise<PageResult<N> | null>;
 
 function route<N extends PageName>(name: N, args: PageArgs[N]) {
   const { requestId, result } = openRequest();
   const params: PageParams<N> = { ...args, requestId };
-  return { name, params, result: result as Result };
+  return { name, params, result: result as Result<N> };
 }
 
-function push<N extends PageName>(context: RouteContext, name: N, args: PageArgs[N]): Result {
+function push<N extends PageName>(context: RouteContext, name: N, args: PageArgs[N]): Result<N> {
   const r = route(name, args);
   context.dispatch(StackActions.push(r.name, r.params));
   return r.result;
@@ -62,51 +62,58 @@ export class Routes {
     void push(context, 'AccessList', {});
   }
 
-  static toAdaptiveApprovalScope(context: RouteContext): Result {
+  static toAdaptiveApprovalScope(context: RouteContext): Result<'AdaptiveApprovalScope'> {
     return push(context, 'AdaptiveApprovalScope', {});
   }
 
-  static toAddApproval(context: RouteContext, { data = null, type = 'add' }: { data?: DemandFields | null; type?: string } = {}): Result {
+  static toAddApproval(
+    context: RouteContext,
+    { data = null, type = 'add' }: { data?: DemandFields | null; type?: string } = {},
+  ): Result<'AddApproval'> {
     return push(context, 'AddApproval', { type, data });
   }
 
-  static toAgency(context: RouteContext, groups: DealerGroup[]): Result {
+  static toAgency(context: RouteContext, groups: DealerGroup[]): Result<'Agency'> {
     return push(context, 'Agency', { groups });
   }
 
-  static toAgree(context: RouteContext, args: AgreeArgs): Result {
+  static toAgree(context: RouteContext, args: AgreeArgs): Result<'Agree'> {
     return push(context, 'Agree', args);
   }
 
-  static toAgreeActivity(context: RouteContext, activityNo: string): Result {
+  static toAgreeActivity(context: RouteContext, activityNo: string): Result<'AgreeActivity'> {
     return push(context, 'AgreeActivity', { activityNo });
   }
 
-  static toAllApprovalList(context: RouteContext, summaryCounts: DemandCounts, tabIndex: number): Result {
+  static toAllApprovalList(context: RouteContext, summaryCounts: DemandCounts, tabIndex: number): Result<'AllApprovalList'> {
     return push(context, 'AllApprovalList', { summaryCounts, tabIndex });
   }
 
-  static toApproval(context: RouteContext, tabIndex: number): Result {
+  static toApproval(context: RouteContext, tabIndex: number): Result<'Approval'> {
     return push(context, 'Approval', { tabIndex });
   }
 
-  static toApprovalActivity(context: RouteContext): Result {
+  static toApprovalActivity(context: RouteContext): Result<'ApprovalActivity'> {
     return push(context, 'ApprovalActivity', {});
   }
 
-  static toApprovalDetail(context: RouteContext, id: unknown, { topTabList = null }: { topTabList?: TopTab[] | null } = {}): Result {
+  static toApprovalDetail(
+    context: RouteContext,
+    id: unknown,
+    { topTabList = null }: { topTabList?: TopTab[] | null } = {},
+  ): Result<'ApprovalDetail'> {
     return push(context, 'ApprovalDetail', { topTabList, id, replaced: null });
   }
 
-  static toApprovalManager(context: RouteContext, domesticOrOverseas: unknown): Result {
+  static toApprovalManager(context: RouteContext, domesticOrOverseas: unknown): Result<'ApprovalManager'> {
     return push(context, 'ApprovalManager', { domesticOrOverseas });
   }
 
-  static toApprovalRefuse(context: RouteContext, demandId: Id): Result {
+  static toApprovalRefuse(context: RouteContext, demandId: Id): Result<'ApprovalRefuse'> {
     return push(context, 'ApprovalRefuse', { demandId });
   }
 
-  static toArea(context: RouteContext, areaList: AreaArgs['areaList']): Result {
+  static toArea(context: RouteContext, areaList: AreaArgs['areaList']): Result<'Area'> {
     return push(context, 'Area', { areaList });
   }
 
@@ -114,11 +121,11 @@ export class Routes {
     void push(context, 'AuthSet', {});
   }
 
-  static toBasedCode(context: RouteContext): Result {
+  static toBasedCode(context: RouteContext): Result<'BasedCode'> {
     return push(context, 'BasedCode', {});
   }
 
-  static toChangeCategoryList(context: RouteContext, demandId: unknown, queuedKeys: string[]): Result {
+  static toChangeCategoryList(context: RouteContext, demandId: unknown, queuedKeys: string[]): Result<'ChangeCategoryList'> {
     return push(context, 'ChangeCategoryList', { demandId, queuedKeys });
   }
 
@@ -159,15 +166,15 @@ export class Routes {
   }
 
   /** Sign-in on top of the current pages (adding an account). */
-  static toLogin(context: RouteContext): Result {
+  static toLogin(context: RouteContext): Result<'Login'> {
     return push(context, 'Login', {});
   }
 
-  static toNewPerformChange(context: RouteContext, args: NewPerformChangeArgs): Result {
+  static toNewPerformChange(context: RouteContext, args: NewPerformChangeArgs): Result<'NewPerformChange'> {
     return push(context, 'NewPerformChange', args);
   }
 
-  static toNotToAccept(context: RouteContext): Result {
+  static toNotToAccept(context: RouteContext): Result<'NotToAccept'> {
     return push(context, 'NotToAccept', {});
   }
 
@@ -179,15 +186,15 @@ export class Routes {
     void push(context, 'RealTime', {});
   }
 
-  static toRefuse(context: RouteContext, args: RefuseArgs): Result {
+  static toRefuse(context: RouteContext, args: RefuseArgs): Result<'Refuse'> {
     return push(context, 'Refuse', args);
   }
 
-  static toRefuseActivity(context: RouteContext, activityNo: string): Result {
+  static toRefuseActivity(context: RouteContext, activityNo: string): Result<'RefuseActivity'> {
     return push(context, 'RefuseActivity', { activityNo });
   }
 
-  static toRefuseContractApproval(context: RouteContext, groupIds: string): Result {
+  static toRefuseContractApproval(context: RouteContext, groupIds: string): Result<'RefuseContractApproval'> {
     return push(context, 'RefuseContractApproval', { groupIds });
   }
 
@@ -197,7 +204,7 @@ export class Routes {
   }
 
   /** Sign-in in place of every page. */
-  static toRemoveUntilLogin(context: RouteContext): Result {
+  static toRemoveUntilLogin(context: RouteContext): Result<'Login'> {
     const r = route('Login', {});
     context.dispatch(CommonActions.reset({ index: 0, routes: [{ name: r.name, params: r.params }] }));
     return r.result;
@@ -216,7 +223,7 @@ export class Routes {
     void push(context, 'RequirementsTracing', { approvalDemandTrackingState });
   }
 
-  static toResultsProvided(context: RouteContext, args: ResultsProvidedArgs): Result {
+  static toResultsProvided(context: RouteContext, args: ResultsProvidedArgs): Result<'ResultsProvided'> {
     return push(context, 'ResultsProvided', args);
   }
 
@@ -224,7 +231,7 @@ export class Routes {
     void push(context, 'ReturnedDetail', targetDetail(agencyNames, conditionList, cell));
   }
 
-  static toRevocation(context: RouteContext, demandId: Id): Result {
+  static toRevocation(context: RouteContext, demandId: Id): Result<'Revocation'> {
     return push(context, 'Revocation', { demandId });
   }
 
@@ -240,11 +247,11 @@ export class Routes {
     void push(context, 'SalesSummarized', {});
   }
 
-  static toScopeSet(context: RouteContext): Result {
+  static toScopeSet(context: RouteContext): Result<'ScopeSet'> {
     return push(context, 'ScopeSet', {});
   }
 
-  static toSingleActivity(context: RouteContext, activityRow: ActivityListItem): Result {
+  static toSingleActivity(context: RouteContext, activityRow: ActivityListItem): Result<'SingleActivity'> {
     return push(context, 'SingleActivity', { activityRow });
   }
 
@@ -256,7 +263,7 @@ export class Routes {
     void push(context, 'TerminalDetail', targetDetail(agencyNames, conditionList, cell));
   }
 
-  static toTermination(context: RouteContext, args: TerminationArgs): Result {
+  static toTermination(context: RouteContext, args: TerminationArgs): Result<'Termination'> {
     return push(context, 'Termination', args);
   }
 }

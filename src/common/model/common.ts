@@ -321,12 +321,6 @@ export interface ProjectLeader {
   name: string;
 }
 
-/** A leader handed back by the leader list, or null for anything else. */
-export function asProjectLeader(value: unknown): ProjectLeader | null {
-  const map = readMap(value);
-  return map !== null && typeof map.name === 'string' ? { id: readId(map.id), name: map.name } : null;
-}
-
 /** An option of a form's list: its caption and the value the record stores. */
 export type FormOption = { key: string; value: FieldValue };
 export type FormOptionLists = Record<string, FormOption[]>;

@@ -10,7 +10,6 @@ import { enterTextField, rowText } from '../../kit/right_text_field';
 import { enterTextArea } from '../../kit/text_area_fields';
 import { keyboardVisibility } from '../../platform/keyboard_visibility';
 import { bothSidesTitle, empty, requirementDescriptionItemRow } from '../../kit/widget_approval_item';
-import { readDemandFields, readFieldValue } from '../../common/model/demand_records';
 import { Routes } from '../routes';
 import { cellFiller } from './cell_filler';
 import type { DemandRow } from './configuration/demand';
@@ -51,9 +50,10 @@ async function pick(model: AddApprovalModel, row: DemandRow) {
 async function pickBaseCode(model: AddApprovalModel, key: string) {
   keyboardVisibility.dismiss();
   const value = await Routes.toBasedCode(model.navigation);
-  if (!value || !('based_code' in value) || !value.data || typeof value.data !== 'object') return;
-  model.work.record = getVehicleData(model.work.record, readDemandFields(value.data));
-  model.work.record[key] = readFieldValue(value.based_code);
+  // The back arrow's closing map picks nothing.
+  if (!value || !('based_code' in value)) return;
+  model.work.record = getVehicleData(model.work.record, value.data);
+  model.work.record[key] = value.based_code;
   composeSpecificNeeds(model);
 }
 

@@ -20,6 +20,7 @@ import { Routes, type RouteContext } from '../routes';
 import { type FormValues, isAllRequired, setData, setName, textOf } from './demand_form';
 import { useApprovalSends } from './use_approval_sends';
 import { type Mode, moreActions, stateLabel, WorkingForm } from './working_form';
+import type { PageResult } from '../page_results';
 
 const FORM_TITLE = '适应性新商品需求';
 
@@ -31,7 +32,7 @@ export interface EntryDialog {
 
 export function useAddApproval({ type: openedAs = 'add', data: handedIn }: AddApprovalArgs) {
   const navigation: RouteContext = useNavigation();
-  const close = usePageClose();
+  const close = usePageClose<PageResult<'AddApproval'>>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // The working record and the picker labels belong to this page; the opener's map stays as it was.

@@ -14,6 +14,7 @@ import { showAlertDialog } from '../../kit/alert_dialog';
 import { generateSimpleDialog } from '../../kit/generate_simple_dialog';
 import { usePageSettle } from '../../kit/page_scope';
 import type { TextController } from '../../kit/text_controller';
+import type { PageResult } from '../page_results';
 import { Routes, type RouteContext } from '../routes';
 import { hasNoNumber, matchedPhone } from './demand_form';
 import { stateLabel, type WorkingForm } from './working_form';
@@ -23,7 +24,7 @@ interface SendsInput {
   work: WorkingForm;
   /** False once the page has gone. */
   alive: RefObject<boolean>;
-  close: (value?: unknown) => void;
+  close: (value?: PageResult<'AddApproval'>) => void;
   isComplete: boolean;
   optionsLoaded: boolean;
   specificNeedsController: TextController;

@@ -10,12 +10,13 @@ import { Palette } from '../../kit/palette';
 import { RefreshableList } from '../../features/list/refreshable_list';
 import { PageSpinner } from '../../kit/page_spinner';
 import type { ApprovalManagerArgs } from '../page_args';
+import type { PageResult } from '../page_results';
 
 export const APPROVAL_MANAGER_PAGE_SIZE = 20;
 
 /** The users who may lead a project in the market, page by page; a tap hands the row back. */
 export function ApprovalManager({ domesticOrOverseas }: ApprovalManagerArgs) {
-  const close = usePageClose();
+  const close = usePageClose<PageResult<'ApprovalManager'>>();
   const list = usePagedList<ProjectLeader>({
     load: async (page, size) => pageReplyFrom(await Common.getApprovalManager({ domesticOrOverseas, limit: size, page }), page),
     pageSize: APPROVAL_MANAGER_PAGE_SIZE,

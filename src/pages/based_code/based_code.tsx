@@ -8,6 +8,7 @@ import { Palette } from '../../kit/palette';
 import { RefreshableList } from '../../features/list/refreshable_list';
 import { PageSpinner } from '../../kit/page_spinner';
 import { BasedCodeRow, useBasedCode } from './use_based_code';
+import type { PageResult } from '../page_results';
 
 const searchIcon = require('../../../assets/images/search.png');
 /** No focus ring around the web's text field: the rounded box is the frame. */
@@ -37,7 +38,7 @@ function SearchBtn({ value, onChanged }: { value: string; onChanged: (text: stri
 
 /** Base-code picker: closes with {"based_code": the row's product model, "data": the row's fields}. */
 export function BasedCode() {
-  const close = usePageClose();
+  const close = usePageClose<PageResult<'BasedCode'>>();
   const { list, searchInput, onSearchChanged } = useBasedCode();
   const listRef = useRef<FlashListRef<BasedCodeRow>>(null);
   // A new search starts again at the top of the list.

@@ -15,6 +15,7 @@ import { TextBtn } from '../../kit/text_btn';
 import { ChangeCategoryData } from '../../lib/change_category_data';
 import type { ChangeCategoryListArgs } from '../page_args';
 import { tapCategory, type CategoryItem, type Selection } from '../../lib/change_queue';
+import type { PageResult } from '../page_results';
 
 function Mark({ ticked }: { ticked: boolean }) {
   return (
@@ -33,7 +34,7 @@ function Mark({ ticked }: { ticked: boolean }) {
 
 /** The fields a change may touch now; the ticked ones are handed back by "选择". */
 export function ChangeCategoryList({ demandId, queuedKeys: queued }: ChangeCategoryListArgs) {
-  const close = usePageClose();
+  const close = usePageClose<PageResult<'ChangeCategoryList'>>();
   const queuedKeys = Array.isArray(queued) ? queued : [];
   const fields = useLoad(() => Common.getCanEditInChange(demandId as Id), { initialArgs: [] });
   const [selection, setSelection] = useState<Selection>({ selectedKeys: [], selectedData: [] });

@@ -16,6 +16,7 @@ import { readScopeChoice, type ScopeOption } from '../../common/model/common';
 import type { AreaArgs } from '../page_args';
 import { PickerActions } from './widget/picker_actions';
 import { buildScopeTitle } from '../../kit/scope_cells';
+import type { PageResult } from '../page_results';
 
 const GROUP_SIZE = 4;
 
@@ -55,7 +56,7 @@ export function dealersOfAreas(chosenAreas: Readonly<Record<string, ScopeOption>
 
 export function Area({ areaList }: AreaArgs) {
   const store = useAppStore();
-  const close = usePageClose();
+  const close = usePageClose<PageResult<'Area'>>();
   const [areaItems, setAreaItems] = useState<ScopeOption[]>(() => (areaList ?? []).map((entry) => ({ ...entry })));
   // A copy of the store's choice: taps change only the page until "选择".
   const [chosenAreas, setChosenAreas] = useState<Record<string, ScopeOption> | null>(() => {

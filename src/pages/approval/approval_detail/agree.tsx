@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { LoadView, type LoadShown } from '../../../features/load/load_view';
 import { useLoad } from '../../../common/load/use_load';
 import { AdaptiveApproval } from '../../../common/model/adaptive_approval';
-import { asProjectLeader, Common, type FormOption } from '../../../common/model/common';
+import { Common, type FormOption } from '../../../common/model/common';
 import { showToast } from '../../../lib/toast';
 import { showActionSheet } from '../../../kit/action_sheet';
 import { usePageClose } from '../../../kit/page_scope';
@@ -48,8 +48,9 @@ export function Agree({ reviewTableIds, demandId, adaptiveFormValues, status, do
 
   const pickLeader = async () => {
     const value = await Routes.toApprovalManager(navigation, domesticOrOverseas);
-    if (value?.hasDataModified !== true) return;
-    const leader = asProjectLeader(value.data) ?? { id: null, name: '' };
+    // The back arrow's closing map chooses nobody.
+    if (!value || !('data' in value)) return;
+    const leader = value.data;
     setData((d) => ({ ...d, project_manager_id: leader.id }));
     setCaptions((c) => ({ ...c, projectManagerName: leader.name }));
   };

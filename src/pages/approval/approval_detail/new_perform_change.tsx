@@ -142,7 +142,8 @@ export function NewPerformChange({ demandId, filingDate }: NewPerformChangeArgs)
   const onAdd = async () => {
     Keyboard.dismiss();
     const answer = await Routes.toChangeCategoryList(navigation, demandId, queue.queuedKeys);
-    update((q) => addPicked(q, answer));
+    // The back arrow's closing map adds nothing.
+    if (answer && 'selectedKeys' in answer) update((q) => addPicked(q, answer));
   };
 
   const onTapType = async (item: ChangeItem, index: number) => {

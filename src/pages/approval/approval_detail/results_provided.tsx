@@ -44,8 +44,8 @@ export function ResultsProvided({ demandId, writeResult, replyTracking }: Result
 
   const toBasedCode = async (key: string) => {
     Keyboard.dismiss();
-    const answer = (await Routes.toBasedCode(navigation)) as Record<string, unknown> | null;
-    if (answer && hasValue(answer.based_code)) set(key, String(answer.based_code));
+    const answer = await Routes.toBasedCode(navigation);
+    if (answer && 'based_code' in answer && hasValue(answer.based_code)) set(key, answer.based_code);
   };
 
   const approval = () => {
