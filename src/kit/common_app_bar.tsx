@@ -7,8 +7,6 @@ import { Palette } from './palette';
 
 const backImage = require('../../assets/images/icons/back.png');
 
-export type { ClosingMap } from './page_scope';
-
 export interface CommonAppBarOptions {
   /** False: no leading view at all. */
   automaticllyImplyLeading?: boolean;

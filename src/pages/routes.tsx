@@ -30,7 +30,7 @@ import type {
 } from './page_args';
 import { openRequest, type PageResult } from './page_results';
 
-export type { ClosingMap } from '../kit/common_app_bar';
+export type { ClosingMap } from '../kit/page_scope';
 export type { RootStackParamList } from './page_args';
 
 /** What opens a page: the navigation object of the calling page, or the root navigator. */

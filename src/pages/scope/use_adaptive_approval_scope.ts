@@ -4,7 +4,7 @@ import { type LoadStatus, useLoad } from '../../common/load/use_load';
 import { Common } from '../../common/model/common';
 import { permissionToMatch } from '../../common/util/permission_to_match';
 import type { ButtonListTap } from '../../kit/build_button_list';
-import type { ClosingMap } from '../../kit/common_app_bar';
+import type { ClosingMap } from '../../kit/page_scope';
 import { useAppStore } from '../../redux/hooks';
 import { UpdatedScope } from '../../redux/scope';
 import { readScopeOption, type ScopeOption } from '../../common/model/common';
